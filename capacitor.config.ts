@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.cubeloft.app',
+  appName: 'Cubeloft',
+  webDir: 'dist',
+};
+
+export default config;

@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('start-up', () => {
+  test('opens on the home route and keeps a stored value across a reload', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await expect(page.locator('.home-toolbar')).toBeVisible();
+    await expect(page).toHaveURL(/#\/home$/);
+
+    await page.evaluate(() => localStorage.setItem('LOCALE', JSON.stringify('de_DE')));
+    await page.reload();
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('LOCALE'))).toBe('"de_DE"');
+
+    await page.screenshot({ path: `e2e/screenshots/start_up-${testInfo.project.name}.png` });
+  });
+
+  test('shows the reason instead of a blank page when the store cannot be opened', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new Error('storage is disabled');
+        },
+      });
+    });
+    await page.goto('/');
+    await expect(page.getByText('Cubeloft could not start')).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText('storage is disabled');
+  });
+});

@@ -1,0 +1,60 @@
+import { navigation, translations } from '../kit/app_kit';
+import { localeFromTag, localeName } from '../kit/translations';
+import { localStore } from '../kit/local_store';
+import { orientationLock } from '../platform/orientation_lock';
+import { platformProfile } from '../platform/platform_profile';
+import { systemNavigation } from '../platform/system_navigation';
+import { StoreKeys } from '../constants/store_keys';
+import { AllBinding } from './modules/all_binding';
+import { AppPages, Routes } from './routes/app_pages';
+import type { TableLoader, TranslationTable } from '../kit/translations';
+
+export interface TranslationSet {
+  tables: Readonly<Record<string, TranslationTable>>;
+  loaders: Readonly<Record<string, TableLoader>>;
+}
+
+let started = false;
+
+/**
+ * The root's first build: orientation, language, registrations, routes, then
+ * "/home". Runs once per process whatever the view layer does.
+ */
+export async function startRoot(tables: TranslationSet): Promise<void> {
+  if (started) return;
+  started = true;
+  orientationLock()
+    .lockPortrait()
+    .catch((error: unknown) => console.log(`Error: orientation lock refused: ${String(error)}`));
+
+  translations.install(tables.tables, tables.loaders);
+  translations.fallbackLocale = { languageCode: 'en', countryCode: 'US' };
+  const deviceLocale = localeFromTag(platformProfile().deviceLocaleTag());
+  // Load the tables the first frame needs, so it is drawn in its language.
+  const store = localStore();
+  const storedLocale = store.hasData(StoreKeys.locale) ? String(store.read(StoreKeys.locale)) : undefined;
+  await translations
+    .preload(localeName(deviceLocale), deviceLocale.languageCode, ...(storedLocale ? [storedLocale] : []))
+    .catch((error: unknown) => console.log(`Error: ${String(error)}`));
+  await translations.changeLocale(deviceLocale);
+
+  AllBinding.dependencies();
+  navigation.setRoutes(AppPages.pages);
+  connectSystemNavigation();
+  void navigation.toNamed(Routes.home);
+  const requested = systemNavigation().requestedRoute();
+  if (requested !== undefined && requested !== Routes.home && navigation.hasRoute(requested)) {
+    void navigation.toNamed(requested);
+  }
+}
+
+function connectSystemNavigation(): void {
+  const system = systemNavigation();
+  system.listenBack(() => navigation.systemBack());
+  navigation.onTopRouteChanged((name) => system.showRoute(name));
+}
+
+/** Lets tests start the root again in a fresh process state. */
+export function resetRootForTests(): void {
+  started = false;
+}

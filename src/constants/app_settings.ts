@@ -1,0 +1,101 @@
+/**
+ * Deployment-time settings. The defaults are the build's own; the web build
+ * may override them with an "app-settings.json" beside index.html.
+ */
+export interface AppSettings {
+  /** Scheme and host (and port) of the catalogue server. */
+  catalogueBaseUrl: string;
+  /** Base address of the app store lookup ("/lookup?bundleId="). */
+  appStoreLookupBaseUrl: string;
+  /** The JSON document that stands in for remote config in the browser. */
+  remoteConfigUrl: string;
+  /** Which platform's branches the browser app takes. */
+  platform: 'android' | 'ios';
+  /** What the browser's stand-in for the game reports. */
+  gameInstalled: boolean;
+}
+
+export const DEFAULT_APP_SETTINGS: Readonly<AppSettings> = {
+  catalogueBaseUrl: 'http://127.0.0.1:8787',
+  appStoreLookupBaseUrl: 'http://127.0.0.1:8787',
+  remoteConfigUrl: 'http://127.0.0.1:8787/remote-config.json',
+  platform: 'android',
+  gameInstalled: true,
+};
+
+type Validator = (value: unknown) => boolean;
+
+const VALIDATORS: { [K in keyof AppSettings]: Validator } = {
+  catalogueBaseUrl: isHttpAddress,
+  appStoreLookupBaseUrl: isHttpAddress,
+  remoteConfigUrl: isHttpAddress,
+  platform: (value) => value === 'android' || value === 'ios',
+  gameInstalled: (value) => typeof value === 'boolean',
+};
+
+function isHttpAddress(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Overrides the defaults with the valid keys of `overrides`; the rest is logged and ignored. */
+export function mergeAppSettings(overrides: unknown, source: string): AppSettings {
+  const settings: AppSettings = { ...DEFAULT_APP_SETTINGS };
+  if (typeof overrides !== 'object' || overrides === null || Array.isArray(overrides)) {
+    console.log(`Error: ${source} is not a JSON object; default settings kept`);
+    return settings;
+  }
+  for (const [key, value] of Object.entries(overrides)) {
+    if (!(key in VALIDATORS)) {
+      console.log(`${source}: unknown key "${key}" ignored`);
+      continue;
+    }
+    const name = key as keyof AppSettings;
+    if (!VALIDATORS[name](value)) {
+      console.log(`Error: ${source}: "${key}" has an invalid value ${JSON.stringify(value)}; default kept`);
+      continue;
+    }
+    (settings as unknown as Record<string, unknown>)[name] = value;
+  }
+  return settings;
+}
+
+let current: AppSettings = { ...DEFAULT_APP_SETTINGS };
+
+export function appSettings(): Readonly<AppSettings> {
+  return current;
+}
+
+/** Start-up and tests install the settings in force. */
+export function installAppSettings(settings: AppSettings): void {
+  current = settings;
+}
+
+/** Reads "app-settings.json" beside the page; a missing file means the defaults. */
+export async function loadAppSettings(address = 'app-settings.json'): Promise<AppSettings> {
+  let response: Response;
+  try {
+    response = await fetch(address, { cache: 'no-store' });
+  } catch (error) {
+    console.log(`Error: ${address} could not be read (${String(error)}); default settings kept`);
+    return { ...DEFAULT_APP_SETTINGS };
+  }
+  // A development server answers a missing file with its HTML page.
+  const isJson = response.headers.get('content-type')?.includes('json') ?? false;
+  if (response.status === 404 || (response.ok && !isJson)) return { ...DEFAULT_APP_SETTINGS };
+  if (!response.ok) {
+    console.log(`Error: ${address} answered ${response.status}; default settings kept`);
+    return { ...DEFAULT_APP_SETTINGS };
+  }
+  try {
+    return mergeAppSettings(await response.json(), address);
+  } catch (error) {
+    console.log(`Error: ${address} is not valid JSON (${String(error)}); default settings kept`);
+    return { ...DEFAULT_APP_SETTINGS };
+  }
+}

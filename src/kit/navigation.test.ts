@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { Navigation } from './navigation';
+
+const page = () => null;
+
+describe('Navigation', () => {
+  it('closes the topmost dialog before the screen beneath it', () => {
+    const navigation = new Navigation();
+    void navigation.push(page, { routeName: '/home' });
+    void navigation.push(page);
+    void navigation.dialog(page);
+    navigation.back();
+    expect(navigation.stack.value.map((e) => e.kind)).toEqual(['page', 'page']);
+    navigation.back();
+    expect(navigation.stack.value.map((e) => e.kind)).toEqual(['page']);
+  });
+
+  it('settles a pushed page and a dialog with their results when they are removed', async () => {
+    const navigation = new Navigation();
+    void navigation.push(page, { routeName: '/home' });
+    const detail = navigation.push<string>(page);
+    const question = navigation.dialog<boolean>(page);
+    navigation.back(true);
+    await expect(question).resolves.toBe(true);
+    navigation.back('closed');
+    await expect(detail).resolves.toBe('closed');
+  });
+
+  it('never removes the bottom screen with back', () => {
+    const navigation = new Navigation();
+    void navigation.push(page, { routeName: '/home' });
+    navigation.back();
+    navigation.systemBack();
+    expect(navigation.stack.value).toHaveLength(1);
+  });
+
+  it('lets the topmost entry refuse system back, and restores the default when its handler goes', () => {
+    const navigation = new Navigation();
+    void navigation.push(page, { routeName: '/home' });
+    void navigation.dialog(page, { dismissible: false });
+    const downloading = navigation.top!;
+    let refused = 0;
+    navigation.setBackHandler(downloading.id, () => {
+      refused += 1;
+    });
+    navigation.systemBack();
+    expect(refused).toBe(1);
+    expect(navigation.top).toBe(downloading);
+
+    navigation.setBackHandler(downloading.id, undefined);
+    navigation.systemBack();
+    expect(navigation.stack.value).toHaveLength(1);
+  });
+
+  it('runs the binding before the named page is built, and announces the top route', () => {
+    const navigation = new Navigation();
+    const events: string[] = [];
+    navigation.setRoutes([
+      { name: '/home', page },
+      { name: '/creator', page: () => (events.push('build'), null), binding: { dependencies: () => events.push('bind') } },
+    ]);
+    navigation.onTopRouteChanged((name) => events.push(`top ${name}`));
+    void navigation.toNamed('/home');
+    void navigation.toNamed('/creator');
+    navigation.top!.render();
+    navigation.back();
+    expect(events).toEqual(['top /home', 'bind', 'top /creator', 'build', 'top /home']);
+    expect(() => navigation.toNamed('/nowhere')).toThrow('No route is named "/nowhere"');
+  });
+
+  it('removes an entry once, however often it is asked', async () => {
+    const navigation = new Navigation();
+    void navigation.push(page, { routeName: '/home' });
+    const removed: string[] = [];
+    navigation.onEntryRemoved((entry) => removed.push(entry.id));
+    void navigation.dialog(page);
+    const id = navigation.top!.id;
+    navigation.remove(id);
+    navigation.remove(id);
+    expect(removed).toEqual([id]);
+  });
+});

@@ -1,0 +1,159 @@
+import type { ReactNode } from 'react';
+import { ObservableValue } from './observable_value';
+
+export interface Binding {
+  dependencies(): void;
+}
+
+export interface RouteDefinition {
+  name: string;
+  page: () => ReactNode;
+  binding?: Binding;
+}
+
+export type EntryKind = 'page' | 'dialog';
+
+export interface StackEntry {
+  readonly id: string;
+  readonly kind: EntryKind;
+  /** Set for entries opened by route name. */
+  readonly routeName?: string;
+  readonly render: () => ReactNode;
+  /** Dialogs only: whether a tap outside closes it. */
+  readonly dismissible: boolean;
+  /** What a dialog shows, as data: its view draws it and tests drive it. */
+  readonly model?: unknown;
+}
+
+interface EntryState {
+  entry: StackEntry;
+  settle: (result: unknown) => void;
+  backHandler?: () => void;
+}
+
+export interface PushOptions {
+  routeName?: string;
+}
+
+export interface DialogOptions {
+  /** Whether a tap outside the dialog closes it; system back is separate. */
+  dismissible?: boolean;
+  model?: unknown;
+}
+
+/**
+ * One stack of screens and dialogs. Every entry is removed exactly once, and
+ * the promise returned when it was opened settles then, with its result.
+ */
+export class Navigation {
+  readonly stack = new ObservableValue<readonly StackEntry[]>([]);
+  readonly #states = new Map<string, EntryState>();
+  readonly #routes = new Map<string, RouteDefinition>();
+  readonly #removalListeners = new Set<(entry: StackEntry) => void>();
+  readonly #topRouteListeners = new Set<(routeName: string) => void>();
+  #nextId = 1;
+
+  setRoutes(routes: readonly RouteDefinition[]): void {
+    this.#routes.clear();
+    for (const route of routes) this.#routes.set(route.name, route);
+  }
+
+  hasRoute(name: string): boolean {
+    return this.#routes.has(name);
+  }
+
+  /** Runs the route's binding, then opens its page. */
+  toNamed<R = unknown>(name: string): Promise<R | undefined> {
+    const route = this.#routes.get(name);
+    if (route === undefined) throw new Error(`No route is named "${name}"`);
+    route.binding?.dependencies();
+    return this.push<R>(route.page, { routeName: name });
+  }
+
+  push<R = unknown>(render: () => ReactNode, options: PushOptions = {}): Promise<R | undefined> {
+    return this.#open<R>({ kind: 'page', render, routeName: options.routeName, dismissible: false });
+  }
+
+  dialog<R = unknown>(render: () => ReactNode, options: DialogOptions = {}): Promise<R | undefined> {
+    return this.#open<R>({ kind: 'dialog', render, dismissible: options.dismissible ?? true, model: options.model });
+  }
+
+  get top(): StackEntry | undefined {
+    const entries = this.stack.value;
+    return entries[entries.length - 1];
+  }
+
+  /** The name of the topmost entry opened by route name. */
+  get topRouteName(): string | undefined {
+    return [...this.stack.value].reverse().find((e) => e.routeName !== undefined)?.routeName;
+  }
+
+  isDialogOpen(): boolean {
+    return this.top?.kind === 'dialog';
+  }
+
+  /** Closes the topmost screen or dialog, once. The bottom screen stays. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (top === undefined || this.stack.value.length < 2) return;
+    this.remove(top.id, result);
+  }
+
+  /** Removes one entry wherever it is in the stack; unknown ids are ignored. */
+  remove(entryId: string, result?: unknown): void {
+    const state = this.#states.get(entryId);
+    if (state === undefined) return;
+    const topRouteBefore = this.topRouteName;
+    this.#states.delete(entryId);
+    this.stack.value = this.stack.value.filter((e) => e.id !== entryId);
+    for (const listener of [...this.#removalListeners]) listener(state.entry);
+    state.settle(result);
+    this.#announceTopRoute(topRouteBefore);
+  }
+
+  /** The system back (Android button, browser history): the topmost entry decides. */
+  systemBack(): void {
+    const top = this.top;
+    if (top === undefined) return;
+    const handler = this.#states.get(top.id)?.backHandler;
+    if (handler) handler();
+    else this.back();
+  }
+
+  /** Replaces the default of system back for one entry; `undefined` restores it. */
+  setBackHandler(entryId: string, handler: (() => void) | undefined): void {
+    const state = this.#states.get(entryId);
+    if (state) state.backHandler = handler;
+  }
+
+  onEntryRemoved(listener: (entry: StackEntry) => void): () => void {
+    this.#removalListeners.add(listener);
+    return () => this.#removalListeners.delete(listener);
+  }
+
+  onTopRouteChanged(listener: (routeName: string) => void): () => void {
+    this.#topRouteListeners.add(listener);
+    return () => this.#topRouteListeners.delete(listener);
+  }
+
+  /** Removes every entry, top first (tests and restarts). */
+  clear(): void {
+    for (const entry of [...this.stack.value].reverse()) this.remove(entry.id);
+  }
+
+  #open<R>(fields: Omit<StackEntry, 'id'>): Promise<R | undefined> {
+    const entry: StackEntry = { ...fields, id: `entry-${this.#nextId++}` };
+    const topRouteBefore = this.topRouteName;
+    return new Promise<R | undefined>((resolve) => {
+      this.#states.set(entry.id, { entry, settle: (result) => resolve(result as R | undefined) });
+      this.stack.value = [...this.stack.value, entry];
+      this.#announceTopRoute(topRouteBefore);
+    });
+  }
+
+  #announceTopRoute(before: string | undefined): void {
+    const now = this.topRouteName;
+    if (now === undefined || now === before) return;
+    for (const listener of [...this.#topRouteListeners]) listener(now);
+  }
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { Translations, localeFromTag } from './translations';
+
+function tables(): Translations {
+  const translations = new Translations();
+  translations.install(
+    {
+      en_US: { download: 'DOWNLOAD', choose_item: 'Choose item', only_english: 'English only' },
+      de_DE: { download: 'HERUNTERLADEN', select_item: 'Element auswählen' },
+    },
+    { ja_JA: async () => ({ download: 'ダウンロード' }) },
+  );
+  return translations;
+}
+
+describe('Translations lookup', () => {
+  it.each([
+    ['de-DE', 'download', 'HERUNTERLADEN'],
+    ['de-DE', 'choose_item', 'Choose item'],
+    ['de-DE', 'unknown_key', 'unknown_key'],
+    ['pt-BR', 'download', 'DOWNLOAD'],
+    ['de', 'download', 'DOWNLOAD'],
+  ])('under %s, %s reads "%s"', async (tag, key, expected) => {
+    const translations = tables();
+    await translations.changeLocale(localeFromTag(tag));
+    expect(translations.tr(key)).toBe(expected);
+  });
+
+  it('gives the key itself while there is no locale', () => {
+    expect(tables().tr('download')).toBe('download');
+  });
+
+  it('finds a table named by a whole stored text used as the language code', async () => {
+    const translations = tables();
+    await translations.changeLocale({ languageCode: 'de_DE' });
+    expect(translations.tr('download')).toBe('HERUNTERLADEN');
+    expect(translations.tr('only_english')).toBe('English only');
+  });
+
+  it('switches only once a lazily loaded table has arrived, and the latest change wins', async () => {
+    const translations = tables();
+    await translations.changeLocale(localeFromTag('de-DE'));
+    const japanese = translations.changeLocale({ languageCode: 'ja_JA' });
+    expect(translations.tr('download')).toBe('HERUNTERLADEN');
+    await japanese;
+    expect(translations.tr('download')).toBe('ダウンロード');
+
+    const slow = translations.changeLocale({ languageCode: 'ja', countryCode: 'JA' });
+    await translations.changeLocale(localeFromTag('de-DE'));
+    await slow;
+    expect(translations.tr('download')).toBe('HERUNTERLADEN');
+  });
+
+  it('reports a table that fails to load, and can try again', async () => {
+    const translations = new Translations();
+    let calls = 0;
+    translations.install({ en_US: {} }, {
+      tr_TR: async () => {
+        calls += 1;
+        if (calls === 1) throw new Error('offline');
+        return { download: 'İNDİR' };
+      },
+    });
+    await expect(translations.changeLocale({ languageCode: 'tr_TR' })).rejects.toThrow('Translation table "tr_TR" could not be loaded');
+    await translations.changeLocale({ languageCode: 'tr_TR' });
+    expect(translations.tr('download')).toBe('İNDİR');
+  });
+});

@@ -1,0 +1,110 @@
+import { ObservableValue } from './observable_value';
+
+export interface Locale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+export type TranslationTable = Readonly<Record<string, string>>;
+export type TableLoader = () => Promise<TranslationTable>;
+
+/** "de-DE", "de_DE" or "de" → a locale. */
+export function localeFromTag(tag: string): Locale {
+  const [languageCode, countryCode] = tag.split(/[-_]/);
+  return countryCode ? { languageCode, countryCode } : { languageCode };
+}
+
+/** The table name of a locale: language code, "_", country code. */
+export function localeName(locale: Locale): string {
+  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+}
+
+export function languageTag(locale: Locale): string {
+  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+}
+
+/**
+ * Translation tables by locale name, the current locale and the fallback.
+ * Tables may be present at once or loaded on first need.
+ */
+export class Translations {
+  readonly locale = new ObservableValue<Locale | undefined>(undefined);
+  fallbackLocale: Locale = { languageCode: 'en', countryCode: 'US' };
+  readonly #tables = new Map<string, TranslationTable>();
+  readonly #loaders = new Map<string, TableLoader>();
+  readonly #loading = new Map<string, Promise<void>>();
+  #localeRequest = 0;
+
+  /** Installs the tables that are at hand and the loaders of the others. */
+  install(tables: Readonly<Record<string, TranslationTable>>, loaders: Readonly<Record<string, TableLoader>> = {}): void {
+    this.#tables.clear();
+    this.#loaders.clear();
+    this.#loading.clear();
+    for (const [name, table] of Object.entries(tables)) this.#tables.set(name, table);
+    for (const [name, loader] of Object.entries(loaders)) this.#loaders.set(name, loader);
+  }
+
+  hasTable(name: string): boolean {
+    return this.#tables.has(name) || this.#loaders.has(name);
+  }
+
+  /**
+   * Makes `locale` current once the tables its lookup may use are loaded, so
+   * texts never switch to a half-loaded language. With the tables at hand the
+   * change is immediate.
+   */
+  changeLocale(locale: Locale): Promise<void> {
+    // Only the latest request wins, even when an earlier one is still loading.
+    const request = ++this.#localeRequest;
+    const names = [localeName(locale), locale.languageCode];
+    if (names.every((name) => !this.#needsLoading(name))) {
+      this.locale.value = locale;
+      return Promise.resolve();
+    }
+    return this.preload(...names).then(() => {
+      if (request === this.#localeRequest) this.locale.value = locale;
+    });
+  }
+
+  /** Loads the named tables ahead of need; unknown names are ignored. */
+  preload(...names: string[]): Promise<void> {
+    return Promise.all(names.map((name) => this.#ensureLoaded(name))).then(() => undefined);
+  }
+
+  /** Current locale's table, then its language's, then the fallback's, else the key. */
+  tr = (key: string): string => {
+    const locale = this.locale.value;
+    if (locale === undefined) return key;
+    if (locale.countryCode !== undefined) {
+      const text = this.#tables.get(`${locale.languageCode}_${locale.countryCode}`)?.[key];
+      if (text !== undefined) return text;
+    }
+    const byLanguage = this.#tables.get(locale.languageCode)?.[key];
+    if (byLanguage !== undefined) return byLanguage;
+    return this.#tables.get(localeName(this.fallbackLocale))?.[key] ?? key;
+  };
+
+  #needsLoading(name: string): boolean {
+    return !this.#tables.has(name) && this.#loaders.has(name);
+  }
+
+  #ensureLoaded(name: string): Promise<void> {
+    if (this.#tables.has(name)) return Promise.resolve();
+    const loader = this.#loaders.get(name);
+    if (loader === undefined) return Promise.resolve();
+    let pending = this.#loading.get(name);
+    if (pending === undefined) {
+      pending = loader().then(
+        (table) => {
+          this.#tables.set(name, table);
+        },
+        (error: unknown) => {
+          this.#loading.delete(name);
+          throw new Error(`Translation table "${name}" could not be loaded: ${String(error)}`);
+        },
+      );
+      this.#loading.set(name, pending);
+    }
+    return pending;
+  }
+}

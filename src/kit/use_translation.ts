@@ -1,0 +1,8 @@
+import { useObservable } from './use_observable';
+import { translations } from './app_kit';
+
+/** The lookup, re-rendering the caller whenever the locale changes. */
+export function useTr(): (key: string) => string {
+  useObservable(translations.locale);
+  return translations.tr;
+}

@@ -1,0 +1,31 @@
+import { Capacitor } from '@capacitor/core';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { installAppSettings, loadAppSettings } from './constants/app_settings';
+import { installCapacitorPlatform } from './platform/capacitor/install_capacitor_platform';
+import { installWebPlatform } from './platform/web/install_web_platform';
+import { startRoot } from './app/root_start';
+import { MyApp } from './my_app';
+import { StartUpFailure } from './start_up_failure';
+import { runStartUpSequence } from './start_up';
+import './theme/app_theme';
+
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    const settings = await loadAppSettings();
+    installAppSettings(settings);
+    if (Capacitor.isNativePlatform()) installCapacitorPlatform();
+    else installWebPlatform(settings);
+
+    setupIonicReact({ mode: 'md' });
+    await runStartUpSequence();
+    await startRoot({ tables: {}, loaders: {} });
+    root.render(<MyApp />);
+  } catch (error) {
+    console.log(`Error: start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+    root.render(<StartUpFailure error={error} />);
+  }
+}
+
+void main();

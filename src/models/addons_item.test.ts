@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { AddonsItem, addonsItemFromJson } from './addons_item';
+import { DownloadedItemModel, downloadedItemFromJson } from './downloaded_item_model';
+
+const serverItem = {
+  item_id: '17',
+  type_id: '6',
+  category_id: '2',
+  item_name: 'Sky Islands',
+  file_url: 'http://127.0.0.1:8787/files/sky.zip',
+  image_url: 'http://127.0.0.1:8787/images/sky.png',
+  thumb_url: null,
+  author_name: 'Mara',
+  version: '1.20',
+  size: '2 MB',
+  description: 'Floating islands.',
+  html_description: '<p>Floating <b>islands</b>.</p>',
+  short_description: 'Islands',
+  hot_priority: '0',
+  download_count: '1520',
+  video_code: '',
+  is_verify: '1',
+  create_time: '2024-03-05 14:30:00',
+  price: '0',
+};
+
+describe('AddonsItem JSON form', () => {
+  it('writes all 22 keys in order and reads back every server field', () => {
+    const [item] = addonsItemFromJson(JSON.stringify([serverItem]));
+    const json = item.toJson();
+    expect(Object.keys(json)).toEqual([...Object.keys(serverItem), 'isDownloaded', 'pathUrl', 'isFavorite']);
+    const { create_time: _sent, ...texts } = serverItem;
+    expect(json).toMatchObject(texts);
+  });
+
+  it('keeps the instant of a space-separated time, written back with "T"', () => {
+    const [item] = addonsItemFromJson(JSON.stringify([serverItem]));
+    const [again] = addonsItemFromJson(JSON.stringify([item]));
+    expect(again.toJson()['create_time']).toBe('2024-03-05T14:30:00.000');
+    expect(again.create_time.epochMicroseconds).toBe(new Date(2024, 2, 5, 14, 30).getTime() * 1000);
+  });
+
+  it('resets the three local fields whatever the JSON says', () => {
+    const [item] = addonsItemFromJson(
+      JSON.stringify([{ ...serverItem, isDownloaded: true, pathUrl: '/sdcard/x.mcworld', isFavorite: true }]),
+    );
+    expect([item.isDownloaded, item.pathUrl, item.isFavorite]).toEqual([false, null, false]);
+  });
+
+  it('decodes missing keys other than "create_time" as null, and an empty array as no items', () => {
+    const [item] = addonsItemFromJson('[{"create_time":"2020-01-01"}]');
+    expect(item.item_name).toBeNull();
+    expect(item.price).toBeNull();
+    expect(addonsItemFromJson('[]')).toEqual([]);
+  });
+
+  it.each([
+    ['an element without "create_time"', [serverItem, { item_id: '2' }], '"create_time" is missing'],
+    ['a download count sent as a number', [{ ...serverItem, download_count: 1520 }], '"download_count" holds number'],
+    ['a boolean in a text field', [{ ...serverItem, is_verify: true }], '"is_verify" holds boolean'],
+    ['an unparseable date', [{ ...serverItem, create_time: 'yesterday' }], 'Invalid date-time text'],
+    ['an element that is not an object', [serverItem, 'x'], 'element 1 is not a JSON object'],
+    ['a document that is not an array', { items: [] }, 'is not a JSON array'],
+  ])('fails the whole list on %s', (_case, document, message) => {
+    expect(() => addonsItemFromJson(JSON.stringify(document))).toThrow(message);
+  });
+
+  it('reads the download count as an integer for sorting', () => {
+    const item = AddonsItem.fromJson({ ...serverItem, download_count: '0042' });
+    expect(item.downloadCountValue).toBe(42);
+  });
+});
+
+describe('DownloadedItemModel JSON form', () => {
+  it('reads and writes {"id", "pathFile"}, nulls included', () => {
+    const list = downloadedItemFromJson('[{"id":"17","pathFile":"/files/sky.mcworld"},{}]');
+    expect(list).toEqual([new DownloadedItemModel('17', '/files/sky.mcworld'), new DownloadedItemModel(null, null)]);
+    expect(JSON.stringify(list[0])).toBe('{"id":"17","pathFile":"/files/sky.mcworld"}');
+  });
+
+  it('fails the whole list on an identifier that is not a text', () => {
+    expect(() => downloadedItemFromJson('[{"id":17}]')).toThrow('"id" holds number');
+  });
+});

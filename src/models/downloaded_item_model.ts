@@ -1,0 +1,25 @@
+import { type JsonObject, decodeList, textOrNull } from './json_fields';
+
+/** One finished download: the item's identifier and where its world file lies. */
+export class DownloadedItemModel {
+  constructor(
+    readonly id: string | null,
+    readonly pathFile: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): DownloadedItemModel {
+    return new DownloadedItemModel(textOrNull(json, 'id'), textOrNull(json, 'pathFile'));
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, pathFile: this.pathFile };
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}
+
+export function downloadedItemFromJson(jsonText: string): DownloadedItemModel[] {
+  return decodeList(jsonText, DownloadedItemModel.fromJson, 'Downloaded item');
+}

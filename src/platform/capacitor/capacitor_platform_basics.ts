@@ -1,0 +1,57 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import type { AppExit } from '../app_exit';
+import type { AppInfoService, InstalledAppInfo } from '../app_info';
+import type { OrientationLock } from '../orientation_lock';
+import { type PlatformProfile, type PlatformProfileService, formFactorFor } from '../platform_profile';
+import type { SystemNavigation } from '../system_navigation';
+
+export class CapacitorPlatformProfile implements PlatformProfileService {
+  current(): PlatformProfile {
+    return {
+      os: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+      formFactor: formFactorFor(window.screen.width, window.screen.height),
+    };
+  }
+
+  deviceLocaleTag(): string {
+    // The web view follows the device's language.
+    return navigator.language || 'en-US';
+  }
+}
+
+export class CapacitorAppInfo implements AppInfoService {
+  async get(): Promise<InstalledAppInfo> {
+    const info = await App.getInfo();
+    return { packageName: info.id, buildNumber: info.build, version: info.version };
+  }
+}
+
+export class CapacitorOrientationLock implements OrientationLock {
+  async lockPortrait(): Promise<void> {
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+  }
+}
+
+export class CapacitorAppExit implements AppExit {
+  async closeApp(): Promise<void> {
+    await App.exitApp();
+  }
+}
+
+/** The Android back button; iOS has no system back. */
+export class CapacitorSystemNavigation implements SystemNavigation {
+  listenBack(onBack: () => void): () => void {
+    const listener = App.addListener('backButton', () => onBack());
+    return () => {
+      void listener.then((handle) => handle.remove());
+    };
+  }
+
+  showRoute(): void {}
+
+  requestedRoute(): string | undefined {
+    return undefined;
+  }
+}

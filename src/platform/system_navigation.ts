@@ -1,0 +1,17 @@
+import { serviceSlot } from './service_slot';
+
+/**
+ * The system's side of navigation: the back gesture or button, and (in the
+ * browser) the address bar, which mirrors the top named route.
+ */
+export interface SystemNavigation {
+  /** Calls `onBack` at every system back; returns the unsubscribe. */
+  listenBack(onBack: () => void): () => void;
+  /** Shows the name of the top named route where the platform has a place for it. */
+  showRoute(routeName: string): void;
+  /** The route the platform asked to open at start (the browser's hash), if any. */
+  requestedRoute(): string | undefined;
+}
+
+export const systemNavigationSlot = serviceSlot<SystemNavigation>('system navigation');
+export const systemNavigation = (): SystemNavigation => systemNavigationSlot.get();

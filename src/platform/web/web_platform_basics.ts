@@ -1,0 +1,56 @@
+import { APP_IDENTITY } from '../../constants/app_identity';
+import type { AppExit } from '../app_exit';
+import type { AppInfoService, InstalledAppInfo } from '../app_info';
+import type { FrameScheduler } from '../frame_scheduler';
+import type { OrientationLock } from '../orientation_lock';
+import { type OperatingSystem, type PlatformProfile, type PlatformProfileService, formFactorFor } from '../platform_profile';
+import type { SdkInitialiser } from '../sdk_initialisers';
+
+export class WebFrameScheduler implements FrameScheduler {
+  afterNextFrame(callback: () => void): void {
+    // The animation-frame callback runs before the paint; the task after it runs once drawn.
+    requestAnimationFrame(() => setTimeout(callback, 0));
+  }
+}
+
+export class WebPlatformProfile implements PlatformProfileService {
+  constructor(private readonly os: OperatingSystem) {}
+
+  current(): PlatformProfile {
+    return { os: this.os, formFactor: formFactorFor(window.innerWidth, window.innerHeight) };
+  }
+
+  deviceLocaleTag(): string {
+    return navigator.language || 'en-US';
+  }
+}
+
+export class WebAppInfo implements AppInfoService {
+  async get(): Promise<InstalledAppInfo> {
+    return { packageName: APP_IDENTITY.packageName, buildNumber: APP_IDENTITY.buildNumber, version: APP_IDENTITY.version };
+  }
+}
+
+export class WebOrientationLock implements OrientationLock {
+  async lockPortrait(): Promise<void> {
+    // Desktop browsers refuse orientation locks; the page then simply follows the window.
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (type: string) => Promise<void> };
+    try {
+      await orientation.lock?.('portrait');
+    } catch {
+      /* not supported here */
+    }
+  }
+}
+
+export class WebAppExit implements AppExit {
+  async closeApp(): Promise<void> {
+    console.log('exit app');
+    window.close();
+  }
+}
+
+/** The browser has no native SDK to start: the stand-ins are ready at once. */
+export class ReadyAtOnce implements SdkInitialiser {
+  async initialise(): Promise<void> {}
+}

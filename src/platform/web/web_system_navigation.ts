@@ -1,0 +1,36 @@
+import type { SystemNavigation } from '../system_navigation';
+
+/**
+ * The browser's back button is the system back. One guard entry sits on top
+ * of the page's history: going back lands below it, the guard is put back at
+ * once and the app decides what back means, so a screen that refuses back
+ * (or the home screen's exit question) keeps the user in the app.
+ */
+export class WebSystemNavigation implements SystemNavigation {
+  #routeHash = '';
+
+  listenBack(onBack: () => void): () => void {
+    window.history.replaceState({ cubeloft: 'base' }, '', this.#url());
+    window.history.pushState({ cubeloft: 'guard' }, '', this.#url());
+    const onPopState = (): void => {
+      window.history.pushState({ cubeloft: 'guard' }, '', this.#url());
+      onBack();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }
+
+  showRoute(routeName: string): void {
+    this.#routeHash = `#${routeName}`;
+    window.history.replaceState(window.history.state, '', this.#url());
+  }
+
+  requestedRoute(): string | undefined {
+    const hash = decodeURIComponent(window.location.hash.replace(/^#/, ''));
+    return hash.startsWith('/') ? hash : undefined;
+  }
+
+  #url(): string {
+    return `${window.location.pathname}${window.location.search}${this.#routeHash}`;
+  }
+}

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation, registry, translations } from './kit/app_kit';
+import { localStore } from './kit/local_store';
+import { installMemoryPlatform, type MemoryPlatform } from './platform/memory/memory_platform';
+import { resetRootForTests, startRoot } from './app/root_start';
+import { HomeController } from './app/modules/home_module/home_controller';
+import { runStartUpSequence } from './start_up';
+
+describe('start-up', () => {
+  let platform: MemoryPlatform;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    platform = installMemoryPlatform();
+  });
+
+  afterEach(() => {
+    navigation.clear();
+    registry.reset();
+    resetRootForTests();
+  });
+
+  it('waits for Firebase, starts the ads SDK without waiting, then opens the store', async () => {
+    const steps: string[] = [];
+    let finishFirebase!: () => void;
+    platform.firebase.initialise = () => {
+      steps.push('firebase');
+      return new Promise<void>((resolve) => (finishFirebase = resolve));
+    };
+    platform.adsSdk.initialise = () => {
+      steps.push('ads');
+      return new Promise<void>(() => {});
+    };
+    const loadAll = platform.keyValue.loadAll.bind(platform.keyValue);
+    platform.keyValue.loadAll = () => {
+      steps.push('store');
+      return loadAll();
+    };
+
+    const started = runStartUpSequence();
+    await Promise.resolve();
+    expect(steps).toEqual(['firebase']);
+    finishFirebase();
+    await started;
+    expect(steps).toEqual(['firebase', 'ads', 'store']);
+  });
+
+  it('reaches no root when the store cannot be opened', async () => {
+    platform.keyValue.failLoading = true;
+    await expect(runStartUpSequence()).rejects.toThrow('memory store refused to open');
+  });
+
+  it('opens "/home" with the device locale, portrait locked, and a stored language seen by the first controller', async () => {
+    platform.profile.localeTag = 'de-DE';
+    platform.keyValue.entries.set('LOCALE', '"ja_JA"');
+    await runStartUpSequence();
+    await startRoot({
+      tables: { en_US: { download: 'DOWNLOAD' }, de_DE: { download: 'HERUNTERLADEN' } },
+      loaders: { ja_JA: async () => ({ download: 'ダウンロード' }) },
+    });
+    expect(platform.calls.portraitLocks).toBe(1);
+    expect(navigation.topRouteName).toBe('/home');
+    expect(translations.tr('download')).toBe('HERUNTERLADEN');
+    expect(localStore().read('LOCALE')).toBe('ja_JA');
+
+    navigation.top!.render();
+    registry.find(HomeController);
+    expect(translations.tr('download')).toBe('ダウンロード');
+  });
+
+  it('does not open "/home" twice when the platform asks for it, and system back closes what is above it', async () => {
+    platform.systemNavigation.requested = '/home';
+    await runStartUpSequence();
+    await startRoot({ tables: {}, loaders: {} });
+    void navigation.dialog(() => null);
+    platform.systemNavigation.pressBack();
+    expect(navigation.stack.value.map((e) => e.routeName)).toEqual(['/home']);
+    expect(platform.systemNavigation.shownRoutes).toEqual(['/home']);
+  });
+});

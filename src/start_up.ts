@@ -1,0 +1,15 @@
+import { openDefaultStore } from './kit/local_store';
+import { keyValueBackend } from './platform/key_value_backend';
+import { adsSdk, firebase } from './platform/sdk_initialisers';
+
+/**
+ * The start-up steps after the toolkit is ready, strictly in order: Firebase
+ * (awaited), the ads SDK (not awaited), the key-value store (awaited).
+ */
+export async function runStartUpSequence(): Promise<void> {
+  await firebase().initialise();
+  adsSdk()
+    .initialise()
+    .catch((error: unknown) => console.log(`Error: ads SDK initialisation failed: ${String(error)}`));
+  await openDefaultStore(keyValueBackend());
+}
