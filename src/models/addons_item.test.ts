@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AddonsItem, addonsItemFromJson } from './addons_item';
+import { addonsItemFromJson } from './addons_item';
 import { DownloadedItemModel, downloadedItemFromJson } from './downloaded_item_model';
 
 const serverItem = {
@@ -65,10 +65,6 @@ describe('AddonsItem JSON form', () => {
     expect(() => addonsItemFromJson(JSON.stringify(document))).toThrow(message);
   });
 
-  it('reads the download count as an integer for sorting', () => {
-    const item = AddonsItem.fromJson({ ...serverItem, download_count: '0042' });
-    expect(item.downloadCountValue).toBe(42);
-  });
 });
 
 describe('DownloadedItemModel JSON form', () => {

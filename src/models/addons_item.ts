@@ -90,12 +90,6 @@ export class AddonsItem implements ServerTexts {
   toJSON(): JsonObject {
     return this.toJson();
   }
-
-  /** The integer the catalogue is sorted by; 0 when the text holds none. */
-  get downloadCountValue(): number {
-    const value = Number.parseInt(this.download_count ?? '', 10);
-    return Number.isNaN(value) ? 0 : value;
-  }
 }
 
 export function addonsItemFromJson(jsonText: string): AddonsItem[] {

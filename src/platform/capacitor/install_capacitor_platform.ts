@@ -7,6 +7,8 @@ import { platformProfileSlot } from '../platform_profile';
 import { preferenceFlagsSlot } from '../preference_flags';
 import { adsSdkSlot, firebaseSlot } from '../sdk_initialisers';
 import { systemNavigationSlot } from '../system_navigation';
+import { connectivitySlot } from '../connectivity';
+import { CapacitorConnectivity } from './capacitor_connectivity';
 import { ReadyAtOnce, WebFrameScheduler } from '../web/web_platform_basics';
 import { CapacitorKeyValueBackend } from './capacitor_key_value_backend';
 import {
@@ -31,4 +33,5 @@ export function installCapacitorPlatform(): void {
   firebaseSlot.install(new ReadyAtOnce());
   adsSdkSlot.install(new ReadyAtOnce());
   systemNavigationSlot.install(new CapacitorSystemNavigation());
+  connectivitySlot.install(new CapacitorConnectivity());
 }

@@ -8,6 +8,8 @@ import { type PlatformProfile, type PlatformProfileService, platformProfileSlot 
 import { type PreferenceFlags, preferenceFlagsSlot } from '../preference_flags';
 import { type SdkInitialiser, adsSdkSlot, firebaseSlot } from '../sdk_initialisers';
 import { type SystemNavigation, systemNavigationSlot } from '../system_navigation';
+import { connectivitySlot } from '../connectivity';
+import { MemoryConnectivity } from './memory_connectivity';
 
 export class MemoryKeyValueBackend implements KeyValueBackend {
   readonly entries = new Map<string, string>();
@@ -133,6 +135,7 @@ export interface MemoryPlatform {
   firebase: MemorySdk;
   adsSdk: MemorySdk;
   appInfo: MemoryAppInfo;
+  connectivity: MemoryConnectivity;
 }
 
 /** Installs fresh fakes of every platform service and hands back their controls. */
@@ -147,6 +150,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     firebase: new MemorySdk(),
     adsSdk: new MemorySdk(),
     appInfo: new MemoryAppInfo(),
+    connectivity: new MemoryConnectivity(),
   };
   keyValueBackendSlot.install(platform.keyValue);
   preferenceFlagsSlot.install(platform.preferences);
@@ -158,5 +162,6 @@ export function installMemoryPlatform(): MemoryPlatform {
   firebaseSlot.install(platform.firebase);
   adsSdkSlot.install(platform.adsSdk);
   appInfoSlot.install(platform.appInfo);
+  connectivitySlot.install(platform.connectivity);
   return platform;
 }

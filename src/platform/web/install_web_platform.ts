@@ -8,6 +8,8 @@ import { platformProfileSlot } from '../platform_profile';
 import { preferenceFlagsSlot } from '../preference_flags';
 import { adsSdkSlot, firebaseSlot } from '../sdk_initialisers';
 import { systemNavigationSlot } from '../system_navigation';
+import { connectivitySlot } from '../connectivity';
+import { WebConnectivity } from './web_connectivity';
 import { WebKeyValueBackend } from './web_key_value_backend';
 import {
   ReadyAtOnce,
@@ -32,4 +34,5 @@ export function installWebPlatform(settings: AppSettings): void {
   firebaseSlot.install(new ReadyAtOnce());
   adsSdkSlot.install(new ReadyAtOnce());
   systemNavigationSlot.install(new WebSystemNavigation());
+  connectivitySlot.install(new WebConnectivity());
 }

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AD_MARKER, type ListEntry, insertAdMarkers } from '../../../functions/ad_markers';
+import { navigation, registry } from '../../../kit/app_kit';
+import { localStore, openDefaultStore } from '../../../kit/local_store';
+import { toastCenter } from '../../../kit/toasts';
+import { AddonsItem } from '../../../models/addons_item';
+import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
+import { CONNECTED_TOAST, MainController, NOT_CONNECTED_TOAST } from './main_controller';
+
+const item = (id: string, downloads = '0') =>
+  AddonsItem.fromJson({ item_id: id, item_name: `Item ${id}`, download_count: downloads, create_time: '2024-01-01' });
+
+const shape = (list: readonly ListEntry[]) => list.map((entry) => (entry === AD_MARKER ? 'Ads' : entry.item_id));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('insertAdMarkers', () => {
+  it.each([
+    [10, 3, 5, '0 1 2 Ads 3 4 5 6 Ads 7 8 9'],
+    [10, 2, 11, '0 1 Ads 2 3 4 5 6 7 8 9'],
+    [3, 3, 5, '0 1 2'],
+    [4, 3, 5, '0 1 2 Ads 3'],
+    [3, 2, 5, '0 1 Ads 2'],
+    [2, 2, 5, '0 1'],
+    [0, 2, 5, ''],
+    [13, 2, 5, '0 1 Ads 2 3 4 5 Ads 6 7 8 9 Ads 10 11 12'],
+  ])('%i items, first %i, step %i → %s', (count, first, step, expected) => {
+    const list: ListEntry[] = Array.from({ length: count }, (_, i) => item(String(i)));
+    insertAdMarkers(list, { first, step });
+    expect(shape(list).join(' ')).toBe(expected);
+  });
+});
+
+describe('MainController', () => {
+  let platform: MemoryPlatform;
+  let catalogue: AddonsItem[];
+
+  async function startController(): Promise<MainController> {
+    await openDefaultStore(platform.keyValue);
+    registry.lazyPut(MainController, () => new MainController({ getItem: async () => catalogue }));
+    const controller = registry.find(MainController);
+    await settle();
+    return controller;
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    platform = installMemoryPlatform();
+    catalogue = [item('a', '5'), item('b', '120'), item('c', '17'), item('d', '9000')];
+  });
+
+  afterEach(() => {
+    navigation.clear();
+    registry.reset();
+  });
+
+  it.each([
+    ['phone', 'd b c Ads a'],
+    ['tablet', 'd b Ads c a'],
+  ] as const)('sorts by the integer download count, highest first, with the %s markers', async (formFactor, expected) => {
+    platform.profile.profile = { os: 'android', formFactor };
+    const controller = await startController();
+    expect(shape(controller.listAddon.value).join(' ')).toBe(expected);
+  });
+
+  it('shows nothing when a download count is not an integer text', async () => {
+    catalogue = [item('a', '5'), item('b', 'many')];
+    const controller = await startController();
+    expect(controller.listAddon.value).toEqual([]);
+  });
+
+  it('restores favourites and downloads, and a toggle from the catalogue removes a restored favourite', async () => {
+    platform.keyValue.entries.set('LIST_FAVORITE', JSON.stringify([item('b'), item('c'), item('x')]));
+    platform.keyValue.entries.set('LIST_DOWNLOADED', JSON.stringify([{ id: 'b', pathFile: '/w/b.mcworld' }]));
+    const controller = await startController();
+    expect(shape(controller.listFavoriteWithAds.value)).toEqual(['b', 'c', 'Ads', 'x']);
+    expect(controller.listDownloaded.value).toHaveLength(1);
+
+    const fromCatalogue = controller.listAddon.value.find((e) => e !== AD_MARKER && e.item_id === 'c') as AddonsItem;
+    expect(fromCatalogue).not.toBe(controller.listFavorite.value[1]);
+    controller.savePrefFavoriteItem(fromCatalogue);
+    expect(shape(controller.listFavoriteWithAds.value)).toEqual(['b', 'x']);
+
+    await localStore().flushed();
+    expect(JSON.parse(platform.keyValue.entries.get('LIST_FAVORITE')!).map((i: AddonsItem) => i.item_id)).toEqual(['b', 'x']);
+  });
+
+  it('adds a fresh favourite and removes it again on the second toggle, storing both times', async () => {
+    const controller = await startController();
+    const fresh = item('n');
+    controller.savePrefFavoriteItem(fresh);
+    expect(controller.listFavorite.value).toEqual([fresh]);
+    controller.savePrefFavoriteItem(fresh);
+    expect(controller.listFavorite.value).toEqual([]);
+    await settle();
+    expect(platform.keyValue.entries.get('LIST_FAVORITE')).toBe('[]');
+  });
+
+  it('keeps two entries when the same item is downloaded twice', async () => {
+    const controller = await startController();
+    controller.savePrefDownloadedItem('a', '/w/a.mcworld');
+    controller.savePrefDownloadedItem('a', '/w/a.mcworld');
+    await settle();
+    expect(JSON.parse(platform.keyValue.entries.get('LIST_DOWNLOADED')!)).toEqual([
+      { id: 'a', pathFile: '/w/a.mcworld' },
+      { id: 'a', pathFile: '/w/a.mcworld' },
+    ]);
+  });
+
+  it('marks the catalogue entry at an index as downloaded', async () => {
+    const controller = await startController();
+    controller.updateAddonItemInList(0, '/w/d.mcworld');
+    const first = controller.listAddon.value[0] as AddonsItem;
+    expect([first.item_id, first.isDownloaded, first.pathUrl]).toEqual(['d', true, '/w/d.mcworld']);
+  });
+
+  it('toasts every loss of the connection, and a regained one once', async () => {
+    const show = vi.spyOn(toastCenter, 'show').mockImplementation(() => {});
+    const controller = await startController();
+    platform.connectivity.change('none');
+    platform.connectivity.change('none');
+    platform.connectivity.change('mobile');
+    platform.connectivity.change('wifi');
+    expect(show.mock.calls.map(([toast]) => toast)).toEqual([NOT_CONNECTED_TOAST, NOT_CONNECTED_TOAST, CONNECTED_TOAST]);
+    expect(controller.isConnecting.value).toBe(true);
+  });
+
+  it('reads the connection at start and stops listening when closed', async () => {
+    platform.connectivity.type = 'none';
+    const controller = await startController();
+    expect(controller.isConnecting.value).toBe(false);
+    registry.reset();
+    expect(platform.connectivity.listenerCount).toBe(0);
+    expect(controller.isClosed).toBe(true);
+  });
+});

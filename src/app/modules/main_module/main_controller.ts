@@ -1,0 +1,138 @@
+import { StoreKeys } from '../../../constants/store_keys';
+import { CATALOGUE_MARKERS, FAVORITE_MARKERS, type ListEntry, insertAdMarkers } from '../../../functions/ad_markers';
+import { readStoredList } from '../../../functions/read_stored_list';
+import { Controller } from '../../../kit/controller_registry';
+import { localStore } from '../../../kit/local_store';
+import { ObservableValue } from '../../../kit/observable_value';
+import { toastCenter } from '../../../kit/toasts';
+import type { AddonsItem } from '../../../models/addons_item';
+import { addonsItemFromJson } from '../../../models/addons_item';
+import { DownloadedItemModel, downloadedItemFromJson } from '../../../models/downloaded_item_model';
+import { type ConnectionType, connectivity } from '../../../platform/connectivity';
+import { platformProfile } from '../../../platform/platform_profile';
+
+/** The source of the catalogue. */
+export interface CatalogueSource {
+  getItem(): Promise<AddonsItem[]>;
+}
+
+export const CONNECTED_TOAST = { message: 'You are connected to the internet', background: '#ce6406', color: '#fff' };
+export const NOT_CONNECTED_TOAST = { message: 'You are not connected to the internet', background: '#d32f2f', color: '#fff' };
+
+/** The integer a "download_count" text holds; anything else is an error. */
+export function downloadCountOf(item: AddonsItem): number {
+  const text = item.download_count;
+  if (text === null || !/^\s*[+-]?\d+\s*$/.test(text)) {
+    throw new Error(`"download_count" of item ${item.item_id} is not an integer: ${JSON.stringify(text)}`);
+  }
+  return Number.parseInt(text, 10);
+}
+
+/** The catalogue as shown, the user's favourites and downloads, and the connection state. */
+export class MainController extends Controller {
+  /** Item openings since the last interstitial. */
+  countInterAd = 0;
+  readonly listAddon = new ObservableValue<ListEntry[]>([]);
+  readonly isConnecting = new ObservableValue(true);
+  readonly listDownloaded = new ObservableValue<DownloadedItemModel[]>([]);
+  readonly listFavorite = new ObservableValue<AddonsItem[]>([]);
+  readonly listFavoriteWithAds = new ObservableValue<ListEntry[]>([]);
+  readonly #store = localStore();
+  #unsubscribeConnectivity: (() => void) | undefined;
+
+  constructor(readonly repository: CatalogueSource) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.getItems();
+    this.getPrefDownloaded();
+    this.getPrefFavorite();
+    void this.checkConnection();
+    this.#unsubscribeConnectivity = connectivity().onChange((type) => this.#connectionChanged(type));
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.#unsubscribeConnectivity?.();
+    this.#unsubscribeConnectivity = undefined;
+  }
+
+  /** Loads the catalogue once, sorted by downloads, with ad slots for the device class of this moment. */
+  getItems(): void {
+    const markers = CATALOGUE_MARKERS[platformProfile().current().formFactor];
+    void this.repository.getItem().then((items) => {
+      const counted = items.map((item) => ({ item, count: downloadCountOf(item) }));
+      counted.sort((a, b) => b.count - a.count);
+      const list = this.listAddon.value;
+      list.splice(0, list.length, ...counted.map(({ item }) => item));
+      insertAdMarkers(list, markers);
+      this.listAddon.refresh();
+    }).catch((error: unknown) => {
+      console.log(`Error: the catalogue could not be shown: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  }
+
+  getPrefFavorite(): void {
+    if (readStoredList(this.#store, StoreKeys.listFavorite, addonsItemFromJson, this.listFavorite.value)) {
+      this.listFavorite.refresh();
+      this.#rebuildFavoritesWithAds();
+    }
+  }
+
+  getPrefDownloaded(): void {
+    if (readStoredList(this.#store, StoreKeys.listDownloaded, downloadedItemFromJson, this.listDownloaded.value)) {
+      this.listDownloaded.refresh();
+    }
+  }
+
+  /** Adds the item to the favourites, or removes the entry with its identifier; then stores them. */
+  savePrefFavoriteItem(item: AddonsItem): void {
+    const favorites = this.listFavorite.value;
+    const index = favorites.findIndex((favorite) => favorite.item_id === item.item_id);
+    if (index === -1) favorites.push(item);
+    else favorites.splice(index, 1);
+    this.listFavorite.refresh();
+    this.#rebuildFavoritesWithAds();
+    this.#store.write(StoreKeys.listFavorite, favorites);
+  }
+
+  /** Records a finished download; the same item downloaded twice has two entries. */
+  savePrefDownloadedItem(itemId: string | null, path: string): void {
+    this.listDownloaded.value.push(new DownloadedItemModel(itemId, path));
+    this.listDownloaded.refresh();
+    this.#store.write(StoreKeys.listDownloaded, this.listDownloaded.value);
+  }
+
+  /** Marks the catalogue entry shown at `index` (markers counted) as downloaded. */
+  updateAddonItemInList(index: number, path: string): void {
+    const entry = this.listAddon.value[index];
+    if (entry === undefined || typeof entry === 'string') {
+      console.log(`Error: catalogue entry ${index} is not an item; nothing marked`);
+      return;
+    }
+    entry.isDownloaded = true;
+    entry.pathUrl = path;
+  }
+
+  async checkConnection(): Promise<void> {
+    this.isConnecting.value = (await connectivity().current()) !== 'none';
+  }
+
+  #connectionChanged(type: ConnectionType): void {
+    if (type === 'none') {
+      toastCenter.show(NOT_CONNECTED_TOAST);
+      this.isConnecting.value = false;
+      return;
+    }
+    if (!this.isConnecting.value) toastCenter.show(CONNECTED_TOAST);
+    this.isConnecting.value = true;
+  }
+
+  #rebuildFavoritesWithAds(): void {
+    const withAds: ListEntry[] = [...this.listFavorite.value];
+    insertAdMarkers(withAds, FAVORITE_MARKERS);
+    this.listFavoriteWithAds.value = withAds;
+  }
+}
