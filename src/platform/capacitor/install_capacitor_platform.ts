@@ -8,6 +8,8 @@ import { preferenceFlagsSlot } from '../preference_flags';
 import { adsSdkSlot, firebaseSlot } from '../sdk_initialisers';
 import { systemNavigationSlot } from '../system_navigation';
 import { connectivitySlot } from '../connectivity';
+import { httpCacheStoreSlot } from '../http_cache_store';
+import { IndexedDbHttpCacheStore } from '../web/indexed_db_http_cache_store';
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import { ReadyAtOnce, WebFrameScheduler } from '../web/web_platform_basics';
 import { CapacitorKeyValueBackend } from './capacitor_key_value_backend';
@@ -34,4 +36,5 @@ export function installCapacitorPlatform(): void {
   adsSdkSlot.install(new ReadyAtOnce());
   systemNavigationSlot.install(new CapacitorSystemNavigation());
   connectivitySlot.install(new CapacitorConnectivity());
+  httpCacheStoreSlot.install(new IndexedDbHttpCacheStore());
 }

@@ -10,6 +10,8 @@ import { type SdkInitialiser, adsSdkSlot, firebaseSlot } from '../sdk_initialise
 import { type SystemNavigation, systemNavigationSlot } from '../system_navigation';
 import { connectivitySlot } from '../connectivity';
 import { MemoryConnectivity } from './memory_connectivity';
+import { httpCacheStoreSlot } from '../http_cache_store';
+import { MemoryHttpCacheStore } from './memory_http_cache_store';
 
 export class MemoryKeyValueBackend implements KeyValueBackend {
   readonly entries = new Map<string, string>();
@@ -136,6 +138,7 @@ export interface MemoryPlatform {
   adsSdk: MemorySdk;
   appInfo: MemoryAppInfo;
   connectivity: MemoryConnectivity;
+  httpCache: MemoryHttpCacheStore;
 }
 
 /** Installs fresh fakes of every platform service and hands back their controls. */
@@ -151,6 +154,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     adsSdk: new MemorySdk(),
     appInfo: new MemoryAppInfo(),
     connectivity: new MemoryConnectivity(),
+    httpCache: new MemoryHttpCacheStore(),
   };
   keyValueBackendSlot.install(platform.keyValue);
   preferenceFlagsSlot.install(platform.preferences);
@@ -163,5 +167,6 @@ export function installMemoryPlatform(): MemoryPlatform {
   adsSdkSlot.install(platform.adsSdk);
   appInfoSlot.install(platform.appInfo);
   connectivitySlot.install(platform.connectivity);
+  httpCacheStoreSlot.install(platform.httpCache);
   return platform;
 }

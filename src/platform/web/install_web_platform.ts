@@ -9,6 +9,8 @@ import { preferenceFlagsSlot } from '../preference_flags';
 import { adsSdkSlot, firebaseSlot } from '../sdk_initialisers';
 import { systemNavigationSlot } from '../system_navigation';
 import { connectivitySlot } from '../connectivity';
+import { httpCacheStoreSlot } from '../http_cache_store';
+import { IndexedDbHttpCacheStore } from './indexed_db_http_cache_store';
 import { WebConnectivity } from './web_connectivity';
 import { WebKeyValueBackend } from './web_key_value_backend';
 import {
@@ -35,4 +37,5 @@ export function installWebPlatform(settings: AppSettings): void {
   adsSdkSlot.install(new ReadyAtOnce());
   systemNavigationSlot.install(new WebSystemNavigation());
   connectivitySlot.install(new WebConnectivity());
+  httpCacheStoreSlot.install(new IndexedDbHttpCacheStore());
 }

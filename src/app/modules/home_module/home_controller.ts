@@ -1,11 +1,12 @@
+import { StoreKeys } from '../../../constants/store_keys';
+import { readStoredList } from '../../../functions/read_stored_list';
 import { registry, translations } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
 import { localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
-import { StoreKeys } from '../../../constants/store_keys';
-import { readStoredList } from '../../../functions/read_stored_list';
 import { type CardDetailModel, HistoryCardModel, defaultCard, historyCardFromJson } from '../../../models/history_card_model';
 import { replaceManifestMap } from '../../manifest_map';
+import { SearchController } from '../search_module/search_controller';
 
 export type PageName =
   | 'Main Page'
@@ -21,11 +22,17 @@ export type PageName =
 /** Builds the embedded pages, once; each is kept for the whole run. */
 export type PageMapBuilder = () => Map<PageName, unknown>;
 
-/** The home screen's state: which embedded page is shown, and the start-up chores. */
+/** What system back did on the home screen. */
+export type HomeBackOutcome = 'closed drawer' | 'ask to exit' | 'back to catalogue';
+
+const isBlank = (text: string): boolean => text.trim() === '';
+
+/** The home screen's state: which embedded page is shown, the drawer, the search field, start-up chores. */
 export class HomeController extends Controller {
   readonly selectingPageNew = new ObservableValue<PageName>('Main Page');
   readonly pageMap = new ObservableValue(new Map<PageName, unknown>());
   readonly searchFieldText = new ObservableValue('');
+  readonly drawerOpen = new ObservableValue(false);
   readonly historyList = new ObservableValue<HistoryCardModel[]>([]);
   readonly card: CardDetailModel = defaultCard();
   readonly historyCard = new HistoryCardModel(false, this.card, null);
@@ -39,10 +46,11 @@ export class HomeController extends Controller {
     super.onInit();
     void this.initImages();
     this.initPages();
+    this.searchFieldText.value = '';
     if (this.#store.hasData(StoreKeys.locale)) {
       const stored = String(this.#store.read(StoreKeys.locale));
       // The whole stored text ("de_DE") is the language code, so the lookup finds its table by that name.
-      void translations.changeLocale({ languageCode: stored });
+      translations.changeLocale({ languageCode: stored }).catch((error: unknown) => console.log(`Error: ${String(error)}`));
     }
   }
 
@@ -56,6 +64,44 @@ export class HomeController extends Controller {
 
   selectPageNew(name: PageName): void {
     this.selectingPageNew.value = name;
+    if (name === 'Search Page') registry.find(SearchController).requestSearch();
+  }
+
+  openDrawer(): void {
+    this.drawerOpen.value = true;
+  }
+
+  closeDrawer(): void {
+    this.drawerOpen.value = false;
+  }
+
+  /** The search field's submission and the search icon: a keyword that is not blank shows the results. */
+  submitSearch(text: string): void {
+    registry.find(SearchController).searchText.value = text;
+    if (!isBlank(text)) this.selectPageNew('Search Page');
+  }
+
+  /** The app bar's back arrow: clears the search, then shows the catalogue. */
+  backToCatalogue(): void {
+    registry.find(SearchController).clearShownResults();
+    this.searchFieldText.value = '';
+    this.selectPageNew('Main Page');
+  }
+
+  /** System back: closes the drawer, else asks to exit from the catalogue, else returns to it. */
+  systemBack(): HomeBackOutcome {
+    if (this.drawerOpen.value) {
+      this.closeDrawer();
+      return 'closed drawer';
+    }
+    if (this.selectingPageNew.value === 'Main Page') return 'ask to exit';
+    this.selectPageNew('Main Page');
+    return 'back to catalogue';
+  }
+
+  /** The drawer's review item records a fresh start count at once, whatever the store page does. */
+  recordReviewVisit(): void {
+    this.#store.write(StoreKeys.openTimes, 1);
   }
 
   /** Loads the asset manifest into `manifestMap`. */
@@ -69,14 +115,13 @@ export class HomeController extends Controller {
       }
       replaceManifestMap(decoded as Record<string, unknown>);
     } catch (error) {
-      console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`Error: the asset manifest could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
   getPref(): void {
-    const history = this.historyList.value;
-    if (readStoredList(this.#store, StoreKeys.listHistory, historyCardFromJson, history)) this.historyList.refresh();
+    if (readStoredList(this.#store, StoreKeys.listHistory, historyCardFromJson, this.historyList.value)) {
+      this.historyList.refresh();
+    }
   }
 }
-
-export const homeController = (): HomeController => registry.find(HomeController);

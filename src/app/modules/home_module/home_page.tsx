@@ -1,24 +1,113 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowBack, menu, search as searchIcon } from 'ionicons/icons';
+import { type FormEvent, type ReactNode, useCallback, useRef, useState } from 'react';
 import { registry } from '../../../kit/app_kit';
+import { useBackHandler } from '../../../kit/navigation_view';
 import { useObservable } from '../../../kit/use_observable';
-import { HomeController } from './home_controller';
+import { useTr } from '../../../kit/use_translation';
+import { MainDrawer } from '../../../widgets/main_drawer';
+import { showExitDialog } from './exit_dialog';
+import { HomeController, type PageName } from './home_controller';
 import './home_page.css';
 
-/** The one screen of "/home": an app bar over the embedded page chosen by name. */
+/** The one screen of "/home": the app bar with the search field, the drawer and the embedded page chosen by name. */
 export function HomePage(): ReactNode {
   const [home] = useState(() => registry.find(HomeController));
   const selected = useObservable(home.selectingPageNew);
   const pages = useObservable(home.pageMap);
   console.log('init home');
+
+  useBackHandler(
+    useCallback(() => {
+      if (home.systemBack() === 'ask to exit') void showExitDialog();
+    }, [home]),
+  );
+
   return (
-    <>
-      <IonHeader className="home-header ion-no-border">
-        <IonToolbar className="home-toolbar">
-          <IonTitle>Cubeloft</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="home-body">{pages.get(selected) as ReactNode}</IonContent>
-    </>
+    <div className="home">
+      <HomeAppBar home={home} onCatalogue={selected === 'Main Page'} />
+      <main className="home-body">
+        <VisitedPages pages={pages} selected={selected} />
+      </main>
+      <MainDrawer home={home} />
+    </div>
+  );
+}
+
+/** Pages stay mounted once shown, so each keeps its scroll position; only the selected one is visible. */
+function VisitedPages({ pages, selected }: { pages: Map<PageName, unknown>; selected: PageName }): ReactNode {
+  const visited = useRef(new Set<PageName>());
+  visited.current.add(selected);
+  return [...pages]
+    .filter(([name]) => visited.current.has(name))
+    .map(([name, page]) => (
+      <section
+        key={name}
+        className="home-body__page"
+        data-page={name}
+        hidden={name !== selected}
+        aria-hidden={name !== selected}
+      >
+        {page as ReactNode}
+      </section>
+    ));
+}
+
+function HomeAppBar({ home, onCatalogue }: { home: HomeController; onCatalogue: boolean }): ReactNode {
+  const tr = useTr();
+  const text = useObservable(home.searchFieldText);
+  const input = useRef<HTMLInputElement>(null);
+  const hideKeyboard = (): void => input.current?.blur();
+
+  const submit = (event: FormEvent): void => {
+    event.preventDefault();
+    home.submitSearch(text);
+    hideKeyboard();
+  };
+
+  return (
+    <header className="home-app-bar">
+      {onCatalogue ? (
+        <button type="button" className="home-app-bar__leading" aria-label="Open menu" onClick={() => home.openDrawer()}>
+          <IonIcon icon={menu} />
+        </button>
+      ) : (
+        <button
+          type="button"
+          className="home-app-bar__leading"
+          aria-label="Back to the catalogue"
+          onClick={() => {
+            hideKeyboard();
+            home.backToCatalogue();
+          }}
+        >
+          <IonIcon icon={arrowBack} />
+        </button>
+      )}
+      <form className="home-search" role="search" onSubmit={submit}>
+        <input
+          ref={input}
+          className="home-search__field"
+          type="search"
+          enterKeyHint="search"
+          value={text}
+          placeholder={tr('searching')}
+          aria-label={tr('searching')}
+          onChange={(event) => {
+            home.searchFieldText.value = event.target.value;
+          }}
+        />
+        <span className="home-search__divider" aria-hidden="true" />
+        <button type="submit" className="home-search__button" aria-label="Search">
+          <IonIcon icon={searchIcon} />
+        </button>
+      </form>
+      <button type="button" className="home-app-bar__action" aria-label="More apps" onClick={() => home.selectPageNew('More App Page')}>
+        <img className="home-app-bar__more" src="assets/images/icons/ic_more.png" alt="" />
+      </button>
+      <button type="button" className="home-app-bar__action" aria-label="Favourites" onClick={() => home.selectPageNew('Favorite Page')}>
+        <span className="home-app-bar__heart" />
+      </button>
+    </header>
   );
 }

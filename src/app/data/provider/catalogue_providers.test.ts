@@ -1,0 +1,206 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_APP_SETTINGS, installAppSettings } from '../../../constants/app_settings';
+import { CATALOGUE_CACHE_POLICY } from '../../../constants/http_settings';
+import { CachingHttpClient } from '../../../platform/http/caching_http_client';
+import { httpCacheStoreSlot } from '../../../platform/http_cache_store';
+import { MemoryHttpCacheStore } from '../../../platform/memory/memory_http_cache_store';
+import { LocalHttpServer, type Reply } from '../../../platform/node/local_http_server';
+import { MainRepository } from '../repository/main_repository';
+import { SearchRepository } from '../repository/search_repository';
+import { ITEM_LIST_PATH, MainProvider } from './main_provider';
+import { SearchProvider } from './search_provider';
+
+const DAY = 24 * 60 * 60 * 1000;
+const ITEMS = JSON.stringify([
+  { item_id: '7', item_name: 'Sky Island', download_count: '120', create_time: '2024-05-01 10:00:00' },
+  { item_id: '9', item_name: 'Lava Run', download_count: '8', create_time: '2024-05-02T08:30:00Z' },
+]);
+const LIST_TARGET = '/mine-craft-sv/index.php/general/get_item_by_type_v3?type_id=6&limit_amount=0';
+
+let server: LocalHttpServer;
+let store: MemoryHttpCacheStore;
+let now: number;
+let main: MainRepository;
+let search: SearchRepository;
+let log: string[];
+
+beforeAll(async () => {
+  server = await LocalHttpServer.start();
+  installAppSettings({ ...DEFAULT_APP_SETTINGS, catalogueBaseUrl: server.base });
+});
+afterAll(async () => {
+  installAppSettings({ ...DEFAULT_APP_SETTINGS });
+  await server.close();
+});
+
+beforeEach(() => {
+  server.received.length = 0;
+  server.answerAlways({ status: 200, body: ITEMS });
+  store = new MemoryHttpCacheStore();
+  now = Date.UTC(2026, 0, 1);
+  const client = () =>
+    new CachingHttpClient({ store, policy: CATALOGUE_CACHE_POLICY, timeOuts: { connectMs: 1000, receiveMs: 1000 }, now: () => now });
+  main = new MainRepository(new MainProvider(client()));
+  search = new SearchRepository(new SearchProvider(client()));
+  log = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => log.push(String(line)));
+});
+
+const names = (items: { item_name: string | null }[]) => items.map((item) => item.item_name);
+const errorLines = () => log.filter((line) => line.startsWith('Error: '));
+
+describe('requests', () => {
+  it('asks for the item list at its fixed address, with no headers of ours', async () => {
+    await main.getItem();
+
+    expect(server.received).toEqual([expect.objectContaining({ method: 'GET', target: LIST_TARGET })]);
+    const headers = Object.keys(server.received[0]!.headers);
+    for (const header of ['cache-control', 'pragma', 'if-none-match', 'if-modified-since', 'content-type']) {
+      expect(headers).not.toContain(header);
+    }
+  });
+
+  it.each([
+    ['a b&c#d', 'a%20b%26c%23d'],
+    ['+100%/?=é', '%2B100%25%2F%3F%3D%C3%A9'],
+  ])('sends the keyword %j as one search_keyword value', async (keyword, encoded) => {
+    await search.getSearchItems(keyword);
+
+    const target = server.received[0]!.target;
+    expect(target).toBe(`/mine-craft-sv/index.php/MainHome/search_items_by_type?search_keyword=${encoded}&limit_count=0&type_id=6`);
+    const query = new URL(target, server.base).searchParams;
+    expect([...query.entries()]).toEqual([
+      ['search_keyword', keyword],
+      ['limit_count', '0'],
+      ['type_id', '6'],
+    ]);
+  });
+
+  it('joins a base address given with a closing slash without doubling it', async () => {
+    installAppSettings({ ...DEFAULT_APP_SETTINGS, catalogueBaseUrl: `${server.base}/` });
+    try {
+      await main.getItem();
+    } finally {
+      installAppSettings({ ...DEFAULT_APP_SETTINGS, catalogueBaseUrl: server.base });
+    }
+
+    expect(server.received[0]!.target).toBe(LIST_TARGET);
+  });
+});
+
+describe('status of the answer', () => {
+  it.each<[string, Reply, (string | null)[], boolean]>([
+    ['200 is decoded', { status: 200, body: ITEMS }, ['Sky Island', 'Lava Run'], false],
+    ['201 gives an empty list', { status: 201, body: ITEMS }, [], false],
+    ['204 gives an empty list', { status: 204 }, [], false],
+    ['404 is logged, empty list', { status: 404, body: 'gone' }, [], true],
+    ['500 is logged, empty list', { status: 500, body: 'broken' }, [], true],
+    ['no connection is logged, empty list', 'drop', [], true],
+  ])('%s', async (_case, reply, expected, logsError) => {
+    server.answerAlways(reply);
+
+    expect(names(await main.getItem())).toEqual(expected);
+    expect(errorLines()).toHaveLength(logsError ? 1 : 0);
+  });
+
+  it('a decoded item starts neither downloaded nor a favourite', async () => {
+    const [item] = await main.getItem();
+
+    expect(item).toMatchObject({ item_id: '7', download_count: '120', isDownloaded: false, pathUrl: null, isFavorite: false });
+  });
+
+  it.each([
+    ['text that is no JSON', 'Warning: database busy'],
+    ['an object in place of an array', '{"item_id":"7"}'],
+    ['an item without "create_time"', '[{"item_id":"7"}]'],
+  ])('a body holding %s fails the result and leaves the last good list in the cache', async (_case, body) => {
+    await main.getItem();
+    now += 6 * DAY;
+    server.answerAlways({ status: 200, body });
+
+    await expect(main.getItem()).rejects.toThrow();
+
+    server.answerAlways('drop');
+    expect(names(await main.getItem())).toEqual(['Sky Island', 'Lava Run']);
+  });
+});
+
+describe('cache in use', () => {
+  it.each<[string, number, Reply, (string | null)[], number]>([
+    ['4 days old: no request at all', 4 * DAY, { status: 500 }, ['Sky Island', 'Lava Run'], 0],
+    ['6 days old, offline: the old list', 6 * DAY, 'drop', ['Sky Island', 'Lava Run'], 1],
+    ['6 days old, server answers 500: the old list', 6 * DAY, { status: 500 }, ['Sky Island', 'Lava Run'], 1],
+    ['11 days old, offline: empty list', 11 * DAY, 'drop', [], 1],
+  ])('%s', async (_case, age, reply, expected, requests) => {
+    await main.getItem();
+    now += age;
+    server.received.length = 0;
+    server.answerAlways(reply);
+
+    expect(names(await main.getItem())).toEqual(expected);
+    expect(server.received).toHaveLength(requests);
+    expect(errorLines()).toHaveLength(expected.length === 0 ? 1 : 0);
+  });
+
+  it('a search repeated within 5 days is answered from the cache; another keyword is asked for', async () => {
+    await search.getSearchItems('sky');
+    now += 4 * DAY;
+    await search.getSearchItems('sky');
+    await search.getSearchItems('lava');
+
+    expect(server.received.map((request) => new URL(request.target, server.base).searchParams.get('search_keyword'))).toEqual([
+      'sky',
+      'lava',
+    ]);
+  });
+});
+
+describe('a failing cache store', () => {
+  it('is cleared and the request made once more', async () => {
+    store.failure = 'until-cleared';
+
+    expect(names(await main.getItem())).toEqual(['Sky Island', 'Lava Run']);
+    expect(store.clears).toBe(1);
+    expect(errorLines()).toEqual([expect.stringContaining('Error: Cache storage failed while reading')]);
+  });
+
+  it('that fails only on writes costs one more request with the same keyword', async () => {
+    store.failure = 'writes';
+
+    expect(names(await search.getSearchItems('a b'))).toEqual(['Sky Island', 'Lava Run']);
+    expect(server.received.map((request) => request.target)).toEqual([
+      expect.stringContaining('search_keyword=a%20b&'),
+      expect.stringContaining('search_keyword=a%20b&'),
+    ]);
+    expect(store.answers.size).toBe(1);
+  });
+
+  it('that clearing does not mend gives an empty list after one repeat', async () => {
+    store.failure = 'always';
+
+    expect(await main.getItem()).toEqual([]);
+    expect(store.clears).toBe(1);
+    expect(log.filter((line) => line.startsWith('Request: '))).toHaveLength(2);
+    const errors = errorLines();
+    expect(errors.filter((line) => line.startsWith('Error: Cache storage failed while reading'))).toHaveLength(2);
+    expect(errors).toContain('Error: Cache storage failed while clearing the cache: memory cache store refused the clear');
+    expect(errors).toHaveLength(3);
+  });
+});
+
+describe('shared providers', () => {
+  it('are made at first use over the installed cache store, each with its own client', async () => {
+    const shared = new MemoryHttpCacheStore();
+    httpCacheStoreSlot.install(shared);
+
+    await new MainRepository().getItem();
+    await new SearchRepository().getSearchItems('sky');
+
+    expect(new MainRepository()['provider']).toBe(MainProvider.instance);
+    expect(MainProvider.instance['client']).not.toBe(SearchProvider.instance['client']);
+    expect([...shared.answers.keys()]).toEqual([
+      `GET ${server.base}${ITEM_LIST_PATH}`,
+      `GET ${server.base}/mine-craft-sv/index.php/MainHome/search_items_by_type?search_keyword=sky&limit_count=0&type_id=6`,
+    ]);
+  });
+});

@@ -1,0 +1,58 @@
+import { CATALOGUE_CACHE_POLICY, HTTP_TIME_OUTS } from '../../../constants/http_settings';
+import { appSettings } from '../../../constants/app_settings';
+import { type AddonsItem, addonsItemFromJson } from '../../../models/addons_item';
+import { CachingHttpClient } from '../../../platform/http/caching_http_client';
+import { httpCacheStore } from '../../../platform/http_cache_store';
+import { CacheStorageError, type HttpClient, HttpClientError, type HttpResponse } from '../../../platform/http_client';
+
+/** A client of its own for one provider, over the device's shared cache store. */
+export function createCatalogueClient(): HttpClient {
+  return new CachingHttpClient({ store: httpCacheStore(), policy: CATALOGUE_CACHE_POLICY, timeOuts: HTTP_TIME_OUTS });
+}
+
+/** The catalogue server's base address, then `pathAndQuery`. */
+export function catalogueAddress(pathAndQuery: string): string {
+  return appSettings().catalogueBaseUrl.replace(/\/+$/, '') + pathAndQuery;
+}
+
+/**
+ * GETs a list of items: 200 is decoded, any other 2xx is an empty list, a
+ * failed request is logged and gives an empty list. A failing cache store is
+ * cleared and the request made once more. A body that does not decode fails
+ * the result.
+ */
+export async function requestCatalogueItems(client: HttpClient, address: string): Promise<AddonsItem[]> {
+  return attempt(client, address, true);
+}
+
+async function attempt(client: HttpClient, address: string, mayRepeat: boolean): Promise<AddonsItem[]> {
+  let response: HttpResponse;
+  try {
+    response = await client.get(address, { isStorable: decodes });
+  } catch (error) {
+    if (!(error instanceof HttpClientError)) throw error;
+    console.log('Error: ' + error.message);
+    if (error instanceof CacheStorageError && mayRepeat) {
+      // Not awaited: the store takes the clearing before the repeat's read.
+      client.clearCache().catch((clearError: unknown) => console.log('Error: ' + messageOf(clearError)));
+      return attempt(client, address, false);
+    }
+    return [];
+  }
+  return response.status === 200 ? addonsItemFromJson(response.body) : [];
+}
+
+/** A broken body must not push out the last good list, which serves while offline. */
+function decodes(response: HttpResponse): boolean {
+  if (response.status !== 200) return true;
+  try {
+    addonsItemFromJson(response.body);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,26 @@
+import type { AddonsItem } from '../../../models/addons_item';
+import type { HttpClient } from '../../../platform/http_client';
+import { catalogueAddress, createCatalogueClient, requestCatalogueItems } from './catalogue_request';
+
+export const SEARCH_PATH = '/mine-craft-sv/index.php/MainHome/search_items_by_type';
+
+export function searchPathAndQuery(keyword: string): string {
+  return `${SEARCH_PATH}?search_keyword=${encodeURIComponent(keyword)}&limit_count=0&type_id=6`;
+}
+
+/** The catalogue's keyword search. */
+export class SearchProvider {
+  static #instance: SearchProvider | undefined;
+
+  /** The one provider of the process, made at its first use. */
+  static get instance(): SearchProvider {
+    SearchProvider.#instance ??= new SearchProvider(createCatalogueClient());
+    return SearchProvider.#instance;
+  }
+
+  constructor(private readonly client: HttpClient) {}
+
+  getSearchItems(keyword: string): Promise<AddonsItem[]> {
+    return requestCatalogueItems(this.client, catalogueAddress(searchPathAndQuery(keyword)));
+  }
+}

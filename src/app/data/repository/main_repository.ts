@@ -1,0 +1,10 @@
+import type { AddonsItem } from '../../../models/addons_item';
+import { MainProvider } from '../provider/main_provider';
+
+export class MainRepository {
+  constructor(private readonly provider: MainProvider = MainProvider.instance) {}
+
+  getItem(): Promise<AddonsItem[]> {
+    return this.provider.getItem();
+  }
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { navigation } from '../../../kit/app_kit';
+import { appExit } from '../../../platform/app_exit';
+import './exit_dialog.css';
+
+/** Result of the exit question: whether the user asked to leave. */
+export type ExitChoice = 'exit' | 'stay';
+
+/** "Do you want to exit?": a tap outside does not close it. */
+export function showExitDialog(): Promise<ExitChoice | undefined> {
+  return navigation.dialog<ExitChoice>(() => <ExitDialog />, { dismissible: false, model: { title: 'Do you want to exit?' } });
+}
+
+function ExitDialog(): ReactNode {
+  return (
+    <div className="exit-dialog">
+      <p className="exit-dialog__question">Do you want to exit?</p>
+      <div className="exit-dialog__buttons">
+        <button type="button" className="exit-dialog__button exit-dialog__button--cancel" onClick={() => navigation.back('stay')}>
+          CANCEL
+        </button>
+        <button
+          type="button"
+          className="exit-dialog__button exit-dialog__button--ok"
+          onClick={() => {
+            navigation.back('exit');
+            void appExit().closeApp();
+          }}
+        >
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}

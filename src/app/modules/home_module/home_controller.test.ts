@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation, registry } from '../../../kit/app_kit';
+import { type Controller, type ControllerType } from '../../../kit/controller_registry';
+import { localStore, openDefaultStore } from '../../../kit/local_store';
+import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
+import { AllBinding } from '../all_binding';
+import { FavoriteController } from '../favorite_module/favorite_controller';
+import { MainController } from '../main_module/main_controller';
+import { SearchController } from '../search_module/search_controller';
+import { HomeController } from './home_controller';
+
+describe('HomeController', () => {
+  let platform: MemoryPlatform;
+  let created: string[];
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('{}', { headers: { 'content-type': 'application/json' } })));
+    platform = installMemoryPlatform();
+    await openDefaultStore(platform.keyValue);
+    created = [];
+    const track = (type: ControllerType<Controller>) => {
+      const onInit = type.prototype.onInit;
+      vi.spyOn(type.prototype, 'onInit').mockImplementation(function (this: Controller) {
+        created.push(type.name);
+        onInit.call(this);
+      });
+    };
+    [HomeController, MainController, FavoriteController, SearchController].forEach(track);
+    AllBinding.dependencies();
+    void navigation.push(() => null, { routeName: '/home' });
+  });
+
+  afterEach(() => {
+    navigation.clear();
+    registry.reset();
+    vi.unstubAllGlobals();
+  });
+
+  it('creates the controllers in start-up order when the home screen is built', () => {
+    registry.find(HomeController);
+    expect(created).toEqual(['HomeController', 'MainController', 'FavoriteController', 'SearchController']);
+  });
+
+  it.each([
+    ['only spaces', '   ', 'Main Page'],
+    ['a keyword', 'castle', 'Search Page'],
+  ])('on submitting %s shows %s', (_case, text, page) => {
+    const home = registry.find(HomeController);
+    home.submitSearch(text);
+    expect(home.selectingPageNew.value).toBe(page);
+    expect(registry.find(SearchController).searchText.value).toBe(text);
+  });
+
+  it('asks to exit from the catalogue and otherwise returns to it, keeping the search text', () => {
+    const home = registry.find(HomeController);
+    expect(home.systemBack()).toBe('ask to exit');
+    home.searchFieldText.value = 'castle';
+    home.submitSearch('castle');
+    expect(home.systemBack()).toBe('back to catalogue');
+    expect(home.selectingPageNew.value).toBe('Main Page');
+    expect(home.searchFieldText.value).toBe('castle');
+  });
+
+  it('closes an open drawer before anything else on system back', () => {
+    const home = registry.find(HomeController);
+    home.openDrawer();
+    expect(home.systemBack()).toBe('closed drawer');
+    expect(home.drawerOpen.value).toBe(false);
+  });
+
+  it('empties the field and the shown results with the back arrow', () => {
+    const home = registry.find(HomeController);
+    const search = registry.find(SearchController);
+    search.listAddonSearchWithAds.value = ['Ads'];
+    home.searchFieldText.value = 'castle';
+    home.submitSearch('castle');
+    home.backToCatalogue();
+    expect([home.searchFieldText.value, home.selectingPageNew.value]).toEqual(['', 'Main Page']);
+    expect(search.listAddonSearchWithAds.value).toEqual([]);
+  });
+
+  it('asks for a search each time the search page is shown', () => {
+    const home = registry.find(HomeController);
+    const search = registry.find(SearchController);
+    const before = search.searchRequest.value;
+    home.submitSearch('castle');
+    home.submitSearch('castle');
+    home.selectPageNew('Search Page');
+    expect(search.searchRequest.value - before).toBe(3);
+  });
+
+  it('stores a start count of 1 for the review item at once', () => {
+    registry.find(HomeController).recordReviewVisit();
+    expect(localStore().read('OPEN_TIMES')).toBe(1);
+  });
+
+  it('reads the history after the first frame and keeps it empty when it does not decode', () => {
+    platform.keyValue.entries.clear();
+    localStore().write('LIST_HISTORY', [{ isUploaded: 'yes' }]);
+    const home = registry.find(HomeController);
+    platform.frames.drawFrame();
+    expect(home.historyList.value).toEqual([]);
+  });
+});

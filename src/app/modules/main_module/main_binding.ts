@@ -1,0 +1,12 @@
+import { registry } from '../../../kit/app_kit';
+import type { Binding } from '../../../kit/navigation';
+import { MainRepository } from '../../data/repository/main_repository';
+import { MainController } from './main_controller';
+
+export const mainControllerFactory = (): MainController => new MainController(new MainRepository());
+
+export const MainBinding: Binding = {
+  dependencies() {
+    registry.lazyPut(MainController, mainControllerFactory);
+  },
+};

@@ -1,0 +1,12 @@
+import { registry } from '../../../kit/app_kit';
+import type { Binding } from '../../../kit/navigation';
+import { SearchRepository } from '../../data/repository/search_repository';
+import { SearchController } from './search_controller';
+
+export const searchControllerFactory = (): SearchController => new SearchController(new SearchRepository());
+
+export const SearchBinding: Binding = {
+  dependencies() {
+    registry.lazyPut(SearchController, searchControllerFactory);
+  },
+};

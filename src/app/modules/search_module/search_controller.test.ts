@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AD_MARKER, type ListEntry } from '../../../functions/ad_markers';
+import { registry } from '../../../kit/app_kit';
+import { AddonsItem } from '../../../models/addons_item';
+import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
+import { SearchController } from './search_controller';
+
+const item = (id: string) => AddonsItem.fromJson({ item_id: id, create_time: '2024-01-01' });
+const shape = (list: readonly ListEntry[]) => list.map((e) => (e === AD_MARKER ? 'Ads' : e.item_id)).join(' ');
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('SearchController', () => {
+  let platform: MemoryPlatform;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    platform = installMemoryPlatform();
+  });
+
+  afterEach(() => registry.reset());
+
+  it.each([
+    ['phone', 'e d Ads c b a'],
+    ['tablet', 'e d Ads c b a'],
+  ] as const)('keeps the server order and puts an ad slot at index 2 on a %s', async (formFactor, expected) => {
+    platform.profile.profile = { os: 'android', formFactor };
+    const results = ['e', 'd', 'c', 'b', 'a'].map(item);
+    const controller = new SearchController({ getSearchItems: async () => results });
+    controller.getSearchItems('castle');
+    await settle();
+    expect(shape(controller.listAddonSearchWithAds.value)).toBe(expected);
+    expect(shape(controller.searchItems.value)).toBe('e d c b a');
+  });
+
+  it('lets the answer that arrives last fill the lists, and keeps the results on a failure', async () => {
+    const answers = new Map<string, () => void>();
+    const controller = new SearchController({
+      getSearchItems: (keyword) =>
+        new Promise<AddonsItem[]>((resolve, reject) => {
+          answers.set(keyword, () => (keyword === 'bad' ? reject(new Error('not an item array')) : resolve([item(keyword)])));
+        }),
+    });
+    controller.getSearchItems('first');
+    controller.getSearchItems('second');
+    answers.get('second')!();
+    answers.get('first')!();
+    await settle();
+    expect(shape(controller.listAddonSearchWithAds.value)).toBe('first');
+
+    controller.getSearchItems('bad');
+    answers.get('bad')!();
+    await settle();
+    expect(shape(controller.searchItems.value)).toBe('first');
+  });
+
+  it('empties the shown results only, keeping the last answer', async () => {
+    const controller = new SearchController({ getSearchItems: async () => [item('a')] });
+    controller.getSearchItems('a');
+    await settle();
+    controller.clearShownResults();
+    expect(controller.listAddonSearchWithAds.value).toEqual([]);
+    expect(controller.searchItems.value).toHaveLength(1);
+  });
+});

@@ -1,0 +1,137 @@
+import { readFile } from 'node:fs/promises';
+import { type Server, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+import ts from 'typescript';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { StoredAnswer } from '../http_cache_store';
+
+// IndexedDB exists only in a browser: the store runs in Chromium, served from this source tree.
+const PROJECT_ROOT = resolve(import.meta.dirname, '../../..');
+const STORE_MODULE = '/src/platform/web/indexed_db_http_cache_store.ts';
+
+let server: Server;
+let origin: string;
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  server = createServer(async (request, response) => {
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    if (!path.startsWith('/src/')) {
+      response.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>store</title>');
+      return;
+    }
+    try {
+      const source = await readFile(join(PROJECT_ROOT, path.endsWith('.ts') ? path : `${path}.ts`), 'utf8');
+      const { outputText } = ts.transpileModule(source, {
+        compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+      });
+      response.writeHead(200, { 'content-type': 'text/javascript' }).end(outputText);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+}, 60_000);
+
+afterAll(async () => {
+  await browser?.close();
+  server?.closeAllConnections();
+  await new Promise((closed) => server?.close(closed));
+});
+
+beforeEach(async () => {
+  await context?.close();
+  context = await browser.newContext();
+});
+
+const ANSWER: StoredAnswer = {
+  status: 200,
+  statusText: 'OK',
+  headers: { 'content-type': 'application/json' },
+  body: '[{"item_id":"7"}]',
+  storedAt: 1_767_225_600_000,
+};
+const KEY = 'GET http://catalogue.test/list?type_id=6';
+
+async function openPage(): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(origin);
+  return page;
+}
+
+type StoreCall = ['read', string] | ['write', string, StoredAnswer] | ['clear'];
+
+/** Runs one call on the page's store; a failure comes back as its message. */
+function call(page: Page, ...[operation, ...args]: StoreCall): Promise<unknown> {
+  // Given as text, so the test runner leaves the page's own `import` alone.
+  return page.evaluate(`(async () => {
+    const { IndexedDbHttpCacheStore } = await import(${JSON.stringify(STORE_MODULE)});
+    window.store ??= new IndexedDbHttpCacheStore();
+    try {
+      return { value: await window.store[${JSON.stringify(operation)}](...${JSON.stringify(args)}) };
+    } catch (error) {
+      return { failure: error.message };
+    }
+  })()`);
+}
+
+describe('IndexedDB cache store', { timeout: 30_000 }, () => {
+  it('reads back what it wrote, and nothing for an unknown key', async () => {
+    const page = await openPage();
+
+    await call(page, 'write', KEY, ANSWER);
+
+    expect(await call(page, 'read', KEY)).toEqual({ value: ANSWER });
+    expect(await call(page, 'read', 'GET http://catalogue.test/other')).toEqual({});
+  });
+
+  it('keeps its answers when the app starts again', async () => {
+    const page = await openPage();
+    await call(page, 'write', KEY, ANSWER);
+
+    await page.reload();
+
+    expect(await call(page, 'read', KEY)).toEqual({ value: ANSWER });
+  });
+
+  it('is emptied by clearing, even while another tab holds it open, and serves again', async () => {
+    const page = await openPage();
+    const otherTab = await openPage();
+    await call(page, 'write', KEY, ANSWER);
+    expect(await call(otherTab, 'read', KEY)).toEqual({ value: ANSWER });
+
+    expect(await call(page, 'clear')).toEqual({});
+
+    expect(await call(otherTab, 'read', KEY)).toEqual({});
+    await call(otherTab, 'write', KEY, ANSWER);
+    expect(await call(page, 'read', KEY)).toEqual({ value: ANSWER });
+  });
+
+  it('fails with a clear message on a database it cannot use, and clearing mends it', async () => {
+    const page = await openPage();
+    // A database of the same name without our record store stands for one whose files went bad.
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const request = indexedDB.open('cubeloft-http-cache', 1);
+          request.onsuccess = () => done(request.result.close());
+        }),
+    );
+
+    expect(await call(page, 'read', KEY)).toEqual({
+      failure: expect.stringMatching(/^IndexedDB could not read "GET http:\/\/catalogue.test\/list\?type_id=6": NotFoundError: /),
+    });
+
+    await call(page, 'clear');
+    await call(page, 'write', KEY, ANSWER);
+    expect(await call(page, 'read', KEY)).toEqual({ value: ANSWER });
+  });
+});

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { useTr } from '../kit/use_translation';
+import type { AddonsItem } from '../models/addons_item';
+import type { FormFactor } from '../platform/platform_profile';
+import './item_card.css';
+
+export type CardPage = 'Search' | 'Favorite';
+
+export interface ItemCardProps {
+  item: AddonsItem;
+  formFactor: FormFactor;
+  onOpen: () => void;
+  onHeart: () => void;
+  onAction: () => void;
+}
+
+/** One catalogue item: picture with heart, name and author, and the download or install button. */
+export function ItemCard({ item, formFactor, onOpen, onHeart, onAction }: ItemCardProps): ReactNode {
+  const tr = useTr();
+  return (
+    <article className={`item-card item-card--${formFactor}`} onClick={onOpen} data-item-id={item.item_id ?? undefined}>
+      <div className="item-card__picture">
+        {item.image_url ? <img src={item.image_url} alt="" loading="lazy" decoding="async" /> : null}
+        <button
+          type="button"
+          className={`item-card__heart${item.isFavorite ? ' item-card__heart--on' : ''}`}
+          aria-label={item.isFavorite ? 'Remove from favourites' : 'Add to favourites'}
+          aria-pressed={item.isFavorite}
+          onClick={(event) => {
+            event.stopPropagation();
+            onHeart();
+          }}
+        />
+      </div>
+      <div className="item-card__footer">
+        <div className="item-card__texts">
+          <h3 className="item-card__name">{item.item_name}</h3>
+          <p className="item-card__author">{item.author_name}</p>
+        </div>
+        <div className="item-card__side">
+          <button
+            type="button"
+            className="item-card__action"
+            onClick={(event) => {
+              event.stopPropagation();
+              onAction();
+            }}
+          >
+            {tr(item.isDownloaded ? 'install' : 'download')}
+          </button>
+          <span className="item-card__count">
+            {item.download_count}
+            <img src="assets/images/icons/download.svg" alt="" className="item-card__count-icon" />
+          </span>
+        </div>
+      </div>
+    </article>
+  );
+}
+
+/** The card of an ad slot; its ad arrives with the ads feature. */
+export function AdSlotCard({ formFactor }: { formFactor: FormFactor }): ReactNode {
+  return <div className={`ad-slot-card ad-slot-card--${formFactor}`} data-testid="ad-slot" aria-hidden="true" />;
+}

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { navigation } from '../kit/app_kit';
+import { useObservable } from '../kit/use_observable';
+import { useTr } from '../kit/use_translation';
+import { policyDialog } from '../core/policy_dialog';
+import type { HomeController } from '../app/modules/home_module/home_controller';
+import './main_drawer.css';
+
+interface DrawerItem {
+  icon: string;
+  labelKey: string;
+  onTap: (home: HomeController) => void;
+}
+
+const ITEMS: readonly DrawerItem[] = [
+  {
+    icon: 'assets/images/icons/ic_home.png',
+    labelKey: 'nav_items_home',
+    onTap: (home) => {
+      home.selectPageNew('Main Page');
+      home.closeDrawer();
+    },
+  },
+  {
+    icon: 'assets/images/icons/ic_question.png',
+    labelKey: 'nav_items_question',
+    onTap: (home) => {
+      home.selectPageNew('Question Page');
+      home.closeDrawer();
+    },
+  },
+  {
+    icon: 'assets/images/icons/ic_review.png',
+    labelKey: 'nav_items_review',
+    onTap: (home) => home.recordReviewVisit(),
+  },
+  {
+    icon: 'assets/images/icons/ic_language.png',
+    labelKey: 'nav_items_language',
+    onTap: (home) => {
+      home.selectPageNew('Language Page');
+      home.closeDrawer();
+    },
+  },
+  {
+    icon: 'assets/images/icons/ic_guide.png',
+    labelKey: 'nav_items_policy',
+    onTap: (home) => {
+      home.closeDrawer();
+      void policyDialog(() => navigation.back(), 'Privacy Policy');
+    },
+  },
+];
+
+/** The home screen's side drawer: the launcher image on orange, then five items. */
+export function MainDrawer({ home }: { home: HomeController }): ReactNode {
+  const tr = useTr();
+  const open = useObservable(home.drawerOpen);
+  return (
+    <div className={`main-drawer${open ? ' main-drawer--open' : ''}`} inert={!open}>
+      <div className="main-drawer__scrim" onClick={() => home.closeDrawer()} />
+      <nav className="main-drawer__panel" aria-label="Menu">
+        <div className="main-drawer__header">
+          <img src="assets/images/ic_launcher.png" alt="" width={100} height={100} />
+        </div>
+        <ul className="main-drawer__items">
+          {ITEMS.map((item) => (
+            <li key={item.labelKey}>
+              <button type="button" className="main-drawer__item" onClick={() => item.onTap(home)}>
+                <img className="main-drawer__icon" src={item.icon} alt="" />
+                <span>{tr(item.labelKey)}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </nav>
+    </div>
+  );
+}
