@@ -5,6 +5,7 @@ import { installAppSettings, loadAppSettings } from './constants/app_settings';
 import { installCapacitorPlatform } from './platform/capacitor/install_capacitor_platform';
 import { installWebPlatform } from './platform/web/install_web_platform';
 import { startRoot } from './app/root_start';
+import { AppTranslation } from './app/translations/app_translations';
 import { MyApp } from './my_app';
 import { StartUpFailure } from './start_up_failure';
 import { runStartUpSequence } from './start_up';
@@ -20,7 +21,7 @@ async function main(): Promise<void> {
 
     setupIonicReact({ mode: 'md' });
     await runStartUpSequence();
-    await startRoot({ tables: {}, loaders: {} });
+    await startRoot(AppTranslation);
     root.render(<MyApp />);
   } catch (error) {
     console.log(`Error: start-up failed: ${error instanceof Error ? error.message : String(error)}`);

@@ -5,6 +5,7 @@ import { installMemoryPlatform, type MemoryPlatform } from './platform/memory/me
 import { resetRootForTests, startRoot } from './app/root_start';
 import { HomeController } from './app/modules/home_module/home_controller';
 import { runStartUpSequence } from './start_up';
+import { localeFromTag } from './kit/translations';
 
 describe('start-up', () => {
   let platform: MemoryPlatform;
@@ -55,8 +56,10 @@ describe('start-up', () => {
     platform.keyValue.entries.set('LOCALE', '"ja_JA"');
     await runStartUpSequence();
     await startRoot({
-      tables: { en_US: { download: 'DOWNLOAD' }, de_DE: { download: 'HERUNTERLADEN' } },
+      keys: { en_US: { download: 'DOWNLOAD' }, de_DE: { download: 'HERUNTERLADEN' } },
       loaders: { ja_JA: async () => ({ download: 'ダウンロード' }) },
+      locale: localeFromTag(platform.profile.deviceLocaleTag()),
+      fallbackLocale: { languageCode: 'en', countryCode: 'US' },
     });
     expect(platform.calls.portraitLocks).toBe(1);
     expect(navigation.topRouteName).toBe('/home');
@@ -71,7 +74,7 @@ describe('start-up', () => {
   it('does not open "/home" twice when the platform asks for it, and system back closes what is above it', async () => {
     platform.systemNavigation.requested = '/home';
     await runStartUpSequence();
-    await startRoot({ tables: {}, loaders: {} });
+    await startRoot({ keys: {}, loaders: {}, locale: { languageCode: 'en', countryCode: 'US' }, fallbackLocale: { languageCode: 'en', countryCode: 'US' } });
     void navigation.dialog(() => null);
     platform.systemNavigation.pressBack();
     expect(navigation.stack.value.map((e) => e.routeName)).toEqual(['/home']);

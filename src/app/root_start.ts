@@ -1,17 +1,19 @@
 import { navigation, translations } from '../kit/app_kit';
-import { localeFromTag, localeName } from '../kit/translations';
+import { localeName } from '../kit/translations';
 import { localStore } from '../kit/local_store';
 import { orientationLock } from '../platform/orientation_lock';
-import { platformProfile } from '../platform/platform_profile';
 import { systemNavigation } from '../platform/system_navigation';
 import { StoreKeys } from '../constants/store_keys';
 import { AllBinding } from './modules/all_binding';
 import { AppPages, Routes } from './routes/app_pages';
-import type { TableLoader, TranslationTable } from '../kit/translations';
+import type { Locale, TableLoader, TranslationTable } from '../kit/translations';
 
+/** The tables at hand, the loaders of the others, the start locale and the fallback. */
 export interface TranslationSet {
-  tables: Readonly<Record<string, TranslationTable>>;
+  keys: Readonly<Record<string, TranslationTable>>;
   loaders: Readonly<Record<string, TableLoader>>;
+  locale: Locale;
+  fallbackLocale: Locale;
 }
 
 let started = false;
@@ -27,9 +29,9 @@ export async function startRoot(tables: TranslationSet): Promise<void> {
     .lockPortrait()
     .catch((error: unknown) => console.log(`Error: orientation lock refused: ${String(error)}`));
 
-  translations.install(tables.tables, tables.loaders);
-  translations.fallbackLocale = { languageCode: 'en', countryCode: 'US' };
-  const deviceLocale = localeFromTag(platformProfile().deviceLocaleTag());
+  translations.install(tables.keys, tables.loaders);
+  translations.fallbackLocale = tables.fallbackLocale;
+  const deviceLocale = tables.locale;
   // Load the tables the first frame needs, so it is drawn in its language.
   const store = localStore();
   const storedLocale = store.hasData(StoreKeys.locale) ? String(store.read(StoreKeys.locale)) : undefined;

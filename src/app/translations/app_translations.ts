@@ -1,0 +1,62 @@
+import { localeFromTag, type Locale, type TableLoader, type TranslationTable } from '../../kit/translations';
+import { platformProfile } from '../../platform/platform_profile';
+import { enUs } from './en_us_translations';
+
+/** One row of the language screen: the table it selects and the locale it sets. */
+export interface LanguageChoice {
+  /** The name under which the table is installed: language code, "_", country code. */
+  readonly name: string;
+  /** Shown as it stands in every language. */
+  readonly label: string;
+  readonly languageCode: string;
+  readonly countryCode: string;
+}
+
+/**
+ * In the order of the language screen. Japanese and Korean are named "ja_JA" and
+ * "ko_KO", so a device set to ja-JP or ko-KR stays on English until the user chooses.
+ */
+export const languageChoices: readonly LanguageChoice[] = [
+  { name: 'en_US', label: 'English US', languageCode: 'en', countryCode: 'US' },
+  { name: 'pt_PT', label: 'Portuguese - Português', languageCode: 'pt', countryCode: 'PT' },
+  { name: 'es_ES', label: 'Spanish - Español', languageCode: 'es', countryCode: 'ES' },
+  { name: 'ja_JA', label: 'Japanese - 日本の', languageCode: 'ja', countryCode: 'JA' },
+  { name: 'ko_KO', label: 'Korean - 한국어', languageCode: 'ko', countryCode: 'KO' },
+  { name: 'de_DE', label: 'German - Deutsche', languageCode: 'de', countryCode: 'DE' },
+  { name: 'ru_RU', label: 'Russian - Pусский', languageCode: 'ru', countryCode: 'RU' },
+  { name: 'th_TH', label: 'Thai - ไทย', languageCode: 'th', countryCode: 'TH' },
+  { name: 'tr_TR', label: 'Turkish - Türk', languageCode: 'tr', countryCode: 'TR' },
+  { name: 'vi_VN', label: 'Vietnamese - Tiếng Việt', languageCode: 'vi', countryCode: 'VN' },
+];
+
+/** What the root hands to `Translations.install`, with the start and fallback locales. */
+export interface TranslationSet {
+  /** Tables bundled with the app, by locale name. */
+  readonly keys: Readonly<Record<string, TranslationTable>>;
+  /** Tables fetched on first use, by locale name. */
+  readonly loaders: Readonly<Record<string, TableLoader>>;
+  /** The device's locale, read when the app starts. */
+  readonly locale: Locale;
+  readonly fallbackLocale: Locale;
+}
+
+export const AppTranslation: TranslationSet = {
+  // English is the fallback of every lookup, so it ships in the main bundle.
+  keys: { en_US: enUs },
+  // Each other table becomes a chunk of its own, fetched when first chosen.
+  loaders: {
+    pt_PT: () => import('./pt_portugues_translations').then((m) => m.ptPt),
+    es_ES: () => import('./es_spanish_translations').then((m) => m.esEs),
+    ja_JA: () => import('./ja_japan_translations').then((m) => m.jaJa),
+    ko_KO: () => import('./ko_korean_translations').then((m) => m.koKo),
+    de_DE: () => import('./de_germany_translations').then((m) => m.deDe),
+    ru_RU: () => import('./ru_rusian_translations').then((m) => m.ruRu),
+    th_TH: () => import('./th_thai_translations').then((m) => m.thTh),
+    tr_TR: () => import('./tr_turkish_translations').then((m) => m.trTr),
+    vi_VN: () => import('./vi_vn_translations').then((m) => m.viVn),
+  },
+  get locale(): Locale {
+    return localeFromTag(platformProfile().deviceLocaleTag());
+  },
+  fallbackLocale: { languageCode: 'en', countryCode: 'US' },
+};
