@@ -4,7 +4,7 @@ test.describe('start-up', () => {
   test('opens on the home route and keeps a stored value across a reload', async ({ page }, testInfo) => {
     await page.goto('/');
     await expect(page.locator('[data-route="/home"]')).toBeVisible();
-    await expect(page.locator('.home-toolbar')).toBeVisible();
+    await expect(page.getByRole('searchbox')).toBeVisible();
     await expect(page).toHaveURL(/#\/home$/);
 
     await page.evaluate(() => localStorage.setItem('LOCALE', JSON.stringify('de_DE')));

@@ -33,12 +33,16 @@ interface EntryState {
 
 export interface PushOptions {
   routeName?: string;
+  /** What system back does while the entry is on top; by default it closes the entry. */
+  onBack?: () => void;
 }
 
 export interface DialogOptions {
   /** Whether a tap outside the dialog closes it; system back is separate. */
   dismissible?: boolean;
   model?: unknown;
+  /** What system back does while the dialog is on top; by default it closes the dialog. */
+  onBack?: () => void;
 }
 
 /**
@@ -71,11 +75,14 @@ export class Navigation {
   }
 
   push<R = unknown>(render: () => ReactNode, options: PushOptions = {}): Promise<R | undefined> {
-    return this.#open<R>({ kind: 'page', render, routeName: options.routeName, dismissible: false });
+    return this.#open<R>({ kind: 'page', render, routeName: options.routeName, dismissible: false }, options.onBack);
   }
 
   dialog<R = unknown>(render: () => ReactNode, options: DialogOptions = {}): Promise<R | undefined> {
-    return this.#open<R>({ kind: 'dialog', render, dismissible: options.dismissible ?? true, model: options.model });
+    return this.#open<R>(
+      { kind: 'dialog', render, dismissible: options.dismissible ?? true, model: options.model },
+      options.onBack,
+    );
   }
 
   get top(): StackEntry | undefined {
@@ -141,11 +148,11 @@ export class Navigation {
     for (const entry of [...this.stack.value].reverse()) this.remove(entry.id);
   }
 
-  #open<R>(fields: Omit<StackEntry, 'id'>): Promise<R | undefined> {
+  #open<R>(fields: Omit<StackEntry, 'id'>, backHandler?: () => void): Promise<R | undefined> {
     const entry: StackEntry = { ...fields, id: `entry-${this.#nextId++}` };
     const topRouteBefore = this.topRouteName;
     return new Promise<R | undefined>((resolve) => {
-      this.#states.set(entry.id, { entry, settle: (result) => resolve(result as R | undefined) });
+      this.#states.set(entry.id, { entry, settle: (result) => resolve(result as R | undefined), backHandler });
       this.stack.value = [...this.stack.value, entry];
       this.#announceTopRoute(topRouteBefore);
     });

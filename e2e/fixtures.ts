@@ -1,0 +1,71 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { type DemoServer, startDemoServer } from '../server/demo_server';
+
+export interface DemoControl {
+  url: string;
+  setMode(mode: 'normal' | 'status500' | 'status204' | 'slow' | 'offline', delayMs?: number): Promise<void>;
+  /** Requests received per path since the server started. */
+  counters(): Promise<Record<string, number>>;
+  catalogue(): Promise<{ item_id: string; item_name: string; download_count: string }[]>;
+}
+
+interface Fixtures {
+  /** Extra keys for the app's settings file. */
+  appSettings: Record<string, unknown>;
+  /** Size of the demo catalogue; the hand-written items when unset. */
+  catalogueSize: number | undefined;
+  demo: DemoControl;
+}
+
+const ITEM_LIST = '/mine-craft-sv/index.php/general/get_item_by_type_v3?type_id=6&limit_amount=0';
+
+/** Each test gets its own demo catalogue server; the app finds it through its settings file. */
+export const test = base.extend<Fixtures & { demoServer: DemoServer }>({
+  appSettings: [{}, { option: true }],
+  catalogueSize: [undefined, { option: true }],
+  demoServer: async ({ catalogueSize }, use) => {
+    const server = await startDemoServer({ port: 0, itemCount: catalogueSize });
+    await use(server);
+    await server.close();
+  },
+  demo: async ({ demoServer }, use) => {
+    const url = demoServer.url;
+    await use({
+      url,
+      async setMode(mode, delayMs) {
+        const response = await fetch(`${url}/__control`, { method: 'POST', body: JSON.stringify({ mode, delayMs }) });
+        expect(response.ok).toBe(true);
+      },
+      async counters() {
+        return ((await (await fetch(`${url}/__control`)).json()) as { counters: Record<string, number> }).counters;
+      },
+      async catalogue() {
+        return (await fetch(`${url}${ITEM_LIST}`)).json();
+      },
+    });
+  },
+  page: async ({ page, demo, appSettings }, use) => {
+    await page.route('**/app-settings.json', (route) =>
+      route.fulfill({ json: { catalogueBaseUrl: demo.url, appStoreLookupBaseUrl: demo.url, ...appSettings } }),
+    );
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** The entries of a shown list, as item names and "Ads" for ad slots, in screen order. */
+export async function shownEntries(page: Page, listLabel: string): Promise<string[]> {
+  const list = page.getByRole('list', { name: listLabel });
+  await expect(list.locator('.item-card').first()).toBeVisible();
+  return list.locator('.item-card, [data-testid="ad-slot"]').evaluateAll((cells) =>
+    cells
+      .map((cell) => ({ top: cell.getBoundingClientRect().top, left: cell.getBoundingClientRect().left, cell }))
+      .sort((a, b) => a.top - b.top || a.left - b.left)
+      .map(({ cell }) => (cell.classList.contains('item-card') ? cell.querySelector('h3')!.textContent! : 'Ads')),
+  );
+}
+
+export function screenshotPath(name: string, project: string): string {
+  return `e2e/screenshots/${name}-${project}.png`;
+}

@@ -1,0 +1,95 @@
+export const MODES = ['normal', 'status500', 'status204', 'slow', 'offline'] as const;
+export type Mode = (typeof MODES)[number];
+
+export const DEFAULT_DELAY_MS = 3000;
+/** Longer delays would outlast any test that could wait for them. */
+const MAX_DELAY_MS = 600_000;
+const RECENT_LIMIT = 200;
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** Every query value as the server decoded it, by key. */
+  query: Record<string, string[]>;
+}
+
+export interface ControlSnapshot {
+  mode: Mode;
+  delayMs: number;
+  /** Requests received per path since the start or the last reset, control requests excepted. */
+  counters: Record<string, number>;
+  /** The latest requests, oldest first. */
+  recent: RecordedRequest[];
+}
+
+/** A control request the server refuses; the message names the faulty field. */
+export class ControlError extends Error {
+  override name = 'ControlError';
+}
+
+export function isMode(value: unknown): value is Mode {
+  return typeof value === 'string' && (MODES as readonly string[]).includes(value);
+}
+
+/** Checks a delay given on the command line or in a control request. */
+export function checkDelay(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > MAX_DELAY_MS) {
+    throw new ControlError(`"delayMs" must be a whole number of milliseconds from 0 to ${MAX_DELAY_MS}, got ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+/** The failure mode in force and what the server has been asked. */
+export class ControlState {
+  private mode: Mode;
+  private delayMs: number;
+  private counters = new Map<string, number>();
+  private recent: RecordedRequest[] = [];
+
+  constructor(private readonly startMode: Mode = 'normal', private readonly startDelayMs = DEFAULT_DELAY_MS) {
+    this.mode = startMode;
+    this.delayMs = startDelayMs;
+  }
+
+  get current(): { mode: Mode; delayMs: number } {
+    return { mode: this.mode, delayMs: this.delayMs };
+  }
+
+  record(method: string, url: URL): void {
+    this.counters.set(url.pathname, (this.counters.get(url.pathname) ?? 0) + 1);
+    const query: Record<string, string[]> = {};
+    for (const [key, value] of url.searchParams) (query[key] ??= []).push(value);
+    this.recent.push({ method, path: url.pathname, query });
+    if (this.recent.length > RECENT_LIMIT) this.recent.shift();
+  }
+
+  /** Applies `{ mode, delayMs? }`; a missing delay falls back to the default. */
+  apply(body: unknown): void {
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new ControlError('the control body must be a JSON object like {"mode": "slow", "delayMs": 3000}');
+    }
+    const { mode, delayMs, ...others } = body as Record<string, unknown>;
+    const unknownKeys = Object.keys(others);
+    if (unknownKeys.length > 0) throw new ControlError(`unknown control key "${unknownKeys[0]}"; use "mode" and "delayMs"`);
+    if (!isMode(mode)) throw new ControlError(`"mode" must be one of ${MODES.join(', ')}, got ${JSON.stringify(mode)}`);
+    this.delayMs = delayMs === undefined ? DEFAULT_DELAY_MS : checkDelay(delayMs);
+    this.mode = mode;
+  }
+
+  /** Back to the mode the server started with, counters cleared. */
+  reset(): void {
+    this.mode = this.startMode;
+    this.delayMs = this.startDelayMs;
+    this.counters.clear();
+    this.recent = [];
+  }
+
+  snapshot(): ControlSnapshot {
+    return {
+      mode: this.mode,
+      delayMs: this.delayMs,
+      counters: Object.fromEntries(this.counters),
+      recent: [...this.recent],
+    };
+  }
+}
