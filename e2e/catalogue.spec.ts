@@ -49,7 +49,7 @@ test.describe('catalogue', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Open menu' }).click();
     const drawer = page.getByRole('navigation', { name: 'Menu' });
-    await expect(drawer.getByRole('button')).toHaveText(['Home', 'Question', 'Review', 'Language', 'Privacy Policy']);
+    await expect(drawer.getByRole('button')).toHaveText(['Home', 'Question', 'Review', 'Language', 'Privacy Policy', 'Guide', 'Submit', 'About']);
     await page.waitForTimeout(300);
     await page.screenshot({ path: screenshotPath('drawer', testInfo.project.name) });
     await drawer.getByRole('button', { name: 'Privacy Policy' }).click();

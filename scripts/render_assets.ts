@@ -41,6 +41,8 @@ const targets: Target[] = [
   asset('images/icons/download.svg', 96),
   asset('images/icons/ic_home.png', 96),
   asset('images/icons/ic_question.png', 96),
+  asset('images/icons/ic_submit.png', 96),
+  asset('images/icons/ic_about.png', 96),
   asset('images/icons/ic_review.png', 96),
   asset('images/icons/ic_language.png', 96),
   asset('images/icons/ic_setting.png', 96),

@@ -50,6 +50,30 @@ const ITEMS: readonly DrawerItem[] = [
       void policyDialog(() => navigation.back(), 'Privacy Policy');
     },
   },
+  {
+    icon: 'assets/images/icons/ic_setting.png',
+    labelKey: 'nav_items_guide',
+    onTap: (home) => {
+      home.selectPageNew('Tutorial Page');
+      home.closeDrawer();
+    },
+  },
+  {
+    icon: 'assets/images/icons/ic_submit.png',
+    labelKey: 'nav_items_submit',
+    onTap: (home) => {
+      home.selectPageNew('Submit Page');
+      home.closeDrawer();
+    },
+  },
+  {
+    icon: 'assets/images/icons/ic_about.png',
+    labelKey: 'nav_items_about',
+    onTap: (home) => {
+      home.selectPageNew('About Page');
+      home.closeDrawer();
+    },
+  },
 ];
 
 /** The home screen's side drawer: the launcher image on orange, then five items. */

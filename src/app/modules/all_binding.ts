@@ -3,6 +3,10 @@ import type { Binding } from '../../kit/navigation';
 import { FavoriteController } from './favorite_module/favorite_controller';
 import { favoriteControllerFactory } from './favorite_module/favorite_binding';
 import { HomeController } from './home_module/home_controller';
+import { LanguageController } from './language_module/language_controller';
+import { languageControllerFactory } from './language_module/language_binding';
+import { TutorialController } from './tutorial_module/tutorial_controller';
+import { tutorialControllerFactory } from './tutorial_module/tutorial_binding';
 import { homeControllerFactory } from './home_module/home_binding';
 import { MainController } from './main_module/main_controller';
 import { mainControllerFactory } from './main_module/main_binding';
@@ -14,6 +18,8 @@ export const AllBinding: Binding = {
   dependencies() {
     registry.lazyPut(HomeController, homeControllerFactory);
     registry.lazyPut(MainController, mainControllerFactory);
+    registry.lazyPut(LanguageController, languageControllerFactory);
+    registry.lazyPut(TutorialController, tutorialControllerFactory);
     registry.lazyPut(FavoriteController, favoriteControllerFactory);
     registry.lazyPut(SearchController, searchControllerFactory);
   },

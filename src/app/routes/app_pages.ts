@@ -3,6 +3,12 @@ import type { RouteDefinition } from '../../kit/navigation';
 import { FavoriteBinding } from '../modules/favorite_module/favorite_binding';
 import { constructFavoritePage } from '../modules/favorite_module/favorite_page';
 import { HomeBinding } from '../modules/home_module/home_binding';
+import { LanguageBinding } from '../modules/language_module/language_binding';
+import { constructLanguagePage } from '../modules/language_module/language_page';
+import { QuestionBinding } from '../modules/question_module/question_binding';
+import { constructQuestionRoutePage } from '../modules/question_module/question_page';
+import { TutorialBinding } from '../modules/tutorial_module/tutorial_binding';
+import { constructTutorialPage } from '../modules/tutorial_module/tutorial_page';
 import { HomePage } from '../modules/home_module/home_page';
 import { MainBinding } from '../modules/main_module/main_binding';
 import { constructMainPage } from '../modules/main_module/main_page';
@@ -12,6 +18,9 @@ import { constructSearchPage } from '../modules/search_module/search_page';
 export const Routes = {
   home: '/home',
   main: '/main',
+  language: '/language',
+  tutorial: '/tutorial',
+  question: '/question',
   favorite: '/favorite',
   search: '/search',
 } as const;
@@ -21,6 +30,9 @@ export const AppPages = {
   pages: [
     { name: Routes.home, page: () => createElement(HomePage), binding: HomeBinding },
     { name: Routes.main, page: constructMainPage, binding: MainBinding },
+    { name: Routes.language, page: constructLanguagePage, binding: LanguageBinding },
+    { name: Routes.tutorial, page: constructTutorialPage, binding: TutorialBinding },
+    { name: Routes.question, page: constructQuestionRoutePage, binding: QuestionBinding },
     { name: Routes.favorite, page: constructFavoritePage, binding: FavoriteBinding },
     { name: Routes.search, page: constructSearchPage, binding: SearchBinding },
   ] as readonly RouteDefinition[],

@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
+import { constructAboutPage } from '../about_module/about_page';
 import { constructFavoritePage } from '../favorite_module/favorite_page';
+import { constructLanguagePage } from '../language_module/language_page';
+import { constructQuestionPage } from '../question_module/question_page';
+import { constructSubmitPage } from '../submit_module/submit_page';
+import { constructTutorialPage } from '../tutorial_module/tutorial_page';
 import { constructMainPage } from '../main_module/main_page';
 import { constructSearchPage } from '../search_module/search_page';
 import type { PageName } from './home_controller';
@@ -11,6 +16,11 @@ import type { PageName } from './home_controller';
 export function buildHomePages(): Map<PageName, ReactNode> {
   const pages = new Map<PageName, ReactNode>();
   pages.set('Main Page', constructMainPage());
+  pages.set('Language Page', constructLanguagePage());
+  pages.set('Tutorial Page', constructTutorialPage());
+  pages.set('Question Page', constructQuestionPage());
+  pages.set('Submit Page', constructSubmitPage());
+  pages.set('About Page', constructAboutPage());
   pages.set('Favorite Page', constructFavoritePage());
   pages.set('Search Page', constructSearchPage());
   return pages;

@@ -1,0 +1,39 @@
+import { StoreKeys } from '../../../constants/store_keys';
+import { registry, translations } from '../../../kit/app_kit';
+import { Controller } from '../../../kit/controller_registry';
+import { localStore } from '../../../kit/local_store';
+import { ObservableValue } from '../../../kit/observable_value';
+import { type Locale, languageTag, localeName } from '../../../kit/translations';
+import { languageChoices } from '../../translations/app_translations';
+import { HomeController } from '../home_module/home_controller';
+
+/** The rows of the language screen and what a choice does. */
+export class LanguageController extends Controller {
+  readonly languageList = new ObservableValue<string[]>(['']);
+  readonly localeCodeList = new ObservableValue<Locale[]>([]);
+
+  override onInit(): void {
+    super.onInit();
+    this.initLanguage();
+  }
+
+  initLanguage(): void {
+    this.languageList.value = languageChoices.map((choice) => choice.label);
+    this.localeCodeList.value = languageChoices.map(({ languageCode, countryCode }) => ({ languageCode, countryCode }));
+  }
+
+  /**
+   * Makes `locale` current, shows the catalogue and stores the choice. The
+   * page switches at once; the texts follow when the table has loaded, which
+   * the answer waits for.
+   */
+  chooseLocale(locale: Locale): Promise<void> {
+    const switched = translations.changeLocale(locale).catch((error: unknown) => {
+      console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+    });
+    registry.find(HomeController).selectPageNew('Main Page');
+    localStore().write(StoreKeys.locale, localeName(locale));
+    console.log(languageTag(locale));
+    return switched;
+  }
+}

@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makerSettings } from '../../../constants/maker_settings';
+import { mailLink } from '../../../functions/maker_links';
+import { navigation, registry, translations } from '../../../kit/app_kit';
+import { installMemoryPlatform } from '../../../platform/memory/memory_platform';
+import { MemoryUrlOpener } from '../../../platform/memory/memory_url_opener';
+import { urlOpenerSlot } from '../../../platform/url_opener';
+import { AppTranslation } from '../../translations/app_translations';
+import { QuestionBinding } from './question_binding';
+import { QuestionController } from './question_controller';
+import { QuestionPage, constructQuestionRoutePage } from './question_page';
+
+describe('QuestionPage', () => {
+  let opener: MemoryUrlOpener;
+  let log: MockInstance<typeof console.log>;
+
+  beforeEach(async () => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    installMemoryPlatform();
+    opener = new MemoryUrlOpener();
+    urlOpenerSlot.install(opener);
+    translations.install(AppTranslation.keys, AppTranslation.loaders);
+    await translations.changeLocale({ languageCode: 'th', countryCode: 'TH' });
+  });
+
+  afterEach(() => {
+    cleanup();
+    navigation.clear();
+    registry.reset();
+  });
+
+  it('creates its controller, text empty, only when opened by its route, and closes it with the route', () => {
+    void navigation.push(() => null, { routeName: '/home' });
+    QuestionBinding.dependencies();
+    void navigation.push(constructQuestionRoutePage, { routeName: '/question' });
+    expect(registry.isCreated(QuestionController)).toBe(false);
+
+    render(<>{navigation.top!.render()}</>);
+    const question = registry.find(QuestionController);
+    expect(question.text.value).toBe('');
+    navigation.back();
+    expect(question.isClosed).toBe(true);
+  });
+
+  it('links each name of the Thai contact answer to its own channel', async () => {
+    const thai = await AppTranslation.loaders.th_TH();
+    render(<QuestionPage />);
+    const { youtubeChannel, facebookPage, facebookGroup, contactMailAddress } = makerSettings.faqLinkNames;
+    for (const [index, name] of [youtubeChannel, facebookPage, facebookGroup, contactMailAddress].entries()) {
+      fireEvent.click(screen.getByRole('button', { name }));
+      await vi.waitFor(() => expect(opener.opened).toHaveLength(index + 1));
+    }
+
+    expect(opener.opened).toEqual([
+      makerSettings.youtubeChannelUrl,
+      makerSettings.facebookPageUrl,
+      makerSettings.facebookGroupUrl,
+      mailLink(makerSettings.contactMailAddress, thai.about_email_subject, thai.about_email_content),
+    ]);
+  });
+
+  it('mails a question to the support address from the round button, logging the link', async () => {
+    const thai = await AppTranslation.loaders.th_TH();
+    render(<QuestionPage />);
+    fireEvent.click(screen.getByRole('button', { name: thai.nav_items_question }));
+    const link = mailLink(makerSettings.supportMailAddress, thai.question_email_subject, thai.about_email_content);
+
+    expect(log).toHaveBeenCalledWith(link);
+    await vi.waitFor(() => expect(opener.opened).toEqual([link]));
+  });
+});

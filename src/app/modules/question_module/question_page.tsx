@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { makerSettings } from '../../../constants/maker_settings';
+import { mailLinkFor, makerLinks, openLink } from '../../../functions/maker_links';
+import { registry } from '../../../kit/app_kit';
+import { useTr } from '../../../kit/use_translation';
+import { type ContactLink, cutContactAnswer } from './contact_answer';
+import { QuestionController } from './question_controller';
+import './question_page.css';
+
+/** In the home host the questions page works on no controller. */
+export function constructQuestionPage(): ReactNode {
+  return <QuestionPage />;
+}
+
+/** Opened by its route, the page takes the controller the route's binding registered. */
+export function constructQuestionRoutePage(): ReactNode {
+  registry.find(QuestionController);
+  return <QuestionPage />;
+}
+
+const LINK_ACTIONS: Readonly<Record<ContactLink, () => Promise<void>>> = {
+  youtube: makerLinks.youtube,
+  'facebook page': makerLinks.facebookPage,
+  'facebook group': makerLinks.facebookGroup,
+  mail: () => makerLinks.mail(makerSettings.contactMailAddress, 'about_email_subject', 'about_email_content'),
+};
+
+function askQuestion(): void {
+  const link = mailLinkFor(makerSettings.supportMailAddress, 'question_email_subject', 'about_email_content');
+  console.log(link);
+  void openLink(link);
+}
+
+/** The last answer as text with its four link names tappable. */
+function ContactAnswer({ answer }: { answer: string }): ReactNode {
+  const spans = cutContactAnswer(answer);
+  return (
+    <p className="question-page__answer">
+      {spans.map(({ text, link }, index) =>
+        link === undefined ? (
+          text
+        ) : (
+          <button key={index} type="button" className="question-page__link" onClick={() => void LINK_ACTIONS[link]()}>
+            {text}
+          </button>
+        ),
+      )}
+    </p>
+  );
+}
+
+/** Four questions with their answers; the last answer links the maker's channels. */
+export function QuestionPage(): ReactNode {
+  const t = useTr();
+  return (
+    <div className="question-page">
+      <div className="question-page__list">
+        <section className="question-page__entry question-page__entry--thin">
+          <h2 className="question-page__question">{t('faq_q2')}</h2>
+          <p className="question-page__answer">{t('faq_a2')}</p>
+          <img className="question-page__picture" src="assets/images/faq2.png" alt="" />
+        </section>
+        <section className="question-page__entry question-page__entry--spaced">
+          <h2 className="question-page__question">{t('faq_q3')}</h2>
+          <p className="question-page__answer">{t('faq_a3')}</p>
+        </section>
+        <section className="question-page__entry question-page__entry--spaced">
+          <h2 className="question-page__question">{t('faq_q4')}</h2>
+          <p className="question-page__answer">{t('faq_a4')}</p>
+        </section>
+        <section className="question-page__entry">
+          <h2 className="question-page__question">{t('faq_q5')}</h2>
+          <ContactAnswer answer={t('faq_a5')} />
+        </section>
+      </div>
+      <button type="button" className="question-page__ask" aria-label={t('nav_items_question')} onClick={askQuestion}>
+        <img src="assets/images/icons/ic_fab_question.png" alt="" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { makerSettings } from '../../../constants/maker_settings';
+import { mailLinkFor, openLink } from '../../../functions/maker_links';
+import { useTr } from '../../../kit/use_translation';
+import './submit_page.css';
+
+export function constructSubmitPage(): ReactNode {
+  return <SubmitPage />;
+}
+
+function submitWork(): void {
+  const link = mailLinkFor(makerSettings.supportMailAddress, 'submit_email_subject', 'submit_email_content');
+  console.log(link);
+  void openLink(link);
+}
+
+/** How to send one's own work to the maker, and a button that starts the mail. */
+export function SubmitPage(): ReactNode {
+  const t = useTr();
+  return (
+    <div className="submit-page">
+      <p className="submit-page__label">{t('submit_ui_label')}</p>
+      <img className="submit-page__guide" src="assets/images/tutorial_image/mods/submit_guide.jpg" alt="" />
+      <button type="button" className="submit-page__button" onClick={submitWork}>
+        {t('submit_button_submit')}
+      </button>
+    </div>
+  );
+}

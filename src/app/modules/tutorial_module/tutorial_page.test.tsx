@@ -1,0 +1,42 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry, translations } from '../../../kit/app_kit';
+import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
+import { AppTranslation } from '../../translations/app_translations';
+import { TutorialBinding } from './tutorial_binding';
+import { TutorialController } from './tutorial_controller';
+import { constructTutorialPage } from './tutorial_page';
+
+describe('TutorialPage', () => {
+  let platform: MemoryPlatform;
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    platform = installMemoryPlatform();
+    translations.install(AppTranslation.keys, AppTranslation.loaders);
+    await translations.changeLocale(AppTranslation.fallbackLocale);
+    TutorialBinding.dependencies();
+  });
+
+  afterEach(() => {
+    cleanup();
+    registry.reset();
+  });
+
+  it.each([
+    ['android', 'Press INSTALL and choose "OPEN GAME".', 'guide_android_6.png'],
+    ['ios', 'Press INSTALL and choose "Copy to Minecraft Pe".', 'guide_ios_1.png'],
+  ] as const)('on %s shows its own steps with the shipped pictures', (os, thirdStep, secondPicture) => {
+    platform.profile.profile = { os, formFactor: 'phone' };
+    const page = constructTutorialPage();
+    expect(registry.isCreated(TutorialController)).toBe(false);
+    const { container } = render(<>{page}</>);
+    expect(registry.find(TutorialController).tabController?.length).toBe(3);
+
+    expect(screen.getAllByRole('listitem')[2].textContent).toBe(thirdStep);
+    const sources = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(sources).toHaveLength(7);
+    expect(sources[1]).toBe(`assets/images/tutorial_image/android/${secondPicture}`);
+  });
+});

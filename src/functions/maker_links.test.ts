@@ -1,0 +1,87 @@
+import { type MockInstance, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makerSettings } from '../constants/maker_settings';
+import { translations } from '../kit/app_kit';
+import { installMemoryPlatform } from '../platform/memory/memory_platform';
+import { MemoryUrlOpener } from '../platform/memory/memory_url_opener';
+import { urlOpenerSlot } from '../platform/url_opener';
+import { AppTranslation } from '../app/translations/app_translations';
+import { encodeQueryValue, mailLink, makerLinks, openLink } from './maker_links';
+
+let opener: MemoryUrlOpener;
+let log: MockInstance<typeof console.log>;
+
+beforeEach(async () => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  installMemoryPlatform();
+  opener = new MemoryUrlOpener();
+  urlOpenerSlot.install(opener);
+  translations.install(AppTranslation.keys, AppTranslation.loaders);
+  await translations.changeLocale(AppTranslation.fallbackLocale);
+});
+
+describe('mail links', () => {
+  it.each([
+    ['spaces', 'MCPE apps question', 'MCPE%20apps%20question'],
+    ['punctuation a full URL keeps', 'Your request here: (thanks) !!!', 'Your%20request%20here:%20(thanks)%20!!!'],
+    ['non-ASCII letters', 'Перевод ç', '%D0%9F%D0%B5%D1%80%D0%B5%D0%B2%D0%BE%D0%B4%20%C3%A7'],
+    ['line breaks and percent signs', '100%\nsure', '100%25%0Asure'],
+    ['characters that would end or split the value', 'Q&A #1 = 2+2', 'Q%26A%20%231%20%3D%202%2B2'],
+  ])('encodes %s', (_case, text, encoded) => {
+    expect(encodeQueryValue(text)).toBe(encoded);
+    expect(decodeURIComponent(encodeQueryValue(text))).toBe(text);
+  });
+
+  it('puts the subject and body into the query of a mailto link', () => {
+    expect(mailLink('a@b.example', 'Q&A', 'body text')).toBe('mailto:a@b.example?subject=Q%26A&body=body%20text');
+  });
+
+  it('translates the subject and body in the current locale and opens the mail', async () => {
+    await makerLinks.mail('support@x.example', 'question_email_subject', 'about_email_content');
+    await translations.changeLocale({ languageCode: 'de', countryCode: 'DE' });
+    const german = await AppTranslation.loaders.de_DE();
+    await makerLinks.mail('support@x.example', 'question_email_subject', 'about_email_content');
+
+    expect(opener.opened).toEqual([
+      'mailto:support@x.example?subject=MCPE%20apps%20question&body=Your%20request%20here:',
+      mailLink('support@x.example', german.question_email_subject, german.about_email_content),
+    ]);
+  });
+});
+
+describe('app links', () => {
+  const { facebookPageId, facebookGroupId, twitterUserId } = makerSettings;
+  it.each([
+    ['Facebook page', makerLinks.facebookPage, 'fb', `fb://page/${facebookPageId}`, makerSettings.facebookPageUrl],
+    ['Facebook group', makerLinks.facebookGroup, 'fb', `fb://group/${facebookGroupId}`, makerSettings.facebookGroupUrl],
+    ['Twitter', makerLinks.twitter, 'twitter', `twitter://user?user_id=${twitterUserId}`, makerSettings.twitterProfileUrl],
+  ])('%s opens its app when the system can, else the web address', async (_name, action, scheme, appUrl, webUrl) => {
+    await action();
+    opener.installedSchemes.add(scheme);
+    await action();
+    expect(opener.asked).toEqual([appUrl, appUrl]);
+    expect(opener.opened).toEqual([webUrl, appUrl]);
+  });
+
+  it('opens the YouTube channel on the web without asking for an app', async () => {
+    await makerLinks.youtube();
+    expect(opener.asked).toEqual([]);
+    expect(opener.opened).toEqual([makerSettings.youtubeChannelUrl]);
+  });
+
+  it('falls back to the web address when asking about the app fails', async () => {
+    vi.spyOn(opener, 'canOpenUrl').mockRejectedValue(new Error('plugin missing'));
+    await makerLinks.facebookPage();
+    expect(opener.opened).toEqual([makerSettings.facebookPageUrl]);
+  });
+
+  it('stays silent to the user when no app takes a link, leaving only a log line', async () => {
+    opener.failOpening = true;
+    await expect(makerLinks.twitter()).resolves.toBeUndefined();
+    vi.spyOn(opener, 'openUrl').mockResolvedValue(false);
+    await openLink('https://example.org/');
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      `Error: opening ${makerSettings.twitterProfileUrl} failed: no app accepted ${makerSettings.twitterProfileUrl}`,
+      'Error: no app opened https://example.org/',
+    ]);
+  });
+});

@@ -1,0 +1,62 @@
+import { makerSettings } from '../constants/maker_settings';
+import { tr } from '../kit/app_kit';
+import { urlOpener } from '../platform/url_opener';
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Encodes a query value as in a full URL (spaces and non-ASCII escaped, the
+ * rest kept), and also escapes the characters that would end or split the
+ * value, so a translated "&" or "#" reaches the mail app as text.
+ */
+export function encodeQueryValue(text: string): string {
+  return encodeURI(text).replace(/[#&=+]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+export function mailLink(address: string, subject: string, body: string): string {
+  return `mailto:${address}?subject=${encodeQueryValue(subject)}&body=${encodeQueryValue(body)}`;
+}
+
+/** The mail link whose subject and body are the translations of the two keys, in the current locale. */
+export function mailLinkFor(address: string, subjectKey: string, bodyKey: string): string {
+  return mailLink(address, tr(subjectKey), tr(bodyKey));
+}
+
+/** Hands the URL to the system. Never rejects: a link no app takes is only logged. */
+export async function openLink(url: string): Promise<void> {
+  try {
+    if (!(await urlOpener().openUrl(url))) console.log(`Error: no app opened ${url}`);
+  } catch (error) {
+    console.log(`Error: opening ${url} failed: ${messageOf(error)}`);
+  }
+}
+
+/** Opens the app link when the system says an app takes it, else the web address. */
+export async function openAppLinkElseWeb(appUrl: string, webUrl: string): Promise<void> {
+  let appPresent = false;
+  try {
+    appPresent = await urlOpener().canOpenUrl(appUrl);
+  } catch (error) {
+    console.log(`Error: asking whether ${appUrl} can be opened failed: ${messageOf(error)}`);
+  }
+  await openLink(appPresent ? appUrl : webUrl);
+}
+
+/** The maker's links. Each starts the opening; callers need not wait, and nothing rejects. */
+export const makerLinks = {
+  mail(address: string, subjectKey: string, bodyKey: string): Promise<void> {
+    return openLink(mailLinkFor(address, subjectKey, bodyKey));
+  },
+  facebookPage(): Promise<void> {
+    return openAppLinkElseWeb(`fb://page/${makerSettings.facebookPageId}`, makerSettings.facebookPageUrl);
+  },
+  facebookGroup(): Promise<void> {
+    return openAppLinkElseWeb(`fb://group/${makerSettings.facebookGroupId}`, makerSettings.facebookGroupUrl);
+  },
+  twitter(): Promise<void> {
+    return openAppLinkElseWeb(`twitter://user?user_id=${makerSettings.twitterUserId}`, makerSettings.twitterProfileUrl);
+  },
+  youtube(): Promise<void> {
+    return openLink(makerSettings.youtubeChannelUrl);
+  },
+};
