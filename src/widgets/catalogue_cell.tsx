@@ -1,33 +1,57 @@
 import type { ReactNode } from 'react';
 import { type ListEntry, isAdMarker } from '../functions/ad_markers';
+import { navigation } from '../kit/app_kit';
 import type { AddonsItem } from '../models/addons_item';
-import type { FormFactor } from '../platform/platform_profile';
+import { type FormFactor, isIos } from '../platform/platform_profile';
+import { constructDetailPage } from '../app/modules/detail_module/detail_page';
+import { type CardPage, dialogAskInstall, downloadInstallAddon } from '../app/modules/detail_module/download_install_flow';
+import { showDetailDialog } from '../app/modules/main_module/detail_dialog';
+import { resetAfterDetail } from '../app/modules/main_module/detail_return';
 import type { MainController } from '../app/modules/main_module/main_controller';
 import { countItemOpening } from '../app/modules/main_module/open_item_pacing';
 import { AdSlotCard, ItemCard } from './item_card';
 
 interface CatalogueCellProps {
   entry: ListEntry;
+  index: number;
   formFactor: FormFactor;
   main: MainController;
+  page?: CardPage;
   /** Sets the item's marks from the user's lists; runs before every build of the card. */
   mark: (item: AddonsItem) => void;
   onHeart: (item: AddonsItem) => void;
 }
 
 /** An ad slot card for a marker, else the item's card, marked first. */
-export function CatalogueCell({ entry, formFactor, main, mark, onHeart }: CatalogueCellProps): ReactNode {
+export function CatalogueCell({ entry, index, formFactor, main, page, mark, onHeart }: CatalogueCellProps): ReactNode {
   if (isAdMarker(entry)) return <AdSlotCard formFactor={formFactor} />;
   mark(entry);
+  const path = entry.pathUrl;
   return (
     <ItemCard
       item={entry}
       formFactor={formFactor}
       onHeart={() => onHeart(entry)}
-      onOpen={() => {
-        countItemOpening(main);
+      onOpen={() => openItem(entry, path, formFactor, main)}
+      onAction={() => {
+        // The phone card asks whether a path is set at all, the tablet card whether it is blank.
+        if (path !== null && (formFactor === 'phone' || path.trim() !== '')) dialogAskInstall(path);
+        else downloadInstallAddon(entry, false, { isTablet: false, page, index });
       }}
-      onAction={() => {}}
     />
   );
+}
+
+/** Counts the opening for the interstitial pacing, then shows the item's detail. */
+function openItem(item: AddonsItem, path: string | null, formFactor: FormFactor, main: MainController): void {
+  countItemOpening(main);
+  if (formFactor === 'tablet' && isIos()) {
+    void showDetailDialog(item);
+    return;
+  }
+  const page = constructDetailPage(item, path);
+  void navigation.push(() => page).then(() => {
+    console.log('dispose detail');
+    resetAfterDetail();
+  });
 }

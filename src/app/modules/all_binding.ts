@@ -1,5 +1,7 @@
 import { registry } from '../../kit/app_kit';
 import type { Binding } from '../../kit/navigation';
+import { DetailController } from './detail_module/detail_controller';
+import { detailControllerFactory } from './detail_module/detail_binding';
 import { FavoriteController } from './favorite_module/favorite_controller';
 import { favoriteControllerFactory } from './favorite_module/favorite_binding';
 import { HomeController } from './home_module/home_controller';
@@ -20,6 +22,7 @@ export const AllBinding: Binding = {
     registry.lazyPut(MainController, mainControllerFactory);
     registry.lazyPut(LanguageController, languageControllerFactory);
     registry.lazyPut(TutorialController, tutorialControllerFactory);
+    registry.lazyPut(DetailController, detailControllerFactory);
     registry.lazyPut(FavoriteController, favoriteControllerFactory);
     registry.lazyPut(SearchController, searchControllerFactory);
   },

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 import type { RouteDefinition } from '../../kit/navigation';
+import { DetailBinding } from '../modules/detail_module/detail_binding';
+import { constructDetailPage } from '../modules/detail_module/detail_page';
 import { FavoriteBinding } from '../modules/favorite_module/favorite_binding';
 import { constructFavoritePage } from '../modules/favorite_module/favorite_page';
 import { HomeBinding } from '../modules/home_module/home_binding';
@@ -18,6 +20,7 @@ import { constructSearchPage } from '../modules/search_module/search_page';
 export const Routes = {
   home: '/home',
   main: '/main',
+  detail: '/detail',
   language: '/language',
   tutorial: '/tutorial',
   question: '/question',
@@ -30,6 +33,7 @@ export const AppPages = {
   pages: [
     { name: Routes.home, page: () => createElement(HomePage), binding: HomeBinding },
     { name: Routes.main, page: constructMainPage, binding: MainBinding },
+    { name: Routes.detail, page: () => constructDetailPage(), binding: DetailBinding },
     { name: Routes.language, page: constructLanguagePage, binding: LanguageBinding },
     { name: Routes.tutorial, page: constructTutorialPage, binding: TutorialBinding },
     { name: Routes.question, page: constructQuestionRoutePage, binding: QuestionBinding },

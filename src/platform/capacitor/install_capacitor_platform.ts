@@ -1,4 +1,11 @@
 import { appExitSlot } from '../app_exit';
+import { documentOpenerSlot } from '../document_opener';
+import { fileDownloadSlot } from '../file_download';
+import { fileSystemSlot } from '../file_system';
+import { installChannelSlot } from '../install_channel';
+import { systemVersionSlot } from '../system_version';
+import { urlOpenerSlot } from '../url_opener';
+import { zipArchiveSlot } from '../zip_archive';
 import { appInfoSlot } from '../app_info';
 import { frameSchedulerSlot } from '../frame_scheduler';
 import { keyValueBackendSlot } from '../key_value_backend';
@@ -11,6 +18,12 @@ import { connectivitySlot } from '../connectivity';
 import { httpCacheStoreSlot } from '../http_cache_store';
 import { IndexedDbHttpCacheStore } from '../web/indexed_db_http_cache_store';
 import { CapacitorConnectivity } from './capacitor_connectivity';
+import { FetchFileDownload } from '../web/fetch_file_download';
+import { LazyZipArchive } from '../web/lazy_zip_archive';
+import { CapacitorFileSystem } from './capacitor_file_system';
+import { CapacitorDocumentOpener, CapacitorInstallChannel } from './capacitor_shell_plugins';
+import { CapacitorSystemVersion } from './capacitor_system_version';
+import { CapacitorUrlOpener } from './capacitor_url_opener';
 import { ReadyAtOnce, WebFrameScheduler } from '../web/web_platform_basics';
 import { CapacitorKeyValueBackend } from './capacitor_key_value_backend';
 import {
@@ -37,4 +50,12 @@ export function installCapacitorPlatform(): void {
   systemNavigationSlot.install(new CapacitorSystemNavigation());
   connectivitySlot.install(new CapacitorConnectivity());
   httpCacheStoreSlot.install(new IndexedDbHttpCacheStore());
+  const files = new CapacitorFileSystem();
+  fileSystemSlot.install(files);
+  zipArchiveSlot.install(new LazyZipArchive(files));
+  fileDownloadSlot.install(new FetchFileDownload());
+  urlOpenerSlot.install(new CapacitorUrlOpener());
+  installChannelSlot.install(new CapacitorInstallChannel());
+  documentOpenerSlot.install(new CapacitorDocumentOpener());
+  systemVersionSlot.install(new CapacitorSystemVersion());
 }

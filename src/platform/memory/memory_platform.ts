@@ -12,6 +12,19 @@ import { connectivitySlot } from '../connectivity';
 import { MemoryConnectivity } from './memory_connectivity';
 import { httpCacheStoreSlot } from '../http_cache_store';
 import { MemoryHttpCacheStore } from './memory_http_cache_store';
+import { documentOpenerSlot } from '../document_opener';
+import { fileDownloadSlot } from '../file_download';
+import { fileSystemSlot } from '../file_system';
+import { installChannelSlot } from '../install_channel';
+import { systemVersionSlot } from '../system_version';
+import { urlOpenerSlot } from '../url_opener';
+import { zipArchiveSlot } from '../zip_archive';
+import { FetchFileDownload } from '../web/fetch_file_download';
+import { FflateZipArchive } from '../web/fflate_zip_archive';
+import { RecordFileSystem } from '../web/record_file_system';
+import { MemoryFileRecords } from './memory_file_records';
+import { MemoryDocumentOpener, MemoryInstallChannel, MemorySystemVersion } from './memory_hand_over';
+import { MemoryUrlOpener } from './memory_url_opener';
 
 export class MemoryKeyValueBackend implements KeyValueBackend {
   readonly entries = new Map<string, string>();
@@ -139,6 +152,11 @@ export interface MemoryPlatform {
   appInfo: MemoryAppInfo;
   connectivity: MemoryConnectivity;
   httpCache: MemoryHttpCacheStore;
+  files: RecordFileSystem;
+  urlOpener: MemoryUrlOpener;
+  installChannel: MemoryInstallChannel;
+  documentOpener: MemoryDocumentOpener;
+  systemVersion: MemorySystemVersion;
 }
 
 /** Installs fresh fakes of every platform service and hands back their controls. */
@@ -155,6 +173,11 @@ export function installMemoryPlatform(): MemoryPlatform {
     appInfo: new MemoryAppInfo(),
     connectivity: new MemoryConnectivity(),
     httpCache: new MemoryHttpCacheStore(),
+    files: new RecordFileSystem(new MemoryFileRecords()),
+    urlOpener: new MemoryUrlOpener(),
+    installChannel: new MemoryInstallChannel(),
+    documentOpener: new MemoryDocumentOpener(),
+    systemVersion: new MemorySystemVersion(),
   };
   keyValueBackendSlot.install(platform.keyValue);
   preferenceFlagsSlot.install(platform.preferences);
@@ -168,5 +191,13 @@ export function installMemoryPlatform(): MemoryPlatform {
   appInfoSlot.install(platform.appInfo);
   connectivitySlot.install(platform.connectivity);
   httpCacheStoreSlot.install(platform.httpCache);
+  fileSystemSlot.install(platform.files);
+  zipArchiveSlot.install(new FflateZipArchive(platform.files));
+  // Downloads go to servers on 127.0.0.1 that the tests start.
+  fileDownloadSlot.install(new FetchFileDownload());
+  urlOpenerSlot.install(platform.urlOpener);
+  installChannelSlot.install(platform.installChannel);
+  documentOpenerSlot.install(platform.documentOpener);
+  systemVersionSlot.install(platform.systemVersion);
   return platform;
 }

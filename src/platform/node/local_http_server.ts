@@ -12,7 +12,7 @@ export interface ReceivedRequest {
  * `drop`: the connection is cut before any answer; `hang`: no answer ever;
  * `stall`: the status and a first piece of the body, then nothing more.
  */
-export type Reply = { status: number; body?: string; headers?: Record<string, string> } | 'drop' | 'hang' | 'stall';
+export type Reply = { status: number; body?: string | Uint8Array; headers?: Record<string, string> } | 'drop' | 'hang' | 'stall';
 
 /** A server on 127.0.0.1 for tests, answering what the test says and noting what it received. */
 export class LocalHttpServer {

@@ -37,10 +37,12 @@ export function FavoritePage({ main }: FavoritePageProps): ReactNode {
       label="Favourites"
       entries={entries}
       formFactor={formFactor}
-      renderEntry={(entry) => (
+      renderEntry={(entry, index) => (
         <CatalogueCell
           entry={entry}
+          index={index}
           formFactor={formFactor}
+          page="Favorite"
           main={main}
           mark={(item) => markItem(item, downloaded, 'always')}
           onHeart={removeFavorite}

@@ -4,6 +4,7 @@ import { type Controller, type ControllerType } from '../../../kit/controller_re
 import { localStore, openDefaultStore } from '../../../kit/local_store';
 import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
 import { AllBinding } from '../all_binding';
+import { DetailController } from '../detail_module/detail_controller';
 import { FavoriteController } from '../favorite_module/favorite_controller';
 import { MainController } from '../main_module/main_controller';
 import { SearchController } from '../search_module/search_controller';
@@ -26,7 +27,7 @@ describe('HomeController', () => {
         onInit.call(this);
       });
     };
-    [HomeController, MainController, FavoriteController, SearchController].forEach(track);
+    [HomeController, MainController, DetailController, FavoriteController, SearchController].forEach(track);
     AllBinding.dependencies();
     void navigation.push(() => null, { routeName: '/home' });
   });
@@ -39,7 +40,7 @@ describe('HomeController', () => {
 
   it('creates the controllers in start-up order when the home screen is built', () => {
     registry.find(HomeController);
-    expect(created).toEqual(['HomeController', 'MainController', 'FavoriteController', 'SearchController']);
+    expect(created).toEqual(['HomeController', 'MainController', 'DetailController', 'FavoriteController', 'SearchController']);
   });
 
   it.each([

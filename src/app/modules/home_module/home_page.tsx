@@ -1,6 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack, menu, search as searchIcon } from 'ionicons/icons';
 import { type FormEvent, type ReactNode, useCallback, useRef, useState } from 'react';
+import { BackIcon, MenuIcon, SearchIcon } from '../../../widgets/icons';
 import { registry } from '../../../kit/app_kit';
 import { useBackHandler } from '../../../kit/navigation_view';
 import { useObservable } from '../../../kit/use_observable';
@@ -69,7 +68,7 @@ function HomeAppBar({ home, onCatalogue }: { home: HomeController; onCatalogue: 
     <header className="home-app-bar">
       {onCatalogue ? (
         <button type="button" className="home-app-bar__leading" aria-label="Open menu" onClick={() => home.openDrawer()}>
-          <IonIcon icon={menu} />
+          <MenuIcon />
         </button>
       ) : (
         <button
@@ -81,7 +80,7 @@ function HomeAppBar({ home, onCatalogue }: { home: HomeController; onCatalogue: 
             home.backToCatalogue();
           }}
         >
-          <IonIcon icon={arrowBack} />
+          <BackIcon />
         </button>
       )}
       <form className="home-search" role="search" onSubmit={submit}>
@@ -99,7 +98,7 @@ function HomeAppBar({ home, onCatalogue }: { home: HomeController; onCatalogue: 
         />
         <span className="home-search__divider" aria-hidden="true" />
         <button type="submit" className="home-search__button" aria-label="Search">
-          <IonIcon icon={searchIcon} />
+          <SearchIcon />
         </button>
       </form>
       <button type="button" className="home-app-bar__action" aria-label="More apps" onClick={() => home.selectPageNew('More App Page')}>

@@ -7,6 +7,7 @@ import { CatalogueCell } from '../../../widgets/catalogue_cell';
 import { EntryList } from '../../../widgets/entry_list';
 import { LoadingTexts } from '../../../widgets/loading_texts';
 import { useFormFactor } from '../../../widgets/use_form_factor';
+import { DetailController } from '../detail_module/detail_controller';
 import { FavoriteController } from '../favorite_module/favorite_controller';
 import { mainControllerFactory } from './main_binding';
 import { MainController } from './main_controller';
@@ -14,6 +15,7 @@ import { MainController } from './main_controller';
 /** Builds the catalogue page, taking the controllers it works on. */
 export function constructMainPage(): ReactNode {
   const main = registry.put(MainController, mainControllerFactory());
+  registry.find(DetailController);
   registry.find(FavoriteController);
   return <MainPage main={main} />;
 }
@@ -35,9 +37,10 @@ export function MainPage({ main }: { main: MainController }): ReactNode {
       label="Catalogue"
       entries={entries}
       formFactor={formFactor}
-      renderEntry={(entry) => (
+      renderEntry={(entry, index) => (
         <CatalogueCell
           entry={entry}
+          index={index}
           formFactor={formFactor}
           main={main}
           mark={(item) => markItem(item, downloaded, favorites)}

@@ -42,10 +42,12 @@ export function SearchPage({ search, main }: SearchPageProps): ReactNode {
       label="Search results"
       entries={entries}
       formFactor={formFactor}
-      renderEntry={(entry) => (
+      renderEntry={(entry, index) => (
         <CatalogueCell
           entry={entry}
+          index={index}
           formFactor={formFactor}
+          page="Search"
           main={main}
           mark={(item) => markItem(item, downloaded, favorites)}
           onHeart={toggleFavorite}

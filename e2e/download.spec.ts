@@ -1,0 +1,142 @@
+import { readFile } from 'node:fs/promises';
+import { unzipSync } from 'fflate';
+import { type Page } from '@playwright/test';
+import { expect, screenshotPath, test } from './fixtures';
+
+async function searchFor(page: Page, keyword: string): Promise<void> {
+  const field = page.getByRole('searchbox');
+  await field.fill(keyword);
+  await field.press('Enter');
+  await expect(page.getByRole('list', { name: 'Search results' }).locator('.item-card').first()).toBeVisible();
+}
+
+const firstCatalogueCard = (page: Page) => page.getByRole('list', { name: 'Catalogue' }).locator('.item-card').first();
+
+test.describe('download and install', () => {
+  test('a card downloads its world, turns to INSTALL and hands a .mcworld to the game', async ({ page, demo }, testInfo) => {
+    await demo.setMode('slow', 1500);
+    await page.goto('/');
+    const card = firstCatalogueCard(page);
+    const itemId = await card.getAttribute('data-item-id');
+    await card.getByRole('button', { name: 'DOWNLOAD' }).click();
+    await expect(page.getByText('Downloading...', { exact: true })).toBeVisible();
+    await expect(page.getByText('File Downloading...')).toBeVisible();
+    await page.screenshot({ path: screenshotPath('downloading', testInfo.project.name) });
+
+    await expect(page.getByText('File downloaded')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Do you want to install now?')).toBeVisible();
+    await expect(page.getByText('Downloading...', { exact: true })).toBeHidden();
+    await page.screenshot({ path: screenshotPath('ask_install', testInfo.project.name) });
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'INSTALL ADDON' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/\.mcworld$/);
+    const entries = unzipSync(new Uint8Array(await readFile((await file.path())!)));
+    expect(Object.keys(entries)).toContain('level.dat');
+    expect(Object.keys(entries).every((name) => !name.startsWith('/'))).toBe(true);
+
+    await expect(card.getByRole('button', { name: 'INSTALL' })).toBeVisible();
+    await page.reload();
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('LIST_DOWNLOADED') ?? '[]'));
+    expect(stored).toEqual([{ id: itemId, pathFile: expect.stringMatching(/\.mcworld$/) }]);
+    await expect(firstCatalogueCard(page).getByRole('button', { name: 'INSTALL' })).toBeVisible();
+  });
+
+  test('CANCEL during a slow download records nothing, and system back cannot close the dialog', async ({ page, demo }) => {
+    await page.goto('/');
+    await expect(firstCatalogueCard(page)).toBeVisible();
+    await demo.setMode('slow', 8000);
+    await firstCatalogueCard(page).getByRole('button', { name: 'DOWNLOAD' }).click();
+    await expect(page.getByText('Downloading...', { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Downloading...', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page.getByText('Downloading...', { exact: true })).toBeHidden();
+    await expect(page.getByText('File Downloading...')).toBeHidden();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('File downloaded')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('LIST_DOWNLOADED'))).toBeNull();
+    await expect(firstCatalogueCard(page).getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
+  });
+
+  test('offline, the button shows only the "not connected" toast', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(firstCatalogueCard(page)).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.getByText('You are not connected to the internet')).toBeVisible();
+    await expect(page.getByText('You are not connected to the internet')).toBeHidden();
+    await firstCatalogueCard(page).getByRole('button', { name: 'DOWNLOAD' }).click();
+    await expect(page.getByText('You are not connected to the internet')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await context.setOffline(false);
+  });
+});
+
+test.describe('detail screen', () => {
+  test('downloads from the detail screen, its button turns to INSTALL', async ({ page }, testInfo) => {
+    await page.goto('/');
+    const name = await firstCatalogueCard(page).locator('h3').textContent();
+    await firstCatalogueCard(page).locator('.item-card__picture').click();
+    const detail = page.locator('.detail-page');
+    await expect(detail.getByRole('heading', { level: 1 })).toHaveText(name!);
+    await expect(detail.getByText('Supports 1.16.200+')).toBeVisible();
+    await page.screenshot({ path: screenshotPath('detail', testInfo.project.name) });
+
+    await detail.getByRole('button', { name: 'DOWNLOAD' }).click();
+    await expect(page.getByText('File downloaded')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(detail.getByRole('button', { name: 'INSTALL' })).toBeVisible();
+    await detail.getByRole('button', { name: 'INSTALL' }).click();
+    await expect(page.getByText('File installed')).toBeVisible();
+    await expect(page.getByText('Do you want to open game now?')).toBeVisible();
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+    await expect(firstCatalogueCard(page).getByRole('button', { name: 'INSTALL' })).toBeVisible();
+  });
+
+  test('renders an HTML description as HTML and never runs its script', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await searchFor(page, 'Sandbox');
+    await page.getByRole('list', { name: 'Search results' }).locator('.item-card__picture').first().click();
+    const description = page.locator('.detail-page .html-description');
+    await expect(description.locator('h2, h3, b, strong').first()).toBeVisible();
+    await description.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: screenshotPath('detail_html', testInfo.project.name) });
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __demoScriptRan?: unknown }).__demoScriptRan)).toBeUndefined();
+    expect(await description.locator('script, [onerror]').count()).toBe(0);
+    await description.locator('a[href^="javascript:"]').count().then((count) => expect(count).toBe(0));
+  });
+});
+
+test.describe('tablet detail dialog on iOS', () => {
+  test.use({ appSettings: { platform: 'ios' } });
+
+  test('an iPad shows the detail as a dialog over the catalogue', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'only tablets show the dialog');
+    await page.goto('/');
+    await firstCatalogueCard(page).locator('.item-card__picture').click();
+    const dialog = page.locator('.detail-dialog');
+    await expect(dialog.getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
+    await page.screenshot({ path: screenshotPath('detail_dialog', testInfo.project.name) });
+    await dialog.getByRole('button', { name: 'Back' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe('without the game', () => {
+  test.use({ appSettings: { gameInstalled: false } });
+
+  test('shows the game-missing question instead of handing over the file', async ({ page }) => {
+    await page.goto('/');
+    await firstCatalogueCard(page).getByRole('button', { name: 'DOWNLOAD' }).click();
+    await expect(page.getByText('File downloaded')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'INSTALL ADDON' }).click();
+    await expect(page.getByText('Please install Minecraft game')).toBeVisible();
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,91 @@
+import { readFile, readdir } from 'node:fs/promises';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, screenshotPath, test } from './fixtures';
+
+async function openFromDrawer(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: label }).click();
+}
+
+test.describe('languages', () => {
+  test('picking Turkish shows the catalogue in Turkish at once, stores "tr_TR" and keeps it after a reload', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await expect(page.locator('.item-card').first()).toBeVisible();
+    await openFromDrawer(page, 'Language');
+    await expect(page.getByText('English US')).toBeVisible();
+    await page.screenshot({ path: screenshotPath('language', testInfo.project.name) });
+    await page.getByText('Turkish - Türk').click();
+
+    await expect(page.getByRole('list', { name: 'Catalogue' })).toBeVisible();
+    await expect(page.locator('.item-card').first().getByRole('button', { name: 'İNDİR' })).toBeVisible();
+    await expect(page.getByRole('searchbox')).toHaveAttribute('placeholder', 'Aramak için yaz...');
+    expect(await page.evaluate(() => localStorage.getItem('LOCALE'))).toBe('"tr_TR"');
+
+    await page.reload();
+    await expect(page.locator('.item-card').first().getByRole('button', { name: 'İNDİR' })).toBeVisible();
+  });
+
+  test('the first JavaScript holds English only; the other nine tables are chunks of their own', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'one look at the build is enough');
+    const dist = path.resolve('dist');
+    const html = await readFile(path.join(dist, 'index.html'), 'utf8');
+    const entry = /src="\/(assets\/index-[^"]+\.js)"/.exec(html)?.[1];
+    expect(entry).toBeDefined();
+    const initial = await readFile(path.join(dist, entry!), 'utf8');
+    for (const foreign of ['HERUNTERLADEN', 'Aramak için yaz...', '入力して検索...']) expect(initial).not.toContain(foreign);
+    expect(initial).toContain('Type to search...');
+
+    const chunks = await readdir(path.join(dist, 'assets'));
+    const tables = chunks.filter((name) => /_translations-.*\.js$/.test(name));
+    expect(tables).toHaveLength(9);
+
+    const loaded: string[] = [];
+    page.on('request', (request) => loaded.push(request.url()));
+    await page.goto('/');
+    await expect(page.locator('.item-card').first()).toBeVisible();
+    expect(loaded.filter((url) => url.includes('_translations-'))).toEqual([]);
+  });
+});
+
+test.describe('help pages', () => {
+  test('the FAQ shows its four contact names as links', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await openFromDrawer(page, 'Question');
+    const links = page.locator('[data-page="Question Page"] .question-page__link');
+    await expect(links).toHaveCount(4);
+    await page.screenshot({ path: screenshotPath('faq', testInfo.project.name), fullPage: true });
+  });
+
+  for (const [label, name] of [
+    ['Guide', 'tutorial'],
+    ['Submit', 'submit'],
+    ['About', 'about'],
+  ] as const) {
+    test(`the ${name} page opens from the drawer`, async ({ page }, testInfo) => {
+      await page.goto('/');
+      await openFromDrawer(page, label);
+      await expect(page.locator('.main-drawer--open')).toHaveCount(0);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: screenshotPath(name, testInfo.project.name) });
+    });
+  }
+
+  test('the about page shows the special thanks on Android', async ({ page }) => {
+    await page.goto('/');
+    await openFromDrawer(page, 'About');
+    await expect(page.getByText('Special thanks to')).toBeVisible();
+  });
+});
+
+test.describe('help pages on iOS', () => {
+  test.use({ appSettings: { platform: 'ios' } });
+
+  test('the about page has no special-thanks block', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await openFromDrawer(page, 'About');
+    await expect(page.getByText('Follow us on Twitter')).toBeVisible();
+    await expect(page.getByText('Special thanks to')).toHaveCount(0);
+    await page.screenshot({ path: screenshotPath('about_ios', testInfo.project.name) });
+  });
+});

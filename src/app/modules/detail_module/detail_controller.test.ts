@@ -1,0 +1,408 @@
+import { createHash } from 'node:crypto';
+import { mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { dirname, join, relative, resolve } from 'node:path';
+import { type Zippable, unzipSync, zipSync } from 'fflate';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AlertDialogModel, topAlertModel } from '../../../kit/alert_dialog';
+import { navigation, translations } from '../../../kit/app_kit';
+import { documentOpenerSlot } from '../../../platform/document_opener';
+import { DownloadCancelledError, fileDownloadSlot } from '../../../platform/file_download';
+import { fileSystemSlot } from '../../../platform/file_system';
+import { installChannelSlot } from '../../../platform/install_channel';
+import { MemoryDocumentOpener, MemoryInstallChannel, MemorySystemVersion } from '../../../platform/memory/memory_hand_over';
+import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
+import { MemoryUrlOpener } from '../../../platform/memory/memory_url_opener';
+import { type Reply, LocalHttpServer } from '../../../platform/node/local_http_server';
+import { NodeFileSystem } from '../../../platform/node/node_file_system';
+import type { OperatingSystem } from '../../../platform/platform_profile';
+import { systemVersionSlot } from '../../../platform/system_version';
+import { urlOpenerSlot } from '../../../platform/url_opener';
+import { FetchFileDownload } from '../../../platform/web/fetch_file_download';
+import { FflateZipArchive } from '../../../platform/web/fflate_zip_archive';
+import { zipArchiveSlot } from '../../../platform/zip_archive';
+import { DetailController } from './detail_controller';
+import { downloadPaths } from './download_paths';
+import { FILE_DOWNLOADING_MESSAGE, type FileDownloadingDialogModel } from './file_downloading_dialog';
+
+const FIXTURE_WORLDS = resolve(import.meta.dirname, '../../../../../shared/fixtures/worlds');
+const text = (value: string) => new TextEncoder().encode(value);
+
+/** A world file's entries by name, as another ZIP reader sees them. */
+async function entriesOf(zipFile: string | Uint8Array): Promise<Record<string, Uint8Array>> {
+  return unzipSync(typeof zipFile === 'string' ? await readFile(zipFile) : zipFile);
+}
+
+/** Entry names with the length and hash of their bytes: compares big worlds fast and reports readably. */
+function digests(entries: Record<string, Uint8Array>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(entries).map(([name, bytes]) => [name, `${bytes.length} ${createHash('sha256').update(bytes).digest('hex')}`]),
+  );
+}
+
+/** Every file and folder under `root`, relative and sorted ("a/", "a/b"). */
+async function tree(root: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const entry of await readdir(root, { withFileTypes: true, recursive: true })) {
+    const path = relative(root, join(entry.parentPath, entry.name));
+    found.push(entry.isDirectory() ? `${path}/` : path);
+  }
+  return found.sort();
+}
+
+/** A catalogue archive: each world's entries inside its own top-level folder, in the given order. */
+function catalogueArchive(worlds: Record<string, Record<string, Uint8Array>>): Uint8Array {
+  const entries: Zippable = {};
+  for (const [folder, files] of Object.entries(worlds)) {
+    entries[`${folder}/`] = new Uint8Array(0);
+    for (const [name, bytes] of Object.entries(files)) entries[`${folder}/${name}`] = bytes;
+  }
+  return zipSync(entries);
+}
+
+let server: LocalHttpServer;
+let served: Map<string, Reply>;
+let platform: MemoryPlatform;
+let files: NodeFileSystem;
+let base: string;
+let opener: MemoryUrlOpener;
+let channel: MemoryInstallChannel;
+let documents: MemoryDocumentOpener;
+let version: MemorySystemVersion;
+let log: ReturnType<typeof vi.spyOn>;
+let controller: DetailController;
+
+const address = (path: string) => `${server.base}${path}`;
+const serve = (path: string, body: Uint8Array | string, status = 200) => served.set(path, { status, body });
+const useOs = (os: OperatingSystem) => {
+  platform.profile.profile = { os, formFactor: 'phone' };
+};
+const stackKinds = () => navigation.stack.value.map((entry) => entry.kind);
+const logged = () => log.mock.calls.map((call: unknown[]) => String(call[0]));
+
+beforeAll(async () => {
+  server = await LocalHttpServer.start();
+  server.reply = (request) => served.get(request.target) ?? { status: 404, body: 'not here' };
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  served = new Map();
+  platform = installMemoryPlatform();
+  files = await NodeFileSystem.inTemporaryFolder();
+  base = files.root;
+  opener = new MemoryUrlOpener();
+  opener.installedSchemes.add('minecraft');
+  channel = new MemoryInstallChannel();
+  documents = new MemoryDocumentOpener();
+  version = new MemorySystemVersion();
+  fileSystemSlot.install(files);
+  zipArchiveSlot.install(new FflateZipArchive(files));
+  fileDownloadSlot.install(new FetchFileDownload());
+  urlOpenerSlot.install(opener);
+  installChannelSlot.install(channel);
+  documentOpenerSlot.install(documents);
+  systemVersionSlot.install(version);
+  void navigation.push(() => null, { routeName: '/home' });
+  controller = new DetailController();
+  await controller.initBasePath();
+});
+
+afterEach(async () => {
+  navigation.clear();
+  await rm(dirname(base), { recursive: true, force: true });
+});
+
+describe('file names', () => {
+  it.each([
+    ['http://h/files/seed.world.zip', 'seed.world.zip', 'seed', '/s/seed.world.zip', '/s/seed.mcworld'],
+    ['http://h/files/seedzip', 'seedzip', 'seedzip', '/s/seedzip', '/s/seedzip.mcworld'],
+    ['http://h/v1.2/castle', 'castle', 'castle', '/s/castle', '/s/castle.mcworld'],
+  ])('%s → %s, %s', (url, fileName, baseName, zipPath, worldPath) => {
+    expect(downloadPaths('/s', url)).toEqual({ fileName, baseName, zipPath, worldPath, extractPath: '/s/mcpe' });
+  });
+
+  it('writes the archive and the world under the names of an address without a dot', async () => {
+    serve('/files/seedzip', catalogueArchive({ World: { 'level.dat': text('level') } }));
+    await controller.installMapSeed(address('/files/seedzip'));
+    expect(await tree(base)).toEqual(['mcpe/', 'mcpe/World/', 'mcpe/World/level.dat', 'seedzip', 'seedzip.mcworld']);
+    expect(controller.worldPath.value).toBe(`${base}/seedzip.mcworld`);
+  });
+
+  it.each(['/files/', '/files/..', '/.'])('refuses the address ending "%s" before deleting anything', async (path) => {
+    await mkdir(join(base, 'mcpe/World'), { recursive: true });
+    await writeFile(join(base, 'old.mcworld'), 'old');
+    const before = await tree(dirname(base));
+
+    await expect(controller.installMapSeed(`${server.base}${path}`)).rejects.toThrow('is not a file name');
+
+    expect(await tree(dirname(base))).toEqual(before);
+    expect(server.received.filter((r) => r.target === path)).toEqual([]);
+  });
+});
+
+describe('installMapSeed', () => {
+  it.each(['example1.mcworld', 'example3.mcworld'])(
+    'turns a catalogue archive of %s into a world file of the same files, byte for byte',
+    async (fixture) => {
+      const world = await entriesOf(join(FIXTURE_WORLDS, fixture));
+      serve('/files/seed.world.zip', catalogueArchive({ 'My World': world }));
+
+      await controller.installMapSeed(address('/files/seed.world.zip'));
+
+      expect(controller.isDone.value).toBe(true);
+      expect(controller.worldPath.value).toBe(`${base}/seed.mcworld`);
+      expect(digests(await entriesOf(`${base}/seed.mcworld`))).toEqual(digests(world));
+      expect(stackKinds()).toEqual(['page']);
+    },
+  );
+
+  it('logs its steps', async () => {
+    serve('/seed.zip', catalogueArchive({ W: { 'level.dat': text('level') } }));
+    await controller.installMapSeed(address('/seed.zip'));
+    expect(logged().slice(-7)).toEqual([
+      `${base}/seed.mcworld`,
+      `${base}/seed.zip`,
+      'seed',
+      `${base}/mcpe`,
+      `${base}/seed/W/`,
+      `${base}/seed/W/level.dat`,
+      'donee',
+    ]);
+  });
+
+  it('shows the progress dialog while downloading, not dismissible by a tap outside', async () => {
+    served.set('/seed.zip', 'hang');
+    const running = controller.installMapSeed(address('/seed.zip'));
+    await vi.waitFor(() => expect(stackKinds()).toEqual(['page', 'dialog']));
+
+    expect(navigation.top?.dismissible).toBe(false);
+    expect((navigation.top?.model as FileDownloadingDialogModel).message).toBe(FILE_DOWNLOADING_MESSAGE);
+    controller.cancelToken.abort();
+    await expect(running).rejects.toThrow(DownloadCancelledError);
+  });
+
+  it('packs only the first folder of the listing when the archive holds two', async () => {
+    const first = { 'level.dat': text('first'), 'db/CURRENT': text('MANIFEST-1') };
+    // Archive order puts the other world first; the sorted listing decides.
+    serve('/seed.zip', catalogueArchive({ 'b world': { 'level.dat': text('second') }, 'a world': first }));
+
+    await controller.installMapSeed(address('/seed.zip'));
+
+    expect(Object.keys(await entriesOf(`${base}/seed.mcworld`)).sort()).toEqual(['db/', 'db/CURRENT', 'level.dat']);
+    expect((await entriesOf(`${base}/seed.mcworld`))['level.dat']).toEqual(text('first'));
+  });
+
+  it('logs the failure of a flat archive, writes no world and still ends done', async () => {
+    serve('/seed.zip', zipSync({ 'level.dat': text('level'), 'levelname.txt': text('Flat') }));
+
+    await controller.installMapSeed(address('/seed.zip'));
+
+    expect(controller.isDone.value).toBe(true);
+    expect(logged()).toContain(`Error: No world to pack: ${base}/mcpe/level.dat is a file, not a folder`);
+    expect(await files.exists(`${base}/seed.mcworld`)).toBe(false);
+  });
+
+  it('ends done with a logged error when the answer below 500 is not an archive', async () => {
+    serve('/seed.zip', '<html>Moved</html>', 404);
+    await controller.installMapSeed(address('/seed.zip'));
+    expect(controller.isDone.value).toBe(true);
+    expect(await readFile(join(base, 'seed.zip'), 'utf8')).toBe('<html>Moved</html>');
+    expect(logged()).toContain('Error: Not a ZIP archive: no end-of-directory record');
+    expect(stackKinds()).toEqual(['page']);
+  });
+
+  it('removes an earlier unpack folder first, so the new world never mixes with an old one', async () => {
+    await mkdir(join(base, 'mcpe/a old world'), { recursive: true });
+    await writeFile(join(base, 'mcpe/a old world/level.dat'), 'old');
+    await writeFile(join(base, 'mcpe/stale.txt'), 'stale');
+    serve('/seed.zip', catalogueArchive({ 'new world': { 'level.dat': text('new') } }));
+
+    await controller.installMapSeed(address('/seed.zip'));
+
+    expect(await entriesOf(`${base}/seed.mcworld`)).toEqual({ 'level.dat': text('new') });
+    expect(await tree(join(base, 'mcpe'))).toEqual(['new world/', 'new world/level.dat']);
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s keeps the old world file of the same name: %s', async (os, kept) => {
+    useOs(os);
+    await writeFile(join(base, 'seed.mcworld'), 'old world');
+    served.set('/seed.world.zip', { status: 500 });
+
+    await expect(controller.installMapSeed(address('/seed.world.zip'))).rejects.toThrow('the server answered 500');
+
+    expect(await files.exists(`${base}/seed.mcworld`)).toBe(kept);
+  });
+
+  it.each([
+    ['is cancelled', 'hang' as Reply, true],
+    ['gets status 500', { status: 500, body: 'down' } as Reply, false],
+    ['loses its connection', 'drop' as Reply, false],
+  ])('writes nothing when the download %s, and stays not done', async (_case, reply, cancel) => {
+    await writeFile(join(base, 'seed.zip'), 'an earlier archive');
+    served.set('/seed.zip', reply);
+
+    const running = controller.installMapSeed(address('/seed.zip'));
+    if (cancel) {
+      await vi.waitFor(() => expect(navigation.top?.kind).toBe('dialog'));
+      controller.cancelToken.abort();
+    }
+
+    await expect(running).rejects.toThrow(cancel ? DownloadCancelledError : Error);
+    expect(controller.isDone.value).toBe(false);
+    expect(await tree(base)).toEqual([]);
+    expect(stackKinds()).toEqual(['page']);
+  });
+
+  it('cancels the running download when the next one starts, and runs the next to its end', async () => {
+    served.set('/slow.zip', 'hang');
+    serve('/seed.zip', catalogueArchive({ W: { 'level.dat': text('level') } }));
+
+    const first = controller.installMapSeed(address('/slow.zip'));
+    const second = controller.installMapSeed(address('/seed.zip'));
+
+    await expect(first).rejects.toThrow(DownloadCancelledError);
+    await second;
+    expect(controller.isDone.value).toBe(true);
+    expect(await entriesOf(`${base}/seed.mcworld`)).toEqual({ 'level.dat': text('level') });
+    expect(stackKinds()).toEqual(['page']);
+  });
+
+  describe('hostile archives', () => {
+    it.each([
+      ['an absolute name', (outside: string) => `${outside}/evil.txt`],
+      ['a drive letter', () => 'C:/evil.txt'],
+      ['a backslash climb', () => '..\\..\\evil.txt'],
+      ['a ".." segment', () => 'My World/../../evil.txt'],
+      ['a ".." segment at the start', () => '../evil.txt'],
+    ])('skips an entry with %s and writes nothing outside the unpack folder', async (_case, hostileName) => {
+      const outside = dirname(base);
+      serve('/seed.zip', zipSync({ 'My World/level.dat': text('level'), [hostileName(outside)]: text('evil') }));
+
+      await controller.installMapSeed(address('/seed.zip'));
+
+      expect(await tree(outside)).toEqual([
+        'storage/',
+        'storage/mcpe/',
+        'storage/mcpe/My World/',
+        'storage/mcpe/My World/level.dat',
+        'storage/seed.mcworld',
+        'storage/seed.zip',
+      ]);
+      expect(await entriesOf(`${base}/seed.mcworld`)).toEqual({ 'level.dat': text('level') });
+      expect(logged()).toContainEqual(expect.stringMatching(/^Error: ZIP entry ".*evil\.txt" is skipped: /));
+    });
+
+    it.each([
+      ['too many entries', { a: text('a'), b: text('b'), c: text('c') }, 'The archive holds 4 entries, more than the 3 allowed'],
+      ['too many bytes', { zeros: new Uint8Array(1024 * 1024) }, 'The archive unpacks to 1048576 bytes'],
+    ])('refuses an archive of %s: nothing is unpacked and nothing counts as done', async (_case, worldFiles, reason) => {
+      zipArchiveSlot.install(new FflateZipArchive(files, { limits: { maxEntries: 3, maxTotalBytes: 64 * 1024 } }));
+      serve('/seed.zip', catalogueArchive({ 'My World': worldFiles }));
+
+      await controller.installMapSeed(address('/seed.zip'));
+
+      expect(controller.isDone.value).toBe(false);
+      expect(await tree(dirname(base))).toEqual(['storage/', 'storage/seed.zip']);
+      expect(logged()).toContainEqual(expect.stringContaining(`Error: ${reason}`));
+      expect(stackKinds()).toEqual(['page']);
+    });
+  });
+
+  it('clears an unpack folder left from an earlier run when created, keeping the worlds', async () => {
+    await mkdir(join(base, 'mcpe/World'), { recursive: true });
+    await writeFile(join(base, 'seed.mcworld'), 'world');
+    const fresh = new DetailController();
+
+    fresh.onInit();
+
+    expect(logged()).toContain('init...');
+    await vi.waitFor(async () => expect(await tree(base)).toEqual(['seed.mcworld']));
+    expect(fresh.basePath).toBe(base);
+    expect(logged()).toContain(base);
+  });
+});
+
+describe('importToMinecraft', () => {
+  const worldFile = () => `${base}/seed.mcworld`;
+
+  beforeEach(() => {
+    void navigation.push(() => null);
+    translations.install({ en_US: { install_mc: 'Please install Minecraft game', message_install_minecraft1: 'Get it', cancel: 'Cancel', download: 'Download' } });
+    translations.locale.value = { languageCode: 'en', countryCode: 'US' };
+  });
+
+  afterEach(() => {
+    translations.locale.value = undefined;
+    translations.install({});
+  });
+
+  describe.each(['android', 'ios'] as const)('on %s with the game missing', (os) => {
+    beforeEach(() => {
+      useOs(os);
+      opener.installedSchemes.clear();
+    });
+
+    it('shows the game-missing dialog, hands nothing over and closes no screen', async () => {
+      await controller.importToMinecraft(worldFile());
+
+      expect(stackKinds()).toEqual(['page', 'page', 'dialog']);
+      const dialog = topAlertModel() as AlertDialogModel;
+      expect(dialog.title).toBe('Please install Minecraft game');
+      expect(dialog.message).toBe('Get it');
+      expect(dialog.actions.map((action) => action.label)).toEqual(['CANCEL', 'DOWNLOAD']);
+      expect(navigation.top?.dismissible).toBe(true);
+      expect(channel.installs).toEqual([]);
+      expect(opener.asked).toEqual(['minecraft://']);
+    });
+
+    it('"DOWNLOAD" closes the dialog and opens the game\'s plain store page; "CANCEL" only closes', async () => {
+      await controller.importToMinecraft(worldFile());
+      topAlertModel()!.actions[1].onPress();
+      expect(stackKinds()).toEqual(['page', 'page']);
+      await vi.waitFor(() =>
+        expect(opener.storePages).toEqual([{ androidId: 'com.mojang.minecraftpe', iosId: '479516143', review: false }]),
+      );
+
+      await controller.importToMinecraft(worldFile());
+      topAlertModel()!.actions[0].onPress();
+      expect(stackKinds()).toEqual(['page', 'page']);
+      expect(opener.storePages).toHaveLength(1);
+    });
+  });
+
+  it('on Android hands the file to the install channel and closes the topmost entry once', async () => {
+    void navigation.dialog(() => null);
+
+    await controller.importToMinecraft(worldFile());
+
+    expect(channel.installs).toEqual([worldFile()]);
+    expect(documents.opened).toEqual([]);
+    expect(stackKinds()).toEqual(['page', 'page']);
+  });
+
+  it.each([
+    [true, false, '12.5.7', true],
+    [true, false, '13.0', false],
+    [true, false, '17.2', false],
+    [true, true, '17.2', true],
+    [false, true, '12.0', false],
+  ])('on iOS with installed %s, openDirectly %s and iOS %s opens the document opener: %s', async (installed, openDirectly, ios, opens) => {
+    useOs('ios');
+    channel.installed = installed;
+    channel.openDirectly = openDirectly;
+    version.version = ios;
+
+    await controller.importToMinecraft(worldFile());
+
+    expect(channel.installs).toEqual([worldFile()]);
+    expect(documents.opened).toEqual(opens ? [{ path: worldFile(), uti: 'com.mojang.minecraftpe' }] : []);
+    expect(stackKinds()).toEqual(['page']);
+  });
+});

@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import { BackIcon } from '../../../widgets/icons';
+import { navigation, registry, tr } from '../../../kit/app_kit';
+import { useObservable } from '../../../kit/use_observable';
+import { AddonsItem } from '../../../models/addons_item';
+import { ItemDescription } from '../../../widgets/html_description';
+import { MainController } from '../main_module/main_controller';
+import { DetailController } from './detail_controller';
+import { dialogAskInstall, downloadInstallAddon } from './download_install_flow';
+import './detail_page.css';
+
+/** The text under the main button, the same in every language. */
+export const SUPPORTS_TEXT = 'Supports 1.16.200+';
+
+/** Prepares the detail state for an item and builds its screen. */
+export function constructDetailPage(addonsItem: AddonsItem = AddonsItem.empty(), pathFile: string | null = null): ReactNode {
+  const detail = registry.find(DetailController);
+  detail.textButton.value = tr(addonsItem.isDownloaded ? 'install' : 'download');
+  console.log(detail.isDone.value === false);
+  console.log(pathFile);
+  console.log(addonsItem.pathUrl);
+  detail.currentItem.value = addonsItem;
+  return <DetailPage addonsItem={addonsItem} detail={detail} main={registry.find(MainController)} />;
+}
+
+interface DetailPageProps {
+  addonsItem: AddonsItem;
+  detail: DetailController;
+  main: MainController;
+}
+
+export function DetailPage({ addonsItem, detail, main }: DetailPageProps): ReactNode {
+  const current = useObservable(detail.currentItem);
+  const toggleFavorite = (): void => {
+    const favorite = !current.isFavorite;
+    current.isFavorite = favorite;
+    addonsItem.isFavorite = favorite;
+    main.savePrefFavoriteItem(addonsItem);
+    main.listAddon.refresh();
+    detail.currentItem.refresh();
+    console.log(favorite);
+  };
+  return (
+    <div className="detail-page">
+      <header className="detail-page__bar">
+        <button type="button" className="detail-page__back" aria-label="Back" onClick={() => navigation.back()}>
+          <BackIcon />
+        </button>
+        <h1 className="detail-page__title">{addonsItem.item_name}</h1>
+      </header>
+      <div className="detail-page__scroll">
+        <DetailBody
+          item={addonsItem}
+          heart={
+            <button
+              type="button"
+              className={`detail-heart${current.isFavorite ? ' detail-heart--on' : ''}`}
+              aria-label={current.isFavorite ? 'Remove from favourites' : 'Add to favourites'}
+              aria-pressed={current.isFavorite}
+              onClick={toggleFavorite}
+            />
+          }
+          detail={detail}
+          onMainButton={() => {
+            if (addonsItem.isDownloaded) dialogAskInstall(addonsItem.pathUrl ?? '');
+            else downloadInstallAddon(addonsItem, true);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+interface DetailBodyProps {
+  item: AddonsItem;
+  heart: ReactNode;
+  detail: DetailController;
+  onMainButton: () => void;
+}
+
+/** Picture, information band, ad place, main button and description: shared by the screen and the tablet dialog. */
+export function DetailBody({ item, heart, detail, onMainButton }: DetailBodyProps): ReactNode {
+  const label = useObservable(detail.textButton);
+  return (
+    <>
+      <div className="detail-picture">{item.image_url ? <img src={item.image_url} alt="" /> : null}</div>
+      <div className="detail-band">
+        <div className="detail-band__texts">
+          <h2 className="detail-band__name">{item.item_name}</h2>
+          <p className="detail-band__author">{item.author_name}</p>
+        </div>
+        <div className="detail-band__side">
+          {heart}
+          <span className="detail-band__count">
+            {item.download_count}
+            <img src="assets/images/icons/download.svg" alt="" />
+          </span>
+        </div>
+      </div>
+      <div className="detail-ad-card" aria-hidden="true" />
+      <button type="button" className="detail-main-button" onClick={onMainButton}>
+        {label}
+      </button>
+      <p className="detail-supports">{SUPPORTS_TEXT}</p>
+      <ItemDescription html={item.html_description} text={item.description} />
+    </>
+  );
+}

@@ -1,0 +1,170 @@
+import { rm } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import { zipSync } from 'fflate';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { topAlertModel } from '../../../kit/alert_dialog';
+import { navigation, registry } from '../../../kit/app_kit';
+import { localStore, openDefaultStore } from '../../../kit/local_store';
+import { toastCenter } from '../../../kit/toasts';
+import { AD_MARKER, type ListEntry } from '../../../functions/ad_markers';
+import { AddonsItem } from '../../../models/addons_item';
+import { fileDownloadSlot } from '../../../platform/file_download';
+import { fileSystemSlot } from '../../../platform/file_system';
+import { installChannelSlot } from '../../../platform/install_channel';
+import { MemoryInstallChannel } from '../../../platform/memory/memory_hand_over';
+import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
+import { MemoryUrlOpener } from '../../../platform/memory/memory_url_opener';
+import { type Reply, LocalHttpServer } from '../../../platform/node/local_http_server';
+import { NodeFileSystem } from '../../../platform/node/node_file_system';
+import { urlOpenerSlot } from '../../../platform/url_opener';
+import { FetchFileDownload } from '../../../platform/web/fetch_file_download';
+import { FflateZipArchive } from '../../../platform/web/fflate_zip_archive';
+import { zipArchiveSlot } from '../../../platform/zip_archive';
+import { MainController, NOT_CONNECTED_TOAST } from '../main_module/main_controller';
+import { SearchController } from '../search_module/search_controller';
+import { DetailController } from './detail_controller';
+import type { DownloadingDialogModel } from './downloading_dialog';
+import { dialogAskInstall, downloadInstallAddon } from './download_install_flow';
+
+const WORLD_ARCHIVE = zipSync({ 'Sky/': new Uint8Array(0), 'Sky/level.dat': new Uint8Array([10, 0, 0, 0]), 'Sky/levelname.txt': new TextEncoder().encode('Sky') });
+
+let server: LocalHttpServer;
+let reply: Reply;
+let platform: MemoryPlatform;
+let files: NodeFileSystem;
+let channel: MemoryInstallChannel;
+let main: MainController;
+let detail: DetailController;
+
+const item = (id: string) =>
+  AddonsItem.fromJson({ item_id: id, item_name: id, file_url: `${server.base}/files/${id}.zip`, create_time: '2024-01-01' });
+const until = async (condition: () => boolean): Promise<void> => {
+  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(condition()).toBe(true);
+};
+const titles = () => navigation.stack.value.filter((e) => e.kind === 'dialog').map((e) => (e.model as { title?: string; message?: string }).title ?? (e.model as DownloadingDialogModel).message);
+const storedDownloads = () => JSON.parse(JSON.stringify(localStore().read('LIST_DOWNLOADED') ?? []));
+
+beforeAll(async () => {
+  server = await LocalHttpServer.start();
+  server.reply = () => reply;
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  reply = { status: 200, body: WORLD_ARCHIVE };
+  platform = installMemoryPlatform();
+  await openDefaultStore(platform.keyValue);
+  files = await NodeFileSystem.inTemporaryFolder();
+  fileSystemSlot.install(files);
+  zipArchiveSlot.install(new FflateZipArchive(files));
+  fileDownloadSlot.install(new FetchFileDownload());
+  const opener = new MemoryUrlOpener();
+  opener.installedSchemes.add('minecraft');
+  urlOpenerSlot.install(opener);
+  channel = new MemoryInstallChannel();
+  installChannelSlot.install(channel);
+  void navigation.push(() => null, { routeName: '/home' });
+  registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
+  registry.lazyPut(SearchController, () => new SearchController({ getSearchItems: async () => [] }));
+  registry.lazyPut(DetailController, () => new DetailController());
+  main = registry.find(MainController);
+  detail = registry.find(DetailController);
+  await detail.initBasePath();
+});
+
+afterEach(async () => {
+  navigation.clear();
+  registry.reset();
+  await rm(dirname(files.root), { recursive: true, force: true });
+});
+
+describe('downloading from a card', () => {
+  it('records the world, marks the catalogue entry, closes its dialogs and asks to install', async () => {
+    const shown = item('sky');
+    main.listAddon.value = [item('a'), shown];
+    downloadInstallAddon(shown, false, { isTablet: false, index: 1 });
+    expect(titles()).toEqual(['misc_download_message']);
+    await until(() => titles().length === 2);
+    expect(titles()).toEqual(['misc_download_message', 'File Downloading...']);
+
+    await until(() => topAlertModel()?.title === 'file_downloaded');
+    expect(titles()).toEqual(['file_downloaded']);
+    expect(storedDownloads()).toEqual([{ id: 'sky', pathFile: `${files.root}/sky.mcworld` }]);
+    const entry = main.listAddon.value[1] as AddonsItem;
+    expect([entry.isDownloaded, entry.pathUrl]).toEqual([true, `${files.root}/sky.mcworld`]);
+
+    topAlertModel()!.actions.find((a) => a.label === 'INSTALL ADDON')!.onPress();
+    await until(() => channel.installs.length === 1);
+    expect(channel.installs).toEqual([`${files.root}/sky.mcworld`]);
+  });
+
+  it('marks the search result at its index and the same item among the favourites, not the catalogue', async () => {
+    const search = registry.find(SearchController);
+    const result = item('sky');
+    const favorite = item('sky');
+    const inCatalogue = item('sky');
+    search.listAddonSearchWithAds.value = [item('x'), item('y'), AD_MARKER, result];
+    main.listFavoriteWithAds.value = [favorite];
+    main.listAddon.value = [inCatalogue];
+    downloadInstallAddon(result, false, { isTablet: false, index: 3, page: 'Search' });
+    await until(() => topAlertModel()?.title === 'file_downloaded');
+    const marked = (entries: ListEntry[]) => entries.filter((e): e is AddonsItem => e !== AD_MARKER && e.isDownloaded).length;
+    expect([result.isDownloaded, favorite.isDownloaded, inCatalogue.isDownloaded]).toEqual([true, true, false]);
+    expect(marked(search.listAddonSearchWithAds.value)).toBe(1);
+  });
+
+  it('records nothing and asks nothing when CANCEL stops a slow download, and system back cannot close it', async () => {
+    reply = 'hang';
+    downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
+    navigation.systemBack();
+    const downloading = navigation.stack.value.find((e) => (e.model as DownloadingDialogModel | undefined)?.message === 'misc_download_message');
+    expect(downloading).toBeDefined();
+    (downloading!.model as DownloadingDialogModel).cancel();
+    await until(() => titles().length === 0);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(titles()).toEqual([]);
+    expect(localStore().hasData('LIST_DOWNLOADED')).toBe(false);
+    expect(detail.isDone.value).toBe(false);
+  });
+
+  it('shows only the toast when there is no connection', () => {
+    const show = vi.spyOn(toastCenter, 'show').mockImplementation(() => {});
+    main.isConnecting.value = false;
+    downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
+    expect(show).toHaveBeenCalledWith(NOT_CONNECTED_TOAST);
+    expect(titles()).toEqual([]);
+  });
+
+  it('records nothing when the server fails the download', async () => {
+    reply = { status: 503, body: 'busy' };
+    downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
+    await until(() => !titles().includes('File Downloading...'));
+    expect(localStore().hasData('LIST_DOWNLOADED')).toBe(false);
+    expect(titles()).toEqual(['misc_download_message']);
+  });
+});
+
+describe('downloading from the detail screen', () => {
+  it('turns the button to INSTALL on the shown item without a downloading dialog', async () => {
+    const shown = item('sky');
+    downloadInstallAddon(shown, true);
+    await until(() => titles().length > 0);
+    expect(titles()).toEqual(['File Downloading...']);
+    await until(() => topAlertModel()?.title === 'file_downloaded');
+    expect([shown.isDownloaded, detail.textButton.value, detail.isDone.value]).toEqual([true, 'install', true]);
+  });
+});
+
+describe('installing an earlier download', () => {
+  it('asks to open the world and hands it to the game', async () => {
+    dialogAskInstall('/w/sky.mcworld');
+    expect(topAlertModel()).toMatchObject({ title: 'file_installed', message: 'ask_open', dismissible: false });
+    expect(topAlertModel()!.actions.map((a) => a.label)).toEqual(['CANCEL', 'OPEN']);
+    topAlertModel()!.actions[1].onPress();
+    await until(() => channel.installs.length === 1);
+    expect(channel.installs).toEqual(['/w/sky.mcworld']);
+  });
+});

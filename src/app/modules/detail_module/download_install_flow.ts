@@ -1,0 +1,135 @@
+import { showAlertDialog } from '../../../kit/alert_dialog';
+import { navigation, registry, tr } from '../../../kit/app_kit';
+import { toastCenter } from '../../../kit/toasts';
+import { isAdMarker } from '../../../functions/ad_markers';
+import type { AddonsItem } from '../../../models/addons_item';
+import { MainController, NOT_CONNECTED_TOAST } from '../main_module/main_controller';
+import { SearchController } from '../search_module/search_controller';
+import { DetailController } from './detail_controller';
+import { openDownloadingDialog } from './downloading_dialog';
+
+/** Which list a card belongs to; any other value means the catalogue. */
+export type CardPage = 'Search' | 'Favorite' | undefined;
+
+export interface DownloadCaller {
+  /** The entry's position in its card's list, ad slots counted. */
+  index?: number;
+  isTablet?: boolean;
+  page?: CardPage;
+}
+
+const logError = (error: unknown): void =>
+  console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+
+/** Downloads an item's world and records it, then asks to install it; callers differ in what they refresh. */
+export function downloadInstallAddon(item: AddonsItem, fromDetail: boolean, { index = 0, isTablet, page }: DownloadCaller = {}): void {
+  const main = registry.find(MainController);
+  const detail = registry.find(DetailController);
+  if (!main.isConnecting.value) {
+    toastCenter.show(NOT_CONNECTED_TOAST);
+    return;
+  }
+  const fromCard = !fromDetail && isTablet !== true;
+  const downloadingDialog = fromCard
+    ? openDownloadingDialog(
+        () => {
+          detail.cancelToken.abort();
+          detail.isDone.value = false;
+        },
+        () => detail.isDone.value,
+      )
+    : undefined;
+
+  detail.installMapSeed(item.file_url ?? '').then(() => {
+    if (!detail.isDone.value) return;
+    console.log('downloaded');
+    const worldPath = detail.worldPath.value;
+    main.savePrefDownloadedItem(item.item_id, worldPath);
+    if (fromDetail || isTablet === true) {
+      item.isDownloaded = true;
+      item.pathUrl = worldPath;
+      detail.isDone.value = true;
+      detail.textButton.value = tr('install');
+      main.listAddon.refresh();
+      if (!fromDetail) console.log(`tablet ${worldPath}`);
+    } else {
+      console.log(index);
+      if (downloadingDialog) navigation.remove(downloadingDialog);
+      markDownloadedAt(main, page, index, worldPath);
+    }
+    dialogAskImport();
+  }, logError);
+}
+
+/** Marks the entry the card showed; the other lists follow when they next build their cards. */
+function markDownloadedAt(main: MainController, page: CardPage, index: number, worldPath: string): void {
+  const mark = (entry: AddonsItem | 'Ads' | undefined): void => {
+    if (entry === undefined || isAdMarker(entry)) return;
+    entry.pathUrl = worldPath;
+    entry.isDownloaded = true;
+  };
+  if (page === 'Search') {
+    const search = registry.find(SearchController);
+    const entry = search.listAddonSearchWithAds.value[index];
+    mark(entry);
+    search.listAddonSearchWithAds.refresh();
+    const itemId = entry !== undefined && !isAdMarker(entry) ? entry.item_id : undefined;
+    const favorite = main.listFavoriteWithAds.value.find((e) => !isAdMarker(e) && e.item_id === itemId);
+    if (favorite !== undefined) {
+      mark(favorite);
+      main.listFavoriteWithAds.refresh();
+    }
+  } else if (page === 'Favorite') {
+    mark(main.listFavoriteWithAds.value[index]);
+    main.listFavoriteWithAds.refresh();
+  } else {
+    main.updateAddonItemInList(index, worldPath);
+    main.listAddon.refresh();
+  }
+}
+
+/** The question after a download. */
+export function dialogAskImport(): void {
+  const detail = registry.find(DetailController);
+  if (!detail.isDone.value) return;
+  void showAlertDialog({
+    title: tr('file_downloaded'),
+    message: tr('ask_install_now'),
+    dismissible: false,
+    actions: [
+      { label: 'Cancel'.toUpperCase(), onPress: () => navigation.back() },
+      {
+        label: 'Install addon'.toUpperCase(),
+        primary: true,
+        onPress: () => {
+          const worldPath = detail.worldPath.value;
+          console.log(worldPath);
+          detail.importToMinecraft(worldPath).catch(logError);
+          navigation.back();
+        },
+      },
+    ],
+  });
+}
+
+/** The question for an item downloaded earlier. */
+export function dialogAskInstall(path: string): void {
+  const detail = registry.find(DetailController);
+  void showAlertDialog({
+    title: tr('file_installed'),
+    message: tr('ask_open'),
+    dismissible: false,
+    actions: [
+      { label: 'Cancel'.toUpperCase(), onPress: () => navigation.back() },
+      {
+        label: 'Open'.toUpperCase(),
+        primary: true,
+        onPress: () => {
+          console.log(path);
+          detail.importToMinecraft(path).catch(logError);
+          navigation.back();
+        },
+      },
+    ],
+  });
+}

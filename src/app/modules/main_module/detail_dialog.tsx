@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { BackIcon } from '../../../widgets/icons';
+import { navigation, registry, tr } from '../../../kit/app_kit';
+import type { AddonsItem } from '../../../models/addons_item';
+import { DetailController } from '../detail_module/detail_controller';
+import { DetailBody } from '../detail_module/detail_page';
+import { dialogAskInstall, downloadInstallAddon } from '../detail_module/download_install_flow';
+import { resetAfterDetail } from './detail_return';
+import './detail_dialog.css';
+
+/** The tablet form of an item's detail, over the catalogue; closing it, however, resets the detail state. */
+export async function showDetailDialog(item: AddonsItem): Promise<void> {
+  const detail = registry.find(DetailController);
+  detail.textButton.value = tr(item.isDownloaded ? 'install' : 'download');
+  await navigation.dialog(() => <DetailDialog item={item} detail={detail} />, { dismissible: true, model: { title: item.item_name } });
+  resetAfterDetail();
+}
+
+function DetailDialog({ item, detail }: { item: AddonsItem; detail: DetailController }): ReactNode {
+  return (
+    <div className="detail-dialog">
+      <header className="detail-dialog__bar">
+        <button type="button" className="detail-dialog__back" aria-label="Back" onClick={() => navigation.back()}>
+          <BackIcon />
+        </button>
+        <h2 className="detail-dialog__title">{item.item_name}</h2>
+      </header>
+      <div className="detail-dialog__scroll">
+        <DetailBody
+          item={item}
+          detail={detail}
+          heart={<span className="detail-heart detail-heart--plain" aria-hidden="true" />}
+          onMainButton={() => {
+            if (!item.isDownloaded) downloadInstallAddon(item, false, { isTablet: true });
+            else dialogAskInstall(item.pathUrl ?? '');
+          }}
+        />
+      </div>
+    </div>
+  );
+}

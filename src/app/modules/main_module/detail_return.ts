@@ -1,0 +1,11 @@
+import { registry } from '../../../kit/app_kit';
+import { DetailController } from '../detail_module/detail_controller';
+import { MainController } from './main_controller';
+
+/** After an item's detail closes: cards show its new state, and a download still running from it stops. */
+export function resetAfterDetail(): void {
+  registry.find(MainController).listAddon.refresh();
+  const detail = registry.find(DetailController);
+  if (!detail.cancelToken.signal.aborted) detail.cancelToken.abort();
+  detail.isDone.value = false;
+}

@@ -1,0 +1,90 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { FileKind, FileSystem } from '../file_system';
+
+/** Bytes per bridge call; the bridge carries them as base64 text. */
+const CHUNK_BYTES = 3 * 1024 * 1024;
+
+/** The device's files through the Filesystem plugin, by absolute path. */
+export class CapacitorFileSystem implements FileSystem {
+  async storageFolder(): Promise<string> {
+    const directory = Capacitor.getPlatform() === 'ios' ? Directory.Documents : Directory.External;
+    const { uri } = await Filesystem.getUri({ directory, path: '' });
+    return pathOfFileUri(uri);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path: fileUri(path) });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async stat(path: string): Promise<FileKind> {
+    const info = await Filesystem.stat({ path: fileUri(path) });
+    return info.type === 'directory' ? 'folder' : 'file';
+  }
+
+  async list(folder: string): Promise<string[]> {
+    const { files } = await Filesystem.readdir({ path: fileUri(folder) });
+    return files.map((file) => file.name).sort();
+  }
+
+  async readBytes(file: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ path: fileUri(file) });
+    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  }
+
+  async writeBytes(file: string, bytes: Uint8Array): Promise<void> {
+    const path = fileUri(file);
+    try {
+      await Filesystem.writeFile({ path, data: toBase64(bytes.subarray(0, CHUNK_BYTES)) });
+      for (let start = CHUNK_BYTES; start < bytes.length; start += CHUNK_BYTES) {
+        await Filesystem.appendFile({ path, data: toBase64(bytes.subarray(start, start + CHUNK_BYTES)) });
+      }
+    } catch (error) {
+      throw new Error(`Cannot create file ${file}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  async createFolder(folder: string): Promise<void> {
+    if (await this.exists(folder)) {
+      if ((await this.stat(folder)) === 'folder') return;
+      throw new Error(`Cannot create folder ${folder}: a file is there`);
+    }
+    await Filesystem.mkdir({ path: fileUri(folder), recursive: true });
+  }
+
+  async delete(path: string): Promise<void> {
+    if (!(await this.exists(path))) throw new Error(`Nothing to delete at ${path}`);
+    if ((await this.stat(path)) === 'folder') await Filesystem.rmdir({ path: fileUri(path), recursive: true });
+    else await Filesystem.deleteFile({ path: fileUri(path) });
+  }
+}
+
+/** Names from archives may hold "#", "%" or spaces: each segment is escaped. */
+export function fileUri(path: string): string {
+  return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+export function pathOfFileUri(uri: string): string {
+  return new URL(uri).pathname.split('/').map(decodeURIComponent).join('/').replace(/\/+$/, '');
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const step = 0x8000;
+  for (let start = 0; start < bytes.length; start += step) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + step));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}

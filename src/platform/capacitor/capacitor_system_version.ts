@@ -1,0 +1,8 @@
+import { Device } from '@capacitor/device';
+import type { SystemVersion } from '../system_version';
+
+export class CapacitorSystemVersion implements SystemVersion {
+  async osVersion(): Promise<string> {
+    return (await Device.getInfo()).osVersion;
+  }
+}

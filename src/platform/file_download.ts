@@ -1,0 +1,37 @@
+import { serviceSlot } from './service_slot';
+
+export interface DownloadedFile {
+  status: number;
+  bytes: Uint8Array;
+}
+
+/** The caller cancelled the download through its signal. */
+export class DownloadCancelledError extends Error {
+  override readonly name = 'DownloadCancelledError';
+}
+
+export interface FileDownload {
+  /**
+   * GETs the body of an http: or https: address. Redirects are not followed
+   * and every status below 500 counts as an answer; 500 and above, network
+   * failures, time-outs and cancellation through `signal` fail.
+   */
+  get(address: string, signal: AbortSignal): Promise<DownloadedFile>;
+}
+
+/** The address as a URL, when it is one this app downloads from. */
+export function httpAddress(address: string): URL {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`Cannot download "${address}": it is not an absolute address`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`Cannot download "${address}": only http and https addresses are downloaded`);
+  }
+  return url;
+}
+
+export const fileDownloadSlot = serviceSlot<FileDownload>('file download');
+export const fileDownload = (): FileDownload => fileDownloadSlot.get();

@@ -1,0 +1,25 @@
+/** Helpers for the absolute, "/"-separated paths the file system service takes. */
+
+/** The folder holding `path`; "/" for a top-level entry. */
+export function parentFolder(path: string): string {
+  const trimmed = path.replace(/\/+$/, '');
+  const cut = trimmed.lastIndexOf('/');
+  return cut <= 0 ? '/' : trimmed.slice(0, cut);
+}
+
+/** The last segment of `path`, ignoring a trailing "/". */
+export function lastSegment(path: string): string {
+  const trimmed = path.replace(/\/+$/, '');
+  return trimmed.slice(trimmed.lastIndexOf('/') + 1);
+}
+
+/**
+ * The canonical form of an absolute path: no empty or "." segments and no
+ * trailing "/". A ".." segment is refused rather than resolved.
+ */
+export function normalisePath(path: string): string {
+  if (!path.startsWith('/')) throw new Error(`"${path}" is not an absolute path`);
+  const segments = path.split('/').filter((segment) => segment !== '' && segment !== '.');
+  if (segments.includes('..')) throw new Error(`"${path}" climbs with ".."; only plain paths are accepted`);
+  return `/${segments.join('/')}`;
+}

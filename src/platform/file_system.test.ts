@@ -1,0 +1,93 @@
+import { rm } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FileSystem } from './file_system';
+import { MemoryFileRecords } from './memory/memory_file_records';
+import { NodeFileSystem } from './node/node_file_system';
+import { RecordFileSystem } from './web/record_file_system';
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+const cleanUps: (() => Promise<void>)[] = [];
+
+const implementations: [string, () => Promise<FileSystem>][] = [
+  [
+    'node',
+    async () => {
+      const files = await NodeFileSystem.inTemporaryFolder();
+      cleanUps.push(() => rm(dirname(files.root), { recursive: true, force: true }));
+      return files;
+    },
+  ],
+  ['browser records', async () => new RecordFileSystem(new MemoryFileRecords())],
+];
+
+afterEach(async () => {
+  for (const cleanUp of cleanUps.splice(0)) await cleanUp();
+});
+
+describe.each(implementations)('%s file system', (_name, make) => {
+  async function storage(): Promise<{ files: FileSystem; base: string }> {
+    const files = await make();
+    return { files, base: await files.storageFolder() };
+  }
+
+  it('writes, reads back, truncates and lists a folder in sorted order', async () => {
+    const { files, base } = await storage();
+    await files.createFolder(`${base}/world/db`);
+    for (const name of ['level.dat', 'Zeta', 'db2', 'alpha']) await files.writeBytes(`${base}/world/${name}`, bytes(name));
+    await files.writeBytes(`${base}/world/level.dat`, bytes('new'));
+
+    expect(await files.list(`${base}/world`)).toEqual(['Zeta', 'alpha', 'db', 'db2', 'level.dat']);
+    expect(await files.readBytes(`${base}/world/level.dat`)).toEqual(bytes('new'));
+    expect(await files.stat(`${base}/world/db`)).toBe('folder');
+    expect(await files.stat(`${base}/world/alpha`)).toBe('file');
+  });
+
+  it('creates folders with their parents and leaves an existing one as it is', async () => {
+    const { files, base } = await storage();
+    await files.createFolder(`${base}/a/b/c`);
+    await files.writeBytes(`${base}/a/b/c/file`, bytes('kept'));
+    await files.createFolder(`${base}/a/b/c/`);
+    expect(await files.readBytes(`${base}/a/b/c/file`)).toEqual(bytes('kept'));
+    expect(await files.list(`${base}/a`)).toEqual(['b']);
+  });
+
+  it('refuses to create a file whose folder is missing, naming the file', async () => {
+    const { files, base } = await storage();
+    await expect(files.writeBytes(`${base}/missing/level.dat`, bytes('x'))).rejects.toThrow(
+      `Cannot create file ${base}/missing/level.dat`,
+    );
+    expect(await files.exists(`${base}/missing`)).toBe(false);
+  });
+
+  it('deletes a folder with everything inside, but not a sibling sharing its prefix', async () => {
+    const { files, base } = await storage();
+    await files.createFolder(`${base}/mcpe/world/db`);
+    await files.writeBytes(`${base}/mcpe/world/db/000005.ldb`, bytes('ldb'));
+    await files.createFolder(`${base}/mcpe2`);
+    await files.writeBytes(`${base}/mcpe.zip`, bytes('zip'));
+
+    await files.delete(`${base}/mcpe/`);
+
+    expect(await files.exists(`${base}/mcpe`)).toBe(false);
+    expect(await files.exists(`${base}/mcpe/world/db/000005.ldb`)).toBe(false);
+    expect(await files.list(base)).toEqual(['mcpe.zip', 'mcpe2']);
+  });
+
+  it('fails to delete, stat or list what is not there', async () => {
+    const { files, base } = await storage();
+    await expect(files.delete(`${base}/nothing`)).rejects.toThrow(`${base}/nothing`);
+    await expect(files.stat(`${base}/nothing`)).rejects.toThrow();
+    await expect(files.list(`${base}/nothing`)).rejects.toThrow();
+    await expect(files.readBytes(`${base}/nothing`)).rejects.toThrow();
+  });
+});
+
+describe('browser records file system', () => {
+  it('refuses paths that climb with ".." instead of resolving them', async () => {
+    const files = new RecordFileSystem(new MemoryFileRecords());
+    const base = await files.storageFolder();
+    await expect(files.writeBytes(`${base}/../escaped`, bytes('x'))).rejects.toThrow('".."');
+    await expect(files.createFolder(`${base}/a/../../b`)).rejects.toThrow('".."');
+  });
+});

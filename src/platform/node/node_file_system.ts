@@ -1,0 +1,70 @@
+import { lstat, mkdir, mkdtemp, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FileKind, FileSystem } from '../file_system';
+
+/** Real files under a root folder that stands in for the app's storage folder (tests, benchmarks). */
+export class NodeFileSystem implements FileSystem {
+  constructor(readonly root: string) {}
+
+  /** A file system whose storage folder is a fresh folder under the system's temporary folder. */
+  static async inTemporaryFolder(prefix = 'cubeloft-'): Promise<NodeFileSystem> {
+    const base = await mkdtemp(join(tmpdir(), prefix));
+    const root = join(base, 'storage');
+    await mkdir(root);
+    return new NodeFileSystem(root);
+  }
+
+  async storageFolder(): Promise<string> {
+    return this.root;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await lstat(path);
+      return true;
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw error;
+    }
+  }
+
+  async stat(path: string): Promise<FileKind> {
+    return (await stat(path)).isDirectory() ? 'folder' : 'file';
+  }
+
+  async list(folder: string): Promise<string[]> {
+    return (await readdir(folder)).sort();
+  }
+
+  async readBytes(file: string): Promise<Uint8Array> {
+    const buffer = await readFile(file);
+    return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+  }
+
+  async writeBytes(file: string, bytes: Uint8Array): Promise<void> {
+    try {
+      await writeFile(file, bytes);
+    } catch (error) {
+      throw new Error(`Cannot create file ${file}: ${errorCode(error)}`);
+    }
+  }
+
+  async createFolder(folder: string): Promise<void> {
+    await mkdir(folder, { recursive: true });
+  }
+
+  async delete(path: string): Promise<void> {
+    if (!(await this.exists(path))) throw new Error(`Nothing to delete at ${path}`);
+    await rm(path, { recursive: true });
+  }
+}
+
+function isMissing(error: unknown): boolean {
+  const code = (error as NodeJS.ErrnoException).code;
+  return code === 'ENOENT' || code === 'ENOTDIR';
+}
+
+function errorCode(error: unknown): string {
+  return (error as NodeJS.ErrnoException).code ?? String(error);
+}

@@ -1,0 +1,90 @@
+import { normalisePath, parentFolder } from '../file_paths';
+import type { FileKind, FileSystem } from '../file_system';
+
+/** One file or folder of a virtual file system, keyed by its normalised path. */
+export interface FileRecord {
+  path: string;
+  /** The path of the folder holding it. */
+  parent: string;
+  kind: FileKind;
+  /** Files only. */
+  bytes?: Uint8Array;
+}
+
+/** Where the records live: IndexedDB in the browser, a map in tests. */
+export interface FileRecords {
+  get(path: string): Promise<FileRecord | undefined>;
+  children(parent: string): Promise<FileRecord[]>;
+  put(record: FileRecord): Promise<void>;
+  /** Removes the record at `path` and every record below it. */
+  deleteTree(path: string): Promise<void>;
+}
+
+/** The browser's storage folder: a virtual tree kept in `FileRecords`. */
+export class RecordFileSystem implements FileSystem {
+  constructor(
+    private readonly records: FileRecords,
+    private readonly storagePath = '/storage',
+  ) {}
+
+  async storageFolder(): Promise<string> {
+    await this.createFolder(this.storagePath);
+    return this.storagePath;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.#kindAt(normalisePath(path))) !== undefined;
+  }
+
+  async stat(path: string): Promise<FileKind> {
+    const kind = await this.#kindAt(normalisePath(path));
+    if (kind === undefined) throw new Error(`Nothing is at ${path}`);
+    return kind;
+  }
+
+  async list(folder: string): Promise<string[]> {
+    const path = normalisePath(folder);
+    if ((await this.#kindAt(path)) !== 'folder') throw new Error(`Cannot list ${folder}: it is not a folder`);
+    const prefix = path === '/' ? '/' : `${path}/`;
+    return (await this.records.children(path)).map((record) => record.path.slice(prefix.length)).sort();
+  }
+
+  async readBytes(file: string): Promise<Uint8Array> {
+    const record = await this.records.get(normalisePath(file));
+    if (record?.kind !== 'file' || record.bytes === undefined) throw new Error(`Cannot read ${file}: it is not a file`);
+    return record.bytes;
+  }
+
+  async writeBytes(file: string, bytes: Uint8Array): Promise<void> {
+    const path = normalisePath(file);
+    const parent = parentFolder(path);
+    if ((await this.#kindAt(parent)) !== 'folder') throw new Error(`Cannot create file ${file}: its folder does not exist`);
+    if ((await this.#kindAt(path)) === 'folder') throw new Error(`Cannot create file ${file}: a folder is there`);
+    await this.records.put({ path, parent, kind: 'file', bytes });
+  }
+
+  async createFolder(folder: string): Promise<void> {
+    const path = normalisePath(folder);
+    let current = '';
+    for (const segment of path.split('/').slice(1)) {
+      if (segment === '') continue;
+      const parent = current === '' ? '/' : current;
+      current = `${current}/${segment}`;
+      const kind = await this.#kindAt(current);
+      if (kind === 'file') throw new Error(`Cannot create folder ${folder}: ${current} is a file`);
+      if (kind === undefined) await this.records.put({ path: current, parent, kind: 'folder' });
+    }
+  }
+
+  async delete(path: string): Promise<void> {
+    const normalised = normalisePath(path);
+    if (normalised === '/') throw new Error('The root folder cannot be deleted');
+    if ((await this.#kindAt(normalised)) === undefined) throw new Error(`Nothing to delete at ${path}`);
+    await this.records.deleteTree(normalised);
+  }
+
+  async #kindAt(path: string): Promise<FileKind | undefined> {
+    if (path === '/') return 'folder';
+    return (await this.records.get(path))?.kind;
+  }
+}

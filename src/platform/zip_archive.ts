@@ -1,0 +1,31 @@
+import { serviceSlot } from './service_slot';
+
+export interface ZipEntry {
+  /** The entry's path inside the archive, "/"-separated; folders end with "/". */
+  name: string;
+  isFolder: boolean;
+  /** Uncompressed content; empty for folders. */
+  bytes: Uint8Array;
+}
+
+/** An archive the reader will not unpack because it breaks the size limits or lies about its sizes. */
+export class ArchiveRefusedError extends Error {
+  override readonly name = 'ArchiveRefusedError';
+}
+
+export interface ZipArchive {
+  /**
+   * Decodes an archive held in memory into its entries, in archive order.
+   * Entries whose names could land outside the unpack folder are left out
+   * (and logged). An archive over the limits, or with an entry holding more
+   * than it declares, fails with `ArchiveRefusedError`.
+   */
+  read(archive: Uint8Array): Promise<ZipEntry[]>;
+  /** Packs what is inside `folder`, recursively and without `folder` itself, into a deflated ZIP file. */
+  packFolder(folder: string, zipFile: string): Promise<void>;
+  /** Encodes entries as a deflated ZIP archive, in the given order. */
+  write(entries: readonly ZipEntry[]): Promise<Uint8Array>;
+}
+
+export const zipArchiveSlot = serviceSlot<ZipArchive>('ZIP archive');
+export const zipArchive = (): ZipArchive => zipArchiveSlot.get();

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+
+/** Small line icons drawn in the current text colour. */
+function Icon({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <svg className="app-icon" viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true" focusable="false">
+      <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
+        {children}
+      </g>
+    </svg>
+  );
+}
+
+export const MenuIcon = (): ReactNode => (
+  <Icon>
+    <path d="M4 7h16M4 12h16M4 17h16" />
+  </Icon>
+);
+
+export const BackIcon = (): ReactNode => (
+  <Icon>
+    <path d="M20 12H5M11 5l-7 7 7 7" />
+  </Icon>
+);
+
+export const SearchIcon = (): ReactNode => (
+  <Icon>
+    <circle cx="10.5" cy="10.5" r="6" />
+    <path d="M15 15l5 5" />
+  </Icon>
+);
