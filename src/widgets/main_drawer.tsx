@@ -32,7 +32,7 @@ const ITEMS: readonly DrawerItem[] = [
   {
     icon: 'assets/images/icons/ic_review.png',
     labelKey: 'nav_items_review',
-    onTap: (home) => home.recordReviewVisit(),
+    onTap: (home) => home.review(),
   },
   {
     icon: 'assets/images/icons/ic_language.png',

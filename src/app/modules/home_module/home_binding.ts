@@ -1,9 +1,12 @@
 import { registry } from '../../../kit/app_kit';
 import type { Binding } from '../../../kit/navigation';
+import { HomeProvider } from '../../data/provider/home_provider';
+import { HomeRepository } from '../../data/repository/home_repository';
 import { HomeController } from './home_controller';
 import { buildHomePages } from './home_page_map';
 
-export const homeControllerFactory = (): HomeController => new HomeController(buildHomePages);
+export const homeControllerFactory = (): HomeController =>
+  new HomeController(new HomeRepository(new HomeProvider()), buildHomePages);
 
 export const HomeBinding: Binding = {
   dependencies() {

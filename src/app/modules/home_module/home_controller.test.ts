@@ -91,9 +91,20 @@ describe('HomeController', () => {
     expect(search.searchRequest.value - before).toBe(3);
   });
 
-  it('stores a start count of 1 for the review item at once', () => {
-    registry.find(HomeController).recordReviewVisit();
+  it('opens the review page of the package on Android and stores a start count of 1 at once', async () => {
+    localStore().write('OPEN_TIMES', 5);
+    registry.find(HomeController).review();
     expect(localStore().read('OPEN_TIMES')).toBe(1);
+    await vi.waitFor(() => expect(platform.urlOpener.storePages).toHaveLength(1));
+    expect(platform.urlOpener.storePages[0]).toEqual({ androidId: 'com.cubeloft.app', iosId: '', review: true });
+  });
+
+  it('looks the app up by its bundle id on iOS and opens the review page of the track id found', async () => {
+    platform.profile.profile = { os: 'ios', formFactor: 'phone' };
+    vi.mocked(fetch).mockImplementation(async () => new Response('{"results":[{"trackId":6739120458}]}', { status: 200 }));
+    registry.find(HomeController).review();
+    await vi.waitFor(() => expect(platform.urlOpener.storePages).toHaveLength(1));
+    expect(platform.urlOpener.storePages[0]).toEqual({ androidId: 'com.cubeloft.app', iosId: '6739120458', review: true });
   });
 
   it('reads the history after the first frame and keeps it empty when it does not decode', () => {

@@ -5,6 +5,11 @@ import { Controller } from '../../../kit/controller_registry';
 import { localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
 import { type CardDetailModel, HistoryCardModel, defaultCard, historyCardFromJson } from '../../../models/history_card_model';
+import { appInfo } from '../../../platform/app_info';
+import { isIos } from '../../../platform/platform_profile';
+import { urlOpener } from '../../../platform/url_opener';
+import { HomeProvider } from '../../data/provider/home_provider';
+import { HomeRepository } from '../../data/repository/home_repository';
 import { replaceManifestMap } from '../../manifest_map';
 import { SearchController } from '../search_module/search_controller';
 
@@ -38,7 +43,10 @@ export class HomeController extends Controller {
   readonly historyCard = new HistoryCardModel(false, this.card, null);
   readonly #store = localStore();
 
-  constructor(private readonly buildPages: PageMapBuilder) {
+  constructor(
+    readonly repository: HomeRepository,
+    private readonly buildPages: PageMapBuilder,
+  ) {
     super();
   }
 
@@ -99,9 +107,25 @@ export class HomeController extends Controller {
     return 'back to catalogue';
   }
 
-  /** The drawer's review item records a fresh start count at once, whatever the store page does. */
-  recordReviewVisit(): void {
+  /**
+   * The drawer's review item: the store's review page of this app. The start
+   * count restarts at once, whatever the store page does.
+   */
+  review(): void {
+    void this.#openReviewPage().catch((error: unknown) => console.log(`Error: ${error instanceof Error ? error.message : String(error)}`));
     this.#store.write(StoreKeys.openTimes, 1);
+  }
+
+  async #openReviewPage(): Promise<void> {
+    const { packageName } = await appInfo().get();
+    if (!isIos()) {
+      await urlOpener().openStorePage({ androidId: packageName, iosId: '', review: true });
+      return;
+    }
+    const found = await new HomeRepository(new HomeProvider()).fetchAppInfo(packageName);
+    const trackId = found.results[0]?.trackId;
+    console.log(trackId);
+    if (trackId !== undefined) await urlOpener().openStorePage({ androidId: packageName, iosId: String(trackId), review: true });
   }
 
   /** Loads the asset manifest into `manifestMap`. */

@@ -1,3 +1,4 @@
+import { HomeRepository } from '../../data/repository/home_repository';
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, registry, translations } from '../../../kit/app_kit';
 import { localStore, openDefaultStore } from '../../../kit/local_store';
@@ -19,7 +20,7 @@ describe('LanguageController', () => {
     translations.install(AppTranslation.keys, AppTranslation.loaders);
     await translations.changeLocale(AppTranslation.fallbackLocale);
     void navigation.push(() => null, { routeName: '/home' });
-    registry.lazyPut(HomeController, () => new HomeController(() => new Map()));
+    registry.lazyPut(HomeController, () => new HomeController(new HomeRepository(), () => new Map()));
     LanguageBinding.dependencies();
   });
 

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { HomeRepository } from '../../data/repository/home_repository';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, registry, translations } from '../../../kit/app_kit';
@@ -19,7 +20,7 @@ describe('LanguagePage', () => {
     translations.install(AppTranslation.keys, AppTranslation.loaders);
     await translations.changeLocale(AppTranslation.fallbackLocale);
     void navigation.push(() => null, { routeName: '/home' });
-    registry.lazyPut(HomeController, () => new HomeController(() => new Map()));
+    registry.lazyPut(HomeController, () => new HomeController(new HomeRepository(), () => new Map()));
     LanguageBinding.dependencies();
   });
 

@@ -1,0 +1,44 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_APP_SETTINGS, installAppSettings } from '../../../constants/app_settings';
+import { LocalHttpServer } from '../../../platform/node/local_http_server';
+import { HomeProvider } from './home_provider';
+
+describe('HomeProvider.fetchAppInfo', () => {
+  let server: LocalHttpServer;
+
+  beforeAll(async () => {
+    server = await LocalHttpServer.start();
+    installAppSettings({ ...DEFAULT_APP_SETTINGS, appStoreLookupBaseUrl: server.base });
+  });
+
+  afterAll(async () => {
+    installAppSettings({ ...DEFAULT_APP_SETTINGS });
+    await server.close();
+  });
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('asks for the bundle id and reads the track ids, ignoring every other key', async () => {
+    server.answerAlways({ status: 200, body: JSON.stringify({ resultCount: 1, results: [{ trackId: 6739120458, kind: 'software' }] }) });
+    const info = await new HomeProvider().fetchAppInfo('com.cubeloft.app');
+    expect(info.toJson()).toEqual({ results: [{ trackId: 6739120458 }] });
+    expect(server.received.at(-1)?.target).toBe('/lookup?bundleId=com.cubeloft.app');
+  });
+
+  it.each([
+    ['a 404', { status: 404, body: '{}' }, 'Failed to load app'],
+    ['an answer without results', { status: 200, body: '{"resultCount":0}' }, '"results" is not a JSON array'],
+    ['a track id that is not an integer', { status: 200, body: '{"results":[{"trackId":"x"}]}' }, '"trackId" holds "x"'],
+  ])('fails on %s', async (_case, reply, message) => {
+    server.answerAlways(reply);
+    await expect(new HomeProvider().fetchAppInfo('com.cubeloft.app')).rejects.toThrow(message);
+  });
+
+  it('keeps an id from outside from adding query keys', async () => {
+    server.answerAlways({ status: 200, body: '{"results":[]}' });
+    await new HomeProvider().fetchAppInfo('x&country=zz');
+    expect(server.received.at(-1)?.target).toBe('/lookup?bundleId=x%26country%3Dzz');
+  });
+});

@@ -1,0 +1,33 @@
+import { type JsonObject, JsonTypeError, asJsonObject } from './json_fields';
+
+/** One app found by the app store lookup. */
+export class Result {
+  constructor(readonly trackId: number) {}
+
+  static fromJson(json: JsonObject): Result {
+    const trackId = json['trackId'];
+    if (typeof trackId !== 'number' || !Number.isInteger(trackId)) {
+      throw new JsonTypeError(`"trackId" holds ${JSON.stringify(trackId)}, expected an integer`);
+    }
+    return new Result(trackId);
+  }
+
+  toJson(): JsonObject {
+    return { trackId: this.trackId };
+  }
+}
+
+/** The app store lookup's answer; every key but "results" and their "trackId" is ignored. */
+export class IosAppInfo {
+  constructor(readonly results: readonly Result[]) {}
+
+  static fromJson(json: JsonObject): IosAppInfo {
+    const results = json['results'];
+    if (!Array.isArray(results)) throw new JsonTypeError('"results" is not a JSON array');
+    return new IosAppInfo(results.map((entry, index) => Result.fromJson(asJsonObject(entry, `result ${index}`))));
+  }
+
+  toJson(): JsonObject {
+    return { results: this.results.map((result) => result.toJson()) };
+  }
+}
