@@ -97,7 +97,6 @@ export function DetailBody({ item, heart, detail, onMainButton }: DetailBodyProp
           </span>
         </div>
       </div>
-      <div className="detail-ad-card" aria-hidden="true" />
       <button type="button" className="detail-main-button" onClick={onMainButton}>
         {label}
       </button>

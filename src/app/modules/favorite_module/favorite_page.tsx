@@ -2,11 +2,8 @@ import type { ReactNode } from 'react';
 import { registry } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
 import { itemsOf } from '../../../functions/ad_markers';
-import { markItem } from '../../../functions/mark_item';
 import type { AddonsItem } from '../../../models/addons_item';
-import { CatalogueCell } from '../../../widgets/catalogue_cell';
-import { EntryList } from '../../../widgets/entry_list';
-import { useFormFactor } from '../../../widgets/use_form_factor';
+import { CatalogueList } from '../../../widgets/catalogue_list';
 import { MainController } from '../main_module/main_controller';
 import { FavoriteController } from './favorite_controller';
 
@@ -21,8 +18,6 @@ interface FavoritePageProps {
 
 export function FavoritePage({ main }: FavoritePageProps): ReactNode {
   const entries = useObservable(main.listFavoriteWithAds);
-  const downloaded = useObservable(main.listDownloaded);
-  const formFactor = useFormFactor();
 
   const removeFavorite = (item: AddonsItem): void => {
     item.isFavorite = false;
@@ -33,21 +28,13 @@ export function FavoritePage({ main }: FavoritePageProps): ReactNode {
   };
   if (entries.length === 0) return null;
   return (
-    <EntryList
+    <CatalogueList
       label="Favourites"
       entries={entries}
-      formFactor={formFactor}
-      renderEntry={(entry, index) => (
-        <CatalogueCell
-          entry={entry}
-          index={index}
-          formFactor={formFactor}
-          page="Favorite"
-          main={main}
-          mark={(item) => markItem(item, downloaded, 'always')}
-          onHeart={removeFavorite}
-        />
-      )}
+      main={main}
+      page="Favorite"
+      favorites="always"
+      onHeart={removeFavorite}
     />
   );
 }

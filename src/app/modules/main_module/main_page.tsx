@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
 import { registry } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
-import { markItem } from '../../../functions/mark_item';
 import type { AddonsItem } from '../../../models/addons_item';
-import { CatalogueCell } from '../../../widgets/catalogue_cell';
-import { EntryList } from '../../../widgets/entry_list';
+import { CatalogueList } from '../../../widgets/catalogue_list';
 import { LoadingTexts } from '../../../widgets/loading_texts';
-import { useFormFactor } from '../../../widgets/use_form_factor';
 import { DetailController } from '../detail_module/detail_controller';
 import { FavoriteController } from '../favorite_module/favorite_controller';
 import { mainControllerFactory } from './main_binding';
@@ -22,9 +19,7 @@ export function constructMainPage(): ReactNode {
 
 export function MainPage({ main }: { main: MainController }): ReactNode {
   const entries = useObservable(main.listAddon);
-  const downloaded = useObservable(main.listDownloaded);
   const favorites = useObservable(main.listFavorite);
-  const formFactor = useFormFactor();
   if (entries.length === 0) return <LoadingTexts />;
 
   const toggleFavorite = (item: AddonsItem): void => {
@@ -33,20 +28,12 @@ export function MainPage({ main }: { main: MainController }): ReactNode {
     main.listAddon.refresh();
   };
   return (
-    <EntryList
+    <CatalogueList
       label="Catalogue"
       entries={entries}
-      formFactor={formFactor}
-      renderEntry={(entry, index) => (
-        <CatalogueCell
-          entry={entry}
-          index={index}
-          formFactor={formFactor}
-          main={main}
-          mark={(item) => markItem(item, downloaded, favorites)}
-          onHeart={toggleFavorite}
-        />
-      )}
+      main={main}
+      favorites={favorites}
+      onHeart={toggleFavorite}
     />
   );
 }

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import type { ListEntry } from '../functions/ad_markers';
+import { markItem } from '../functions/mark_item';
+import { useObservable } from '../kit/use_observable';
+import type { AddonsItem } from '../models/addons_item';
+import type { CardPage } from '../app/modules/detail_module/download_install_flow';
+import type { MainController } from '../app/modules/main_module/main_controller';
+import { CatalogueCell } from './catalogue_cell';
+import { EntryList } from './entry_list';
+import { useFormFactor } from './use_form_factor';
+
+interface CatalogueListProps {
+  label: string;
+  entries: readonly ListEntry[];
+  main: MainController;
+  page?: CardPage;
+  /** Whose identifiers mark items as favourites; "always" where every item is one. */
+  favorites: readonly AddonsItem[] | 'always';
+  onHeart: (item: AddonsItem) => void;
+}
+
+/** Item cards and ad slots for a list shown with ads; each item is marked from the user's lists first. */
+export function CatalogueList({ label, entries, main, page, favorites, onHeart }: CatalogueListProps): ReactNode {
+  const downloaded = useObservable(main.listDownloaded);
+  const formFactor = useFormFactor();
+  return (
+    <EntryList
+      label={label}
+      entries={entries}
+      formFactor={formFactor}
+      renderEntry={(entry, index) => (
+        <CatalogueCell
+          entry={entry}
+          index={index}
+          formFactor={formFactor}
+          page={page}
+          main={main}
+          mark={(item) => markItem(item, downloaded, favorites)}
+          onHeart={onHeart}
+        />
+      )}
+    />
+  );
+}
