@@ -24,7 +24,7 @@ export function HomePage(): ReactNode {
 
   return (
     <div className="home">
-      <HomeAppBar home={home} onCatalogue={selected === 'Main Page'} />
+      <HomeAppBar home={home} onCatalogue={selected === 'Main Page'} hasMoreApps={pages.has('More App Page')} />
       <main className="home-body">
         <VisitedPages pages={pages} selected={selected} />
       </main>
@@ -52,7 +52,14 @@ function VisitedPages({ pages, selected }: { pages: Map<PageName, unknown>; sele
     ));
 }
 
-function HomeAppBar({ home, onCatalogue }: { home: HomeController; onCatalogue: boolean }): ReactNode {
+interface HomeAppBarProps {
+  home: HomeController;
+  onCatalogue: boolean;
+  /** The more-apps action shows once its page is in the page map. */
+  hasMoreApps: boolean;
+}
+
+function HomeAppBar({ home, onCatalogue, hasMoreApps }: HomeAppBarProps): ReactNode {
   const tr = useTr();
   const text = useObservable(home.searchFieldText);
   const input = useRef<HTMLInputElement>(null);
@@ -101,9 +108,11 @@ function HomeAppBar({ home, onCatalogue }: { home: HomeController; onCatalogue: 
           <SearchIcon />
         </button>
       </form>
-      <button type="button" className="home-app-bar__action" aria-label="More apps" onClick={() => home.selectPageNew('More App Page')}>
-        <img className="home-app-bar__more" src="assets/images/icons/ic_more.png" alt="" />
-      </button>
+      {hasMoreApps && (
+        <button type="button" className="home-app-bar__action" aria-label="More apps" onClick={() => home.selectPageNew('More App Page')}>
+          <img className="home-app-bar__more" src="assets/images/icons/ic_more.png" alt="" />
+        </button>
+      )}
       <button type="button" className="home-app-bar__action" aria-label="Favourites" onClick={() => home.selectPageNew('Favorite Page')}>
         <span className="home-app-bar__heart" />
       </button>
