@@ -57,15 +57,16 @@ test.describe('help pages', () => {
     await page.screenshot({ path: screenshotPath('faq', testInfo.project.name), fullPage: true });
   });
 
-  for (const [label, name] of [
-    ['Guide', 'tutorial'],
-    ['Submit', 'submit'],
-    ['About', 'about'],
+  for (const [label, name, pageName, shownText] of [
+    ['Guide', 'tutorial', 'Tutorial Page', 'INSTALL REQUIREMENT'],
+    ['Submit', 'submit', 'Submit Page', 'SUBMIT'],
+    ['About', 'about', 'About Page', 'Follow us on Twitter'],
   ] as const) {
     test(`the ${name} page opens from the drawer`, async ({ page }, testInfo) => {
       await page.goto('/');
       await openFromDrawer(page, label);
       await expect(page.locator('.main-drawer--open')).toHaveCount(0);
+      await expect(page.locator(`[data-page="${pageName}"]`).getByText(shownText).first()).toBeVisible();
       await page.waitForTimeout(400);
       await page.screenshot({ path: screenshotPath(name, testInfo.project.name) });
     });

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { screenshotPath } from './fixtures';
 
 test.describe('start-up', () => {
-  test('opens on the home route and keeps a stored value across a reload', async ({ page }, testInfo) => {
+  test('opens on the home route, and a stored language applies at the next start', async ({ page }, testInfo) => {
     await page.goto('/');
     await expect(page.locator('[data-route="/home"]')).toBeVisible();
     await expect(page.getByRole('searchbox')).toBeVisible();
@@ -10,9 +11,10 @@ test.describe('start-up', () => {
     await page.evaluate(() => localStorage.setItem('LOCALE', JSON.stringify('de_DE')));
     await page.reload();
     await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await expect(page.getByRole('searchbox')).toHaveAttribute('placeholder', 'Suchbegriff eingeben...');
     expect(await page.evaluate(() => localStorage.getItem('LOCALE'))).toBe('"de_DE"');
 
-    await page.screenshot({ path: `e2e/screenshots/start_up-${testInfo.project.name}.png` });
+    await page.screenshot({ path: screenshotPath('start_up', testInfo.project.name) });
   });
 
   test('shows the reason instead of a blank page when the store cannot be opened', async ({ page }) => {

@@ -5,10 +5,10 @@
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { createServer } from 'vite';
-import { startDemoServer } from '../server/demo_server';
+import { DEFAULT_PORT, startDemoServer } from '../server/demo_server';
 
 const root = path.resolve(import.meta.dirname, '..');
-const catalogue = await startDemoServer({ port: Number(process.env.CATALOGUE_PORT ?? 8787) });
+const catalogue = await startDemoServer({ port: Number(process.env.CATALOGUE_PORT ?? DEFAULT_PORT) });
 console.log(`Demo catalogue server on ${catalogue.url}`);
 
 await writeFile(
@@ -21,8 +21,13 @@ await app.listen();
 app.printUrls();
 
 const stop = async (): Promise<void> => {
-  await Promise.all([app.close(), catalogue.close()]);
-  process.exit(0);
+  try {
+    await Promise.all([app.close(), catalogue.close()]);
+    process.exit(0);
+  } catch (error) {
+    console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
 };
 process.on('SIGINT', () => void stop());
 process.on('SIGTERM', () => void stop());

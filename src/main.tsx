@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { installAppSettings, loadAppSettings } from './constants/app_settings';
+import { messageOf } from './functions/error_message';
 import { installCapacitorPlatform } from './platform/capacitor/install_capacitor_platform';
 import { installWebPlatform } from './platform/web/install_web_platform';
 import { startRoot } from './app/root_start';
@@ -24,7 +25,7 @@ async function main(): Promise<void> {
     await startRoot(AppTranslation);
     root.render(<MyApp />);
   } catch (error) {
-    console.log(`Error: start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`Error: start-up failed: ${messageOf(error)}`);
     root.render(<StartUpFailure error={error} />);
   }
 }

@@ -71,6 +71,20 @@ describe('start-up', () => {
     expect(translations.tr('download')).toBe('ダウンロード');
   });
 
+  it('starts in the fallback language when the table of the device language cannot be loaded', async () => {
+    platform.profile.localeTag = 'de-DE';
+    await runStartUpSequence();
+    await startRoot({
+      keys: { en_US: { download: 'DOWNLOAD' } },
+      loaders: { de_DE: () => Promise.reject(new Error('chunk missing')) },
+      locale: localeFromTag(platform.profile.deviceLocaleTag()),
+      fallbackLocale: { languageCode: 'en', countryCode: 'US' },
+    });
+    expect(navigation.topRouteName).toBe('/home');
+    expect(translations.locale.value).toEqual({ languageCode: 'en', countryCode: 'US' });
+    expect(translations.tr('download')).toBe('DOWNLOAD');
+  });
+
   it('does not open "/home" twice when the platform asks for it, and system back closes what is above it', async () => {
     platform.systemNavigation.requested = '/home';
     await runStartUpSequence();

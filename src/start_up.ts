@@ -1,3 +1,4 @@
+import { messageOf } from './functions/error_message';
 import { openDefaultStore } from './kit/local_store';
 import { keyValueBackend } from './platform/key_value_backend';
 import { adsSdk, firebase } from './platform/sdk_initialisers';
@@ -10,6 +11,6 @@ export async function runStartUpSequence(): Promise<void> {
   await firebase().initialise();
   adsSdk()
     .initialise()
-    .catch((error: unknown) => console.log(`Error: ads SDK initialisation failed: ${String(error)}`));
+    .catch((error: unknown) => console.log(`Error: ads SDK initialisation failed: ${messageOf(error)}`));
   await openDefaultStore(keyValueBackend());
 }

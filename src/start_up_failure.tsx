@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
+import { messageOf } from './functions/error_message';
 
 /** Shown instead of a blank page when the app cannot start. */
 export function StartUpFailure({ error }: { error: unknown }): ReactNode {
-  const reason = error instanceof Error ? error.message : String(error);
+  const reason = messageOf(error);
   return (
     <main style={{ fontFamily: 'system-ui, sans-serif', padding: '32px 24px', maxWidth: 560, margin: '0 auto' }}>
       <h1 style={{ fontSize: 22, margin: '0 0 12px' }}>Cubeloft could not start</h1>
-      <p style={{ margin: '0 0 8px', lineHeight: 1.5 }}>The app's storage could not be opened, so nothing can be shown.</p>
+      <p style={{ margin: '0 0 8px', lineHeight: 1.5 }}>A step of the start could not be completed, so nothing can be shown.</p>
       <p role="alert" style={{ margin: '0 0 20px', color: '#8a1c1c', lineHeight: 1.5 }}>
         Reason: {reason}
       </p>

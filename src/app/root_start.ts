@@ -4,6 +4,7 @@ import { localStore } from '../kit/local_store';
 import { orientationLock } from '../platform/orientation_lock';
 import { systemNavigation } from '../platform/system_navigation';
 import { StoreKeys } from '../constants/store_keys';
+import { logError, messageOf } from '../functions/error_message';
 import { AllBinding } from './modules/all_binding';
 import { AppPages, Routes } from './routes/app_pages';
 import type { Locale, TableLoader, TranslationTable } from '../kit/translations';
@@ -27,7 +28,7 @@ export async function startRoot(tables: TranslationSet): Promise<void> {
   started = true;
   orientationLock()
     .lockPortrait()
-    .catch((error: unknown) => console.log(`Error: orientation lock refused: ${String(error)}`));
+    .catch((error: unknown) => console.log(`Error: orientation lock refused: ${messageOf(error)}`));
 
   translations.install(tables.keys, tables.loaders);
   translations.fallbackLocale = tables.fallbackLocale;
@@ -37,8 +38,12 @@ export async function startRoot(tables: TranslationSet): Promise<void> {
   const storedLocale = store.hasData(StoreKeys.locale) ? String(store.read(StoreKeys.locale)) : undefined;
   await translations
     .preload(localeName(deviceLocale), deviceLocale.languageCode, ...(storedLocale ? [storedLocale] : []))
-    .catch((error: unknown) => console.log(`Error: ${String(error)}`));
-  await translations.changeLocale(deviceLocale);
+    .catch(logError);
+  // Without its table the device's language gives way to the fallback; the app still starts.
+  await translations.changeLocale(deviceLocale).catch((error: unknown) => {
+    logError(error);
+    return translations.changeLocale(tables.fallbackLocale);
+  });
 
   AllBinding.dependencies();
   navigation.setRoutes(AppPages.pages);

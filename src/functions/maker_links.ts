@@ -1,8 +1,7 @@
 import { makerSettings } from '../constants/maker_settings';
 import { tr } from '../kit/app_kit';
 import { urlOpener } from '../platform/url_opener';
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+import { messageOf } from './error_message';
 
 /**
  * Encodes a query value as in a full URL (spaces and non-ASCII escaped, the

@@ -1,4 +1,5 @@
 import type { LocalStore } from '../kit/local_store';
+import { messageOf } from './error_message';
 
 /**
  * Reads a stored list of records into `target`. The value is encoded and
@@ -17,7 +18,7 @@ export function readStoredList<T>(
   try {
     records = decode(JSON.stringify(store.read(key)));
   } catch (error) {
-    console.log(`Error: stored list "${key}" does not decode: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`Error: stored list "${key}" does not decode: ${messageOf(error)}`);
     return false;
   }
   target.splice(0, target.length, ...records);

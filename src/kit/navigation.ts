@@ -95,10 +95,6 @@ export class Navigation {
     return [...this.stack.value].reverse().find((e) => e.routeName !== undefined)?.routeName;
   }
 
-  isDialogOpen(): boolean {
-    return this.top?.kind === 'dialog';
-  }
-
   /** Closes the topmost screen or dialog, once. The bottom screen stays. */
   back(result?: unknown): void {
     const top = this.top;

@@ -23,11 +23,6 @@ export class ObservableValue<T> {
     this.refresh();
   }
 
-  /** Grows by one at every notification; React reads it as the snapshot. */
-  get version(): number {
-    return this.#version;
-  }
-
   refresh(): void {
     this.#version += 1;
     for (const listener of [...this.#listeners]) listener();
@@ -40,5 +35,6 @@ export class ObservableValue<T> {
     };
   };
 
+  /** Grows by one at every notification; React reads it as the snapshot. */
   readonly getVersion = (): number => this.#version;
 }

@@ -44,10 +44,6 @@ export class Translations {
     for (const [name, loader] of Object.entries(loaders)) this.#loaders.set(name, loader);
   }
 
-  hasTable(name: string): boolean {
-    return this.#tables.has(name) || this.#loaders.has(name);
-  }
-
   /**
    * Makes `locale` current once the tables its lookup may use are loaded, so
    * texts never switch to a half-loaded language. With the tables at hand the

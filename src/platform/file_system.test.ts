@@ -43,6 +43,16 @@ describe.each(implementations)('%s file system', (_name, make) => {
     expect(await files.stat(`${base}/world/alpha`)).toBe('file');
   });
 
+  it('keeps its own copy of a file: the bytes written or read may be changed or handed on', async () => {
+    const { files, base } = await storage();
+    const written = bytes('level');
+    await files.writeBytes(`${base}/level.dat`, written);
+    written.fill(0);
+    (await files.readBytes(`${base}/level.dat`)).fill(0);
+
+    expect(await files.readBytes(`${base}/level.dat`)).toEqual(bytes('level'));
+  });
+
   it('creates folders with their parents and leaves an existing one as it is', async () => {
     const { files, base } = await storage();
     await files.createFolder(`${base}/a/b/c`);

@@ -6,5 +6,8 @@ export interface PreferenceFlags {
   getBool(key: string): Promise<boolean | null>;
 }
 
+/** Where the flags share a store with the app's own keys, theirs carry this prefix to keep the two apart. */
+export const PREFERENCE_FLAG_PREFIX = 'platform-preferences.';
+
 export const preferenceFlagsSlot = serviceSlot<PreferenceFlags>('preference flags');
 export const preferenceFlags = (): PreferenceFlags => preferenceFlagsSlot.get();

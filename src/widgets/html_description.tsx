@@ -1,4 +1,5 @@
 import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
+import { logError, messageOf } from '../functions/error_message';
 import { urlOpener } from '../platform/url_opener';
 import './html_description.css';
 
@@ -20,7 +21,7 @@ function openLinksOutside(event: MouseEvent<HTMLDivElement>): void {
   event.preventDefault();
   urlOpener()
     .openUrl((link as HTMLAnchorElement).href)
-    .catch((error: unknown) => console.log(`Error: ${String(error)}`));
+    .catch(logError);
 }
 
 export function HtmlDescription({ html }: { html: string }): ReactNode {
@@ -29,7 +30,7 @@ export function HtmlDescription({ html }: { html: string }): ReactNode {
     let current = true;
     sanitizeDescription(html).then(
       (clean) => current && setSafe(clean),
-      (error: unknown) => console.log(`Error: the description could not be shown: ${String(error)}`),
+      (error: unknown) => console.log(`Error: the description could not be shown: ${messageOf(error)}`),
     );
     return () => {
       current = false;

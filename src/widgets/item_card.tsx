@@ -4,8 +4,6 @@ import type { AddonsItem } from '../models/addons_item';
 import type { FormFactor } from '../platform/platform_profile';
 import './item_card.css';
 
-export type CardPage = 'Search' | 'Favorite';
-
 export interface ItemCardProps {
   item: AddonsItem;
   formFactor: FormFactor;
@@ -58,7 +56,7 @@ export function ItemCard({ item, formFactor, onOpen, onHeart, onAction }: ItemCa
   );
 }
 
-/** The card of an ad slot; its ad arrives with the ads feature. */
+/** The card that holds an ad slot's native ad; empty while it has none. */
 export function AdSlotCard({ formFactor }: { formFactor: FormFactor }): ReactNode {
   return <div className={`ad-slot-card ad-slot-card--${formFactor}`} data-testid="ad-slot" aria-hidden="true" />;
 }

@@ -76,7 +76,7 @@ const ITEMS: readonly DrawerItem[] = [
   },
 ];
 
-/** The home screen's side drawer: the launcher image on orange, then five items. */
+/** The home screen's side drawer: the launcher image on orange, then the items. */
 export function MainDrawer({ home }: { home: HomeController }): ReactNode {
   const tr = useTr();
   const open = useObservable(home.drawerOpen);

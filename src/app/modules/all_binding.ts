@@ -15,7 +15,7 @@ import { mainControllerFactory } from './main_module/main_binding';
 import { SearchController } from './search_module/search_controller';
 import { searchControllerFactory } from './search_module/search_binding';
 
-/** The initial lazy registrations, in order; each module adds its own line as it lands. */
+/** The initial lazy registrations, in order. */
 export const AllBinding: Binding = {
   dependencies() {
     registry.lazyPut(HomeController, homeControllerFactory);

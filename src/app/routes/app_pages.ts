@@ -28,7 +28,7 @@ export const Routes = {
   search: '/search',
 } as const;
 
-/** The route table, in order. Only "/home" is opened by name; each module adds its entry as it lands. */
+/** The route table, in order. Only "/home" is opened by name. */
 export const AppPages = {
   pages: [
     { name: Routes.home, page: () => createElement(HomePage), binding: HomeBinding },

@@ -14,12 +14,7 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async exists(path: string): Promise<boolean> {
-    try {
-      await Filesystem.stat({ path: fileUri(path) });
-      return true;
-    } catch {
-      return false;
-    }
+    return (await this.#kindAt(path)) !== undefined;
   }
 
   async stat(path: string): Promise<FileKind> {
@@ -50,26 +45,35 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async createFolder(folder: string): Promise<void> {
-    if (await this.exists(folder)) {
-      if ((await this.stat(folder)) === 'folder') return;
-      throw new Error(`Cannot create folder ${folder}: a file is there`);
-    }
+    const kind = await this.#kindAt(folder);
+    if (kind === 'folder') return;
+    if (kind === 'file') throw new Error(`Cannot create folder ${folder}: a file is there`);
     await Filesystem.mkdir({ path: fileUri(folder), recursive: true });
   }
 
   async delete(path: string): Promise<void> {
-    if (!(await this.exists(path))) throw new Error(`Nothing to delete at ${path}`);
-    if ((await this.stat(path)) === 'folder') await Filesystem.rmdir({ path: fileUri(path), recursive: true });
+    const kind = await this.#kindAt(path);
+    if (kind === undefined) throw new Error(`Nothing to delete at ${path}`);
+    if (kind === 'folder') await Filesystem.rmdir({ path: fileUri(path), recursive: true });
     else await Filesystem.deleteFile({ path: fileUri(path) });
+  }
+
+  /** One bridge call; undefined when nothing is there. */
+  async #kindAt(path: string): Promise<FileKind | undefined> {
+    try {
+      return await this.stat(path);
+    } catch {
+      return undefined;
+    }
   }
 }
 
 /** Names from archives may hold "#", "%" or spaces: each segment is escaped. */
-export function fileUri(path: string): string {
+function fileUri(path: string): string {
   return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
 }
 
-export function pathOfFileUri(uri: string): string {
+function pathOfFileUri(uri: string): string {
   return new URL(uri).pathname.split('/').map(decodeURIComponent).join('/').replace(/\/+$/, '');
 }
 

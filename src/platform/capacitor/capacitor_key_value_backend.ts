@@ -1,17 +1,19 @@
 import { Preferences } from '@capacitor/preferences';
 import type { KeyValueBackend } from '../key_value_backend';
-import { CAPACITOR_PREFERENCE_PREFIX } from './capacitor_preference_flags';
+import { PREFERENCE_FLAG_PREFIX } from '../preference_flags';
 
 /** The app's keys in the device's preferences, each value as JSON text. */
 export class CapacitorKeyValueBackend implements KeyValueBackend {
   async loadAll(): Promise<Map<string, string>> {
     const { keys } = await Preferences.keys();
+    // Start-up waits for this: the reads cross the bridge together, not one after another.
+    const appKeys = keys.filter((key) => !key.startsWith(PREFERENCE_FLAG_PREFIX));
+    const values = await Promise.all(appKeys.map(async (key) => (await Preferences.get({ key })).value));
     const entries = new Map<string, string>();
-    for (const key of keys) {
-      if (key.startsWith(CAPACITOR_PREFERENCE_PREFIX)) continue;
-      const { value } = await Preferences.get({ key });
+    appKeys.forEach((key, i) => {
+      const value = values[i];
       if (value !== null) entries.set(key, value);
-    }
+    });
     return entries;
   }
 

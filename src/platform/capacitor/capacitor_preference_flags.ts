@@ -1,16 +1,14 @@
 import { Preferences } from '@capacitor/preferences';
-import type { PreferenceFlags } from '../preference_flags';
+import { PREFERENCE_FLAG_PREFIX, type PreferenceFlags } from '../preference_flags';
 
-/** Keeps the platform flags apart from the app's own keys in the same preferences file. */
-export const CAPACITOR_PREFERENCE_PREFIX = 'platform-preferences.';
-
+/** The flags in the device's preferences file, beside the app's own keys. */
 export class CapacitorPreferenceFlags implements PreferenceFlags {
   async setBool(key: string, value: boolean): Promise<void> {
-    await Preferences.set({ key: CAPACITOR_PREFERENCE_PREFIX + key, value: String(value) });
+    await Preferences.set({ key: PREFERENCE_FLAG_PREFIX + key, value: String(value) });
   }
 
   async getBool(key: string): Promise<boolean | null> {
-    const { value } = await Preferences.get({ key: CAPACITOR_PREFERENCE_PREFIX + key });
+    const { value } = await Preferences.get({ key: PREFERENCE_FLAG_PREFIX + key });
     return value === null ? null : value === 'true';
   }
 }

@@ -1,5 +1,6 @@
 import type { HttpTimeOuts } from '../../constants/http_settings';
 import { HttpClientError } from '../http_client';
+import { FetchStoppedError, timedFetch } from './timed_fetch';
 
 /** What the server said: any status. The body is read only for 2xx answers. */
 export interface ServerAnswer {
@@ -9,72 +10,34 @@ export interface ServerAnswer {
   body: string;
 }
 
-type StopReason = 'cancelled' | 'connect time-out' | 'receive time-out';
-
 /** GETs `address` with our time-outs; failures to get an answer are `HttpClientError`s. */
 export async function fetchText(address: string, timeOuts: HttpTimeOuts, signal?: AbortSignal): Promise<ServerAnswer> {
   const request = `GET ${address}`;
-  if (signal?.aborted) throw new HttpClientError('cancelled', `${request} was cancelled`);
-
-  const controller = new AbortController();
-  let stopReason: StopReason | undefined;
-  const stop = (reason: StopReason) => {
-    stopReason ??= reason;
-    controller.abort();
-  };
-  const onCancel = () => stop('cancelled');
-  signal?.addEventListener('abort', onCancel, { once: true });
-  let timer = setTimeout(() => stop('connect time-out'), timeOuts.connectMs);
-
-  const failure = (error: unknown): HttpClientError => {
-    switch (stopReason) {
-      case 'cancelled':
-        return new HttpClientError('cancelled', `${request} was cancelled`);
-      case 'connect time-out':
-        return new HttpClientError('timeout', `${request} timed out: no answer within ${seconds(timeOuts.connectMs)}`);
-      case 'receive time-out':
-        return new HttpClientError('timeout', `${request} timed out: the answer stalled for ${seconds(timeOuts.receiveMs)}`);
-      default:
-        return new HttpClientError('connection', `${request} failed: connection error (${describe(error)})`);
-    }
-  };
-
   try {
-    let response: Response;
-    try {
-      response = await fetch(address, { method: 'GET', signal: controller.signal });
-    } catch (error) {
-      throw failure(error);
-    }
-    clearTimeout(timer);
-    const head = {
-      status: response.status,
-      statusText: response.statusText,
-      headers: Object.fromEntries(response.headers),
-    };
-    if (response.status < 200 || response.status > 299 || response.body === null) {
-      await response.body?.cancel().catch(() => undefined);
-      return { ...head, body: '' };
-    }
-
-    const reader = response.body.getReader();
-    const decoder = new TextDecoder();
-    let body = '';
-    try {
-      for (;;) {
-        timer = setTimeout(() => stop('receive time-out'), timeOuts.receiveMs);
-        const chunk = await reader.read();
-        clearTimeout(timer);
-        if (chunk.done) break;
-        body += decoder.decode(chunk.value, { stream: true });
+    return await timedFetch(address, { method: 'GET' }, timeOuts, signal, async (response, readBody) => {
+      const head = { status: response.status, statusText: response.statusText, headers: Object.fromEntries(response.headers) };
+      if (response.status < 200 || response.status > 299) {
+        await response.body?.cancel().catch(() => undefined);
+        return { ...head, body: '' };
       }
-    } catch (error) {
-      throw failure(error);
-    }
-    return { ...head, body: body + decoder.decode() };
-  } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener('abort', onCancel);
+      return { ...head, body: new TextDecoder().decode(await readBody()) };
+    });
+  } catch (error) {
+    throw failure(request, timeOuts, error);
+  }
+}
+
+function failure(request: string, timeOuts: HttpTimeOuts, error: unknown): HttpClientError {
+  if (!(error instanceof FetchStoppedError)) {
+    return new HttpClientError('connection', `${request} failed: connection error (${describe(error)})`);
+  }
+  switch (error.reason) {
+    case 'cancelled':
+      return new HttpClientError('cancelled', `${request} was cancelled`);
+    case 'connect time-out':
+      return new HttpClientError('timeout', `${request} timed out: no answer within ${seconds(timeOuts.connectMs)}`);
+    case 'receive time-out':
+      return new HttpClientError('timeout', `${request} timed out: the answer stalled for ${seconds(timeOuts.receiveMs)}`);
   }
 }
 

@@ -5,8 +5,9 @@ export class MemoryFileRecords implements FileRecords {
   readonly records = new Map<string, FileRecord>();
 
   async get(path: string): Promise<FileRecord | undefined> {
+    // A copy, as IndexedDB gives: a caller that hands the bytes on (to a worker) leaves the record whole.
     const record = this.records.get(path);
-    return record && { ...record };
+    return record && { ...record, bytes: record.bytes?.slice() };
   }
 
   async children(parent: string): Promise<FileRecord[]> {

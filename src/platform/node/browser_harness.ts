@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { type Server, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 import ts from 'typescript';
 
 const PROJECT_ROOT = resolve(import.meta.dirname, '../../..');
@@ -35,10 +35,14 @@ export class BrowserHarness {
     return new BrowserHarness(server, browser, `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
   }
 
-  /** A page of a fresh browser context, so storage starts empty. */
-  async newPage(): Promise<Page> {
-    const context = await this.browser.newContext();
-    const page = await context.newPage();
+  /** A fresh browser context: its storage starts empty, and its pages share it as a browser's tabs do. */
+  newContext(): Promise<BrowserContext> {
+    return this.browser.newContext();
+  }
+
+  /** A page on the harness's origin, in `context` or else in a fresh one. */
+  async newPage(context?: BrowserContext): Promise<Page> {
+    const page = await (context ?? (await this.newContext())).newPage();
     await page.goto(this.origin);
     return page;
   }

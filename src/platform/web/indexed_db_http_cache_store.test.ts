@@ -1,55 +1,25 @@
-import { readFile } from 'node:fs/promises';
-import { type Server, createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
-import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
-import ts from 'typescript';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StoredAnswer } from '../http_cache_store';
+import { BrowserHarness } from '../node/browser_harness';
 
-// IndexedDB exists only in a browser: the store runs in Chromium, served from this source tree.
-const PROJECT_ROOT = resolve(import.meta.dirname, '../../..');
+// IndexedDB exists only in a browser: the store runs in Chromium.
 const STORE_MODULE = '/src/platform/web/indexed_db_http_cache_store.ts';
 
-let server: Server;
-let origin: string;
-let browser: Browser;
+let harness: BrowserHarness;
 let context: BrowserContext;
 
 beforeAll(async () => {
-  server = createServer(async (request, response) => {
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-    if (!path.startsWith('/src/')) {
-      response.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>store</title>');
-      return;
-    }
-    try {
-      const source = await readFile(join(PROJECT_ROOT, path.endsWith('.ts') ? path : `${path}.ts`), 'utf8');
-      const { outputText } = ts.transpileModule(source, {
-        compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-      });
-      response.writeHead(200, { 'content-type': 'text/javascript' }).end(outputText);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  harness = await BrowserHarness.start();
 }, 60_000);
 
 afterAll(async () => {
-  await browser?.close();
-  server?.closeAllConnections();
-  await new Promise((closed) => server?.close(closed));
+  await harness?.close();
 });
 
 beforeEach(async () => {
   await context?.close();
-  context = await browser.newContext();
+  context = await harness.newContext();
 });
 
 const ANSWER: StoredAnswer = {
@@ -61,11 +31,8 @@ const ANSWER: StoredAnswer = {
 };
 const KEY = 'GET http://catalogue.test/list?type_id=6';
 
-async function openPage(): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(origin);
-  return page;
-}
+/** A tab of the test's browser context: the tabs of one test share their storage. */
+const openPage = (): Promise<Page> => harness.newPage(context);
 
 type StoreCall = ['read', string] | ['write', string, StoredAnswer] | ['clear'];
 

@@ -35,7 +35,7 @@ export class WebSystemVersion implements SystemVersion {
   }
 }
 
-export async function offerAsDownload(files: FileSystem, path: string): Promise<void> {
+async function offerAsDownload(files: FileSystem, path: string): Promise<void> {
   // Files never live in shared memory, which is all the Blob type rules out.
   const bytes = (await files.readBytes(path)) as Uint8Array<ArrayBuffer>;
   const address = URL.createObjectURL(new Blob([bytes], { type: 'application/octet-stream' }));

@@ -1,17 +1,15 @@
-import type { PreferenceFlags } from '../preference_flags';
+import { PREFERENCE_FLAG_PREFIX, type PreferenceFlags } from '../preference_flags';
 
-/** Keeps the platform's preferences apart from the app's own keys in `localStorage`. */
-export const WEB_PREFERENCE_PREFIX = 'platform-preferences.';
-
+/** The flags in `localStorage`, beside the app's own keys. */
 export class WebPreferenceFlags implements PreferenceFlags {
   constructor(private readonly storage: Storage = window.localStorage) {}
 
   async setBool(key: string, value: boolean): Promise<void> {
-    this.storage.setItem(WEB_PREFERENCE_PREFIX + key, String(value));
+    this.storage.setItem(PREFERENCE_FLAG_PREFIX + key, String(value));
   }
 
   async getBool(key: string): Promise<boolean | null> {
-    const text = this.storage.getItem(WEB_PREFERENCE_PREFIX + key);
+    const text = this.storage.getItem(PREFERENCE_FLAG_PREFIX + key);
     return text === null ? null : text === 'true';
   }
 }

@@ -16,7 +16,9 @@ export function answerCodecRequest(request: CodecRequest): { reply: CodecReply; 
       return { reply: { id: request.id, kind: 'pack', results }, transfer: ownBuffers(results.map((r) => r.data)) };
     }
     const results = request.items.map(inflateBytes);
-    return { reply: { id: request.id, kind: 'inflate', results }, transfer: ownBuffers(results) };
+    // Each result views the buffer `inflateBytes` made for it alone, so that buffer moves even where the result is shorter.
+    const transfer = results.map((result) => result.buffer as ArrayBuffer);
+    return { reply: { id: request.id, kind: 'inflate', results }, transfer };
   } catch (error) {
     return { reply: { id: request.id, kind: 'failed', message: error instanceof Error ? error.message : String(error) }, transfer: [] };
   }

@@ -103,6 +103,13 @@ describe('status of the answer', () => {
     expect(errorLines()).toHaveLength(logsError ? 1 : 0);
   });
 
+  it('decodes a fresh answer once, although it is checked before it is cached', async () => {
+    const parse = vi.spyOn(JSON, 'parse');
+
+    expect(names(await main.getItem())).toEqual(['Sky Island', 'Lava Run']);
+    expect(parse.mock.calls.filter(([text]) => text === ITEMS)).toHaveLength(1);
+  });
+
   it('a decoded item starts neither downloaded nor a favourite', async () => {
     const [item] = await main.getItem();
 

@@ -1,5 +1,6 @@
 import { CATALOGUE_CACHE_POLICY, HTTP_TIME_OUTS } from '../../../constants/http_settings';
 import { appSettings } from '../../../constants/app_settings';
+import { messageOf } from '../../../functions/error_message';
 import { type AddonsItem, addonsItemFromJson } from '../../../models/addons_item';
 import { CachingHttpClient } from '../../../platform/http/caching_http_client';
 import { httpCacheStore } from '../../../platform/http_cache_store';
@@ -26,9 +27,22 @@ export async function requestCatalogueItems(client: HttpClient, address: string)
 }
 
 async function attempt(client: HttpClient, address: string, mayRepeat: boolean): Promise<AddonsItem[]> {
+  // A fresh answer is decoded once: to decide whether it may be cached, and for the result.
+  let checked: { response: HttpResponse; items: AddonsItem[] } | undefined;
+  // A broken body must not push out the last good list, which serves while offline.
+  const isStorable = (response: HttpResponse): boolean => {
+    if (response.status !== 200) return true;
+    try {
+      checked = { response, items: addonsItemFromJson(response.body) };
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
   let response: HttpResponse;
   try {
-    response = await client.get(address, { isStorable: decodes });
+    response = await client.get(address, { isStorable });
   } catch (error) {
     if (!(error instanceof HttpClientError)) throw error;
     console.log('Error: ' + error.message);
@@ -39,20 +53,6 @@ async function attempt(client: HttpClient, address: string, mayRepeat: boolean):
     }
     return [];
   }
-  return response.status === 200 ? addonsItemFromJson(response.body) : [];
-}
-
-/** A broken body must not push out the last good list, which serves while offline. */
-function decodes(response: HttpResponse): boolean {
-  if (response.status !== 200) return true;
-  try {
-    addonsItemFromJson(response.body);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  if (response.status !== 200) return [];
+  return checked?.response === response ? checked.items : addonsItemFromJson(response.body);
 }

@@ -11,6 +11,7 @@ import { fileSystemSlot } from '../../../platform/file_system';
 import { installChannelSlot } from '../../../platform/install_channel';
 import { MemoryDocumentOpener, MemoryInstallChannel, MemorySystemVersion } from '../../../platform/memory/memory_hand_over';
 import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
+import { MemoryFileRecords } from '../../../platform/memory/memory_file_records';
 import { MemoryUrlOpener } from '../../../platform/memory/memory_url_opener';
 import { type Reply, LocalHttpServer } from '../../../platform/node/local_http_server';
 import { NodeFileSystem } from '../../../platform/node/node_file_system';
@@ -19,6 +20,7 @@ import { systemVersionSlot } from '../../../platform/system_version';
 import { urlOpenerSlot } from '../../../platform/url_opener';
 import { FetchFileDownload } from '../../../platform/web/fetch_file_download';
 import { FflateZipArchive } from '../../../platform/web/fflate_zip_archive';
+import { RecordFileSystem } from '../../../platform/web/record_file_system';
 import { zipArchiveSlot } from '../../../platform/zip_archive';
 import { DetailController } from './detail_controller';
 import { downloadPaths } from './download_paths';
@@ -326,6 +328,20 @@ describe('installMapSeed', () => {
     await vi.waitFor(async () => expect(await tree(base)).toEqual(['seed.mcworld']));
     expect(fresh.basePath).toBe(base);
     expect(logged()).toContain(base);
+  });
+
+  it('waits for the storage folder, so a download started right after creation still writes into it', async () => {
+    const memoryFiles = new RecordFileSystem(new MemoryFileRecords());
+    fileSystemSlot.install(memoryFiles);
+    zipArchiveSlot.install(new FflateZipArchive(memoryFiles));
+    serve('/seed.zip', catalogueArchive({ W: { 'level.dat': text('level') } }));
+    const fresh = new DetailController();
+
+    fresh.onInit();
+    await fresh.installMapSeed(address('/seed.zip'));
+
+    expect(fresh.worldPath.value).toBe('/storage/seed.mcworld');
+    expect(await entriesOf(await memoryFiles.readBytes('/storage/seed.mcworld'))).toEqual({ 'level.dat': text('level') });
   });
 });
 

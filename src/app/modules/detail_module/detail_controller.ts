@@ -1,6 +1,7 @@
 import { MINECRAFT_GAME } from '../../../constants/minecraft_game';
 import { showAlertDialog } from '../../../kit/alert_dialog';
-import { navigation, registry, tr } from '../../../kit/app_kit';
+import { logError } from '../../../functions/error_message';
+import { navigation, tr } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
 import { ObservableValue } from '../../../kit/observable_value';
 import { AddonsItem } from '../../../models/addons_item';
@@ -8,7 +9,7 @@ import { documentOpener } from '../../../platform/document_opener';
 import { fileDownload } from '../../../platform/file_download';
 import { fileSystem } from '../../../platform/file_system';
 import { installChannel } from '../../../platform/install_channel';
-import { platformProfile } from '../../../platform/platform_profile';
+import { isIos, platformProfile } from '../../../platform/platform_profile';
 import { majorVersion, systemVersion } from '../../../platform/system_version';
 import { urlOpener } from '../../../platform/url_opener';
 import { ArchiveRefusedError, zipArchive } from '../../../platform/zip_archive';
@@ -34,11 +35,15 @@ export class DetailController extends Controller {
   readonly textButton = new ObservableValue('');
   readonly currentItem = new ObservableValue(AddonsItem.empty());
   cancelToken = new AbortController();
-  /** The download routine in progress; the next one waits for it, as both use the one unpack folder. */
+  /**
+   * The download routine in progress, or at first the search for the storage
+   * folder: a download waits for it, so it never writes before `basePath` is
+   * known nor into an unpack folder another download is using.
+   */
   #running: Promise<void> = Promise.resolve();
 
   override onInit(): void {
-    this.initBasePath().catch(logError);
+    this.#running = this.initBasePath().catch(logError);
     console.log('init...');
     super.onInit();
   }
@@ -107,7 +112,7 @@ export class DetailController extends Controller {
     const { zipPath, worldPath, extractPath } = paths;
     if (await files.exists(extractPath)) await files.delete(extractPath);
     if (await files.exists(zipPath)) await files.delete(zipPath);
-    if (platformProfile().current().os === 'ios' && (await files.exists(worldPath))) await files.delete(worldPath);
+    if (isIos() && (await files.exists(worldPath))) await files.delete(worldPath);
 
     const dialog = openFileDownloadingDialog();
     try {
@@ -173,9 +178,3 @@ function showGameMissingDialog(): Promise<unknown> {
     ],
   });
 }
-
-function logError(error: unknown): void {
-  console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
-}
-
-export const detailController = (): DetailController => registry.find(DetailController);

@@ -2,6 +2,7 @@ import { showAlertDialog } from '../../../kit/alert_dialog';
 import { navigation, registry, tr } from '../../../kit/app_kit';
 import { toastCenter } from '../../../kit/toasts';
 import { isAdMarker } from '../../../functions/ad_markers';
+import { logError } from '../../../functions/error_message';
 import type { AddonsItem } from '../../../models/addons_item';
 import { MainController, NOT_CONNECTED_TOAST } from '../main_module/main_controller';
 import { SearchController } from '../search_module/search_controller';
@@ -17,9 +18,6 @@ export interface DownloadCaller {
   isTablet?: boolean;
   page?: CardPage;
 }
-
-const logError = (error: unknown): void =>
-  console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
 
 /** Downloads an item's world and records it, then asks to install it; callers differ in what they refresh. */
 export function downloadInstallAddon(item: AddonsItem, fromDetail: boolean, { index = 0, isTablet, page }: DownloadCaller = {}): void {

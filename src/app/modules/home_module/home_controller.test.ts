@@ -107,11 +107,14 @@ describe('HomeController', () => {
     expect(platform.urlOpener.storePages[0]).toEqual({ androidId: 'com.cubeloft.app', iosId: '6739120458', review: true });
   });
 
-  it('reads the history after the first frame and keeps it empty when it does not decode', () => {
-    platform.keyValue.entries.clear();
-    localStore().write('LIST_HISTORY', [{ isUploaded: 'yes' }]);
+  it.each([
+    ['decodes', [{ isUploaded: true, card: null, id: 'h1' }], ['h1']],
+    ['does not decode, leaving it empty', [{ isUploaded: 'yes' }], []],
+  ])('reads the history after the first frame, when it %s', (_case, stored, ids) => {
+    localStore().write('LIST_HISTORY', stored);
     const home = registry.find(HomeController);
-    platform.frames.drawFrame();
     expect(home.historyList.value).toEqual([]);
+    platform.frames.drawFrame();
+    expect(home.historyList.value.map((history) => history.id)).toEqual(ids);
   });
 });

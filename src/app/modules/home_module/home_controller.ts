@@ -1,4 +1,5 @@
 import { StoreKeys } from '../../../constants/store_keys';
+import { logError, messageOf } from '../../../functions/error_message';
 import { readStoredList } from '../../../functions/read_stored_list';
 import { registry, translations } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
@@ -58,7 +59,7 @@ export class HomeController extends Controller {
     if (this.#store.hasData(StoreKeys.locale)) {
       const stored = String(this.#store.read(StoreKeys.locale));
       // The whole stored text ("de_DE") is the language code, so the lookup finds its table by that name.
-      translations.changeLocale({ languageCode: stored }).catch((error: unknown) => console.log(`Error: ${String(error)}`));
+      translations.changeLocale({ languageCode: stored }).catch(logError);
     }
   }
 
@@ -112,7 +113,7 @@ export class HomeController extends Controller {
    * count restarts at once, whatever the store page does.
    */
   review(): void {
-    void this.#openReviewPage().catch((error: unknown) => console.log(`Error: ${error instanceof Error ? error.message : String(error)}`));
+    this.#openReviewPage().catch(logError);
     this.#store.write(StoreKeys.openTimes, 1);
   }
 
@@ -139,7 +140,7 @@ export class HomeController extends Controller {
       }
       replaceManifestMap(decoded as Record<string, unknown>);
     } catch (error) {
-      console.log(`Error: the asset manifest could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`Error: the asset manifest could not be loaded: ${messageOf(error)}`);
     }
   }
 

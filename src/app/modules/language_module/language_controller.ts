@@ -1,4 +1,5 @@
 import { StoreKeys } from '../../../constants/store_keys';
+import { logError } from '../../../functions/error_message';
 import { registry, translations } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
 import { localStore } from '../../../kit/local_store';
@@ -28,9 +29,7 @@ export class LanguageController extends Controller {
    * the answer waits for.
    */
   chooseLocale(locale: Locale): Promise<void> {
-    const switched = translations.changeLocale(locale).catch((error: unknown) => {
-      console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
-    });
+    const switched = translations.changeLocale(locale).catch(logError);
     registry.find(HomeController).selectPageNew('Main Page');
     localStore().write(StoreKeys.locale, localeName(locale));
     console.log(languageTag(locale));

@@ -1,5 +1,6 @@
 import { StoreKeys } from '../../../constants/store_keys';
 import { CATALOGUE_MARKERS, FAVORITE_MARKERS, type ListEntry, insertAdMarkers } from '../../../functions/ad_markers';
+import { messageOf } from '../../../functions/error_message';
 import { readStoredList } from '../../../functions/read_stored_list';
 import { Controller } from '../../../kit/controller_registry';
 import { localStore } from '../../../kit/local_store';
@@ -70,7 +71,7 @@ export class MainController extends Controller {
       insertAdMarkers(list, markers);
       this.listAddon.refresh();
     }).catch((error: unknown) => {
-      console.log(`Error: the catalogue could not be shown: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`Error: the catalogue could not be shown: ${messageOf(error)}`);
     });
   }
 

@@ -1,4 +1,5 @@
 import { type ListEntry, SEARCH_MARKERS, insertAdMarkers } from '../../../functions/ad_markers';
+import { messageOf } from '../../../functions/error_message';
 import { Controller } from '../../../kit/controller_registry';
 import { ObservableValue } from '../../../kit/observable_value';
 import type { AddonsItem } from '../../../models/addons_item';
@@ -30,7 +31,7 @@ export class SearchController extends Controller {
       insertAdMarkers(withAds, markers);
       this.listAddonSearchWithAds.value = withAds;
     }).catch((error: unknown) => {
-      console.log(`Error: search results for "${keyword}" could not be shown: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`Error: search results for "${keyword}" could not be shown: ${messageOf(error)}`);
     });
   }
 

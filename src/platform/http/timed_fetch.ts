@@ -1,0 +1,76 @@
+import type { HttpTimeOuts } from '../../constants/http_settings';
+
+export type StopReason = 'cancelled' | 'connect time-out' | 'receive time-out';
+
+/** The request was stopped from this side: cancelled through the caller's signal, or out of time. */
+export class FetchStoppedError extends Error {
+  override readonly name = 'FetchStoppedError';
+
+  constructor(readonly reason: StopReason) {
+    super(`The request was stopped: ${reason}`);
+  }
+}
+
+/**
+ * Fetches `input` under the caller's signal and two time-outs: one until the
+ * answer's status and headers arrive, one for each piece of the body that
+ * `use` reads through `readBody`. A failure that this stop caused comes out as
+ * a `FetchStoppedError`, any other as it is.
+ */
+export async function timedFetch<T>(
+  input: string | URL,
+  init: RequestInit,
+  timeOuts: HttpTimeOuts,
+  signal: AbortSignal | undefined,
+  use: (response: Response, readBody: () => Promise<Uint8Array>) => Promise<T>,
+): Promise<T> {
+  if (signal?.aborted) throw new FetchStoppedError('cancelled');
+  const controller = new AbortController();
+  let stopReason: StopReason | undefined;
+  const stop = (reason: StopReason): void => {
+    stopReason ??= reason;
+    controller.abort();
+  };
+  const onCancel = (): void => stop('cancelled');
+  signal?.addEventListener('abort', onCancel, { once: true });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stopAfter = (reason: StopReason, ms: number): void => {
+    clearTimeout(timer);
+    timer = setTimeout(() => stop(reason), ms);
+  };
+
+  try {
+    stopAfter('connect time-out', timeOuts.connectMs);
+    const response = await fetch(input, { ...init, signal: controller.signal });
+    clearTimeout(timer);
+    return await use(response, () => readBody(response, () => stopAfter('receive time-out', timeOuts.receiveMs)));
+  } catch (error) {
+    throw stopReason === undefined ? error : new FetchStoppedError(stopReason);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', onCancel);
+  }
+}
+
+/** The whole body; `beforeEachRead` runs before each read, so a server that falls silent times out. */
+async function readBody(response: Response, beforeEachRead: () => void): Promise<Uint8Array> {
+  if (response.body === null) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    beforeEachRead();
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    length += value.length;
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
