@@ -1,4 +1,6 @@
 import { appExitSlot } from '../app_exit';
+import { assetBundleSlot } from '../asset_bundle';
+import { WebAssetBundle } from '../web/web_asset_bundle';
 import { documentOpenerSlot } from '../document_opener';
 import { fileDownloadSlot } from '../file_download';
 import { fileSystemSlot } from '../file_system';
@@ -52,6 +54,7 @@ export function installCapacitorPlatform(): void {
   httpCacheStoreSlot.install(new IndexedDbHttpCacheStore());
   const files = new CapacitorFileSystem();
   fileSystemSlot.install(files);
+  assetBundleSlot.install(new WebAssetBundle());
   zipArchiveSlot.install(new LazyZipArchive(files));
   fileDownloadSlot.install(new FetchFileDownload());
   urlOpenerSlot.install(new CapacitorUrlOpener());

@@ -25,6 +25,8 @@ import { RecordFileSystem } from '../web/record_file_system';
 import { MemoryFileRecords } from './memory_file_records';
 import { MemoryDocumentOpener, MemoryInstallChannel, MemorySystemVersion } from './memory_hand_over';
 import { MemoryUrlOpener } from './memory_url_opener';
+import { assetBundleSlot } from '../asset_bundle';
+import { MemoryAssetBundle } from './memory_asset_bundle';
 
 export class MemoryKeyValueBackend implements KeyValueBackend {
   readonly entries = new Map<string, string>();
@@ -157,6 +159,7 @@ export interface MemoryPlatform {
   installChannel: MemoryInstallChannel;
   documentOpener: MemoryDocumentOpener;
   systemVersion: MemorySystemVersion;
+  assets: MemoryAssetBundle;
 }
 
 /** Installs fresh fakes of every platform service and hands back their controls. */
@@ -178,6 +181,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     installChannel: new MemoryInstallChannel(),
     documentOpener: new MemoryDocumentOpener(),
     systemVersion: new MemorySystemVersion(),
+    assets: new MemoryAssetBundle(),
   };
   keyValueBackendSlot.install(platform.keyValue);
   preferenceFlagsSlot.install(platform.preferences);
@@ -199,5 +203,6 @@ export function installMemoryPlatform(): MemoryPlatform {
   installChannelSlot.install(platform.installChannel);
   documentOpenerSlot.install(platform.documentOpener);
   systemVersionSlot.install(platform.systemVersion);
+  assetBundleSlot.install(platform.assets);
   return platform;
 }

@@ -1,5 +1,7 @@
 import type { AppSettings } from '../../constants/app_settings';
 import { appExitSlot } from '../app_exit';
+import { assetBundleSlot } from '../asset_bundle';
+import { WebAssetBundle } from './web_asset_bundle';
 import { documentOpenerSlot } from '../document_opener';
 import { fileDownloadSlot } from '../file_download';
 import { fileSystemSlot } from '../file_system';
@@ -53,6 +55,7 @@ export function installWebPlatform(settings: AppSettings): void {
   httpCacheStoreSlot.install(new IndexedDbHttpCacheStore());
   const files = new RecordFileSystem(new IndexedDbFileRecords());
   fileSystemSlot.install(files);
+  assetBundleSlot.install(new WebAssetBundle());
   zipArchiveSlot.install(new LazyZipArchive(files));
   fileDownloadSlot.install(new FetchFileDownload());
   urlOpenerSlot.install(new WebUrlOpener(settings.platform, settings.gameInstalled));

@@ -8,6 +8,7 @@ import { DetailController } from '../detail_module/detail_controller';
 import { FavoriteController } from '../favorite_module/favorite_controller';
 import { MainController } from '../main_module/main_controller';
 import { SearchController } from '../search_module/search_controller';
+import { manifestMap } from '../../manifest_map';
 import { HomeController } from './home_controller';
 
 describe('HomeController', () => {
@@ -36,6 +37,17 @@ describe('HomeController', () => {
     navigation.clear();
     registry.reset();
     vi.unstubAllGlobals();
+  });
+
+  it('loads the asset manifest into the map of asset paths, and keeps the map on a broken manifest', async () => {
+    platform.assets.texts.set('AssetManifest.json', '{"assets/images/loading.png":["assets/images/loading.png"]}');
+    await registry.find(HomeController).initImages();
+    expect(Object.keys(manifestMap)).toEqual(['assets/images/loading.png']);
+
+    platform.assets.texts.set('AssetManifest.json', '["not", "a", "map"]');
+    await registry.find(HomeController).initImages();
+    expect(Object.keys(manifestMap)).toEqual(['assets/images/loading.png']);
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith('Error: the asset manifest could not be loaded: AssetManifest.json is not a JSON object');
   });
 
   it('creates the controllers in start-up order when the home screen is built', () => {

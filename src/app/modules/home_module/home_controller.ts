@@ -7,6 +7,7 @@ import { localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
 import { type CardDetailModel, HistoryCardModel, defaultCard, historyCardFromJson } from '../../../models/history_card_model';
 import { appInfo } from '../../../platform/app_info';
+import { assetBundle } from '../../../platform/asset_bundle';
 import { isIos } from '../../../platform/platform_profile';
 import { urlOpener } from '../../../platform/url_opener';
 import { HomeProvider } from '../../data/provider/home_provider';
@@ -132,9 +133,7 @@ export class HomeController extends Controller {
   /** Loads the asset manifest into `manifestMap`. */
   async initImages(): Promise<void> {
     try {
-      const response = await fetch('AssetManifest.json');
-      if (!response.ok) throw new Error(`AssetManifest.json answered ${response.status}`);
-      const decoded: unknown = await response.json();
+      const decoded: unknown = JSON.parse(await assetBundle().loadText('AssetManifest.json'));
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
         throw new Error('AssetManifest.json is not a JSON object');
       }

@@ -14,7 +14,6 @@ describe('LanguageController', () => {
 
   beforeEach(async () => {
     log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('{}')));
     platform = installMemoryPlatform();
     await openDefaultStore(platform.keyValue);
     translations.install(AppTranslation.keys, AppTranslation.loaders);
@@ -27,7 +26,6 @@ describe('LanguageController', () => {
   afterEach(() => {
     navigation.clear();
     registry.reset();
-    vi.unstubAllGlobals();
   });
 
   it('offers the ten languages, labels and locales row by row, once created', () => {

@@ -14,7 +14,6 @@ import { constructLanguagePage } from './language_page';
 describe('LanguagePage', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('{}')));
     const platform = installMemoryPlatform();
     await openDefaultStore(platform.keyValue);
     translations.install(AppTranslation.keys, AppTranslation.loaders);
@@ -28,7 +27,6 @@ describe('LanguagePage', () => {
     cleanup();
     navigation.clear();
     registry.reset();
-    vi.unstubAllGlobals();
   });
 
   it('creates its controller when first shown, and sets the locale of the tapped row, whose label is its own', async () => {
