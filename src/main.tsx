@@ -1,3 +1,5 @@
+// Base styles first, so each view's own styles win over them.
+import './theme/app_theme';
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
@@ -10,7 +12,6 @@ import { AppTranslation } from './app/translations/app_translations';
 import { MyApp } from './my_app';
 import { StartUpFailure } from './start_up_failure';
 import { runStartUpSequence } from './start_up';
-import './theme/app_theme';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);

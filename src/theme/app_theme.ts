@@ -4,3 +4,4 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './variables.css';
+import './shared.css';

@@ -32,8 +32,8 @@ export function ItemCard({ item, formFactor, onOpen, onHeart, onAction }: ItemCa
       </div>
       <div className="item-card__footer">
         <div className="item-card__texts">
-          <h3 className="item-card__name">{item.item_name}</h3>
-          <p className="item-card__author">{item.author_name}</p>
+          <h3 className="item-name">{item.item_name}</h3>
+          <p className="item-author">{item.author_name}</p>
         </div>
         <div className="item-card__side">
           <button

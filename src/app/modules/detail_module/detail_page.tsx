@@ -43,7 +43,7 @@ export function DetailPage({ addonsItem, detail, main }: DetailPageProps): React
   return (
     <div className="detail-page">
       <header className="detail-page__bar">
-        <button type="button" className="detail-page__back" aria-label="Back" onClick={() => navigation.back()}>
+        <button type="button" className="bar-icon-button" aria-label="Back" onClick={() => navigation.back()}>
           <BackIcon />
         </button>
         <h1 className="detail-page__title">{addonsItem.item_name}</h1>
@@ -86,8 +86,8 @@ export function DetailBody({ item, heart, detail, onMainButton }: DetailBodyProp
       <div className="detail-picture">{item.image_url ? <img src={item.image_url} alt="" /> : null}</div>
       <div className="detail-band">
         <div className="detail-band__texts">
-          <h2 className="detail-band__name">{item.item_name}</h2>
-          <p className="detail-band__author">{item.author_name}</p>
+          <h2 className="item-name">{item.item_name}</h2>
+          <p className="item-author">{item.author_name}</p>
         </div>
         <div className="detail-band__side">
           {heart}

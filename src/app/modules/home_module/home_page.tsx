@@ -74,13 +74,13 @@ function HomeAppBar({ home, onCatalogue, hasMoreApps }: HomeAppBarProps): ReactN
   return (
     <header className="home-app-bar">
       {onCatalogue ? (
-        <button type="button" className="home-app-bar__leading" aria-label="Open menu" onClick={() => home.openDrawer()}>
+        <button type="button" className="home-app-bar__leading bar-icon-button" aria-label="Open menu" onClick={() => home.openDrawer()}>
           <MenuIcon />
         </button>
       ) : (
         <button
           type="button"
-          className="home-app-bar__leading"
+          className="home-app-bar__leading bar-icon-button"
           aria-label="Back to the catalogue"
           onClick={() => {
             hideKeyboard();
@@ -109,11 +109,11 @@ function HomeAppBar({ home, onCatalogue, hasMoreApps }: HomeAppBarProps): ReactN
         </button>
       </form>
       {hasMoreApps && (
-        <button type="button" className="home-app-bar__action" aria-label="More apps" onClick={() => home.selectPageNew('More App Page')}>
+        <button type="button" className="home-app-bar__action bar-icon-button" aria-label="More apps" onClick={() => home.selectPageNew('More App Page')}>
           <img className="home-app-bar__more" src="assets/images/icons/ic_more.png" alt="" />
         </button>
       )}
-      <button type="button" className="home-app-bar__action" aria-label="Favourites" onClick={() => home.selectPageNew('Favorite Page')}>
+      <button type="button" className="home-app-bar__action bar-icon-button" aria-label="Favourites" onClick={() => home.selectPageNew('Favorite Page')}>
         <span className="home-app-bar__heart" />
       </button>
     </header>

@@ -20,7 +20,7 @@ function DetailDialog({ item, detail }: { item: AddonsItem; detail: DetailContro
   return (
     <div className="detail-dialog">
       <header className="detail-dialog__bar">
-        <button type="button" className="detail-dialog__back" aria-label="Back" onClick={() => navigation.back()}>
+        <button type="button" className="detail-dialog__back bar-icon-button" aria-label="Back" onClick={() => navigation.back()}>
           <BackIcon />
         </button>
         <h2 className="detail-dialog__title">{item.item_name}</h2>
