@@ -43,6 +43,14 @@ const until = async (condition: () => boolean): Promise<void> => {
   expect(condition()).toBe(true);
 };
 const titles = () => navigation.stack.value.filter((e) => e.kind === 'dialog').map((e) => (e.model as { title?: string; message?: string }).title ?? (e.model as DownloadingDialogModel).message);
+const stopRecording: (() => void)[] = [];
+
+/** Every set of dialogs the stack shows from now until the test ends, in order. */
+function recordDialogs(): string[][] {
+  const seen: string[][] = [];
+  stopRecording.push(navigation.stack.subscribe(() => seen.push(titles())));
+  return seen;
+}
 const storedDownloads = () => JSON.parse(JSON.stringify(localStore().read('LIST_DOWNLOADED') ?? []));
 
 beforeAll(async () => {
@@ -76,6 +84,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  stopRecording.splice(0).forEach((stop) => stop());
   navigation.clear();
   registry.reset();
   await rm(dirname(files.root), { recursive: true, force: true });
@@ -85,12 +94,12 @@ describe('downloading from a card', () => {
   it('records the world, marks the catalogue entry, closes its dialogs and asks to install', async () => {
     const shown = item('sky');
     main.listAddon.value = [item('a'), shown];
+    const seen = recordDialogs();
     downloadInstallAddon(shown, false, { isTablet: false, index: 1 });
     expect(titles()).toEqual(['misc_download_message']);
-    await until(() => titles().length === 2);
-    expect(titles()).toEqual(['misc_download_message', 'File Downloading...']);
 
     await until(() => topAlertModel()?.title === 'file_downloaded');
+    expect(seen).toContainEqual(['misc_download_message', 'File Downloading...']);
     expect(titles()).toEqual(['file_downloaded']);
     expect(storedDownloads()).toEqual([{ id: 'sky', pathFile: `${files.root}/sky.mcworld` }]);
     const entry = main.listAddon.value[1] as AddonsItem;
@@ -150,10 +159,10 @@ describe('downloading from a card', () => {
 describe('downloading from the detail screen', () => {
   it('turns the button to INSTALL on the shown item without a downloading dialog', async () => {
     const shown = item('sky');
+    const seen = recordDialogs();
     downloadInstallAddon(shown, true);
-    await until(() => titles().length > 0);
-    expect(titles()).toEqual(['File Downloading...']);
     await until(() => topAlertModel()?.title === 'file_downloaded');
+    expect(seen.filter((dialogs) => dialogs.length > 0)).toEqual([['File Downloading...'], ['file_downloaded']]);
     expect([shown.isDownloaded, detail.textButton.value, detail.isDone.value]).toEqual([true, 'install', true]);
   });
 });
