@@ -1,7 +1,26 @@
 import { makerSettings } from '../../constants/maker_settings';
 import type { TranslationTable } from '../../kit/translations';
+import { addonTutorial, type AddonTutorialTexts } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
+
+const addonTutorialTexts: AddonTutorialTexts = {
+  requirementTitle: 'VORAUSSETZUNGEN FÜR DIE INSTALLATION',
+  gameRequired: 'Das offizielle Minecraft muss auf deinem Gerät installiert sein.',
+  versionRequired: 'Add-ons und Texturpakete brauchen Minecraft ab Version 0.15.0.',
+  installTitle: 'SO INSTALLIERST DU ADD-ONS UND TEXTURPAKETE',
+  openApp: 'Öffne die App.',
+  selectPack: 'Wähle ein Add-on oder ein Texturpaket.',
+  installAndOpen: {
+    android: 'Tippe auf INSTALLIEREN und wähle „OPEN GAME“.',
+    ios: 'Tippe auf INSTALLIEREN und wähle „Copy to Minecraft Pe“.',
+  },
+  editWorld: 'Wenn der Download abgeschlossen ist, öffne Minecraft und bearbeite die Einstellungen einer Welt.',
+  openPackOption: 'Öffne den Punkt „Verhaltenspakete“ oder „Ressourcenpakete“.',
+  activatePacks: 'Aktiviere ein Add-on sowohl unter „Verhaltenspakete“ als auch unter „Ressourcenpakete“, ein Texturpaket nur unter „Ressourcenpakete“.',
+  play: 'Spiele die Welt und hab Spaß!',
+  hdTextureNote: 'Hinweis: Hochauflösende Texturpakete können das Spiel verlangsamen.',
+};
 
 export const deDe: TranslationTable = {
   title_activity_main: 'Cubeloft',
@@ -561,19 +580,7 @@ export const deDe: TranslationTable = {
 <li>Füge den Wert in das Feld „Startwert“ der Welteinstellungen ein.</li>
 <li>Erstelle die Welt und erkunde sie.</li>
 </ol>`,
-  tutorial_addon: `<h3>VORAUSSETZUNGEN FÜR DIE INSTALLATION</h3>
-<p>Das offizielle Minecraft muss auf deinem Gerät installiert sein.</p>
-<p>Add-ons und Texturpakete brauchen Minecraft ab Version 0.15.0.</p>
-<h3>SO INSTALLIERST DU ADD-ONS UND TEXTURPAKETE</h3>
-<ol>
-<li>Öffne die App.<br><img src="assets/images/tutorial_image/android/guide_android_5.jpg"></li>
-<li>Wähle ein Add-on oder ein Texturpaket.<br><img src="assets/images/tutorial_image/android/guide_android_6.png"></li>
-<li>Tippe auf INSTALLIEREN und wähle „OPEN GAME“.<br><img src="assets/images/tutorial_image/android/guide_android_7.png"></li>
-<li>Wenn der Download abgeschlossen ist, öffne Minecraft und bearbeite die Einstellungen einer Welt.<br><img src="assets/images/tutorial_image/android/guide_android_8.png"></li>
-<li>Öffne den Punkt „Verhaltenspakete“ oder „Ressourcenpakete“.<br><img src="assets/images/tutorial_image/android/guide_android_9.png"></li>
-<li>Aktiviere ein Add-on sowohl unter „Verhaltenspakete“ als auch unter „Ressourcenpakete“, ein Texturpaket nur unter „Ressourcenpakete“.<br><img src="assets/images/tutorial_image/android/guide_android_10.png"></li>
-<li>Spiele die Welt und hab Spaß!<br><img src="assets/images/tutorial_image/android/guide_android_11.jpg"></li>
-</ol>`,
+  tutorial_addon: addonTutorial(addonTutorialTexts, 'android'),
   tutorial_skin: `<h3>SO INSTALLIERST DU SKINS</h3>
 <ol>
 <li>Wähle einen Skin in der App und tippe auf INSTALLIEREN.</li>
@@ -595,20 +602,7 @@ export const deDe: TranslationTable = {
 <li>Füge den Wert in das Feld „Startwert“ der Welteinstellungen ein.</li>
 <li>Erstelle die Welt und erkunde sie.</li>
 </ol>`,
-  tutorial_addon_ios: `<h3>VORAUSSETZUNGEN FÜR DIE INSTALLATION</h3>
-<p>Das offizielle Minecraft muss auf deinem Gerät installiert sein.</p>
-<p>Add-ons und Texturpakete brauchen Minecraft ab Version 0.15.0.</p>
-<h3>SO INSTALLIERST DU ADD-ONS UND TEXTURPAKETE</h3>
-<ol>
-<li>Öffne die App.<br><img src="assets/images/tutorial_image/android/guide_android_5.jpg"></li>
-<li>Wähle ein Add-on oder ein Texturpaket.<br><img src="assets/images/tutorial_image/android/guide_ios_1.png"></li>
-<li>Tippe auf INSTALLIEREN und wähle „Copy to Minecraft Pe“.<br><img src="assets/images/tutorial_image/android/guide_android_7.png"></li>
-<li>Wenn der Download abgeschlossen ist, öffne Minecraft und bearbeite die Einstellungen einer Welt.<br><img src="assets/images/tutorial_image/android/guide_android_8.png"></li>
-<li>Öffne den Punkt „Verhaltenspakete“ oder „Ressourcenpakete“.<br><img src="assets/images/tutorial_image/android/guide_android_9.png"></li>
-<li>Aktiviere ein Add-on sowohl unter „Verhaltenspakete“ als auch unter „Ressourcenpakete“, ein Texturpaket nur unter „Ressourcenpakete“.<br><img src="assets/images/tutorial_image/android/guide_android_10.png"></li>
-<li>Spiele die Welt und hab Spaß!<br><img src="assets/images/tutorial_image/android/guide_android_11.jpg"></li>
-</ol>
-<p><i>Hinweis: Hochauflösende Texturpakete können das Spiel verlangsamen.</i></p>`,
+  tutorial_addon_ios: addonTutorial(addonTutorialTexts, 'ios'),
   tutorial_skin_ios: `<h3>SO INSTALLIERST DU SKINS</h3>
 <ol>
 <li>Wähle einen Skin in der App und tippe auf INSTALLIEREN.</li>

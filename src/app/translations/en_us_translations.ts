@@ -1,7 +1,26 @@
 import { makerSettings } from '../../constants/maker_settings';
 import type { TranslationTable } from '../../kit/translations';
+import { addonTutorial, type AddonTutorialTexts } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
+
+const addonTutorialTexts: AddonTutorialTexts = {
+  requirementTitle: 'INSTALL REQUIREMENT',
+  gameRequired: 'The official Minecraft game must be installed on your device.',
+  versionRequired: 'Add-ons and texture packs need Minecraft version 0.15.0 or newer.',
+  installTitle: 'HOW TO INSTALL ADD-ONS AND TEXTURE PACKS',
+  openApp: 'Open the app.',
+  selectPack: 'Select an add-on or a texture pack.',
+  installAndOpen: {
+    android: 'Press INSTALL and choose "OPEN GAME".',
+    ios: 'Press INSTALL and choose "Copy to Minecraft Pe".',
+  },
+  editWorld: 'When the download has finished, open Minecraft and edit the settings of a world.',
+  openPackOption: 'Open the "Behavior Packs" or "Resource Packs" option.',
+  activatePacks: 'Activate an add-on under both "Behavior Packs" and "Resource Packs"; activate a texture pack under "Resource Packs" only.',
+  play: 'Play the world and have fun!',
+  hdTextureNote: 'Note: high-definition texture packs can make the game slow.',
+};
 
 export const enUs: TranslationTable = {
   title_activity_main: 'Cubeloft',
@@ -569,19 +588,7 @@ export const enUs: TranslationTable = {
 <li>Paste the value into the "Seed" field of the world settings.</li>
 <li>Create the world and explore it.</li>
 </ol>`,
-  tutorial_addon: `<h3>INSTALL REQUIREMENT</h3>
-<p>The official Minecraft game must be installed on your device.</p>
-<p>Add-ons and texture packs need Minecraft version 0.15.0 or newer.</p>
-<h3>HOW TO INSTALL ADD-ONS AND TEXTURE PACKS</h3>
-<ol>
-<li>Open the app.<br><img src="assets/images/tutorial_image/android/guide_android_5.jpg"></li>
-<li>Select an add-on or a texture pack.<br><img src="assets/images/tutorial_image/android/guide_android_6.png"></li>
-<li>Press INSTALL and choose "OPEN GAME".<br><img src="assets/images/tutorial_image/android/guide_android_7.png"></li>
-<li>When the download has finished, open Minecraft and edit the settings of a world.<br><img src="assets/images/tutorial_image/android/guide_android_8.png"></li>
-<li>Open the "Behavior Packs" or "Resource Packs" option.<br><img src="assets/images/tutorial_image/android/guide_android_9.png"></li>
-<li>Activate an add-on under both "Behavior Packs" and "Resource Packs"; activate a texture pack under "Resource Packs" only.<br><img src="assets/images/tutorial_image/android/guide_android_10.png"></li>
-<li>Play the world and have fun!<br><img src="assets/images/tutorial_image/android/guide_android_11.jpg"></li>
-</ol>`,
+  tutorial_addon: addonTutorial(addonTutorialTexts, 'android'),
   tutorial_skin: `<h3>HOW TO INSTALL SKINS</h3>
 <ol>
 <li>Select a skin in the app and press INSTALL.</li>
@@ -603,20 +610,7 @@ export const enUs: TranslationTable = {
 <li>Paste the value into the "Seed" field of the world settings.</li>
 <li>Create the world and explore it.</li>
 </ol>`,
-  tutorial_addon_ios: `<h3>INSTALL REQUIREMENT</h3>
-<p>The official Minecraft game must be installed on your device.</p>
-<p>Add-ons and texture packs need Minecraft version 0.15.0 or newer.</p>
-<h3>HOW TO INSTALL ADD-ONS AND TEXTURE PACKS</h3>
-<ol>
-<li>Open the app.<br><img src="assets/images/tutorial_image/android/guide_android_5.jpg"></li>
-<li>Select an add-on or a texture pack.<br><img src="assets/images/tutorial_image/android/guide_ios_1.png"></li>
-<li>Press INSTALL and choose "Copy to Minecraft Pe".<br><img src="assets/images/tutorial_image/android/guide_android_7.png"></li>
-<li>When the download has finished, open Minecraft and edit the settings of a world.<br><img src="assets/images/tutorial_image/android/guide_android_8.png"></li>
-<li>Open the "Behavior Packs" or "Resource Packs" option.<br><img src="assets/images/tutorial_image/android/guide_android_9.png"></li>
-<li>Activate an add-on under both "Behavior Packs" and "Resource Packs"; activate a texture pack under "Resource Packs" only.<br><img src="assets/images/tutorial_image/android/guide_android_10.png"></li>
-<li>Play the world and have fun!<br><img src="assets/images/tutorial_image/android/guide_android_11.jpg"></li>
-</ol>
-<p><i>Note: high-definition texture packs can make the game slow.</i></p>`,
+  tutorial_addon_ios: addonTutorial(addonTutorialTexts, 'ios'),
   tutorial_skin_ios: `<h3>HOW TO INSTALL SKINS</h3>
 <ol>
 <li>Select a skin in the app and press INSTALL.</li>

@@ -1,7 +1,26 @@
 import { makerSettings } from '../../constants/maker_settings';
 import type { TranslationTable } from '../../kit/translations';
+import { addonTutorial, type AddonTutorialTexts } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
+
+const addonTutorialTexts: AddonTutorialTexts = {
+  requirementTitle: 'REQUISITOS DE INSTALACIÓN',
+  gameRequired: 'El juego oficial de Minecraft debe estar instalado en tu dispositivo.',
+  versionRequired: 'Los complementos y los paquetes de texturas necesitan Minecraft 0.15.0 o posterior.',
+  installTitle: 'CÓMO INSTALAR COMPLEMENTOS Y PAQUETES DE TEXTURAS',
+  openApp: 'Abre la app.',
+  selectPack: 'Elige un complemento o un paquete de texturas.',
+  installAndOpen: {
+    android: 'Pulsa INSTALAR y elige «OPEN GAME».',
+    ios: 'Pulsa INSTALAR y elige «Copy to Minecraft Pe».',
+  },
+  editWorld: 'Cuando termine la descarga, abre Minecraft y edita los ajustes de un mundo.',
+  openPackOption: 'Abre la opción «Paquetes de comportamiento» o «Paquetes de recursos».',
+  activatePacks: 'Activa un complemento tanto en «Paquetes de comportamiento» como en «Paquetes de recursos»; un paquete de texturas, solo en «Paquetes de recursos».',
+  play: '¡Juega en el mundo y diviértete!',
+  hdTextureNote: 'Nota: los paquetes de texturas de alta definición pueden ralentizar el juego.',
+};
 
 export const esEs: TranslationTable = {
   title_activity_main: 'Cubeloft',
@@ -561,19 +580,7 @@ export const esEs: TranslationTable = {
 <li>Pega el valor en el campo «Semilla» de los ajustes del mundo.</li>
 <li>Crea el mundo y explóralo.</li>
 </ol>`,
-  tutorial_addon: `<h3>REQUISITOS DE INSTALACIÓN</h3>
-<p>El juego oficial de Minecraft debe estar instalado en tu dispositivo.</p>
-<p>Los complementos y los paquetes de texturas necesitan Minecraft 0.15.0 o posterior.</p>
-<h3>CÓMO INSTALAR COMPLEMENTOS Y PAQUETES DE TEXTURAS</h3>
-<ol>
-<li>Abre la app.<br><img src="assets/images/tutorial_image/android/guide_android_5.jpg"></li>
-<li>Elige un complemento o un paquete de texturas.<br><img src="assets/images/tutorial_image/android/guide_android_6.png"></li>
-<li>Pulsa INSTALAR y elige «OPEN GAME».<br><img src="assets/images/tutorial_image/android/guide_android_7.png"></li>
-<li>Cuando termine la descarga, abre Minecraft y edita los ajustes de un mundo.<br><img src="assets/images/tutorial_image/android/guide_android_8.png"></li>
-<li>Abre la opción «Paquetes de comportamiento» o «Paquetes de recursos».<br><img src="assets/images/tutorial_image/android/guide_android_9.png"></li>
-<li>Activa un complemento tanto en «Paquetes de comportamiento» como en «Paquetes de recursos»; un paquete de texturas, solo en «Paquetes de recursos».<br><img src="assets/images/tutorial_image/android/guide_android_10.png"></li>
-<li>¡Juega en el mundo y diviértete!<br><img src="assets/images/tutorial_image/android/guide_android_11.jpg"></li>
-</ol>`,
+  tutorial_addon: addonTutorial(addonTutorialTexts, 'android'),
   tutorial_skin: `<h3>CÓMO INSTALAR ASPECTOS</h3>
 <ol>
 <li>Elige un aspecto en la app y pulsa INSTALAR.</li>
@@ -595,20 +602,7 @@ export const esEs: TranslationTable = {
 <li>Pega el valor en el campo «Semilla» de los ajustes del mundo.</li>
 <li>Crea el mundo y explóralo.</li>
 </ol>`,
-  tutorial_addon_ios: `<h3>REQUISITOS DE INSTALACIÓN</h3>
-<p>El juego oficial de Minecraft debe estar instalado en tu dispositivo.</p>
-<p>Los complementos y los paquetes de texturas necesitan Minecraft 0.15.0 o posterior.</p>
-<h3>CÓMO INSTALAR COMPLEMENTOS Y PAQUETES DE TEXTURAS</h3>
-<ol>
-<li>Abre la app.<br><img src="assets/images/tutorial_image/android/guide_android_5.jpg"></li>
-<li>Elige un complemento o un paquete de texturas.<br><img src="assets/images/tutorial_image/android/guide_ios_1.png"></li>
-<li>Pulsa INSTALAR y elige «Copy to Minecraft Pe».<br><img src="assets/images/tutorial_image/android/guide_android_7.png"></li>
-<li>Cuando termine la descarga, abre Minecraft y edita los ajustes de un mundo.<br><img src="assets/images/tutorial_image/android/guide_android_8.png"></li>
-<li>Abre la opción «Paquetes de comportamiento» o «Paquetes de recursos».<br><img src="assets/images/tutorial_image/android/guide_android_9.png"></li>
-<li>Activa un complemento tanto en «Paquetes de comportamiento» como en «Paquetes de recursos»; un paquete de texturas, solo en «Paquetes de recursos».<br><img src="assets/images/tutorial_image/android/guide_android_10.png"></li>
-<li>¡Juega en el mundo y diviértete!<br><img src="assets/images/tutorial_image/android/guide_android_11.jpg"></li>
-</ol>
-<p><i>Nota: los paquetes de texturas de alta definición pueden ralentizar el juego.</i></p>`,
+  tutorial_addon_ios: addonTutorial(addonTutorialTexts, 'ios'),
   tutorial_skin_ios: `<h3>CÓMO INSTALAR ASPECTOS</h3>
 <ol>
 <li>Elige un aspecto en la app y pulsa INSTALAR.</li>

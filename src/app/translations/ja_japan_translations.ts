@@ -1,7 +1,26 @@
 import { makerSettings } from '../../constants/maker_settings';
 import type { TranslationTable } from '../../kit/translations';
+import { addonTutorial, type AddonTutorialTexts } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
+
+const addonTutorialTexts: AddonTutorialTexts = {
+  requirementTitle: 'インストールに必要なもの',
+  gameRequired: '公式のMinecraftが端末にインストールされている必要があります。',
+  versionRequired: 'アドオンとテクスチャパックには、Minecraft バージョン0.15.0以降が必要です。',
+  installTitle: 'アドオンとテクスチャパックのインストール方法',
+  openApp: 'アプリを開きます。',
+  selectPack: 'アドオンまたはテクスチャパックを選びます。',
+  installAndOpen: {
+    android: '「インストール」を押して、「OPEN GAME」を選びます。',
+    ios: '「インストール」を押して、「Copy to Minecraft Pe」を選びます。',
+  },
+  editWorld: 'ダウンロードが終わったら、Minecraftを開いてワールドの設定を編集します。',
+  openPackOption: '「ビヘイビアーパック」または「リソースパック」を開きます。',
+  activatePacks: 'アドオンは「ビヘイビアーパック」と「リソースパック」の両方で、テクスチャパックは「リソースパック」だけで有効にします。',
+  play: 'ワールドで遊んで楽しみましょう！',
+  hdTextureNote: '注意：高解像度のテクスチャパックを使うと、ゲームが重くなることがあります。',
+};
 
 export const jaJa: TranslationTable = {
   title_activity_main: 'Cubeloft',
@@ -561,19 +580,7 @@ export const jaJa: TranslationTable = {
 <li>ワールドの設定の「シード値」欄に値を貼り付けます。</li>
 <li>ワールドを作成して探検しましょう。</li>
 </ol>`,
-  tutorial_addon: `<h3>インストールに必要なもの</h3>
-<p>公式のMinecraftが端末にインストールされている必要があります。</p>
-<p>アドオンとテクスチャパックには、Minecraft バージョン0.15.0以降が必要です。</p>
-<h3>アドオンとテクスチャパックのインストール方法</h3>
-<ol>
-<li>アプリを開きます。<br><img src="assets/images/tutorial_image/android/guide_android_5.jpg"></li>
-<li>アドオンまたはテクスチャパックを選びます。<br><img src="assets/images/tutorial_image/android/guide_android_6.png"></li>
-<li>「インストール」を押して、「OPEN GAME」を選びます。<br><img src="assets/images/tutorial_image/android/guide_android_7.png"></li>
-<li>ダウンロードが終わったら、Minecraftを開いてワールドの設定を編集します。<br><img src="assets/images/tutorial_image/android/guide_android_8.png"></li>
-<li>「ビヘイビアーパック」または「リソースパック」を開きます。<br><img src="assets/images/tutorial_image/android/guide_android_9.png"></li>
-<li>アドオンは「ビヘイビアーパック」と「リソースパック」の両方で、テクスチャパックは「リソースパック」だけで有効にします。<br><img src="assets/images/tutorial_image/android/guide_android_10.png"></li>
-<li>ワールドで遊んで楽しみましょう！<br><img src="assets/images/tutorial_image/android/guide_android_11.jpg"></li>
-</ol>`,
+  tutorial_addon: addonTutorial(addonTutorialTexts, 'android'),
   tutorial_skin: `<h3>スキンのインストール方法</h3>
 <ol>
 <li>アプリでスキンを選び、「インストール」を押します。</li>
@@ -595,20 +602,7 @@ export const jaJa: TranslationTable = {
 <li>ワールドの設定の「シード値」欄に値を貼り付けます。</li>
 <li>ワールドを作成して探検しましょう。</li>
 </ol>`,
-  tutorial_addon_ios: `<h3>インストールに必要なもの</h3>
-<p>公式のMinecraftが端末にインストールされている必要があります。</p>
-<p>アドオンとテクスチャパックには、Minecraft バージョン0.15.0以降が必要です。</p>
-<h3>アドオンとテクスチャパックのインストール方法</h3>
-<ol>
-<li>アプリを開きます。<br><img src="assets/images/tutorial_image/android/guide_android_5.jpg"></li>
-<li>アドオンまたはテクスチャパックを選びます。<br><img src="assets/images/tutorial_image/android/guide_ios_1.png"></li>
-<li>「インストール」を押して、「Copy to Minecraft Pe」を選びます。<br><img src="assets/images/tutorial_image/android/guide_android_7.png"></li>
-<li>ダウンロードが終わったら、Minecraftを開いてワールドの設定を編集します。<br><img src="assets/images/tutorial_image/android/guide_android_8.png"></li>
-<li>「ビヘイビアーパック」または「リソースパック」を開きます。<br><img src="assets/images/tutorial_image/android/guide_android_9.png"></li>
-<li>アドオンは「ビヘイビアーパック」と「リソースパック」の両方で、テクスチャパックは「リソースパック」だけで有効にします。<br><img src="assets/images/tutorial_image/android/guide_android_10.png"></li>
-<li>ワールドで遊んで楽しみましょう！<br><img src="assets/images/tutorial_image/android/guide_android_11.jpg"></li>
-</ol>
-<p><i>注意：高解像度のテクスチャパックを使うと、ゲームが重くなることがあります。</i></p>`,
+  tutorial_addon_ios: addonTutorial(addonTutorialTexts, 'ios'),
   tutorial_skin_ios: `<h3>スキンのインストール方法</h3>
 <ol>
 <li>アプリでスキンを選び、「インストール」を押します。</li>

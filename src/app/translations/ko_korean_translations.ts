@@ -1,7 +1,26 @@
 import { makerSettings } from '../../constants/maker_settings';
 import type { TranslationTable } from '../../kit/translations';
+import { addonTutorial, type AddonTutorialTexts } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
+
+const addonTutorialTexts: AddonTutorialTexts = {
+  requirementTitle: '설치 필요 조건',
+  gameRequired: '기기에 공식 Minecraft 게임이 설치되어 있어야 합니다.',
+  versionRequired: '애드온과 텍스처 팩은 Minecraft 버전 0.15.0 이상이 필요합니다.',
+  installTitle: '애드온과 텍스처 팩 설치 방법',
+  openApp: '앱을 여세요.',
+  selectPack: '애드온이나 텍스처 팩을 고르세요.',
+  installAndOpen: {
+    android: '설치를 누르고 "OPEN GAME"을 선택하세요.',
+    ios: '설치를 누르고 "Copy to Minecraft Pe"를 선택하세요.',
+  },
+  editWorld: '다운로드가 끝나면 Minecraft를 열고 월드 설정을 편집하세요.',
+  openPackOption: '"행동 팩" 또는 "리소스 팩" 옵션을 여세요.',
+  activatePacks: '애드온은 "행동 팩"과 "리소스 팩" 모두에서, 텍스처 팩은 "리소스 팩"에서만 활성화하세요.',
+  play: '월드에서 즐겁게 플레이하세요!',
+  hdTextureNote: '참고: 고해상도 텍스처 팩을 사용하면 게임이 느려질 수 있습니다.',
+};
 
 export const koKo: TranslationTable = {
   title_activity_main: 'Cubeloft',
@@ -561,19 +580,7 @@ export const koKo: TranslationTable = {
 <li>월드 설정의 "시드" 칸에 값을 붙여 넣으세요.</li>
 <li>월드를 만들고 탐험하세요.</li>
 </ol>`,
-  tutorial_addon: `<h3>설치 필요 조건</h3>
-<p>기기에 공식 Minecraft 게임이 설치되어 있어야 합니다.</p>
-<p>애드온과 텍스처 팩은 Minecraft 버전 0.15.0 이상이 필요합니다.</p>
-<h3>애드온과 텍스처 팩 설치 방법</h3>
-<ol>
-<li>앱을 여세요.<br><img src="assets/images/tutorial_image/android/guide_android_5.jpg"></li>
-<li>애드온이나 텍스처 팩을 고르세요.<br><img src="assets/images/tutorial_image/android/guide_android_6.png"></li>
-<li>설치를 누르고 "OPEN GAME"을 선택하세요.<br><img src="assets/images/tutorial_image/android/guide_android_7.png"></li>
-<li>다운로드가 끝나면 Minecraft를 열고 월드 설정을 편집하세요.<br><img src="assets/images/tutorial_image/android/guide_android_8.png"></li>
-<li>"행동 팩" 또는 "리소스 팩" 옵션을 여세요.<br><img src="assets/images/tutorial_image/android/guide_android_9.png"></li>
-<li>애드온은 "행동 팩"과 "리소스 팩" 모두에서, 텍스처 팩은 "리소스 팩"에서만 활성화하세요.<br><img src="assets/images/tutorial_image/android/guide_android_10.png"></li>
-<li>월드에서 즐겁게 플레이하세요!<br><img src="assets/images/tutorial_image/android/guide_android_11.jpg"></li>
-</ol>`,
+  tutorial_addon: addonTutorial(addonTutorialTexts, 'android'),
   tutorial_skin: `<h3>스킨 설치 방법</h3>
 <ol>
 <li>앱에서 스킨을 고르고 설치를 누르세요.</li>
@@ -595,20 +602,7 @@ export const koKo: TranslationTable = {
 <li>월드 설정의 "시드" 칸에 값을 붙여 넣으세요.</li>
 <li>월드를 만들고 탐험하세요.</li>
 </ol>`,
-  tutorial_addon_ios: `<h3>설치 필요 조건</h3>
-<p>기기에 공식 Minecraft 게임이 설치되어 있어야 합니다.</p>
-<p>애드온과 텍스처 팩은 Minecraft 버전 0.15.0 이상이 필요합니다.</p>
-<h3>애드온과 텍스처 팩 설치 방법</h3>
-<ol>
-<li>앱을 여세요.<br><img src="assets/images/tutorial_image/android/guide_android_5.jpg"></li>
-<li>애드온이나 텍스처 팩을 고르세요.<br><img src="assets/images/tutorial_image/android/guide_ios_1.png"></li>
-<li>설치를 누르고 "Copy to Minecraft Pe"를 선택하세요.<br><img src="assets/images/tutorial_image/android/guide_android_7.png"></li>
-<li>다운로드가 끝나면 Minecraft를 열고 월드 설정을 편집하세요.<br><img src="assets/images/tutorial_image/android/guide_android_8.png"></li>
-<li>"행동 팩" 또는 "리소스 팩" 옵션을 여세요.<br><img src="assets/images/tutorial_image/android/guide_android_9.png"></li>
-<li>애드온은 "행동 팩"과 "리소스 팩" 모두에서, 텍스처 팩은 "리소스 팩"에서만 활성화하세요.<br><img src="assets/images/tutorial_image/android/guide_android_10.png"></li>
-<li>월드에서 즐겁게 플레이하세요!<br><img src="assets/images/tutorial_image/android/guide_android_11.jpg"></li>
-</ol>
-<p><i>참고: 고해상도 텍스처 팩을 사용하면 게임이 느려질 수 있습니다.</i></p>`,
+  tutorial_addon_ios: addonTutorial(addonTutorialTexts, 'ios'),
   tutorial_skin_ios: `<h3>스킨 설치 방법</h3>
 <ol>
 <li>앱에서 스킨을 고르고 설치를 누르세요.</li>

@@ -1,7 +1,26 @@
 import { makerSettings } from '../../constants/maker_settings';
 import type { TranslationTable } from '../../kit/translations';
+import { addonTutorial, type AddonTutorialTexts } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
+
+const addonTutorialTexts: AddonTutorialTexts = {
+  requirementTitle: 'REQUISITOS DE INSTALAÇÃO',
+  gameRequired: 'O jogo oficial Minecraft tem de estar instalado no teu dispositivo.',
+  versionRequired: 'Os add-ons e os pacotes de texturas precisam do Minecraft 0.15.0 ou mais recente.',
+  installTitle: 'COMO INSTALAR ADD-ONS E PACOTES DE TEXTURAS',
+  openApp: 'Abre a aplicação.',
+  selectPack: 'Escolhe um add-on ou um pacote de texturas.',
+  installAndOpen: {
+    android: 'Toca em INSTALAR e escolhe «OPEN GAME».',
+    ios: 'Toca em INSTALAR e escolhe «Copy to Minecraft Pe».',
+  },
+  editWorld: 'Quando a transferência terminar, abre o Minecraft e edita as definições de um mundo.',
+  openPackOption: 'Abre a opção «Pacotes de Comportamento» ou «Pacotes de Recursos».',
+  activatePacks: 'Ativa um add-on em «Pacotes de Comportamento» e também em «Pacotes de Recursos»; um pacote de texturas, só em «Pacotes de Recursos».',
+  play: 'Joga no mundo e diverte-te!',
+  hdTextureNote: 'Nota: os pacotes de texturas de alta definição podem tornar o jogo lento.',
+};
 
 export const ptPt: TranslationTable = {
   title_activity_main: 'Cubeloft',
@@ -561,19 +580,7 @@ export const ptPt: TranslationTable = {
 <li>Cola o valor no campo «Semente» das definições do mundo.</li>
 <li>Cria o mundo e explora-o.</li>
 </ol>`,
-  tutorial_addon: `<h3>REQUISITOS DE INSTALAÇÃO</h3>
-<p>O jogo oficial Minecraft tem de estar instalado no teu dispositivo.</p>
-<p>Os add-ons e os pacotes de texturas precisam do Minecraft 0.15.0 ou mais recente.</p>
-<h3>COMO INSTALAR ADD-ONS E PACOTES DE TEXTURAS</h3>
-<ol>
-<li>Abre a aplicação.<br><img src="assets/images/tutorial_image/android/guide_android_5.jpg"></li>
-<li>Escolhe um add-on ou um pacote de texturas.<br><img src="assets/images/tutorial_image/android/guide_android_6.png"></li>
-<li>Toca em INSTALAR e escolhe «OPEN GAME».<br><img src="assets/images/tutorial_image/android/guide_android_7.png"></li>
-<li>Quando a transferência terminar, abre o Minecraft e edita as definições de um mundo.<br><img src="assets/images/tutorial_image/android/guide_android_8.png"></li>
-<li>Abre a opção «Pacotes de Comportamento» ou «Pacotes de Recursos».<br><img src="assets/images/tutorial_image/android/guide_android_9.png"></li>
-<li>Ativa um add-on em «Pacotes de Comportamento» e também em «Pacotes de Recursos»; um pacote de texturas, só em «Pacotes de Recursos».<br><img src="assets/images/tutorial_image/android/guide_android_10.png"></li>
-<li>Joga no mundo e diverte-te!<br><img src="assets/images/tutorial_image/android/guide_android_11.jpg"></li>
-</ol>`,
+  tutorial_addon: addonTutorial(addonTutorialTexts, 'android'),
   tutorial_skin: `<h3>COMO INSTALAR SKINS</h3>
 <ol>
 <li>Escolhe uma skin na aplicação e toca em INSTALAR.</li>
@@ -595,20 +602,7 @@ export const ptPt: TranslationTable = {
 <li>Cola o valor no campo «Semente» das definições do mundo.</li>
 <li>Cria o mundo e explora-o.</li>
 </ol>`,
-  tutorial_addon_ios: `<h3>REQUISITOS DE INSTALAÇÃO</h3>
-<p>O jogo oficial Minecraft tem de estar instalado no teu dispositivo.</p>
-<p>Os add-ons e os pacotes de texturas precisam do Minecraft 0.15.0 ou mais recente.</p>
-<h3>COMO INSTALAR ADD-ONS E PACOTES DE TEXTURAS</h3>
-<ol>
-<li>Abre a aplicação.<br><img src="assets/images/tutorial_image/android/guide_android_5.jpg"></li>
-<li>Escolhe um add-on ou um pacote de texturas.<br><img src="assets/images/tutorial_image/android/guide_ios_1.png"></li>
-<li>Toca em INSTALAR e escolhe «Copy to Minecraft Pe».<br><img src="assets/images/tutorial_image/android/guide_android_7.png"></li>
-<li>Quando a transferência terminar, abre o Minecraft e edita as definições de um mundo.<br><img src="assets/images/tutorial_image/android/guide_android_8.png"></li>
-<li>Abre a opção «Pacotes de Comportamento» ou «Pacotes de Recursos».<br><img src="assets/images/tutorial_image/android/guide_android_9.png"></li>
-<li>Ativa um add-on em «Pacotes de Comportamento» e também em «Pacotes de Recursos»; um pacote de texturas, só em «Pacotes de Recursos».<br><img src="assets/images/tutorial_image/android/guide_android_10.png"></li>
-<li>Joga no mundo e diverte-te!<br><img src="assets/images/tutorial_image/android/guide_android_11.jpg"></li>
-</ol>
-<p><i>Nota: os pacotes de texturas de alta definição podem tornar o jogo lento.</i></p>`,
+  tutorial_addon_ios: addonTutorial(addonTutorialTexts, 'ios'),
   tutorial_skin_ios: `<h3>COMO INSTALAR SKINS</h3>
 <ol>
 <li>Escolhe uma skin na aplicação e toca em INSTALAR.</li>

@@ -1,7 +1,26 @@
 import { makerSettings } from '../../constants/maker_settings';
 import type { TranslationTable } from '../../kit/translations';
+import { addonTutorial, type AddonTutorialTexts } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
+
+const addonTutorialTexts: AddonTutorialTexts = {
+  requirementTitle: 'ТРЕБОВАНИЯ ДЛЯ УСТАНОВКИ',
+  gameRequired: 'На устройстве должна быть установлена официальная игра Minecraft.',
+  versionRequired: 'Для аддонов и наборов текстур нужен Minecraft версии 0.15.0 или новее.',
+  installTitle: 'КАК УСТАНОВИТЬ АДДОНЫ И НАБОРЫ ТЕКСТУР',
+  openApp: 'Откройте приложение.',
+  selectPack: 'Выберите аддон или набор текстур.',
+  installAndOpen: {
+    android: 'Нажмите «УСТАНОВИТЬ» и выберите «OPEN GAME».',
+    ios: 'Нажмите «УСТАНОВИТЬ» и выберите «Copy to Minecraft Pe».',
+  },
+  editWorld: 'Когда загрузка закончится, откройте Minecraft и измените настройки мира.',
+  openPackOption: 'Откройте раздел «Наборы параметров поведения» или «Наборы ресурсов».',
+  activatePacks: 'Аддон включите и в «Наборах параметров поведения», и в «Наборах ресурсов», а набор текстур — только в «Наборах ресурсов».',
+  play: 'Играйте в мире и получайте удовольствие!',
+  hdTextureNote: 'Примечание: наборы текстур высокой чёткости могут замедлять игру.',
+};
 
 export const ruRu: TranslationTable = {
   title_activity_main: 'Cubeloft',
@@ -563,19 +582,7 @@ export const ruRu: TranslationTable = {
 <li>Вставьте значение в поле «Начальное число» в настройках мира.</li>
 <li>Создайте мир и исследуйте его.</li>
 </ol>`,
-  tutorial_addon: `<h3>ТРЕБОВАНИЯ ДЛЯ УСТАНОВКИ</h3>
-<p>На устройстве должна быть установлена официальная игра Minecraft.</p>
-<p>Для аддонов и наборов текстур нужен Minecraft версии 0.15.0 или новее.</p>
-<h3>КАК УСТАНОВИТЬ АДДОНЫ И НАБОРЫ ТЕКСТУР</h3>
-<ol>
-<li>Откройте приложение.<br><img src="assets/images/tutorial_image/android/guide_android_5.jpg"></li>
-<li>Выберите аддон или набор текстур.<br><img src="assets/images/tutorial_image/android/guide_android_6.png"></li>
-<li>Нажмите «УСТАНОВИТЬ» и выберите «OPEN GAME».<br><img src="assets/images/tutorial_image/android/guide_android_7.png"></li>
-<li>Когда загрузка закончится, откройте Minecraft и измените настройки мира.<br><img src="assets/images/tutorial_image/android/guide_android_8.png"></li>
-<li>Откройте раздел «Наборы параметров поведения» или «Наборы ресурсов».<br><img src="assets/images/tutorial_image/android/guide_android_9.png"></li>
-<li>Аддон включите и в «Наборах параметров поведения», и в «Наборах ресурсов», а набор текстур — только в «Наборах ресурсов».<br><img src="assets/images/tutorial_image/android/guide_android_10.png"></li>
-<li>Играйте в мире и получайте удовольствие!<br><img src="assets/images/tutorial_image/android/guide_android_11.jpg"></li>
-</ol>`,
+  tutorial_addon: addonTutorial(addonTutorialTexts, 'android'),
   tutorial_skin: `<h3>КАК УСТАНОВИТЬ СКИН</h3>
 <ol>
 <li>Выберите скин в приложении и нажмите «УСТАНОВИТЬ».</li>
@@ -597,20 +604,7 @@ export const ruRu: TranslationTable = {
 <li>Вставьте значение в поле «Начальное число» в настройках мира.</li>
 <li>Создайте мир и исследуйте его.</li>
 </ol>`,
-  tutorial_addon_ios: `<h3>ТРЕБОВАНИЯ ДЛЯ УСТАНОВКИ</h3>
-<p>На устройстве должна быть установлена официальная игра Minecraft.</p>
-<p>Для аддонов и наборов текстур нужен Minecraft версии 0.15.0 или новее.</p>
-<h3>КАК УСТАНОВИТЬ АДДОНЫ И НАБОРЫ ТЕКСТУР</h3>
-<ol>
-<li>Откройте приложение.<br><img src="assets/images/tutorial_image/android/guide_android_5.jpg"></li>
-<li>Выберите аддон или набор текстур.<br><img src="assets/images/tutorial_image/android/guide_ios_1.png"></li>
-<li>Нажмите «УСТАНОВИТЬ» и выберите «Copy to Minecraft Pe».<br><img src="assets/images/tutorial_image/android/guide_android_7.png"></li>
-<li>Когда загрузка закончится, откройте Minecraft и измените настройки мира.<br><img src="assets/images/tutorial_image/android/guide_android_8.png"></li>
-<li>Откройте раздел «Наборы параметров поведения» или «Наборы ресурсов».<br><img src="assets/images/tutorial_image/android/guide_android_9.png"></li>
-<li>Аддон включите и в «Наборах параметров поведения», и в «Наборах ресурсов», а набор текстур — только в «Наборах ресурсов».<br><img src="assets/images/tutorial_image/android/guide_android_10.png"></li>
-<li>Играйте в мире и получайте удовольствие!<br><img src="assets/images/tutorial_image/android/guide_android_11.jpg"></li>
-</ol>
-<p><i>Примечание: наборы текстур высокой чёткости могут замедлять игру.</i></p>`,
+  tutorial_addon_ios: addonTutorial(addonTutorialTexts, 'ios'),
   tutorial_skin_ios: `<h3>КАК УСТАНОВИТЬ СКИН</h3>
 <ol>
 <li>Выберите скин в приложении и нажмите «УСТАНОВИТЬ».</li>

@@ -1,7 +1,26 @@
 import { makerSettings } from '../../constants/maker_settings';
 import type { TranslationTable } from '../../kit/translations';
+import { addonTutorial, type AddonTutorialTexts } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
+
+const addonTutorialTexts: AddonTutorialTexts = {
+  requirementTitle: 'สิ่งที่ต้องมีก่อนติดตั้ง',
+  gameRequired: 'ต้องติดตั้งเกม Minecraft ของแท้ในอุปกรณ์ของคุณ',
+  versionRequired: 'แอดออนและแพ็คเท็กซ์เจอร์ต้องใช้ Minecraft เวอร์ชัน 0.15.0 ขึ้นไป',
+  installTitle: 'วิธีติดตั้งแอดออนและแพ็คเท็กซ์เจอร์',
+  openApp: 'เปิดแอป',
+  selectPack: 'เลือกแอดออนหรือแพ็คเท็กซ์เจอร์',
+  installAndOpen: {
+    android: 'กด ติดตั้ง แล้วเลือก "OPEN GAME"',
+    ios: 'กด ติดตั้ง แล้วเลือก "Copy to Minecraft Pe"',
+  },
+  editWorld: 'เมื่อดาวน์โหลดเสร็จ ให้เปิด Minecraft แล้วแก้ไขการตั้งค่าของโลก',
+  openPackOption: 'เปิดตัวเลือก "แพ็คพฤติกรรม" หรือ "แพ็คทรัพยากร"',
+  activatePacks: 'เปิดใช้งานแอดออนทั้งใน "แพ็คพฤติกรรม" และ "แพ็คทรัพยากร" ส่วนแพ็คเท็กซ์เจอร์ให้เปิดใน "แพ็คทรัพยากร" เท่านั้น',
+  play: 'เล่นในโลกและสนุกได้เลย!',
+  hdTextureNote: 'หมายเหตุ: แพ็คเท็กซ์เจอร์ความละเอียดสูงอาจทำให้เกมช้าลง',
+};
 
 export const thTh: TranslationTable = {
   title_activity_main: 'Cubeloft',
@@ -561,19 +580,7 @@ export const thTh: TranslationTable = {
 <li>วางค่าลงในช่อง "ซีด" ในการตั้งค่าโลก</li>
 <li>สร้างโลกแล้วออกสำรวจ</li>
 </ol>`,
-  tutorial_addon: `<h3>สิ่งที่ต้องมีก่อนติดตั้ง</h3>
-<p>ต้องติดตั้งเกม Minecraft ของแท้ในอุปกรณ์ของคุณ</p>
-<p>แอดออนและแพ็คเท็กซ์เจอร์ต้องใช้ Minecraft เวอร์ชัน 0.15.0 ขึ้นไป</p>
-<h3>วิธีติดตั้งแอดออนและแพ็คเท็กซ์เจอร์</h3>
-<ol>
-<li>เปิดแอป<br><img src="assets/images/tutorial_image/android/guide_android_5.jpg"></li>
-<li>เลือกแอดออนหรือแพ็คเท็กซ์เจอร์<br><img src="assets/images/tutorial_image/android/guide_android_6.png"></li>
-<li>กด ติดตั้ง แล้วเลือก "OPEN GAME"<br><img src="assets/images/tutorial_image/android/guide_android_7.png"></li>
-<li>เมื่อดาวน์โหลดเสร็จ ให้เปิด Minecraft แล้วแก้ไขการตั้งค่าของโลก<br><img src="assets/images/tutorial_image/android/guide_android_8.png"></li>
-<li>เปิดตัวเลือก "แพ็คพฤติกรรม" หรือ "แพ็คทรัพยากร"<br><img src="assets/images/tutorial_image/android/guide_android_9.png"></li>
-<li>เปิดใช้งานแอดออนทั้งใน "แพ็คพฤติกรรม" และ "แพ็คทรัพยากร" ส่วนแพ็คเท็กซ์เจอร์ให้เปิดใน "แพ็คทรัพยากร" เท่านั้น<br><img src="assets/images/tutorial_image/android/guide_android_10.png"></li>
-<li>เล่นในโลกและสนุกได้เลย!<br><img src="assets/images/tutorial_image/android/guide_android_11.jpg"></li>
-</ol>`,
+  tutorial_addon: addonTutorial(addonTutorialTexts, 'android'),
   tutorial_skin: `<h3>วิธีติดตั้งสกิน</h3>
 <ol>
 <li>เลือกสกินในแอปแล้วกด ติดตั้ง</li>
@@ -595,20 +602,7 @@ export const thTh: TranslationTable = {
 <li>วางค่าลงในช่อง "ซีด" ในการตั้งค่าโลก</li>
 <li>สร้างโลกแล้วออกสำรวจ</li>
 </ol>`,
-  tutorial_addon_ios: `<h3>สิ่งที่ต้องมีก่อนติดตั้ง</h3>
-<p>ต้องติดตั้งเกม Minecraft ของแท้ในอุปกรณ์ของคุณ</p>
-<p>แอดออนและแพ็คเท็กซ์เจอร์ต้องใช้ Minecraft เวอร์ชัน 0.15.0 ขึ้นไป</p>
-<h3>วิธีติดตั้งแอดออนและแพ็คเท็กซ์เจอร์</h3>
-<ol>
-<li>เปิดแอป<br><img src="assets/images/tutorial_image/android/guide_android_5.jpg"></li>
-<li>เลือกแอดออนหรือแพ็คเท็กซ์เจอร์<br><img src="assets/images/tutorial_image/android/guide_ios_1.png"></li>
-<li>กด ติดตั้ง แล้วเลือก "Copy to Minecraft Pe"<br><img src="assets/images/tutorial_image/android/guide_android_7.png"></li>
-<li>เมื่อดาวน์โหลดเสร็จ ให้เปิด Minecraft แล้วแก้ไขการตั้งค่าของโลก<br><img src="assets/images/tutorial_image/android/guide_android_8.png"></li>
-<li>เปิดตัวเลือก "แพ็คพฤติกรรม" หรือ "แพ็คทรัพยากร"<br><img src="assets/images/tutorial_image/android/guide_android_9.png"></li>
-<li>เปิดใช้งานแอดออนทั้งใน "แพ็คพฤติกรรม" และ "แพ็คทรัพยากร" ส่วนแพ็คเท็กซ์เจอร์ให้เปิดใน "แพ็คทรัพยากร" เท่านั้น<br><img src="assets/images/tutorial_image/android/guide_android_10.png"></li>
-<li>เล่นในโลกและสนุกได้เลย!<br><img src="assets/images/tutorial_image/android/guide_android_11.jpg"></li>
-</ol>
-<p><i>หมายเหตุ: แพ็คเท็กซ์เจอร์ความละเอียดสูงอาจทำให้เกมช้าลง</i></p>`,
+  tutorial_addon_ios: addonTutorial(addonTutorialTexts, 'ios'),
   tutorial_skin_ios: `<h3>วิธีติดตั้งสกิน</h3>
 <ol>
 <li>เลือกสกินในแอปแล้วกด ติดตั้ง</li>

@@ -1,7 +1,26 @@
 import { makerSettings } from '../../constants/maker_settings';
 import type { TranslationTable } from '../../kit/translations';
+import { addonTutorial, type AddonTutorialTexts } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
+
+const addonTutorialTexts: AddonTutorialTexts = {
+  requirementTitle: 'YÜKLEME GEREKSİNİMLERİ',
+  gameRequired: 'Cihazında resmi Minecraft oyunu yüklü olmalı.',
+  versionRequired: 'Eklentiler ve doku paketleri için Minecraft 0.15.0 veya daha yeni bir sürüm gerekir.',
+  installTitle: 'EKLENTİLER VE DOKU PAKETLERİ NASIL YÜKLENİR',
+  openApp: 'Uygulamayı aç.',
+  selectPack: 'Bir eklenti ya da doku paketi seç.',
+  installAndOpen: {
+    android: 'YÜKLE’ye bas ve “OPEN GAME”i seç.',
+    ios: 'YÜKLE’ye bas ve “Copy to Minecraft Pe”yi seç.',
+  },
+  editWorld: 'İndirme bitince Minecraft’ı aç ve bir dünyanın ayarlarını düzenle.',
+  openPackOption: '“Davranış Paketleri” ya da “Kaynak Paketleri” seçeneğini aç.',
+  activatePacks: 'Eklentiyi hem “Davranış Paketleri” hem de “Kaynak Paketleri” altında, doku paketini yalnızca “Kaynak Paketleri” altında etkinleştir.',
+  play: 'Dünyada oyna ve eğlen!',
+  hdTextureNote: 'Not: Yüksek çözünürlüklü doku paketleri oyunu yavaşlatabilir.',
+};
 
 export const trTr: TranslationTable = {
   title_activity_main: 'Cubeloft',
@@ -561,19 +580,7 @@ export const trTr: TranslationTable = {
 <li>Değeri dünya ayarlarındaki “Tohum” alanına yapıştır.</li>
 <li>Dünyayı oluştur ve keşfe çık.</li>
 </ol>`,
-  tutorial_addon: `<h3>YÜKLEME GEREKSİNİMLERİ</h3>
-<p>Cihazında resmi Minecraft oyunu yüklü olmalı.</p>
-<p>Eklentiler ve doku paketleri için Minecraft 0.15.0 veya daha yeni bir sürüm gerekir.</p>
-<h3>EKLENTİLER VE DOKU PAKETLERİ NASIL YÜKLENİR</h3>
-<ol>
-<li>Uygulamayı aç.<br><img src="assets/images/tutorial_image/android/guide_android_5.jpg"></li>
-<li>Bir eklenti ya da doku paketi seç.<br><img src="assets/images/tutorial_image/android/guide_android_6.png"></li>
-<li>YÜKLE’ye bas ve “OPEN GAME”i seç.<br><img src="assets/images/tutorial_image/android/guide_android_7.png"></li>
-<li>İndirme bitince Minecraft’ı aç ve bir dünyanın ayarlarını düzenle.<br><img src="assets/images/tutorial_image/android/guide_android_8.png"></li>
-<li>“Davranış Paketleri” ya da “Kaynak Paketleri” seçeneğini aç.<br><img src="assets/images/tutorial_image/android/guide_android_9.png"></li>
-<li>Eklentiyi hem “Davranış Paketleri” hem de “Kaynak Paketleri” altında, doku paketini yalnızca “Kaynak Paketleri” altında etkinleştir.<br><img src="assets/images/tutorial_image/android/guide_android_10.png"></li>
-<li>Dünyada oyna ve eğlen!<br><img src="assets/images/tutorial_image/android/guide_android_11.jpg"></li>
-</ol>`,
+  tutorial_addon: addonTutorial(addonTutorialTexts, 'android'),
   tutorial_skin: `<h3>GÖRÜNÜMLER NASIL YÜKLENİR</h3>
 <ol>
 <li>Uygulamada bir görünüm seç ve YÜKLE’ye bas.</li>
@@ -595,20 +602,7 @@ export const trTr: TranslationTable = {
 <li>Değeri dünya ayarlarındaki “Tohum” alanına yapıştır.</li>
 <li>Dünyayı oluştur ve keşfe çık.</li>
 </ol>`,
-  tutorial_addon_ios: `<h3>YÜKLEME GEREKSİNİMLERİ</h3>
-<p>Cihazında resmi Minecraft oyunu yüklü olmalı.</p>
-<p>Eklentiler ve doku paketleri için Minecraft 0.15.0 veya daha yeni bir sürüm gerekir.</p>
-<h3>EKLENTİLER VE DOKU PAKETLERİ NASIL YÜKLENİR</h3>
-<ol>
-<li>Uygulamayı aç.<br><img src="assets/images/tutorial_image/android/guide_android_5.jpg"></li>
-<li>Bir eklenti ya da doku paketi seç.<br><img src="assets/images/tutorial_image/android/guide_ios_1.png"></li>
-<li>YÜKLE’ye bas ve “Copy to Minecraft Pe”yi seç.<br><img src="assets/images/tutorial_image/android/guide_android_7.png"></li>
-<li>İndirme bitince Minecraft’ı aç ve bir dünyanın ayarlarını düzenle.<br><img src="assets/images/tutorial_image/android/guide_android_8.png"></li>
-<li>“Davranış Paketleri” ya da “Kaynak Paketleri” seçeneğini aç.<br><img src="assets/images/tutorial_image/android/guide_android_9.png"></li>
-<li>Eklentiyi hem “Davranış Paketleri” hem de “Kaynak Paketleri” altında, doku paketini yalnızca “Kaynak Paketleri” altında etkinleştir.<br><img src="assets/images/tutorial_image/android/guide_android_10.png"></li>
-<li>Dünyada oyna ve eğlen!<br><img src="assets/images/tutorial_image/android/guide_android_11.jpg"></li>
-</ol>
-<p><i>Not: Yüksek çözünürlüklü doku paketleri oyunu yavaşlatabilir.</i></p>`,
+  tutorial_addon_ios: addonTutorial(addonTutorialTexts, 'ios'),
   tutorial_skin_ios: `<h3>GÖRÜNÜMLER NASIL YÜKLENİR</h3>
 <ol>
 <li>Uygulamada bir görünüm seç ve YÜKLE’ye bas.</li>

@@ -1,7 +1,26 @@
 import { makerSettings } from '../../constants/maker_settings';
 import type { TranslationTable } from '../../kit/translations';
+import { addonTutorial, type AddonTutorialTexts } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
+
+const addonTutorialTexts: AddonTutorialTexts = {
+  requirementTitle: 'YÊU CẦU CÀI ĐẶT',
+  gameRequired: 'Thiết bị của bạn phải cài trò chơi Minecraft chính thức.',
+  versionRequired: 'Add-on và gói texture cần Minecraft phiên bản 0.15.0 trở lên.',
+  installTitle: 'CÁCH CÀI ĐẶT ADD-ON VÀ GÓI TEXTURE',
+  openApp: 'Mở ứng dụng.',
+  selectPack: 'Chọn một add-on hoặc gói texture.',
+  installAndOpen: {
+    android: 'Nhấn CÀI ĐẶT và chọn "OPEN GAME".',
+    ios: 'Nhấn CÀI ĐẶT và chọn "Copy to Minecraft Pe".',
+  },
+  editWorld: 'Khi tải xuống xong, mở Minecraft và sửa cài đặt của một thế giới.',
+  openPackOption: 'Mở mục "Gói hành vi" hoặc "Gói tài nguyên".',
+  activatePacks: 'Kích hoạt add-on ở cả "Gói hành vi" và "Gói tài nguyên"; gói texture chỉ cần kích hoạt ở "Gói tài nguyên".',
+  play: 'Vào thế giới và chơi thật vui nhé!',
+  hdTextureNote: 'Lưu ý: gói texture độ phân giải cao có thể làm trò chơi chạy chậm.',
+};
 
 export const viVn: TranslationTable = {
   title_activity_main: 'Cubeloft',
@@ -560,19 +579,7 @@ export const viVn: TranslationTable = {
 <li>Dán giá trị vào ô "Hạt giống" trong phần cài đặt thế giới.</li>
 <li>Tạo thế giới và khám phá.</li>
 </ol>`,
-  tutorial_addon: `<h3>YÊU CẦU CÀI ĐẶT</h3>
-<p>Thiết bị của bạn phải cài trò chơi Minecraft chính thức.</p>
-<p>Add-on và gói texture cần Minecraft phiên bản 0.15.0 trở lên.</p>
-<h3>CÁCH CÀI ĐẶT ADD-ON VÀ GÓI TEXTURE</h3>
-<ol>
-<li>Mở ứng dụng.<br><img src="assets/images/tutorial_image/android/guide_android_5.jpg"></li>
-<li>Chọn một add-on hoặc gói texture.<br><img src="assets/images/tutorial_image/android/guide_android_6.png"></li>
-<li>Nhấn CÀI ĐẶT và chọn "OPEN GAME".<br><img src="assets/images/tutorial_image/android/guide_android_7.png"></li>
-<li>Khi tải xuống xong, mở Minecraft và sửa cài đặt của một thế giới.<br><img src="assets/images/tutorial_image/android/guide_android_8.png"></li>
-<li>Mở mục "Gói hành vi" hoặc "Gói tài nguyên".<br><img src="assets/images/tutorial_image/android/guide_android_9.png"></li>
-<li>Kích hoạt add-on ở cả "Gói hành vi" và "Gói tài nguyên"; gói texture chỉ cần kích hoạt ở "Gói tài nguyên".<br><img src="assets/images/tutorial_image/android/guide_android_10.png"></li>
-<li>Vào thế giới và chơi thật vui nhé!<br><img src="assets/images/tutorial_image/android/guide_android_11.jpg"></li>
-</ol>`,
+  tutorial_addon: addonTutorial(addonTutorialTexts, 'android'),
   tutorial_skin: `<h3>CÁCH CÀI ĐẶT SKIN</h3>
 <ol>
 <li>Chọn một skin trong ứng dụng và nhấn CÀI ĐẶT.</li>
@@ -594,20 +601,7 @@ export const viVn: TranslationTable = {
 <li>Dán giá trị vào ô "Hạt giống" trong phần cài đặt thế giới.</li>
 <li>Tạo thế giới và khám phá.</li>
 </ol>`,
-  tutorial_addon_ios: `<h3>YÊU CẦU CÀI ĐẶT</h3>
-<p>Thiết bị của bạn phải cài trò chơi Minecraft chính thức.</p>
-<p>Add-on và gói texture cần Minecraft phiên bản 0.15.0 trở lên.</p>
-<h3>CÁCH CÀI ĐẶT ADD-ON VÀ GÓI TEXTURE</h3>
-<ol>
-<li>Mở ứng dụng.<br><img src="assets/images/tutorial_image/android/guide_android_5.jpg"></li>
-<li>Chọn một add-on hoặc gói texture.<br><img src="assets/images/tutorial_image/android/guide_ios_1.png"></li>
-<li>Nhấn CÀI ĐẶT và chọn "Copy to Minecraft Pe".<br><img src="assets/images/tutorial_image/android/guide_android_7.png"></li>
-<li>Khi tải xuống xong, mở Minecraft và sửa cài đặt của một thế giới.<br><img src="assets/images/tutorial_image/android/guide_android_8.png"></li>
-<li>Mở mục "Gói hành vi" hoặc "Gói tài nguyên".<br><img src="assets/images/tutorial_image/android/guide_android_9.png"></li>
-<li>Kích hoạt add-on ở cả "Gói hành vi" và "Gói tài nguyên"; gói texture chỉ cần kích hoạt ở "Gói tài nguyên".<br><img src="assets/images/tutorial_image/android/guide_android_10.png"></li>
-<li>Vào thế giới và chơi thật vui nhé!<br><img src="assets/images/tutorial_image/android/guide_android_11.jpg"></li>
-</ol>
-<p><i>Lưu ý: gói texture độ phân giải cao có thể làm trò chơi chạy chậm.</i></p>`,
+  tutorial_addon_ios: addonTutorial(addonTutorialTexts, 'ios'),
   tutorial_skin_ios: `<h3>CÁCH CÀI ĐẶT SKIN</h3>
 <ol>
 <li>Chọn một skin trong ứng dụng và nhấn CÀI ĐẶT.</li>
