@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, registry, translations } from './kit/app_kit';
+import type { PageEntry } from './kit/navigation';
 import { localStore } from './kit/local_store';
 import { installMemoryPlatform, type MemoryPlatform } from './platform/memory/memory_platform';
 import { resetRootForTests, startRoot } from './app/root_start';
@@ -66,7 +67,7 @@ describe('start-up', () => {
     expect(translations.tr('download')).toBe('HERUNTERLADEN');
     expect(localStore().read('LOCALE')).toBe('ja_JA');
 
-    navigation.top!.render();
+    (navigation.top as PageEntry).render();
     registry.find(HomeController);
     expect(translations.tr('download')).toBe('ダウンロード');
   });
@@ -89,7 +90,7 @@ describe('start-up', () => {
     platform.systemNavigation.requested = '/home';
     await runStartUpSequence();
     await startRoot({ keys: {}, loaders: {}, locale: { languageCode: 'en', countryCode: 'US' }, fallbackLocale: { languageCode: 'en', countryCode: 'US' } });
-    void navigation.dialog(() => null);
+    void navigation.dialog({ kind: 'custom', label: 'Question', render: () => null });
     platform.systemNavigation.pressBack();
     expect(navigation.stack.value.map((e) => e.routeName)).toEqual(['/home']);
     expect(platform.systemNavigation.shownRoutes).toEqual(['/home']);

@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { Navigation } from './navigation';
+import type { CustomDialogModel } from './dialog_models';
+import { Navigation, type PageEntry } from './navigation';
 
 const page = () => null;
+const question: CustomDialogModel = { kind: 'custom', label: 'Question', render: () => null };
 
 describe('Navigation', () => {
   it('closes the topmost dialog before the screen beneath it', () => {
     const navigation = new Navigation();
     void navigation.push(page, { routeName: '/home' });
     void navigation.push(page);
-    void navigation.dialog(page);
+    void navigation.dialog(question);
     navigation.back();
     expect(navigation.stack.value.map((e) => e.kind)).toEqual(['page', 'page']);
     navigation.back();
@@ -19,9 +21,9 @@ describe('Navigation', () => {
     const navigation = new Navigation();
     void navigation.push(page, { routeName: '/home' });
     const detail = navigation.push<string>(page);
-    const question = navigation.dialog<boolean>(page);
+    const answer = navigation.dialog<boolean>(question);
     navigation.back(true);
-    await expect(question).resolves.toBe(true);
+    await expect(answer).resolves.toBe(true);
     navigation.back('closed');
     await expect(detail).resolves.toBe('closed');
   });
@@ -37,7 +39,7 @@ describe('Navigation', () => {
   it('lets the topmost entry refuse system back, and restores the default when its handler goes', () => {
     const navigation = new Navigation();
     void navigation.push(page, { routeName: '/home' });
-    void navigation.dialog(page, { dismissible: false });
+    void navigation.dialog(question, { dismissible: false });
     const downloading = navigation.top!;
     let refused = 0;
     navigation.setBackHandler(downloading.id, () => {
@@ -62,7 +64,7 @@ describe('Navigation', () => {
     navigation.onTopRouteChanged((name) => events.push(`top ${name}`));
     void navigation.toNamed('/home');
     void navigation.toNamed('/creator');
-    navigation.top!.render();
+    (navigation.top as PageEntry).render();
     navigation.back();
     expect(events).toEqual(['top /home', 'bind', 'top /creator', 'build', 'top /home']);
     expect(() => navigation.toNamed('/nowhere')).toThrow('No route is named "/nowhere"');
@@ -73,7 +75,7 @@ describe('Navigation', () => {
     void navigation.push(page, { routeName: '/home' });
     const removed: string[] = [];
     navigation.onEntryRemoved((entry) => removed.push(entry.id));
-    void navigation.dialog(page);
+    void navigation.dialog(question);
     const id = navigation.top!.id;
     navigation.remove(id);
     navigation.remove(id);

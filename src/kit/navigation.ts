@@ -1,28 +1,43 @@
-import type { ReactNode } from 'react';
+import type { DialogModel } from './dialog_models';
 import { ObservableValue } from './observable_value';
 
 export interface Binding {
   dependencies(): void;
 }
 
+/** Builds a screen's view (a React node); only the navigator's view calls it. */
+export type PageBuilder = () => unknown;
+
 export interface RouteDefinition {
   name: string;
-  page: () => ReactNode;
+  page: PageBuilder;
   binding?: Binding;
 }
 
-export type EntryKind = 'page' | 'dialog';
-
-export interface StackEntry {
+export interface PageEntry {
   readonly id: string;
-  readonly kind: EntryKind;
+  readonly kind: 'page';
   /** Set for entries opened by route name. */
   readonly routeName?: string;
-  readonly render: () => ReactNode;
-  /** Dialogs only: whether a tap outside closes it. */
+  readonly render: PageBuilder;
+}
+
+export interface DialogEntry {
+  readonly id: string;
+  readonly kind: 'dialog';
+  readonly routeName?: undefined;
+  /** What the dialog shows, as data: the navigator's view draws it and tests drive it. */
+  readonly model: DialogModel;
+  /** Whether a tap outside closes it. */
   readonly dismissible: boolean;
-  /** What a dialog shows, as data: its view draws it and tests drive it. */
-  readonly model?: unknown;
+}
+
+export type StackEntry = PageEntry | DialogEntry;
+
+/** An entry just opened: its id, and the promise that settles with its result when it is removed. */
+export interface OpenedEntry<R> {
+  entryId: string;
+  closed: Promise<R | undefined>;
 }
 
 interface EntryState {
@@ -38,9 +53,8 @@ export interface PushOptions {
 }
 
 export interface DialogOptions {
-  /** Whether a tap outside the dialog closes it; system back is separate. */
+  /** Whether a tap outside the dialog closes it; system back is separate. Default: true. */
   dismissible?: boolean;
-  model?: unknown;
   /** What system back does while the dialog is on top; by default it closes the dialog. */
   onBack?: () => void;
 }
@@ -74,15 +88,17 @@ export class Navigation {
     return this.push<R>(route.page, { routeName: name });
   }
 
-  push<R = unknown>(render: () => ReactNode, options: PushOptions = {}): Promise<R | undefined> {
-    return this.#open<R>({ kind: 'page', render, routeName: options.routeName, dismissible: false }, options.onBack);
+  push<R = unknown>(render: PageBuilder, options: PushOptions = {}): Promise<R | undefined> {
+    return this.#open<R>({ kind: 'page', render, routeName: options.routeName }, options.onBack).closed;
   }
 
-  dialog<R = unknown>(render: () => ReactNode, options: DialogOptions = {}): Promise<R | undefined> {
-    return this.#open<R>(
-      { kind: 'dialog', render, dismissible: options.dismissible ?? true, model: options.model },
-      options.onBack,
-    );
+  dialog<R = unknown>(model: DialogModel, options: DialogOptions = {}): Promise<R | undefined> {
+    return this.openDialog<R>(model, options).closed;
+  }
+
+  /** Like `dialog`, also giving the new entry, so exactly this dialog can be removed later. */
+  openDialog<R = unknown>(model: DialogModel, options: DialogOptions = {}): OpenedEntry<R> {
+    return this.#open<R>({ kind: 'dialog', model, dismissible: options.dismissible ?? true }, options.onBack);
   }
 
   get top(): StackEntry | undefined {
@@ -144,14 +160,15 @@ export class Navigation {
     for (const entry of [...this.stack.value].reverse()) this.remove(entry.id);
   }
 
-  #open<R>(fields: Omit<StackEntry, 'id'>, backHandler?: () => void): Promise<R | undefined> {
-    const entry: StackEntry = { ...fields, id: `entry-${this.#nextId++}` };
+  #open<R>(fields: Omit<PageEntry, 'id'> | Omit<DialogEntry, 'id'>, backHandler?: () => void): OpenedEntry<R> {
+    const entry = { ...fields, id: `entry-${this.#nextId++}` } as StackEntry;
     const topRouteBefore = this.topRouteName;
-    return new Promise<R | undefined>((resolve) => {
+    const closed = new Promise<R | undefined>((resolve) => {
       this.#states.set(entry.id, { entry, settle: (result) => resolve(result as R | undefined), backHandler });
-      this.stack.value = [...this.stack.value, entry];
-      this.#announceTopRoute(topRouteBefore);
     });
+    this.stack.value = [...this.stack.value, entry];
+    this.#announceTopRoute(topRouteBefore);
+    return { entryId: entry.id, closed };
   }
 
   #announceTopRoute(before: string | undefined): void {

@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { type ReactNode, type RefObject, createContext, useContext, useEffect, useRef } from 'react';
 import { navigation } from './app_kit';
-import type { StackEntry } from './navigation';
+import { AlertDialogView, ProgressDialogView } from './dialog_views';
+import type { DialogEntry, StackEntry } from './navigation';
 import { useObservable } from './use_observable';
 import './navigation_view.css';
 
@@ -27,10 +28,12 @@ export function useBackHandler(handler: () => void): void {
 
 /**
  * Draws the whole stack. Screens beneath the top one stay mounted (they keep
- * their state and scroll position) but are hidden and inert.
+ * their state and scroll position) but are hidden and inert; whatever lies
+ * under a dialog is inert too, so focus stays in the dialog.
  */
 export function NavigationView(): ReactNode {
   const stack = useObservable(navigation.stack);
+  const topIndex = stack.length - 1;
   const topPageIndex = stack.findLastIndex((entry) => entry.kind === 'page');
   return (
     <div className="nav-stack">
@@ -40,13 +43,13 @@ export function NavigationView(): ReactNode {
             <section
               className={`nav-page${index === topPageIndex ? ' nav-page--top' : ''}${index > 0 ? ' nav-page--pushed' : ''}`}
               aria-hidden={index < topPageIndex}
-              inert={index < topPageIndex}
+              inert={index < topIndex}
               data-route={entry.routeName}
             >
-              {entry.render()}
+              {entry.render() as ReactNode}
             </section>
           ) : (
-            <DialogLayer entry={entry} isTop={index === stack.length - 1} />
+            <DialogLayer entry={entry} isTop={index === topIndex} />
           )}
         </EntryContext.Provider>
       ))}
@@ -54,7 +57,11 @@ export function NavigationView(): ReactNode {
   );
 }
 
-function DialogLayer({ entry, isTop }: { entry: StackEntry; isTop: boolean }): ReactNode {
+function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }): ReactNode {
+  const titleId = `${entry.id}-title`;
+  const { model } = entry;
+  const dialogRef = useRef<HTMLDivElement>(null);
+  useFocusWhileOpen(dialogRef);
   return (
     <div className="nav-dialog-layer" inert={!isTop}>
       <div
@@ -64,9 +71,39 @@ function DialogLayer({ entry, isTop }: { entry: StackEntry; isTop: boolean }): R
           if (entry.dismissible) navigation.remove(entry.id);
         }}
       />
-      <div className="nav-dialog" role="dialog" aria-modal="true">
-        {entry.render()}
+      <div
+        ref={dialogRef}
+        className="nav-dialog"
+        role={model.kind === 'alert' ? 'alertdialog' : 'dialog'}
+        aria-modal="true"
+        aria-labelledby={model.kind === 'custom' ? undefined : titleId}
+        aria-label={model.kind === 'custom' ? model.label : undefined}
+        tabIndex={-1}
+      >
+        {model.kind === 'alert' && <AlertDialogView model={model} titleId={titleId} />}
+        {model.kind === 'progress' && <ProgressDialogView model={model} titleId={titleId} />}
+        {model.kind === 'custom' && (model.render() as ReactNode)}
       </div>
     </div>
   );
+}
+
+/**
+ * Moves focus into the dialog when it opens (its first button, else the
+ * dialog itself) and gives it back to what had it when the dialog closes.
+ */
+function useFocusWhileOpen(dialogRef: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    if (dialog === null) return undefined;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const firstControl = dialog.querySelector<HTMLElement>('button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])');
+    (firstControl ?? dialog).focus({ preventScroll: true });
+    return () => {
+      // Deferred: the opener's screen leaves `inert` only once the dialog's removal has rendered.
+      requestAnimationFrame(() => {
+        if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+      });
+    };
+  }, [dialogRef]);
 }

@@ -3,10 +3,11 @@ import { mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';
 import { type Zippable, unzipSync, zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AlertDialogModel, topAlertModel } from '../../../kit/alert_dialog';
+import type { AlertDialogModel } from '../../../kit/dialog_models';
+import { topAlertModel } from '../../../kit/dialogs';
 import { navigation, translations } from '../../../kit/app_kit';
 import { documentOpenerSlot } from '../../../platform/document_opener';
-import { DownloadCancelledError, fileDownloadSlot } from '../../../platform/file_download';
+import { fileDownloadSlot } from '../../../platform/file_download';
 import { fileSystemSlot } from '../../../platform/file_system';
 import { installChannelSlot } from '../../../platform/install_channel';
 import { MemoryDocumentOpener, MemoryInstallChannel, MemorySystemVersion } from '../../../platform/memory/memory_hand_over';
@@ -22,9 +23,9 @@ import { FetchFileDownload } from '../../../platform/web/fetch_file_download';
 import { FflateZipArchive } from '../../../platform/web/fflate_zip_archive';
 import { RecordFileSystem } from '../../../platform/web/record_file_system';
 import { zipArchiveSlot } from '../../../platform/zip_archive';
-import { DetailController } from './detail_controller';
+import { DetailController, FILE_DOWNLOADING_MESSAGE } from './detail_controller';
 import { downloadPaths } from './download_paths';
-import { FILE_DOWNLOADING_MESSAGE, type FileDownloadingDialogModel } from './file_downloading_dialog';
+import { importToMinecraft } from '../../game_hand_over';
 
 const FIXTURE_WORLDS = resolve(import.meta.dirname, '../../../../../shared/fixtures/worlds');
 const text = (value: string) => new TextEncoder().encode(value);
@@ -181,10 +182,10 @@ describe('installMapSeed', () => {
     const running = controller.installMapSeed(address('/seed.zip'));
     await vi.waitFor(() => expect(stackKinds()).toEqual(['page', 'dialog']));
 
-    expect(navigation.top?.dismissible).toBe(false);
-    expect((navigation.top?.model as FileDownloadingDialogModel).message).toBe(FILE_DOWNLOADING_MESSAGE);
-    controller.cancelToken.abort();
-    await expect(running).rejects.toThrow(DownloadCancelledError);
+    expect(navigation.top).toMatchObject({ dismissible: false, model: { kind: 'progress', message: FILE_DOWNLOADING_MESSAGE } });
+    controller.cancelDownload();
+    await expect(running).resolves.toEqual({ kind: 'cancelled' });
+    expect(stackKinds()).toEqual(['page']);
   });
 
   it('packs only the first folder of the listing when the archive holds two', async () => {
@@ -201,7 +202,7 @@ describe('installMapSeed', () => {
   it('logs the failure of a flat archive, writes no world and still ends done', async () => {
     serve('/seed.zip', zipSync({ 'level.dat': text('level'), 'levelname.txt': text('Flat') }));
 
-    await controller.installMapSeed(address('/seed.zip'));
+    await expect(controller.installMapSeed(address('/seed.zip'))).resolves.toEqual({ kind: 'world', worldPath: `${base}/seed.mcworld` });
 
     expect(controller.isDone.value).toBe(true);
     expect(logged()).toContain(`Error: No world to pack: ${base}/mcpe/level.dat is a file, not a folder`);
@@ -253,10 +254,11 @@ describe('installMapSeed', () => {
     const running = controller.installMapSeed(address('/seed.zip'));
     if (cancel) {
       await vi.waitFor(() => expect(navigation.top?.kind).toBe('dialog'));
-      controller.cancelToken.abort();
+      controller.cancelDownload();
     }
 
-    await expect(running).rejects.toThrow(cancel ? DownloadCancelledError : Error);
+    if (cancel) await expect(running).resolves.toEqual({ kind: 'cancelled' });
+    else await expect(running).rejects.toThrow(Error);
     expect(controller.isDone.value).toBe(false);
     expect(await tree(base)).toEqual([]);
     expect(stackKinds()).toEqual(['page']);
@@ -269,8 +271,8 @@ describe('installMapSeed', () => {
     const first = controller.installMapSeed(address('/slow.zip'));
     const second = controller.installMapSeed(address('/seed.zip'));
 
-    await expect(first).rejects.toThrow(DownloadCancelledError);
-    await second;
+    await expect(first).resolves.toEqual({ kind: 'cancelled' });
+    await expect(second).resolves.toEqual({ kind: 'world', worldPath: `${base}/seed.mcworld` });
     expect(controller.isDone.value).toBe(true);
     expect(await entriesOf(`${base}/seed.mcworld`)).toEqual({ 'level.dat': text('level') });
     expect(stackKinds()).toEqual(['page']);
@@ -308,7 +310,7 @@ describe('installMapSeed', () => {
       zipArchiveSlot.install(new FflateZipArchive(files, { limits: { maxEntries: 3, maxTotalBytes: 64 * 1024 } }));
       serve('/seed.zip', catalogueArchive({ 'My World': worldFiles }));
 
-      await controller.installMapSeed(address('/seed.zip'));
+      await expect(controller.installMapSeed(address('/seed.zip'))).resolves.toEqual({ kind: 'refused' });
 
       expect(controller.isDone.value).toBe(false);
       expect(await tree(dirname(base))).toEqual(['storage/', 'storage/seed.zip']);
@@ -345,7 +347,7 @@ describe('installMapSeed', () => {
   });
 });
 
-describe('importToMinecraft', () => {
+describe('handing a file to the game', () => {
   const worldFile = () => `${base}/seed.mcworld`;
 
   beforeEach(() => {
@@ -366,27 +368,27 @@ describe('importToMinecraft', () => {
     });
 
     it('shows the game-missing dialog, hands nothing over and closes no screen', async () => {
-      await controller.importToMinecraft(worldFile());
+      await importToMinecraft(worldFile());
 
       expect(stackKinds()).toEqual(['page', 'page', 'dialog']);
       const dialog = topAlertModel() as AlertDialogModel;
       expect(dialog.title).toBe('Please install Minecraft game');
       expect(dialog.message).toBe('Get it');
       expect(dialog.actions.map((action) => action.label)).toEqual(['CANCEL', 'DOWNLOAD']);
-      expect(navigation.top?.dismissible).toBe(true);
+      expect(navigation.top).toMatchObject({ dismissible: true });
       expect(channel.installs).toEqual([]);
       expect(opener.asked).toEqual(['minecraft://']);
     });
 
     it('"DOWNLOAD" closes the dialog and opens the game\'s plain store page; "CANCEL" only closes', async () => {
-      await controller.importToMinecraft(worldFile());
+      await importToMinecraft(worldFile());
       topAlertModel()!.actions[1].onPress();
       expect(stackKinds()).toEqual(['page', 'page']);
       await vi.waitFor(() =>
         expect(opener.storePages).toEqual([{ androidId: 'com.mojang.minecraftpe', iosId: '479516143', review: false }]),
       );
 
-      await controller.importToMinecraft(worldFile());
+      await importToMinecraft(worldFile());
       topAlertModel()!.actions[0].onPress();
       expect(stackKinds()).toEqual(['page', 'page']);
       expect(opener.storePages).toHaveLength(1);
@@ -394,9 +396,9 @@ describe('importToMinecraft', () => {
   });
 
   it('on Android hands the file to the install channel and closes the topmost entry once', async () => {
-    void navigation.dialog(() => null);
+    void navigation.dialog({ kind: 'custom', label: 'Question', render: () => null });
 
-    await controller.importToMinecraft(worldFile());
+    await importToMinecraft(worldFile());
 
     expect(channel.installs).toEqual([worldFile()]);
     expect(documents.opened).toEqual([]);
@@ -415,7 +417,7 @@ describe('importToMinecraft', () => {
     channel.openDirectly = openDirectly;
     version.version = ios;
 
-    await controller.importToMinecraft(worldFile());
+    await importToMinecraft(worldFile());
 
     expect(channel.installs).toEqual([worldFile()]);
     expect(documents.opened).toEqual(opens ? [{ path: worldFile(), uti: 'com.mojang.minecraftpe' }] : []);

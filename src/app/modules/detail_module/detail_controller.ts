@@ -1,29 +1,22 @@
-import { MINECRAFT_GAME } from '../../../constants/minecraft_game';
-import { showAlertDialog } from '../../../kit/alert_dialog';
 import { logError } from '../../../functions/error_message';
-import { navigation, tr } from '../../../kit/app_kit';
+import { navigation } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
+import { openProgressDialog } from '../../../kit/dialogs';
 import { ObservableValue } from '../../../kit/observable_value';
 import { AddonsItem } from '../../../models/addons_item';
-import { documentOpener } from '../../../platform/document_opener';
 import { fileDownload } from '../../../platform/file_download';
 import { fileSystem } from '../../../platform/file_system';
-import { installChannel } from '../../../platform/install_channel';
-import { isIos, platformProfile } from '../../../platform/platform_profile';
-import { majorVersion, systemVersion } from '../../../platform/system_version';
-import { urlOpener } from '../../../platform/url_opener';
+import { isIos } from '../../../platform/platform_profile';
 import { ArchiveRefusedError, zipArchive } from '../../../platform/zip_archive';
 import { type DownloadPaths, UNPACK_FOLDER_NAME, downloadPaths } from './download_paths';
-import { openFileDownloadingDialog } from './file_downloading_dialog';
 import { worldFolderIn, writeEntries } from './world_unpacking';
 
-/** Below this iOS version the document opener is always offered the file. */
-const IOS_WITHOUT_DIRECT_IMPORT = 13;
+export const FILE_DOWNLOADING_MESSAGE = 'File Downloading...';
 
-/**
- * The file side of an item: the storage folder, the download that turns an
- * item's archive into a world file, and the hand-over of files to the game.
- */
+/** How a download routine ended when it did not fail: with a world file, or why without one. */
+export type MapSeedResult = { kind: 'world'; worldPath: string } | { kind: 'refused' } | { kind: 'cancelled' };
+
+/** The file side of an item: the storage folder and the download that turns an item's archive into a world file. */
 export class DetailController extends Controller {
   basePath = '';
   readonly fileName = new ObservableValue('');
@@ -40,7 +33,7 @@ export class DetailController extends Controller {
    * folder: a download waits for it, so it never writes before `basePath` is
    * known nor into an unpack folder another download is using.
    */
-  #running: Promise<void> = Promise.resolve();
+  #running: Promise<unknown> = Promise.resolve();
 
   override onInit(): void {
     this.#running = this.initBasePath().catch(logError);
@@ -62,34 +55,14 @@ export class DetailController extends Controller {
     console.log(this.basePath);
   }
 
-  /** Hands a world or add-on file to Minecraft, or offers the game's store page when it is missing. */
-  async importToMinecraft(path: string): Promise<void> {
-    if (!(await urlOpener().canOpenUrl(MINECRAFT_GAME.urlScheme))) {
-      void showGameMissingDialog();
-      return;
-    }
-    const channel = installChannel();
-    if (platformProfile().current().os === 'android') {
-      await channel.install(path);
-    } else {
-      const installed = await channel.install(path);
-      const openDirectly = await channel.check1331();
-      if (installed) {
-        const major = majorVersion(await systemVersion().osVersion());
-        if (openDirectly || major < IOS_WITHOUT_DIRECT_IMPORT) {
-          documentOpener().open(path, MINECRAFT_GAME.documentType).catch(logError);
-        }
-      }
-    }
-    navigation.back();
-  }
-
   /**
    * Downloads an item's archive and packs its world folder into a world file.
-   * Fails when the download fails; a later call cancels this one's download
+   * Resolves with the world file, or with why there is none: the archive was
+   * refused, or the download was cancelled. Fails when the download or storing
+   * the archive fails otherwise; a later call cancels this one's download
    * and starts once this one has ended.
    */
-  installMapSeed(fileUrl: string): Promise<void> {
+  installMapSeed(fileUrl: string): Promise<MapSeedResult> {
     // Made here rather than after the clean-up, so a cancel pressed meanwhile is not lost.
     this.cancelToken.abort();
     const token = new AbortController();
@@ -99,7 +72,13 @@ export class DetailController extends Controller {
     return run;
   }
 
-  async #installMapSeed(fileUrl: string, signal: AbortSignal): Promise<void> {
+  /** Stops the running download; its routine resolves "cancelled". */
+  cancelDownload(): void {
+    this.cancelToken.abort();
+    this.isDone.value = false;
+  }
+
+  async #installMapSeed(fileUrl: string, signal: AbortSignal): Promise<MapSeedResult> {
     const files = fileSystem();
     this.isDone.value = false;
     const paths = downloadPaths(this.basePath, fileUrl);
@@ -114,17 +93,25 @@ export class DetailController extends Controller {
     if (await files.exists(zipPath)) await files.delete(zipPath);
     if (isIos() && (await files.exists(worldPath))) await files.delete(worldPath);
 
-    const dialog = openFileDownloadingDialog();
+    const dialog = openProgressDialog({ look: 'floating', message: FILE_DOWNLOADING_MESSAGE });
     try {
       await this.#download(fileUrl, signal, paths);
     } catch (error) {
       navigation.remove(dialog);
+      if (signal.aborted) return { kind: 'cancelled' };
       throw error;
+    }
+    if (signal.aborted) {
+      navigation.remove(dialog);
+      return { kind: 'cancelled' };
     }
     const archiveAccepted = await this.#unpackWorld(paths);
     navigation.remove(dialog);
+    if (signal.aborted) return { kind: 'cancelled' };
     // A refused archive counts as not downloaded, so the caller records nothing.
-    if (archiveAccepted) this.isDone.value = true;
+    if (!archiveAccepted) return { kind: 'refused' };
+    this.isDone.value = true;
+    return { kind: 'world', worldPath: paths.worldPath };
   }
 
   /** Stores the archive as received; fails as the download or the write fails. */
@@ -156,25 +143,4 @@ export class DetailController extends Controller {
     console.log(extractPath);
     await writeEntries(files, entries, extractPath, (entry) => console.log(`${this.basePath}/${baseName}/${entry.name}`));
   }
-}
-
-function showGameMissingDialog(): Promise<unknown> {
-  return showAlertDialog({
-    title: tr('install_mc'),
-    message: tr('message_install_minecraft1'),
-    dismissible: true,
-    actions: [
-      { label: tr('cancel').toUpperCase(), onPress: () => navigation.back() },
-      {
-        label: tr('download').toUpperCase(),
-        primary: true,
-        onPress: () => {
-          navigation.back();
-          urlOpener()
-            .openStorePage({ androidId: MINECRAFT_GAME.androidPackage, iosId: MINECRAFT_GAME.appStoreId, review: false })
-            .catch(logError);
-        },
-      },
-    ],
-  });
 }

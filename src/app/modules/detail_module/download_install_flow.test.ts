@@ -2,7 +2,7 @@ import { rm } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { topAlertModel } from '../../../kit/alert_dialog';
+import { topAlertModel } from '../../../kit/dialogs';
 import { navigation, registry } from '../../../kit/app_kit';
 import { localStore, openDefaultStore } from '../../../kit/local_store';
 import { toastCenter } from '../../../kit/toasts';
@@ -23,7 +23,6 @@ import { zipArchiveSlot } from '../../../platform/zip_archive';
 import { MainController, NOT_CONNECTED_TOAST } from '../main_module/main_controller';
 import { SearchController } from '../search_module/search_controller';
 import { DetailController } from './detail_controller';
-import type { DownloadingDialogModel } from './downloading_dialog';
 import { dialogAskInstall, downloadInstallAddon } from './download_install_flow';
 
 const WORLD_ARCHIVE = zipSync({ 'Sky/': new Uint8Array(0), 'Sky/level.dat': new Uint8Array([10, 0, 0, 0]), 'Sky/levelname.txt': new TextEncoder().encode('Sky') });
@@ -42,7 +41,8 @@ const until = async (condition: () => boolean): Promise<void> => {
   for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
   expect(condition()).toBe(true);
 };
-const titles = () => navigation.stack.value.filter((e) => e.kind === 'dialog').map((e) => (e.model as { title?: string; message?: string }).title ?? (e.model as DownloadingDialogModel).message);
+const titles = () =>
+  navigation.stack.value.flatMap((e) => (e.kind !== 'dialog' ? [] : e.model.kind === 'alert' ? [e.model.title] : e.model.kind === 'progress' ? [e.model.message] : [e.model.label]));
 const stopRecording: (() => void)[] = [];
 
 /** Every set of dialogs the stack shows from now until the test ends, in order. */
@@ -129,9 +129,9 @@ describe('downloading from a card', () => {
     reply = 'hang';
     downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
     navigation.systemBack();
-    const downloading = navigation.stack.value.find((e) => (e.model as DownloadingDialogModel | undefined)?.message === 'misc_download_message');
-    expect(downloading).toBeDefined();
-    (downloading!.model as DownloadingDialogModel).cancel();
+    const downloading = navigation.stack.value.find((e) => e.kind === 'dialog' && e.model.kind === 'progress' && e.model.message === 'misc_download_message');
+    expect(downloading).toMatchObject({ model: { actions: [{ label: 'CANCEL' }] } });
+    if (downloading?.kind === 'dialog' && downloading.model.kind === 'progress') downloading.model.actions![0].onPress();
     await until(() => titles().length === 0);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(titles()).toEqual([]);
@@ -170,7 +170,7 @@ describe('downloading from the detail screen', () => {
 describe('installing an earlier download', () => {
   it('asks to open the world and hands it to the game', async () => {
     dialogAskInstall('/w/sky.mcworld');
-    expect(topAlertModel()).toMatchObject({ title: 'file_installed', message: 'ask_open', dismissible: false });
+    expect(navigation.top).toMatchObject({ dismissible: false, model: { title: 'file_installed', message: 'ask_open' } });
     expect(topAlertModel()!.actions.map((a) => a.label)).toEqual(['CANCEL', 'OPEN']);
     topAlertModel()!.actions[1].onPress();
     await until(() => channel.installs.length === 1);

@@ -1,13 +1,13 @@
-import { showAlertDialog } from '../../../kit/alert_dialog';
 import { navigation, registry, tr } from '../../../kit/app_kit';
+import { openProgressDialog, showAlertDialog } from '../../../kit/dialogs';
 import { toastCenter } from '../../../kit/toasts';
 import { isAdMarker } from '../../../functions/ad_markers';
 import { logError } from '../../../functions/error_message';
 import type { AddonsItem } from '../../../models/addons_item';
 import { MainController, NOT_CONNECTED_TOAST } from '../main_module/main_controller';
 import { SearchController } from '../search_module/search_controller';
+import { importToMinecraft } from '../../game_hand_over';
 import { DetailController } from './detail_controller';
-import { openDownloadingDialog } from './downloading_dialog';
 
 /** Which list a card belongs to; any other value means the catalogue. */
 export type CardPage = 'Search' | 'Favorite' | undefined;
@@ -28,25 +28,16 @@ export function downloadInstallAddon(item: AddonsItem, fromDetail: boolean, { in
     return;
   }
   const fromCard = !fromDetail && isTablet !== true;
-  const downloadingDialog = fromCard
-    ? openDownloadingDialog(
-        () => {
-          detail.cancelToken.abort();
-          detail.isDone.value = false;
-        },
-        () => detail.isDone.value,
-      )
-    : undefined;
+  const downloadingDialog = fromCard ? openDownloadingDialog(detail) : undefined;
 
-  detail.installMapSeed(item.file_url ?? '').then(() => {
-    if (!detail.isDone.value) return;
+  detail.installMapSeed(item.file_url ?? '').then((result) => {
+    if (result.kind !== 'world') return;
+    const { worldPath } = result;
     console.log('downloaded');
-    const worldPath = detail.worldPath.value;
     main.savePrefDownloadedItem(item.item_id, worldPath);
     if (fromDetail || isTablet === true) {
       item.isDownloaded = true;
       item.pathUrl = worldPath;
-      detail.isDone.value = true;
       detail.textButton.value = tr('install');
       main.listAddon.refresh();
       if (!fromDetail) console.log(`tablet ${worldPath}`);
@@ -55,8 +46,36 @@ export function downloadInstallAddon(item: AddonsItem, fromDetail: boolean, { in
       if (downloadingDialog) navigation.remove(downloadingDialog);
       markDownloadedAt(main, page, index, worldPath);
     }
-    dialogAskImport();
+    dialogAskImport(worldPath);
   }, logError);
+}
+
+/**
+ * The card flows' "Downloading...": "CANCEL" stops the download, and system
+ * back closes it only once the download has ended. Returns its entry.
+ */
+function openDownloadingDialog(detail: DetailController): string {
+  const entryId = openProgressDialog(
+    {
+      look: 'card',
+      message: tr('misc_download_message'),
+      actions: [
+        {
+          label: 'CANCEL',
+          onPress: () => {
+            detail.cancelDownload();
+            navigation.remove(entryId);
+          },
+        },
+      ],
+    },
+    {
+      onBack: () => {
+        if (detail.isDone.value) navigation.remove(entryId);
+      },
+    },
+  );
+  return entryId;
 }
 
 /** Marks the entry the card showed; the other lists follow when they next build their cards. */
@@ -87,47 +106,47 @@ function markDownloadedAt(main: MainController, page: CardPage, index: number, w
 }
 
 /** The question after a download. */
-export function dialogAskImport(): void {
-  const detail = registry.find(DetailController);
-  if (!detail.isDone.value) return;
-  void showAlertDialog({
-    title: tr('file_downloaded'),
-    message: tr('ask_install_now'),
-    dismissible: false,
-    actions: [
-      { label: 'Cancel'.toUpperCase(), onPress: () => navigation.back() },
-      {
-        label: 'Install addon'.toUpperCase(),
-        primary: true,
-        onPress: () => {
-          const worldPath = detail.worldPath.value;
-          console.log(worldPath);
-          detail.importToMinecraft(worldPath).catch(logError);
-          navigation.back();
+export function dialogAskImport(worldPath: string): void {
+  void showAlertDialog(
+    {
+      title: tr('file_downloaded'),
+      message: tr('ask_install_now'),
+      actions: [
+        { label: 'Cancel'.toUpperCase(), onPress: () => navigation.back() },
+        {
+          label: 'Install addon'.toUpperCase(),
+          primary: true,
+          onPress: () => {
+            console.log(worldPath);
+            importToMinecraft(worldPath).catch(logError);
+            navigation.back();
+          },
         },
-      },
-    ],
-  });
+      ],
+    },
+    { dismissible: false },
+  );
 }
 
 /** The question for an item downloaded earlier. */
 export function dialogAskInstall(path: string): void {
-  const detail = registry.find(DetailController);
-  void showAlertDialog({
-    title: tr('file_installed'),
-    message: tr('ask_open'),
-    dismissible: false,
-    actions: [
-      { label: 'Cancel'.toUpperCase(), onPress: () => navigation.back() },
-      {
-        label: 'Open'.toUpperCase(),
-        primary: true,
-        onPress: () => {
-          console.log(path);
-          detail.importToMinecraft(path).catch(logError);
-          navigation.back();
+  void showAlertDialog(
+    {
+      title: tr('file_installed'),
+      message: tr('ask_open'),
+      actions: [
+        { label: 'Cancel'.toUpperCase(), onPress: () => navigation.back() },
+        {
+          label: 'Open'.toUpperCase(),
+          primary: true,
+          onPress: () => {
+            console.log(path);
+            importToMinecraft(path).catch(logError);
+            navigation.back();
+          },
         },
-      },
-    ],
-  });
+      ],
+    },
+    { dismissible: false },
+  );
 }

@@ -8,7 +8,10 @@ export type ExitChoice = 'exit' | 'stay';
 
 /** "Do you want to exit?": a tap outside does not close it. */
 export function showExitDialog(): Promise<ExitChoice | undefined> {
-  return navigation.dialog<ExitChoice>(() => <ExitDialog />, { dismissible: false, model: { title: 'Do you want to exit?' } });
+  return navigation.dialog<ExitChoice>(
+    { kind: 'custom', label: 'Do you want to exit?', render: () => <ExitDialog /> },
+    { dismissible: false },
+  );
 }
 
 function ExitDialog(): ReactNode {

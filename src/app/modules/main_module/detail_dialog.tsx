@@ -12,7 +12,10 @@ import './detail_dialog.css';
 export async function showDetailDialog(item: AddonsItem): Promise<void> {
   const detail = registry.find(DetailController);
   detail.textButton.value = tr(item.isDownloaded ? 'install' : 'download');
-  await navigation.dialog(() => <DetailDialog item={item} detail={detail} />, { dismissible: true, model: { title: item.item_name } });
+  await navigation.dialog(
+    { kind: 'custom', label: item.item_name ?? '', render: () => <DetailDialog item={item} detail={detail} /> },
+    { dismissible: true },
+  );
   resetAfterDetail();
 }
 

@@ -5,7 +5,5 @@ import { MainController } from './main_controller';
 /** After an item's detail closes: cards show its new state, and a download still running from it stops. */
 export function resetAfterDetail(): void {
   registry.find(MainController).listAddon.refresh();
-  const detail = registry.find(DetailController);
-  if (!detail.cancelToken.signal.aborted) detail.cancelToken.abort();
-  detail.isDone.value = false;
+  registry.find(DetailController).cancelDownload();
 }

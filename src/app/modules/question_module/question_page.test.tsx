@@ -4,6 +4,8 @@ import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } fr
 import { makerSettings } from '../../../constants/maker_settings';
 import { mailLink } from '../../../functions/maker_links';
 import { navigation, registry, translations } from '../../../kit/app_kit';
+import type { PageEntry } from '../../../kit/navigation';
+import type { ReactNode } from 'react';
 import { installMemoryPlatform } from '../../../platform/memory/memory_platform';
 import { MemoryUrlOpener } from '../../../platform/memory/memory_url_opener';
 import { urlOpenerSlot } from '../../../platform/url_opener';
@@ -37,7 +39,7 @@ describe('QuestionPage', () => {
     void navigation.push(constructQuestionRoutePage, { routeName: '/question' });
     expect(registry.isCreated(QuestionController)).toBe(false);
 
-    render(<>{navigation.top!.render()}</>);
+    render(<>{(navigation.top as PageEntry).render() as ReactNode}</>);
     const question = registry.find(QuestionController);
     expect(question.text.value).toBe('');
     navigation.back();

@@ -1,0 +1,38 @@
+/** What a dialog shows, as plain data: the navigator's view draws it and tests press its buttons. */
+
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+  /** Drawn as the dialog's main choice. */
+  primary?: boolean;
+}
+
+/** A title, an optional message and a row of buttons. */
+export interface AlertDialogModel {
+  kind: 'alert';
+  title: string;
+  message?: string;
+  actions: readonly DialogAction[];
+}
+
+/**
+ * A spinner beside a message, for work the user waits on. A "card" sits on a
+ * dimmed screen and may offer actions; a "floating" one leaves the screen
+ * undimmed and shows its message bold on one line.
+ */
+export interface ProgressDialogModel {
+  kind: 'progress';
+  look: 'card' | 'floating';
+  message: string;
+  actions?: readonly DialogAction[];
+}
+
+/** A dialog whose content a view module draws; `label` names it for screen readers. */
+export interface CustomDialogModel {
+  kind: 'custom';
+  label: string;
+  /** Returns the content's view (a React node); only the navigator's view calls it. */
+  render: () => unknown;
+}
+
+export type DialogModel = AlertDialogModel | ProgressDialogModel | CustomDialogModel;

@@ -1,0 +1,54 @@
+import { IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { AlertDialogModel, DialogAction, ProgressDialogModel } from './dialog_models';
+import './alert_dialog.css';
+import './progress_dialog.css';
+
+export function AlertDialogView({ model, titleId }: { model: AlertDialogModel; titleId: string }): ReactNode {
+  return (
+    <div className="alert-dialog">
+      <h2 className="alert-dialog__title" id={titleId}>
+        {model.title}
+      </h2>
+      {model.message !== undefined && <p className="alert-dialog__message">{model.message}</p>}
+      <div className="alert-dialog__actions">
+        {model.actions.map((action) => (
+          <button
+            key={action.label}
+            type="button"
+            className={`alert-dialog__action${action.primary ? ' alert-dialog__action--primary' : ''}`}
+            onClick={action.onPress}
+          >
+            {action.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function ProgressDialogView({ model, titleId }: { model: ProgressDialogModel; titleId: string }): ReactNode {
+  return (
+    <div className={`progress-dialog progress-dialog--${model.look}`}>
+      <div className="progress-dialog__body" role="status">
+        <IonSpinner name="crescent" />
+        <span className="progress-dialog__message" id={titleId}>
+          {model.message}
+        </span>
+      </div>
+      {model.actions !== undefined && <ProgressActions actions={model.actions} />}
+    </div>
+  );
+}
+
+function ProgressActions({ actions }: { actions: readonly DialogAction[] }): ReactNode {
+  return (
+    <div className="progress-dialog__actions">
+      {actions.map((action) => (
+        <button key={action.label} type="button" className="progress-dialog__action" onClick={action.onPress}>
+          {action.label}
+        </button>
+      ))}
+    </div>
+  );
+}
