@@ -113,6 +113,47 @@ describe('ControllerRegistry', () => {
     expect(log).toEqual(['init detail']);
   });
 
+  it('gives a creation named for an entry to that entry, with what its onInit creates, whatever is on top', () => {
+    const Main = loggingController(log);
+    class Home extends loggingController(log) {
+      override onInit(): void {
+        super.onInit();
+        registry.find(Main);
+      }
+    }
+    const Pushed = loggingController(log);
+    registry.lazyPut(Home, () => new Home('home'));
+    registry.lazyPut(Main, () => new Main('main'));
+    void navigation.push(() => null, { routeName: '/home' });
+    const homeEntry = navigation.top!.id;
+    void navigation.push(() => null, { routeName: '/favorite' });
+    registry.lazyPut(Pushed, () => new Pushed('pushed'));
+
+    const home = registry.createUnder(homeEntry, () => registry.find(Home));
+    registry.find(Pushed);
+    navigation.back();
+
+    expect(log).toEqual(['init home', 'init main', 'init pushed', 'close pushed']);
+    expect([home.isClosed, registry.find(Main).isClosed]).toEqual([false, false]);
+    expect(registry.find(Home)).toBe(home);
+  });
+
+  it('keeps an initial registration when its instance closes with its entry, so the next lookup creates anew', () => {
+    const Language = loggingController(log);
+    registry.lazyPut(Language, () => new Language('language'));
+    void navigation.push(() => null, { routeName: '/home' });
+    void navigation.push(() => null, { routeName: '/language' });
+    const first = registry.find(Language);
+    navigation.back();
+
+    expect(first.isClosed).toBe(true);
+    expect([registry.isRegistered(Language), registry.isCreated(Language)]).toEqual([true, false]);
+    const second = registry.find(Language);
+    expect(second).not.toBe(first);
+    expect(second.isClosed).toBe(false);
+    expect(log).toEqual(['init language', 'close language', 'init language']);
+  });
+
   it('never runs onReady on a controller closed before its first frame', () => {
     const Editor = loggingController(log);
     void navigation.push(() => null, { routeName: '/home' });

@@ -28,15 +28,23 @@ export type ControllerType<T extends Controller> = abstract new (...args: any[])
 
 interface Registration {
   factory?: () => Controller;
+  /** Made before any stack entry existed (the initial registrations): it lasts the whole run. */
+  lastsForRun: boolean;
   instance?: Controller;
-  /** The stack entry that was on top when the instance was created. */
+  /** The stack entry the instance belongs to: the one on top at its creation, unless a creation names its own. */
   createdUnder?: string;
 }
 
-/** One factory and at most one live instance per controller type. */
+/**
+ * One factory and at most one live instance per controller type. An instance
+ * is closed when the stack entry it belongs to is removed; its registration
+ * goes with it, except an initial one, whose next lookup creates anew.
+ */
 export class ControllerRegistry {
   readonly #registrations = new Map<ControllerType<Controller>, Registration>();
   #topEntryId: () => string | undefined = () => undefined;
+  /** Entries named by the `createUnder` calls running now, innermost last. */
+  readonly #owners: string[] = [];
 
   /** Tells the registry how to learn which stack entry is on top. */
   trackStack(topEntryId: () => string | undefined): void {
@@ -46,7 +54,22 @@ export class ControllerRegistry {
   /** Records a factory; the first registration of a type wins. */
   lazyPut<T extends Controller>(type: ControllerType<T>, factory: () => T): void {
     if (this.#registrations.has(type)) return;
-    this.#registrations.set(type, { factory });
+    this.#registrations.set(type, { factory, lastsForRun: this.#currentOwner() === undefined });
+  }
+
+  /**
+   * Runs `build`; every controller created meanwhile (those its `onInit`s
+   * create included) belongs to `entryId`, whatever entry is on top. A screen
+   * drawn beneath another one, such as the home screen under a route opened
+   * from the address at start, owns what it creates.
+   */
+  createUnder<T>(entryId: string, build: () => T): T {
+    this.#owners.push(entryId);
+    try {
+      return build();
+    } finally {
+      this.#owners.pop();
+    }
   }
 
   /**
@@ -55,7 +78,7 @@ export class ControllerRegistry {
    */
   put<T extends Controller>(type: ControllerType<T>, instance: T): T {
     if (!this.#registrations.has(type)) {
-      const registration: Registration = {};
+      const registration: Registration = { lastsForRun: false };
       this.#registrations.set(type, registration);
       this.#adopt(registration, instance);
       return instance;
@@ -90,8 +113,14 @@ export class ControllerRegistry {
   entryRemoved(entryId: string): void {
     const doomed = [...this.#registrations].filter(([, r]) => r.instance && r.createdUnder === entryId);
     for (const [type, registration] of doomed.reverse()) {
-      this.#registrations.delete(type);
-      this.#close(registration.instance!);
+      const instance = registration.instance!;
+      if (registration.lastsForRun && registration.factory !== undefined) {
+        registration.instance = undefined;
+        registration.createdUnder = undefined;
+      } else {
+        this.#registrations.delete(type);
+      }
+      this.#close(instance);
     }
   }
 
@@ -104,8 +133,12 @@ export class ControllerRegistry {
 
   #adopt(registration: Registration, instance: Controller): void {
     registration.instance = instance;
-    registration.createdUnder = this.#topEntryId();
+    registration.createdUnder = this.#currentOwner();
     instance.onInit();
+  }
+
+  #currentOwner(): string | undefined {
+    return this.#owners.at(-1) ?? this.#topEntryId();
   }
 
   #close(instance: Controller): void {

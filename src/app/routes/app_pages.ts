@@ -16,6 +16,7 @@ import { MainBinding } from '../modules/main_module/main_binding';
 import { constructMainPage } from '../modules/main_module/main_page';
 import { SearchBinding } from '../modules/search_module/search_binding';
 import { constructSearchPage } from '../modules/search_module/search_page';
+import { routePage } from './route_page';
 
 export const Routes = {
   home: '/home',
@@ -31,13 +32,13 @@ export const Routes = {
 /** The route table, in order. Only "/home" is opened by name. */
 export const AppPages = {
   pages: [
-    { name: Routes.home, page: () => createElement(HomePage), binding: HomeBinding },
-    { name: Routes.main, page: constructMainPage, binding: MainBinding },
-    { name: Routes.detail, page: () => constructDetailPage(), binding: DetailBinding },
-    { name: Routes.language, page: constructLanguagePage, binding: LanguageBinding },
-    { name: Routes.tutorial, page: constructTutorialPage, binding: TutorialBinding },
-    { name: Routes.question, page: constructQuestionRoutePage, binding: QuestionBinding },
-    { name: Routes.favorite, page: constructFavoritePage, binding: FavoriteBinding },
-    { name: Routes.search, page: constructSearchPage, binding: SearchBinding },
+    { name: Routes.home, page: routePage(() => createElement(HomePage)), binding: HomeBinding },
+    { name: Routes.main, page: routePage(constructMainPage), binding: MainBinding },
+    { name: Routes.detail, page: routePage(() => constructDetailPage()), binding: DetailBinding },
+    { name: Routes.language, page: routePage(constructLanguagePage), binding: LanguageBinding },
+    { name: Routes.tutorial, page: routePage(constructTutorialPage), binding: TutorialBinding },
+    { name: Routes.question, page: routePage(constructQuestionRoutePage), binding: QuestionBinding },
+    { name: Routes.favorite, page: routePage(constructFavoritePage), binding: FavoriteBinding },
+    { name: Routes.search, page: routePage(constructSearchPage), binding: SearchBinding },
   ] as readonly RouteDefinition[],
 };

@@ -1,7 +1,7 @@
 import { type FormEvent, type ReactNode, useCallback, useRef, useState } from 'react';
 import { BackIcon, MenuIcon, SearchIcon } from '../../../widgets/icons';
 import { registry } from '../../../kit/app_kit';
-import { useBackHandler } from '../../../kit/navigation_view';
+import { useBackHandler, useStackEntry } from '../../../kit/navigation_view';
 import { useObservable } from '../../../kit/use_observable';
 import { useTr } from '../../../kit/use_translation';
 import { MainDrawer } from '../../../widgets/main_drawer';
@@ -11,7 +11,9 @@ import './home_page.css';
 
 /** The one screen of "/home": the app bar with the search field, the drawer and the embedded page chosen by name. */
 export function HomePage(): ReactNode {
-  const [home] = useState(() => registry.find(HomeController));
+  // The home screen owns what it creates, even when drawn beneath a route opened at start.
+  const entry = useStackEntry();
+  const [home] = useState(() => registry.createUnder(entry.id, () => registry.find(HomeController)));
   const selected = useObservable(home.selectingPageNew);
   const pages = useObservable(home.pageMap);
   console.log('init home');

@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation, registry, translations } from '../../kit/app_kit';
+import { Controller } from '../../kit/controller_registry';
+import { openDefaultStore } from '../../kit/local_store';
+import { NavigationView } from '../../kit/navigation_view';
+import { AddonsItem } from '../../models/addons_item';
+import { installMemoryPlatform } from '../../platform/memory/memory_platform';
+import { DetailController } from '../modules/detail_module/detail_controller';
+import { MainController } from '../modules/main_module/main_controller';
+import { AppTranslation } from '../translations/app_translations';
+import { AppPages, Routes } from './app_pages';
+import { routePage } from './route_page';
+
+class Owned extends Controller {}
+
+describe('routePage', () => {
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const platform = installMemoryPlatform();
+    await openDefaultStore(platform.keyValue);
+    translations.install(AppTranslation.keys, AppTranslation.loaders);
+    await translations.changeLocale(AppTranslation.fallbackLocale);
+  });
+
+  afterEach(() => {
+    cleanup();
+    navigation.clear();
+    registry.reset();
+  });
+
+  it('builds a page once per entry however often the stack is drawn again', async () => {
+    const build = vi.fn(() => <p>built</p>);
+    navigation.setRoutes([
+      { name: '/home', page: () => null },
+      { name: '/built', page: routePage(build) },
+    ]);
+    render(<NavigationView />);
+    act(() => void navigation.toNamed('/home'));
+    act(() => void navigation.toNamed('/built'));
+    act(() => void navigation.push(() => null));
+    act(() => navigation.back());
+    expect(build).toHaveBeenCalledTimes(1);
+
+    act(() => navigation.back());
+    act(() => void navigation.toNamed('/built'));
+    expect(build).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives what a build creates to its own entry, even when another entry was opened above it before the first draw', () => {
+    registry.lazyPut(Owned, () => new Owned());
+    navigation.setRoutes([
+      { name: '/home', page: routePage(() => (registry.find(Owned), null)) },
+      { name: '/favorite', page: () => null },
+    ]);
+    void navigation.toNamed('/home');
+    void navigation.toNamed('/favorite');
+    render(<NavigationView />);
+    const owned = registry.find(Owned);
+
+    act(() => navigation.back());
+    expect(owned.isClosed).toBe(false);
+    expect(registry.find(Owned)).toBe(owned);
+  });
+
+  it('leaves the item of the "/detail" route alone when the stack changes above it', () => {
+    registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
+    registry.lazyPut(DetailController, () => new DetailController());
+    navigation.setRoutes(AppPages.pages);
+    render(<NavigationView />);
+    act(() => void navigation.push(() => null, { routeName: Routes.home }));
+    act(() => void navigation.toNamed(Routes.detail));
+    const detail = registry.find(DetailController);
+    const shown = AddonsItem.fromJson({ item_id: 'sky', item_name: 'Sky Islands', create_time: '2024-01-01' });
+    act(() => {
+      detail.currentItem.value = shown;
+    });
+
+    act(() => void navigation.push(() => null));
+    act(() => navigation.back());
+    expect(detail.currentItem.value).toBe(shown);
+  });
+});
