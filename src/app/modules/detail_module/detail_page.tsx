@@ -32,11 +32,8 @@ interface DetailPageProps {
 export function DetailPage({ addonsItem, detail, main }: DetailPageProps): ReactNode {
   const current = useObservable(detail.currentItem);
   const toggleFavorite = (): void => {
-    const favorite = !current.isFavorite;
-    current.isFavorite = favorite;
-    addonsItem.isFavorite = favorite;
-    main.savePrefFavoriteItem(addonsItem);
-    main.listAddon.refresh();
+    // The shown item and the screen's item are one record.
+    const favorite = main.toggleFavorite(current);
     detail.currentItem.refresh();
     console.log(favorite);
   };

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { registry } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
-import { itemsOf } from '../../../functions/ad_markers';
-import type { AddonsItem } from '../../../models/addons_item';
-import { CatalogueList } from '../../../widgets/catalogue_list';
+import { CatalogueList } from '../main_module/catalogue_list';
 import { MainController } from '../main_module/main_controller';
 import { FavoriteController } from './favorite_controller';
 
@@ -19,13 +17,6 @@ interface FavoritePageProps {
 export function FavoritePage({ main }: FavoritePageProps): ReactNode {
   const entries = useObservable(main.listFavoriteWithAds);
 
-  const removeFavorite = (item: AddonsItem): void => {
-    item.isFavorite = false;
-    const inCatalogue = itemsOf(main.listAddon.value).find((entry) => entry.item_id === item.item_id);
-    if (inCatalogue) inCatalogue.isFavorite = false;
-    main.savePrefFavoriteItem(item);
-    main.listAddon.refresh();
-  };
   if (entries.length === 0) return null;
   return (
     <CatalogueList
@@ -34,7 +25,8 @@ export function FavoritePage({ main }: FavoritePageProps): ReactNode {
       main={main}
       page="Favorite"
       favorites="always"
-      onHeart={removeFavorite}
+      // Every item here is a favourite, so its heart removes it.
+      onHeart={(item) => main.toggleFavorite(item)}
     />
   );
 }

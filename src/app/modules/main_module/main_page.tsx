@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { registry } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
-import type { AddonsItem } from '../../../models/addons_item';
-import { CatalogueList } from '../../../widgets/catalogue_list';
+import { CatalogueList } from './catalogue_list';
 import { LoadingTexts } from '../../../widgets/loading_texts';
 import { DetailController } from '../detail_module/detail_controller';
 import { FavoriteController } from '../favorite_module/favorite_controller';
@@ -22,18 +21,13 @@ export function MainPage({ main }: { main: MainController }): ReactNode {
   const favorites = useObservable(main.listFavorite);
   if (entries.length === 0) return <LoadingTexts />;
 
-  const toggleFavorite = (item: AddonsItem): void => {
-    item.isFavorite = !item.isFavorite;
-    main.savePrefFavoriteItem(item);
-    main.listAddon.refresh();
-  };
   return (
     <CatalogueList
       label="Catalogue"
       entries={entries}
       main={main}
       favorites={favorites}
-      onHeart={toggleFavorite}
+      onHeart={(item) => main.toggleFavorite(item)}
     />
   );
 }

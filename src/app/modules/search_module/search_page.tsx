@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { registry } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
 import type { AddonsItem } from '../../../models/addons_item';
-import { CatalogueList } from '../../../widgets/catalogue_list';
+import { CatalogueList } from '../main_module/catalogue_list';
 import { MainController } from '../main_module/main_controller';
 import { searchControllerFactory } from './search_binding';
 import { SearchController } from './search_controller';
@@ -27,8 +27,7 @@ export function SearchPage({ search, main }: SearchPageProps): ReactNode {
   }, [search, searchRequest]);
 
   const toggleFavorite = (item: AddonsItem): void => {
-    item.isFavorite = !item.isFavorite;
-    main.savePrefFavoriteItem(item);
+    main.toggleFavorite(item);
     search.listAddonSearchWithAds.refresh();
   };
   if (entries.length === 0) return null;

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { type ListEntry, isAdMarker } from '../functions/ad_markers';
-import { navigation } from '../kit/app_kit';
-import type { AddonsItem } from '../models/addons_item';
-import { type FormFactor, isIos } from '../platform/platform_profile';
-import { constructDetailPage } from '../app/modules/detail_module/detail_page';
-import { type CardPage, dialogAskInstall, downloadInstallAddon } from '../app/modules/detail_module/download_install_flow';
-import { showDetailDialog } from '../app/modules/main_module/detail_dialog';
-import { resetAfterDetail } from '../app/modules/main_module/detail_return';
-import type { MainController } from '../app/modules/main_module/main_controller';
-import { countItemOpening } from '../app/modules/main_module/open_item_pacing';
-import { AdSlotCard, ItemCard } from './item_card';
+import { type ListEntry, isAdMarker } from '../../../functions/ad_markers';
+import { navigation } from '../../../kit/app_kit';
+import type { AddonsItem } from '../../../models/addons_item';
+import { type FormFactor, isIos } from '../../../platform/platform_profile';
+import { constructDetailPage } from '../detail_module/detail_page';
+import { type CardPage, dialogAskInstall, downloadInstallAddon } from '../detail_module/download_install_flow';
+import { showDetailDialog } from './detail_dialog';
+import { resetAfterDetail } from './detail_return';
+import type { MainController } from './main_controller';
+import { countItemOpening } from './open_item_pacing';
+import { AdSlotCard, ItemCard } from '../../../widgets/item_card';
 
 interface CatalogueCellProps {
   entry: ListEntry;

@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation, registry } from '../../../kit/app_kit';
+import { localStore, openDefaultStore } from '../../../kit/local_store';
+import { AddonsItem } from '../../../models/addons_item';
+import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
+import { showDetailDialog } from '../main_module/detail_dialog';
+import { MainController } from '../main_module/main_controller';
+import { DetailController } from './detail_controller';
+import { constructDetailPage } from './detail_page';
+
+let platform: MemoryPlatform;
+const item = (id: string) => AddonsItem.fromJson({ item_id: id, item_name: `Item ${id}`, create_time: '2024-01-01' });
+const storedFavorites = async (): Promise<string[]> => {
+  await localStore().flushed();
+  return (JSON.parse(platform.keyValue.entries.get('LIST_FAVORITE') ?? '[]') as { item_id: string }[]).map((i) => i.item_id);
+};
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  platform = installMemoryPlatform();
+  await openDefaultStore(platform.keyValue);
+  void navigation.push(() => null, { routeName: '/home' });
+  registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
+  registry.lazyPut(DetailController, () => new DetailController());
+});
+
+afterEach(() => {
+  cleanup();
+  navigation.clear();
+  registry.reset();
+});
+
+describe('the detail screen', () => {
+  it('heart tapped twice returns the item to its former state and stores the favourites each time', async () => {
+    const shown = item('sky');
+    render(<>{constructDetailPage(shown)}</>);
+    const heart = screen.getByRole('button', { name: 'Add to favourites' });
+
+    fireEvent.click(heart);
+    expect(heart.getAttribute('aria-pressed')).toBe('true');
+    expect(await storedFavorites()).toEqual(['sky']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Remove from favourites' }));
+    expect(heart.getAttribute('aria-pressed')).toBe('false');
+    expect(shown.isFavorite).toBe(false);
+    expect(await storedFavorites()).toEqual([]);
+  });
+});
+
+describe('the tablet detail dialog', () => {
+  it('when closed stops a running download, resets the done state and rebuilds the catalogue cards', async () => {
+    const detail = registry.find(DetailController);
+    const main = registry.find(MainController);
+    const refreshed = vi.fn();
+    main.listAddon.subscribe(refreshed);
+    detail.isDone.value = true;
+    const token = detail.cancelToken;
+
+    const closed = showDetailDialog(item('sky'));
+    expect(navigation.top).toMatchObject({ kind: 'dialog', dismissible: true, model: { kind: 'custom', label: 'Item sky' } });
+    navigation.back();
+    await closed;
+
+    expect(token.signal.aborted).toBe(true);
+    expect(detail.isDone.value).toBe(false);
+    expect(refreshed).toHaveBeenCalled();
+  });
+});
