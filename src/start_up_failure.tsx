@@ -11,9 +11,15 @@ export function StartUpFailure({ error }: { error: unknown }): ReactNode {
       <p role="alert" style={{ margin: '0 0 20px', color: '#8a1c1c', lineHeight: 1.5 }}>
         Reason: {reason}
       </p>
-      <button type="button" onClick={() => window.location.reload()} style={{ padding: '10px 18px', fontSize: 15 }}>
+      <button type="button" onClick={startAgainAtHome} style={{ padding: '10px 18px', fontSize: 15 }}>
         Try again
       </button>
     </main>
   );
+}
+
+/** Loads the app again at its home screen: the route in the address may be what made the start fail. */
+function startAgainAtHome(): void {
+  window.history.replaceState(null, '', `${window.location.pathname}${window.location.search}`);
+  window.location.reload();
 }

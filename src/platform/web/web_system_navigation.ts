@@ -25,8 +25,16 @@ export class WebSystemNavigation implements SystemNavigation {
     window.history.replaceState(window.history.state, '', this.#url());
   }
 
+  /** The route named in the address's hash; a hash that is not a route is ignored, with a log line for a malformed one. */
   requestedRoute(): string | undefined {
-    const hash = decodeURIComponent(window.location.hash.replace(/^#/, ''));
+    const raw = window.location.hash.replace(/^#/, '');
+    let hash: string;
+    try {
+      hash = decodeURIComponent(raw);
+    } catch {
+      console.log(`Error: the address's hash "#${raw}" is malformed; the app starts at its home screen`);
+      return undefined;
+    }
     return hash.startsWith('/') ? hash : undefined;
   }
 

@@ -1,0 +1,25 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebSystemNavigation } from './web_system_navigation';
+
+describe('WebSystemNavigation.requestedRoute', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['#/favorite', '/favorite'],
+    ['#%2Flanguage', '/language'],
+    ['#/search%20page', '/search page'],
+    ['', undefined],
+    ['#favorite', undefined],
+  ])('reads the hash "%s" as %s', (hash, route) => {
+    window.history.replaceState(null, '', `/index.html${hash}`);
+    expect(new WebSystemNavigation().requestedRoute()).toBe(route);
+  });
+
+  it.each(['#%', '#/%E0%A4%A'])('ignores the malformed hash "%s" with a log line', (hash) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    window.history.replaceState(null, '', `/index.html${hash}`);
+    expect(new WebSystemNavigation().requestedRoute()).toBeUndefined();
+    expect(log).toHaveBeenCalledWith(`Error: the address's hash "${hash}" is malformed; the app starts at its home screen`);
+  });
+});
