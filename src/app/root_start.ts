@@ -3,7 +3,8 @@ import { localeName } from '../kit/translations';
 import { localStore } from '../kit/local_store';
 import { orientationLock } from '../platform/orientation_lock';
 import { systemNavigation } from '../platform/system_navigation';
-import { StoreKeys } from '../constants/store_keys';
+import { readStored } from '../functions/stored_state';
+import { StoredState } from '../models/stored_state_schema';
 import { logError, messageOf } from '../functions/error_message';
 import { AllBinding } from './modules/all_binding';
 import { AppPages, Routes } from './routes/app_pages';
@@ -34,10 +35,9 @@ export async function startRoot(tables: TranslationSet): Promise<void> {
   translations.fallbackLocale = tables.fallbackLocale;
   const deviceLocale = tables.locale;
   // Load the tables the first frame needs, so it is drawn in its language.
-  const store = localStore();
-  const storedLocale = store.hasData(StoreKeys.locale) ? String(store.read(StoreKeys.locale)) : undefined;
+  const storedLocale = readStored(localStore(), StoredState.locale);
   await translations
-    .preload(localeName(deviceLocale), deviceLocale.languageCode, ...(storedLocale ? [storedLocale] : []))
+    .preload(localeName(deviceLocale), deviceLocale.languageCode, ...(storedLocale !== null ? [storedLocale] : []))
     .catch(logError);
   // Without its table the device's language gives way to the fallback; the app still starts.
   await translations.changeLocale(deviceLocale).catch((error: unknown) => {

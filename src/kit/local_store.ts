@@ -35,15 +35,20 @@ export class LocalStore {
     return value !== undefined && value !== null;
   }
 
-  read<T = unknown>(key: string): T | null {
-    return (this.#values.get(key) ?? null) as T | null;
+  /** The stored JSON value, or null; typed reads go through the stored-state schema. */
+  read(key: string): unknown {
+    return this.#values.get(key) ?? null;
   }
 
-  /** Records and lists of records are persisted through their JSON form. */
+  /**
+   * Records and lists of records are persisted through their JSON form. Memory
+   * keeps that JSON form too, so what this run reads is what the next run
+   * loads, and changing a record after the write changes nothing stored.
+   */
   write(key: string, value: unknown): void {
     const jsonText = JSON.stringify(value);
     if (jsonText === undefined) throw new Error(`Value for "${key}" cannot be stored as JSON`);
-    this.#values.set(key, value);
+    this.#values.set(key, JSON.parse(jsonText));
     this.#persist(key, () => this.#backend.write(key, jsonText));
   }
 

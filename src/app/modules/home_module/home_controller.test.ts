@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, registry } from '../../../kit/app_kit';
+import { navigation, registry, translations } from '../../../kit/app_kit';
 import { type Controller, type ControllerType } from '../../../kit/controller_registry';
 import { localStore, openDefaultStore } from '../../../kit/local_store';
+import { IosAppInfo, Result } from '../../../models/ios_app_info';
 import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
+import type { HomeRepository } from '../../data/repository/home_repository';
 import { AllBinding } from '../all_binding';
 import { DetailController } from '../detail_module/detail_controller';
 import { FavoriteController } from '../favorite_module/favorite_controller';
@@ -117,6 +119,28 @@ describe('HomeController', () => {
     registry.find(HomeController).review();
     await vi.waitFor(() => expect(platform.urlOpener.storePages).toHaveLength(1));
     expect(platform.urlOpener.storePages[0]).toEqual({ androidId: 'com.cubeloft.app', iosId: '6739120458', review: true });
+  });
+
+  it('looks the app up through its own repository on iOS', async () => {
+    platform.profile.profile = { os: 'ios', formFactor: 'phone' };
+    const fetchAppInfo = vi.fn(async () => new IosAppInfo([new Result(42)]));
+    new HomeController({ fetchAppInfo } as unknown as HomeRepository, () => new Map()).review();
+    await vi.waitFor(() => expect(platform.urlOpener.storePages).toHaveLength(1));
+    expect(fetchAppInfo).toHaveBeenCalledWith('com.cubeloft.app');
+    expect(platform.urlOpener.storePages[0]).toEqual({ androidId: 'com.cubeloft.app', iosId: '42', review: true });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a locale name', '"de_DE"', [[{ languageCode: 'de_DE' }]]],
+    ['a number', '42', []],
+    ['no locale', undefined, []],
+  ])('on creation applies a stored "LOCALE" holding %s, and only then', async (_case, stored, calls) => {
+    if (stored !== undefined) platform.keyValue.entries.set('LOCALE', stored);
+    await openDefaultStore(platform.keyValue);
+    const changeLocale = vi.spyOn(translations, 'changeLocale').mockResolvedValue();
+    registry.find(HomeController);
+    expect(changeLocale.mock.calls).toEqual(calls);
   });
 
   it.each([

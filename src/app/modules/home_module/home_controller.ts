@@ -1,17 +1,16 @@
-import { StoreKeys } from '../../../constants/store_keys';
 import { logError, messageOf } from '../../../functions/error_message';
-import { readStoredList } from '../../../functions/read_stored_list';
+import { readStored, replaceWithStoredList, writeStored } from '../../../functions/stored_state';
 import { registry, translations } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
 import { localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
-import { type CardDetailModel, HistoryCardModel, defaultCard, historyCardFromJson } from '../../../models/history_card_model';
+import { type CardDetailModel, HistoryCardModel, defaultCard } from '../../../models/history_card_model';
+import { StoredState } from '../../../models/stored_state_schema';
 import { appInfo } from '../../../platform/app_info';
 import { assetBundle } from '../../../platform/asset_bundle';
 import { isIos } from '../../../platform/platform_profile';
 import { urlOpener } from '../../../platform/url_opener';
-import { HomeProvider } from '../../data/provider/home_provider';
-import { HomeRepository } from '../../data/repository/home_repository';
+import type { HomeRepository } from '../../data/repository/home_repository';
 import { replaceManifestMap } from '../../manifest_map';
 import { SearchController } from '../search_module/search_controller';
 
@@ -57,8 +56,8 @@ export class HomeController extends Controller {
     void this.initImages();
     this.initPages();
     this.searchFieldText.value = '';
-    if (this.#store.hasData(StoreKeys.locale)) {
-      const stored = String(this.#store.read(StoreKeys.locale));
+    const stored = readStored(this.#store, StoredState.locale);
+    if (stored !== null) {
       // The whole stored text ("de_DE") is the language code, so the lookup finds its table by that name.
       translations.changeLocale({ languageCode: stored }).catch(logError);
     }
@@ -115,7 +114,7 @@ export class HomeController extends Controller {
    */
   review(): void {
     this.#openReviewPage().catch(logError);
-    this.#store.write(StoreKeys.openTimes, 1);
+    writeStored(this.#store, StoredState.openTimes, 1);
   }
 
   async #openReviewPage(): Promise<void> {
@@ -124,7 +123,7 @@ export class HomeController extends Controller {
       await urlOpener().openStorePage({ androidId: packageName, iosId: '', review: true });
       return;
     }
-    const found = await new HomeRepository(new HomeProvider()).fetchAppInfo(packageName);
+    const found = await this.repository.fetchAppInfo(packageName);
     const trackId = found.results[0]?.trackId;
     console.log(trackId);
     if (trackId !== undefined) await urlOpener().openStorePage({ androidId: packageName, iosId: String(trackId), review: true });
@@ -144,7 +143,7 @@ export class HomeController extends Controller {
   }
 
   getPref(): void {
-    if (readStoredList(this.#store, StoreKeys.listHistory, historyCardFromJson, this.historyList.value)) {
+    if (replaceWithStoredList(this.#store, StoredState.listHistory, this.historyList.value)) {
       this.historyList.refresh();
     }
   }

@@ -1,10 +1,11 @@
-import { StoreKeys } from '../../../constants/store_keys';
 import { logError } from '../../../functions/error_message';
+import { writeStored } from '../../../functions/stored_state';
 import { registry, translations } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
 import { localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
 import { type Locale, languageTag, localeName } from '../../../kit/translations';
+import { StoredState } from '../../../models/stored_state_schema';
 import { languageChoices } from '../../translations/app_translations';
 import { HomeController } from '../home_module/home_controller';
 
@@ -31,7 +32,7 @@ export class LanguageController extends Controller {
   chooseLocale(locale: Locale): Promise<void> {
     const switched = translations.changeLocale(locale).catch(logError);
     registry.find(HomeController).selectPageNew('Main Page');
-    localStore().write(StoreKeys.locale, localeName(locale));
+    writeStored(localStore(), StoredState.locale, localeName(locale));
     console.log(languageTag(locale));
     return switched;
   }

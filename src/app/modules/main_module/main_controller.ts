@@ -1,14 +1,13 @@
-import { StoreKeys } from '../../../constants/store_keys';
 import { CATALOGUE_MARKERS, FAVORITE_MARKERS, type ListEntry, insertAdMarkers } from '../../../functions/ad_markers';
 import { messageOf } from '../../../functions/error_message';
-import { readStoredList } from '../../../functions/read_stored_list';
+import { replaceWithStoredList, writeStored } from '../../../functions/stored_state';
 import { Controller } from '../../../kit/controller_registry';
 import { localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
 import { toastCenter } from '../../../kit/toasts';
 import type { AddonsItem } from '../../../models/addons_item';
-import { addonsItemFromJson } from '../../../models/addons_item';
-import { DownloadedItemModel, downloadedItemFromJson } from '../../../models/downloaded_item_model';
+import { DownloadedItemModel } from '../../../models/downloaded_item_model';
+import { StoredState } from '../../../models/stored_state_schema';
 import { type ConnectionType, connectivity } from '../../../platform/connectivity';
 import { platformProfile } from '../../../platform/platform_profile';
 
@@ -76,14 +75,14 @@ export class MainController extends Controller {
   }
 
   getPrefFavorite(): void {
-    if (readStoredList(this.#store, StoreKeys.listFavorite, addonsItemFromJson, this.listFavorite.value)) {
+    if (replaceWithStoredList(this.#store, StoredState.listFavorite, this.listFavorite.value)) {
       this.listFavorite.refresh();
       this.#rebuildFavoritesWithAds();
     }
   }
 
   getPrefDownloaded(): void {
-    if (readStoredList(this.#store, StoreKeys.listDownloaded, downloadedItemFromJson, this.listDownloaded.value)) {
+    if (replaceWithStoredList(this.#store, StoredState.listDownloaded, this.listDownloaded.value)) {
       this.listDownloaded.refresh();
     }
   }
@@ -96,14 +95,14 @@ export class MainController extends Controller {
     else favorites.splice(index, 1);
     this.listFavorite.refresh();
     this.#rebuildFavoritesWithAds();
-    this.#store.write(StoreKeys.listFavorite, favorites);
+    writeStored(this.#store, StoredState.listFavorite, favorites);
   }
 
   /** Records a finished download; the same item downloaded twice has two entries. */
   savePrefDownloadedItem(itemId: string | null, path: string): void {
     this.listDownloaded.value.push(new DownloadedItemModel(itemId, path));
     this.listDownloaded.refresh();
-    this.#store.write(StoreKeys.listDownloaded, this.listDownloaded.value);
+    writeStored(this.#store, StoredState.listDownloaded, this.listDownloaded.value);
   }
 
   /** Marks the catalogue entry shown at `index` (markers counted) as downloaded. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { localStore, openDefaultStore } from '../../../kit/local_store';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { MainController } from './main_controller';
@@ -19,8 +19,12 @@ describe('item opening pacing', () => {
     expect(taps(new MainController({ getItem: async () => [] }), 9)).toEqual([3, 6, 9]);
   });
 
-  it('follows a stored "TIME_OPEN"', () => {
-    localStore().write('TIME_OPEN', 2);
-    expect(taps(new MainController({ getItem: async () => [] }), 5)).toEqual([2, 4]);
+  it.each([
+    ['an integer', 2, [2, 4]],
+    ['a text, which is ignored', '2', [3]],
+  ])('follows a stored "TIME_OPEN" holding %s', (_case, stored, due) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    localStore().write('TIME_OPEN', stored);
+    expect(taps(new MainController({ getItem: async () => [] }), 5)).toEqual(due);
   });
 });

@@ -1,9 +1,7 @@
-import { StoreKeys } from '../../../constants/store_keys';
+import { readStored } from '../../../functions/stored_state';
 import { localStore } from '../../../kit/local_store';
+import { StoredState } from '../../../models/stored_state_schema';
 import type { MainController } from './main_controller';
-
-/** Openings between two interstitials when no interval is stored. */
-export const DEFAULT_TIME_OPEN = 3;
 
 /**
  * Counts one item opening; true when this opening reaches the stored interval,
@@ -11,8 +9,7 @@ export const DEFAULT_TIME_OPEN = 3;
  */
 export function countItemOpening(main: MainController): boolean {
   main.countInterAd += 1;
-  const store = localStore();
-  const interval = store.hasData(StoreKeys.timeOpen) ? Number(store.read(StoreKeys.timeOpen)) : DEFAULT_TIME_OPEN;
+  const interval = readStored(localStore(), StoredState.timeOpen);
   if (main.countInterAd !== interval) return false;
   main.countInterAd = 0;
   return true;

@@ -1,0 +1,76 @@
+import { type AddonsItem, addonsItemFromJson } from './addons_item';
+import { type DownloadedItemModel, downloadedItemFromJson } from './downloaded_item_model';
+import { type HistoryCardModel, historyCardFromJson } from './history_card_model';
+import type { JsonObject } from './json_fields';
+import {
+  type StoredDecoder,
+  boolean,
+  integer,
+  oneOf,
+  orNull,
+  recordList,
+  textOf,
+} from './stored_value_decoders';
+
+/** One key of the key-value store: its text, how its value is written and read, and what absence means. */
+export interface StoredEntry<T> {
+  /** The exact key text on the device. */
+  readonly key: string;
+  /** The JSON value written for `value`. */
+  readonly encode: (value: T) => unknown;
+  readonly decode: StoredDecoder<T>;
+  /** The value of an absent key, or of one whose stored value does not decode. */
+  readonly whenAbsent: () => T;
+}
+
+/** The highest ad content rating the year-of-birth gate allows, in the ad SDK's names. */
+export const MAX_AD_CONTENT_RATINGS = [
+  'MAX_AD_CONTENT_RATING_G',
+  'MAX_AD_CONTENT_RATING_PG',
+  'MAX_AD_CONTENT_RATING_T',
+  'MAX_AD_CONTENT_RATING_MA',
+] as const;
+export type MaxAdContentRating = (typeof MAX_AD_CONTENT_RATINGS)[number];
+
+/** Openings between two interstitials when no interval is stored. */
+export const DEFAULT_TIME_OPEN = 3;
+
+const asIs = (value: unknown): unknown => value;
+const recordsToJson = (records: readonly { toJson(): JsonObject }[]): JsonObject[] =>
+  records.map((record) => record.toJson());
+
+function recordListEntry<T extends { toJson(): JsonObject }>(
+  key: string,
+  listFromJson: (jsonText: string) => T[],
+): StoredEntry<T[]> {
+  return { key, encode: recordsToJson, decode: recordList(listFromJson), whenAbsent: () => [] };
+}
+
+function valueEntry<T>(key: string, decode: StoredDecoder<T>, whenAbsent: T): StoredEntry<T> {
+  return { key, encode: asIs, decode, whenAbsent: () => whenAbsent };
+}
+
+/** Every key the app keeps in its key-value store. Lists are JSON arrays of their records' JSON forms. */
+export const StoredState = {
+  listFavorite: recordListEntry<AddonsItem>('LIST_FAVORITE', addonsItemFromJson),
+  listDownloaded: recordListEntry<DownloadedItemModel>('LIST_DOWNLOADED', downloadedItemFromJson),
+  listHistory: recordListEntry<HistoryCardModel>('LIST_HISTORY', historyCardFromJson),
+  /** The chosen locale's name ("de_DE"); null: the device locale stays in force. */
+  locale: valueEntry('LOCALE', orNull(textOf(/^[a-z]{2}_[A-Z]{2}$/, 'a locale name such as "de_DE"')), null),
+  /** Starts counted so far; 0 before the first. */
+  openTimes: valueEntry('OPEN_TIMES', integer, 0),
+  /** Item openings between two interstitials. */
+  timeOpen: valueEntry('TIME_OPEN', integer, DEFAULT_TIME_OPEN),
+  /** null: the year-of-birth gate has not been passed. */
+  maxAdContent: valueEntry<MaxAdContentRating | null>('MAX_AD_CONTENT', orNull(oneOf(MAX_AD_CONTENT_RATINGS)), null),
+  /** Current calendar year minus the year of birth; null: gate not passed. */
+  usersAge: valueEntry<number | null>("USER'S_AGE", orNull(integer), null),
+  /** True once the gate is passed. */
+  isVerifyAge: valueEntry('IS_VERIFY_AGE', boolean, false),
+  /** Local date and time of the acceptance, "YYYY-MM-DD HH:MM"; null: gate not passed. */
+  privacyPolicy: valueEntry<string | null>(
+    'PRIVACY_POLICY',
+    orNull(textOf(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/, 'a date and time "YYYY-MM-DD HH:MM"')),
+    null,
+  ),
+} as const;
