@@ -18,7 +18,7 @@ async function main(): Promise<void> {
   try {
     const settings = await loadAppSettings();
     installAppSettings(settings);
-    if (Capacitor.isNativePlatform()) installCapacitorPlatform();
+    if (Capacitor.isNativePlatform()) await installCapacitorPlatform();
     else installWebPlatform(settings);
 
     setupIonicReact({ mode: 'md' });

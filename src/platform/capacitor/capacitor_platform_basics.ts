@@ -1,6 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { messageOf } from '../../functions/error_message';
 import type { AppExit } from '../app_exit';
 import type { AppInfoService, InstalledAppInfo } from '../app_info';
 import type { OrientationLock } from '../orientation_lock';
@@ -8,6 +10,22 @@ import { type PlatformProfile, type PlatformProfileService, formFactorFor } from
 import type { SystemNavigation } from '../system_navigation';
 
 export class CapacitorPlatformProfile implements PlatformProfileService {
+  /**
+   * Asks the device for its locale once: the web view's `navigator.language`
+   * may differ from it. Falls back to that language when the device cannot answer.
+   */
+  static async read(): Promise<CapacitorPlatformProfile> {
+    try {
+      return new CapacitorPlatformProfile((await Device.getLanguageTag()).value);
+    } catch (error) {
+      const fallback = navigator.language || 'en-US';
+      console.log(`Error: the device's language tag could not be read (${messageOf(error)}); using "${fallback}"`);
+      return new CapacitorPlatformProfile(fallback);
+    }
+  }
+
+  constructor(private readonly localeTag: string) {}
+
   current(): PlatformProfile {
     return {
       os: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
@@ -16,8 +34,7 @@ export class CapacitorPlatformProfile implements PlatformProfileService {
   }
 
   deviceLocaleTag(): string {
-    // The web view follows the device's language.
-    return navigator.language || 'en-US';
+    return this.localeTag;
   }
 }
 

@@ -1,32 +1,22 @@
 import type { AppExit } from '../app_exit';
-import { appExitSlot } from '../app_exit';
-import { type AppInfoService, type InstalledAppInfo, appInfoSlot } from '../app_info';
-import { type FrameScheduler, frameSchedulerSlot } from '../frame_scheduler';
-import { type KeyValueBackend, keyValueBackendSlot } from '../key_value_backend';
-import { type OrientationLock, orientationLockSlot } from '../orientation_lock';
-import { type PlatformProfile, type PlatformProfileService, platformProfileSlot } from '../platform_profile';
-import { type PreferenceFlags, preferenceFlagsSlot } from '../preference_flags';
-import { type SdkInitialiser, adsSdkSlot, firebaseSlot } from '../sdk_initialisers';
-import { type SystemNavigation, systemNavigationSlot } from '../system_navigation';
-import { connectivitySlot } from '../connectivity';
-import { MemoryConnectivity } from './memory_connectivity';
-import { httpCacheStoreSlot } from '../http_cache_store';
-import { MemoryHttpCacheStore } from './memory_http_cache_store';
-import { documentOpenerSlot } from '../document_opener';
-import { fileDownloadSlot } from '../file_download';
-import { fileSystemSlot } from '../file_system';
-import { installChannelSlot } from '../install_channel';
-import { systemVersionSlot } from '../system_version';
-import { urlOpenerSlot } from '../url_opener';
-import { zipArchiveSlot } from '../zip_archive';
+import type { AppInfoService, InstalledAppInfo } from '../app_info';
+import type { FrameScheduler } from '../frame_scheduler';
+import type { KeyValueBackend } from '../key_value_backend';
+import type { OrientationLock } from '../orientation_lock';
+import { type PlatformServices, installPlatform } from '../platform_services';
+import type { PlatformProfile, PlatformProfileService } from '../platform_profile';
+import type { PreferenceFlags } from '../preference_flags';
+import type { SdkInitialiser } from '../sdk_initialisers';
+import type { SystemNavigation } from '../system_navigation';
 import { FetchFileDownload } from '../web/fetch_file_download';
 import { FflateZipArchive } from '../web/fflate_zip_archive';
 import { RecordFileSystem } from '../web/record_file_system';
+import { MemoryAssetBundle } from './memory_asset_bundle';
+import { MemoryConnectivity } from './memory_connectivity';
 import { MemoryFileRecords } from './memory_file_records';
 import { MemoryDocumentOpener, MemoryInstallChannel, MemorySystemVersion } from './memory_hand_over';
+import { MemoryHttpCacheStore } from './memory_http_cache_store';
 import { MemoryUrlOpener } from './memory_url_opener';
-import { assetBundleSlot } from '../asset_bundle';
-import { MemoryAssetBundle } from './memory_asset_bundle';
 
 export class MemoryKeyValueBackend implements KeyValueBackend {
   readonly entries = new Map<string, string>();
@@ -183,26 +173,28 @@ export function installMemoryPlatform(): MemoryPlatform {
     systemVersion: new MemorySystemVersion(),
     assets: new MemoryAssetBundle(),
   };
-  keyValueBackendSlot.install(platform.keyValue);
-  preferenceFlagsSlot.install(platform.preferences);
-  frameSchedulerSlot.install(platform.frames);
-  platformProfileSlot.install(platform.profile);
-  orientationLockSlot.install(platform.calls);
-  appExitSlot.install(platform.calls);
-  systemNavigationSlot.install(platform.systemNavigation);
-  firebaseSlot.install(platform.firebase);
-  adsSdkSlot.install(platform.adsSdk);
-  appInfoSlot.install(platform.appInfo);
-  connectivitySlot.install(platform.connectivity);
-  httpCacheStoreSlot.install(platform.httpCache);
-  fileSystemSlot.install(platform.files);
-  zipArchiveSlot.install(new FflateZipArchive(platform.files));
-  // Downloads go to servers on 127.0.0.1 that the tests start.
-  fileDownloadSlot.install(new FetchFileDownload());
-  urlOpenerSlot.install(platform.urlOpener);
-  installChannelSlot.install(platform.installChannel);
-  documentOpenerSlot.install(platform.documentOpener);
-  systemVersionSlot.install(platform.systemVersion);
-  assetBundleSlot.install(platform.assets);
+  installPlatform({
+    keyValueBackend: platform.keyValue,
+    preferenceFlags: platform.preferences,
+    httpCacheStore: platform.httpCache,
+    fileSystem: platform.files,
+    zipArchive: new FflateZipArchive(platform.files),
+    assetBundle: platform.assets,
+    connectivity: platform.connectivity,
+    // Downloads go to servers on 127.0.0.1 that the tests start.
+    fileDownload: new FetchFileDownload(),
+    platformProfile: platform.profile,
+    appInfo: platform.appInfo,
+    systemVersion: platform.systemVersion,
+    orientationLock: platform.calls,
+    appExit: platform.calls,
+    frameScheduler: platform.frames,
+    systemNavigation: platform.systemNavigation,
+    urlOpener: platform.urlOpener,
+    installChannel: platform.installChannel,
+    documentOpener: platform.documentOpener,
+    firebase: platform.firebase,
+    adsSdk: platform.adsSdk,
+  } satisfies PlatformServices);
   return platform;
 }
