@@ -1,8 +1,10 @@
 import { rm } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { CapacitorFileSystem } from './capacitor/capacitor_file_system';
 import type { FileSystem } from './file_system';
 import { MemoryFileRecords } from './memory/memory_file_records';
+import { MemoryFilesystemPlugin } from './memory/memory_filesystem_plugin';
 import { NodeFileSystem } from './node/node_file_system';
 import { RecordFileSystem } from './web/record_file_system';
 
@@ -19,6 +21,7 @@ const implementations: [string, () => Promise<FileSystem>][] = [
     },
   ],
   ['browser records', async () => new RecordFileSystem(new MemoryFileRecords())],
+  ['device (Filesystem plugin calls)', async () => new CapacitorFileSystem(new MemoryFilesystemPlugin())],
 ];
 
 afterEach(async () => {
@@ -84,12 +87,28 @@ describe.each(implementations)('%s file system', (_name, make) => {
     expect(await files.list(base)).toEqual(['mcpe.zip', 'mcpe2']);
   });
 
-  it('fails to delete, stat or list what is not there', async () => {
+  it('fails to stat, list or read what is not there', async () => {
     const { files, base } = await storage();
-    await expect(files.delete(`${base}/nothing`)).rejects.toThrow(`${base}/nothing`);
     await expect(files.stat(`${base}/nothing`)).rejects.toThrow();
     await expect(files.list(`${base}/nothing`)).rejects.toThrow();
     await expect(files.readBytes(`${base}/nothing`)).rejects.toThrow();
+  });
+
+  it.each([
+    ['a file deleted before', 'level.dat', ['world']],
+    ['a folder deleted before', 'world', ['level.dat']],
+    ['a path that never was', 'never/there', ['level.dat', 'world']],
+    ['a path below a file', 'level.dat/db', ['level.dat', 'world']],
+  ])('deletes %s without an error, leaving the rest', async (_case, name, left) => {
+    const { files, base } = await storage();
+    await files.createFolder(`${base}/world/db`);
+    await files.writeBytes(`${base}/level.dat`, bytes('level'));
+    if (await files.exists(`${base}/${name}`)) await files.delete(`${base}/${name}`);
+
+    await files.delete(`${base}/${name}`);
+
+    expect(await files.exists(`${base}/${name}`)).toBe(false);
+    expect(await files.list(base)).toEqual(left);
   });
 });
 

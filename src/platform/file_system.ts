@@ -16,7 +16,7 @@ export interface FileSystem {
   writeBytes(file: string, bytes: Uint8Array): Promise<void>;
   /** Creates `folder` and any missing parents; an existing folder is left as it is. */
   createFolder(folder: string): Promise<void>;
-  /** Deletes a file, or a folder with everything inside; fails when nothing is there. */
+  /** Deletes a file, or a folder with everything inside; nothing there is nothing to do. */
   delete(path: string): Promise<void>;
 }
 

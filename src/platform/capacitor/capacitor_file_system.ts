@@ -1,15 +1,24 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { FileKind, FileSystem } from '../file_system';
 
 /** Bytes per bridge call; the bridge carries them as base64 text. */
 const CHUNK_BYTES = 3 * 1024 * 1024;
 
+/** The calls of the Filesystem plugin this file system makes. */
+export type FilesystemCalls = Pick<
+  FilesystemPlugin,
+  'getUri' | 'stat' | 'readdir' | 'readFile' | 'writeFile' | 'appendFile' | 'mkdir' | 'rmdir' | 'deleteFile'
+>;
+
 /** The device's files through the Filesystem plugin, by absolute path. */
 export class CapacitorFileSystem implements FileSystem {
+  /** `plugin` is replaced only by tests, which run without the native side. */
+  constructor(private readonly plugin: FilesystemCalls = Filesystem) {}
+
   async storageFolder(): Promise<string> {
     const directory = Capacitor.getPlatform() === 'ios' ? Directory.Documents : Directory.External;
-    const { uri } = await Filesystem.getUri({ directory, path: '' });
+    const { uri } = await this.plugin.getUri({ directory, path: '' });
     return pathOfFileUri(uri);
   }
 
@@ -18,26 +27,26 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async stat(path: string): Promise<FileKind> {
-    const info = await Filesystem.stat({ path: fileUri(path) });
+    const info = await this.plugin.stat({ path: fileUri(path) });
     return info.type === 'directory' ? 'folder' : 'file';
   }
 
   async list(folder: string): Promise<string[]> {
-    const { files } = await Filesystem.readdir({ path: fileUri(folder) });
+    const { files } = await this.plugin.readdir({ path: fileUri(folder) });
     return files.map((file) => file.name).sort();
   }
 
   async readBytes(file: string): Promise<Uint8Array> {
-    const { data } = await Filesystem.readFile({ path: fileUri(file) });
+    const { data } = await this.plugin.readFile({ path: fileUri(file) });
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
   }
 
   async writeBytes(file: string, bytes: Uint8Array): Promise<void> {
     const path = fileUri(file);
     try {
-      await Filesystem.writeFile({ path, data: toBase64(bytes.subarray(0, CHUNK_BYTES)) });
+      await this.plugin.writeFile({ path, data: toBase64(bytes.subarray(0, CHUNK_BYTES)) });
       for (let start = CHUNK_BYTES; start < bytes.length; start += CHUNK_BYTES) {
-        await Filesystem.appendFile({ path, data: toBase64(bytes.subarray(start, start + CHUNK_BYTES)) });
+        await this.plugin.appendFile({ path, data: toBase64(bytes.subarray(start, start + CHUNK_BYTES)) });
       }
     } catch (error) {
       throw new Error(`Cannot create file ${file}: ${error instanceof Error ? error.message : String(error)}`);
@@ -48,14 +57,14 @@ export class CapacitorFileSystem implements FileSystem {
     const kind = await this.#kindAt(folder);
     if (kind === 'folder') return;
     if (kind === 'file') throw new Error(`Cannot create folder ${folder}: a file is there`);
-    await Filesystem.mkdir({ path: fileUri(folder), recursive: true });
+    await this.plugin.mkdir({ path: fileUri(folder), recursive: true });
   }
 
   async delete(path: string): Promise<void> {
     const kind = await this.#kindAt(path);
-    if (kind === undefined) throw new Error(`Nothing to delete at ${path}`);
-    if (kind === 'folder') await Filesystem.rmdir({ path: fileUri(path), recursive: true });
-    else await Filesystem.deleteFile({ path: fileUri(path) });
+    if (kind === undefined) return;
+    if (kind === 'folder') await this.plugin.rmdir({ path: fileUri(path), recursive: true });
+    else await this.plugin.deleteFile({ path: fileUri(path) });
   }
 
   /** One bridge call; undefined when nothing is there. */

@@ -55,8 +55,12 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async delete(path: string): Promise<void> {
-    if (!(await this.exists(path))) throw new Error(`Nothing to delete at ${path}`);
-    await rm(path, { recursive: true });
+    try {
+      await rm(path, { recursive: true, force: true });
+    } catch (error) {
+      // `force` covers a missing path, not one below a file.
+      if (!isMissing(error)) throw error;
+    }
   }
 }
 

@@ -79,7 +79,6 @@ export class RecordFileSystem implements FileSystem {
   async delete(path: string): Promise<void> {
     const normalised = normalisePath(path);
     if (normalised === '/') throw new Error('The root folder cannot be deleted');
-    if ((await this.#kindAt(normalised)) === undefined) throw new Error(`Nothing to delete at ${path}`);
     await this.records.deleteTree(normalised);
   }
 
