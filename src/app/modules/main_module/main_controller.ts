@@ -1,4 +1,4 @@
-import { CATALOGUE_MARKERS, FAVORITE_MARKERS, type ListEntry, insertAdMarkers } from '../../../functions/ad_markers';
+import { CATALOGUE_MARKERS, FAVORITE_MARKERS, type ListEntry, insertAdMarkers, itemsOf } from '../../../functions/ad_markers';
 import { messageOf } from '../../../functions/error_message';
 import { replaceWithStoredList, writeStored } from '../../../functions/stored_state';
 import { Controller } from '../../../kit/controller_registry';
@@ -96,6 +96,23 @@ export class MainController extends Controller {
     this.listFavorite.refresh();
     this.#rebuildFavoritesWithAds();
     writeStored(this.#store, StoredState.listFavorite, favorites);
+  }
+
+  /**
+   * The heart of a card or of the detail screen: flips the item's mark and
+   * stores the favourites. An item that stops being a favourite loses the mark
+   * in the catalogue too, where it may be another record with its identifier.
+   * Returns whether the item is now a favourite.
+   */
+  toggleFavorite(item: AddonsItem): boolean {
+    item.isFavorite = !item.isFavorite;
+    if (!item.isFavorite) {
+      const inCatalogue = itemsOf(this.listAddon.value).find((entry) => entry.item_id === item.item_id);
+      if (inCatalogue) inCatalogue.isFavorite = false;
+    }
+    this.savePrefFavoriteItem(item);
+    this.listAddon.refresh();
+    return item.isFavorite;
   }
 
   /** Records a finished download; the same item downloaded twice has two entries. */
