@@ -95,6 +95,52 @@ describe('MainController', () => {
     expect(platform.keyValue.entries.get('LIST_FAVORITE')).toBe('[]');
   });
 
+  describe('the heart', () => {
+    const stored = async () => {
+      await localStore().flushed();
+      return JSON.parse(platform.keyValue.entries.get('LIST_FAVORITE') ?? 'null');
+    };
+
+    it('on the favourites page removes a favourite that only a search found, leaving an empty stored list', async () => {
+      const controller = await startController();
+      const onlyInSearch = item('s');
+      expect(controller.toggleFavorite(onlyInSearch)).toBe(true);
+      expect(shape(controller.listFavoriteWithAds.value)).toEqual(['s']);
+
+      const onFavoritesPage = controller.listFavoriteWithAds.value[0] as AddonsItem;
+      expect(controller.toggleFavorite(onFavoritesPage)).toBe(false);
+      expect(controller.listFavorite.value).toEqual([]);
+      expect(await stored()).toEqual([]);
+      expect(controller.listAddon.value.some((e) => e !== AD_MARKER && e.isFavorite)).toBe(false);
+    });
+
+    it('removed from another record of a catalogue item also clears the catalogue card', async () => {
+      const controller = await startController();
+      const inCatalogue = controller.listAddon.value.find((e) => e !== AD_MARKER && e.item_id === 'c') as AddonsItem;
+      controller.toggleFavorite(inCatalogue);
+      const searchResult = item('c');
+      searchResult.isFavorite = true;
+
+      expect(controller.toggleFavorite(searchResult)).toBe(false);
+      expect(inCatalogue.isFavorite).toBe(false);
+      expect(await stored()).toEqual([]);
+    });
+
+    it('tapped twice on one record returns it to its former state and stores the favourites each time', async () => {
+      const controller = await startController();
+      const shown = item('d');
+      const writes: string[] = [];
+      const write = platform.keyValue.write.bind(platform.keyValue);
+      vi.spyOn(platform.keyValue, 'write').mockImplementation(async (key, text) => {
+        if (key === 'LIST_FAVORITE') writes.push(text);
+        await write(key, text);
+      });
+      expect([controller.toggleFavorite(shown), controller.toggleFavorite(shown)]).toEqual([true, false]);
+      await localStore().flushed();
+      expect(writes.map((text) => JSON.parse(text).map((i: AddonsItem) => i.item_id))).toEqual([['d'], []]);
+    });
+  });
+
   it('keeps two entries when the same item is downloaded twice', async () => {
     const controller = await startController();
     controller.savePrefDownloadedItem('a', '/w/a.mcworld');
