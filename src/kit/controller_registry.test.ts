@@ -77,7 +77,7 @@ describe('ControllerRegistry', () => {
     expect(log).toEqual(['init fresh']);
   });
 
-  it('closes what was created under a route when that route is removed, and a new visit creates anew', async () => {
+  it('closes what was created under a route when that route is removed, and a new visit creates anew', () => {
     const Home = loggingController(log);
     const Editor = loggingController(log);
     void navigation.push(() => null, { routeName: '/home' });

@@ -40,6 +40,21 @@ describe('AddonsItem JSON form', () => {
     expect(again.create_time.epochMicroseconds).toBe(new Date(2024, 2, 5, 14, 30).getTime() * 1000);
   });
 
+  it('decodes out-of-range "create_time" fields rolled over, and writes the rolled-over value', () => {
+    const items = addonsItemFromJson(
+      JSON.stringify([
+        { ...serverItem, item_id: 'no date', create_time: '0000-00-00 00:00:00' },
+        { ...serverItem, item_id: 'leap', create_time: '2024-02-30 10:00:00' },
+      ]),
+    );
+    expect(items.map((item) => [item.item_id, item.toJson()['create_time']])).toEqual([
+      ['no date', '-0001-11-30T00:00:00.000'],
+      ['leap', '2024-03-01T10:00:00.000'],
+    ]);
+    const again = addonsItemFromJson(JSON.stringify(items));
+    expect(again.map((item) => item.toJson()['create_time'])).toEqual(['-0001-11-30T00:00:00.000', '2024-03-01T10:00:00.000']);
+  });
+
   it('resets the three local fields whatever the JSON says', () => {
     const [item] = addonsItemFromJson(
       JSON.stringify([{ ...serverItem, isDownloaded: true, pathUrl: '/sdcard/x.mcworld', isFavorite: true }]),
@@ -59,12 +74,12 @@ describe('AddonsItem JSON form', () => {
     ['a download count sent as a number', [{ ...serverItem, download_count: 1520 }], '"download_count" holds number'],
     ['a boolean in a text field', [{ ...serverItem, is_verify: true }], '"is_verify" holds boolean'],
     ['an unparseable date', [{ ...serverItem, create_time: 'yesterday' }], 'Invalid date-time text'],
+    ['a date beyond the range of a date', [{ ...serverItem, create_time: '+275760-09-14 00:00:00' }], 'Date-time out of range'],
     ['an element that is not an object', [serverItem, 'x'], 'element 1 is not a JSON object'],
     ['a document that is not an array', { items: [] }, 'is not a JSON array'],
   ])('fails the whole list on %s', (_case, document, message) => {
     expect(() => addonsItemFromJson(JSON.stringify(document))).toThrow(message);
   });
-
 });
 
 describe('DownloadedItemModel JSON form', () => {

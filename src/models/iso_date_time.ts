@@ -20,58 +20,55 @@ export class IsoDateTime {
   /**
    * Accepts a date, optionally followed by "T" or a space and a time, with
    * optional fractions and zone ("Z", "+hh", "+hhmm", "+hh:mm"). A value with
-   * a zone becomes UTC; one without is local time.
+   * a zone becomes UTC; one without is local time. As the common ISO 8601
+   * parsers of app back ends do, fields out of their range roll over into
+   * the next larger one ("2024-02-30" is 1 March, "0000-00-00" is 30
+   * November of the year -1); only a value beyond the instants a date can
+   * hold (about 275,000 years from 1970) is refused. Fraction digits past
+   * the sixth are dropped.
    */
   static parse(text: string): IsoDateTime {
     const match = ISO_PATTERN.exec(text);
     if (match === null) throw new FormatError(`Invalid date-time text: "${text}"`);
     const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, zone, sign, zoneHours, zoneMinutes] =
       match;
-    const year = Number(yearText);
-    const month = Number(monthText);
-    const day = Number(dayText);
-    const hour = Number(hourText ?? 0);
-    const minute = Number(minuteText ?? 0);
-    const second = Number(secondText ?? 0);
-    const micros = fraction === undefined ? 0 : Math.round(Number(`0.${fraction}`) * 1_000_000);
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 24 || minute > 59 || second > 59) {
-      throw new FormatError(`Date-time out of range: "${text}"`);
-    }
-    if (zone === undefined) {
-      return IsoDateTime.#fromFields(year, month, day, hour, minute, second, micros, false);
-    }
-    const offsetMinutes = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(zoneHours) * 60 + Number(zoneMinutes ?? 0));
-    return IsoDateTime.#fromFields(year, month, day, hour, minute - offsetMinutes, second, micros, true);
+    const micros = fraction === undefined ? 0 : Number(fraction.slice(0, 6).padEnd(6, '0'));
+    let minute = Number(minuteText ?? 0);
+    if (sign !== undefined) minute -= (sign === '-' ? -1 : 1) * (Number(zoneHours) * 60 + Number(zoneMinutes ?? 0));
+    const wallClock = wallClockMillis(
+      Number(yearText),
+      Number(monthText),
+      Number(dayText),
+      Number(hourText ?? 0),
+      minute,
+      Number(secondText ?? 0),
+      Math.floor(micros / 1000),
+    );
+    const value = IsoDateTime.#fromWallClock(wallClock, micros % 1000, zone !== undefined);
+    if (value === undefined) throw new FormatError(`Date-time out of range: "${text}"`);
+    return value;
   }
 
-  /** Normalises overflowing fields (a minute of -90, a 24th hour, a million microseconds). */
-  static #fromFields(
-    year: number,
-    month: number,
-    day: number,
-    hour: number,
-    minute: number,
-    second: number,
-    micros: number,
-    isUtc: boolean,
-  ): IsoDateTime {
-    const extraMillis = Math.floor(micros / 1000);
-    const date = new Date(0);
+  /** The value whose fields, read as UTC, make `wallClock`; undefined beyond the range of a date. */
+  static #fromWallClock(wallClock: number, microsecond: number, isUtc: boolean): IsoDateTime | undefined {
+    const fields = new Date(wallClock);
+    if (Number.isNaN(fields.getTime())) return undefined;
     if (isUtc) {
-      date.setUTCFullYear(year, month - 1, day);
-      date.setUTCHours(hour, minute, second, extraMillis);
+      if (!inRange(wallClock, microsecond)) return undefined;
       return new IsoDateTime(
-        date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(),
-        date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds(), date.getUTCMilliseconds(),
-        micros % 1000, true,
+        fields.getUTCFullYear(), fields.getUTCMonth() + 1, fields.getUTCDate(),
+        fields.getUTCHours(), fields.getUTCMinutes(), fields.getUTCSeconds(), fields.getUTCMilliseconds(),
+        microsecond, true,
       );
     }
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, extraMillis);
+    const local = new Date(0);
+    local.setFullYear(fields.getUTCFullYear(), fields.getUTCMonth(), fields.getUTCDate());
+    local.setHours(fields.getUTCHours(), fields.getUTCMinutes(), fields.getUTCSeconds(), fields.getUTCMilliseconds());
+    if (Number.isNaN(local.getTime()) || !inRange(local.getTime(), microsecond)) return undefined;
     return new IsoDateTime(
-      date.getFullYear(), date.getMonth() + 1, date.getDate(),
-      date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds(),
-      micros % 1000, false,
+      local.getFullYear(), local.getMonth() + 1, local.getDate(),
+      local.getHours(), local.getMinutes(), local.getSeconds(), local.getMilliseconds(),
+      microsecond, false,
     );
   }
 
@@ -90,10 +87,9 @@ export class IsoDateTime {
 
   /** Date, "T", time with milliseconds (and microseconds when set), "Z" for UTC. */
   toIsoString(): string {
-    const yearText =
-      this.year >= 0 && this.year <= 9999
-        ? pad(this.year, 4)
-        : `${this.year < 0 ? '-' : '+'}${pad(Math.abs(this.year), 6)}`;
+    // Four digits (a sign only when negative) up to 9999 years either side of year 0, else a sign and six.
+    const sign = this.year < 0 ? '-' : Math.abs(this.year) > 9999 ? '+' : '';
+    const yearText = `${sign}${pad(Math.abs(this.year), Math.abs(this.year) > 9999 ? 6 : 4)}`;
     const micros = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
     return (
       `${yearText}-${pad(this.month, 2)}-${pad(this.day, 2)}T${pad(this.hour, 2)}:${pad(this.minute, 2)}:` +
@@ -117,8 +113,27 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
-function daysInMonth(year: number, month: number): number {
-  const lastOfMonth = new Date(0);
-  lastOfMonth.setUTCFullYear(year, month, 0);
-  return lastOfMonth.getUTCDate();
+/** The largest distance from the epoch a date can hold, in milliseconds (100,000,000 days). */
+const MAX_EPOCH_MILLIS = 8_640_000_000_000_000;
+
+/** Whether the instant lies within the range of a date; the microseconds add to the milliseconds. */
+function inRange(epochMillis: number, microsecond: number): boolean {
+  return epochMillis >= -MAX_EPOCH_MILLIS && (epochMillis < MAX_EPOCH_MILLIS || (epochMillis === MAX_EPOCH_MILLIS && microsecond === 0));
+}
+
+/** Milliseconds from 1970-01-01 00:00 to the given fields read as UTC; any field may overflow into the next. */
+function wallClockMillis(year: number, month: number, day: number, hour: number, minute: number, second: number, millisecond: number): number {
+  const monthsFromYear0 = year * 12 + month - 1;
+  const days = daysFromCivil(Math.floor(monthsFromYear0 / 12), (((monthsFromYear0 % 12) + 12) % 12) + 1) + day - 1;
+  return days * 86_400_000 + hour * 3_600_000 + minute * 60_000 + second * 1000 + millisecond;
+}
+
+/** Days from 1970-01-01 to the first of the month (month 1 to 12) in the proleptic Gregorian calendar. */
+function daysFromCivil(year: number, month: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5);
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }

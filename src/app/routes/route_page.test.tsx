@@ -30,7 +30,7 @@ describe('routePage', () => {
     registry.reset();
   });
 
-  it('builds a page once per entry however often the stack is drawn again', async () => {
+  it('builds a page once per entry however often the stack is drawn again', () => {
     const build = vi.fn(() => <p>built</p>);
     navigation.setRoutes([
       { name: '/home', page: () => null },
@@ -65,7 +65,7 @@ describe('routePage', () => {
   });
 
   it('leaves the item of the "/detail" route alone when the stack changes above it', () => {
-    registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
+    registry.lazyPut(MainController, () => new MainController({ getItem: () => Promise.resolve([]) }));
     registry.lazyPut(DetailController, () => new DetailController());
     navigation.setRoutes(AppPages.pages);
     render(<NavigationView />);
