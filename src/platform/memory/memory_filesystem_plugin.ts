@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/require-await -- it stands in for an asynchronous plugin and answers at once */
 import type {
   AppendFileOptions,
   DeleteFileOptions,

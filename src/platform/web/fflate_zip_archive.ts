@@ -2,7 +2,7 @@ import { ZIP_LIMITS, type ZipLimits } from '../../constants/zip_limits';
 import type { FileSystem } from '../file_system';
 import { ArchiveRefusedError, type ZipArchive, type ZipEntry } from '../zip_archive';
 import { unsafeEntryNameReason } from '../zip_entry_name';
-import { mapBounded } from '../../functions/bounded_jobs';
+import { mapBounded } from '../bounded_jobs';
 import { MainThreadZipCodec, type ZipCodec } from './zip_codec';
 import { type CentralEntry, readCentralDirectory } from './zip_central_directory';
 import { type PackedEntry, encodeZip } from './zip_container';

@@ -1,6 +1,7 @@
 import { parentFolder } from '../../../platform/file_paths';
+import { BoundedJobs } from '../../../platform/bounded_jobs';
+import { folderMaker, listFolder } from '../../../platform/file_operations';
 import type { FileSystem } from '../../../platform/file_system';
-import { BoundedJobs } from '../../../functions/bounded_jobs';
 import type { ZipEntry } from '../../../platform/zip_archive';
 
 /** File writes in flight while an archive is unpacked. */
@@ -16,26 +17,16 @@ export async function writeEntries(
   folder: string,
   beforeEach: (entry: ZipEntry) => void = () => {},
 ): Promise<void> {
-  // Each folder is made once, however many entries need it at the same time.
-  const folders = new Map<string, Promise<void>>();
-  const ensureFolder = (path: string): Promise<void> => {
-    const key = path.replace(/\/+$/, '');
-    let made = folders.get(key);
-    if (made === undefined) {
-      made = files.createFolder(key);
-      folders.set(key, made);
-    }
-    return made;
-  };
+  const makeFolder = folderMaker(files);
   const writes = new BoundedJobs(PARALLEL_WRITES);
   for (const entry of entries) {
     beforeEach(entry);
     const path = `${folder}/${entry.name}`;
     await writes.start(async () => {
       if (entry.isFolder) {
-        await ensureFolder(path);
+        await makeFolder(path);
       } else {
-        await ensureFolder(parentFolder(path));
+        await makeFolder(parentFolder(path));
         await files.writeBytes(path, entry.bytes);
       }
     });
@@ -45,9 +36,9 @@ export async function writeEntries(
 
 /** The first entry of the unpack folder's sorted listing, which must be the world's folder. */
 export async function worldFolderIn(files: FileSystem, unpackFolder: string): Promise<string> {
-  const names = (await files.exists(unpackFolder)) ? await files.list(unpackFolder) : [];
-  if (names.length === 0) throw new Error(`No world to pack: ${unpackFolder} is empty`);
-  const world = `${unpackFolder}${names[0]}`;
-  if ((await files.stat(world)) !== 'folder') throw new Error(`No world to pack: ${world} is a file, not a folder`);
-  return world;
+  const entries = (await files.exists(unpackFolder)) ? await listFolder(files, unpackFolder) : [];
+  const world = entries[0];
+  if (world === undefined) throw new Error(`No world to pack: ${unpackFolder} is empty`);
+  if (world.kind !== 'folder') throw new Error(`No world to pack: ${world.path} is a file, not a folder`);
+  return world.path;
 }

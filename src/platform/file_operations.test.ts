@@ -1,0 +1,130 @@
+import { rm } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { copyFolder, folderMaker, listFolder, writeJson } from './file_operations';
+import type { FileSystem } from './file_system';
+import { MemoryFileRecords } from './memory/memory_file_records';
+import { NodeFileSystem } from './node/node_file_system';
+import { RecordFileSystem } from './web/record_file_system';
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+const text = (data: Uint8Array) => new TextDecoder().decode(data);
+const cleanUps: (() => Promise<void>)[] = [];
+
+const implementations: [string, () => Promise<FileSystem>][] = [
+  [
+    'node',
+    async () => {
+      const files = await NodeFileSystem.inTemporaryFolder();
+      cleanUps.push(() => rm(dirname(files.root), { recursive: true, force: true }));
+      return files;
+    },
+  ],
+  ['memory', () => Promise.resolve(new RecordFileSystem(new MemoryFileRecords()))],
+];
+
+afterEach(async () => {
+  for (const cleanUp of cleanUps.splice(0)) await cleanUp();
+});
+
+describe.each(implementations)('file operations on the %s file system', (_name, make) => {
+  async function storage(): Promise<{ files: FileSystem; base: string }> {
+    const files = await make();
+    return { files, base: await files.storageFolder() };
+  }
+
+  it.each([
+    ['indented', '{\n  "format_version": 2,\n  "modules": [\n    {\n      "type": "data"\n    }\n  ]\n}'],
+    ['compact', '{"format_version":2,"modules":[{"type":"data"}]}'],
+  ] as const)('writes JSON %s, making the missing folders', async (style, expected) => {
+    const { files, base } = await storage();
+    const file = `${base}/pack/behavior/manifest.json`;
+    await writeJson(files, file, { format_version: 2, modules: [{ type: 'data' }] }, style);
+    expect(text(await files.readBytes(file))).toBe(expected);
+
+    await writeJson(files, file, [1], style);
+    expect(text(await files.readBytes(file))).toBe(style === 'indented' ? '[\n  1\n]' : '[1]');
+  });
+
+  it('refuses a value that has no JSON text, writing nothing', async () => {
+    const { files, base } = await storage();
+    await expect(writeJson(files, `${base}/x.json`, undefined)).rejects.toThrow(`Cannot write ${base}/x.json`);
+    expect(await files.exists(`${base}/x.json`)).toBe(false);
+  });
+
+  it('lists a folder sorted, with the kind and path of each entry', async () => {
+    const { files, base } = await storage();
+    await files.createFolder(`${base}/world/db`);
+    await files.writeBytes(`${base}/world/level.dat`, bytes('level'));
+    await files.writeBytes(`${base}/world/Icon.jpeg`, bytes('icon'));
+
+    expect(await listFolder(files, `${base}/world/`)).toEqual([
+      { name: 'Icon.jpeg', path: `${base}/world/Icon.jpeg`, kind: 'file' },
+      { name: 'db', path: `${base}/world/db`, kind: 'folder' },
+      { name: 'level.dat', path: `${base}/world/level.dat`, kind: 'file' },
+    ]);
+    await expect(listFolder(files, `${base}/missing`)).rejects.toThrow();
+  });
+
+  it('copies a folder with everything inside, replacing files already at the destination', async () => {
+    const { files, base } = await storage();
+    await files.createFolder(`${base}/template/entities/empty`);
+    await files.writeBytes(`${base}/template/manifest.json`, bytes('{"new":true}'));
+    await files.writeBytes(`${base}/template/entities/bolt.json`, bytes('bolt'));
+    await files.createFolder(`${base}/out/pack`);
+    await files.writeBytes(`${base}/out/pack/manifest.json`, bytes('{"old":true}'));
+    await files.writeBytes(`${base}/out/pack/kept.txt`, bytes('kept'));
+
+    await copyFolder(files, `${base}/template`, `${base}/out/pack/`);
+
+    expect(await files.list(`${base}/out/pack`)).toEqual(['entities', 'kept.txt', 'manifest.json']);
+    expect(await files.list(`${base}/out/pack/entities`)).toEqual(['bolt.json', 'empty']);
+    expect(text(await files.readBytes(`${base}/out/pack/manifest.json`))).toBe('{"new":true}');
+    expect(text(await files.readBytes(`${base}/out/pack/entities/bolt.json`))).toBe('bolt');
+    expect(text(await files.readBytes(`${base}/out/pack/kept.txt`))).toBe('kept');
+    expect(await files.list(`${base}/template`)).toEqual(['entities', 'manifest.json']);
+  });
+
+  it('makes the destination of a copy with its parents', async () => {
+    const { files, base } = await storage();
+    await files.createFolder(`${base}/template`);
+    await files.writeBytes(`${base}/template/a`, bytes('a'));
+
+    await copyFolder(files, `${base}/template`, `${base}/x/y/z`);
+
+    expect(text(await files.readBytes(`${base}/x/y/z/a`))).toBe('a');
+  });
+
+  it.each([
+    ['a missing folder', 'missing', 'copy', 'Cannot copy {base}/missing: it is not a folder'],
+    ['a file', 'template/a', 'copy', 'Cannot copy {base}/template/a: it is not a folder'],
+    ['a folder into itself', 'template', 'template/inner', 'the copy would lie inside the folder copied'],
+    ['a folder onto itself', 'template', 'template/', 'the copy would lie inside the folder copied'],
+  ])('refuses to copy %s, naming it', async (_case, from, to, message) => {
+    const { files, base } = await storage();
+    await files.createFolder(`${base}/template`);
+    await files.writeBytes(`${base}/template/a`, bytes('a'));
+
+    await expect(copyFolder(files, `${base}/${from}`, `${base}/${to}`)).rejects.toThrow(message.replace('{base}', base));
+    expect(await files.list(`${base}/template`)).toEqual(['a']);
+    expect(await files.exists(`${base}/copy`)).toBe(false);
+  });
+});
+
+describe('folder maker', () => {
+  it('asks the file system once per folder, however many writers ask at the same time', async () => {
+    const files = new RecordFileSystem(new MemoryFileRecords());
+    const asked: string[] = [];
+    const createFolder = files.createFolder.bind(files);
+    files.createFolder = (folder) => {
+      asked.push(folder);
+      return createFolder(folder);
+    };
+    const makeFolder = folderMaker(files);
+
+    await Promise.all([makeFolder('/w/db'), makeFolder('/w/db/'), makeFolder('/w'), makeFolder('/w/db')]);
+
+    expect(asked).toEqual(['/w/db', '/w']);
+    expect(await files.list('/w')).toEqual(['db']);
+  });
+});

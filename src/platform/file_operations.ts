@@ -1,0 +1,91 @@
+/** Operations built on the `FileSystem` interface, the same for every implementation. */
+import { normalisePath, parentFolder } from './file_paths';
+import type { FileKind, FileSystem } from './file_system';
+
+export interface FolderEntry {
+  name: string;
+  path: string;
+  kind: FileKind;
+}
+
+/** The entries of `folder` sorted by name, each with its kind; fails when `folder` is not a folder. */
+export async function listFolder(files: FileSystem, folder: string): Promise<FolderEntry[]> {
+  const names = await files.list(folder);
+  return Promise.all(
+    names.map(async (name) => {
+      const path = childPath(folder, name);
+      return { name, path, kind: await files.stat(path) };
+    }),
+  );
+}
+
+/**
+ * Makes folders (with their parents) for writers that run at the same time:
+ * each folder is asked of the file system once, and a caller asking for one
+ * still being made waits for that same creation.
+ */
+export function folderMaker(files: FileSystem): (folder: string) => Promise<void> {
+  const made = new Map<string, Promise<void>>();
+  return (folder) => {
+    const key = folder.replace(/\/+$/, '') || '/';
+    let making = made.get(key);
+    if (making === undefined) {
+      making = files.createFolder(key);
+      made.set(key, making);
+    }
+    return making;
+  };
+}
+
+export type JsonStyle = 'indented' | 'compact';
+
+/** Writes `text` as UTF-8 to `file`, replacing what was there and making its folder when missing. */
+export async function writeText(files: FileSystem, file: string, text: string): Promise<void> {
+  await files.createFolder(parentFolder(file));
+  await files.writeBytes(file, new TextEncoder().encode(text));
+}
+
+/** Writes the JSON text of `value` to `file`: indented by two spaces a level, or without whitespace. */
+export async function writeJson(
+  files: FileSystem,
+  file: string,
+  value: unknown,
+  style: JsonStyle = 'indented',
+): Promise<void> {
+  const text = JSON.stringify(value, null, style === 'indented' ? 2 : undefined) as string | undefined;
+  if (text === undefined) throw new Error(`Cannot write ${file}: the value has no JSON text`);
+  await writeText(files, file, text);
+}
+
+/**
+ * Copies the folder `from` with everything inside to `to`, one file at a
+ * time. `to` and its parents are made when missing; files already there are
+ * replaced, others are left as they are.
+ */
+export async function copyFolder(files: FileSystem, from: string, to: string): Promise<void> {
+  const source = normalisePath(from);
+  const target = normalisePath(to);
+  if (isInside(target, source)) throw new Error(`Cannot copy ${from} to ${to}: the copy would lie inside the folder copied`);
+  if (!(await files.exists(source)) || (await files.stat(source)) !== 'folder') {
+    throw new Error(`Cannot copy ${from}: it is not a folder`);
+  }
+  await copyTree(files, source, target);
+}
+
+async function copyTree(files: FileSystem, from: string, to: string): Promise<void> {
+  await files.createFolder(to);
+  for (const entry of await listFolder(files, from)) {
+    const destination = childPath(to, entry.name);
+    if (entry.kind === 'folder') await copyTree(files, entry.path, destination);
+    else await files.writeBytes(destination, await files.readBytes(entry.path));
+  }
+}
+
+function childPath(folder: string, name: string): string {
+  return `${folder.replace(/\/+$/, '')}/${name}`;
+}
+
+/** True when `path` is `folder` or lies below it; both normalised. */
+function isInside(path: string, folder: string): boolean {
+  return path === folder || folder === '/' || path.startsWith(`${folder}/`);
+}
