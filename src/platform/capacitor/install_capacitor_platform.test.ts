@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platformProfile } from '../platform_profile';
+import { installCapacitorPlatform } from './install_capacitor_platform';
+
+const getLanguageTag = vi.hoisted(() => vi.fn<() => Promise<{ value: string }>>());
+vi.mock('@capacitor/device', () => ({ Device: { getLanguageTag } }));
+
+describe('Capacitor platform installer', () => {
+  beforeEach(() => {
+    // The web view's language, which may differ from the device's.
+    vi.stubGlobal('navigator', { language: 'en-GB' });
+    // The HTTP cache opens its database at the first request only.
+    vi.stubGlobal('indexedDB', {});
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("takes the device's locale from the Device plugin, not from the web view", async () => {
+    getLanguageTag.mockResolvedValue({ value: 'pt-BR' });
+
+    await installCapacitorPlatform();
+
+    expect(platformProfile().deviceLocaleTag()).toBe('pt-BR');
+    expect(getLanguageTag).toHaveBeenCalledTimes(1);
+  });
+
+  it("falls back to the web view's language, with a log line, when the plugin fails", async () => {
+    getLanguageTag.mockRejectedValue(new Error('Device plugin is not implemented'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+
+    await installCapacitorPlatform();
+
+    expect(platformProfile().deviceLocaleTag()).toBe('en-GB');
+    expect(log).toHaveBeenCalledWith(
+      `Error: the device's language tag could not be read (Device plugin is not implemented); using "en-GB"`,
+    );
+  });
+});

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { appExit } from './app_exit';
+import { appInfo } from './app_info';
+import { assetBundle } from './asset_bundle';
+import { connectivity } from './connectivity';
+import { documentOpener } from './document_opener';
+import { fileDownload } from './file_download';
+import { fileSystem } from './file_system';
+import { frameScheduler } from './frame_scheduler';
+import { httpCacheStore } from './http_cache_store';
+import { installChannel } from './install_channel';
+import { keyValueBackend } from './key_value_backend';
+import { orientationLock } from './orientation_lock';
+import { type PlatformServices, installPlatform } from './platform_services';
+import { platformProfile } from './platform_profile';
+import { preferenceFlags } from './preference_flags';
+import { adsSdk, firebase } from './sdk_initialisers';
+import { systemNavigation } from './system_navigation';
+import { systemVersion } from './system_version';
+import { urlOpener } from './url_opener';
+import { zipArchive } from './zip_archive';
+
+const getters: { [Name in keyof PlatformServices]: () => PlatformServices[Name] } = {
+  keyValueBackend,
+  preferenceFlags,
+  httpCacheStore,
+  fileSystem,
+  zipArchive,
+  assetBundle,
+  connectivity,
+  fileDownload,
+  platformProfile,
+  appInfo,
+  systemVersion,
+  orientationLock,
+  appExit,
+  frameScheduler,
+  systemNavigation,
+  urlOpener,
+  installChannel,
+  documentOpener,
+  firebase,
+  adsSdk,
+};
+
+describe('installPlatform', () => {
+  it('puts each service of the record behind its own getter', () => {
+    // Services of one type (the two SDKs) are told apart only by who they are.
+    const services = Object.fromEntries(Object.keys(getters).map((name) => [name, { service: name }]));
+    installPlatform(services as unknown as PlatformServices);
+
+    const found = Object.entries(getters).map(([name, get]) => [name, (get() as unknown as { service: string }).service]);
+    expect(found).toEqual(Object.keys(getters).map((name) => [name, name]));
+  });
+});
