@@ -3,10 +3,11 @@ import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } fr
 import { navigation, registry, translations } from '../../../kit/app_kit';
 import { localStore, openDefaultStore } from '../../../kit/local_store';
 import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
-import { AppTranslation, languageChoices } from '../../translations/app_translations';
+import { AppTranslation } from '../../translations/app_translations';
 import { HomeController } from '../home_module/home_controller';
 import { LanguageBinding } from './language_binding';
 import { LanguageController } from './language_controller';
+import { LANGUAGE_ROWS } from './language_rows_fixture';
 
 describe('LanguageController', () => {
   let platform: MemoryPlatform;
@@ -30,29 +31,29 @@ describe('LanguageController', () => {
 
   it('offers the ten languages, labels and locales row by row, once created', () => {
     const language = registry.find(LanguageController);
-    expect(language.languageList.value).toEqual(languageChoices.map((choice) => choice.label));
-    expect(language.localeCodeList.value.map((l) => `${l.languageCode}_${l.countryCode}`)).toEqual(
-      languageChoices.map((choice) => choice.name),
+    expect(language.languageList.value).toEqual(LANGUAGE_ROWS.map(([label]) => label));
+    expect(language.localeCodeList.value).toEqual(
+      LANGUAGE_ROWS.map(([, , languageCode, countryCode]) => ({ languageCode, countryCode })),
     );
   });
 
-  it.each(languageChoices.map((choice, row) => [choice.label, row, choice] as const))(
+  it.each(LANGUAGE_ROWS.map(([label, name, languageCode, countryCode], row) => [label, row, name, languageCode, countryCode] as const))(
     'a tap on "%s" shows the catalogue, stores and logs the choice, then speaks its language',
-    async (_label, row, choice) => {
+    async (_label, row, name, languageCode, countryCode) => {
       const home = registry.find(HomeController);
       home.selectPageNew('Language Page');
       const language = registry.find(LanguageController);
 
       const switched = language.chooseLocale(language.localeCodeList.value[row]);
       expect(home.selectingPageNew.value).toBe('Main Page');
-      expect(localStore().read('LOCALE')).toBe(choice.name);
-      expect(log).toHaveBeenCalledWith(`${choice.languageCode}-${choice.countryCode}`);
+      expect(localStore().read('LOCALE')).toBe(name);
+      expect(log).toHaveBeenCalledWith(`${languageCode}-${countryCode}`);
 
       await switched;
-      const table = choice.name === 'en_US' ? AppTranslation.keys.en_US : await AppTranslation.loaders[choice.name]();
+      const table = name === 'en_US' ? AppTranslation.keys.en_US : await AppTranslation.loaders[name]();
       expect(translations.tr('nav_items_home')).toBe(table.nav_items_home);
       await localStore().flushed();
-      expect(platform.keyValue.entries.get('LOCALE')).toBe(JSON.stringify(choice.name));
+      expect(platform.keyValue.entries.get('LOCALE')).toBe(JSON.stringify(name));
     },
   );
 

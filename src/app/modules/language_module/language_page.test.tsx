@@ -10,6 +10,7 @@ import { HomeController } from '../home_module/home_controller';
 import { LanguageBinding } from './language_binding';
 import { LanguageController } from './language_controller';
 import { constructLanguagePage } from './language_page';
+import { LANGUAGE_ROWS } from './language_rows_fixture';
 
 describe('LanguagePage', () => {
   beforeEach(async () => {
@@ -33,7 +34,7 @@ describe('LanguagePage', () => {
     const page = constructLanguagePage();
     expect(registry.isCreated(LanguageController)).toBe(false);
     render(<>{page}</>);
-    expect(screen.getAllByRole('button')).toHaveLength(10);
+    expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual(LANGUAGE_ROWS.map(([label]) => label));
     fireEvent.click(screen.getByRole('button', { name: 'Turkish - Türk' }));
 
     expect(localStore().read('LOCALE')).toBe('tr_TR');

@@ -5,7 +5,7 @@ import { localStore, openDefaultStore } from '../../../kit/local_store';
 import { toastCenter } from '../../../kit/toasts';
 import { AddonsItem } from '../../../models/addons_item';
 import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
-import { CONNECTED_TOAST, MainController, NOT_CONNECTED_TOAST } from './main_controller';
+import { MainController } from './main_controller';
 
 const item = (id: string, downloads = '0') =>
   AddonsItem.fromJson({ item_id: id, item_name: `Item ${id}`, download_count: downloads, create_time: '2024-01-01' });
@@ -166,7 +166,9 @@ describe('MainController', () => {
     platform.connectivity.change('none');
     platform.connectivity.change('mobile');
     platform.connectivity.change('wifi');
-    expect(show.mock.calls.map(([toast]) => toast)).toEqual([NOT_CONNECTED_TOAST, NOT_CONNECTED_TOAST, CONNECTED_TOAST]);
+    const lost = { message: 'You are not connected to the internet', background: '#d32f2f', color: '#fff' };
+    const regained = { message: 'You are connected to the internet', background: '#ce6406', color: '#fff' };
+    expect(show.mock.calls.map(([toast]) => toast)).toEqual([lost, lost, regained]);
     expect(controller.isConnecting.value).toBe(true);
   });
 
