@@ -1,0 +1,49 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+import { layerRules } from './scripts/lint/layer_rules.js';
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'e2e/**'];
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/', 'android/', 'ios/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: { layers: layerRules },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Stand-ins that answer at once stay `async`, so a throw still reaches callers as a rejection.
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    // Only views and hooks are React; elsewhere a `use` is Playwright's fixture or a plain word.
+    files: ['src/**/*.tsx', 'src/**/use_*.ts'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: reactHooks.configs.recommended.rules,
+  },
+  {
+    // Tests read JSON answers and mocks whose shape the assertion itself checks.
+    files: TESTS,
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+    },
+  },
+  {
+    // Logic: controllers, flows, models, the kit's state and navigation, the platform layer.
+    files: ['src/**/*.ts'],
+    ignores: [...TESTS, 'src/**/use_*.ts', 'src/theme/**', 'src/app/routes/app_pages.ts', 'src/app/modules/home_module/home_page_map.ts'],
+    rules: { 'layers/no-view-imports': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, 'src/platform/**', 'src/main.tsx'],
+    rules: { 'layers/no-platform-implementations': 'error' },
+  },
+  { files: ['eslint.config.js', 'scripts/lint/*.js'], ...tseslint.configs.disableTypeChecked },
+);
