@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { crc32c, maskedCrc32c } from './crc32c';
@@ -6,6 +6,7 @@ import { decodeLevelDat, encodeLevelDat, type WorldSettings } from './level_dat'
 import type { NbtCompound, NbtTag } from './nbt';
 import { decodeNbtRoot } from './nbt_reader';
 import { encodeNbtRoot } from './nbt_writer';
+import { sharedFixture } from '../src/testing/shared_fixtures';
 
 const WORLD: WorldSettings = {
   levelName: 'Île Test',
@@ -103,11 +104,11 @@ describe('CRC-32C', () => {
   });
 });
 
-// Real worlds made by the game; absent from a bare checkout of the project.
-const FIXTURE = new URL('../../shared/fixtures/worlds/example3.mcworld', import.meta.url);
+// The same checks run on the worlds this server writes in world_archive.test.ts.
+const FIXTURE = sharedFixture('worlds/example3.mcworld', 'the checks of a real Bedrock world');
 
-describe.skipIf(!existsSync(FIXTURE))('a real Bedrock world', () => {
-  const files = existsSync(FIXTURE) ? unzipSync(readFileSync(FIXTURE)) : {};
+describe.skipIf(FIXTURE === undefined)('a real Bedrock world', () => {
+  const files = FIXTURE === undefined ? {} : unzipSync(readFileSync(FIXTURE));
 
   it('has a level.dat that the reader decodes whole', () => {
     const { storageVersion, root } = decodeLevelDat(files['level.dat']);

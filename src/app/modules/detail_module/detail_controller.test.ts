@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { type Zippable, unzipSync, zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertDialogModel } from '../../../kit/dialog_models';
@@ -25,9 +25,12 @@ import { RecordFileSystem } from '../../../platform/web/record_file_system';
 import { zipArchiveSlot } from '../../../platform/zip_archive';
 import { DetailController, FILE_DOWNLOADING_MESSAGE } from './detail_controller';
 import { downloadPaths } from './download_paths';
+import { buildCatalogue } from '../../../../server/catalogue_builder';
+import { buildWorldArchive } from '../../../../server/world_archive';
+import { sharedFixture } from '../../../testing/shared_fixtures';
 import { importToMinecraft } from '../../game_hand_over';
 
-const FIXTURE_WORLDS = resolve(import.meta.dirname, '../../../../../shared/fixtures/worlds');
+const FIXTURE_WORLDS = sharedFixture('worlds', 'the conversion of real Bedrock worlds');
 const text = (value: string) => new TextEncoder().encode(value);
 
 /** A world file's entries by name, as another ZIP reader sees them. */
@@ -148,10 +151,26 @@ describe('file names', () => {
 });
 
 describe('installMapSeed', () => {
-  it.each(['example1.mcworld', 'example3.mcworld'])(
+  const oneOfEachLayout = (['world', 'worldThenExtras'] as const).map((layout) => buildCatalogue('http://demo').find((e) => e.layout === layout)!);
+  it.each(oneOfEachLayout)(
+    'turns the demo server\'s $layout archive into a world file of its world folder, byte for byte',
+    async (entry) => {
+      const archive = buildWorldArchive(entry);
+      serve('/files/seed.world.zip', archive);
+
+      await expect(controller.installMapSeed(address('/files/seed.world.zip'))).resolves.toEqual({ kind: 'world', worldPath: `${base}/seed.mcworld` });
+
+      const prefix = `${entry.worldFolder}/`;
+      const worldFolder = Object.entries(await entriesOf(archive)).filter(([name]) => name.startsWith(prefix) && name !== prefix);
+      const expected = Object.fromEntries(worldFolder.map(([name, bytes]) => [name.slice(prefix.length), bytes]));
+      expect(digests(await entriesOf(`${base}/seed.mcworld`))).toEqual(digests(expected));
+    },
+  );
+
+  it.skipIf(FIXTURE_WORLDS === undefined).each(['example1.mcworld', 'example3.mcworld'])(
     'turns a catalogue archive of %s into a world file of the same files, byte for byte',
     async (fixture) => {
-      const world = await entriesOf(join(FIXTURE_WORLDS, fixture));
+      const world = await entriesOf(join(FIXTURE_WORLDS!, fixture));
       serve('/files/seed.world.zip', catalogueArchive({ 'My World': world }));
 
       await controller.installMapSeed(address('/files/seed.world.zip'));
