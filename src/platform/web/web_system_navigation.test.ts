@@ -16,6 +16,15 @@ describe('WebSystemNavigation.requestedRoute', () => {
     expect(new WebSystemNavigation().requestedRoute()).toBe(route);
   });
 
+  it('still names the route of the loaded address once the back guard has rewritten the address', () => {
+    window.history.replaceState(null, '', '/index.html#/favorite');
+    const system = new WebSystemNavigation();
+    const stopListening = system.listenBack(() => {});
+    system.showRoute('/home');
+    expect([window.location.hash, system.requestedRoute()]).toEqual(['#/home', '/favorite']);
+    stopListening();
+  });
+
   it.each(['#%', '#/%E0%A4%A'])('ignores the malformed hash "%s" with a log line', (hash) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     window.history.replaceState(null, '', `/index.html${hash}`);

@@ -8,6 +8,7 @@ import type { SystemNavigation } from '../system_navigation';
  */
 export class WebSystemNavigation implements SystemNavigation {
   #routeHash = '';
+  readonly #requestedRoute = routeOfHash(window.location.hash);
 
   listenBack(onBack: () => void): () => void {
     window.history.replaceState({ cubeloft: 'base' }, '', this.#url());
@@ -25,20 +26,25 @@ export class WebSystemNavigation implements SystemNavigation {
     window.history.replaceState(window.history.state, '', this.#url());
   }
 
-  /** The route named in the address's hash; a hash that is not a route is ignored, with a log line for a malformed one. */
+  /** The route named in the address's hash when the app was loaded; `listenBack` rewrites the address. */
   requestedRoute(): string | undefined {
-    const raw = window.location.hash.replace(/^#/, '');
-    let hash: string;
-    try {
-      hash = decodeURIComponent(raw);
-    } catch {
-      console.log(`Error: the address's hash "#${raw}" is malformed; the app starts at its home screen`);
-      return undefined;
-    }
-    return hash.startsWith('/') ? hash : undefined;
+    return this.#requestedRoute;
   }
 
   #url(): string {
     return `${window.location.pathname}${window.location.search}${this.#routeHash}`;
   }
+}
+
+/** A hash that is not a route is ignored; a malformed one with a log line. */
+function routeOfHash(hash: string): string | undefined {
+  const raw = hash.replace(/^#/, '');
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    console.log(`Error: the address's hash "#${raw}" is malformed; the app starts at its home screen`);
+    return undefined;
+  }
+  return decoded.startsWith('/') ? decoded : undefined;
 }
