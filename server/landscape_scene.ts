@@ -229,8 +229,8 @@ function plantAll(builder: SceneBuilder, random: () => number, terrain: Terrain,
 
 /** Writes blocks into the grid; the plant builders return the columns they used right of `column`. */
 class SceneBuilder {
-  readonly cells: (Block | null)[] = new Array(COLUMNS * ROWS).fill(null);
-  readonly depth: number[] = new Array(COLUMNS * ROWS).fill(0);
+  readonly cells = new Array<Block | null>(COLUMNS * ROWS).fill(null);
+  readonly depth = new Array<number>(COLUMNS * ROWS).fill(0);
 
   get(column: number, row: number): Block | null {
     return this.cells[row * COLUMNS + column] ?? null;

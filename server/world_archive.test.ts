@@ -74,7 +74,7 @@ describe('archive layouts', () => {
   });
 
   it('keeps a non-ASCII world name intact', () => {
-    const entry = CATALOGUE.find((candidate) => /[^\x00-\x7f]/.test(candidate.worldFolder))!;
+    const entry = CATALOGUE.find((candidate) => /[^\p{ASCII}]/u.test(candidate.worldFolder))!;
     expect(topLevelFolders(unzipSync(buildWorldArchive(entry)))).toEqual([entry.worldFolder]);
   });
 

@@ -93,5 +93,5 @@ export class AddonsItem implements ServerTexts {
 }
 
 export function addonsItemFromJson(jsonText: string): AddonsItem[] {
-  return decodeList(jsonText, AddonsItem.fromJson, 'Catalogue item');
+  return decodeList(jsonText, (json) => AddonsItem.fromJson(json), 'Catalogue item');
 }

@@ -21,5 +21,5 @@ export class DownloadedItemModel {
 }
 
 export function downloadedItemFromJson(jsonText: string): DownloadedItemModel[] {
-  return decodeList(jsonText, DownloadedItemModel.fromJson, 'Downloaded item');
+  return decodeList(jsonText, (json) => DownloadedItemModel.fromJson(json), 'Downloaded item');
 }

@@ -124,5 +124,5 @@ export class HistoryCardModel {
 }
 
 export function historyCardFromJson(jsonText: string): HistoryCardModel[] {
-  return decodeList(jsonText, HistoryCardModel.fromJson, 'History card');
+  return decodeList(jsonText, (json) => HistoryCardModel.fromJson(json), 'History card');
 }

@@ -31,7 +31,7 @@ export class BoundedJobs {
 
 /** `work` applied to every item, at most `limit` at a time; the results keep the items' order. */
 export async function mapBounded<T, R>(items: readonly T[], limit: number, work: (item: T) => Promise<R>): Promise<R[]> {
-  const results: R[] = new Array(items.length);
+  const results = new Array<R>(items.length);
   const jobs = new BoundedJobs(limit);
   for (const [index, item] of items.entries()) {
     await jobs.start(async () => {

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/require-await -- it stands in for an asynchronous plugin and answers at once */
 import type {
   AppendFileOptions,
   DeleteFileOptions,

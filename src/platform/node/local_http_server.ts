@@ -26,10 +26,9 @@ export class LocalHttpServer {
   ) {}
 
   static async start(): Promise<LocalHttpServer> {
-    let instance: LocalHttpServer | undefined;
-    const server = createServer((request, response) => instance?.answer(request, response));
+    const server = createServer((request, response) => instance.answer(request, response));
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    instance = new LocalHttpServer(server, `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+    const instance = new LocalHttpServer(server, `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
     return instance;
   }
 

@@ -14,8 +14,8 @@ export class IndexedDbHttpCacheStore implements HttpCacheStore {
   ) {}
 
   async read(key: string): Promise<StoredAnswer | undefined> {
-    const found = await this.#run('readonly', `read "${key}"`, (answers) => answers.get(key));
-    return found as StoredAnswer | undefined;
+    // The store holds only what `write` put there.
+    return this.#run('readonly', `read "${key}"`, (answers) => answers.get(key) as IDBRequest<StoredAnswer | undefined>);
   }
 
   async write(key: string, answer: StoredAnswer): Promise<void> {
@@ -67,11 +67,11 @@ export class IndexedDbHttpCacheStore implements HttpCacheStore {
     return database;
   }
 
-  async #run(mode: IDBTransactionMode, what: string, step: (answers: IDBObjectStore) => IDBRequest): Promise<unknown> {
+  async #run<T>(mode: IDBTransactionMode, what: string, step: (answers: IDBObjectStore) => IDBRequest<T>): Promise<T> {
     const connection = this.#open();
     const database = await connection;
     let transaction: IDBTransaction;
-    let request: IDBRequest;
+    let request: IDBRequest<T>;
     try {
       transaction = database.transaction(ANSWERS, mode);
       request = step(transaction.objectStore(ANSWERS));

@@ -57,7 +57,7 @@ export class WorkerPoolZipCodec implements ZipCodec {
   }
 
   async #run<T>(batches: Batch<T>[], message: (id: number, batch: T[]) => Message): Promise<unknown[]> {
-    const results: unknown[][] = new Array(batches.length);
+    const results = new Array<unknown[]>(batches.length);
     // Heaviest first, so no large batch is left to run alone at the end.
     const order = batches.map((_, index) => index).sort((a, b) => batches[b].weight - batches[a].weight);
     let next = 0;
