@@ -30,8 +30,7 @@ export class IsoDateTime {
   static parse(text: string): IsoDateTime {
     const match = ISO_PATTERN.exec(text);
     if (match === null) throw new FormatError(`Invalid date-time text: "${text}"`);
-    const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, zone, sign, zoneHours, zoneMinutes] =
-      match;
+    const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, zone, sign, zoneHours, zoneMinutes] = match;
     const micros = fraction === undefined ? 0 : Number(fraction.slice(0, 6).padEnd(6, '0'));
     let minute = Number(minuteText ?? 0);
     if (sign !== undefined) minute -= (sign === '-' ? -1 : 1) * (Number(zoneHours) * 60 + Number(zoneMinutes ?? 0));
@@ -56,9 +55,15 @@ export class IsoDateTime {
     if (isUtc) {
       if (!inRange(wallClock, microsecond)) return undefined;
       return new IsoDateTime(
-        fields.getUTCFullYear(), fields.getUTCMonth() + 1, fields.getUTCDate(),
-        fields.getUTCHours(), fields.getUTCMinutes(), fields.getUTCSeconds(), fields.getUTCMilliseconds(),
-        microsecond, true,
+        fields.getUTCFullYear(),
+        fields.getUTCMonth() + 1,
+        fields.getUTCDate(),
+        fields.getUTCHours(),
+        fields.getUTCMinutes(),
+        fields.getUTCSeconds(),
+        fields.getUTCMilliseconds(),
+        microsecond,
+        true,
       );
     }
     const local = new Date(0);
@@ -66,9 +71,15 @@ export class IsoDateTime {
     local.setHours(fields.getUTCHours(), fields.getUTCMinutes(), fields.getUTCSeconds(), fields.getUTCMilliseconds());
     if (Number.isNaN(local.getTime()) || !inRange(local.getTime(), microsecond)) return undefined;
     return new IsoDateTime(
-      local.getFullYear(), local.getMonth() + 1, local.getDate(),
-      local.getHours(), local.getMinutes(), local.getSeconds(), local.getMilliseconds(),
-      microsecond, false,
+      local.getFullYear(),
+      local.getMonth() + 1,
+      local.getDate(),
+      local.getHours(),
+      local.getMinutes(),
+      local.getSeconds(),
+      local.getMilliseconds(),
+      microsecond,
+      false,
     );
   }
 
@@ -122,7 +133,15 @@ function inRange(epochMillis: number, microsecond: number): boolean {
 }
 
 /** Milliseconds from 1970-01-01 00:00 to the given fields read as UTC; any field may overflow into the next. */
-function wallClockMillis(year: number, month: number, day: number, hour: number, minute: number, second: number, millisecond: number): number {
+function wallClockMillis(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+): number {
   const monthsFromYear0 = year * 12 + month - 1;
   const days = daysFromCivil(Math.floor(monthsFromYear0 / 12), (((monthsFromYear0 % 12) + 12) % 12) + 1) + day - 1;
   return days * 86_400_000 + hour * 3_600_000 + minute * 60_000 + second * 1000 + millisecond;

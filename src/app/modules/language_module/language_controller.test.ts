@@ -32,9 +32,7 @@ describe('LanguageController', () => {
   it('offers the ten languages, labels and locales row by row, once created', () => {
     const language = registry.find(LanguageController);
     expect(language.languageList.value).toEqual(LANGUAGE_ROWS.map(([label]) => label));
-    expect(language.localeCodeList.value).toEqual(
-      LANGUAGE_ROWS.map(([, , languageCode, countryCode]) => ({ languageCode, countryCode })),
-    );
+    expect(language.localeCodeList.value).toEqual(LANGUAGE_ROWS.map(([, , languageCode, countryCode]) => ({ languageCode, countryCode })));
   });
 
   it.each(LANGUAGE_ROWS.map(([label, name, languageCode, countryCode], row) => [label, row, name, languageCode, countryCode] as const))(
