@@ -20,12 +20,12 @@ export class IsoDateTime {
   /**
    * Accepts a date, optionally followed by "T" or a space and a time, with
    * optional fractions and zone ("Z", "+hh", "+hhmm", "+hh:mm"). A value with
-   * a zone becomes UTC; one without is local time. As the common ISO 8601
-   * parsers of app back ends do, fields out of their range roll over into
-   * the next larger one ("2024-02-30" is 1 March, "0000-00-00" is 30
-   * November of the year -1); only a value beyond the instants a date can
-   * hold (about 275,000 years from 1970) is refused. Fraction digits past
-   * the sixth are dropped.
+   * a zone becomes UTC; one without is local time. Fields out of their
+   * range roll over into the next larger one, as lenient ISO 8601 parsers
+   * do, because catalogue back ends send "0000-00-00 00:00:00" for no date:
+   * "2024-02-30" is 1 March, "0000-00-00" is 30 November of the year -1.
+   * Only a value beyond the instants a date can hold (about 275,000 years
+   * from 1970) is refused. Fraction digits past the sixth are dropped.
    */
   static parse(text: string): IsoDateTime {
     const match = ISO_PATTERN.exec(text);
