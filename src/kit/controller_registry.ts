@@ -5,7 +5,7 @@ const closedControllers = new WeakSet<Controller>();
 /**
  * Base of every controller. `onInit` runs inside the lookup that created the
  * instance and schedules `onReady` for after the next frame; `onClose` runs
- * when the route that was on top at creation is removed.
+ * when the stack entry it belongs to (see `ControllerRegistry`) is removed.
  */
 export abstract class Controller {
   onInit(): void {
