@@ -107,37 +107,24 @@ function markDownloadedAt(main: MainController, page: CardPage, index: number, w
 
 /** The question after a download. */
 export function dialogAskImport(worldPath: string): void {
-  void showAlertDialog(
-    {
-      title: tr('file_downloaded'),
-      message: tr('ask_install_now'),
-      actions: [
-        { label: 'Cancel'.toUpperCase(), onPress: () => navigation.back() },
-        {
-          label: 'Install addon'.toUpperCase(),
-          primary: true,
-          onPress: () => {
-            console.log(worldPath);
-            importToMinecraft(worldPath).catch(logError);
-            navigation.back();
-          },
-        },
-      ],
-    },
-    { dismissible: false },
-  );
+  askToHandOver(tr('file_downloaded'), tr('ask_install_now'), 'Install addon', worldPath);
 }
 
 /** The question for an item downloaded earlier. */
 export function dialogAskInstall(path: string): void {
+  askToHandOver(tr('file_installed'), tr('ask_open'), 'Open', path);
+}
+
+/** "CANCEL" or the hand-over of `path` to the game; a tap outside does not dismiss it. */
+function askToHandOver(title: string, message: string, confirm: string, path: string): void {
   void showAlertDialog(
     {
-      title: tr('file_installed'),
-      message: tr('ask_open'),
+      title,
+      message,
       actions: [
         { label: 'Cancel'.toUpperCase(), onPress: () => navigation.back() },
         {
-          label: 'Open'.toUpperCase(),
+          label: confirm.toUpperCase(),
           primary: true,
           onPress: () => {
             console.log(path);
