@@ -6,20 +6,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { AlertDialogModel } from '../../../kit/dialog_models';
 import { topAlertModel } from '../../../kit/dialogs';
 import { navigation, translations } from '../../../kit/app_kit';
-import { documentOpenerSlot } from '../../../platform/document_opener';
-import { fileDownloadSlot } from '../../../platform/file_download';
 import { fileSystemSlot } from '../../../platform/file_system';
-import { installChannelSlot } from '../../../platform/install_channel';
-import { MemoryDocumentOpener, MemoryInstallChannel, MemorySystemVersion } from '../../../platform/memory/memory_hand_over';
-import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
+import type { MemoryDocumentOpener, MemoryInstallChannel, MemorySystemVersion } from '../../../platform/memory/memory_hand_over';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { MemoryFileRecords } from '../../../platform/memory/memory_file_records';
-import { MemoryUrlOpener } from '../../../platform/memory/memory_url_opener';
+import type { MemoryUrlOpener } from '../../../platform/memory/memory_url_opener';
 import { type Reply, LocalHttpServer } from '../../../platform/node/local_http_server';
 import { NodeFileSystem } from '../../../platform/node/node_file_system';
 import type { OperatingSystem } from '../../../platform/platform_profile';
-import { systemVersionSlot } from '../../../platform/system_version';
-import { urlOpenerSlot } from '../../../platform/url_opener';
-import { FetchFileDownload } from '../../../platform/web/fetch_file_download';
 import { FflateZipArchive } from '../../../platform/web/fflate_zip_archive';
 import { RecordFileSystem } from '../../../platform/web/record_file_system';
 import { zipArchiveSlot } from '../../../platform/zip_archive';
@@ -28,6 +22,7 @@ import { downloadPaths } from './download_paths';
 import { buildCatalogue } from '../../../../server/catalogue_builder';
 import { buildWorldArchive } from '../../../../server/world_archive';
 import { sharedFixture } from '../../../testing/shared_fixtures';
+import { type CapturedLog, captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
 import { importToMinecraft } from '../../game_hand_over';
 
 const FIXTURE_WORLDS = sharedFixture('worlds', 'the conversion of real Bedrock worlds');
@@ -74,7 +69,7 @@ let opener: MemoryUrlOpener;
 let channel: MemoryInstallChannel;
 let documents: MemoryDocumentOpener;
 let version: MemorySystemVersion;
-let log: ReturnType<typeof vi.spyOn>;
+let log: CapturedLog;
 let controller: DetailController;
 
 const address = (path: string) => `${server.base}${path}`;
@@ -83,7 +78,6 @@ const useOs = (os: OperatingSystem) => {
   platform.profile.profile = { os, formFactor: 'phone' };
 };
 const stackKinds = () => navigation.stack.value.map((entry) => entry.kind);
-const logged = () => log.mock.calls.map((call: unknown[]) => String(call[0]));
 
 beforeAll(async () => {
   server = await LocalHttpServer.start();
@@ -95,30 +89,21 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureLog();
   served = new Map();
-  platform = installMemoryPlatform();
+  platform = await startTestApp({ home: true });
+  ({ urlOpener: opener, installChannel: channel, documentOpener: documents, systemVersion: version } = platform);
+  opener.installedSchemes.add('minecraft');
   files = await NodeFileSystem.inTemporaryFolder();
   base = files.root;
-  opener = new MemoryUrlOpener();
-  opener.installedSchemes.add('minecraft');
-  channel = new MemoryInstallChannel();
-  documents = new MemoryDocumentOpener();
-  version = new MemorySystemVersion();
   fileSystemSlot.install(files);
   zipArchiveSlot.install(new FflateZipArchive(files));
-  fileDownloadSlot.install(new FetchFileDownload());
-  urlOpenerSlot.install(opener);
-  installChannelSlot.install(channel);
-  documentOpenerSlot.install(documents);
-  systemVersionSlot.install(version);
-  void navigation.push(() => null, { routeName: '/home' });
   controller = new DetailController();
   await controller.initBasePath();
 });
 
 afterEach(async () => {
-  navigation.clear();
+  endTestApp();
   await rm(dirname(base), { recursive: true, force: true });
 });
 
@@ -185,7 +170,7 @@ describe('installMapSeed', () => {
   it('logs its steps', async () => {
     serve('/seed.zip', catalogueArchive({ W: { 'level.dat': text('level') } }));
     await controller.installMapSeed(address('/seed.zip'));
-    expect(logged().slice(-7)).toEqual([
+    expect(log.lines().slice(-7)).toEqual([
       `${base}/seed.mcworld`,
       `${base}/seed.zip`,
       'seed',
@@ -224,7 +209,7 @@ describe('installMapSeed', () => {
     await expect(controller.installMapSeed(address('/seed.zip'))).resolves.toEqual({ kind: 'world', worldPath: `${base}/seed.mcworld` });
 
     expect(controller.isDone.value).toBe(true);
-    expect(logged()).toContain(`Error: No world to pack: ${base}/mcpe/level.dat is a file, not a folder`);
+    expect(log.lines()).toContain(`Error: No world to pack: ${base}/mcpe/level.dat is a file, not a folder`);
     expect(await files.exists(`${base}/seed.mcworld`)).toBe(false);
   });
 
@@ -233,7 +218,7 @@ describe('installMapSeed', () => {
     await controller.installMapSeed(address('/seed.zip'));
     expect(controller.isDone.value).toBe(true);
     expect(await readFile(join(base, 'seed.zip'), 'utf8')).toBe('<html>Moved</html>');
-    expect(logged()).toContain('Error: Not a ZIP archive: no end-of-directory record');
+    expect(log.lines()).toContain('Error: Not a ZIP archive: no end-of-directory record');
     expect(stackKinds()).toEqual(['page']);
   });
 
@@ -262,10 +247,10 @@ describe('installMapSeed', () => {
     expect(await files.exists(`${base}/seed.mcworld`)).toBe(kept);
   });
 
-  it.each([
-    ['is cancelled', 'hang' as Reply, true],
-    ['gets status 500', { status: 500, body: 'down' } as Reply, false],
-    ['loses its connection', 'drop' as Reply, false],
+  it.each<[string, Reply, boolean]>([
+    ['is cancelled', 'hang', true],
+    ['gets status 500', { status: 500, body: 'down' }, false],
+    ['loses its connection', 'drop', false],
   ])('writes nothing when the download %s, and stays not done', async (_case, reply, cancel) => {
     await writeFile(join(base, 'seed.zip'), 'an earlier archive');
     served.set('/seed.zip', reply);
@@ -319,7 +304,7 @@ describe('installMapSeed', () => {
         'storage/seed.zip',
       ]);
       expect(await entriesOf(`${base}/seed.mcworld`)).toEqual({ 'level.dat': text('level') });
-      expect(logged()).toContainEqual(expect.stringMatching(/^Error: ZIP entry ".*evil\.txt" is skipped: /));
+      expect(log.lines()).toContainEqual(expect.stringMatching(/^Error: ZIP entry ".*evil\.txt" is skipped: /));
     });
 
     it.each([
@@ -333,7 +318,7 @@ describe('installMapSeed', () => {
 
       expect(controller.isDone.value).toBe(false);
       expect(await tree(dirname(base))).toEqual(['storage/', 'storage/seed.zip']);
-      expect(logged()).toContainEqual(expect.stringContaining(`Error: ${reason}`));
+      expect(log.lines()).toContainEqual(expect.stringContaining(`Error: ${reason}`));
       expect(stackKinds()).toEqual(['page']);
     });
   });
@@ -345,10 +330,10 @@ describe('installMapSeed', () => {
 
     fresh.onInit();
 
-    expect(logged()).toContain('init...');
+    expect(log.lines()).toContain('init...');
     await vi.waitFor(async () => expect(await tree(base)).toEqual(['seed.mcworld']));
     expect(fresh.basePath).toBe(base);
-    expect(logged()).toContain(base);
+    expect(log.lines()).toContain(base);
   });
 
   it('waits for the storage folder, so a download started right after creation still writes into it', async () => {

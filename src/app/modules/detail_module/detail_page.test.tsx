@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, registry } from '../../../kit/app_kit';
-import { localStore, openDefaultStore } from '../../../kit/local_store';
+import { localStore } from '../../../kit/local_store';
 import { AddonsItem } from '../../../models/addons_item';
-import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
 import { showDetailDialog } from '../main_module/detail_dialog';
 import { MainController } from '../main_module/main_controller';
 import { DetailController } from './detail_controller';
@@ -18,19 +19,13 @@ const storedFavorites = async (): Promise<string[]> => {
 };
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  platform = installMemoryPlatform();
-  await openDefaultStore(platform.keyValue);
-  void navigation.push(() => null, { routeName: '/home' });
+  captureLog();
+  platform = await startTestApp({ store: true, home: true });
   registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
   registry.lazyPut(DetailController, () => new DetailController());
 });
 
-afterEach(() => {
-  cleanup();
-  navigation.clear();
-  registry.reset();
-});
+afterEach(endTestApp);
 
 describe('the detail screen', () => {
   it('heart tapped twice returns the item to its former state and stores the favourites each time', async () => {

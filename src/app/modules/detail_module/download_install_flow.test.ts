@@ -4,22 +4,17 @@ import { zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topAlertModel } from '../../../kit/dialogs';
 import { navigation, registry } from '../../../kit/app_kit';
-import { localStore, openDefaultStore } from '../../../kit/local_store';
+import { localStore } from '../../../kit/local_store';
 import { toastCenter } from '../../../kit/toasts';
 import { AD_MARKER, type ListEntry } from '../../../functions/ad_markers';
 import { AddonsItem } from '../../../models/addons_item';
-import { fileDownloadSlot } from '../../../platform/file_download';
 import { fileSystemSlot } from '../../../platform/file_system';
-import { installChannelSlot } from '../../../platform/install_channel';
-import { MemoryInstallChannel } from '../../../platform/memory/memory_hand_over';
-import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
-import { MemoryUrlOpener } from '../../../platform/memory/memory_url_opener';
+import type { MemoryInstallChannel } from '../../../platform/memory/memory_hand_over';
 import { type Reply, LocalHttpServer } from '../../../platform/node/local_http_server';
 import { NodeFileSystem } from '../../../platform/node/node_file_system';
-import { urlOpenerSlot } from '../../../platform/url_opener';
-import { FetchFileDownload } from '../../../platform/web/fetch_file_download';
 import { FflateZipArchive } from '../../../platform/web/fflate_zip_archive';
 import { zipArchiveSlot } from '../../../platform/zip_archive';
+import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
 import { MainController, NOT_CONNECTED_TOAST } from '../main_module/main_controller';
 import { SearchController } from '../search_module/search_controller';
 import { DetailController } from './detail_controller';
@@ -29,7 +24,6 @@ const WORLD_ARCHIVE = zipSync({ 'Sky/': new Uint8Array(0), 'Sky/level.dat': new 
 
 let server: LocalHttpServer;
 let reply: Reply;
-let platform: MemoryPlatform;
 let files: NodeFileSystem;
 let channel: MemoryInstallChannel;
 let main: MainController;
@@ -61,20 +55,14 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  captureLog();
   reply = { status: 200, body: WORLD_ARCHIVE };
-  platform = installMemoryPlatform();
-  await openDefaultStore(platform.keyValue);
+  const platform = await startTestApp({ store: true, home: true });
   files = await NodeFileSystem.inTemporaryFolder();
   fileSystemSlot.install(files);
   zipArchiveSlot.install(new FflateZipArchive(files));
-  fileDownloadSlot.install(new FetchFileDownload());
-  const opener = new MemoryUrlOpener();
-  opener.installedSchemes.add('minecraft');
-  urlOpenerSlot.install(opener);
-  channel = new MemoryInstallChannel();
-  installChannelSlot.install(channel);
-  void navigation.push(() => null, { routeName: '/home' });
+  platform.urlOpener.installedSchemes.add('minecraft');
+  channel = platform.installChannel;
   registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
   registry.lazyPut(SearchController, () => new SearchController({ getSearchItems: async () => [] }));
   registry.lazyPut(DetailController, () => new DetailController());
@@ -85,8 +73,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   stopRecording.splice(0).forEach((stop) => stop());
-  navigation.clear();
-  registry.reset();
+  endTestApp();
   await rm(dirname(files.root), { recursive: true, force: true });
 });
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, registry, translations } from '../../../kit/app_kit';
+import { registry, translations } from '../../../kit/app_kit';
 import { type Controller, type ControllerType } from '../../../kit/controller_registry';
 import { localStore, openDefaultStore } from '../../../kit/local_store';
 import { IosAppInfo, Result } from '../../../models/ios_app_info';
-import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
 import type { HomeRepository } from '../../data/repository/home_repository';
 import { AllBinding } from '../all_binding';
 import { DetailController } from '../detail_module/detail_controller';
@@ -18,10 +19,9 @@ describe('HomeController', () => {
   let created: string[];
 
   beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    captureLog();
     vi.stubGlobal('fetch', vi.fn(async () => new Response('{}', { headers: { 'content-type': 'application/json' } })));
-    platform = installMemoryPlatform();
-    await openDefaultStore(platform.keyValue);
+    platform = await startTestApp({ store: true, home: true });
     created = [];
     const track = (type: ControllerType<Controller>) => {
       const onInit = type.prototype.onInit;
@@ -32,12 +32,10 @@ describe('HomeController', () => {
     };
     [HomeController, MainController, DetailController, FavoriteController, SearchController].forEach(track);
     AllBinding.dependencies();
-    void navigation.push(() => null, { routeName: '/home' });
   });
 
   afterEach(() => {
-    navigation.clear();
-    registry.reset();
+    endTestApp();
     vi.unstubAllGlobals();
   });
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AD_MARKER, type ListEntry, insertAdMarkers } from '../../../functions/ad_markers';
-import { navigation, registry } from '../../../kit/app_kit';
+import { registry } from '../../../kit/app_kit';
 import { localStore, openDefaultStore } from '../../../kit/local_store';
 import { toastCenter } from '../../../kit/toasts';
 import { AddonsItem } from '../../../models/addons_item';
-import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
 import { MainController } from './main_controller';
 
 const item = (id: string, downloads = '0') =>
@@ -42,16 +43,13 @@ describe('MainController', () => {
     return controller;
   }
 
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    platform = installMemoryPlatform();
+  beforeEach(async () => {
+    captureLog();
+    platform = await startTestApp();
     catalogue = [item('a', '5'), item('b', '120'), item('c', '17'), item('d', '9000')];
   });
 
-  afterEach(() => {
-    navigation.clear();
-    registry.reset();
-  });
+  afterEach(endTestApp);
 
   it.each([
     ['phone', 'd b c Ads a'],

@@ -1,15 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { localStore, openDefaultStore } from '../../../kit/local_store';
-import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { localStore } from '../../../kit/local_store';
+import { captureLog, startTestApp } from '../../../testing/test_app';
 import { MainController } from './main_controller';
 import { countItemOpening } from './open_item_pacing';
 
 describe('item opening pacing', () => {
-  let platform: MemoryPlatform;
-
   beforeEach(async () => {
-    platform = installMemoryPlatform();
-    await openDefaultStore(platform.keyValue);
+    await startTestApp({ store: true });
   });
 
   const taps = (main: MainController, count: number) =>
@@ -23,7 +20,7 @@ describe('item opening pacing', () => {
     ['an integer', 2, [2, 4]],
     ['a text, which is ignored', '2', [3]],
   ])('follows a stored "TIME_OPEN" holding %s', (_case, stored, due) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    captureLog();
     localStore().write('TIME_OPEN', stored);
     expect(taps(new MainController({ getItem: async () => [] }), 5)).toEqual(due);
   });

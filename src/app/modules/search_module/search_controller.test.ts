@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AD_MARKER, type ListEntry } from '../../../functions/ad_markers';
-import { registry } from '../../../kit/app_kit';
 import { AddonsItem } from '../../../models/addons_item';
-import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
 import { SearchController } from './search_controller';
 
 const item = (id: string) => AddonsItem.fromJson({ item_id: id, create_time: '2024-01-01' });
@@ -12,12 +12,12 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('SearchController', () => {
   let platform: MemoryPlatform;
 
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    platform = installMemoryPlatform();
+  beforeEach(async () => {
+    captureLog();
+    platform = await startTestApp();
   });
 
-  afterEach(() => registry.reset());
+  afterEach(endTestApp);
 
   it.each([
     ['phone', 'e d Ads c b a'],

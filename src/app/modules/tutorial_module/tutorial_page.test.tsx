@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry, translations } from '../../../kit/app_kit';
-import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
-import { AppTranslation } from '../../translations/app_translations';
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registry } from '../../../kit/app_kit';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
 import { TutorialBinding } from './tutorial_binding';
 import { TutorialController } from './tutorial_controller';
 import { constructTutorialPage } from './tutorial_page';
@@ -12,17 +12,12 @@ describe('TutorialPage', () => {
   let platform: MemoryPlatform;
 
   beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    platform = installMemoryPlatform();
-    translations.install(AppTranslation.keys, AppTranslation.loaders);
-    await translations.changeLocale(AppTranslation.fallbackLocale);
+    captureLog();
+    platform = await startTestApp({ translations: true });
     TutorialBinding.dependencies();
   });
 
-  afterEach(() => {
-    cleanup();
-    registry.reset();
-  });
+  afterEach(endTestApp);
 
   it.each([
     ['android', 'Press INSTALL and choose "OPEN GAME".', 'guide_android_6.png'],
