@@ -1,22 +1,17 @@
-import { type MockInstance, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makerSettings } from '../constants/maker_settings';
 import { translations } from '../kit/app_kit';
-import { installMemoryPlatform } from '../platform/memory/memory_platform';
-import { MemoryUrlOpener } from '../platform/memory/memory_url_opener';
-import { urlOpenerSlot } from '../platform/url_opener';
+import type { MemoryUrlOpener } from '../platform/memory/memory_url_opener';
+import { type CapturedLog, captureLog, startTestApp } from '../testing/test_app';
 import { AppTranslation } from '../app/translations/app_translations';
 import { encodeQueryValue, mailLink, makerLinks, openLink } from './maker_links';
 
 let opener: MemoryUrlOpener;
-let log: MockInstance<typeof console.log>;
+let log: CapturedLog;
 
 beforeEach(async () => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  installMemoryPlatform();
-  opener = new MemoryUrlOpener();
-  urlOpenerSlot.install(opener);
-  translations.install(AppTranslation.keys, AppTranslation.loaders);
-  await translations.changeLocale(AppTranslation.fallbackLocale);
+  log = captureLog();
+  opener = (await startTestApp({ translations: true })).urlOpener;
 });
 
 describe('mail links', () => {
@@ -51,9 +46,9 @@ describe('mail links', () => {
 describe('app links', () => {
   const { facebookPageId, facebookGroupId, twitterUserId } = makerSettings;
   it.each([
-    ['Facebook page', makerLinks.facebookPage, 'fb', `fb://page/${facebookPageId}`, makerSettings.facebookPageUrl],
-    ['Facebook group', makerLinks.facebookGroup, 'fb', `fb://group/${facebookGroupId}`, makerSettings.facebookGroupUrl],
-    ['Twitter', makerLinks.twitter, 'twitter', `twitter://user?user_id=${twitterUserId}`, makerSettings.twitterProfileUrl],
+    ['Facebook page', () => makerLinks.facebookPage(), 'fb', `fb://page/${facebookPageId}`, makerSettings.facebookPageUrl],
+    ['Facebook group', () => makerLinks.facebookGroup(), 'fb', `fb://group/${facebookGroupId}`, makerSettings.facebookGroupUrl],
+    ['Twitter', () => makerLinks.twitter(), 'twitter', `twitter://user?user_id=${twitterUserId}`, makerSettings.twitterProfileUrl],
   ])('%s opens its app when the system can, else the web address', async (_name, action, scheme, appUrl, webUrl) => {
     await action();
     opener.installedSchemes.add(scheme);
@@ -79,7 +74,7 @@ describe('app links', () => {
     await expect(makerLinks.twitter()).resolves.toBeUndefined();
     vi.spyOn(opener, 'openUrl').mockResolvedValue(false);
     await openLink('https://example.org/');
-    expect(log.mock.calls.map(([line]) => line)).toEqual([
+    expect(log.lines()).toEqual([
       `Error: opening ${makerSettings.twitterProfileUrl} failed: no app accepted ${makerSettings.twitterProfileUrl}`,
       'Error: no app opened https://example.org/',
     ]);

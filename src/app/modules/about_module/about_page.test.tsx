@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makerSettings } from '../../../constants/maker_settings';
 import { mailLink } from '../../../functions/maker_links';
-import { translations } from '../../../kit/app_kit';
-import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
-import { MemoryUrlOpener } from '../../../platform/memory/memory_url_opener';
-import { urlOpenerSlot } from '../../../platform/url_opener';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import type { MemoryUrlOpener } from '../../../platform/memory/memory_url_opener';
+import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
 import { AppTranslation } from '../../translations/app_translations';
 import { AboutPage } from './about_page';
 
@@ -17,15 +16,12 @@ describe('AboutPage', () => {
   let opener: MemoryUrlOpener;
 
   beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    platform = installMemoryPlatform();
-    opener = new MemoryUrlOpener();
-    urlOpenerSlot.install(opener);
-    translations.install(AppTranslation.keys, AppTranslation.loaders);
-    await translations.changeLocale(AppTranslation.fallbackLocale);
+    captureLog();
+    platform = await startTestApp({ translations: true });
+    opener = platform.urlOpener;
   });
 
-  afterEach(cleanup);
+  afterEach(endTestApp);
 
   it('opens each row its own link, the Facebook page on the web while its app is missing', async () => {
     render(<AboutPage />);

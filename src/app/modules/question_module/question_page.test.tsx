@@ -1,14 +1,13 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makerSettings } from '../../../constants/maker_settings';
 import { mailLink } from '../../../functions/maker_links';
 import { navigation, registry, translations } from '../../../kit/app_kit';
 import type { PageEntry } from '../../../kit/navigation';
 import type { ReactNode } from 'react';
-import { installMemoryPlatform } from '../../../platform/memory/memory_platform';
-import { MemoryUrlOpener } from '../../../platform/memory/memory_url_opener';
-import { urlOpenerSlot } from '../../../platform/url_opener';
+import type { MemoryUrlOpener } from '../../../platform/memory/memory_url_opener';
+import { type CapturedLog, captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
 import { AppTranslation } from '../../translations/app_translations';
 import { QuestionBinding } from './question_binding';
 import { QuestionController } from './question_controller';
@@ -16,22 +15,15 @@ import { QuestionPage, constructQuestionRoutePage } from './question_page';
 
 describe('QuestionPage', () => {
   let opener: MemoryUrlOpener;
-  let log: MockInstance<typeof console.log>;
+  let log: CapturedLog;
 
   beforeEach(async () => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    installMemoryPlatform();
-    opener = new MemoryUrlOpener();
-    urlOpenerSlot.install(opener);
-    translations.install(AppTranslation.keys, AppTranslation.loaders);
+    log = captureLog();
+    opener = (await startTestApp({ translations: true })).urlOpener;
     await translations.changeLocale({ languageCode: 'th', countryCode: 'TH' });
   });
 
-  afterEach(() => {
-    cleanup();
-    navigation.clear();
-    registry.reset();
-  });
+  afterEach(endTestApp);
 
   it('creates its controller, text empty, only when opened by its route, and closes it with the route', () => {
     void navigation.push(() => null, { routeName: '/home' });
