@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStore } from '../kit/local_store';
 import { AddonsItem } from '../models/addons_item';
 import { HistoryCardModel } from '../models/history_card_model';
 import { type StoredEntry, StoredState } from '../models/stored_state_schema';
 import { MemoryKeyValueBackend } from '../platform/memory/memory_platform';
 import { readStored, removeStored, replaceWithStoredList, writeStored } from './stored_state';
+import { type CapturedLog, captureLog } from '../testing/test_app';
 
 const item = (id: string) => AddonsItem.fromJson({ item_id: id, create_time: '2024-01-02 03:04:05' });
 
@@ -24,10 +25,10 @@ const SOUND: Readonly<Record<string, string>> = {
 
 describe('typed reads of stored values', () => {
   let backend: MemoryKeyValueBackend;
-  let log: MockInstance<typeof console.log>;
+  let log: CapturedLog;
 
   beforeEach(() => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    log = captureLog();
     backend = new MemoryKeyValueBackend();
   });
 
@@ -119,7 +120,7 @@ describe('reading a stored list into its target', () => {
     ['a value that is not a list', '{"item_id":"1"}'],
     ['a text that is not JSON', '[{"item_id":"1"'],
   ])('leaves the target as it was on %s', async (_case, stored) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    captureLog();
     const backend = new MemoryKeyValueBackend();
     backend.entries.set('LIST_FAVORITE', stored);
     const store = await LocalStore.open(backend);
@@ -136,7 +137,7 @@ describe('reading a stored list into its target', () => {
   });
 
   it('decodes the history records with their cards, and fails on a card field of the wrong type', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    captureLog();
     const backend = new MemoryKeyValueBackend();
     const card = { card_name: 'Dragon', star: 7, pendulum: false, arrLink: null, colorCardName: -16777216 };
     backend.entries.set('LIST_HISTORY', JSON.stringify([{ isUploaded: true, card, id: 'h1' }]));

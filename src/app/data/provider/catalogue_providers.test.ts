@@ -9,6 +9,7 @@ import { MainRepository } from '../repository/main_repository';
 import { SearchRepository } from '../repository/search_repository';
 import { ITEM_LIST_PATH, MainProvider } from './main_provider';
 import { SearchProvider } from './search_provider';
+import { type CapturedLog, captureLog } from '../../../testing/test_app';
 
 const DAY = 24 * 60 * 60 * 1000;
 const ITEMS = JSON.stringify([
@@ -22,7 +23,7 @@ let store: MemoryHttpCacheStore;
 let now: number;
 let main: MainRepository;
 let search: SearchRepository;
-let log: string[];
+let log: CapturedLog;
 
 beforeAll(async () => {
   server = await LocalHttpServer.start();
@@ -42,19 +43,18 @@ beforeEach(() => {
     new CachingHttpClient({ store, policy: CATALOGUE_CACHE_POLICY, timeOuts: { connectMs: 1000, receiveMs: 1000 }, now: () => now });
   main = new MainRepository(new MainProvider(client()));
   search = new SearchRepository(new SearchProvider(client()));
-  log = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => log.push(String(line)));
+  log = captureLog();
 });
 
 const names = (items: { item_name: string | null }[]) => items.map((item) => item.item_name);
-const errorLines = () => log.filter((line) => line.startsWith('Error: '));
+const errorLines = () => log.lines().filter((line) => line.startsWith('Error: '));
 
 describe('requests', () => {
   it('asks for the item list at its fixed address, with no headers of ours', async () => {
     await main.getItem();
 
     expect(server.received).toEqual([expect.objectContaining({ method: 'GET', target: LIST_TARGET })]);
-    const headers = Object.keys(server.received[0]!.headers);
+    const headers = Object.keys(server.received[0].headers);
     for (const header of ['cache-control', 'pragma', 'if-none-match', 'if-modified-since', 'content-type']) {
       expect(headers).not.toContain(header);
     }
@@ -66,7 +66,7 @@ describe('requests', () => {
   ])('sends the keyword %j as one search_keyword value', async (keyword, encoded) => {
     await search.getSearchItems(keyword);
 
-    const target = server.received[0]!.target;
+    const target = server.received[0].target;
     expect(target).toBe(`/mine-craft-sv/index.php/MainHome/search_items_by_type?search_keyword=${encoded}&limit_count=0&type_id=6`);
     const query = new URL(target, server.base).searchParams;
     expect([...query.entries()]).toEqual([
@@ -84,7 +84,7 @@ describe('requests', () => {
       installAppSettings({ ...DEFAULT_APP_SETTINGS, catalogueBaseUrl: server.base });
     }
 
-    expect(server.received[0]!.target).toBe(LIST_TARGET);
+    expect(server.received[0].target).toBe(LIST_TARGET);
   });
 });
 
@@ -187,7 +187,7 @@ describe('a failing cache store', () => {
 
     expect(await main.getItem()).toEqual([]);
     expect(store.clears).toBe(1);
-    expect(log.filter((line) => line.startsWith('Request: '))).toHaveLength(2);
+    expect(log.lines().filter((line) => line.startsWith('Request: '))).toHaveLength(2);
     const errors = errorLines();
     expect(errors.filter((line) => line.startsWith('Error: Cache storage failed while reading'))).toHaveLength(2);
     expect(errors).toContain('Error: Cache storage failed while clearing the cache: memory cache store refused the clear');

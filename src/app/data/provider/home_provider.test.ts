@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_APP_SETTINGS, installAppSettings } from '../../../constants/app_settings';
 import { LocalHttpServer } from '../../../platform/node/local_http_server';
 import { HomeProvider } from './home_provider';
+import { captureLog } from '../../../testing/test_app';
 
 describe('HomeProvider.fetchAppInfo', () => {
   let server: LocalHttpServer;
@@ -17,7 +18,7 @@ describe('HomeProvider.fetchAppInfo', () => {
   });
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    captureLog();
   });
 
   it('asks for the bundle id and reads the track ids, ignoring every other key', async () => {

@@ -1,8 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { makerSettings } from '../../../constants/maker_settings';
 import type { TranslationTable } from '../../../kit/translations';
 import { AppTranslation, languageChoices } from '../../translations/app_translations';
 import { cutContactAnswer } from './contact_answer';
+import { captureLog } from '../../../testing/test_app';
 
 const { youtubeChannel, facebookPage, facebookGroup, contactMailAddress } = makerSettings.faqLinkNames;
 const tables: Record<string, TranslationTable> = { ...AppTranslation.keys };
@@ -47,7 +48,7 @@ describe('cutting a contact answer', () => {
     ['a missing name', 'Tube Page a@b'],
     ['names out of order', 'Page Tube Group a@b'],
   ])('shows an answer with %s whole, without links, and logs it', (_case, answer) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     expect(cutContactAnswer(answer, names)).toEqual([{ text: answer }]);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error: the contact answer has no "(Group|Page)"/));
   });

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppTranslation } from '../../translations/app_translations';
 import { type HtmlNode, parseTutorialHtml, tutorialTextKey } from './tutorial_html';
+import { captureLog } from '../../../testing/test_app';
 
 const picturesOf = (nodes: readonly HtmlNode[]): string[] =>
   nodes.flatMap((node) =>
@@ -19,18 +20,18 @@ describe('the tutorial text', () => {
     ['android', 'tutorial_addon', guide('guide_android_6.png')],
     ['ios', 'tutorial_addon_ios', guide('guide_ios_1.png')],
   ] as const)('on %s is %s, whose second picture is its own', (os, key, secondPicture) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    captureLog();
     expect(tutorialTextKey(os)).toBe(key);
     expect(picturesOf(parseTutorialHtml(english[key]))[1]).toBe(secondPicture);
   });
 
   it('turns every img into its asset picture, logging each path, and keeps the step texts', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const nodes = parseTutorialHtml(english.tutorial_addon_ios);
     const pictures = picturesOf(nodes);
 
     expect(pictures).toHaveLength(7);
-    expect(log.mock.calls.map(([line]) => line)).toEqual(pictures.map((path) => `tutorial picture ${path}`));
+    expect(log.lines()).toEqual(pictures.map((path) => `tutorial picture ${path}`));
     expect(textOf(nodes)).toContain('Press INSTALL and choose "Copy to Minecraft Pe".');
     expect(nodes.map((node) => (node.kind === 'element' ? node.tag : node.kind))).toContain('ol');
   });
@@ -63,7 +64,7 @@ describe('parsing tutorial HTML', () => {
     ['a script address', 'javascript:alert(1)'],
     ['no source', ''],
   ])('leaves out an img with %s and logs it', (_case, src) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     expect(parseTutorialHtml(`<p>before<img src="${src}" onerror="steal()">after</p>`)).toEqual([
       { kind: 'element', tag: 'p', children: [{ kind: 'text', text: 'before' }, { kind: 'text', text: 'after' }] },
     ]);
