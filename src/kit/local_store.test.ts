@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueBackend } from '../platform/memory/memory_platform';
 import { AddonsItem } from '../models/addons_item';
 import { LocalStore } from './local_store';
+import { captureLog } from '../testing/test_app';
 
 const item = (id: string) => AddonsItem.fromJson({ item_id: id, create_time: '2024-01-02 03:04:05' });
 
@@ -45,7 +46,7 @@ describe('LocalStore', () => {
   });
 
   it('keeps later keys when one stored text is not JSON, and logs it', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     backend.entries.set('LIST_HISTORY', '{broken');
     backend.entries.set('LOCALE', '"de_DE"');
     const store = await LocalStore.open(backend);
@@ -57,7 +58,7 @@ describe('LocalStore', () => {
   });
 
   it('keeps the value in memory and logs when the device refuses a write', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const store = await LocalStore.open(backend);
     backend.failWriting = true;
     store.write('OPEN_TIMES', 3);

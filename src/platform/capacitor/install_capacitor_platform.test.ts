@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformProfile } from '../platform_profile';
 import { installCapacitorPlatform } from './install_capacitor_platform';
+import { captureLog } from '../../testing/test_app';
 
 const getLanguageTag = vi.hoisted(() => vi.fn<() => Promise<{ value: string }>>());
 vi.mock('@capacitor/device', () => ({ Device: { getLanguageTag } }));
@@ -28,7 +29,7 @@ describe('Capacitor platform installer', () => {
 
   it("falls back to the web view's language, with a log line, when the plugin fails", async () => {
     getLanguageTag.mockRejectedValue(new Error('Device plugin is not implemented'));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
 
     await installCapacitorPlatform();
 

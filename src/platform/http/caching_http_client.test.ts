@@ -4,6 +4,7 @@ import { CacheStorageError, HttpClientError } from '../http_client';
 import { MemoryHttpCacheStore } from '../memory/memory_http_cache_store';
 import { LocalHttpServer, type Reply } from '../node/local_http_server';
 import { CachingHttpClient } from './caching_http_client';
+import { type CapturedLog, captureLog } from '../../testing/test_app';
 
 const DAY = 24 * 60 * 60 * 1000;
 const START = Date.UTC(2026, 0, 1);
@@ -12,7 +13,7 @@ let server: LocalHttpServer;
 let store: MemoryHttpCacheStore;
 let now: number;
 let client: CachingHttpClient;
-let log: string[];
+let log: CapturedLog;
 
 beforeAll(async () => {
   server = await LocalHttpServer.start();
@@ -30,8 +31,7 @@ beforeEach(() => {
     timeOuts: { connectMs: 300, receiveMs: 300 },
     now: () => now,
   });
-  log = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => log.push(String(line)));
+  log = captureLog();
 });
 
 const address = (path = '/list') => `${server.base}${path}`;
@@ -224,20 +224,20 @@ describe('log lines', () => {
 
     await failure(client.get(address()));
 
-    expect(log).toEqual([
+    expect(log.lines()).toEqual([
       `Request: GET ${address()} {"connectTimeoutMs":300,"receiveTimeoutMs":300,"cacheMaxAgeMs":432000000,"cacheMaxStaleMs":864000000}`,
       expect.stringMatching(new RegExp(`^Response: 500 GET ${address()} \\{.*"x-served-by":"test".*\\}$`)),
       `Request failed: GET ${address()} failed: status 500 Internal Server Error`,
     ]);
-    expect(log.join('\n')).not.toContain('server secret');
+    expect(log.lines().join('\n')).not.toContain('server secret');
   });
 
   it('say when an answer comes from the cache', async () => {
     await keepAnswerAged(DAY);
-    log.length = 0;
+    log.mockClear();
 
     await client.get(address());
 
-    expect(log[1]).toBe(`Response from cache: 200 GET ${address()} stored 2026-01-01T00:00:00.000Z`);
+    expect(log.lines()[1]).toBe(`Response from cache: 200 GET ${address()} stored 2026-01-01T00:00:00.000Z`);
   });
 });

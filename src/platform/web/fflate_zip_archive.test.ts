@@ -3,11 +3,12 @@ import { rm } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { zipSync } from 'fflate';
 import JSZip from 'jszip';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '../node/node_file_system';
 import { nodeZipCodec } from '../node/node_zip_codec';
 import { ArchiveRefusedError, type ZipEntry } from '../zip_archive';
 import { FflateZipArchive, type FflateZipOptions } from './fflate_zip_archive';
+import { type CapturedLog, captureLog } from '../../testing/test_app';
 
 const text = (value: string) => new TextEncoder().encode(value);
 const noise = (length: number) => new Uint8Array(randomBytes(length));
@@ -39,12 +40,12 @@ function declareSize(archive: Uint8Array, index: number, size: number): Uint8Arr
 }
 
 let files: NodeFileSystem;
-let log: ReturnType<typeof vi.spyOn>;
+let log: CapturedLog;
 const archiveWith = (options: FflateZipOptions = {}) => new FflateZipArchive(files, options);
 
 beforeEach(async () => {
   files = await NodeFileSystem.inTemporaryFolder();
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureLog();
 });
 
 afterEach(async () => {
