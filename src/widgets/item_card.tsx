@@ -19,6 +19,8 @@ export function ItemCard({ item, formFactor, onOpen, onHeart, onAction }: ItemCa
     <article className={`item-card item-card--${formFactor}`} onClick={onOpen} data-item-id={item.item_id ?? undefined}>
       <div className="item-card__picture">
         {item.image_url ? <img src={item.image_url} alt="" loading="lazy" decoding="async" /> : null}
+        {/* The card opens on a tap anywhere; this covers the picture so keys and screen readers can open it too. Its click bubbles to the card. */}
+        <button type="button" className="item-card__open" aria-label={item.item_name || 'Open the item'} />
         <button
           type="button"
           className={`item-card__heart${item.isFavorite ? ' item-card__heart--on' : ''}`}

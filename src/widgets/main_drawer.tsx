@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { type KeyboardEvent, type ReactNode, useRef } from 'react';
 import { navigation } from '../kit/app_kit';
 import { useObservable } from '../kit/use_observable';
 import { useTr } from '../kit/use_translation';
 import { policyDialog } from '../core/policy_dialog';
 import type { HomeController } from '../app/modules/home_module/home_controller';
+import { useModalFocus } from './use_modal_focus';
 import './main_drawer.css';
 
 interface DrawerItem {
@@ -76,28 +77,38 @@ const ITEMS: readonly DrawerItem[] = [
   },
 ];
 
-/** The home screen's side drawer: the launcher image on orange, then the items. */
+/**
+ * The home screen's side drawer: the launcher image on orange, then the items.
+ * Open, it is modal: focus stays in it and Escape closes it, like system back.
+ */
 export function MainDrawer({ home }: { home: HomeController }): ReactNode {
   const tr = useTr();
   const open = useObservable(home.drawerOpen);
+  const panel = useRef<HTMLDivElement>(null);
+  useModalFocus(open, panel);
+  const closeOnEscape = (event: KeyboardEvent): void => {
+    if (event.key === 'Escape') home.closeDrawer();
+  };
   return (
-    <div className={`main-drawer${open ? ' main-drawer--open' : ''}`} inert={!open}>
+    <div className={`main-drawer${open ? ' main-drawer--open' : ''}`} inert={!open} aria-hidden={!open}>
       <div className="main-drawer__scrim" onClick={() => home.closeDrawer()} />
-      <nav className="main-drawer__panel" aria-label="Menu">
-        <div className="main-drawer__header">
-          <img src="assets/images/ic_launcher.png" alt="" width={100} height={100} />
-        </div>
-        <ul className="main-drawer__items">
-          {ITEMS.map((item) => (
-            <li key={item.labelKey}>
-              <button type="button" className="main-drawer__item" onClick={() => item.onTap(home)}>
-                <img className="main-drawer__icon" src={item.icon} alt="" />
-                <span>{tr(item.labelKey)}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      </nav>
+      <div ref={panel} className="main-drawer__panel" role="dialog" aria-modal="true" aria-label="Menu" onKeyDown={closeOnEscape}>
+        <nav aria-label="Menu">
+          <div className="main-drawer__header">
+            <img src="assets/images/ic_launcher.png" alt="" width={100} height={100} />
+          </div>
+          <ul className="main-drawer__items">
+            {ITEMS.map((item) => (
+              <li key={item.labelKey}>
+                <button type="button" className="main-drawer__item" onClick={() => item.onTap(home)}>
+                  <img className="main-drawer__icon" src={item.icon} alt="" />
+                  <span>{tr(item.labelKey)}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        </nav>
+      </div>
     </div>
   );
 }

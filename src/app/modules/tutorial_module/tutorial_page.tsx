@@ -18,7 +18,8 @@ export function TutorialPage(): ReactNode {
   const html = tr(tutorialTextKey(platformProfile().current().os));
   const nodes = useMemo(() => parseTutorialHtml(html), [html]);
   return (
-    <article className="tutorial-page">
+    // A text-only scroller: focusable, so keys can scroll it.
+    <article className="tutorial-page" tabIndex={0}>
       <HtmlNodes nodes={nodes} />
     </article>
   );

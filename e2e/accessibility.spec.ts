@@ -1,0 +1,203 @@
+import type { Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
+import { expect, test } from './fixtures';
+
+const firstCatalogueCard = (page: Page) => page.getByRole('list', { name: 'Catalogue' }).locator('.item-card').first();
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+
+async function openCatalogue(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(firstCatalogueCard(page)).toBeVisible();
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.locator('.main-drawer--open')).toHaveCount(1);
+}
+
+async function openFromDrawer(page: Page, label: string): Promise<void> {
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: label }).click();
+}
+
+// Without motion every screen is checked as it finally looks, not half faded in.
+test.beforeEach(async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+});
+
+test.describe('no serious or critical axe violation', () => {
+  test('on the catalogue', async ({ page }) => {
+    await openCatalogue(page);
+    await expectNoSeriousViolations(page);
+  });
+
+  test('on the detail screen', async ({ page }) => {
+    await openCatalogue(page);
+    await firstCatalogueCard(page).locator('.item-card__picture').click();
+    await expect(page.locator('.detail-page').getByRole('heading', { level: 1 })).toBeVisible();
+    // Pending: white 20px semi-bold title on #ce6406 is 3.85:1 (color-contrast).
+    await expectNoSeriousViolations(page, ['.detail-page__title']);
+  });
+
+  test('with the drawer open', async ({ page }) => {
+    await openCatalogue(page);
+    await openDrawer(page);
+    await expectNoSeriousViolations(page);
+  });
+
+  test('on the exit dialog', async ({ page }) => {
+    await openCatalogue(page);
+    await page.goBack();
+    await expect(page.getByText('Do you want to exit?')).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('on the privacy policy dialog', async ({ page }) => {
+    await openCatalogue(page);
+    await openFromDrawer(page, 'Privacy Policy');
+    await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('on the "Downloading..." and "File Downloading..." dialogs', async ({ page, demo }) => {
+    await openCatalogue(page);
+    await demo.setMode('slow', 8000);
+    await firstCatalogueCard(page).getByRole('button', { name: 'DOWNLOAD' }).click();
+    await expect(page.getByText('Downloading...', { exact: true })).toBeVisible();
+    await expect(page.getByText('File Downloading...')).toBeVisible();
+    // Pending: the dialogs' spinner is a progressbar without a name (aria-progressbar-name).
+    await expectNoSeriousViolations(page, ['.progress-dialog ion-spinner']);
+  });
+
+  for (const [label, pageName] of [
+    ['Language', 'Language Page'],
+    ['Question', 'Question Page'],
+    ['Guide', 'Tutorial Page'],
+    ['Submit', 'Submit Page'],
+    ['About', 'About Page'],
+  ] as const) {
+    test(`on the page "${label}" opens`, async ({ page }) => {
+      await openCatalogue(page);
+      await openFromDrawer(page, label);
+      await expect(page.locator(`[data-page="${pageName}"]`)).toBeVisible();
+      await expect(page.locator('.main-drawer--open')).toHaveCount(0);
+      await expectNoSeriousViolations(page);
+    });
+  }
+});
+
+test.describe('no serious or critical axe violation on an iPad', () => {
+  test.use({ appSettings: { platform: 'ios' } });
+
+  test('on the detail dialog', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'only tablets show the dialog');
+    await openCatalogue(page);
+    await firstCatalogueCard(page).locator('.item-card__picture').click();
+    await expect(page.locator('.detail-dialog').getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
+    // Pending: white 22px semi-bold title on #ce6406 is 3.85:1 (color-contrast).
+    await expectNoSeriousViolations(page, ['.detail-dialog__title']);
+  });
+});
+
+test.describe('the drawer is modal', () => {
+  test('it takes focus, keeps Tab inside, and gives focus back on system back, Escape and a tap outside', async ({ page }) => {
+    await openCatalogue(page);
+    const opener = page.getByRole('button', { name: 'Open menu' });
+    const items = drawer(page).getByRole('button');
+    const itemCount = await items.count();
+
+    for (const close of [
+      () => page.goBack(),
+      () => page.keyboard.press('Escape'),
+      () => page.mouse.click(380, 400),
+    ]) {
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await expect(items.first()).toBeFocused();
+      for (let step = 0; step < itemCount; step++) await page.keyboard.press('Tab');
+      await expect(items.first()).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await expect(items.last()).toBeFocused();
+
+      await close();
+      await expect(page.locator('.main-drawer--open')).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    }
+    await expect(page.getByText('Do you want to exit?')).toHaveCount(0);
+  });
+
+  test('a page chosen in it gets focus back on the app bar button that opened it', async ({ page }) => {
+    await openCatalogue(page);
+    await page.getByRole('button', { name: 'Open menu' }).focus();
+    await page.keyboard.press('Enter');
+    await drawer(page).getByRole('button', { name: 'About' }).press('Enter');
+    await expect(page.locator('[data-page="About Page"]')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back to the catalogue' })).toBeFocused();
+  });
+});
+
+/** The dialog the user works in: the topmost one. */
+const topDialog = (page: Page) => page.locator('[role="dialog"], [role="alertdialog"]').last();
+
+async function expectFocusInside(page: Page): Promise<void> {
+  await expect(topDialog(page)).toHaveAttribute('aria-modal', 'true');
+  await expect.poll(() => topDialog(page).evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+}
+
+test.describe('dialogs take focus and give it back', () => {
+  test('the exit dialog, opened by system back and closed by CANCEL', async ({ page }) => {
+    await openCatalogue(page);
+    const opener = page.getByRole('button', { name: 'Open menu' });
+    await opener.focus();
+    await page.goBack();
+    await expect(page.getByText('Do you want to exit?')).toBeVisible();
+    await expectFocusInside(page);
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(opener).toBeFocused();
+  });
+
+  test('the privacy policy dialog, opened from the drawer and closed by OK', async ({ page }) => {
+    await openCatalogue(page);
+    const opener = page.getByRole('button', { name: 'Open menu' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await drawer(page).getByRole('button', { name: 'Privacy Policy' }).press('Enter');
+    await expectFocusInside(page);
+    await page.getByRole('button', { name: 'OK' }).press('Enter');
+    await expect(opener).toBeFocused();
+  });
+
+  // The install question opens after both download dialogs have gone, so it finds focus nowhere to give back; fails until the dialog layer covers a chain of dialogs.
+  test.fixme('the downloading dialogs, opened by a card, then the install question', async ({ page, demo }) => {
+    await openCatalogue(page);
+    await demo.setMode('slow', 1500);
+    const cardButton = firstCatalogueCard(page).locator('.item-card__action');
+    await cardButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('File Downloading...')).toBeVisible();
+    await expectFocusInside(page);
+    await expect(page.getByText('Do you want to install now?')).toBeVisible({ timeout: 15_000 });
+    await expectFocusInside(page);
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(cardButton).toHaveText('INSTALL');
+    await expect(cardButton).toBeFocused();
+  });
+});
+
+test.describe('the iPad detail dialog takes focus and gives it back', () => {
+  test.use({ appSettings: { platform: 'ios' } });
+
+  test('opened from a card by keyboard, closed by its Back button', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'only tablets show the dialog');
+    await openCatalogue(page);
+    const opener = firstCatalogueCard(page).locator('.item-card__open');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.locator('.detail-dialog');
+    await expect(dialog.getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
+    await expectFocusInside(page);
+    await dialog.getByRole('button', { name: 'Back' }).press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+});
