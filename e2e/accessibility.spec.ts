@@ -106,11 +106,7 @@ test.describe('the drawer is modal', () => {
     const items = drawer(page).getByRole('button');
     const itemCount = await items.count();
 
-    for (const close of [
-      () => page.goBack(),
-      () => page.keyboard.press('Escape'),
-      () => page.mouse.click(380, 400),
-    ]) {
+    for (const close of [() => page.goBack(), () => page.keyboard.press('Escape'), () => page.mouse.click(380, 400)]) {
       await opener.focus();
       await page.keyboard.press('Enter');
       await expect(items.first()).toBeFocused();
