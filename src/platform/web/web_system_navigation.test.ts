@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSystemNavigation } from './web_system_navigation';
+import { captureLog } from '../../testing/test_app';
 
 describe('WebSystemNavigation.requestedRoute', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -26,7 +27,7 @@ describe('WebSystemNavigation.requestedRoute', () => {
   });
 
   it.each(['#%', '#/%E0%A4%A'])('ignores the malformed hash "%s" with a log line', (hash) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     window.history.replaceState(null, '', `/index.html${hash}`);
     expect(new WebSystemNavigation().requestedRoute()).toBeUndefined();
     expect(log).toHaveBeenCalledWith(`Error: the address's hash "${hash}" is malformed; the app starts at its home screen`);
