@@ -35,8 +35,7 @@ test.describe('no serious or critical axe violation', () => {
     await openCatalogue(page);
     await firstCatalogueCard(page).locator('.item-card__picture').click();
     await expect(page.locator('.detail-page').getByRole('heading', { level: 1 })).toBeVisible();
-    // Pending: white 20px semi-bold title on #ce6406 is 3.85:1 (color-contrast).
-    await expectNoSeriousViolations(page, ['.detail-page__title']);
+    await expectNoSeriousViolations(page);
   });
 
   test('with the drawer open', async ({ page }) => {
@@ -65,8 +64,7 @@ test.describe('no serious or critical axe violation', () => {
     await firstCatalogueCard(page).getByRole('button', { name: 'DOWNLOAD' }).click();
     await expect(page.getByText('Downloading...', { exact: true })).toBeVisible();
     await expect(page.getByText('File Downloading...')).toBeVisible();
-    // Pending: the dialogs' spinner is a progressbar without a name (aria-progressbar-name).
-    await expectNoSeriousViolations(page, ['.progress-dialog ion-spinner']);
+    await expectNoSeriousViolations(page);
   });
 
   for (const [label, pageName] of [
@@ -94,8 +92,7 @@ test.describe('no serious or critical axe violation on an iPad', () => {
     await openCatalogue(page);
     await firstCatalogueCard(page).locator('.item-card__picture').click();
     await expect(page.locator('.detail-dialog').getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
-    // Pending: white 22px semi-bold title on #ce6406 is 3.85:1 (color-contrast).
-    await expectNoSeriousViolations(page, ['.detail-dialog__title']);
+    await expectNoSeriousViolations(page);
   });
 });
 
@@ -163,8 +160,7 @@ test.describe('dialogs take focus and give it back', () => {
     await expect(opener).toBeFocused();
   });
 
-  // The install question opens after both download dialogs have gone, so it finds focus nowhere to give back; fails until the dialog layer covers a chain of dialogs.
-  test.fixme('the downloading dialogs, opened by a card, then the install question', async ({ page, demo }) => {
+  test('the downloading dialogs, opened by a card, then the install question', async ({ page, demo }) => {
     await openCatalogue(page);
     await demo.setMode('slow', 1500);
     const cardButton = firstCatalogueCard(page).locator('.item-card__action');

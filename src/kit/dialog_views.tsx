@@ -31,7 +31,8 @@ export function ProgressDialogView({ model, titleId }: { model: ProgressDialogMo
   return (
     <div className={`progress-dialog progress-dialog--${model.look}`}>
       <div className="progress-dialog__body" role="status">
-        <IonSpinner name="crescent" />
+        {/* The message beside it names the dialog. */}
+        <IonSpinner name="crescent" aria-hidden="true" />
         <span className="progress-dialog__message" id={titleId}>
           {model.message}
         </span>

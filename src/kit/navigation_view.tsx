@@ -89,6 +89,13 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }): 
 }
 
 /**
+ * Where focus goes back to when the last dialog closed. A dialog that opens
+ * just as another one closes (the question after a download) finds focus on
+ * nothing; it then returns focus where the closed one would have.
+ */
+let returnTarget: HTMLElement | null = null;
+
+/**
  * Moves focus into the dialog when it opens (its first button, else the
  * dialog itself) and gives it back to what had it when the dialog closes.
  */
@@ -96,10 +103,14 @@ function useFocusWhileOpen(dialogRef: RefObject<HTMLDivElement | null>): void {
   useEffect(() => {
     const dialog = dialogRef.current;
     if (dialog === null) return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const focused = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+    const opener = focused ?? (returnTarget?.isConnected ? returnTarget : null);
+    returnTarget = null;
     const firstControl = dialog.querySelector<HTMLElement>('button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])');
     (firstControl ?? dialog).focus({ preventScroll: true });
     return () => {
+      // Dialogs closed together: the one whose opener is still there decides.
+      if (opener?.isConnected) returnTarget = opener;
       // Deferred: the opener's screen leaves `inert` only once the dialog's removal has rendered.
       requestAnimationFrame(() => {
         if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });

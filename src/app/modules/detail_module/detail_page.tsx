@@ -45,7 +45,7 @@ export function DetailPage({ addonsItem, detail, main }: DetailPageProps): React
         </button>
         <h1 className="detail-page__title">{addonsItem.item_name}</h1>
       </header>
-      <div className="detail-page__scroll">
+      <main className="detail-page__scroll">
         <DetailBody
           item={addonsItem}
           heart={
@@ -63,7 +63,7 @@ export function DetailPage({ addonsItem, detail, main }: DetailPageProps): React
             else downloadInstallAddon(addonsItem, true);
           }}
         />
-      </div>
+      </main>
     </div>
   );
 }
