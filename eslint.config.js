@@ -22,7 +22,11 @@ export default tseslint.config(
     // Only views and hooks are React; elsewhere a `use` is Playwright's fixture or a plain word.
     files: ['src/**/*.tsx', 'src/**/use_*.ts'],
     plugins: { 'react-hooks': reactHooks },
-    rules: reactHooks.configs.recommended.rules,
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      // It warns of what the React Compiler cannot memoise; this app is not compiled by it.
+      'react-hooks/incompatible-library': 'off',
+    },
   },
   {
     // Tests read JSON answers and mocks whose shape the assertion itself checks.

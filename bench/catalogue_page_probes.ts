@@ -62,7 +62,15 @@ export function readStartProbe(): StartProbe {
  * Scrolls the list from top to bottom at a steady pace, the position set from
  * the time at each frame: a slow frame jumps further instead of slowing the pace.
  */
-export function scrollToBottom({ listSelector, pxPerMs, limitMs }: { listSelector: string; pxPerMs: number; limitMs: number }): Promise<ScrollTrace> {
+export function scrollToBottom({
+  listSelector,
+  pxPerMs,
+  limitMs,
+}: {
+  listSelector: string;
+  pxPerMs: number;
+  limitMs: number;
+}): Promise<ScrollTrace> {
   const list = document.querySelector<HTMLElement>(listSelector);
   if (!list) throw new Error(`no element matches ${listSelector}`);
   const cards = list.getElementsByClassName('item-card');

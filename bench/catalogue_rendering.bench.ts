@@ -121,7 +121,12 @@ async function measureStart(page: Page, cdp: CDPSession, appUrl: string): Promis
   await list.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
   const cardsDrawn = await list.locator('.item-card').count();
   await page.waitForTimeout(SETTLE_MS);
-  return { firstCardMs: probe.firstCardMs!, catalogueAnswerMs: probe.catalogueAnswerMs, cardsDrawn, heapAfterStartMiB: await retainedHeapMiB(cdp) };
+  return {
+    firstCardMs: probe.firstCardMs!,
+    catalogueAnswerMs: probe.catalogueAnswerMs,
+    cardsDrawn,
+    heapAfterStartMiB: await retainedHeapMiB(cdp),
+  };
 }
 
 async function measureScroll(page: Page, cdp: CDPSession, itemCount: number): Promise<ScrollResult> {
@@ -137,7 +142,8 @@ async function measureScroll(page: Page, cdp: CDPSession, itemCount: number): Pr
   }, HEAP_SAMPLE_MS);
   try {
     const trace = await page.evaluate(scrollToBottom, { listSelector: LIST_SELECTOR, pxPerMs, limitMs: 2 * SCROLL_SECONDS * 1000 });
-    if (!trace.reachedBottom) throw new Error(`the scroll stopped at ${trace.distancePx.toFixed(0)} px, short of the bottom, after ${2 * SCROLL_SECONDS} s`);
+    if (!trace.reachedBottom)
+      throw new Error(`the scroll stopped at ${trace.distancePx.toFixed(0)} px, short of the bottom, after ${2 * SCROLL_SECONDS} s`);
     heapPeakMiB = Math.max(heapPeakMiB, await heapUsedMiB(cdp));
     return summarise(trace, pxPerMs, cardsPerPx, heapPeakMiB, await retainedHeapMiB(cdp));
   } finally {
@@ -150,8 +156,19 @@ interface LoadResult {
   scroll?: ScrollResult;
 }
 
-async function loadOnce(browser: Browser, appUrl: string, demo: DemoServer, itemCount: number, viewport: Viewport, withScroll: boolean): Promise<LoadResult> {
-  const context = await browser.newContext({ viewport: { width: viewport.width, height: viewport.height }, hasTouch: true, locale: 'en-US' });
+async function loadOnce(
+  browser: Browser,
+  appUrl: string,
+  demo: DemoServer,
+  itemCount: number,
+  viewport: Viewport,
+  withScroll: boolean,
+): Promise<LoadResult> {
+  const context = await browser.newContext({
+    viewport: { width: viewport.width, height: viewport.height },
+    hasTouch: true,
+    locale: 'en-US',
+  });
   try {
     await context.route('**/app-settings.json', (route) =>
       route.fulfill({ json: { catalogueBaseUrl: demo.url, appStoreLookupBaseUrl: demo.url } }),
@@ -235,7 +252,8 @@ const spread = (values: readonly number[], digits = 0) =>
 
 function table(header: string[], rows: string[][]): string {
   const widths = header.map((cell, column) => Math.max(cell.length, ...rows.map((row) => row[column].length)));
-  const line = (cells: string[]) => cells.map((cell, column) => (column < 2 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
+  const line = (cells: string[]) =>
+    cells.map((cell, column) => (column < 2 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
   return [line(header), ...rows.map(line)].join('\n');
 }
 
@@ -244,7 +262,9 @@ function startRows(results: Map<string, LoadResult[]>): string[][] {
     const [items, viewport] = key.split(' ');
     const answers = loads.map((load) => load.start.catalogueAnswerMs);
     const known = answers.filter((answer): answer is number => answer !== null);
-    const afterAnswer = loads.flatMap((load) => (load.start.catalogueAnswerMs === null ? [] : [load.start.firstCardMs - load.start.catalogueAnswerMs]));
+    const afterAnswer = loads.flatMap((load) =>
+      load.start.catalogueAnswerMs === null ? [] : [load.start.firstCardMs - load.start.catalogueAnswerMs],
+    );
     return [
       items,
       viewport,
@@ -252,7 +272,10 @@ function startRows(results: Map<string, LoadResult[]>): string[][] {
       known.length === answers.length ? spread(known) : 'not seen',
       afterAnswer.length === loads.length ? spread(afterAnswer) : 'not seen',
       spread(loads.map((load) => load.start.cardsDrawn)),
-      spread(loads.map((load) => load.start.heapAfterStartMiB), 1),
+      spread(
+        loads.map((load) => load.start.heapAfterStartMiB),
+        1,
+      ),
     ];
   });
 }
@@ -284,7 +307,10 @@ function scrollRows(results: Map<string, LoadResult[]>): string[][] {
 function report(results: Map<string, LoadResult[]>, runs: number): void {
   console.log(`\nStart-up, ${runs} runs each: median [min-max]; times in ms from navigation start`);
   console.log(
-    table(['items', 'viewport', 'first card', 'answer arrived', 'list after answer', 'cards drawn', 'heap after GC MiB'], startRows(results)),
+    table(
+      ['items', 'viewport', 'first card', 'answer arrived', 'list after answer', 'cards drawn', 'heap after GC MiB'],
+      startRows(results),
+    ),
   );
   const cardsPerSecond = [...results.values()].flat().flatMap((load) => (load.scroll ? [load.scroll.cardsPerSecond] : []));
   console.log(
@@ -293,7 +319,19 @@ function report(results: Map<string, LoadResult[]>, runs: number): void {
   );
   console.log(
     table(
-      ['items', 'viewport', 'px/s', 'frames', 'frame median', 'p95', 'p99', `>${SLOW_FRAME_MS} ms`, 'cards in DOM', 'heap peak MiB', 'heap after GC MiB'],
+      [
+        'items',
+        'viewport',
+        'px/s',
+        'frames',
+        'frame median',
+        'p95',
+        'p99',
+        `>${SLOW_FRAME_MS} ms`,
+        'cards in DOM',
+        'heap peak MiB',
+        'heap after GC MiB',
+      ],
       scrollRows(results),
     ),
   );
@@ -314,7 +352,14 @@ async function measureAll(resources: Resources, runs: number): Promise<Map<strin
   }
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
     handleSIGINT: false,
     handleSIGTERM: false,
     handleSIGHUP: false,
@@ -360,7 +405,9 @@ async function main(): Promise<void> {
   process.on('SIGINT', stopOnSignal);
   process.on('SIGTERM', stopOnSignal);
 
-  console.log(`Catalogue rendering: ${CATALOGUE_SIZES.join(' and ')} items, ${VIEWPORTS.map((v) => `${v.name} ${v.width}x${v.height}`).join(', ')}; ${runs} runs after one warm-up load`);
+  console.log(
+    `Catalogue rendering: ${CATALOGUE_SIZES.join(' and ')} items, ${VIEWPORTS.map((v) => `${v.name} ${v.width}x${v.height}`).join(', ')}; ${runs} runs after one warm-up load`,
+  );
   let failed = false;
   try {
     report(await withTimeout(measureAll(resources, runs), limitMs, 'the benchmark'), runs);

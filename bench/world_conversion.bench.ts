@@ -243,9 +243,13 @@ async function runVariant(variant: Variant, url: string, work: string, runs: num
 function runChild(variant: Variant, url: string, work: string, runs: number): Promise<VariantResult> {
   const script = fileURLToPath(import.meta.url);
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', script, '--variant', variant, '--url', url, '--work', work, '--runs', String(runs)], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', script, '--variant', variant, '--url', url, '--work', work, '--runs', String(runs)],
+      {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('exit', (code) => {

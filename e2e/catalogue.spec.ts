@@ -49,7 +49,16 @@ test.describe('catalogue', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Open menu' }).click();
     const drawer = page.getByRole('navigation', { name: 'Menu' });
-    await expect(drawer.getByRole('button')).toHaveText(['Home', 'Question', 'Review', 'Language', 'Privacy Policy', 'Guide', 'Submit', 'About']);
+    await expect(drawer.getByRole('button')).toHaveText([
+      'Home',
+      'Question',
+      'Review',
+      'Language',
+      'Privacy Policy',
+      'Guide',
+      'Submit',
+      'About',
+    ]);
     await page.waitForTimeout(300);
     await page.screenshot({ path: screenshotPath('drawer', testInfo.project.name) });
     await drawer.getByRole('button', { name: 'Privacy Policy' }).click();
@@ -69,7 +78,10 @@ test.describe('catalogue', () => {
 });
 
 test.describe('search', () => {
-  test('shows results with an ad slot at index 2; the back arrow empties the field, system back keeps it', async ({ page, demo }, testInfo) => {
+  test('shows results with an ad slot at index 2; the back arrow empties the field, system back keeps it', async ({
+    page,
+    demo,
+  }, testInfo) => {
     await page.goto('/');
     const field = page.getByRole('searchbox');
     await field.fill('a');

@@ -32,7 +32,7 @@ test.describe('download and install', () => {
     await page.getByRole('button', { name: 'INSTALL ADDON' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/\.mcworld$/);
-    const entries = unzipSync(new Uint8Array(await readFile((await file.path())!)));
+    const entries = unzipSync(new Uint8Array(await readFile(await file.path())));
     expect(Object.keys(entries)).toContain('level.dat');
     expect(Object.keys(entries).every((name) => !name.startsWith('/'))).toBe(true);
 
@@ -108,7 +108,10 @@ test.describe('detail screen', () => {
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __demoScriptRan?: unknown }).__demoScriptRan)).toBeUndefined();
     expect(await description.locator('script, [onerror]').count()).toBe(0);
-    await description.locator('a[href^="javascript:"]').count().then((count) => expect(count).toBe(0));
+    await description
+      .locator('a[href^="javascript:"]')
+      .count()
+      .then((count) => expect(count).toBe(0));
   });
 });
 

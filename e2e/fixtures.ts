@@ -62,7 +62,7 @@ export async function shownEntries(page: Page, listLabel: string): Promise<strin
     cells
       .map((cell) => ({ top: cell.getBoundingClientRect().top, left: cell.getBoundingClientRect().left, cell }))
       .sort((a, b) => a.top - b.top || a.left - b.left)
-      .map(({ cell }) => (cell.classList.contains('item-card') ? cell.querySelector('h3')!.textContent! : 'Ads')),
+      .map(({ cell }) => (cell.classList.contains('item-card') ? cell.querySelector('h3')!.textContent : 'Ads')),
   );
 }
 

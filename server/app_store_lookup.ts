@@ -7,9 +7,7 @@ interface StoreApp {
   version: string;
 }
 
-const STORE_APPS: readonly StoreApp[] = [
-  { trackId: 6739120458, trackName: 'Cubeloft', bundleId: 'com.cubeloft.app', version: '1.0.0' },
-];
+const STORE_APPS: readonly StoreApp[] = [{ trackId: 6739120458, trackName: 'Cubeloft', bundleId: 'com.cubeloft.app', version: '1.0.0' }];
 
 export interface LookupAnswer {
   resultCount: number;

@@ -4,9 +4,7 @@ import { escapeHtml } from './item_html';
 /** The small page the HTML descriptions link to: an author and their items. */
 export function authorPageHtml(items: readonly CatalogueItem[]): string {
   const author = escapeHtml(items[0]?.author_name ?? '');
-  const rows = items
-    .map((item) => `<li><img src="${escapeHtml(item.thumb_url)}" alt=""> ${escapeHtml(item.item_name)}</li>`)
-    .join('\n');
+  const rows = items.map((item) => `<li><img src="${escapeHtml(item.thumb_url)}" alt=""> ${escapeHtml(item.item_name)}</li>`).join('\n');
   return [
     '<!doctype html>',
     '<html lang="en"><head><meta charset="utf-8">',

@@ -103,6 +103,4 @@ const TERRACOTTA: readonly Rgb[] = [
 ];
 
 /** The terracotta layers of badlands cliffs, top to bottom. */
-export const TERRACOTTA_BANDS: readonly Block[] = TERRACOTTA.map(([r, g, b]) =>
-  speckled([r, g, b], [r - 14, g - 14, b - 14], 0.25),
-);
+export const TERRACOTTA_BANDS: readonly Block[] = TERRACOTTA.map(([r, g, b]) => speckled([r, g, b], [r - 14, g - 14, b - 14], 0.25));

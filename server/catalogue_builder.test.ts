@@ -6,9 +6,25 @@ import { itemHtml } from './item_html';
 
 const BASE = 'http://127.0.0.1:8787';
 const SERVER_KEYS = [
-  'item_id', 'type_id', 'category_id', 'item_name', 'file_url', 'image_url', 'thumb_url', 'author_name', 'version',
-  'size', 'description', 'html_description', 'short_description', 'hot_priority', 'download_count', 'video_code',
-  'is_verify', 'create_time', 'price',
+  'item_id',
+  'type_id',
+  'category_id',
+  'item_name',
+  'file_url',
+  'image_url',
+  'thumb_url',
+  'author_name',
+  'version',
+  'size',
+  'description',
+  'html_description',
+  'short_description',
+  'hot_priority',
+  'download_count',
+  'video_code',
+  'is_verify',
+  'create_time',
+  'price',
 ];
 
 describe('the demo catalogue', () => {
@@ -24,7 +40,7 @@ describe('the demo catalogue', () => {
     }
   });
 
-  it('decodes with the app\'s own item decoder, keeping every date-time instant', () => {
+  it("decodes with the app's own item decoder, keeping every date-time instant", () => {
     const decoded = addonsItemFromJson(JSON.stringify(items));
     expect(decoded.map((item) => item.item_id)).toEqual(items.map((item) => item.item_id));
     for (const [index, item] of decoded.entries()) {

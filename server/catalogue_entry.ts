@@ -53,9 +53,7 @@ export interface CatalogueEntry {
 /** The search matches names, authors and plain descriptions, ignoring case. */
 export function matchesKeyword(item: CatalogueItem, keyword: string): boolean {
   const needle = keyword.toLocaleLowerCase('en-US');
-  return [item.item_name, item.author_name, item.description].some((text) =>
-    text.toLocaleLowerCase('en-US').includes(needle),
-  );
+  return [item.item_name, item.author_name, item.description].some((text) => text.toLocaleLowerCase('en-US').includes(needle));
 }
 
 /** Turns a name into the lower-case, hyphenated form used in addresses. */

@@ -3,9 +3,7 @@ import { CATALOGUE_TYPE_ID } from './catalogue_entry';
 export const ITEM_LIST_PATH = '/mine-craft-sv/index.php/general/get_item_by_type_v3';
 export const SEARCH_PATH = '/mine-craft-sv/index.php/MainHome/search_items_by_type';
 
-export type CatalogueRequest =
-  | { kind: 'list'; limit: number }
-  | { kind: 'search'; keyword: string; limit: number };
+export type CatalogueRequest = { kind: 'list'; limit: number } | { kind: 'search'; keyword: string; limit: number };
 
 /** A query the catalogue refuses; its message says which key is wrong and why. */
 export class QueryError extends Error {

@@ -46,7 +46,10 @@ export class ControlState {
   private counters = new Map<string, number>();
   private recent: RecordedRequest[] = [];
 
-  constructor(private readonly startMode: Mode = 'normal', private readonly startDelayMs = DEFAULT_DELAY_MS) {
+  constructor(
+    private readonly startMode: Mode = 'normal',
+    private readonly startDelayMs = DEFAULT_DELAY_MS,
+  ) {
     this.mode = startMode;
     this.delayMs = startDelayMs;
   }

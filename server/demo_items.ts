@@ -60,8 +60,7 @@ export const DEMO_ITEMS: readonly DemoItem[] = [
     created: '2024-04-03T07:45:00.250+09:00',
     biome: 'cherry',
     time: 'day',
-    description:
-      'A quiet hillside estate under pink cherry trees: a tea house, a koi pond, a moss garden and a hidden bamboo maze.',
+    description: 'A quiet hillside estate under pink cherry trees: a tea house, a koi pond, a moss garden and a hidden bamboo maze.',
     features: ['Furnished tea house', 'Koi pond with tropical fish', 'Bamboo maze with a secret exit', 'Day and night music'],
   },
   {
@@ -133,8 +132,7 @@ export const DEMO_ITEMS: readonly DemoItem[] = [
     time: 'night',
     gameType: 1,
     blankHtml: '   ',
-    description:
-      'A creative showcase of purple spires floating over the void, joined by sky bridges and a ring course for elytra flights.',
+    description: 'A creative showcase of purple spires floating over the void, joined by sky bridges and a ring course for elytra flights.',
   },
   {
     name: 'Desert Well Village',
@@ -145,8 +143,7 @@ export const DEMO_ITEMS: readonly DemoItem[] = [
     biome: 'desert',
     time: 'day',
     seed: 771240158n,
-    description:
-      'Two desert villages share one well right at spawn, and a desert pyramid is in sight from the rooftops. Seed: 771240158.',
+    description: 'Two desert villages share one well right at spawn, and a desert pyramid is in sight from the rooftops. Seed: 771240158.',
   },
   {
     name: 'Harbour Town',
@@ -194,8 +191,7 @@ export const DEMO_ITEMS: readonly DemoItem[] = [
     biome: 'ocean',
     time: 'sunset',
     seed: -640022781n,
-    description:
-      'Twin islands, one of white cliffs and one of black basalt, with a shared beach between them. Seed: -640022781.',
+    description: 'Twin islands, one of white cliffs and one of black basalt, with a shared beach between them. Seed: -640022781.',
     features: ['White cliff island', 'Black basalt island', 'Buried treasure on the shared beach'],
   },
   {
@@ -232,8 +228,7 @@ export const DEMO_ITEMS: readonly DemoItem[] = [
     biome: 'snowy',
     time: 'night',
     seed: 7040318842n,
-    description:
-      'An ancient city lies right below spawn, deep under a snowy mountain. Bring wool and sneak. Seed: 7040318842.',
+    description: 'An ancient city lies right below spawn, deep under a snowy mountain. Bring wool and sneak. Seed: 7040318842.',
   },
   {
     name: 'Pillager Outpost Escape',
@@ -255,8 +250,7 @@ export const DEMO_ITEMS: readonly DemoItem[] = [
     biome: 'forest',
     time: 'day',
     withoutWorldIcon: true,
-    description:
-      'A three-storey manor in a birch forest, with a library, a ballroom and secret passages behind the bookshelves.',
+    description: 'A three-storey manor in a birch forest, with a library, a ballroom and secret passages behind the bookshelves.',
   },
   {
     name: 'Lava Lake Speedrun',

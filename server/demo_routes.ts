@@ -29,10 +29,18 @@ export class DemoRoutes {
     const picture = this.catalogue.pictureFor(path);
     if (picture) {
       const render = picture.size === 'picture' ? picturePng : thumbnailPng;
-      return fileReply('image/png', this.kept(path, () => render(picture.recipe)));
+      return fileReply(
+        'image/png',
+        this.kept(path, () => render(picture.recipe)),
+      );
     }
     const entry = this.catalogue.entryForFile(path);
-    if (entry) return fileReply('application/zip', this.kept(path, () => buildWorldArchive(entry)), true);
+    if (entry)
+      return fileReply(
+        'application/zip',
+        this.kept(path, () => buildWorldArchive(entry)),
+        true,
+      );
 
     const author = /^\/authors\/([a-z0-9-]+)$/.exec(path);
     const items = author ? this.catalogue.itemsBy(author[1]) : [];

@@ -28,8 +28,7 @@ async function control(path: '' | '/reset', body: unknown): Promise<ControlSnaps
   return (await response.json()) as ControlSnapshot;
 }
 
-const searchAddress = (keyword: string) =>
-  `${SEARCH_PATH}?search_keyword=${encodeURIComponent(keyword)}&limit_count=0&type_id=6`;
+const searchAddress = (keyword: string) => `${SEARCH_PATH}?search_keyword=${encodeURIComponent(keyword)}&limit_count=0&type_id=6`;
 
 async function items(path: string): Promise<CatalogueItem[]> {
   const response = await fetch(server.url + path);
@@ -108,9 +107,7 @@ describe('item files', () => {
   it('serves an archive at an address without an extension', async () => {
     const item = (await items(searchAddress('Lantern Village')))[0];
     expect(item.file_url.endsWith('/lantern-village')).toBe(true);
-    expect(Object.keys(unzipSync(new Uint8Array(await (await fetch(item.file_url)).arrayBuffer())))).toContain(
-      'Lantern Village/level.dat',
-    );
+    expect(Object.keys(unzipSync(new Uint8Array(await (await fetch(item.file_url)).arrayBuffer())))).toContain('Lantern Village/level.dat');
   });
 
   it('serves the author page that HTML descriptions link to', async () => {
@@ -118,12 +115,12 @@ describe('item files', () => {
     const link = /<a href="([^"]+)">Marlow Tide<\/a>/.exec(item.html_description!)![1];
     const page = await (await fetch(link)).text();
     expect(page).toContain('<h1>Marlow Tide</h1>');
-    expect(page).toContain("Lighthouse Keeper&#39;s Cottage");
+    expect(page).toContain('Lighthouse Keeper&#39;s Cottage');
   });
 });
 
 describe('app store lookup', () => {
-  it('answers the app\'s bundle id with a numeric track id', async () => {
+  it("answers the app's bundle id with a numeric track id", async () => {
     const answer = await (await fetch(`${server.url}/lookup?bundleId=com.cubeloft.app`)).json();
     expect(answer).toMatchObject({ resultCount: 1, results: [{ trackId: expect.any(Number), bundleId: 'com.cubeloft.app' }] });
     expect(Number.isInteger(answer.results[0].trackId)).toBe(true);
@@ -164,7 +161,11 @@ describe('CORS', () => {
   it('answers a loopback preflight with the methods and the headers asked for', async () => {
     const response = await fetch(`${server.url}/__control`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');

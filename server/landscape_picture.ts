@@ -143,9 +143,5 @@ function mix(from: Rgb, to: Rgb, t: number): Rgb {
 }
 
 function scale(colour: Rgb, factor: number): Rgb {
-  return [
-    Math.min(255, colour[0] * factor),
-    Math.min(255, colour[1] * factor),
-    Math.min(255, colour[2] * factor),
-  ];
+  return [Math.min(255, colour[0] * factor), Math.min(255, colour[1] * factor), Math.min(255, colour[2] * factor)];
 }

@@ -59,7 +59,9 @@ const TERRAINS: Record<Biome, Terrain> = {
   forest: grassland(BLOCKS.forestGrass, 3.5, 0.55, (r, s, c, top) => (r() < 0.35 ? s.birch(r, c, top) : s.oak(r, c, top))),
   cherry: grassland(BLOCKS.grass, 3, 0.35, (r, s, c, top) => (r() < 0.4 ? s.flower(c, top, BLOCKS.pinkTulip) : s.cherry(r, c, top))),
   jungle: grassland(BLOCKS.jungleGrass, 4.5, 0.6, (r, s, c, top) => s.jungleTree(r, c, top)),
-  mushroom: grassland(BLOCKS.mycelium, 3, 0.35, (r, s, c, top) => s.hugeMushroom(r, c, top, r() < 0.6 ? BLOCKS.redCap : BLOCKS.brownCap, BLOCKS.mushroomStem)),
+  mushroom: grassland(BLOCKS.mycelium, 3, 0.35, (r, s, c, top) =>
+    s.hugeMushroom(r, c, top, r() < 0.6 ? BLOCKS.redCap : BLOCKS.brownCap, BLOCKS.mushroomStem),
+  ),
   snowy: grassland(BLOCKS.snowyGrass, 6, 0.35, (r, s, c, top) => s.spruce(r, c, top)),
   ocean: {
     ...grassland(BLOCKS.sand, 3, 0.25, (r, s, c, top) => s.oak(r, c, top)),
@@ -113,12 +115,7 @@ const TERRAINS: Record<Biome, Terrain> = {
   },
 };
 
-function grassland(
-  surface: Block,
-  amplitude: number,
-  treeChance: number,
-  plant: Terrain['plant'],
-): Terrain {
+function grassland(surface: Block, amplitude: number, treeChance: number, plant: Terrain['plant']): Terrain {
   return {
     baseRow: 15,
     amplitude,

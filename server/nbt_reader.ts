@@ -118,8 +118,6 @@ class ByteSource {
   text(): string {
     const length = this.take(2).getUint16(0, true);
     const view = this.take(length);
-    return new TextDecoder('utf-8', { fatal: true }).decode(
-      new Uint8Array(view.buffer, view.byteOffset, length),
-    );
+    return new TextDecoder('utf-8', { fatal: true }).decode(new Uint8Array(view.buffer, view.byteOffset, length));
   }
 }

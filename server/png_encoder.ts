@@ -13,12 +13,7 @@ export function encodePng(raster: Raster): Buffer {
   header.writeUInt32BE(raster.height, 4);
   header[8] = 8;
   header[9] = COLOUR_TYPE_RGB;
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(filterRows(raster))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return Buffer.concat([SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(filterRows(raster))), chunk('IEND', Buffer.alloc(0))]);
 }
 
 function filterRows({ width, height, rgb }: Raster): Buffer {

@@ -89,7 +89,12 @@ describe('start-up', () => {
   it('does not open "/home" twice when the platform asks for it, and system back closes what is above it', async () => {
     platform.systemNavigation.requested = '/home';
     await runStartUpSequence();
-    await startRoot({ keys: {}, loaders: {}, locale: { languageCode: 'en', countryCode: 'US' }, fallbackLocale: { languageCode: 'en', countryCode: 'US' } });
+    await startRoot({
+      keys: {},
+      loaders: {},
+      locale: { languageCode: 'en', countryCode: 'US' },
+      fallbackLocale: { languageCode: 'en', countryCode: 'US' },
+    });
     void navigation.dialog({ kind: 'custom', label: 'Question', render: () => null });
     platform.systemNavigation.pressBack();
     expect(navigation.stack.value.map((e) => e.routeName)).toEqual(['/home']);

@@ -9,9 +9,7 @@ describe('PRIVACY_POLICY_TEXT', () => {
     const numberedLines = PRIVACY_POLICY_TEXT.split('\n').filter(startsWithSectionNumber);
     const headingParagraphs = PRIVACY_POLICY_TEXT.split('\n\n').filter(startsWithSectionNumber);
 
-    expect(numberedLines.map((line) => Number.parseInt(line, 10))).toEqual(
-      Array.from({ length: 12 }, (_, index) => index + 1),
-    );
+    expect(numberedLines.map((line) => Number.parseInt(line, 10))).toEqual(Array.from({ length: 12 }, (_, index) => index + 1));
     expect(headingParagraphs).toEqual(numberedLines);
   });
 

@@ -1,14 +1,7 @@
 import { makerSettings } from './maker_settings';
 
-const {
-  studioName,
-  supportMailAddress,
-  contactMailAddress,
-  facebookPageUrl,
-  facebookGroupUrl,
-  twitterProfileUrl,
-  youtubeChannelUrl,
-} = makerSettings;
+const { studioName, supportMailAddress, contactMailAddress, facebookPageUrl, facebookGroupUrl, twitterProfileUrl, youtubeChannelUrl } =
+  makerSettings;
 
 /** Shown as scrollable plain text by the policy dialog, from the gate and from the drawer. */
 export const PRIVACY_POLICY_TEXT: string = `Cubeloft Privacy Policy

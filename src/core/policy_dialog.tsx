@@ -5,7 +5,10 @@ import './policy_dialog.css';
 
 /** The privacy policy as scrolling text; a tap outside closes it, "OK" runs `onOk`. */
 export function policyDialog(onOk: () => void, title: string): Promise<unknown> {
-  return navigation.dialog({ kind: 'custom', label: title, render: () => <PolicyDialog title={title} onOk={onOk} /> }, { dismissible: true });
+  return navigation.dialog(
+    { kind: 'custom', label: title, render: () => <PolicyDialog title={title} onOk={onOk} /> },
+    { dismissible: true },
+  );
 }
 
 function PolicyDialog({ title, onOk }: { title: string; onOk: () => void }): ReactNode {

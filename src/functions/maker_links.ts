@@ -43,19 +43,10 @@ export async function openAppLinkElseWeb(appUrl: string, webUrl: string): Promis
 
 /** The maker's links. Each starts the opening; callers need not wait, and nothing rejects. */
 export const makerLinks = {
-  mail(address: string, subjectKey: string, bodyKey: string): Promise<void> {
-    return openLink(mailLinkFor(address, subjectKey, bodyKey));
-  },
-  facebookPage(): Promise<void> {
-    return openAppLinkElseWeb(`fb://page/${makerSettings.facebookPageId}`, makerSettings.facebookPageUrl);
-  },
-  facebookGroup(): Promise<void> {
-    return openAppLinkElseWeb(`fb://group/${makerSettings.facebookGroupId}`, makerSettings.facebookGroupUrl);
-  },
-  twitter(): Promise<void> {
-    return openAppLinkElseWeb(`twitter://user?user_id=${makerSettings.twitterUserId}`, makerSettings.twitterProfileUrl);
-  },
-  youtube(): Promise<void> {
-    return openLink(makerSettings.youtubeChannelUrl);
-  },
+  mail: (address: string, subjectKey: string, bodyKey: string): Promise<void> => openLink(mailLinkFor(address, subjectKey, bodyKey)),
+  facebookPage: (): Promise<void> => openAppLinkElseWeb(`fb://page/${makerSettings.facebookPageId}`, makerSettings.facebookPageUrl),
+  facebookGroup: (): Promise<void> => openAppLinkElseWeb(`fb://group/${makerSettings.facebookGroupId}`, makerSettings.facebookGroupUrl),
+  twitter: (): Promise<void> =>
+    openAppLinkElseWeb(`twitter://user?user_id=${makerSettings.twitterUserId}`, makerSettings.twitterProfileUrl),
+  youtube: (): Promise<void> => openLink(makerSettings.youtubeChannelUrl),
 };

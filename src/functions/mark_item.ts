@@ -5,11 +5,7 @@ import type { DownloadedItemModel } from '../models/downloaded_item_model';
  * Sets an item's local marks from the user's lists before its card is drawn;
  * it only ever sets them. The first download entry with its identifier wins.
  */
-export function markItem(
-  item: AddonsItem,
-  downloaded: readonly DownloadedItemModel[],
-  favorites: readonly AddonsItem[] | 'always',
-): void {
+export function markItem(item: AddonsItem, downloaded: readonly DownloadedItemModel[], favorites: readonly AddonsItem[] | 'always'): void {
   const download = downloaded.find((entry) => entry.id === item.item_id);
   if (download !== undefined) {
     item.isDownloaded = true;

@@ -52,13 +52,25 @@ describe('typed reads of stored values', () => {
     ['TIME_OPEN', '"4"', 'Error: stored value of "TIME_OPEN" ignored: holds "4", expected an integer'],
     ['OPEN_TIMES', '2.5', 'Error: stored value of "OPEN_TIMES" ignored: holds 2.5, expected an integer'],
     ['LOCALE', '"german"', 'Error: stored value of "LOCALE" ignored: holds "german", expected a locale name such as "de_DE"'],
-    ['MAX_AD_CONTENT', '"MAX_AD_CONTENT_RATING_X"', 'Error: stored value of "MAX_AD_CONTENT" ignored: holds "MAX_AD_CONTENT_RATING_X", expected one of'],
+    [
+      'MAX_AD_CONTENT',
+      '"MAX_AD_CONTENT_RATING_X"',
+      'Error: stored value of "MAX_AD_CONTENT" ignored: holds "MAX_AD_CONTENT_RATING_X", expected one of',
+    ],
     ["USER'S_AGE", '"14"', 'Error: stored value of "USER\'S_AGE" ignored: holds "14", expected an integer'],
     ['IS_VERIFY_AGE', '1', 'Error: stored value of "IS_VERIFY_AGE" ignored: holds 1, expected a boolean'],
-    ['PRIVACY_POLICY', '"2026-12-20T08:45"', 'Error: stored value of "PRIVACY_POLICY" ignored: holds "2026-12-20T08:45", expected a date and time'],
+    [
+      'PRIVACY_POLICY',
+      '"2026-12-20T08:45"',
+      'Error: stored value of "PRIVACY_POLICY" ignored: holds "2026-12-20T08:45", expected a date and time',
+    ],
     ['LIST_FAVORITE', '[{"item_id":"1"}]', 'Error: stored value of "LIST_FAVORITE" ignored: "create_time" is missing'],
     ['LIST_DOWNLOADED', '{"id":"d1"}', 'Error: stored value of "LIST_DOWNLOADED" ignored: Downloaded item list is not a JSON array'],
-    ['LIST_HISTORY', '[{"isUploaded":"yes"}]', 'Error: stored value of "LIST_HISTORY" ignored: "isUploaded" holds string, expected a boolean'],
+    [
+      'LIST_HISTORY',
+      '[{"isUploaded":"yes"}]',
+      'Error: stored value of "LIST_HISTORY" ignored: "isUploaded" holds string, expected a boolean',
+    ],
     ['LIST_HISTORY', '[{"id":"h1"', 'Error: stored value of "LIST_HISTORY" is not JSON, ignored'],
     ['TIME_OPEN', '3x', 'Error: stored value of "TIME_OPEN" is not JSON, ignored'],
   ])('treats %s holding %s as absent, logs it, and still reads every other key', async (key, stored, logged) => {

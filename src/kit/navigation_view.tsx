@@ -103,7 +103,8 @@ function useFocusWhileOpen(dialogRef: RefObject<HTMLDivElement | null>): void {
   useEffect(() => {
     const dialog = dialogRef.current;
     if (dialog === null) return undefined;
-    const focused = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+    const focused =
+      document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
     const opener = focused ?? (returnTarget?.isConnected ? returnTarget : null);
     returnTarget = null;
     const firstControl = dialog.querySelector<HTMLElement>('button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])');

@@ -54,13 +54,16 @@ describe('Translations lookup', () => {
   it('reports a table that fails to load, and can try again', async () => {
     const translations = new Translations();
     let calls = 0;
-    translations.install({ en_US: {} }, {
-      tr_TR: async () => {
-        calls += 1;
-        if (calls === 1) throw new Error('offline');
-        return { download: 'İNDİR' };
+    translations.install(
+      { en_US: {} },
+      {
+        tr_TR: async () => {
+          calls += 1;
+          if (calls === 1) throw new Error('offline');
+          return { download: 'İNDİR' };
+        },
       },
-    });
+    );
     await expect(translations.changeLocale({ languageCode: 'tr_TR' })).rejects.toThrow('Translation table "tr_TR" could not be loaded');
     await translations.changeLocale({ languageCode: 'tr_TR' });
     expect(translations.tr('download')).toBe('İNDİR');

@@ -1,12 +1,4 @@
-import {
-  type JsonObject,
-  JsonTypeError,
-  asJsonObject,
-  boolOrNull,
-  decodeList,
-  integerOrNull,
-  textOrNull,
-} from './json_fields';
+import { type JsonObject, JsonTypeError, asJsonObject, boolOrNull, decodeList, integerOrNull, textOrNull } from './json_fields';
 
 /** A card of the history list, as an earlier card-maker feature stored it. */
 export interface CardDetailModel {
@@ -37,16 +29,50 @@ export interface CardDetailModel {
 }
 
 const CARD_TEXT_KEYS = [
-  'atk', 'blue_pendulum', 'card_category', 'card_desc', 'card_img', 'card_name', 'card_path', 'card_tit',
-  'card_type', 'def', 'def_pendulum', 'red_pendulum', 'theme', 'theme_type', 'thumb_url', 'your_name',
+  'atk',
+  'blue_pendulum',
+  'card_category',
+  'card_desc',
+  'card_img',
+  'card_name',
+  'card_path',
+  'card_tit',
+  'card_type',
+  'def',
+  'def_pendulum',
+  'red_pendulum',
+  'theme',
+  'theme_type',
+  'thumb_url',
+  'your_name',
 ] as const;
 const CARD_INTEGER_KEYS = ['colorCardName', 'createdAt', 'rank', 'star'] as const;
 const CARD_BOOL_KEYS = ['pendulum', 'rainbow'] as const;
 /** The JSON form's key order. */
 const CARD_KEY_ORDER: readonly (keyof CardDetailModel)[] = [
-  'arrLink', 'atk', 'blue_pendulum', 'card_category', 'card_desc', 'card_img', 'card_name', 'card_path',
-  'card_tit', 'card_type', 'colorCardName', 'createdAt', 'def', 'def_pendulum', 'pendulum', 'rainbow',
-  'rank', 'red_pendulum', 'star', 'theme', 'theme_type', 'thumb_url', 'your_name',
+  'arrLink',
+  'atk',
+  'blue_pendulum',
+  'card_category',
+  'card_desc',
+  'card_img',
+  'card_name',
+  'card_path',
+  'card_tit',
+  'card_type',
+  'colorCardName',
+  'createdAt',
+  'def',
+  'def_pendulum',
+  'pendulum',
+  'rainbow',
+  'rank',
+  'red_pendulum',
+  'star',
+  'theme',
+  'theme_type',
+  'thumb_url',
+  'your_name',
 ];
 
 export function cardDetailFromJson(json: JsonObject): CardDetailModel {

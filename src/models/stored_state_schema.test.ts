@@ -25,7 +25,12 @@ describe('stored-state schema', () => {
   // The device form of every key: the key text and the JSON text written, as earlier builds wrote them.
   it.each([
     [StoredState.listFavorite, [item], 'LIST_FAVORITE', JSON.stringify([item.toJson()])],
-    [StoredState.listDownloaded, [new DownloadedItemModel('7', '/w/7.mcworld')], 'LIST_DOWNLOADED', '[{"id":"7","pathFile":"/w/7.mcworld"}]'],
+    [
+      StoredState.listDownloaded,
+      [new DownloadedItemModel('7', '/w/7.mcworld')],
+      'LIST_DOWNLOADED',
+      '[{"id":"7","pathFile":"/w/7.mcworld"}]',
+    ],
     [StoredState.listHistory, [new HistoryCardModel(true, null, 'h1')], 'LIST_HISTORY', '[{"isUploaded":true,"card":null,"id":"h1"}]'],
     [StoredState.locale, 'de_DE', 'LOCALE', '"de_DE"'],
     [StoredState.openTimes, 4, 'OPEN_TIMES', '4'],

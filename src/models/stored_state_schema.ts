@@ -2,15 +2,7 @@ import { type AddonsItem, addonsItemFromJson } from './addons_item';
 import { type DownloadedItemModel, downloadedItemFromJson } from './downloaded_item_model';
 import { type HistoryCardModel, historyCardFromJson } from './history_card_model';
 import type { JsonObject } from './json_fields';
-import {
-  type StoredDecoder,
-  boolean,
-  integer,
-  oneOf,
-  orNull,
-  recordList,
-  textOf,
-} from './stored_value_decoders';
+import { type StoredDecoder, boolean, integer, oneOf, orNull, recordList, textOf } from './stored_value_decoders';
 
 /** One key of the key-value store: its text, how its value is written and read, and what absence means. */
 export interface StoredEntry<T> {
@@ -36,13 +28,9 @@ export type MaxAdContentRating = (typeof MAX_AD_CONTENT_RATINGS)[number];
 export const DEFAULT_TIME_OPEN = 3;
 
 const asIs = (value: unknown): unknown => value;
-const recordsToJson = (records: readonly { toJson(): JsonObject }[]): JsonObject[] =>
-  records.map((record) => record.toJson());
+const recordsToJson = (records: readonly { toJson(): JsonObject }[]): JsonObject[] => records.map((record) => record.toJson());
 
-function recordListEntry<T extends { toJson(): JsonObject }>(
-  key: string,
-  listFromJson: (jsonText: string) => T[],
-): StoredEntry<T[]> {
+function recordListEntry<T extends { toJson(): JsonObject }>(key: string, listFromJson: (jsonText: string) => T[]): StoredEntry<T[]> {
   return { key, encode: recordsToJson, decode: recordList(listFromJson), whenAbsent: () => [] };
 }
 

@@ -46,12 +46,7 @@ export async function writeText(files: FileSystem, file: string, text: string): 
 }
 
 /** Writes the JSON text of `value` to `file`: indented by two spaces a level, or without whitespace. */
-export async function writeJson(
-  files: FileSystem,
-  file: string,
-  value: unknown,
-  style: JsonStyle = 'indented',
-): Promise<void> {
+export async function writeJson(files: FileSystem, file: string, value: unknown, style: JsonStyle = 'indented'): Promise<void> {
   const text = JSON.stringify(value, null, style === 'indented' ? 2 : undefined) as string | undefined;
   if (text === undefined) throw new Error(`Cannot write ${file}: the value has no JSON text`);
   await writeText(files, file, text);

@@ -67,9 +67,7 @@ describe.each(implementations)('%s file system', (_name, make) => {
 
   it('refuses to create a file whose folder is missing, naming the file', async () => {
     const { files, base } = await storage();
-    await expect(files.writeBytes(`${base}/missing/level.dat`, bytes('x'))).rejects.toThrow(
-      `Cannot create file ${base}/missing/level.dat`,
-    );
+    await expect(files.writeBytes(`${base}/missing/level.dat`, bytes('x'))).rejects.toThrow(`Cannot create file ${base}/missing/level.dat`);
     expect(await files.exists(`${base}/missing`)).toBe(false);
   });
 

@@ -51,16 +51,18 @@ export function EntryList({ entries, formFactor, renderEntry, label }: EntryList
               ...(isGrid ? { height: row.size - GRID_SPACING, gap: GRID_SPACING } : {}),
             }}
           >
-            {isGrid
-              ? entries.slice(row.index * GRID_COLUMNS, row.index * GRID_COLUMNS + GRID_COLUMNS).map((entry, column) => {
-                  const index = row.index * GRID_COLUMNS + column;
-                  return (
-                    <div key={index} className="entry-list__cell" role="listitem">
-                      {renderEntry(entry, index)}
-                    </div>
-                  );
-                })
-              : <div role="listitem">{renderEntry(entries[row.index], row.index)}</div>}
+            {isGrid ? (
+              entries.slice(row.index * GRID_COLUMNS, row.index * GRID_COLUMNS + GRID_COLUMNS).map((entry, column) => {
+                const index = row.index * GRID_COLUMNS + column;
+                return (
+                  <div key={index} className="entry-list__cell" role="listitem">
+                    {renderEntry(entry, index)}
+                  </div>
+                );
+              })
+            ) : (
+              <div role="listitem">{renderEntry(entries[row.index], row.index)}</div>
+            )}
           </div>
         ))}
       </div>

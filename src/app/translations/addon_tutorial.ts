@@ -25,8 +25,7 @@ const selectPackPicture: Record<AddonTutorialPlatform, string> = {
   ios: 'guide_ios_1.png',
 };
 
-const step = (text: string, picture: string): string =>
-  `<li>${text}<br><img src="${pictureFolder}/${picture}"></li>\n`;
+const step = (text: string, picture: string): string => `<li>${text}<br><img src="${pictureFolder}/${picture}"></li>\n`;
 
 /** The add-on tutorial page as HTML, for one platform. */
 export function addonTutorial(texts: AddonTutorialTexts, platform: AddonTutorialPlatform): string {

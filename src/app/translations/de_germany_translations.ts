@@ -17,7 +17,8 @@ const addonTutorialTexts: AddonTutorialTexts = {
   },
   editWorld: 'Wenn der Download abgeschlossen ist, öffne Minecraft und bearbeite die Einstellungen einer Welt.',
   openPackOption: 'Öffne den Punkt „Verhaltenspakete“ oder „Ressourcenpakete“.',
-  activatePacks: 'Aktiviere ein Add-on sowohl unter „Verhaltenspakete“ als auch unter „Ressourcenpakete“, ein Texturpaket nur unter „Ressourcenpakete“.',
+  activatePacks:
+    'Aktiviere ein Add-on sowohl unter „Verhaltenspakete“ als auch unter „Ressourcenpakete“, ein Texturpaket nur unter „Ressourcenpakete“.',
   play: 'Spiele die Welt und hab Spaß!',
   hdTextureNote: 'Hinweis: Hochauflösende Texturpakete können das Spiel verlangsamen.',
 };
@@ -69,7 +70,8 @@ export const deDe: TranslationTable = {
   submit_email_dialog: 'Werk senden mit...',
   submit_email_subject: 'MCPE-Einsendeformular',
   submit_email_content: 'Bitte hänge die Datei hier an !!!',
-  dialog_check_mcpe_version_msg: 'Für diesen Inhalt brauchst du eine neuere Minecraft-Version. Bitte aktualisiere das Spiel und versuche es erneut.',
+  dialog_check_mcpe_version_msg:
+    'Für diesen Inhalt brauchst du eine neuere Minecraft-Version. Bitte aktualisiere das Spiel und versuche es erneut.',
   item_addon_msg: 'Dieses Add-on braucht zur Installation einen weiteren Schritt. Möchtest du seine Seite öffnen?',
   item_addon_openurl: 'Seite öffnen',
   item_addon_close: 'Schließen',
@@ -78,14 +80,16 @@ export const deDe: TranslationTable = {
   install_dialog_message: 'Wird installiert, bitte warten...',
   permission_storage_msg: 'Die App braucht die Speicherberechtigung, um Maps und Add-ons auf deinem Gerät zu speichern.',
   permission_storage_never_ask_title: 'Berechtigung verweigert',
-  permission_storage_never_ask_msg: 'Die Speicherberechtigung ist deaktiviert. Bitte erlaube sie in den App-Einstellungen, um Dateien herunterzuladen.',
+  permission_storage_never_ask_msg:
+    'Die Speicherberechtigung ist deaktiviert. Bitte erlaube sie in den App-Einstellungen, um Dateien herunterzuladen.',
   permission_remind_title: 'Berechtigung erforderlich',
   permission_remind_button_sure: 'Klar',
   permission_remind_button_retry: 'Erneut versuchen',
   permission_prompt_button_setting: 'Einstellungen',
   permission_prompt_button_cancel: 'Abbrechen',
   dialog_install_title_success: 'Erfolgreich installiert',
-  dialog_install_addon_msg: 'Das Add-on ist installiert. Öffne Minecraft und aktiviere es in den Verhaltenspaketen und Ressourcenpaketen einer Welt.',
+  dialog_install_addon_msg:
+    'Das Add-on ist installiert. Öffne Minecraft und aktiviere es in den Verhaltenspaketen und Ressourcenpaketen einer Welt.',
   dialog_install_map_msg: 'Die Map ist installiert. Öffne Minecraft und finde sie in deiner Weltenliste.',
   dialog_install_seed_msg: 'Der Seed ist installiert. Öffne Minecraft und erstelle damit eine neue Welt.',
   dialog_install_skin_msg: 'Der Skin ist installiert. Öffne Minecraft und wähle ihn in der Umkleidekabine aus.',
@@ -195,7 +199,8 @@ export const deDe: TranslationTable = {
   message_not_found_folder_games: 'Der Ordner „games“ wurde nicht gefunden. Bitte öffne Minecraft einmal und versuche es erneut.',
   thank_you: 'Danke!',
   dialog_title_enter_modpe: 'ModPE-Skripte einschalten',
-  dialog_msg_enter_modpe: 'Öffne die Einstellungen des Launchers und schalte die Unterstützung für ModPE-Skripte ein, um diese Mod zu nutzen.',
+  dialog_msg_enter_modpe:
+    'Öffne die Einstellungen des Launchers und schalte die Unterstützung für ModPE-Skripte ein, um diese Mod zu nutzen.',
   try_our_other_apps: 'Probiere unsere anderen Apps',
   app_name: 'Cubeloft',
   dialog_install_addon_title: 'Add-on installieren',

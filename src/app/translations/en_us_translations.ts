@@ -17,7 +17,8 @@ const addonTutorialTexts: AddonTutorialTexts = {
   },
   editWorld: 'When the download has finished, open Minecraft and edit the settings of a world.',
   openPackOption: 'Open the "Behavior Packs" or "Resource Packs" option.',
-  activatePacks: 'Activate an add-on under both "Behavior Packs" and "Resource Packs"; activate a texture pack under "Resource Packs" only.',
+  activatePacks:
+    'Activate an add-on under both "Behavior Packs" and "Resource Packs"; activate a texture pack under "Resource Packs" only.',
   play: 'Play the world and have fun!',
   hdTextureNote: 'Note: high-definition texture packs can make the game slow.',
 };

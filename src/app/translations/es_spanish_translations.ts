@@ -17,7 +17,8 @@ const addonTutorialTexts: AddonTutorialTexts = {
   },
   editWorld: 'Cuando termine la descarga, abre Minecraft y edita los ajustes de un mundo.',
   openPackOption: 'Abre la opción «Paquetes de comportamiento» o «Paquetes de recursos».',
-  activatePacks: 'Activa un complemento tanto en «Paquetes de comportamiento» como en «Paquetes de recursos»; un paquete de texturas, solo en «Paquetes de recursos».',
+  activatePacks:
+    'Activa un complemento tanto en «Paquetes de comportamiento» como en «Paquetes de recursos»; un paquete de texturas, solo en «Paquetes de recursos».',
   play: '¡Juega en el mundo y diviértete!',
   hdTextureNote: 'Nota: los paquetes de texturas de alta definición pueden ralentizar el juego.',
 };
@@ -78,14 +79,16 @@ export const esEs: TranslationTable = {
   install_dialog_message: 'Instalando, espera...',
   permission_storage_msg: 'La app necesita permiso de almacenamiento para guardar mapas y complementos en tu dispositivo.',
   permission_storage_never_ask_title: 'Permiso denegado',
-  permission_storage_never_ask_msg: 'El permiso de almacenamiento está desactivado. Actívalo en los ajustes de la app para descargar archivos.',
+  permission_storage_never_ask_msg:
+    'El permiso de almacenamiento está desactivado. Actívalo en los ajustes de la app para descargar archivos.',
   permission_remind_title: 'Permiso necesario',
   permission_remind_button_sure: 'De acuerdo',
   permission_remind_button_retry: 'Reintentar',
   permission_prompt_button_setting: 'Ajustes',
   permission_prompt_button_cancel: 'Cancelar',
   dialog_install_title_success: 'Instalado correctamente',
-  dialog_install_addon_msg: 'El complemento está instalado. Abre Minecraft y actívalo en los paquetes de comportamiento y de recursos de un mundo.',
+  dialog_install_addon_msg:
+    'El complemento está instalado. Abre Minecraft y actívalo en los paquetes de comportamiento y de recursos de un mundo.',
   dialog_install_map_msg: 'El mapa está instalado. Abre Minecraft y búscalo en tu lista de mundos.',
   dialog_install_seed_msg: 'La semilla está instalada. Abre Minecraft y crea un mundo nuevo con ella.',
   dialog_install_skin_msg: 'El aspecto está instalado. Abre Minecraft y elígelo en el probador.',

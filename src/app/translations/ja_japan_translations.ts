@@ -78,14 +78,16 @@ export const jaJa: TranslationTable = {
   install_dialog_message: 'インストール中です。お待ちください...',
   permission_storage_msg: 'マップやアドオンを端末に保存するには、ストレージの権限が必要です。',
   permission_storage_never_ask_title: '権限が拒否されました',
-  permission_storage_never_ask_msg: 'ストレージの権限がオフになっています。ファイルをダウンロードするには、アプリの設定で許可してください。',
+  permission_storage_never_ask_msg:
+    'ストレージの権限がオフになっています。ファイルをダウンロードするには、アプリの設定で許可してください。',
   permission_remind_title: '権限が必要です',
   permission_remind_button_sure: 'OK',
   permission_remind_button_retry: '再試行',
   permission_prompt_button_setting: '設定',
   permission_prompt_button_cancel: 'キャンセル',
   dialog_install_title_success: 'インストールしました',
-  dialog_install_addon_msg: 'アドオンをインストールしました。Minecraftを開き、ワールドのビヘイビアーパックとリソースパックで有効にしてください。',
+  dialog_install_addon_msg:
+    'アドオンをインストールしました。Minecraftを開き、ワールドのビヘイビアーパックとリソースパックで有効にしてください。',
   dialog_install_map_msg: 'マップをインストールしました。Minecraftを開き、ワールド一覧から選んでください。',
   dialog_install_seed_msg: 'シード値をインストールしました。Minecraftを開き、このシード値で新しいワールドを作成してください。',
   dialog_install_skin_msg: 'スキンをインストールしました。Minecraftを開き、更衣室で選んでください。',

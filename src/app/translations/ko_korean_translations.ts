@@ -98,8 +98,7 @@ export const koKo: TranslationTable = {
   item_launcher_install: '설치',
   item_launcher_cancel: '취소',
   message_install_minecraft: '이 기기에 Minecraft가 설치되어 있지 않습니다.',
-  message_install_minecraft1:
-    '모드나 애드온을 설치하려면 공식 Minecraft 게임이 필요합니다. 스토어에서 Minecraft를 다운로드해 주세요 !!',
+  message_install_minecraft1: '모드나 애드온을 설치하려면 공식 Minecraft 게임이 필요합니다. 스토어에서 Minecraft를 다운로드해 주세요 !!',
   no_addons_found: '애드온을 찾을 수 없습니다',
   no_textures_found: '텍스처를 찾을 수 없습니다',
   check_all: '모두 선택',

@@ -17,7 +17,8 @@ const addonTutorialTexts: AddonTutorialTexts = {
   },
   editWorld: 'Quando a transferência terminar, abre o Minecraft e edita as definições de um mundo.',
   openPackOption: 'Abre a opção «Pacotes de Comportamento» ou «Pacotes de Recursos».',
-  activatePacks: 'Ativa um add-on em «Pacotes de Comportamento» e também em «Pacotes de Recursos»; um pacote de texturas, só em «Pacotes de Recursos».',
+  activatePacks:
+    'Ativa um add-on em «Pacotes de Comportamento» e também em «Pacotes de Recursos»; um pacote de texturas, só em «Pacotes de Recursos».',
   play: 'Joga no mundo e diverte-te!',
   hdTextureNote: 'Nota: os pacotes de texturas de alta definição podem tornar o jogo lento.',
 };
@@ -78,7 +79,8 @@ export const ptPt: TranslationTable = {
   install_dialog_message: 'A instalar, aguarda...',
   permission_storage_msg: 'A aplicação precisa da permissão de armazenamento para guardar mapas e add-ons no teu dispositivo.',
   permission_storage_never_ask_title: 'Permissão negada',
-  permission_storage_never_ask_msg: 'A permissão de armazenamento está desativada. Permite-a nas definições da aplicação para transferir ficheiros.',
+  permission_storage_never_ask_msg:
+    'A permissão de armazenamento está desativada. Permite-a nas definições da aplicação para transferir ficheiros.',
   permission_remind_title: 'Permissão necessária',
   permission_remind_button_sure: 'Claro',
   permission_remind_button_retry: 'Tentar novamente',
@@ -98,8 +100,7 @@ export const ptPt: TranslationTable = {
   item_launcher_install: 'Instalar',
   item_launcher_cancel: 'Cancelar',
   message_install_minecraft: 'O Minecraft não está instalado neste dispositivo.',
-  message_install_minecraft1:
-    'Precisas do jogo oficial Minecraft para instalar mods ou add-ons. Transfere o Minecraft da loja !!',
+  message_install_minecraft1: 'Precisas do jogo oficial Minecraft para instalar mods ou add-ons. Transfere o Minecraft da loja !!',
   no_addons_found: 'Nenhum add-on encontrado',
   no_textures_found: 'Nenhuma textura encontrada',
   check_all: 'Marcar tudo',

@@ -17,7 +17,8 @@ const addonTutorialTexts: AddonTutorialTexts = {
   },
   editWorld: 'Когда загрузка закончится, откройте Minecraft и измените настройки мира.',
   openPackOption: 'Откройте раздел «Наборы параметров поведения» или «Наборы ресурсов».',
-  activatePacks: 'Аддон включите и в «Наборах параметров поведения», и в «Наборах ресурсов», а набор текстур — только в «Наборах ресурсов».',
+  activatePacks:
+    'Аддон включите и в «Наборах параметров поведения», и в «Наборах ресурсов», а набор текстур — только в «Наборах ресурсов».',
   play: 'Играйте в мире и получайте удовольствие!',
   hdTextureNote: 'Примечание: наборы текстур высокой чёткости могут замедлять игру.',
 };
@@ -98,8 +99,7 @@ export const ruRu: TranslationTable = {
   item_launcher_install: 'Установить',
   item_launcher_cancel: 'Отмена',
   message_install_minecraft: 'Minecraft не установлен на этом устройстве.',
-  message_install_minecraft1:
-    'Для установки модов и аддонов нужна официальная игра Minecraft. Скачайте Minecraft в магазине приложений !!',
+  message_install_minecraft1: 'Для установки модов и аддонов нужна официальная игра Minecraft. Скачайте Minecraft в магазине приложений !!',
   no_addons_found: 'Аддоны не найдены',
   no_textures_found: 'Текстуры не найдены',
   check_all: 'Отметить все',

@@ -98,8 +98,7 @@ export const thTh: TranslationTable = {
   item_launcher_install: 'ติดตั้ง',
   item_launcher_cancel: 'ยกเลิก',
   message_install_minecraft: 'อุปกรณ์นี้ยังไม่ได้ติดตั้ง Minecraft',
-  message_install_minecraft1:
-    'คุณต้องมีเกม Minecraft ของแท้เพื่อติดตั้งม็อดหรือแอดออน โปรดดาวน์โหลด Minecraft จากสโตร์ !!',
+  message_install_minecraft1: 'คุณต้องมีเกม Minecraft ของแท้เพื่อติดตั้งม็อดหรือแอดออน โปรดดาวน์โหลด Minecraft จากสโตร์ !!',
   no_addons_found: 'ไม่พบแอดออน',
   no_textures_found: 'ไม่พบเท็กซ์เจอร์',
   check_all: 'เลือกทั้งหมด',

@@ -17,7 +17,8 @@ const addonTutorialTexts: AddonTutorialTexts = {
   },
   editWorld: 'İndirme bitince Minecraft’ı aç ve bir dünyanın ayarlarını düzenle.',
   openPackOption: '“Davranış Paketleri” ya da “Kaynak Paketleri” seçeneğini aç.',
-  activatePacks: 'Eklentiyi hem “Davranış Paketleri” hem de “Kaynak Paketleri” altında, doku paketini yalnızca “Kaynak Paketleri” altında etkinleştir.',
+  activatePacks:
+    'Eklentiyi hem “Davranış Paketleri” hem de “Kaynak Paketleri” altında, doku paketini yalnızca “Kaynak Paketleri” altında etkinleştir.',
   play: 'Dünyada oyna ve eğlen!',
   hdTextureNote: 'Not: Yüksek çözünürlüklü doku paketleri oyunu yavaşlatabilir.',
 };
@@ -85,7 +86,8 @@ export const trTr: TranslationTable = {
   permission_prompt_button_setting: 'Ayarlar',
   permission_prompt_button_cancel: 'İptal',
   dialog_install_title_success: 'Başarıyla yüklendi',
-  dialog_install_addon_msg: 'Eklenti yüklendi. Minecraft’ı aç ve eklentiyi bir dünyanın davranış paketleri ile kaynak paketlerinde etkinleştir.',
+  dialog_install_addon_msg:
+    'Eklenti yüklendi. Minecraft’ı aç ve eklentiyi bir dünyanın davranış paketleri ile kaynak paketlerinde etkinleştir.',
   dialog_install_map_msg: 'Harita yüklendi. Minecraft’ı aç ve haritayı dünya listende bul.',
   dialog_install_seed_msg: 'Tohum yüklendi. Minecraft’ı aç ve bu tohumla yeni bir dünya oluştur.',
   dialog_install_skin_msg: 'Görünüm yüklendi. Minecraft’ı aç ve giyinme odasında seç.',
@@ -98,8 +100,7 @@ export const trTr: TranslationTable = {
   item_launcher_install: 'Yükle',
   item_launcher_cancel: 'İptal',
   message_install_minecraft: 'Bu cihazda Minecraft yüklü değil.',
-  message_install_minecraft1:
-    'Mod veya eklenti yüklemek için resmi Minecraft oyunu gerekiyor. Lütfen Minecraft’ı mağazadan indir !!',
+  message_install_minecraft1: 'Mod veya eklenti yüklemek için resmi Minecraft oyunu gerekiyor. Lütfen Minecraft’ı mağazadan indir !!',
   no_addons_found: 'Eklenti bulunamadı',
   no_textures_found: 'Doku bulunamadı',
   check_all: 'Tümünü işaretle',

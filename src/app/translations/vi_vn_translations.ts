@@ -98,8 +98,7 @@ export const viVn: TranslationTable = {
   item_launcher_install: 'Cài đặt',
   item_launcher_cancel: 'Hủy',
   message_install_minecraft: 'Thiết bị này chưa cài Minecraft.',
-  message_install_minecraft1:
-    'Bạn cần trò chơi Minecraft chính thức để cài mod hoặc add-on. Hãy tải Minecraft từ cửa hàng !!',
+  message_install_minecraft1: 'Bạn cần trò chơi Minecraft chính thức để cài mod hoặc add-on. Hãy tải Minecraft từ cửa hàng !!',
   no_addons_found: 'Không tìm thấy add-on nào',
   no_textures_found: 'Không tìm thấy texture nào',
   check_all: 'Chọn tất cả',

@@ -42,7 +42,11 @@ async function keepAnswerAged(ageMs: number, path = '/list'): Promise<void> {
   server.received.length = 0;
 }
 
-const failure = (promise: Promise<unknown>) => promise.then(() => undefined, (error: unknown) => error);
+const failure = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
 
 describe('age of the kept answer', () => {
   it.each<[string, number, Reply, string]>([
@@ -146,7 +150,12 @@ describe('what the server answers', () => {
 
   it('another client over the same store finds the kept answer', async () => {
     await client.get(address());
-    const other = new CachingHttpClient({ store, policy: CATALOGUE_CACHE_POLICY, timeOuts: { connectMs: 300, receiveMs: 300 }, now: () => now });
+    const other = new CachingHttpClient({
+      store,
+      policy: CATALOGUE_CACHE_POLICY,
+      timeOuts: { connectMs: 300, receiveMs: 300 },
+      now: () => now,
+    });
 
     expect(await other.get(address())).toMatchObject({ body: '["first"]', fromCache: true });
   });

@@ -105,9 +105,7 @@ export class CachingHttpClient implements HttpClient {
   }
 
   #storageFailure(step: string, cause: unknown): CacheStorageError {
-    const failure = new CacheStorageError(
-      `Cache storage failed while ${step}: ${cause instanceof Error ? cause.message : String(cause)}`,
-    );
+    const failure = new CacheStorageError(`Cache storage failed while ${step}: ${cause instanceof Error ? cause.message : String(cause)}`);
     console.log(`Request failed: ${failure.message}`);
     return failure;
   }

@@ -15,7 +15,11 @@ export function nodeZipCodec(size = workerCountFor(availableParallelism())): Zip
  * The worker is TypeScript: it starts by registering tsx, whatever runs this
  * process. tsx's ESM entry sits beside the CommonJS one that `require` finds.
  */
-const TSX_API = pathToFileURL(createRequire(import.meta.url).resolve('tsx/esm/api').replace(/\.cjs$/, '.mjs')).href;
+const TSX_API = pathToFileURL(
+  createRequire(import.meta.url)
+    .resolve('tsx/esm/api')
+    .replace(/\.cjs$/, '.mjs'),
+).href;
 const BOOTSTRAP = `
   import(${JSON.stringify(TSX_API)})
     .then(({ register }) => register())

@@ -18,7 +18,7 @@ const names = (entries: readonly ZipEntry[]) => entries.map((entry) => entry.nam
 function storedMethods(archive: Uint8Array): number[] {
   const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
   const methods: number[] = [];
-  for (let at = 0; view.getUint32(at, true) === 0x04034b50; ) {
+  for (let at = 0; view.getUint32(at, true) === 0x04034b50;) {
     methods.push(view.getUint16(at + 8, true));
     at += 30 + view.getUint16(at + 26, true) + view.getUint16(at + 28, true) + view.getUint32(at + 18, true);
   }

@@ -9,14 +9,7 @@ import { WebAssetBundle } from './web_asset_bundle';
 import { WebConnectivity } from './web_connectivity';
 import { WebDocumentOpener, WebInstallChannel, WebSystemVersion } from './web_hand_over';
 import { WebKeyValueBackend } from './web_key_value_backend';
-import {
-  ReadyAtOnce,
-  WebAppExit,
-  WebAppInfo,
-  WebFrameScheduler,
-  WebOrientationLock,
-  WebPlatformProfile,
-} from './web_platform_basics';
+import { ReadyAtOnce, WebAppExit, WebAppInfo, WebFrameScheduler, WebOrientationLock, WebPlatformProfile } from './web_platform_basics';
 import { WebPreferenceFlags } from './web_preference_flags';
 import { WebSystemNavigation } from './web_system_navigation';
 import { WebUrlOpener } from './web_url_opener';

@@ -43,17 +43,23 @@ export class WorkerPoolZipCodec implements ZipCodec {
   ) {}
 
   async pack(files: Uint8Array[]): Promise<PackedData[]> {
-    return this.#run(batchesOf(files, (file) => file.length), (id, batch) => {
-      const owned = batch.map(owning);
-      return { request: { id, kind: 'pack', files: owned }, transfer: ownBuffers(owned) };
-    }) as Promise<PackedData[]>;
+    return this.#run(
+      batchesOf(files, (file) => file.length),
+      (id, batch) => {
+        const owned = batch.map(owning);
+        return { request: { id, kind: 'pack', files: owned }, transfer: ownBuffers(owned) };
+      },
+    ) as Promise<PackedData[]>;
   }
 
   async inflate(items: InflateItem[]): Promise<Uint8Array[]> {
-    return this.#run(batchesOf(items, (item) => item.room), (id, batch) => {
-      const owned = batch.map((item) => ({ ...item, deflated: owning(item.deflated) }));
-      return { request: { id, kind: 'inflate', items: owned }, transfer: ownBuffers(owned.map((item) => item.deflated)) };
-    }) as Promise<Uint8Array[]>;
+    return this.#run(
+      batchesOf(items, (item) => item.room),
+      (id, batch) => {
+        const owned = batch.map((item) => ({ ...item, deflated: owning(item.deflated) }));
+        return { request: { id, kind: 'inflate', items: owned }, transfer: ownBuffers(owned.map((item) => item.deflated)) };
+      },
+    ) as Promise<Uint8Array[]>;
   }
 
   async #run<T>(batches: Batch<T>[], message: (id: number, batch: T[]) => Message): Promise<unknown[]> {

@@ -136,14 +136,19 @@ describe('file names', () => {
 });
 
 describe('installMapSeed', () => {
-  const oneOfEachLayout = (['world', 'worldThenExtras'] as const).map((layout) => buildCatalogue('http://demo').find((e) => e.layout === layout)!);
+  const oneOfEachLayout = (['world', 'worldThenExtras'] as const).map((layout) =>
+    buildCatalogue('http://demo').find((e) => e.layout === layout)!,
+  );
   it.each(oneOfEachLayout)(
-    'turns the demo server\'s $layout archive into a world file of its world folder, byte for byte',
+    "turns the demo server's $layout archive into a world file of its world folder, byte for byte",
     async (entry) => {
       const archive = buildWorldArchive(entry);
       serve('/files/seed.world.zip', archive);
 
-      await expect(controller.installMapSeed(address('/files/seed.world.zip'))).resolves.toEqual({ kind: 'world', worldPath: `${base}/seed.mcworld` });
+      await expect(controller.installMapSeed(address('/files/seed.world.zip'))).resolves.toEqual({
+        kind: 'world',
+        worldPath: `${base}/seed.mcworld`,
+      });
 
       const prefix = `${entry.worldFolder}/`;
       const worldFolder = Object.entries(await entriesOf(archive)).filter(([name]) => name.startsWith(prefix) && name !== prefix);
@@ -356,7 +361,9 @@ describe('handing a file to the game', () => {
 
   beforeEach(() => {
     void navigation.push(() => null);
-    translations.install({ en_US: { install_mc: 'Please install Minecraft game', message_install_minecraft1: 'Get it', cancel: 'Cancel', download: 'Download' } });
+    translations.install({
+      en_US: { install_mc: 'Please install Minecraft game', message_install_minecraft1: 'Get it', cancel: 'Cancel', download: 'Download' },
+    });
     translations.locale.value = { languageCode: 'en', countryCode: 'US' };
   });
 

@@ -20,7 +20,11 @@ import { SearchController } from '../search_module/search_controller';
 import { DetailController } from './detail_controller';
 import { dialogAskInstall, downloadInstallAddon } from './download_install_flow';
 
-const WORLD_ARCHIVE = zipSync({ 'Sky/': new Uint8Array(0), 'Sky/level.dat': new Uint8Array([10, 0, 0, 0]), 'Sky/levelname.txt': new TextEncoder().encode('Sky') });
+const WORLD_ARCHIVE = zipSync({
+  'Sky/': new Uint8Array(0),
+  'Sky/level.dat': new Uint8Array([10, 0, 0, 0]),
+  'Sky/levelname.txt': new TextEncoder().encode('Sky'),
+});
 
 let server: LocalHttpServer;
 let reply: Reply;
@@ -36,7 +40,15 @@ const until = async (condition: () => boolean): Promise<void> => {
   expect(condition()).toBe(true);
 };
 const titles = () =>
-  navigation.stack.value.flatMap((e) => (e.kind !== 'dialog' ? [] : e.model.kind === 'alert' ? [e.model.title] : e.model.kind === 'progress' ? [e.model.message] : [e.model.label]));
+  navigation.stack.value.flatMap((e) =>
+    e.kind !== 'dialog'
+      ? []
+      : e.model.kind === 'alert'
+        ? [e.model.title]
+        : e.model.kind === 'progress'
+          ? [e.model.message]
+          : [e.model.label],
+  );
 const stopRecording: (() => void)[] = [];
 
 /** Every set of dialogs the stack shows from now until the test ends, in order. */
@@ -92,7 +104,9 @@ describe('downloading from a card', () => {
     const entry = main.listAddon.value[1] as AddonsItem;
     expect([entry.isDownloaded, entry.pathUrl]).toEqual([true, `${files.root}/sky.mcworld`]);
 
-    topAlertModel()!.actions.find((a) => a.label === 'INSTALL ADDON')!.onPress();
+    topAlertModel()!
+      .actions.find((a) => a.label === 'INSTALL ADDON')!
+      .onPress();
     await until(() => channel.installs.length === 1);
     expect(channel.installs).toEqual([`${files.root}/sky.mcworld`]);
   });
@@ -116,7 +130,9 @@ describe('downloading from a card', () => {
     reply = 'hang';
     downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
     navigation.systemBack();
-    const downloading = navigation.stack.value.find((e) => e.kind === 'dialog' && e.model.kind === 'progress' && e.model.message === 'misc_download_message');
+    const downloading = navigation.stack.value.find(
+      (e) => e.kind === 'dialog' && e.model.kind === 'progress' && e.model.message === 'misc_download_message',
+    );
     expect(downloading).toMatchObject({ model: { actions: [{ label: 'CANCEL' }] } });
     if (downloading?.kind === 'dialog' && downloading.model.kind === 'progress') downloading.model.actions![0].onPress();
     await until(() => titles().length === 0);

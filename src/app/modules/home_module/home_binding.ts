@@ -5,8 +5,7 @@ import { HomeRepository } from '../../data/repository/home_repository';
 import { HomeController } from './home_controller';
 import { buildHomePages } from './home_page_map';
 
-export const homeControllerFactory = (): HomeController =>
-  new HomeController(new HomeRepository(new HomeProvider()), buildHomePages);
+export const homeControllerFactory = (): HomeController => new HomeController(new HomeRepository(new HomeProvider()), buildHomePages);
 
 export const HomeBinding: Binding = {
   dependencies() {

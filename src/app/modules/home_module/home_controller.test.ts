@@ -20,7 +20,10 @@ describe('HomeController', () => {
 
   beforeEach(async () => {
     captureLog();
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('{}', { headers: { 'content-type': 'application/json' } })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{}', { headers: { 'content-type': 'application/json' } })),
+    );
     platform = await startTestApp({ store: true, home: true });
     created = [];
     const track = (type: ControllerType<Controller>) => {
@@ -47,7 +50,9 @@ describe('HomeController', () => {
     platform.assets.texts.set('AssetManifest.json', '["not", "a", "map"]');
     await registry.find(HomeController).initImages();
     expect(Object.keys(manifestMap)).toEqual(['assets/images/loading.png']);
-    expect(vi.mocked(console.log)).toHaveBeenCalledWith('Error: the asset manifest could not be loaded: AssetManifest.json is not a JSON object');
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith(
+      'Error: the asset manifest could not be loaded: AssetManifest.json is not a JSON object',
+    );
   });
 
   it('creates the controllers in start-up order when the home screen is built', () => {

@@ -84,6 +84,10 @@ export class HomeController extends Controller {
     this.drawerOpen.value = false;
   }
 
+  typeSearchText(text: string): void {
+    this.searchFieldText.value = text;
+  }
+
   /** The search field's submission and the search icon: a keyword that is not blank shows the results. */
   submitSearch(text: string): void {
     registry.find(SearchController).searchText.value = text;

@@ -37,18 +37,12 @@ export function HomePage(): ReactNode {
 
 /** Pages stay mounted once shown, so each keeps its scroll position; only the selected one is visible. */
 function VisitedPages({ pages, selected }: { pages: Map<PageName, unknown>; selected: PageName }): ReactNode {
-  const visited = useRef(new Set<PageName>());
-  visited.current.add(selected);
+  const [visited, setVisited] = useState(() => new Set([selected]));
+  if (!visited.has(selected)) setVisited(new Set(visited).add(selected));
   return [...pages]
-    .filter(([name]) => visited.current.has(name))
+    .filter(([name]) => visited.has(name) || name === selected)
     .map(([name, page]) => (
-      <section
-        key={name}
-        className="home-body__page"
-        data-page={name}
-        hidden={name !== selected}
-        aria-hidden={name !== selected}
-      >
+      <section key={name} className="home-body__page" data-page={name} hidden={name !== selected} aria-hidden={name !== selected}>
         {page as ReactNode}
       </section>
     ));
@@ -102,7 +96,7 @@ function HomeAppBar({ home, onCatalogue, hasMoreApps }: HomeAppBarProps): ReactN
           placeholder={tr('searching')}
           aria-label={tr('searching')}
           onChange={(event) => {
-            home.searchFieldText.value = event.target.value;
+            home.typeSearchText(event.target.value);
           }}
         />
         <span className="home-search__divider" aria-hidden="true" />
@@ -111,11 +105,21 @@ function HomeAppBar({ home, onCatalogue, hasMoreApps }: HomeAppBarProps): ReactN
         </button>
       </form>
       {hasMoreApps && (
-        <button type="button" className="home-app-bar__action bar-icon-button" aria-label="More apps" onClick={() => home.selectPageNew('More App Page')}>
+        <button
+          type="button"
+          className="home-app-bar__action bar-icon-button"
+          aria-label="More apps"
+          onClick={() => home.selectPageNew('More App Page')}
+        >
           <img className="home-app-bar__more" src="assets/images/icons/ic_more.png" alt="" />
         </button>
       )}
-      <button type="button" className="home-app-bar__action bar-icon-button" aria-label="Favourites" onClick={() => home.selectPageNew('Favorite Page')}>
+      <button
+        type="button"
+        className="home-app-bar__action bar-icon-button"
+        aria-label="Favourites"
+        onClick={() => home.selectPageNew('Favorite Page')}
+      >
         <span className="home-app-bar__heart" />
       </button>
     </header>

@@ -50,8 +50,10 @@ function openItem(item: AddonsItem, path: string | null, formFactor: FormFactor,
     return;
   }
   const page = constructDetailPage(item, path);
-  void navigation.push(() => page).then(() => {
-    console.log('dispose detail');
-    resetAfterDetail();
-  });
+  void navigation
+    .push(() => page)
+    .then(() => {
+      console.log('dispose detail');
+      resetAfterDetail();
+    });
 }

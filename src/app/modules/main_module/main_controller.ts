@@ -62,16 +62,19 @@ export class MainController extends Controller {
   /** Loads the catalogue once, sorted by downloads, with ad slots for the device class of this moment. */
   getItems(): void {
     const markers = CATALOGUE_MARKERS[platformProfile().current().formFactor];
-    void this.repository.getItem().then((items) => {
-      const counted = items.map((item) => ({ item, count: downloadCountOf(item) }));
-      counted.sort((a, b) => b.count - a.count);
-      const list = this.listAddon.value;
-      list.splice(0, list.length, ...counted.map(({ item }) => item));
-      insertAdMarkers(list, markers);
-      this.listAddon.refresh();
-    }).catch((error: unknown) => {
-      console.log(`Error: the catalogue could not be shown: ${messageOf(error)}`);
-    });
+    void this.repository
+      .getItem()
+      .then((items) => {
+        const counted = items.map((item) => ({ item, count: downloadCountOf(item) }));
+        counted.sort((a, b) => b.count - a.count);
+        const list = this.listAddon.value;
+        list.splice(0, list.length, ...counted.map(({ item }) => item));
+        insertAdMarkers(list, markers);
+        this.listAddon.refresh();
+      })
+      .catch((error: unknown) => {
+        console.log(`Error: the catalogue could not be shown: ${messageOf(error)}`);
+      });
   }
 
   getPrefFavorite(): void {

@@ -22,12 +22,6 @@ export function MainPage({ main }: { main: MainController }): ReactNode {
   if (entries.length === 0) return <LoadingTexts />;
 
   return (
-    <CatalogueList
-      label="Catalogue"
-      entries={entries}
-      main={main}
-      favorites={favorites}
-      onHeart={(item) => main.toggleFavorite(item)}
-    />
+    <CatalogueList label="Catalogue" entries={entries} main={main} favorites={favorites} onHeart={(item) => main.toggleFavorite(item)} />
   );
 }

@@ -35,7 +35,14 @@ describe('cutting a contact answer', () => {
 
   it('drops text after the address and keeps empty spans between adjacent names', () => {
     expect(cutContactAnswer('Tube Page Group a@b. Bye', names).map((span) => span.text)).toEqual([
-      '', 'Tube', ' ', 'Page', ' ', 'Group', ' ', 'a@b',
+      '',
+      'Tube',
+      ' ',
+      'Page',
+      ' ',
+      'Group',
+      ' ',
+      'a@b',
     ]);
   });
 

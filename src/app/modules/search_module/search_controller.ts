@@ -25,14 +25,17 @@ export class SearchController extends Controller {
   getSearchItems(keyword: string): void {
     console.log(keyword);
     const markers = SEARCH_MARKERS[platformProfile().current().formFactor];
-    void this.repository.getSearchItems(keyword).then((items) => {
-      this.searchItems.value = [...items];
-      const withAds: ListEntry[] = [...items];
-      insertAdMarkers(withAds, markers);
-      this.listAddonSearchWithAds.value = withAds;
-    }).catch((error: unknown) => {
-      console.log(`Error: search results for "${keyword}" could not be shown: ${messageOf(error)}`);
-    });
+    void this.repository
+      .getSearchItems(keyword)
+      .then((items) => {
+        this.searchItems.value = [...items];
+        const withAds: ListEntry[] = [...items];
+        insertAdMarkers(withAds, markers);
+        this.listAddonSearchWithAds.value = withAds;
+      })
+      .catch((error: unknown) => {
+        console.log(`Error: search results for "${keyword}" could not be shown: ${messageOf(error)}`);
+      });
   }
 
   requestSearch(): void {

@@ -32,13 +32,6 @@ export function SearchPage({ search, main }: SearchPageProps): ReactNode {
   };
   if (entries.length === 0) return null;
   return (
-    <CatalogueList
-      label="Search results"
-      entries={entries}
-      main={main}
-      page="Search"
-      favorites={favorites}
-      onHeart={toggleFavorite}
-    />
+    <CatalogueList label="Search results" entries={entries} main={main} page="Search" favorites={favorites} onHeart={toggleFavorite} />
   );
 }

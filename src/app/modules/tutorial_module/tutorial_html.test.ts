@@ -5,9 +5,7 @@ import { type HtmlNode, parseTutorialHtml, tutorialTextKey } from './tutorial_ht
 import { captureLog } from '../../../testing/test_app';
 
 const picturesOf = (nodes: readonly HtmlNode[]): string[] =>
-  nodes.flatMap((node) =>
-    node.kind === 'asset picture' ? [node.path] : node.kind === 'element' ? picturesOf(node.children) : [],
-  );
+  nodes.flatMap((node) => (node.kind === 'asset picture' ? [node.path] : node.kind === 'element' ? picturesOf(node.children) : []));
 
 const textOf = (nodes: readonly HtmlNode[]): string =>
   nodes.map((node) => (node.kind === 'text' ? node.text : node.kind === 'element' ? textOf(node.children) : '')).join('');
@@ -66,7 +64,14 @@ describe('parsing tutorial HTML', () => {
   ])('leaves out an img with %s and logs it', (_case, src) => {
     const log = captureLog();
     expect(parseTutorialHtml(`<p>before<img src="${src}" onerror="steal()">after</p>`)).toEqual([
-      { kind: 'element', tag: 'p', children: [{ kind: 'text', text: 'before' }, { kind: 'text', text: 'after' }] },
+      {
+        kind: 'element',
+        tag: 'p',
+        children: [
+          { kind: 'text', text: 'before' },
+          { kind: 'text', text: 'after' },
+        ],
+      },
     ]);
     expect(log).toHaveBeenCalledWith(`Error: tutorial picture "${src}" is not an asset path, left out`);
   });

@@ -7,16 +7,58 @@ export function tutorialTextKey(os: OperatingSystem): 'tutorial_addon' | 'tutori
 
 /** Text and structure tags that are drawn as they are, without attributes. */
 const KEPT_TAGS = [
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'br', 'hr', 'ol', 'ul', 'li', 'b', 'strong', 'i', 'em', 'u', 'small',
-  'sub', 'sup', 'span', 'div', 'blockquote',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'p',
+  'br',
+  'hr',
+  'ol',
+  'ul',
+  'li',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'small',
+  'sub',
+  'sup',
+  'span',
+  'div',
+  'blockquote',
 ] as const;
 export type KeptTag = (typeof KEPT_TAGS)[number];
 const keptTags: ReadonlySet<string> = new Set(KEPT_TAGS);
 
 /** Elements whose content is never text to show; every other unknown element is unwrapped. */
 const DROPPED_WITH_CONTENT: ReadonlySet<string> = new Set([
-  'script', 'style', 'template', 'noscript', 'iframe', 'frame', 'object', 'embed', 'svg', 'math', 'canvas',
-  'video', 'audio', 'picture', 'source', 'link', 'meta', 'title', 'head', 'form', 'input', 'button', 'select',
+  'script',
+  'style',
+  'template',
+  'noscript',
+  'iframe',
+  'frame',
+  'object',
+  'embed',
+  'svg',
+  'math',
+  'canvas',
+  'video',
+  'audio',
+  'picture',
+  'source',
+  'link',
+  'meta',
+  'title',
+  'head',
+  'form',
+  'input',
+  'button',
+  'select',
   'textarea',
 ]);
 

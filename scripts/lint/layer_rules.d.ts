@@ -1,0 +1,5 @@
+import type { ESLint, Rule } from 'eslint';
+
+export declare const layerRules: ESLint.Plugin & {
+  rules: Record<'no-view-imports' | 'no-platform-implementations', Rule.RuleModule>;
+};
