@@ -1,15 +1,13 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, registry, translations } from '../../kit/app_kit';
+import { navigation, registry } from '../../kit/app_kit';
 import { Controller } from '../../kit/controller_registry';
-import { openDefaultStore } from '../../kit/local_store';
 import { NavigationView } from '../../kit/navigation_view';
 import { AddonsItem } from '../../models/addons_item';
-import { installMemoryPlatform } from '../../platform/memory/memory_platform';
+import { captureLog, endTestApp, startTestApp } from '../../testing/test_app';
 import { DetailController } from '../modules/detail_module/detail_controller';
 import { MainController } from '../modules/main_module/main_controller';
-import { AppTranslation } from '../translations/app_translations';
 import { AppPages, Routes } from './app_pages';
 import { routePage } from './route_page';
 
@@ -17,18 +15,11 @@ class Owned extends Controller {}
 
 describe('routePage', () => {
   beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const platform = installMemoryPlatform();
-    await openDefaultStore(platform.keyValue);
-    translations.install(AppTranslation.keys, AppTranslation.loaders);
-    await translations.changeLocale(AppTranslation.fallbackLocale);
+    captureLog();
+    await startTestApp({ store: true, translations: true });
   });
 
-  afterEach(() => {
-    cleanup();
-    navigation.clear();
-    registry.reset();
-  });
+  afterEach(endTestApp);
 
   it('builds a page once per entry however often the stack is drawn again', () => {
     const build = vi.fn(() => <p>built</p>);

@@ -1,9 +1,10 @@
 import { HomeRepository } from '../../data/repository/home_repository';
-import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, registry, translations } from '../../../kit/app_kit';
-import { localStore, openDefaultStore } from '../../../kit/local_store';
-import { type MemoryPlatform, installMemoryPlatform } from '../../../platform/memory/memory_platform';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registry, translations } from '../../../kit/app_kit';
+import { localStore } from '../../../kit/local_store';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { AppTranslation } from '../../translations/app_translations';
+import { type CapturedLog, captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
 import { HomeController } from '../home_module/home_controller';
 import { LanguageBinding } from './language_binding';
 import { LanguageController } from './language_controller';
@@ -11,23 +12,16 @@ import { LANGUAGE_ROWS } from './language_rows_fixture';
 
 describe('LanguageController', () => {
   let platform: MemoryPlatform;
-  let log: MockInstance<typeof console.log>;
+  let log: CapturedLog;
 
   beforeEach(async () => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    platform = installMemoryPlatform();
-    await openDefaultStore(platform.keyValue);
-    translations.install(AppTranslation.keys, AppTranslation.loaders);
-    await translations.changeLocale(AppTranslation.fallbackLocale);
-    void navigation.push(() => null, { routeName: '/home' });
+    log = captureLog();
+    platform = await startTestApp({ store: true, translations: true, home: true });
     registry.lazyPut(HomeController, () => new HomeController(new HomeRepository(), () => new Map()));
     LanguageBinding.dependencies();
   });
 
-  afterEach(() => {
-    navigation.clear();
-    registry.reset();
-  });
+  afterEach(endTestApp);
 
   it('offers the ten languages, labels and locales row by row, once created', () => {
     const language = registry.find(LanguageController);

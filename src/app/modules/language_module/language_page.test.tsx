@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { HomeRepository } from '../../data/repository/home_repository';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, registry, translations } from '../../../kit/app_kit';
-import { localStore, openDefaultStore } from '../../../kit/local_store';
-import { installMemoryPlatform } from '../../../platform/memory/memory_platform';
+import { registry, translations } from '../../../kit/app_kit';
+import { localStore } from '../../../kit/local_store';
+import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
 import { AppTranslation } from '../../translations/app_translations';
 import { HomeController } from '../home_module/home_controller';
 import { LanguageBinding } from './language_binding';
@@ -14,21 +14,13 @@ import { LANGUAGE_ROWS } from './language_rows_fixture';
 
 describe('LanguagePage', () => {
   beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const platform = installMemoryPlatform();
-    await openDefaultStore(platform.keyValue);
-    translations.install(AppTranslation.keys, AppTranslation.loaders);
-    await translations.changeLocale(AppTranslation.fallbackLocale);
-    void navigation.push(() => null, { routeName: '/home' });
+    captureLog();
+    await startTestApp({ store: true, translations: true, home: true });
     registry.lazyPut(HomeController, () => new HomeController(new HomeRepository(), () => new Map()));
     LanguageBinding.dependencies();
   });
 
-  afterEach(() => {
-    cleanup();
-    navigation.clear();
-    registry.reset();
-  });
+  afterEach(endTestApp);
 
   it('creates its controller when first shown, and sets the locale of the tapped row, whose label is its own', async () => {
     const page = constructLanguagePage();
