@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { type DemoServer, startDemoServer } from '../server/demo_server';
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../src/platform/node/chromium_launch';
 import {
   extentOf,
   installStartProbe,
@@ -351,15 +352,8 @@ async function measureAll(resources: Resources, runs: number): Promise<Map<strin
     demos.set(itemCount, demo);
   }
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
+    executablePath: CHROMIUM_PATH,
+    args: CHROMIUM_ARGS,
     handleSIGINT: false,
     handleSIGTERM: false,
     handleSIGHUP: false,

@@ -1,5 +1,5 @@
 import { navigation } from './app_kit';
-import type { AlertDialogModel, DialogModel, ProgressDialogModel } from './dialog_models';
+import type { AlertDialogModel, ProgressDialogModel } from './dialog_models';
 
 export interface OpenDialogOptions {
   /** Whether a tap outside closes it. Default: true. */
@@ -19,16 +19,4 @@ export function showAlertDialog<R = unknown>(
 /** Opens a progress dialog that only its opener closes; returns its stack entry. */
 export function openProgressDialog(model: Omit<ProgressDialogModel, 'kind'>, options: Omit<OpenDialogOptions, 'dismissible'> = {}): string {
   return navigation.openDialog({ kind: 'progress', ...model }, { ...options, dismissible: false }).entryId;
-}
-
-/** The model of the topmost entry, when it is a dialog. */
-export function topDialogModel(): DialogModel | undefined {
-  const top = navigation.top;
-  return top?.kind === 'dialog' ? top.model : undefined;
-}
-
-/** The topmost dialog's model when it is an alert (tests press its buttons). */
-export function topAlertModel(): AlertDialogModel | undefined {
-  const model = topDialogModel();
-  return model?.kind === 'alert' ? model : undefined;
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, createContext, useContext, useEffect, useRef } from 'react';
 import { navigation } from './app_kit';
 import { AlertDialogView, ProgressDialogView } from './dialog_views';
+import { focusablesIn } from './focus';
 import type { DialogEntry, StackEntry } from './navigation';
 import { useObservable } from './use_observable';
 import './navigation_view.css';
@@ -107,8 +108,7 @@ function useFocusWhileOpen(dialogRef: RefObject<HTMLDivElement | null>): void {
       document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
     const opener = focused ?? (returnTarget?.isConnected ? returnTarget : null);
     returnTarget = null;
-    const firstControl = dialog.querySelector<HTMLElement>('button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])');
-    (firstControl ?? dialog).focus({ preventScroll: true });
+    (focusablesIn(dialog)[0] ?? dialog).focus({ preventScroll: true });
     return () => {
       // Dialogs closed together: the one whose opener is still there decides.
       if (opener?.isConnected) returnTarget = opener;

@@ -25,7 +25,7 @@ export const MAX_AD_CONTENT_RATINGS = [
 export type MaxAdContentRating = (typeof MAX_AD_CONTENT_RATINGS)[number];
 
 /** Openings between two interstitials when no interval is stored. */
-export const DEFAULT_TIME_OPEN = 3;
+const DEFAULT_TIME_OPEN = 3;
 
 const asIs = (value: unknown): unknown => value;
 const recordsToJson = (records: readonly { toJson(): JsonObject }[]): JsonObject[] => records.map((record) => record.toJson());

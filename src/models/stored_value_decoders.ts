@@ -1,12 +1,8 @@
 /**
  * Decoders of values the key-value store holds: each turns a stored JSON value
- * into a typed value, or throws a StoredValueError that says what was found.
+ * into a typed value, or throws an error that says what was found.
  */
 export type StoredDecoder<T> = (stored: unknown) => T;
-
-export class StoredValueError extends Error {
-  override name = 'StoredValueError';
-}
 
 const SHOWN_LENGTH = 60;
 
@@ -18,19 +14,19 @@ function shown(value: unknown): string {
 
 export const integer: StoredDecoder<number> = (stored) => {
   if (typeof stored === 'number' && Number.isInteger(stored)) return stored;
-  throw new StoredValueError(`holds ${shown(stored)}, expected an integer`);
+  throw new Error(`holds ${shown(stored)}, expected an integer`);
 };
 
 export const boolean: StoredDecoder<boolean> = (stored) => {
   if (typeof stored === 'boolean') return stored;
-  throw new StoredValueError(`holds ${shown(stored)}, expected a boolean`);
+  throw new Error(`holds ${shown(stored)}, expected a boolean`);
 };
 
 /** A text of the form `pattern`, described as `form` in the failure. */
 export function textOf(pattern: RegExp, form: string): StoredDecoder<string> {
   return (stored) => {
     if (typeof stored === 'string' && pattern.test(stored)) return stored;
-    throw new StoredValueError(`holds ${shown(stored)}, expected ${form}`);
+    throw new Error(`holds ${shown(stored)}, expected ${form}`);
   };
 }
 
@@ -38,7 +34,7 @@ export function oneOf<T extends string>(choices: readonly T[]): StoredDecoder<T>
   return (stored) => {
     const found = choices.find((choice) => choice === stored);
     if (found !== undefined) return found;
-    throw new StoredValueError(`holds ${shown(stored)}, expected one of ${choices.join(', ')}`);
+    throw new Error(`holds ${shown(stored)}, expected one of ${choices.join(', ')}`);
   };
 }
 
@@ -55,7 +51,7 @@ export function orNull<T>(decode: StoredDecoder<T>): StoredDecoder<T | null> {
 export function recordList<T>(listFromJson: (jsonText: string) => T[]): StoredDecoder<T[]> {
   return (stored) => {
     const jsonText = JSON.stringify(stored);
-    if (jsonText === undefined) throw new StoredValueError(`holds ${String(stored)}, which has no JSON form`);
+    if (jsonText === undefined) throw new Error(`holds ${String(stored)}, which has no JSON form`);
     return listFromJson(jsonText);
   };
 }

@@ -1,31 +1,19 @@
-import { rm } from 'node:fs/promises';
-import { dirname } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { copyFolder, folderMaker, listFolder, writeJson } from './file_operations';
 import type { FileSystem } from './file_system';
 import { MemoryFileRecords } from './memory/memory_file_records';
-import { NodeFileSystem } from './node/node_file_system';
 import { RecordFileSystem } from './web/record_file_system';
+import { removeTemporaryFolders, temporaryNodeFileSystem } from '../testing/temporary_file_system';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 const text = (data: Uint8Array) => new TextDecoder().decode(data);
-const cleanUps: (() => Promise<void>)[] = [];
 
 const implementations: [string, () => Promise<FileSystem>][] = [
-  [
-    'node',
-    async () => {
-      const files = await NodeFileSystem.inTemporaryFolder();
-      cleanUps.push(() => rm(dirname(files.root), { recursive: true, force: true }));
-      return files;
-    },
-  ],
+  ['node', temporaryNodeFileSystem],
   ['memory', () => Promise.resolve(new RecordFileSystem(new MemoryFileRecords()))],
 ];
 
-afterEach(async () => {
-  for (const cleanUp of cleanUps.splice(0)) await cleanUp();
-});
+afterEach(removeTemporaryFolders);
 
 describe.each(implementations)('file operations on the %s file system', (_name, make) => {
   async function storage(): Promise<{ files: FileSystem; base: string }> {

@@ -1,5 +1,5 @@
 /** Operations built on the `FileSystem` interface, the same for every implementation. */
-import { normalisePath, parentFolder } from './file_paths';
+import { childPath, normalisePath, parentFolder, withoutTrailingSlash } from './file_paths';
 import type { FileKind, FileSystem } from './file_system';
 
 export interface FolderEntry {
@@ -27,7 +27,7 @@ export async function listFolder(files: FileSystem, folder: string): Promise<Fol
 export function folderMaker(files: FileSystem): (folder: string) => Promise<void> {
   const made = new Map<string, Promise<void>>();
   return (folder) => {
-    const key = folder.replace(/\/+$/, '') || '/';
+    const key = withoutTrailingSlash(folder) || '/';
     let making = made.get(key);
     if (making === undefined) {
       making = files.createFolder(key);
@@ -74,10 +74,6 @@ async function copyTree(files: FileSystem, from: string, to: string): Promise<vo
     if (entry.kind === 'folder') await copyTree(files, entry.path, destination);
     else await files.writeBytes(destination, await files.readBytes(entry.path));
   }
-}
-
-function childPath(folder: string, name: string): string {
-  return `${folder.replace(/\/+$/, '')}/${name}`;
 }
 
 /** True when `path` is `folder` or lies below it; both normalised. */

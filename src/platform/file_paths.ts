@@ -1,15 +1,25 @@
 /** Helpers for the absolute, "/"-separated paths the file system service takes. */
 
+/** `path` without the "/" that may end it. */
+export function withoutTrailingSlash(path: string): string {
+  return path.replace(/\/+$/, '');
+}
+
+/** The path of `name` inside `folder`, whether or not `folder` ends with "/". */
+export function childPath(folder: string, name: string): string {
+  return `${withoutTrailingSlash(folder)}/${name}`;
+}
+
 /** The folder holding `path`; "/" for a top-level entry. */
 export function parentFolder(path: string): string {
-  const trimmed = path.replace(/\/+$/, '');
+  const trimmed = withoutTrailingSlash(path);
   const cut = trimmed.lastIndexOf('/');
   return cut <= 0 ? '/' : trimmed.slice(0, cut);
 }
 
 /** The last segment of `path`, ignoring a trailing "/". */
 export function lastSegment(path: string): string {
-  const trimmed = path.replace(/\/+$/, '');
+  const trimmed = withoutTrailingSlash(path);
   return trimmed.slice(trimmed.lastIndexOf('/') + 1);
 }
 

@@ -1,32 +1,20 @@
-import { rm } from 'node:fs/promises';
-import { dirname } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CapacitorFileSystem } from './capacitor/capacitor_file_system';
 import type { FileSystem } from './file_system';
 import { MemoryFileRecords } from './memory/memory_file_records';
 import { MemoryFilesystemPlugin } from './memory/memory_filesystem_plugin';
-import { NodeFileSystem } from './node/node_file_system';
 import { RecordFileSystem } from './web/record_file_system';
+import { removeTemporaryFolders, temporaryNodeFileSystem } from '../testing/temporary_file_system';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
-const cleanUps: (() => Promise<void>)[] = [];
 
 const implementations: [string, () => Promise<FileSystem>][] = [
-  [
-    'node',
-    async () => {
-      const files = await NodeFileSystem.inTemporaryFolder();
-      cleanUps.push(() => rm(dirname(files.root), { recursive: true, force: true }));
-      return files;
-    },
-  ],
+  ['node', temporaryNodeFileSystem],
   ['browser records', async () => new RecordFileSystem(new MemoryFileRecords())],
   ['device (Filesystem plugin calls)', async () => new CapacitorFileSystem(new MemoryFilesystemPlugin())],
 ];
 
-afterEach(async () => {
-  for (const cleanUp of cleanUps.splice(0)) await cleanUp();
-});
+afterEach(removeTemporaryFolders);
 
 describe.each(implementations)('%s file system', (_name, make) => {
   async function storage(): Promise<{ files: FileSystem; base: string }> {

@@ -2,6 +2,7 @@ import { cleanup } from '@testing-library/react';
 import { type MockInstance, vi } from 'vitest';
 import { AppTranslation } from '../app/translations/app_translations';
 import { navigation, registry, translations } from '../kit/app_kit';
+import type { AlertDialogModel } from '../kit/dialog_models';
 import { openDefaultStore } from '../kit/local_store';
 import { type MemoryPlatform, installMemoryPlatform } from '../platform/memory/memory_platform';
 
@@ -40,4 +41,10 @@ export function endTestApp(): void {
   cleanup();
   navigation.clear();
   registry.reset();
+}
+
+/** The topmost entry's model when it is an alert, so a test can read it and press its buttons. */
+export function topAlertModel(): AlertDialogModel | undefined {
+  const top = navigation.top;
+  return top?.kind === 'dialog' && top.model.kind === 'alert' ? top.model : undefined;
 }

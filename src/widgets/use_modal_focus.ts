@@ -1,12 +1,7 @@
 import { type RefObject, useLayoutEffect } from 'react';
-
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+import { focusablesIn } from '../kit/focus';
 
 const DIALOG = '[role="dialog"], [role="alertdialog"]';
-
-function focusablesIn(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)];
-}
 
 /**
  * While `open`, focus moves to the first control of `panel`, Tab cycles

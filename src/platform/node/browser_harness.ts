@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 import ts from 'typescript';
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from './chromium_launch';
 
 const PROJECT_ROOT = resolve(import.meta.dirname, '../../..');
 /** Bare imports the served modules use, mapped to files a browser can load. */
@@ -29,8 +30,8 @@ export class BrowserHarness {
     });
     await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
     const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+      executablePath: CHROMIUM_PATH,
+      args: CHROMIUM_ARGS,
     });
     return new BrowserHarness(server, browser, `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
   }

@@ -1,6 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { rm } from 'node:fs/promises';
-import { dirname } from 'node:path';
 import { zipSync } from 'fflate';
 import JSZip from 'jszip';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -9,6 +7,7 @@ import { nodeZipCodec } from '../node/node_zip_codec';
 import { ArchiveRefusedError, type ZipEntry } from '../zip_archive';
 import { FflateZipArchive, type FflateZipOptions } from './fflate_zip_archive';
 import { type CapturedLog, captureLog } from '../../testing/test_app';
+import { removeTemporaryFolders, temporaryNodeFileSystem } from '../../testing/temporary_file_system';
 
 const text = (value: string) => new TextEncoder().encode(value);
 const noise = (length: number) => new Uint8Array(randomBytes(length));
@@ -44,12 +43,12 @@ let log: CapturedLog;
 const archiveWith = (options: FflateZipOptions = {}) => new FflateZipArchive(files, options);
 
 beforeEach(async () => {
-  files = await NodeFileSystem.inTemporaryFolder();
+  files = await temporaryNodeFileSystem();
   log = captureLog();
 });
 
 afterEach(async () => {
-  await rm(dirname(files.root), { recursive: true, force: true });
+  await removeTemporaryFolders();
 });
 
 describe('reading an archive', () => {

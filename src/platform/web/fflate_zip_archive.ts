@@ -1,5 +1,6 @@
 import { ZIP_LIMITS, type ZipLimits } from '../../constants/zip_limits';
 import type { FileSystem } from '../file_system';
+import { withoutTrailingSlash } from '../file_paths';
 import { ArchiveRefusedError, type ZipArchive, type ZipEntry } from '../zip_archive';
 import { unsafeEntryNameReason } from '../zip_entry_name';
 import { mapBounded } from '../bounded_jobs';
@@ -64,7 +65,7 @@ export class FflateZipArchive implements ZipArchive {
 
   async packFolder(folder: string, zipFile: string): Promise<void> {
     if ((await this.files.stat(folder)) !== 'folder') throw new Error(`Cannot pack ${folder}: it is not a folder`);
-    const root = folder.replace(/\/+$/, '');
+    const root = withoutTrailingSlash(folder);
     const listed: ListedEntry[] = [];
     await this.#list(root, '', listed);
     const entries = await mapBounded(listed, PARALLEL_FILE_CALLS, async ({ name, isFolder }) => ({

@@ -1,10 +1,9 @@
 import { createHash } from 'node:crypto';
-import { mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { type Zippable, unzipSync, zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertDialogModel } from '../../../kit/dialog_models';
-import { topAlertModel } from '../../../kit/dialogs';
 import { navigation, translations } from '../../../kit/app_kit';
 import { fileSystemSlot } from '../../../platform/file_system';
 import type { MemoryDocumentOpener, MemoryInstallChannel, MemorySystemVersion } from '../../../platform/memory/memory_hand_over';
@@ -22,8 +21,9 @@ import { downloadPaths } from './download_paths';
 import { buildCatalogue } from '../../../../server/catalogue_builder';
 import { buildWorldArchive } from '../../../../server/world_archive';
 import { sharedFixture } from '../../../testing/shared_fixtures';
-import { type CapturedLog, captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
+import { type CapturedLog, captureLog, endTestApp, startTestApp, topAlertModel } from '../../../testing/test_app';
 import { importToMinecraft } from '../../game_hand_over';
+import { removeTemporaryFolders, temporaryNodeFileSystem } from '../../../testing/temporary_file_system';
 
 const FIXTURE_WORLDS = sharedFixture('worlds', 'the conversion of real Bedrock worlds');
 const text = (value: string) => new TextEncoder().encode(value);
@@ -94,7 +94,7 @@ beforeEach(async () => {
   platform = await startTestApp({ home: true });
   ({ urlOpener: opener, installChannel: channel, documentOpener: documents, systemVersion: version } = platform);
   opener.installedSchemes.add('minecraft');
-  files = await NodeFileSystem.inTemporaryFolder();
+  files = await temporaryNodeFileSystem();
   base = files.root;
   fileSystemSlot.install(files);
   zipArchiveSlot.install(new FflateZipArchive(files));
@@ -104,7 +104,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   endTestApp();
-  await rm(dirname(base), { recursive: true, force: true });
+  await removeTemporaryFolders();
 });
 
 describe('file names', () => {

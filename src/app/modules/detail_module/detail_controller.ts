@@ -51,7 +51,7 @@ export class DetailController extends Controller {
     const files = fileSystem();
     this.basePath = await files.storageFolder();
     const unpackFolder = `${this.basePath}/${UNPACK_FOLDER_NAME}/`;
-    if (await files.exists(unpackFolder)) files.delete(unpackFolder).catch(logError);
+    files.delete(unpackFolder).catch(logError);
     console.log(this.basePath);
   }
 
@@ -89,9 +89,10 @@ export class DetailController extends Controller {
     this.extractPath.value = paths.extractPath;
 
     const { zipPath, worldPath, extractPath } = paths;
-    if (await files.exists(extractPath)) await files.delete(extractPath);
-    if (await files.exists(zipPath)) await files.delete(zipPath);
-    if (isIos() && (await files.exists(worldPath))) await files.delete(worldPath);
+    // Deleting what is not there is nothing to do.
+    await files.delete(extractPath);
+    await files.delete(zipPath);
+    if (isIos()) await files.delete(worldPath);
 
     const dialog = openProgressDialog({ look: 'floating', message: FILE_DOWNLOADING_MESSAGE });
     try {

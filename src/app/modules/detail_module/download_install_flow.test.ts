@@ -1,8 +1,5 @@
-import { rm } from 'node:fs/promises';
-import { dirname } from 'node:path';
 import { zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { topAlertModel } from '../../../kit/dialogs';
 import { navigation, registry } from '../../../kit/app_kit';
 import { localStore } from '../../../kit/local_store';
 import { toastCenter } from '../../../kit/toasts';
@@ -14,11 +11,12 @@ import { type Reply, LocalHttpServer } from '../../../platform/node/local_http_s
 import { NodeFileSystem } from '../../../platform/node/node_file_system';
 import { FflateZipArchive } from '../../../platform/web/fflate_zip_archive';
 import { zipArchiveSlot } from '../../../platform/zip_archive';
-import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
+import { captureLog, endTestApp, startTestApp, topAlertModel } from '../../../testing/test_app';
 import { MainController, NOT_CONNECTED_TOAST } from '../main_module/main_controller';
 import { SearchController } from '../search_module/search_controller';
 import { DetailController } from './detail_controller';
 import { dialogAskInstall, downloadInstallAddon } from './download_install_flow';
+import { removeTemporaryFolders, temporaryNodeFileSystem } from '../../../testing/temporary_file_system';
 
 const WORLD_ARCHIVE = zipSync({
   'Sky/': new Uint8Array(0),
@@ -70,7 +68,7 @@ beforeEach(async () => {
   captureLog();
   reply = { status: 200, body: WORLD_ARCHIVE };
   const platform = await startTestApp({ store: true, home: true });
-  files = await NodeFileSystem.inTemporaryFolder();
+  files = await temporaryNodeFileSystem();
   fileSystemSlot.install(files);
   zipArchiveSlot.install(new FflateZipArchive(files));
   platform.urlOpener.installedSchemes.add('minecraft');
@@ -86,7 +84,7 @@ beforeEach(async () => {
 afterEach(async () => {
   stopRecording.splice(0).forEach((stop) => stop());
   endTestApp();
-  await rm(dirname(files.root), { recursive: true, force: true });
+  await removeTemporaryFolders();
 });
 
 describe('downloading from a card', () => {
