@@ -6,7 +6,7 @@ import { layerRules } from './scripts/lint/layer_rules.js';
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'e2e/**'];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/', 'android/', 'ios/'] },
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/', 'android/', 'ios/', 'bench/out/'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

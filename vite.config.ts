@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
@@ -15,8 +15,42 @@ function ionicComponentsWithoutSideEffects(): Plugin {
   };
 }
 
+/**
+ * The start-up module imports the views only once the platform is up; the
+ * page asks for their code and styles at once, so they load alongside it.
+ */
+function preloadViews(viewsModule: string): Plugin {
+  return {
+    name: 'preload-views',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
+        const views = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(viewsModule));
+        if (!views) throw new Error(`preload-views: no chunk is built from ${viewsModule}`);
+        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const scripts = [views.fileName, ...views.imports].filter((file) => !entries.has(file));
+        const styles = [...(views.viteMetadata?.importedCss ?? [])];
+        return [
+          ...scripts.map((file): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head',
+          })),
+          ...styles.map((file): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
+            injectTo: 'head',
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicComponentsWithoutSideEffects()],
+  plugins: [react(), ionicComponentsWithoutSideEffects(), preloadViews('src/view_start.tsx')],
   build: {
     outDir: 'dist',
     target: 'es2022',

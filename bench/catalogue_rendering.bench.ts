@@ -8,14 +8,25 @@
  *
  *   npx tsx bench/catalogue_rendering.bench.ts [--runs 3]
  */
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
-import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { type DemoServer, startDemoServer } from '../server/demo_server';
-import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../src/platform/node/chromium_launch';
+import {
+  BUILD_TIMEOUT_MS,
+  ensureBuilt,
+  launchBrowser,
+  LIST_SELECTOR,
+  median,
+  percentile,
+  type Resources,
+  ROOT,
+  runBenchmark,
+  runsArgument,
+  spread,
+  table,
+  type Viewport,
+  VIEWPORTS,
+  warmPictures,
+} from './browser_bench_support';
 import {
   extentOf,
   installStartProbe,
@@ -27,17 +38,8 @@ import {
 } from './catalogue_page_probes';
 import { type PreviewServer, startPreviewServer } from './preview_server';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const CATALOGUE_SIZES = [42, 10_000] as const;
 const LONG_CATALOGUE = 10_000;
-const VIEWPORTS = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1024, height: 1366 },
-] as const;
-type Viewport = (typeof VIEWPORTS)[number];
-
-const LIST_SELECTOR = '[role="list"][aria-label="Catalogue"]';
-const ITEM_LIST = '/mine-craft-sv/index.php/general/get_item_by_type_v3?type_id=6&limit_amount=0';
 /** The whole long list passes in this time: some 500 cards a second, far past a thumb's fling, so each frame draws new cards. */
 const SCROLL_SECONDS = 20;
 const SLOW_FRAME_MS = 50;
@@ -45,8 +47,6 @@ const SLOW_FRAME_MS = 50;
 const SETTLE_MS = 1_000;
 const HEAP_SAMPLE_MS = 250;
 const STEP_TIMEOUT_MS = 30_000;
-const BUILD_TIMEOUT_MS = 300_000;
-const CLOSE_TIMEOUT_MS = 10_000;
 const MiB = 1024 * 1024;
 
 interface StartResult {
@@ -72,14 +72,6 @@ interface ScrollResult {
 }
 
 // ---- figures ----
-
-/** Nearest-rank percentile. */
-function percentile(values: readonly number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1))];
-}
-
-const median = (values: readonly number[]) => percentile(values, 0.5);
 
 function summarise(trace: ScrollTrace, pxPerMs: number, cardsPerPx: number, heapPeakMiB: number, heapAfterGcMiB: number): ScrollResult {
   const intervals = trace.frameTimes.slice(1).map((time, index) => time - trace.frameTimes[index]);
@@ -187,76 +179,7 @@ async function loadOnce(
   }
 }
 
-// ---- set-up and tear-down ----
-
-/** Closers of everything started, run newest first; each is bounded in time. */
-class Resources {
-  private readonly closers: { name: string; close: () => Promise<void> }[] = [];
-
-  add(name: string, close: () => Promise<void>): void {
-    this.closers.push({ name, close });
-  }
-
-  async closeAll(): Promise<void> {
-    while (this.closers.length > 0) {
-      const { name, close } = this.closers.pop()!;
-      try {
-        await withTimeout(close(), CLOSE_TIMEOUT_MS, `closing the ${name}`);
-      } catch (error) {
-        console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
-      }
-    }
-  }
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} took longer than ${Math.round(ms / 1000)} s`)), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
-}
-
-async function ensureBuilt(): Promise<void> {
-  if (existsSync(join(ROOT, 'dist', 'index.html'))) return;
-  console.log('dist/index.html is missing: building the app first (npm run build)');
-  const build = spawn('npm', ['run', 'build'], { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] });
-  const code = await withTimeout(
-    new Promise<number | null>((resolve, reject) => {
-      build.once('error', reject);
-      build.once('exit', resolve);
-    }),
-    BUILD_TIMEOUT_MS,
-    'the build',
-  ).catch((error: unknown) => {
-    build.kill('SIGTERM');
-    throw error;
-  });
-  if (code !== 0) throw new Error(`npm run build ended with code ${code}`);
-}
-
-/** The server draws each picture at its first request; asking for all of them once keeps that out of the figures. */
-async function warmPictures(demo: DemoServer): Promise<void> {
-  const items = (await (await fetch(`${demo.url}${ITEM_LIST}`)).json()) as { image_url: string | null }[];
-  const pictures = new Set(items.map((item) => item.image_url).filter((url): url is string => Boolean(url)));
-  for (const url of pictures) {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`the demo server answered ${response.status} for ${url}`);
-    await response.arrayBuffer();
-  }
-}
-
 // ---- the report ----
-
-const spread = (values: readonly number[], digits = 0) =>
-  `${median(values).toFixed(digits)} [${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)}]`;
-
-function table(header: string[], rows: string[][]): string {
-  const widths = header.map((cell, column) => Math.max(cell.length, ...rows.map((row) => row[column].length)));
-  const line = (cells: string[]) =>
-    cells.map((cell, column) => (column < 2 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
-  return [line(header), ...rows.map(line)].join('\n');
-}
 
 function startRows(results: Map<string, LoadResult[]>): string[][] {
   return [...results].map(([key, loads]) => {
@@ -351,14 +274,7 @@ async function measureAll(resources: Resources, runs: number): Promise<Map<strin
     await warmPictures(demo);
     demos.set(itemCount, demo);
   }
-  const browser = await chromium.launch({
-    executablePath: CHROMIUM_PATH,
-    args: CHROMIUM_ARGS,
-    handleSIGINT: false,
-    handleSIGTERM: false,
-    handleSIGHUP: false,
-  });
-  resources.add('browser', () => browser.close());
+  const browser = await launchBrowser(resources);
   console.log(`Chromium ${browser.version()}, app served by vite preview at ${preview.url}`);
 
   // One uncounted load per catalogue warms the preview server, the system file cache and the browser processes.
@@ -381,38 +297,18 @@ async function measureAll(resources: Resources, runs: number): Promise<Map<strin
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '3' } } });
-  const runs = Number(values.runs);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs takes a whole number of at least 1, not "${values.runs}"`);
+  const runs = runsArgument(3);
   const loads = runs * CATALOGUE_SIZES.length * VIEWPORTS.length + CATALOGUE_SIZES.length;
   const limitMs = BUILD_TIMEOUT_MS + 60_000 + loads * (10_000 + 2 * SCROLL_SECONDS * 1000);
-
-  const resources = new Resources();
-  // A signal may come twice (from the terminal and from a parent passing it on); the first one closes everything.
-  let stopping = false;
-  const stopOnSignal = (signal: NodeJS.Signals) => {
-    if (stopping) return;
-    stopping = true;
-    console.log(`Error: stopped by ${signal}`);
-    void resources.closeAll().finally(() => process.exit(130));
-  };
-  process.on('SIGINT', stopOnSignal);
-  process.on('SIGTERM', stopOnSignal);
 
   console.log(
     `Catalogue rendering: ${CATALOGUE_SIZES.join(' and ')} items, ${VIEWPORTS.map((v) => `${v.name} ${v.width}x${v.height}`).join(', ')}; ${runs} runs after one warm-up load`,
   );
-  let failed = false;
-  try {
-    report(await withTimeout(measureAll(resources, runs), limitMs, 'the benchmark'), runs);
-  } catch (error) {
-    failed = true;
-    console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
-  } finally {
-    await resources.closeAll();
-  }
-  // Whatever a failed step left waiting must not keep the process alive.
-  process.exit(failed ? 1 : 0);
+  await runBenchmark(
+    limitMs,
+    (resources) => measureAll(resources, runs),
+    (results) => report(results, runs),
+  );
 }
 
 await main();

@@ -10,12 +10,12 @@ export interface PreviewServer {
 const POLL_MS = 100;
 const STOP_GRACE_MS = 5_000;
 
-/** Serves `dist/` of the project at `root` on a free loopback port; resolves once it answers. */
-export async function startPreviewServer(root: string, timeoutMs: number): Promise<PreviewServer> {
+/** Serves the built app (`dist/`, or `outDir` under `root`) on a free loopback port; resolves once it answers. */
+export async function startPreviewServer(root: string, timeoutMs: number, outDir = 'dist'): Promise<PreviewServer> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   // Its own process group, so stopping it also stops what npx started under it.
-  const child = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  const child = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', outDir], {
     cwd: root,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,33 +1,41 @@
 // Base styles first, so each view's own styles win over them.
 import './theme/app_theme';
 import { Capacitor } from '@capacitor/core';
-import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
 import { installAppSettings, loadAppSettings } from './constants/app_settings';
 import { messageOf } from './functions/error_message';
-import { installCapacitorPlatform } from './platform/capacitor/install_capacitor_platform';
 import { installWebPlatform } from './platform/web/install_web_platform';
-import { startRoot } from './app/root_start';
-import { AppTranslation } from './app/translations/app_translations';
-import { MyApp } from './my_app';
-import { StartUpFailure } from './start_up_failure';
+import { MainProvider } from './app/data/provider/main_provider';
 import { runStartUpSequence } from './start_up';
 
+/**
+ * Start-up in two halves: this small module brings up the settings, the
+ * platform and the store, and asks for the catalogue, while the views (React,
+ * Ionic, the screens), which index.html has already begun to fetch, load.
+ */
 async function main(): Promise<void> {
-  const root = createRoot(document.getElementById('root')!);
   try {
     const settings = await loadAppSettings();
     installAppSettings(settings);
-    if (Capacitor.isNativePlatform()) await installCapacitorPlatform();
+    // The native platform's code is loaded only where it runs.
+    if (Capacitor.isNativePlatform()) await (await import('./platform/capacitor/install_capacitor_platform')).installCapacitorPlatform();
     else installWebPlatform(settings);
-
-    setupIonicReact({ mode: 'md' });
+    MainProvider.instance.prefetch();
+    const views = import('./view_start');
     await runStartUpSequence();
-    await startRoot(AppTranslation);
-    root.render(<MyApp />);
+    await (await views).startViews();
   } catch (error) {
     console.log(`Error: start-up failed: ${messageOf(error)}`);
-    root.render(<StartUpFailure error={error} />);
+    await showStartUpFailure(error);
+  }
+}
+
+async function showStartUpFailure(error: unknown): Promise<void> {
+  try {
+    (await import('./view_start')).showStartUpFailure(error);
+  } catch (loadError) {
+    // Without the views there is only the page itself to say why.
+    console.log(`Error: the start-up failure could not be shown: ${messageOf(loadError)}`);
+    document.getElementById('root')!.textContent = `Cubeloft could not start: ${messageOf(error)}`;
   }
 }
 

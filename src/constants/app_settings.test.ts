@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_APP_SETTINGS, mergeAppSettings } from './app_settings';
+import { DEFAULT_APP_SETTINGS, loadAppSettings, mergeAppSettings } from './app_settings';
 import { captureLog } from '../testing/test_app';
 
 describe('app settings overrides', () => {
@@ -20,5 +20,38 @@ describe('app settings overrides', () => {
   it('keeps every default when the document is not an object', () => {
     captureLog();
     expect(mergeAppSettings(['ios'], 'app-settings.json')).toEqual(DEFAULT_APP_SETTINGS);
+  });
+});
+
+describe('reading the settings file', () => {
+  const json = (body: string, status = 200) => new Response(body, { status, headers: { 'content-type': 'application/json' } });
+
+  it.each([
+    ['a missing file, silently', () => Promise.resolve(new Response('', { status: 404 })), []],
+    [
+      "a development server's page for a missing file, silently",
+      () => Promise.resolve(new Response('<!doctype html>', { headers: { 'content-type': 'text/html' } })),
+      [],
+    ],
+    ['a failing server', () => Promise.resolve(json('{}', 500)), ['Error: app-settings.json answered 500; default settings kept']],
+    [
+      'a broken document',
+      () => Promise.resolve(json('{"platform": ')),
+      [expect.stringMatching(/^Error: app-settings.json is not valid JSON \(SyntaxError: .*\); default settings kept$/)],
+    ],
+    [
+      'a failed request',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      ['Error: app-settings.json could not be read (TypeError: Failed to fetch); default settings kept'],
+    ],
+  ])('keeps the defaults for %s', async (_, answer, logged) => {
+    const log = captureLog();
+    expect(await loadAppSettings(answer())).toEqual(DEFAULT_APP_SETTINGS);
+    expect(log.lines()).toEqual(logged);
+  });
+
+  it('takes the overrides of a good document', async () => {
+    captureLog();
+    expect(await loadAppSettings(Promise.resolve(json('{"platform": "ios"}')))).toEqual({ ...DEFAULT_APP_SETTINGS, platform: 'ios' });
   });
 });

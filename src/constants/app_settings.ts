@@ -76,26 +76,40 @@ export function installAppSettings(settings: AppSettings): void {
   current = settings;
 }
 
-/** Reads "app-settings.json" beside the page; a missing file means the defaults. */
-export async function loadAppSettings(address = 'app-settings.json'): Promise<AppSettings> {
+const SETTINGS_FILE = 'app-settings.json';
+
+declare global {
+  interface Window {
+    /** The settings file's answer, asked for by the page before the app's code arrives. */
+    appSettingsAnswer?: Promise<Response>;
+  }
+}
+
+/** The answer the page already asked for, or a new request for the settings file. */
+export function requestAppSettings(): Promise<Response> {
+  return globalThis.window?.appSettingsAnswer ?? fetch(SETTINGS_FILE, { cache: 'no-store' });
+}
+
+/** Reads the settings from the answer for "app-settings.json" beside the page; a missing file means the defaults. */
+export async function loadAppSettings(answer: Promise<Response> = requestAppSettings()): Promise<AppSettings> {
   let response: Response;
   try {
-    response = await fetch(address, { cache: 'no-store' });
+    response = await answer;
   } catch (error) {
-    console.log(`Error: ${address} could not be read (${String(error)}); default settings kept`);
+    console.log(`Error: ${SETTINGS_FILE} could not be read (${String(error)}); default settings kept`);
     return { ...DEFAULT_APP_SETTINGS };
   }
   // A development server answers a missing file with its HTML page.
   const isJson = response.headers.get('content-type')?.includes('json') ?? false;
   if (response.status === 404 || (response.ok && !isJson)) return { ...DEFAULT_APP_SETTINGS };
   if (!response.ok) {
-    console.log(`Error: ${address} answered ${response.status}; default settings kept`);
+    console.log(`Error: ${SETTINGS_FILE} answered ${response.status}; default settings kept`);
     return { ...DEFAULT_APP_SETTINGS };
   }
   try {
-    return mergeAppSettings(await response.json(), address);
+    return mergeAppSettings(await response.json(), SETTINGS_FILE);
   } catch (error) {
-    console.log(`Error: ${address} is not valid JSON (${String(error)}); default settings kept`);
+    console.log(`Error: ${SETTINGS_FILE} is not valid JSON (${String(error)}); default settings kept`);
     return { ...DEFAULT_APP_SETTINGS };
   }
 }

@@ -60,6 +60,20 @@ describe('requests', () => {
     }
   });
 
+  it('answers the first ask with the list asked for at start-up, and asks anew after that', async () => {
+    const provider = new MainProvider(
+      new CachingHttpClient({ store, policy: { ...CATALOGUE_CACHE_POLICY, maxAgeMs: 0 }, timeOuts: { connectMs: 1000, receiveMs: 1000 } }),
+    );
+    provider.prefetch();
+    provider.prefetch();
+    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    server.answerAlways({ status: 200, body: '[]' });
+
+    expect(names(await provider.getItem())).toEqual(['Sky Island', 'Lava Run']);
+    expect(await provider.getItem()).toEqual([]);
+    expect(server.received).toHaveLength(2);
+  });
+
   it.each([
     ['a b&c#d', 'a%20b%26c%23d'],
     ['+100%/?=é', '%2B100%25%2F%3F%3D%C3%A9'],

@@ -14,9 +14,25 @@ export class MainProvider {
     return MainProvider.#instance;
   }
 
+  #early: Promise<AddonsItem[]> | undefined;
+
   constructor(private readonly client: HttpClient) {}
 
+  /** Asks for the list while the app is still starting; the first `getItem` takes this answer. */
+  prefetch(): void {
+    if (this.#early !== undefined) return;
+    this.#early = this.#request();
+    // Whoever takes the answer handles its failure; until then it must not count as unhandled.
+    this.#early.catch(() => undefined);
+  }
+
   getItem(): Promise<AddonsItem[]> {
+    const early = this.#early;
+    this.#early = undefined;
+    return early ?? this.#request();
+  }
+
+  #request(): Promise<AddonsItem[]> {
     return requestCatalogueItems(this.client, catalogueAddress(ITEM_LIST_PATH));
   }
 }
