@@ -19,7 +19,8 @@ async function main(): Promise<void> {
     // The native platform's code is loaded only where it runs.
     if (Capacitor.isNativePlatform()) await (await import('./platform/capacitor/install_capacitor_platform')).installCapacitorPlatform();
     else installWebPlatform(settings);
-    MainProvider.instance.prefetch();
+    // Evaluating the views holds the main thread, which the catalogue's cache lookup needs first.
+    await MainProvider.instance.prefetch();
     const views = import('./view_start');
     await runStartUpSequence();
     await (await views).startViews();

@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { NavigationView } from './kit/navigation_view';
 import { ToastHost } from './kit/toast_host';
@@ -6,9 +5,9 @@ import { ToastHost } from './kit/toast_host';
 /** The root: the one stack of screens and dialogs inside the toolkit's app frame, toasts above all. */
 export function MyApp(): ReactNode {
   return (
-    <IonApp>
+    <ion-app>
       <NavigationView />
       <ToastHost />
-    </IonApp>
+    </ion-app>
   );
 }

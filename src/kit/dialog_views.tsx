@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { AlertDialogModel, DialogAction, ProgressDialogModel } from './dialog_models';
 import './alert_dialog.css';
@@ -32,7 +31,7 @@ export function ProgressDialogView({ model, titleId }: { model: ProgressDialogMo
     <div className={`progress-dialog progress-dialog--${model.look}`}>
       <div className="progress-dialog__body" role="status">
         {/* The message beside it names the dialog. */}
-        <IonSpinner name="crescent" aria-hidden="true" />
+        <ion-spinner name="crescent" aria-hidden="true" />
         <span className="progress-dialog__message" id={titleId}>
           {model.message}
         </span>

@@ -15,6 +15,8 @@ export interface HttpGetOptions {
    * that is refused is still handed back.
    */
   isStorable?: (response: HttpResponse) => boolean;
+  /** Called once the cache has been looked in: its answer is at hand, or the request is on its way to the server. */
+  onCacheChecked?: () => void;
 }
 
 /** GET requests through an on-device response cache. */

@@ -35,6 +35,8 @@ export function EntryList({ entries, formFactor, renderEntry, label }: EntryList
     getScrollElement: () => scrollRef.current,
     estimateSize: isGrid ? gridRowHeight : () => PHONE_CELL_ESTIMATE,
     overscan: 3,
+    // Until the list is measured, the window's size stands in for it, so the first frame already draws cards.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
 
   return (

@@ -41,7 +41,12 @@ export class CachingHttpClient implements HttpClient {
   async get(address: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
     const request = `GET ${address}`;
     console.log(`Request: ${request} ${this.#optionsText}`);
-    const kept = await this.#read(request);
+    let kept: StoredAnswer | undefined;
+    try {
+      kept = await this.#read(request);
+    } finally {
+      options.onCacheChecked?.();
+    }
     if (kept !== undefined && this.#ageOf(kept) < this.#policy.maxAgeMs) return this.#fromCache(request, kept);
 
     let answer: ServerAnswer;

@@ -64,13 +64,25 @@ describe('requests', () => {
     const provider = new MainProvider(
       new CachingHttpClient({ store, policy: { ...CATALOGUE_CACHE_POLICY, maxAgeMs: 0 }, timeOuts: { connectMs: 1000, receiveMs: 1000 } }),
     );
-    provider.prefetch();
-    provider.prefetch();
+    await provider.prefetch();
+    await provider.prefetch();
     await vi.waitFor(() => expect(server.received).toHaveLength(1));
     server.answerAlways({ status: 200, body: '[]' });
 
     expect(names(await provider.getItem())).toEqual(['Sky Island', 'Lava Run']);
     expect(await provider.getItem()).toEqual([]);
+    expect(server.received).toHaveLength(2);
+  });
+
+  it('hands over the list asked for at start-up once it has arrived, once only', async () => {
+    const provider = new MainProvider(
+      new CachingHttpClient({ store, policy: { ...CATALOGUE_CACHE_POLICY, maxAgeMs: 0 }, timeOuts: { connectMs: 1000, receiveMs: 1000 } }),
+    );
+    expect(provider.takeArrived()).toBeUndefined();
+    await provider.prefetch();
+    await vi.waitFor(() => expect(provider.takeArrived()?.map((item) => item.item_name)).toEqual(['Sky Island', 'Lava Run']));
+    expect(provider.takeArrived()).toBeUndefined();
+    await provider.getItem();
     expect(server.received).toHaveLength(2);
   });
 

@@ -22,11 +22,11 @@ export function catalogueAddress(pathAndQuery: string): string {
  * cleared and the request made once more. A body that does not decode fails
  * the result.
  */
-export async function requestCatalogueItems(client: HttpClient, address: string): Promise<AddonsItem[]> {
-  return attempt(client, address, true);
+export async function requestCatalogueItems(client: HttpClient, address: string, onCacheChecked?: () => void): Promise<AddonsItem[]> {
+  return attempt(client, address, true, onCacheChecked);
 }
 
-async function attempt(client: HttpClient, address: string, mayRepeat: boolean): Promise<AddonsItem[]> {
+async function attempt(client: HttpClient, address: string, mayRepeat: boolean, onCacheChecked?: () => void): Promise<AddonsItem[]> {
   // A fresh answer is decoded once: to decide whether it may be cached, and for the result.
   let checked: { response: HttpResponse; items: AddonsItem[] } | undefined;
   // A broken body must not push out the last good list, which serves while offline.
@@ -42,7 +42,7 @@ async function attempt(client: HttpClient, address: string, mayRepeat: boolean):
 
   let response: HttpResponse;
   try {
-    response = await client.get(address, { isStorable });
+    response = await client.get(address, { isStorable, onCacheChecked });
   } catch (error) {
     if (!(error instanceof HttpClientError)) throw error;
     console.log('Error: ' + error.message);

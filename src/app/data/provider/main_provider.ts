@@ -15,24 +15,50 @@ export class MainProvider {
   }
 
   #early: Promise<AddonsItem[]> | undefined;
+  #arrived: AddonsItem[] | undefined;
 
   constructor(private readonly client: HttpClient) {}
 
-  /** Asks for the list while the app is still starting; the first `getItem` takes this answer. */
-  prefetch(): void {
-    if (this.#early !== undefined) return;
-    this.#early = this.#request();
-    // Whoever takes the answer handles its failure; until then it must not count as unhandled.
-    this.#early.catch(() => undefined);
+  /**
+   * Asks for the list while the app is still starting; the first `getItem`
+   * takes this answer. Resolves once the cache has been looked in, so the
+   * caller can tell when the request no longer needs the main thread.
+   */
+  prefetch(): Promise<void> {
+    if (this.#early !== undefined) return Promise.resolve();
+    return new Promise((cacheChecked) => {
+      const early = this.#request(cacheChecked);
+      this.#early = early;
+      // Whoever takes the answer handles its failure.
+      early.then(
+        (items) => {
+          if (this.#early === early) this.#arrived = items;
+          cacheChecked();
+        },
+        () => cacheChecked(),
+      );
+    });
   }
 
   getItem(): Promise<AddonsItem[]> {
     const early = this.#early;
-    this.#early = undefined;
+    this.#forgetEarly();
     return early ?? this.#request();
   }
 
-  #request(): Promise<AddonsItem[]> {
-    return requestCatalogueItems(this.client, catalogueAddress(ITEM_LIST_PATH));
+  /** The list asked for at start-up, if it has already arrived; taking it counts as the first ask. */
+  takeArrived(): AddonsItem[] | undefined {
+    const items = this.#arrived;
+    if (items !== undefined) this.#forgetEarly();
+    return items;
+  }
+
+  #forgetEarly(): void {
+    this.#early = undefined;
+    this.#arrived = undefined;
+  }
+
+  #request(onCacheChecked?: () => void): Promise<AddonsItem[]> {
+    return requestCatalogueItems(this.client, catalogueAddress(ITEM_LIST_PATH), onCacheChecked);
   }
 }

@@ -7,4 +7,8 @@ export class MainRepository {
   getItem(): Promise<AddonsItem[]> {
     return this.provider.getItem();
   }
+
+  takeArrived(): AddonsItem[] | undefined {
+    return this.provider.takeArrived();
+  }
 }

@@ -60,10 +60,27 @@ describe('MainController', () => {
     expect(shape(controller.listAddon.value).join(' ')).toBe(expected);
   });
 
-  it('shows nothing when a download count is not an integer text', async () => {
+  it.each([
+    ['asked for', false],
+    ['already at hand', true],
+  ])('shows nothing, and says why, when a download count of a catalogue %s is not an integer text', async (_, atHand) => {
+    const log = captureLog();
     catalogue = [item('a', '5'), item('b', 'many')];
-    const controller = await startController();
+    await openDefaultStore(platform.keyValue);
+    const controller = new MainController({ getItem: async () => catalogue, takeArrived: () => (atHand ? catalogue : undefined) });
+    controller.onInit();
+    await settle();
     expect(controller.listAddon.value).toEqual([]);
+    expect(log.lines()).toContain('Error: the catalogue could not be shown: "download_count" of item b is not an integer: "many"');
+  });
+
+  it('fills the list at once from a catalogue already at hand, without asking again', async () => {
+    await openDefaultStore(platform.keyValue);
+    const getItem = vi.fn(async () => [item('z')]);
+    const controller = new MainController({ getItem, takeArrived: () => catalogue });
+    controller.onInit();
+    expect(shape(controller.listAddon.value).join(' ')).toBe('d b c Ads a');
+    expect(getItem).not.toHaveBeenCalled();
   });
 
   it('restores favourites and downloads, and a toggle from the catalogue removes a restored favourite', async () => {

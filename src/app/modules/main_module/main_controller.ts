@@ -1,4 +1,11 @@
-import { CATALOGUE_MARKERS, FAVORITE_MARKERS, type ListEntry, insertAdMarkers, itemsOf } from '../../../functions/ad_markers';
+import {
+  CATALOGUE_MARKERS,
+  FAVORITE_MARKERS,
+  type ListEntry,
+  type MarkerPositions,
+  insertAdMarkers,
+  itemsOf,
+} from '../../../functions/ad_markers';
 import { messageOf } from '../../../functions/error_message';
 import { replaceWithStoredList, writeStored } from '../../../functions/stored_state';
 import { Controller } from '../../../kit/controller_registry';
@@ -14,6 +21,8 @@ import { platformProfile } from '../../../platform/platform_profile';
 /** The source of the catalogue. */
 export interface CatalogueSource {
   getItem(): Promise<AddonsItem[]>;
+  /** A list already at hand, taken in place of asking; it lets the first frame show the cards. */
+  takeArrived?(): AddonsItem[] | undefined;
 }
 
 export const CONNECTED_TOAST = { message: 'You are connected to the internet', background: '#ce6406', color: '#fff' };
@@ -26,6 +35,10 @@ export function downloadCountOf(item: AddonsItem): number {
     throw new Error(`"download_count" of item ${item.item_id} is not an integer: ${JSON.stringify(text)}`);
   }
   return Number.parseInt(text, 10);
+}
+
+function logCatalogueFailure(error: unknown): void {
+  console.log(`Error: the catalogue could not be shown: ${messageOf(error)}`);
 }
 
 /** The catalogue as shown, the user's favourites and downloads, and the connection state. */
@@ -62,19 +75,25 @@ export class MainController extends Controller {
   /** Loads the catalogue once, sorted by downloads, with ad slots for the device class of this moment. */
   getItems(): void {
     const markers = CATALOGUE_MARKERS[platformProfile().current().formFactor];
-    void this.repository
-      .getItem()
-      .then((items) => {
-        const counted = items.map((item) => ({ item, count: downloadCountOf(item) }));
-        counted.sort((a, b) => b.count - a.count);
-        const list = this.listAddon.value;
-        list.splice(0, list.length, ...counted.map(({ item }) => item));
-        insertAdMarkers(list, markers);
-        this.listAddon.refresh();
-      })
-      .catch((error: unknown) => {
-        console.log(`Error: the catalogue could not be shown: ${messageOf(error)}`);
-      });
+    const arrived = this.repository.takeArrived?.();
+    if (arrived !== undefined) {
+      this.#showCatalogue(arrived, markers);
+      return;
+    }
+    void this.repository.getItem().then((items) => this.#showCatalogue(items, markers), logCatalogueFailure);
+  }
+
+  #showCatalogue(items: AddonsItem[], markers: MarkerPositions): void {
+    try {
+      const counted = items.map((item) => ({ item, count: downloadCountOf(item) }));
+      counted.sort((a, b) => b.count - a.count);
+      const list = this.listAddon.value;
+      list.splice(0, list.length, ...counted.map(({ item }) => item));
+      insertAdMarkers(list, markers);
+      this.listAddon.refresh();
+    } catch (error) {
+      logCatalogueFailure(error);
+    }
   }
 
   getPrefFavorite(): void {

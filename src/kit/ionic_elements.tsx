@@ -1,0 +1,31 @@
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
+import type { DetailedHTMLProps, HTMLAttributes } from 'react';
+
+/*
+ * Ionic's elements used straight from its core. Its React package would bring
+ * its tabs, router outlet, back button and icon set into the first load, and
+ * the app uses none of them.
+ */
+
+type ElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-app': ElementProps;
+      'ion-spinner': ElementProps & { name?: 'crescent' | 'circular' | 'dots' | 'lines' | 'bubbles' };
+    }
+  }
+}
+
+/** Ionic in Material Design mode, with the elements the app draws. */
+export function setUpIonic(): void {
+  // Ionic hides elements that are not hydrated; built as custom elements, none are.
+  document.documentElement.classList.add('ion-ce');
+  initialize({ mode: 'md' });
+  defineIonApp();
+  defineIonSpinner();
+}
