@@ -1,6 +1,8 @@
 import { readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
+import { LANGUAGE_ROWS } from '../src/app/modules/language_module/language_rows_fixture';
+import { AppTranslation } from '../src/app/translations/app_translations';
 import { expect, screenshotPath, test } from './fixtures';
 
 async function openFromDrawer(page: Page, label: string): Promise<void> {
@@ -24,6 +26,41 @@ test.describe('languages', () => {
 
     await page.reload();
     await expect(page.locator('.item-card').first().getByRole('button', { name: 'İNDİR' })).toBeVisible();
+  });
+
+  test.describe('the card button label stays on one line inside the button', () => {
+    for (const [, name] of LANGUAGE_ROWS) {
+      test(`in ${name}, for DOWNLOAD and INSTALL`, async ({ page, demo }) => {
+        const table = name === 'en_US' ? AppTranslation.keys.en_US : await AppTranslation.loaders[name]();
+        const [mostDownloaded] = (await demo.catalogue()).sort((a, b) => Number(b.download_count) - Number(a.download_count));
+        await page.addInitScript(
+          ({ locale, itemId }) => {
+            localStorage.setItem('LOCALE', JSON.stringify(locale));
+            localStorage.setItem('LIST_DOWNLOADED', JSON.stringify([{ id: itemId, pathFile: '/worlds/stored.mcworld' }]));
+          },
+          { locale: name, itemId: mostDownloaded.item_id },
+        );
+        await page.goto('/');
+        const buttons = page.getByRole('list', { name: 'Catalogue' }).locator('.item-card__action');
+        await expect(buttons.nth(0)).toHaveText(table.install);
+        await expect(buttons.nth(1)).toHaveText(table.download);
+        for (const button of [buttons.nth(0), buttons.nth(1)]) {
+          const fit = await button.evaluate((element) => {
+            const label = element.firstElementChild!;
+            const lines = document.createRange();
+            lines.selectNodeContents(label);
+            const style = getComputedStyle(element);
+            const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+            return {
+              lines: new Set([...lines.getClientRects()].map((rect) => Math.round(rect.top))).size,
+              overflows: element.scrollWidth > element.clientWidth,
+              leavesPadding: label.getBoundingClientRect().width <= room,
+            };
+          });
+          expect(fit).toEqual({ lines: 1, overflows: false, leavesPadding: true });
+        }
+      });
+    }
   });
 
   test('the first JavaScript holds English only; the other nine tables are chunks of their own', async ({ page }, testInfo) => {

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useTr } from '../kit/use_translation';
 import type { AddonsItem } from '../models/addons_item';
 import type { FormFactor } from '../platform/platform_profile';
+import { useOneLineFit } from './use_one_line_fit';
 import './item_card.css';
 
 export interface ItemCardProps {
@@ -15,6 +16,9 @@ export interface ItemCardProps {
 /** One catalogue item: picture with heart, name and author, and the download or install button. */
 export function ItemCard({ item, formFactor, onOpen, onHeart, onAction }: ItemCardProps): ReactNode {
   const tr = useTr();
+  const actionLabel = tr(item.isDownloaded ? 'install' : 'download');
+  const actionLabelRef = useRef<HTMLSpanElement>(null);
+  useOneLineFit(actionLabelRef, actionLabel);
   return (
     <article className={`item-card item-card--${formFactor}`} onClick={onOpen} data-item-id={item.item_id ?? undefined}>
       <div className="item-card__picture">
@@ -46,7 +50,9 @@ export function ItemCard({ item, formFactor, onOpen, onHeart, onAction }: ItemCa
               onAction();
             }}
           >
-            {tr(item.isDownloaded ? 'install' : 'download')}
+            <span ref={actionLabelRef} className="item-card__action-label">
+              {actionLabel}
+            </span>
           </button>
           <span className="item-card__count">
             {item.download_count}
