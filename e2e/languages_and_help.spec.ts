@@ -17,7 +17,7 @@ test.describe('languages', () => {
     await openFromDrawer(page, 'Language');
     await expect(page.getByText('English US')).toBeVisible();
     await page.screenshot({ path: screenshotPath('language', testInfo.project.name) });
-    await page.getByText('Turkish - Türk').click();
+    await page.getByText('Turkish - Türkçe').click();
 
     await expect(page.getByRole('list', { name: 'Catalogue' })).toBeVisible();
     await expect(page.locator('.item-card').first().getByRole('button', { name: 'İNDİR' })).toBeVisible();
@@ -26,6 +26,24 @@ test.describe('languages', () => {
 
     await page.reload();
     await expect(page.locator('.item-card').first().getByRole('button', { name: 'İNDİR' })).toBeVisible();
+  });
+
+  test('the language page is headed and marks the language in use, after a choice too', async ({ page }) => {
+    await page.goto('/');
+    for (const [heading, current, choice] of [
+      ['Language', 'English US', 'German - Deutsch'],
+      ['Sprache', 'German - Deutsch', undefined],
+    ] as const) {
+      // The drawer item and the page's heading are the same word.
+      await openFromDrawer(page, heading);
+      const languagePage = page.locator('[data-page="Language Page"]');
+      await expect(languagePage.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+      const marked = languagePage.locator('button[aria-current="true"]');
+      await expect(marked).toHaveCount(1);
+      await expect(marked).toHaveText(current);
+      await expect(marked.locator('.language-page__check')).toBeVisible();
+      if (choice !== undefined) await languagePage.getByRole('button', { name: choice }).click();
+    }
   });
 
   test.describe('the card button label stays on one line inside the button', () => {
