@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { useTr } from '../kit/use_translation';
+import { useFormatCount, useTr } from '../kit/use_translation';
 import type { AddonsItem } from '../models/addons_item';
 import type { FormFactor } from '../platform/platform_profile';
 import { useOneLineFit } from './use_one_line_fit';
@@ -16,6 +16,7 @@ export interface ItemCardProps {
 /** One catalogue item: picture with heart, name and author, and the download or install button. */
 export function ItemCard({ item, formFactor, onOpen, onHeart, onAction }: ItemCardProps): ReactNode {
   const tr = useTr();
+  const formatCount = useFormatCount();
   const actionLabel = tr(item.isDownloaded ? 'install' : 'download');
   const actionLabelRef = useRef<HTMLSpanElement>(null);
   useOneLineFit(actionLabelRef, actionLabel);
@@ -55,7 +56,7 @@ export function ItemCard({ item, formFactor, onOpen, onHeart, onAction }: ItemCa
             </span>
           </button>
           <span className="item-card__count">
-            {item.download_count}
+            {formatCount(item.download_count)}
             <img src="assets/images/icons/download.svg" alt="" className="item-card__count-icon" />
           </span>
         </div>
