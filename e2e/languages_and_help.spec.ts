@@ -112,6 +112,24 @@ test.describe('help pages', () => {
     await page.screenshot({ path: screenshotPath('faq', testInfo.project.name), fullPage: true });
   });
 
+  for (const locale of ['en_US', 'vi_VN']) {
+    test(`the FAQ's last line scrolls clear of the round help button (${locale})`, async ({ page }) => {
+      await page.addInitScript((name) => localStorage.setItem('LOCALE', JSON.stringify(name)), locale);
+      await page.goto('/#/question');
+      const table = locale === 'en_US' ? AppTranslation.keys.en_US : await AppTranslation.loaders[locale]();
+      const faq = page.locator('section[data-route="/question"]');
+      await expect(faq.locator('.question-page__question').first()).toHaveText(table.faq_q2);
+      const clearance = await faq.locator('.question-page__list').evaluate((list) => {
+        list.scrollTo(0, list.scrollHeight);
+        const lastLine = document.createRange();
+        lastLine.selectNodeContents(list.querySelector('.question-page__entry:last-child .question-page__answer')!);
+        const lineBottom = Math.max(...[...lastLine.getClientRects()].map((rect) => rect.bottom));
+        return list.parentElement!.querySelector('.question-page__ask')!.getBoundingClientRect().top - lineBottom;
+      });
+      expect(clearance).toBeGreaterThan(0);
+    });
+  }
+
   for (const [label, name, pageName, shownText] of [
     ['Guide', 'tutorial', 'Tutorial Page', 'INSTALL REQUIREMENT'],
     ['Submit', 'submit', 'Submit Page', 'SUBMIT'],
