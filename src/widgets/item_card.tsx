@@ -65,7 +65,11 @@ export function ItemCard({ item, formFactor, onOpen, onHeart, onAction }: ItemCa
   );
 }
 
-/** The card that holds an ad slot's native ad; empty while it has none. */
+/** The place of an ad slot's native ad: a labelled frame while it has none, so it does not read as a broken card. */
 export function AdSlotCard({ formFactor }: { formFactor: FormFactor }): ReactNode {
-  return <div className={`ad-slot-card ad-slot-card--${formFactor}`} data-testid="ad-slot" aria-hidden="true" />;
+  return (
+    <div className={`ad-slot-card ad-slot-card--${formFactor}`} data-testid="ad-slot" aria-hidden="true">
+      <span className="ad-slot-card__label">Ad</span>
+    </div>
+  );
 }
