@@ -70,7 +70,10 @@ test.describe('download and install', () => {
       },
     ],
   ] as const) {
-    test(`CANCEL under "File Downloading..." can be pressed by ${way} and stops the download`, async ({ page, demo }, testInfo) => {
+    test(`CANCEL under "File Downloading..." can be pressed by ${way}: the download stops and focus is back on the card`, async ({
+      page,
+      demo,
+    }, testInfo) => {
       await page.goto('/');
       const card = firstCatalogueCard(page);
       await expect(card).toBeVisible();
@@ -102,6 +105,7 @@ test.describe('download and install', () => {
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(await page.evaluate(() => localStorage.getItem('LIST_DOWNLOADED'))).toBeNull();
       await expect(card.getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
+      await expect(card.getByRole('button', { name: 'DOWNLOAD' })).toBeFocused();
     });
   }
 
