@@ -78,7 +78,7 @@ function DialogLayer({ entries, isTop }: { entries: readonly DialogEntry[]; isTo
       />
       {entries.map((entry) => (
         <EntryContext.Provider key={entry.id} value={entry}>
-          {/* Dialogs sharing a layer are modal together: what lies outside it is inert. */}
+          {/* Dialogs sharing a layer cannot each claim to be the only modal one; the inert rest of the screen keeps them modal. */}
           <DialogBox entry={entry} modal={entries.length === 1} />
         </EntryContext.Provider>
       ))}
