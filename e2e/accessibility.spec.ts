@@ -167,7 +167,8 @@ test.describe('dialogs take focus and give it back', () => {
     await cardButton.focus();
     await page.keyboard.press('Enter');
     await expect(page.getByText('File Downloading...')).toBeVisible();
-    await expectFocusInside(page);
+    // "File Downloading..." has no control of its own: focus stays on the CANCEL beside it.
+    await expect(page.getByRole('dialog', { name: 'Downloading...', exact: true }).getByRole('button', { name: 'CANCEL' })).toBeFocused();
     await expect(page.getByText('Do you want to install now?')).toBeVisible({ timeout: 15_000 });
     await expectFocusInside(page);
     await page.getByRole('button', { name: 'CANCEL' }).click();

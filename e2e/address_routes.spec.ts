@@ -23,7 +23,7 @@ test.describe('a route in the address', () => {
       await page.getByRole('button', { name: 'Back to the catalogue' }).click();
       await page.getByRole('button', { name: 'Open menu' }).click();
       await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Language' }).click();
-      await page.getByText('Turkish - Türk').click();
+      await page.getByText('Turkish - Türkçe').click();
       await expect(page.locator('.item-card').first().getByRole('button', { name: 'İNDİR' })).toBeVisible();
       expect(await page.evaluate(() => localStorage.getItem('LOCALE'))).toBe('"tr_TR"');
     });

@@ -14,6 +14,23 @@ test.describe('catalogue', () => {
     await page.screenshot({ path: screenshotPath('catalogue', testInfo.project.name) });
   });
 
+  for (const [locale, tag] of [
+    ['en_US', 'en-US'],
+    ['de_DE', 'de-DE'],
+  ] as const) {
+    test(`writes download counts with the digit grouping of ${tag}, on the card and on the detail`, async ({ page, demo }) => {
+      const [top] = (await demo.catalogue()).sort((a, b) => Number(b.download_count) - Number(a.download_count));
+      const grouped = new Intl.NumberFormat(tag).format(Number(top.download_count));
+      expect(grouped).not.toBe(top.download_count);
+      await page.addInitScript((name) => localStorage.setItem('LOCALE', JSON.stringify(name)), locale);
+      await page.goto('/');
+      const card = page.getByRole('list', { name: 'Catalogue' }).locator('.item-card').first();
+      await expect(card.locator('.item-card__count')).toHaveText(grouped);
+      await card.locator('.item-card__picture').click();
+      await expect(page.locator('.detail-page .detail-band__count')).toHaveText(grouped);
+    });
+  }
+
   test('keeps a favourite across a reload, in the catalogue and on the favourites page', async ({ page }, testInfo) => {
     await page.goto('/');
     const firstCard = page.locator('.item-card').first();

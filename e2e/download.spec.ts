@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { unzipSync } from 'fflate';
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { expect, screenshotPath, test } from './fixtures';
 
 async function searchFor(page: Page, keyword: string): Promise<void> {
@@ -59,6 +59,55 @@ test.describe('download and install', () => {
     expect(await page.evaluate(() => localStorage.getItem('LIST_DOWNLOADED'))).toBeNull();
     await expect(firstCatalogueCard(page).getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
   });
+
+  for (const [way, pressCancel] of [
+    ['a tap', (cancel: Locator) => cancel.click()],
+    [
+      'the keyboard',
+      async (cancel: Locator) => {
+        await expect(cancel).toBeFocused();
+        await cancel.page().keyboard.press('Enter');
+      },
+    ],
+  ] as const) {
+    test(`CANCEL under "File Downloading..." can be pressed by ${way}: the download stops and focus is back on the card`, async ({
+      page,
+      demo,
+    }, testInfo) => {
+      await page.goto('/');
+      const card = firstCatalogueCard(page);
+      await expect(card).toBeVisible();
+      const itemId = await card.getAttribute('data-item-id');
+      const fileUrl = (await demo.catalogue()).find((item) => item.item_id === itemId)!.file_url;
+      await demo.setMode('slow', 8000);
+      const aborted = page.waitForEvent('requestfailed', (request) => request.url() === fileUrl);
+      await card.getByRole('button', { name: 'DOWNLOAD' }).click();
+
+      const downloading = page.getByRole('dialog', { name: 'Downloading...', exact: true });
+      const fileDownloading = page.getByRole('dialog', { name: 'File Downloading...' });
+      await expect(downloading).toBeVisible();
+      await expect(fileDownloading).toBeVisible();
+      const cancel = downloading.getByRole('button', { name: 'CANCEL' });
+      const [lower, upper] = [await downloading.boundingBox(), await fileDownloading.boundingBox()];
+      expect(lower!.y + lower!.height <= upper!.y || upper!.y + upper!.height <= lower!.y).toBe(true);
+      expect(
+        await cancel.evaluate((button) => {
+          const { left, top, width, height } = button.getBoundingClientRect();
+          return document.elementFromPoint(left + width / 2, top + height / 2) === button;
+        }),
+      ).toBe(true);
+      if (way === 'a tap') await page.screenshot({ path: screenshotPath('downloading_stacked', testInfo.project.name) });
+
+      await pressCancel(cancel);
+      expect((await aborted).failure()?.errorText).toBe('net::ERR_ABORTED');
+      await expect(downloading).toBeHidden();
+      await expect(fileDownloading).toBeHidden();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('LIST_DOWNLOADED'))).toBeNull();
+      await expect(card.getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
+      await expect(card.getByRole('button', { name: 'DOWNLOAD' })).toBeFocused();
+    });
+  }
 
   test('offline, the button shows only the "not connected" toast', async ({ page, context }) => {
     await page.goto('/');

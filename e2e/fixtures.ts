@@ -6,7 +6,7 @@ export interface DemoControl {
   setMode(mode: 'normal' | 'status500' | 'status204' | 'slow' | 'offline', delayMs?: number): Promise<void>;
   /** Requests received per path since the server started. */
   counters(): Promise<Record<string, number>>;
-  catalogue(): Promise<{ item_id: string; item_name: string; download_count: string }[]>;
+  catalogue(): Promise<{ item_id: string; item_name: string; download_count: string; file_url: string }[]>;
 }
 
 interface Fixtures {

@@ -1,6 +1,8 @@
 import { readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
+import { LANGUAGE_ROWS } from '../src/app/modules/language_module/language_rows_fixture';
+import { AppTranslation } from '../src/app/translations/app_translations';
 import { expect, screenshotPath, test } from './fixtures';
 
 async function openFromDrawer(page: Page, label: string): Promise<void> {
@@ -15,7 +17,7 @@ test.describe('languages', () => {
     await openFromDrawer(page, 'Language');
     await expect(page.getByText('English US')).toBeVisible();
     await page.screenshot({ path: screenshotPath('language', testInfo.project.name) });
-    await page.getByText('Turkish - Türk').click();
+    await page.getByText('Turkish - Türkçe').click();
 
     await expect(page.getByRole('list', { name: 'Catalogue' })).toBeVisible();
     await expect(page.locator('.item-card').first().getByRole('button', { name: 'İNDİR' })).toBeVisible();
@@ -24,6 +26,59 @@ test.describe('languages', () => {
 
     await page.reload();
     await expect(page.locator('.item-card').first().getByRole('button', { name: 'İNDİR' })).toBeVisible();
+  });
+
+  test('the language page is headed and marks the language in use, after a choice too', async ({ page }) => {
+    await page.goto('/');
+    for (const [heading, current, choice] of [
+      ['Language', 'English US', 'German - Deutsch'],
+      ['Sprache', 'German - Deutsch', undefined],
+    ] as const) {
+      // The drawer item and the page's heading are the same word.
+      await openFromDrawer(page, heading);
+      const languagePage = page.locator('[data-page="Language Page"]');
+      await expect(languagePage.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+      const marked = languagePage.locator('button[aria-current="true"]');
+      await expect(marked).toHaveCount(1);
+      await expect(marked).toHaveText(current);
+      await expect(marked.locator('.language-page__check')).toBeVisible();
+      if (choice !== undefined) await languagePage.getByRole('button', { name: choice }).click();
+    }
+  });
+
+  test.describe('the card button label stays on one line inside the button', () => {
+    for (const [, name] of LANGUAGE_ROWS) {
+      test(`in ${name}, for DOWNLOAD and INSTALL`, async ({ page, demo }) => {
+        const table = name === 'en_US' ? AppTranslation.keys.en_US : await AppTranslation.loaders[name]();
+        const [mostDownloaded] = (await demo.catalogue()).sort((a, b) => Number(b.download_count) - Number(a.download_count));
+        await page.addInitScript(
+          ({ locale, itemId }) => {
+            localStorage.setItem('LOCALE', JSON.stringify(locale));
+            localStorage.setItem('LIST_DOWNLOADED', JSON.stringify([{ id: itemId, pathFile: '/worlds/stored.mcworld' }]));
+          },
+          { locale: name, itemId: mostDownloaded.item_id },
+        );
+        await page.goto('/');
+        const buttons = page.getByRole('list', { name: 'Catalogue' }).locator('.item-card__action');
+        await expect(buttons.nth(0)).toHaveText(table.install);
+        await expect(buttons.nth(1)).toHaveText(table.download);
+        for (const button of [buttons.nth(0), buttons.nth(1)]) {
+          const fit = await button.evaluate((element) => {
+            const label = element.firstElementChild!;
+            const lines = document.createRange();
+            lines.selectNodeContents(label);
+            const style = getComputedStyle(element);
+            const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+            return {
+              lines: new Set([...lines.getClientRects()].map((rect) => Math.round(rect.top))).size,
+              overflows: element.scrollWidth > element.clientWidth,
+              leavesPadding: label.getBoundingClientRect().width <= room,
+            };
+          });
+          expect(fit).toEqual({ lines: 1, overflows: false, leavesPadding: true });
+        }
+      });
+    }
   });
 
   test('the first JavaScript holds English only; the other nine tables are chunks of their own', async ({ page }, testInfo) => {
@@ -56,6 +111,24 @@ test.describe('help pages', () => {
     await expect(links).toHaveCount(4);
     await page.screenshot({ path: screenshotPath('faq', testInfo.project.name), fullPage: true });
   });
+
+  for (const locale of ['en_US', 'vi_VN']) {
+    test(`the FAQ's last line scrolls clear of the round help button (${locale})`, async ({ page }) => {
+      await page.addInitScript((name) => localStorage.setItem('LOCALE', JSON.stringify(name)), locale);
+      await page.goto('/#/question');
+      const table = locale === 'en_US' ? AppTranslation.keys.en_US : await AppTranslation.loaders[locale]();
+      const faq = page.locator('section[data-route="/question"]');
+      await expect(faq.locator('.question-page__question').first()).toHaveText(table.faq_q2);
+      const clearance = await faq.locator('.question-page__list').evaluate((list) => {
+        list.scrollTo(0, list.scrollHeight);
+        const lastLine = document.createRange();
+        lastLine.selectNodeContents(list.querySelector('.question-page__entry:last-child .question-page__answer')!);
+        const lineBottom = Math.max(...[...lastLine.getClientRects()].map((rect) => rect.bottom));
+        return list.parentElement!.querySelector('.question-page__ask')!.getBoundingClientRect().top - lineBottom;
+      });
+      expect(clearance).toBeGreaterThan(0);
+    });
+  }
 
   for (const [label, name, pageName, shownText] of [
     ['Guide', 'tutorial', 'Tutorial Page', 'INSTALL REQUIREMENT'],

@@ -1,5 +1,6 @@
 import { type ReactNode, type RefObject, createContext, useContext, useEffect, useRef } from 'react';
 import { navigation } from './app_kit';
+import { stackLayers } from './dialog_layers';
 import { AlertDialogView, ProgressDialogView } from './dialog_views';
 import { focusablesIn } from './focus';
 import type { DialogEntry, StackEntry } from './navigation';
@@ -34,57 +35,75 @@ export function useBackHandler(handler: () => void): void {
  */
 export function NavigationView(): ReactNode {
   const stack = useObservable(navigation.stack);
-  const topIndex = stack.length - 1;
+  const topEntry = stack.at(-1);
   const topPageIndex = stack.findLastIndex((entry) => entry.kind === 'page');
   return (
     <div className="nav-stack">
-      {stack.map((entry, index) => (
-        <EntryContext.Provider key={entry.id} value={entry}>
-          {entry.kind === 'page' ? (
+      {stackLayers(stack).map((layer) => {
+        if (layer.kind === 'dialogs') {
+          return (
+            <DialogLayer key={layer.entries[0].id} entries={layer.entries} isTop={layer.entries.some((entry) => entry === topEntry)} />
+          );
+        }
+        const { entry } = layer;
+        const index = stack.indexOf(entry);
+        return (
+          <EntryContext.Provider key={entry.id} value={entry}>
             <section
               className={`nav-page${index === topPageIndex ? ' nav-page--top' : ''}${index > 0 ? ' nav-page--pushed' : ''}`}
               aria-hidden={index < topPageIndex}
-              inert={index < topIndex}
+              inert={entry !== topEntry}
               data-route={entry.routeName}
             >
               {entry.render() as ReactNode}
             </section>
-          ) : (
-            <DialogLayer entry={entry} isTop={index === topIndex} />
-          )}
-        </EntryContext.Provider>
-      ))}
+          </EntryContext.Provider>
+        );
+      })}
     </div>
   );
 }
 
-function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }): ReactNode {
-  const titleId = `${entry.id}-title`;
-  const { model } = entry;
-  const dialogRef = useRef<HTMLDivElement>(null);
-  useFocusWhileOpen(dialogRef);
+/** One dimmed layer; a tap on its barrier closes its top dialog when that one allows it. */
+function DialogLayer({ entries, isTop }: { entries: readonly DialogEntry[]; isTop: boolean }): ReactNode {
+  const top = entries[entries.length - 1];
   return (
     <div className="nav-dialog-layer" inert={!isTop}>
       <div
         className="nav-dialog-barrier"
         data-testid="dialog-barrier"
         onClick={() => {
-          if (entry.dismissible) navigation.remove(entry.id);
+          if (top.dismissible) navigation.remove(top.id);
         }}
       />
-      <div
-        ref={dialogRef}
-        className="nav-dialog"
-        role={model.kind === 'alert' ? 'alertdialog' : 'dialog'}
-        aria-modal="true"
-        aria-labelledby={model.kind === 'custom' ? undefined : titleId}
-        aria-label={model.kind === 'custom' ? model.label : undefined}
-        tabIndex={-1}
-      >
-        {model.kind === 'alert' && <AlertDialogView model={model} titleId={titleId} />}
-        {model.kind === 'progress' && <ProgressDialogView model={model} titleId={titleId} />}
-        {model.kind === 'custom' && (model.render() as ReactNode)}
-      </div>
+      {entries.map((entry) => (
+        <EntryContext.Provider key={entry.id} value={entry}>
+          {/* Dialogs sharing a layer cannot each claim to be the only modal one; the inert rest of the screen keeps them modal. */}
+          <DialogBox entry={entry} modal={entries.length === 1} />
+        </EntryContext.Provider>
+      ))}
+    </div>
+  );
+}
+
+function DialogBox({ entry, modal }: { entry: DialogEntry; modal: boolean }): ReactNode {
+  const titleId = `${entry.id}-title`;
+  const { model } = entry;
+  const dialogRef = useRef<HTMLDivElement>(null);
+  useFocusWhileOpen(dialogRef);
+  return (
+    <div
+      ref={dialogRef}
+      className="nav-dialog"
+      role={model.kind === 'alert' ? 'alertdialog' : 'dialog'}
+      aria-modal={modal}
+      aria-labelledby={model.kind === 'custom' ? undefined : titleId}
+      aria-label={model.kind === 'custom' ? model.label : undefined}
+      tabIndex={-1}
+    >
+      {model.kind === 'alert' && <AlertDialogView model={model} titleId={titleId} />}
+      {model.kind === 'progress' && <ProgressDialogView model={model} titleId={titleId} />}
+      {model.kind === 'custom' && (model.render() as ReactNode)}
     </div>
   );
 }
@@ -108,7 +127,10 @@ function useFocusWhileOpen(dialogRef: RefObject<HTMLDivElement | null>): void {
       document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
     const opener = focused ?? (returnTarget?.isConnected ? returnTarget : null);
     returnTarget = null;
-    (focusablesIn(dialog)[0] ?? dialog).focus({ preventScroll: true });
+    const controls = focusablesIn(dialog);
+    // A dialog without controls that joins a layer leaves focus on the buttons of the one beneath.
+    const keepsFocusBeneath = controls.length === 0 && focused !== null && dialog.parentElement?.contains(focused) === true;
+    if (!keepsFocusBeneath) (controls[0] ?? dialog).focus({ preventScroll: true });
     return () => {
       // Dialogs closed together: the one whose opener is still there decides.
       if (opener?.isConnected) returnTarget = opener;

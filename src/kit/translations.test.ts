@@ -69,3 +69,35 @@ describe('Translations lookup', () => {
     expect(translations.tr('download')).toBe('İNDİR');
   });
 });
+
+describe('formatCount', () => {
+  it.each([
+    ['en-US', '2450000', '2,450,000'],
+    ['de-DE', '2450000', '2.450.000'],
+    ['ru-RU', '2450000', '2\u00a0450\u00a0000'],
+    ['ja-JA', '1204880', '1,204,880'],
+    ['en-US', '999', '999'],
+    ['en-US', '0', '0'],
+    ['en-US', ' 2450000 ', '2,450,000'],
+    ['en-US', '9007199254740993', '9,007,199,254,740,993'],
+    ['de', '12000', '12.000'],
+    ['de_DE', '12000', '12.000'],
+    ['en-US', '2.5k', '2.5k'],
+    ['en-US', '1,000', '1,000'],
+    ['de-DE', '12.5', '12.5'],
+    ['en-US', 'many', 'many'],
+    ['en-US', '', ''],
+  ])('under %s, "%s" reads "%s"', async (tag, count, expected) => {
+    const translations = tables();
+    await translations.changeLocale(tag.includes('_') ? { languageCode: tag } : localeFromTag(tag));
+    expect(translations.formatCount(count)).toBe(expected);
+  });
+
+  it('follows a change of locale, uses the fallback while there is none, and shows no count as nothing', async () => {
+    const translations = tables();
+    expect(translations.formatCount('2450000')).toBe('2,450,000');
+    await translations.changeLocale(localeFromTag('de-DE'));
+    expect(translations.formatCount('2450000')).toBe('2.450.000');
+    expect(translations.formatCount(null)).toBe('');
+  });
+});

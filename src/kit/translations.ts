@@ -34,6 +34,7 @@ export class Translations {
   readonly #loaders = new Map<string, TableLoader>();
   readonly #loading = new Map<string, Promise<void>>();
   #localeRequest = 0;
+  #countFormat: { tag: string; format: Intl.NumberFormat } | undefined;
 
   /** Installs the tables that are at hand and the loaders of the others. */
   install(tables: Readonly<Record<string, TranslationTable>>, loaders: Readonly<Record<string, TableLoader>> = {}): void {
@@ -79,6 +80,34 @@ export class Translations {
     if (byLanguage !== undefined) return byLanguage;
     return this.#tables.get(localeName(this.fallbackLocale))?.[key] ?? key;
   };
+
+  /**
+   * A count written with the current locale's digit grouping ("2,450,000" in
+   * English, "2.450.000" in German); a text that is no whole number stands as
+   * it is, and no count reads as nothing.
+   */
+  formatCount = (count: string | null): string => {
+    if (count === null) return '';
+    const digits = count.trim();
+    if (!/^-?\d+$/.test(digits)) return count;
+    // BigInt keeps every digit of counts past the safe integer range.
+    return this.#numberFormat().format(BigInt(digits));
+  };
+
+  #numberFormat(): Intl.NumberFormat {
+    // A locale set from a whole stored text ("de_DE") still names a language.
+    const tag = languageTag(this.locale.value ?? this.fallbackLocale).replaceAll('_', '-');
+    if (this.#countFormat?.tag !== tag) {
+      let format: Intl.NumberFormat;
+      try {
+        format = new Intl.NumberFormat(tag);
+      } catch {
+        format = new Intl.NumberFormat(languageTag(this.fallbackLocale));
+      }
+      this.#countFormat = { tag, format };
+    }
+    return this.#countFormat.format;
+  }
 
   #needsLoading(name: string): boolean {
     return !this.#tables.has(name) && this.#loaders.has(name);

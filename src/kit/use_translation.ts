@@ -6,3 +6,9 @@ export function useTr(): (key: string) => string {
   useObservable(translations.locale);
   return translations.tr;
 }
+
+/** Counts in the current locale's digit grouping, re-rendering the caller whenever the locale changes. */
+export function useFormatCount(): (count: string | null) => string {
+  useObservable(translations.locale);
+  return translations.formatCount;
+}

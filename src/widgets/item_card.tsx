@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
-import { useTr } from '../kit/use_translation';
+import { type ReactNode, useRef } from 'react';
+import { useFormatCount, useTr } from '../kit/use_translation';
 import type { AddonsItem } from '../models/addons_item';
 import type { FormFactor } from '../platform/platform_profile';
+import { useOneLineFit } from './use_one_line_fit';
 import './item_card.css';
 
 export interface ItemCardProps {
@@ -15,6 +16,10 @@ export interface ItemCardProps {
 /** One catalogue item: picture with heart, name and author, and the download or install button. */
 export function ItemCard({ item, formFactor, onOpen, onHeart, onAction }: ItemCardProps): ReactNode {
   const tr = useTr();
+  const formatCount = useFormatCount();
+  const actionLabel = tr(item.isDownloaded ? 'install' : 'download');
+  const actionLabelRef = useRef<HTMLSpanElement>(null);
+  useOneLineFit(actionLabelRef, actionLabel);
   return (
     <article className={`item-card item-card--${formFactor}`} onClick={onOpen} data-item-id={item.item_id ?? undefined}>
       <div className="item-card__picture">
@@ -46,10 +51,12 @@ export function ItemCard({ item, formFactor, onOpen, onHeart, onAction }: ItemCa
               onAction();
             }}
           >
-            {tr(item.isDownloaded ? 'install' : 'download')}
+            <span ref={actionLabelRef} className="item-card__action-label">
+              {actionLabel}
+            </span>
           </button>
           <span className="item-card__count">
-            {item.download_count}
+            {formatCount(item.download_count)}
             <img src="assets/images/icons/download.svg" alt="" className="item-card__count-icon" />
           </span>
         </div>
@@ -58,7 +65,11 @@ export function ItemCard({ item, formFactor, onOpen, onHeart, onAction }: ItemCa
   );
 }
 
-/** The card that holds an ad slot's native ad; empty while it has none. */
+/** The place of an ad slot's native ad: a labelled frame while it has none, so it does not read as a broken card. */
 export function AdSlotCard({ formFactor }: { formFactor: FormFactor }): ReactNode {
-  return <div className={`ad-slot-card ad-slot-card--${formFactor}`} data-testid="ad-slot" aria-hidden="true" />;
+  return (
+    <div className={`ad-slot-card ad-slot-card--${formFactor}`} data-testid="ad-slot" aria-hidden="true">
+      <span className="ad-slot-card__label">Ad</span>
+    </div>
+  );
 }

@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { bookOutline } from 'ionicons/icons';
 import { type KeyboardEvent, type ReactNode, useRef } from 'react';
 import { navigation } from '../kit/app_kit';
 import { useObservable } from '../kit/use_observable';
@@ -8,14 +10,15 @@ import { useModalFocus } from './use_modal_focus';
 import './main_drawer.css';
 
 interface DrawerItem {
-  icon: string;
+  /** A picture's address, or an ionicon drawn in the text colour. */
+  icon: { image: string } | { ionicon: string };
   labelKey: string;
   onTap: (home: HomeController) => void;
 }
 
 const ITEMS: readonly DrawerItem[] = [
   {
-    icon: 'assets/images/icons/ic_home.png',
+    icon: { image: 'assets/images/icons/ic_home.png' },
     labelKey: 'nav_items_home',
     onTap: (home) => {
       home.selectPageNew('Main Page');
@@ -23,7 +26,7 @@ const ITEMS: readonly DrawerItem[] = [
     },
   },
   {
-    icon: 'assets/images/icons/ic_question.png',
+    icon: { image: 'assets/images/icons/ic_question.png' },
     labelKey: 'nav_items_question',
     onTap: (home) => {
       home.selectPageNew('Question Page');
@@ -31,12 +34,12 @@ const ITEMS: readonly DrawerItem[] = [
     },
   },
   {
-    icon: 'assets/images/icons/ic_review.png',
+    icon: { image: 'assets/images/icons/ic_review.png' },
     labelKey: 'nav_items_review',
     onTap: (home) => home.review(),
   },
   {
-    icon: 'assets/images/icons/ic_language.png',
+    icon: { image: 'assets/images/icons/ic_language.png' },
     labelKey: 'nav_items_language',
     onTap: (home) => {
       home.selectPageNew('Language Page');
@@ -44,7 +47,7 @@ const ITEMS: readonly DrawerItem[] = [
     },
   },
   {
-    icon: 'assets/images/icons/ic_guide.png',
+    icon: { image: 'assets/images/icons/ic_guide.png' },
     labelKey: 'nav_items_policy',
     onTap: (home) => {
       home.closeDrawer();
@@ -52,7 +55,7 @@ const ITEMS: readonly DrawerItem[] = [
     },
   },
   {
-    icon: 'assets/images/icons/ic_setting.png',
+    icon: { ionicon: bookOutline },
     labelKey: 'nav_items_guide',
     onTap: (home) => {
       home.selectPageNew('Tutorial Page');
@@ -60,7 +63,7 @@ const ITEMS: readonly DrawerItem[] = [
     },
   },
   {
-    icon: 'assets/images/icons/ic_submit.png',
+    icon: { image: 'assets/images/icons/ic_submit.png' },
     labelKey: 'nav_items_submit',
     onTap: (home) => {
       home.selectPageNew('Submit Page');
@@ -68,7 +71,7 @@ const ITEMS: readonly DrawerItem[] = [
     },
   },
   {
-    icon: 'assets/images/icons/ic_about.png',
+    icon: { image: 'assets/images/icons/ic_about.png' },
     labelKey: 'nav_items_about',
     onTap: (home) => {
       home.selectPageNew('About Page');
@@ -101,7 +104,11 @@ export function MainDrawer({ home }: { home: HomeController }): ReactNode {
             {ITEMS.map((item) => (
               <li key={item.labelKey}>
                 <button type="button" className="main-drawer__item" onClick={() => item.onTap(home)}>
-                  <img className="main-drawer__icon" src={item.icon} alt="" />
+                  {'image' in item.icon ? (
+                    <img className="main-drawer__icon" src={item.icon.image} alt="" />
+                  ) : (
+                    <IonIcon className="main-drawer__icon main-drawer__icon--ionicon" icon={item.icon.ionicon} aria-hidden="true" />
+                  )}
                   <span>{tr(item.labelKey)}</span>
                 </button>
               </li>

@@ -20,12 +20,12 @@ export const languageChoices: readonly LanguageChoice[] = [
   { name: 'en_US', label: 'English US', languageCode: 'en', countryCode: 'US' },
   { name: 'pt_PT', label: 'Portuguese - Português', languageCode: 'pt', countryCode: 'PT' },
   { name: 'es_ES', label: 'Spanish - Español', languageCode: 'es', countryCode: 'ES' },
-  { name: 'ja_JA', label: 'Japanese - 日本の', languageCode: 'ja', countryCode: 'JA' },
+  { name: 'ja_JA', label: 'Japanese - 日本語', languageCode: 'ja', countryCode: 'JA' },
   { name: 'ko_KO', label: 'Korean - 한국어', languageCode: 'ko', countryCode: 'KO' },
-  { name: 'de_DE', label: 'German - Deutsche', languageCode: 'de', countryCode: 'DE' },
-  { name: 'ru_RU', label: 'Russian - Pусский', languageCode: 'ru', countryCode: 'RU' },
+  { name: 'de_DE', label: 'German - Deutsch', languageCode: 'de', countryCode: 'DE' },
+  { name: 'ru_RU', label: 'Russian - Русский', languageCode: 'ru', countryCode: 'RU' },
   { name: 'th_TH', label: 'Thai - ไทย', languageCode: 'th', countryCode: 'TH' },
-  { name: 'tr_TR', label: 'Turkish - Türk', languageCode: 'tr', countryCode: 'TR' },
+  { name: 'tr_TR', label: 'Turkish - Türkçe', languageCode: 'tr', countryCode: 'TR' },
   { name: 'vi_VN', label: 'Vietnamese - Tiếng Việt', languageCode: 'vi', countryCode: 'VN' },
 ];
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BackIcon } from '../../../widgets/icons';
 import { navigation, registry, tr } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
+import { useFormatCount } from '../../../kit/use_translation';
 import { AddonsItem } from '../../../models/addons_item';
 import { ItemDescription } from '../../../widgets/html_description';
 import { MainController } from '../main_module/main_controller';
@@ -78,6 +79,7 @@ interface DetailBodyProps {
 /** Picture, information band, ad place, main button and description: shared by the screen and the tablet dialog. */
 export function DetailBody({ item, heart, detail, onMainButton }: DetailBodyProps): ReactNode {
   const label = useObservable(detail.textButton);
+  const formatCount = useFormatCount();
   return (
     <>
       <div className="detail-picture">{item.image_url ? <img src={item.image_url} alt="" /> : null}</div>
@@ -89,7 +91,7 @@ export function DetailBody({ item, heart, detail, onMainButton }: DetailBodyProp
         <div className="detail-band__side">
           {heart}
           <span className="detail-band__count">
-            {item.download_count}
+            {formatCount(item.download_count)}
             <img src="assets/images/icons/download.svg" alt="" />
           </span>
         </div>

@@ -9,6 +9,16 @@ import { StoredState } from '../../../models/stored_state_schema';
 import { languageChoices } from '../../translations/app_translations';
 import { HomeController } from '../home_module/home_controller';
 
+/**
+ * The row of the language in use: the row of its very locale, else the first
+ * of its language (a device locale such as de-AT); -1 when no row speaks it.
+ */
+export function currentLanguageRow(rows: readonly Locale[], current: Locale | undefined): number {
+  if (current === undefined) return -1;
+  const exact = rows.findIndex((row) => localeName(row) === localeName(current));
+  return exact !== -1 ? exact : rows.findIndex((row) => row.languageCode === current.languageCode);
+}
+
 /** The rows of the language screen and what a choice does. */
 export class LanguageController extends Controller {
   readonly languageList = new ObservableValue<string[]>(['']);

@@ -27,11 +27,20 @@ describe('LanguagePage', () => {
     expect(registry.isCreated(LanguageController)).toBe(false);
     render(<>{page}</>);
     expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual(LANGUAGE_ROWS.map(([label]) => label));
-    fireEvent.click(screen.getByRole('button', { name: 'Turkish - Türk' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Turkish - Türkçe' }));
 
     expect(localStore().read('LOCALE')).toBe('tr_TR');
     const turkish = await AppTranslation.loaders.tr_TR();
     await vi.waitFor(() => expect(translations.tr('download')).toBe(turkish.download));
     expect(registry.find(HomeController).selectingPageNew.value).toBe('Main Page');
+  });
+
+  it('is headed by its name in the language in use, and marks that language, and only it, as current', async () => {
+    await translations.changeLocale({ languageCode: 'de', countryCode: 'DE' });
+    render(<>{constructLanguagePage()}</>);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Sprache');
+    expect(screen.getByRole('list', { name: 'Sprache' })).toBeDefined();
+    const current = screen.getAllByRole('button').filter((row) => row.getAttribute('aria-current') === 'true');
+    expect(current.map((row) => row.textContent)).toEqual(['German - Deutsch']);
   });
 });

@@ -1,28 +1,49 @@
-import { type ReactNode, useState } from 'react';
-import { registry } from '../../../kit/app_kit';
+import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { type ReactNode, useId, useState } from 'react';
+import { registry, translations } from '../../../kit/app_kit';
 import { localeName } from '../../../kit/translations';
 import { useObservable } from '../../../kit/use_observable';
-import { LanguageController } from './language_controller';
+import { useTr } from '../../../kit/use_translation';
+import { LanguageController, currentLanguageRow } from './language_controller';
 import './language_page.css';
 
 export function constructLanguagePage(): ReactNode {
   return <LanguagePage />;
 }
 
-/** One row per language; the labels stand as they are in every language. Its first display creates the controller. */
+/**
+ * One row per language, the one in use marked; the labels stand as they are
+ * in every language. A row is a button rather than a radio: choosing goes
+ * straight back to the catalogue. Its first display creates the controller.
+ */
 export function LanguagePage(): ReactNode {
+  const tr = useTr();
   const [language] = useState(() => registry.find(LanguageController));
   const labels = useObservable(language.languageList);
   const locales = useObservable(language.localeCodeList);
+  const currentRow = currentLanguageRow(locales, useObservable(translations.locale));
+  const headingId = useId();
   return (
-    <ul className="language-page" aria-label="Languages">
-      {locales.map((locale, index) => (
-        <li key={localeName(locale)}>
-          <button type="button" className="language-page__row" onClick={() => void language.chooseLocale(locale)}>
-            {labels[index]}
-          </button>
-        </li>
-      ))}
-    </ul>
+    <div className="language-page">
+      <h1 className="language-page__heading" id={headingId}>
+        {tr('nav_items_language')}
+      </h1>
+      <ul className="language-page__list" aria-labelledby={headingId}>
+        {locales.map((locale, index) => (
+          <li key={localeName(locale)}>
+            <button
+              type="button"
+              className="language-page__row"
+              aria-current={index === currentRow ? 'true' : undefined}
+              onClick={() => void language.chooseLocale(locale)}
+            >
+              <span>{labels[index]}</span>
+              {index === currentRow && <IonIcon className="language-page__check" icon={checkmark} aria-hidden="true" />}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }

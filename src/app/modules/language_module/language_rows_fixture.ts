@@ -1,13 +1,13 @@
-/** The language screen's rows: label, stored locale name, language code, country code. The Russian label starts with a Latin "P". */
+/** The language screen's rows: label, stored locale name, language code, country code. */
 export const LANGUAGE_ROWS = [
   ['English US', 'en_US', 'en', 'US'],
   ['Portuguese - Português', 'pt_PT', 'pt', 'PT'],
   ['Spanish - Español', 'es_ES', 'es', 'ES'],
-  ['Japanese - 日本の', 'ja_JA', 'ja', 'JA'],
+  ['Japanese - 日本語', 'ja_JA', 'ja', 'JA'],
   ['Korean - 한국어', 'ko_KO', 'ko', 'KO'],
-  ['German - Deutsche', 'de_DE', 'de', 'DE'],
-  ['Russian - Pусский', 'ru_RU', 'ru', 'RU'],
+  ['German - Deutsch', 'de_DE', 'de', 'DE'],
+  ['Russian - Русский', 'ru_RU', 'ru', 'RU'],
   ['Thai - ไทย', 'th_TH', 'th', 'TH'],
-  ['Turkish - Türk', 'tr_TR', 'tr', 'TR'],
+  ['Turkish - Türkçe', 'tr_TR', 'tr', 'TR'],
   ['Vietnamese - Tiếng Việt', 'vi_VN', 'vi', 'VN'],
 ] as const;
