@@ -29,3 +29,17 @@ export const SearchIcon = (): ReactNode => (
     <path d="M15 15l5 5" />
   </Icon>
 );
+
+export const CheckIcon = (): ReactNode => (
+  <Icon>
+    <path d="M5 12.5l4.5 4.5L19 7.5" />
+  </Icon>
+);
+
+/** An open book. */
+export const GuideIcon = (): ReactNode => (
+  <Icon>
+    <path d="M12 6.5C10 5 7.5 4.5 3.5 4.5v13c4 0 6.5.5 8.5 2 2-1.5 4.5-2 8.5-2v-13c-4 0-6.5.5-8.5 2z" />
+    <path d="M12 6.5v13" />
+  </Icon>
+);

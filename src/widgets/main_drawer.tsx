@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { bookOutline } from 'ionicons/icons';
 import { type KeyboardEvent, type ReactNode, useRef } from 'react';
 import { navigation } from '../kit/app_kit';
 import { useObservable } from '../kit/use_observable';
@@ -7,11 +5,12 @@ import { useTr } from '../kit/use_translation';
 import { policyDialog } from '../core/policy_dialog';
 import type { HomeController } from '../app/modules/home_module/home_controller';
 import { useModalFocus } from './use_modal_focus';
+import { GuideIcon } from './icons';
 import './main_drawer.css';
 
 interface DrawerItem {
-  /** A picture's address, or an ionicon drawn in the text colour. */
-  icon: { image: string } | { ionicon: string };
+  /** A picture's address, or a line icon drawn in the text colour. */
+  icon: { image: string } | { line: () => ReactNode };
   labelKey: string;
   onTap: (home: HomeController) => void;
 }
@@ -55,7 +54,7 @@ const ITEMS: readonly DrawerItem[] = [
     },
   },
   {
-    icon: { ionicon: bookOutline },
+    icon: { line: GuideIcon },
     labelKey: 'nav_items_guide',
     onTap: (home) => {
       home.selectPageNew('Tutorial Page');
@@ -107,7 +106,7 @@ export function MainDrawer({ home }: { home: HomeController }): ReactNode {
                   {'image' in item.icon ? (
                     <img className="main-drawer__icon" src={item.icon.image} alt="" />
                   ) : (
-                    <IonIcon className="main-drawer__icon main-drawer__icon--ionicon" icon={item.icon.ionicon} aria-hidden="true" />
+                    <span className="main-drawer__icon main-drawer__icon--line">{item.icon.line()}</span>
                   )}
                   <span>{tr(item.labelKey)}</span>
                 </button>

@@ -1,11 +1,10 @@
-import { IonIcon } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
 import { type ReactNode, useId, useState } from 'react';
 import { registry, translations } from '../../../kit/app_kit';
 import { localeName } from '../../../kit/translations';
 import { useObservable } from '../../../kit/use_observable';
 import { useTr } from '../../../kit/use_translation';
 import { LanguageController, currentLanguageRow } from './language_controller';
+import { CheckIcon } from '../../../widgets/icons';
 import './language_page.css';
 
 export function constructLanguagePage(): ReactNode {
@@ -39,7 +38,11 @@ export function LanguagePage(): ReactNode {
               onClick={() => void language.chooseLocale(locale)}
             >
               <span>{labels[index]}</span>
-              {index === currentRow && <IonIcon className="language-page__check" icon={checkmark} aria-hidden="true" />}
+              {index === currentRow && (
+                <span className="language-page__check">
+                  <CheckIcon />
+                </span>
+              )}
             </button>
           </li>
         ))}
