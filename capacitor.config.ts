@@ -1,4 +1,14 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+/**
+ * Read by the Capacitor command line when the native projects are made. That
+ * tool needs Node 22 and comes with them; until then the fields used here are
+ * typed here rather than by its `CapacitorConfig`.
+ */
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins: Record<string, Record<string, unknown>>;
+}
 
 const config: CapacitorConfig = {
   appId: 'com.cubeloft.app',
