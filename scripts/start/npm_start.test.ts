@@ -1,4 +1,5 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -23,14 +24,30 @@ async function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-/** Parent of each running process; an exited one not yet reaped counts as ended. */
+/** Parent of each running process; one that has exited but is not yet reaped counts as ended. */
 function runningProcesses(): Map<number, number> {
-  const rows = execFileSync('ps', ['-A', '-o', 'pid=,ppid=,stat='], { encoding: 'utf8' })
-    .trim()
-    .split('\n')
-    .map((line) => line.trim().split(/\s+/))
-    .filter(([, , stat]) => !stat.startsWith('Z'));
-  return new Map(rows.map(([pid, parent]) => [Number(pid), Number(parent)]));
+  // Minimal Linux images have no `ps`; elsewhere there is no /proc.
+  const rows = existsSync('/proc/self/stat')
+    ? readdirSync('/proc')
+        .filter((name) => /^\d+$/.test(name))
+        .map((pid) => readStat(pid))
+        .filter((row) => row !== undefined)
+    : execFileSync('ps', ['-A', '-o', 'pid=,ppid=,stat='], { encoding: 'utf8' })
+        .trim()
+        .split('\n')
+        .map((line) => line.trim().split(/\s+/));
+  return new Map(rows.filter(([, , state]) => !state.startsWith('Z')).map(([pid, parent]) => [Number(pid), Number(parent)]));
+}
+
+/** pid, parent and state from /proc; the command name before them may hold spaces and brackets. */
+function readStat(pid: string): string[] | undefined {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const [state, parent] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return [pid, parent, state];
+  } catch {
+    return undefined; // ended while the folder was read
+  }
 }
 
 function descendants(pid: number): number[] {
