@@ -22,25 +22,26 @@ const UNIX_DESKTOPS: readonly NodeJS.Platform[] = ['linux', 'freebsd', 'openbsd'
 export function decideBrowserOpening({ noOpenFlag, env, platform }: OpeningContext): OpeningDecision {
   if (noOpenFlag) return { open: false, reason: '--no-open was given' };
   if (env.BROWSER === 'none') return { open: false, reason: 'BROWSER=none is set' };
-  if (isSet(env.CI)) return { open: false, reason: 'running in CI' };
-  const overSsh = isSet(env.SSH_CONNECTION) || isSet(env.SSH_CLIENT) || isSet(env.SSH_TTY);
+  if (hasValue(env.CI) && env.CI !== '0' && env.CI.toLowerCase() !== 'false') return { open: false, reason: 'running in CI' };
   if (UNIX_DESKTOPS.includes(platform)) {
     // Over SSH a set DISPLAY is a forwarded one, so opening still reaches the user.
-    if (!isSet(env.DISPLAY) && !isSet(env.WAYLAND_DISPLAY)) {
+    if (!hasValue(env.DISPLAY) && !hasValue(env.WAYLAND_DISPLAY)) {
       return { open: false, reason: 'no display (DISPLAY and WAYLAND_DISPLAY are unset)' };
     }
     return { open: true, opener: { command: 'xdg-open', args: [] } };
   }
   if (platform !== 'darwin' && platform !== 'win32') return { open: false, reason: `no known way to open a browser on ${platform}` };
   // The browser would open on the remote machine's desktop, out of the user's sight.
-  if (overSsh) return { open: false, reason: 'signed in over SSH' };
+  if (hasValue(env.SSH_CONNECTION) || hasValue(env.SSH_CLIENT) || hasValue(env.SSH_TTY)) {
+    return { open: false, reason: 'signed in over SSH' };
+  }
   return platform === 'darwin'
     ? { open: true, opener: { command: 'open', args: [] } }
     : { open: true, opener: { command: 'rundll32.exe', args: ['url.dll,FileProtocolHandler'] } };
 }
 
-function isSet(value: string | undefined): boolean {
-  return value !== undefined && value !== '' && value !== '0' && value.toLowerCase() !== 'false';
+function hasValue(value: string | undefined): value is string {
+  return value !== undefined && value !== '';
 }
 
 /**
