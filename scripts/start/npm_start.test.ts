@@ -101,7 +101,12 @@ describe.skipIf(process.platform === 'win32')('npm start', () => {
           () => `the address in:\n${output}`,
           () => /is running at (http:\S+)/.exec(output)?.[1],
         );
-        expect(output.trimEnd().split('\n').at(-1)).toContain(address);
+        // Vite may log later on its own; of what start-up prints, the address comes last.
+        const lines = output.split('\n');
+        const addressLine = lines.findIndex((line) => line.includes(address));
+        expect(lines.slice(0, addressLine).join('\n')).toMatch(
+          /Demo catalogue server: .*\n.*No browser opened: --no-open was given\.\n.*Ctrl-C/s,
+        );
         expect((await fetch(address)).status).toBe(200);
         const settings = await fetch(new URL('app-settings.json', address));
         expect(settings.headers.get('content-type')).toContain('application/json');
