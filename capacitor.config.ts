@@ -1,7 +1,6 @@
 /**
- * Read by the Capacitor command line when the native projects are made. That
- * tool needs Node 22 and comes with them; until then the fields used here are
- * typed here rather than by its `CapacitorConfig`.
+ * Read by the Capacitor command line, which needs Node 22 and is added with
+ * the native projects; until then this file types its own fields.
  */
 interface CapacitorConfig {
   appId: string;

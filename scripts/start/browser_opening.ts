@@ -46,7 +46,7 @@ function hasValue(value: string | undefined): value is string {
 
 /**
  * Resolves with a one-line failure, or null once the opener has handed over.
- * The opener runs in a session of its own, so stopping the servers leaves the browser open.
+ * The opener runs apart from this process group, so stopping the servers leaves the browser open.
  */
 export function openBrowser(opener: Opener, url: string): Promise<string | null> {
   return new Promise((resolve) => {
