@@ -1,33 +1,74 @@
 /**
  * `npm start`: the demo catalogue server and the app's development server,
- * the app pointed at the demo server through its settings file.
+ * the app pointed at the demo server through the settings the development
+ * server answers.
  */
-import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { createServer } from 'vite';
-import { DEFAULT_PORT, startDemoServer } from '../server/demo_server';
+import { startDemoServer } from '../server/demo_server';
+import { decideBrowserOpening, openBrowser } from './start/browser_opening';
+import { demoSettingsPlugin } from './start/demo_settings_plugin';
+import { parseStartOptions, START_USAGE, type StartOptions } from './start/start_options';
+import { stopServersWhenAsked } from './start/stop_servers';
 
 const root = path.resolve(import.meta.dirname, '..');
-const catalogue = await startDemoServer({ port: Number(process.env.CATALOGUE_PORT ?? DEFAULT_PORT) });
-console.log(`Demo catalogue server on ${catalogue.url}`);
+const log = (line: string): void => console.log(line);
 
-await writeFile(
-  path.join(root, 'public', 'app-settings.json'),
-  `${JSON.stringify({ catalogueBaseUrl: catalogue.url, appStoreLookupBaseUrl: catalogue.url }, null, 2)}\n`,
-);
+let options: StartOptions;
+try {
+  options = parseStartOptions(process.argv.slice(2), process.env);
+} catch (error) {
+  log(`Error: ${(error as Error).message}`);
+  log(START_USAGE);
+  process.exit(2);
+}
 
-const app = await createServer({ root, server: { open: !process.env.CI } });
-await app.listen();
-app.printUrls();
+const stopper = stopServersWhenAsked(log);
+try {
+  const catalogue = await startStep('the demo catalogue server', 'CATALOGUE_PORT', () => startDemoServer({ port: options.cataloguePort }));
+  stopper.add('the demo catalogue server', () => catalogue.close());
 
-const stop = async (): Promise<void> => {
-  try {
-    await Promise.all([app.close(), catalogue.close()]);
-    process.exit(0);
-  } catch (error) {
-    console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
-    process.exit(1);
+  const app = await startStep('the development server', 'APP_PORT', async () => {
+    const server = await createServer({
+      root,
+      server: { port: options.appPort, open: false },
+      plugins: [demoSettingsPlugin(catalogue.url)],
+    });
+    stopper.add('the development server', () => server.close());
+    return server.listen();
+  });
+  const address = app.resolvedUrls?.local[0];
+  if (address === undefined) throw new Error('the development server is listening but reported no local address');
+
+  const opening = decideBrowserOpening({ noOpenFlag: options.noOpen, env: process.env, platform: process.platform });
+  log('');
+  log(`Demo catalogue server: ${catalogue.url}`);
+  log(
+    opening.open
+      ? 'Opening the app in your browser (npm start -- --no-open or BROWSER=none skips this).'
+      : `No browser opened: ${opening.reason}.`,
+  );
+  log('Press Ctrl-C to stop both servers.');
+  log('');
+  log(`  Cubeloft is running at ${address}`);
+  log('');
+  if (opening.open) {
+    void openBrowser(opening.opener, address).then((failure) => {
+      if (failure !== null) log(failure);
+    });
   }
-};
-process.on('SIGINT', () => void stop());
-process.on('SIGTERM', () => void stop());
+} catch (error) {
+  log(`Error: ${(error as Error).message}`);
+  await stopper.stopAndExit(1);
+}
+
+/** Names the server in a start-up failure, and the variable that moves a taken port. */
+async function startStep<T>(name: string, portVariable: string, start: () => Promise<T>): Promise<T> {
+  try {
+    return await start();
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    const hint = /EADDRINUSE|already in use/i.test(message) ? `; stop what holds the port or set ${portVariable}` : '';
+    throw new Error(`${name} could not start: ${message}${hint}`);
+  }
+}
