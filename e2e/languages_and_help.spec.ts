@@ -85,9 +85,10 @@ test.describe('languages', () => {
     test.skip(testInfo.project.name !== 'phone', 'one look at the build is enough');
     const dist = path.resolve('dist');
     const html = await readFile(path.join(dist, 'index.html'), 'utf8');
-    const entry = /src="\/(assets\/index-[^"]+\.js)"/.exec(html)?.[1];
-    expect(entry).toBeDefined();
-    const initial = await readFile(path.join(dist, entry!), 'utf8');
+    // The first JavaScript: the entry module and the modules the page preloads beside it.
+    const firstScripts = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map(([, file]) => file);
+    expect(firstScripts.length).toBeGreaterThan(0);
+    const initial = (await Promise.all(firstScripts.map((file) => readFile(path.join(dist, file), 'utf8')))).join('\n');
     for (const foreign of ['HERUNTERLADEN', 'Aramak için yaz...', '入力して検索...']) expect(initial).not.toContain(foreign);
     expect(initial).toContain('Type to search...');
 

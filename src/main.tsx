@@ -19,8 +19,11 @@ async function main(): Promise<void> {
     // The native platform's code is loaded only where it runs.
     if (Capacitor.isNativePlatform()) await (await import('./platform/capacitor/install_capacitor_platform')).installCapacitorPlatform();
     else installWebPlatform(settings);
+    const cacheChecked = MainProvider.instance.prefetch();
+    // The first number format loads the locale data, which takes a while; done now, it fills the wait for the cache.
+    new Intl.NumberFormat().format(0);
     // Evaluating the views holds the main thread, which the catalogue's cache lookup needs first.
-    await MainProvider.instance.prefetch();
+    await cacheChecked;
     const views = import('./view_start');
     await runStartUpSequence();
     await (await views).startViews();

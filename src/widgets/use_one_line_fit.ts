@@ -13,22 +13,39 @@ export function fittedFontSize(fontPx: number, naturalWidth: number, availableWi
   return Math.max(SMALLEST_FONT_PX, Math.floor(((fontPx * availableWidth) / naturalWidth) * 4) / 4);
 }
 
+/**
+ * Fitted sizes ("" for a label that fits) by box class and text: boxes of one
+ * class are drawn alike, so a label is measured once rather than once per card,
+ * and a list of cards forces no layout per card.
+ */
+const fittedSizes = new Map<string, string>();
+// A late font changes every width.
+void globalThis.document?.fonts?.ready.then(() => fittedSizes.clear());
+
 /** Sets the font size of `label` so it fits on one line in its parent's content box. */
 function fitOnOneLine(label: HTMLElement): void {
   const box = label.parentElement;
   if (!box) return;
-  label.style.fontSize = '';
+  const key = `${box.className}\n${label.textContent}`;
+  const known = fittedSizes.get(key);
+  if (known !== undefined) {
+    label.style.fontSize = known;
+    return;
+  }
+  if (label.style.fontSize !== '') label.style.fontSize = '';
   const boxStyle = getComputedStyle(box);
   const available = box.clientWidth - parseFloat(boxStyle.paddingLeft) - parseFloat(boxStyle.paddingRight);
   const fontPx = parseFloat(getComputedStyle(label).fontSize);
   let fitted = fittedFontSize(fontPx, label.getBoundingClientRect().width, available);
-  if (fitted === fontPx) return;
-  label.style.fontSize = `${fitted}px`;
-  // Glyph widths do not scale exactly with the size; a few quarter-pixel steps take up the rest.
-  for (let step = 0; step < 4 && fitted > SMALLEST_FONT_PX && label.getBoundingClientRect().width > available; step++) {
-    fitted -= 0.25;
+  if (fitted !== fontPx) {
     label.style.fontSize = `${fitted}px`;
+    // Glyph widths do not scale exactly with the size; a few quarter-pixel steps take up the rest.
+    for (let step = 0; step < 4 && fitted > SMALLEST_FONT_PX && label.getBoundingClientRect().width > available; step++) {
+      fitted -= 0.25;
+      label.style.fontSize = `${fitted}px`;
+    }
   }
+  fittedSizes.set(key, label.style.fontSize);
 }
 
 /**
