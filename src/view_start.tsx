@@ -5,6 +5,11 @@ import { AppTranslation } from './app/translations/app_translations';
 import { MyApp } from './my_app';
 import { StartUpFailure } from './start_up_failure';
 
+/** Ionic's elements load when the page is idle, and at the latest this long after the first render. */
+const IONIC_LOAD_LATEST_MS = 2_000;
+/** Where the browser cannot say when it is idle (WebKit), a wait past a usual start-up. */
+const IONIC_LOAD_WITHOUT_IDLE_MS = 500;
+
 let root: Root | undefined;
 const reactRoot = (): Root => (root ??= createRoot(document.getElementById('root')!));
 
@@ -12,12 +17,12 @@ const reactRoot = (): Root => (root ??= createRoot(document.getElementById('root
 export async function startViews(): Promise<void> {
   await startRoot(AppTranslation);
   reactRoot().render(<MyApp />);
-  // Ionic's app frame and spinner draw nothing the first frame needs, so their code comes after it.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      import('./kit/ionic_elements').then(({ setUpIonic }) => setUpIonic()).catch(logError);
-    }),
-  );
+  // Ionic's app frame and spinner draw nothing the first cards need, so their code waits for a quiet moment.
+  const loadIonic = (): void => {
+    import('./kit/ionic_elements').then(({ setUpIonic }) => setUpIonic()).catch(logError);
+  };
+  if ('requestIdleCallback' in window) requestIdleCallback(loadIonic, { timeout: IONIC_LOAD_LATEST_MS });
+  else setTimeout(loadIonic, IONIC_LOAD_WITHOUT_IDLE_MS);
 }
 
 export function showStartUpFailure(error: unknown): void {
