@@ -250,3 +250,24 @@ describe('log lines', () => {
     expect(log.lines()[1]).toBe(`Response from cache: 200 GET ${address()} stored 2026-01-01T00:00:00.000Z`);
   });
 });
+
+describe('the cache lookup being done', () => {
+  it.each([
+    ['a young kept answer: before it is handed out, with no request', 4 * DAY, 0],
+    ['no young answer: before the request goes out', 6 * DAY, 1],
+  ])('is told for %s', async (_case, age, requests) => {
+    await keepAnswerAged(age);
+    const requestsWhenTold: number[] = [];
+    const answer = client.get(address(), { onCacheChecked: () => requestsWhenTold.push(server.received.length) });
+    await answer;
+    expect(requestsWhenTold).toEqual([0]);
+    expect(server.received).toHaveLength(requests);
+  });
+
+  it('is told when the cache cannot be read, before the failure', async () => {
+    vi.spyOn(store, 'read').mockRejectedValue(new Error('disk gone'));
+    const onCacheChecked = vi.fn();
+    expect(await failure(client.get(address(), { onCacheChecked }))).toBeInstanceOf(CacheStorageError);
+    expect(onCacheChecked).toHaveBeenCalledTimes(1);
+  });
+});
