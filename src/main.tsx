@@ -26,7 +26,10 @@ async function main(): Promise<void> {
     await cacheChecked;
     const views = import('./view_start');
     await runStartUpSequence();
-    await (await views).startViews();
+    const { startViews } = await views;
+    // A catalogue answer that came in while the views' code was evaluated is taken in before the first frame.
+    await new Promise((resolve) => setTimeout(resolve));
+    await startViews();
   } catch (error) {
     console.log(`Error: start-up failed: ${messageOf(error)}`);
     await showStartUpFailure(error);

@@ -74,6 +74,18 @@ describe('requests', () => {
     expect(server.received).toHaveLength(2);
   });
 
+  it('hands over a fresh list asked for at start-up while it is still being stored', async () => {
+    let storeWrite: () => void = () => undefined;
+    const write = vi.spyOn(store, 'write').mockImplementation(() => new Promise<void>((resolve) => (storeWrite = resolve)));
+    const provider = new MainProvider(
+      new CachingHttpClient({ store, policy: CATALOGUE_CACHE_POLICY, timeOuts: { connectMs: 1000, receiveMs: 1000 } }),
+    );
+    await provider.prefetch();
+    await vi.waitFor(() => expect(write).toHaveBeenCalled());
+    expect(provider.takeArrived()?.map((item) => item.item_name)).toEqual(['Sky Island', 'Lava Run']);
+    storeWrite();
+  });
+
   it('hands over the list asked for at start-up once it has arrived, once only', async () => {
     const provider = new MainProvider(
       new CachingHttpClient({ store, policy: { ...CATALOGUE_CACHE_POLICY, maxAgeMs: 0 }, timeOuts: { connectMs: 1000, receiveMs: 1000 } }),

@@ -16,17 +16,29 @@ export function catalogueAddress(pathAndQuery: string): string {
   return appSettings().catalogueBaseUrl.replace(/\/+$/, '') + pathAndQuery;
 }
 
+/** What a caller may learn before the request's end. */
+export interface CatalogueRequestProgress {
+  /** The cache has been looked in: its answer is at hand, or the request is on its way. */
+  onCacheChecked?: () => void;
+  /** A fresh answer has been decoded, before it is stored in the cache. */
+  onFreshItems?: (items: AddonsItem[]) => void;
+}
+
 /**
  * GETs a list of items: 200 is decoded, any other 2xx is an empty list, a
  * failed request is logged and gives an empty list. A failing cache store is
  * cleared and the request made once more. A body that does not decode fails
  * the result.
  */
-export async function requestCatalogueItems(client: HttpClient, address: string, onCacheChecked?: () => void): Promise<AddonsItem[]> {
-  return attempt(client, address, true, onCacheChecked);
+export async function requestCatalogueItems(
+  client: HttpClient,
+  address: string,
+  progress: CatalogueRequestProgress = {},
+): Promise<AddonsItem[]> {
+  return attempt(client, address, true, progress);
 }
 
-async function attempt(client: HttpClient, address: string, mayRepeat: boolean, onCacheChecked?: () => void): Promise<AddonsItem[]> {
+async function attempt(client: HttpClient, address: string, mayRepeat: boolean, progress: CatalogueRequestProgress): Promise<AddonsItem[]> {
   // A fresh answer is decoded once: to decide whether it may be cached, and for the result.
   let checked: { response: HttpResponse; items: AddonsItem[] } | undefined;
   // A broken body must not push out the last good list, which serves while offline.
@@ -34,22 +46,23 @@ async function attempt(client: HttpClient, address: string, mayRepeat: boolean, 
     if (response.status !== 200) return true;
     try {
       checked = { response, items: addonsItemFromJson(response.body) };
-      return true;
     } catch {
       return false;
     }
+    progress.onFreshItems?.(checked.items);
+    return true;
   };
 
   let response: HttpResponse;
   try {
-    response = await client.get(address, { isStorable, onCacheChecked });
+    response = await client.get(address, { isStorable, onCacheChecked: progress.onCacheChecked });
   } catch (error) {
     if (!(error instanceof HttpClientError)) throw error;
     console.log('Error: ' + error.message);
     if (error instanceof CacheStorageError && mayRepeat) {
       // Not awaited: the store takes the clearing before the repeat's read.
       client.clearCache().catch((clearError: unknown) => console.log('Error: ' + messageOf(clearError)));
-      return attempt(client, address, false);
+      return attempt(client, address, false, {});
     }
     return [];
   }

@@ -1,6 +1,6 @@
 import type { AddonsItem } from '../../../models/addons_item';
 import type { HttpClient } from '../../../platform/http_client';
-import { catalogueAddress, createCatalogueClient, requestCatalogueItems } from './catalogue_request';
+import { type CatalogueRequestProgress, catalogueAddress, createCatalogueClient, requestCatalogueItems } from './catalogue_request';
 
 export const ITEM_LIST_PATH = '/mine-craft-sv/index.php/general/get_item_by_type_v3?type_id=6&limit_amount=0';
 
@@ -27,12 +27,19 @@ export class MainProvider {
   prefetch(): Promise<void> {
     if (this.#early !== undefined) return Promise.resolve();
     return new Promise((cacheChecked) => {
-      const early = this.#request(cacheChecked);
+      const isCurrent = () => this.#early === early;
+      const early = this.#request({
+        onCacheChecked: cacheChecked,
+        // A fresh list can be shown while it is still being stored.
+        onFreshItems: (items) => {
+          if (isCurrent()) this.#arrived ??= items;
+        },
+      });
       this.#early = early;
       // Whoever takes the answer handles its failure.
       early.then(
         (items) => {
-          if (this.#early === early) this.#arrived = items;
+          if (isCurrent()) this.#arrived = items;
           cacheChecked();
         },
         () => cacheChecked(),
@@ -58,7 +65,7 @@ export class MainProvider {
     this.#arrived = undefined;
   }
 
-  #request(onCacheChecked?: () => void): Promise<AddonsItem[]> {
-    return requestCatalogueItems(this.client, catalogueAddress(ITEM_LIST_PATH), onCacheChecked);
+  #request(progress?: CatalogueRequestProgress): Promise<AddonsItem[]> {
+    return requestCatalogueItems(this.client, catalogueAddress(ITEM_LIST_PATH), progress);
   }
 }
