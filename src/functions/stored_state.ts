@@ -7,7 +7,7 @@ import { messageOf } from './error_message';
  * value does not decode. A value that does not decode is logged and left on
  * the device as it is, until the app writes the key anew.
  */
-function readStoredOrAbsent<T>(store: LocalStore, entry: StoredEntry<T>): T | undefined {
+export function readStoredOrAbsent<T>(store: LocalStore, entry: StoredEntry<T>): T | undefined {
   if (!store.hasData(entry.key)) return undefined;
   try {
     return entry.decode(store.read(entry.key));

@@ -8,7 +8,11 @@ export const playStoreWebUrl = (page: StorePage): string =>
   `https://play.google.com/store/apps/details?id=${encodeURIComponent(page.androidId)}`;
 
 export const appStoreAppUrl = (page: StorePage): string =>
-  `itms-apps://itunes.apple.com/app/id${encodeURIComponent(page.iosId)}${page.review ? '?action=write-review' : ''}`;
+  page.iosId === '' && page.iosSearchTerm !== undefined
+    ? `itms-apps://search.itunes.apple.com/WebObjects/MZSearch.woa/wa/search?media=software&term=${encodeURIComponent(page.iosSearchTerm)}`
+    : `itms-apps://itunes.apple.com/app/id${encodeURIComponent(page.iosId)}${page.review ? '?action=write-review' : ''}`;
 
 export const appStoreWebUrl = (page: StorePage): string =>
-  `https://apps.apple.com/app/id${encodeURIComponent(page.iosId)}${page.review ? '?action=write-review' : ''}`;
+  page.iosId === '' && page.iosSearchTerm !== undefined
+    ? `https://apps.apple.com/search?term=${encodeURIComponent(page.iosSearchTerm)}`
+    : `https://apps.apple.com/app/id${encodeURIComponent(page.iosId)}${page.review ? '?action=write-review' : ''}`;

@@ -8,6 +8,8 @@ export interface StorePage {
   iosId: string;
   /** Open the page for rating and reviewing rather than the plain page. */
   review: boolean;
+  /** While the App Store id is not known (empty), the App Store's search for this name stands in for the page. */
+  iosSearchTerm?: string;
 }
 
 export interface UrlOpener {

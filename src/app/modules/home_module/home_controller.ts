@@ -2,6 +2,7 @@ import { logError, messageOf } from '../../../functions/error_message';
 import { readStored, replaceWithStoredList, writeStored } from '../../../functions/stored_state';
 import { registry, translations } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
+import { KelpCoreActions } from '../../../core/kelp_core_actions';
 import { localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
 import { type CardDetailModel, HistoryCardModel, defaultCard } from '../../../models/history_card_model';
@@ -42,6 +43,8 @@ export class HomeController extends Controller {
   readonly historyList = new ObservableValue<HistoryCardModel[]>([]);
   readonly card: CardDetailModel = defaultCard();
   readonly historyCard = new HistoryCardModel(false, this.card, null);
+  /** This app's id in its store: the package name on Android, the App Store id on iOS once looked up. */
+  storeId: string | undefined;
   readonly #store = localStore();
 
   constructor(
@@ -54,6 +57,7 @@ export class HomeController extends Controller {
   override onInit(): void {
     super.onInit();
     void this.initImages();
+    this.countOpen().catch(logError);
     this.initPages();
     this.searchFieldText.value = '';
     const stored = readStored(this.#store, StoredState.locale);
@@ -65,6 +69,25 @@ export class HomeController extends Controller {
 
   override onReady(): void {
     this.getPref();
+  }
+
+  /** Learns this app's store id and counts the start, which may ask for a rating. */
+  async countOpen(): Promise<void> {
+    const { packageName } = await appInfo().get();
+    if (!isIos()) {
+      this.storeId = packageName;
+      new KelpCoreActions().countOpen(() => this.storeId);
+      return;
+    }
+    // The count does not wait for the lookup; "Rate" uses the id once it is found.
+    this.repository
+      .fetchAppInfo(packageName)
+      .then((found) => {
+        const trackId = found.results[0]?.trackId;
+        if (trackId !== undefined) this.storeId = String(trackId);
+      })
+      .catch(logError);
+    new KelpCoreActions().countOpen(() => this.storeId);
   }
 
   initPages(): void {

@@ -1,0 +1,81 @@
+import { APP_IDENTITY } from '../constants/app_identity';
+import { logError } from '../functions/error_message';
+import { readStoredOrAbsent, writeStored } from '../functions/stored_state';
+import { navigation } from '../kit/app_kit';
+import { showAlertDialog } from '../kit/dialogs';
+import { localStore } from '../kit/local_store';
+import { StoredState } from '../models/stored_state_schema';
+import { type StorePage, urlOpener } from '../platform/url_opener';
+
+export const RATING_PROMPT = {
+  title: 'Thank you',
+  message: 'Would you please rate me? If you need more features, please post your suggestion in review comment!',
+} as const;
+
+export const UPDATE_PROMPT = {
+  title: 'New update',
+  message: 'We have a new update, please update to newest version!!!',
+} as const;
+
+/** Every this many counted starts, the rating prompt. */
+const STARTS_PER_RATING_PROMPT = 3;
+
+/** This app's page; with no App Store id known yet, the App Store's search for its name. */
+function ownStorePage(androidId: string, iosId: string | undefined, review: boolean): StorePage {
+  return { androidId, iosId: iosId ?? '', review, iosSearchTerm: APP_IDENTITY.title };
+}
+
+/** A prompt with "Cancel" and one store button, which opens the page and then closes the prompt. */
+function showStorePrompt(prompt: { title: string; message: string }, storeButton: string, page: () => StorePage): Promise<unknown> {
+  return showAlertDialog(
+    {
+      ...prompt,
+      actions: [
+        { label: 'Cancel', onPress: () => navigation.back() },
+        {
+          label: storeButton,
+          primary: true,
+          onPress: () => {
+            urlOpener().openStorePage(page()).catch(logError);
+            navigation.back();
+          },
+        },
+      ],
+    },
+    { dismissible: true },
+  );
+}
+
+/**
+ * The start counter with its rating prompt, and the update prompt. A fresh
+ * one is made for every call, so nothing outlives the call.
+ */
+export class KelpCoreActions {
+  readonly #store = localStore();
+  #openTimes = 0;
+
+  /**
+   * Counts this start; at every third counted start asks for a rating.
+   * `storeId` is read when "Rate" is pressed: on iOS the App Store id may
+   * only be found after the prompt has opened.
+   */
+  countOpen(storeId: () => string | undefined): void {
+    const counted = readStoredOrAbsent(this.#store, StoredState.openTimes);
+    if (counted === undefined) {
+      writeStored(this.#store, StoredState.openTimes, 1);
+      return;
+    }
+    this.#openTimes = counted;
+    if (this.#openTimes % STARTS_PER_RATING_PROMPT === 0) {
+      void showStorePrompt(RATING_PROMPT, 'Rate', () => ownStorePage(storeId() ?? '', storeId(), true));
+    }
+    console.log(String(this.#openTimes));
+    writeStored(this.#store, StoredState.openTimes, this.#openTimes + 1);
+  }
+
+  /** Offers the update when the installed build is older than the newest published one. */
+  checkUpdate(newestBuild: number, installedBuild: number, androidId: string, iosId: string | undefined): void {
+    if (installedBuild >= newestBuild) return;
+    void showStorePrompt(UPDATE_PROMPT, 'Update', () => ownStorePage(androidId, iosId, false));
+  }
+}
