@@ -49,6 +49,11 @@ function preloadViews(viewsModule: string): Plugin {
   };
 }
 
+const buildNumber = process.env.VITE_BUILD_NUMBER;
+if (buildNumber !== undefined && !/^\d+$/.test(buildNumber)) {
+  throw new Error(`VITE_BUILD_NUMBER must be a whole number, such as 106, not ${JSON.stringify(buildNumber)}`);
+}
+
 export default defineConfig({
   plugins: [react(), ionicComponentsWithoutSideEffects(), preloadViews('src/view_start.tsx')],
   build: {
