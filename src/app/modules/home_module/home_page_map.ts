@@ -22,8 +22,8 @@ export function buildHomePages(): Map<PageName, ReactNode> {
   pages.set('Question Page', constructQuestionPage());
   pages.set('Submit Page', constructSubmitPage());
   pages.set('About Page', constructAboutPage());
-  pages.set('More App Page', constructMoreAppsPage());
   pages.set('Favorite Page', constructFavoritePage());
+  pages.set('More App Page', constructMoreAppsPage());
   pages.set('Search Page', constructSearchPage());
   return pages;
 }
