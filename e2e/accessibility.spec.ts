@@ -51,6 +51,13 @@ test.describe('no serious or critical axe violation', () => {
     await expectNoSeriousViolations(page);
   });
 
+  test('on the more-apps page', async ({ page }) => {
+    await openCatalogue(page);
+    await page.getByRole('button', { name: 'More apps' }).click();
+    await expect(page.getByRole('list', { name: 'Our other apps' }).locator('img').first()).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
   test('on the privacy policy dialog', async ({ page }) => {
     await openCatalogue(page);
     await openFromDrawer(page, 'Privacy Policy');

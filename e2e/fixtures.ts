@@ -46,7 +46,14 @@ export const test = base.extend<Fixtures & { demoServer: DemoServer }>({
   },
   page: async ({ page, demo, appSettings }, use) => {
     await page.route('**/app-settings.json', (route) =>
-      route.fulfill({ json: { catalogueBaseUrl: demo.url, appStoreLookupBaseUrl: demo.url, ...appSettings } }),
+      route.fulfill({
+        json: {
+          catalogueBaseUrl: demo.url,
+          appStoreLookupBaseUrl: demo.url,
+          remoteConfigUrl: `${demo.url}/remote-config.json`,
+          ...appSettings,
+        },
+      }),
     );
     await use(page);
   },

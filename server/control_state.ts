@@ -1,3 +1,5 @@
+import { INTEGER_KEYS, REMOTE_CONFIG_KEYS, type RemoteConfigFault } from './remote_config_document';
+
 export const MODES = ['normal', 'status500', 'status204', 'slow', 'offline'] as const;
 export type Mode = (typeof MODES)[number];
 
@@ -20,6 +22,7 @@ export interface ControlSnapshot {
   counters: Record<string, number>;
   /** The latest requests, oldest first. */
   recent: RecordedRequest[];
+  remoteConfig: RemoteConfigFault;
 }
 
 /** A control request the server refuses; the message names the faulty field. */
@@ -45,6 +48,7 @@ export class ControlState {
   private delayMs: number;
   private counters = new Map<string, number>();
   private recent: RecordedRequest[] = [];
+  private remoteConfig: RemoteConfigFault = { fault: 'none' };
 
   constructor(
     private readonly startMode: Mode = 'normal',
@@ -56,6 +60,33 @@ export class ControlState {
 
   get current(): { mode: Mode; delayMs: number } {
     return { mode: this.mode, delayMs: this.delayMs };
+  }
+
+  get remoteConfigFault(): RemoteConfigFault {
+    return this.remoteConfig;
+  }
+
+  /** Applies `{ fault, key? }` to the remote config document, apart from the failure mode of every path. */
+  applyRemoteConfig(body: unknown): void {
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new ControlError('the remote config control body must be a JSON object like {"fault": "drop", "key": "version_code"}');
+    }
+    const { fault, key, ...others } = body as Record<string, unknown>;
+    const unknownKeys = Object.keys(others);
+    if (unknownKeys.length > 0) throw new ControlError(`unknown remote config control key "${unknownKeys[0]}"; use "fault" and "key"`);
+    if (fault === 'none' || fault === 'fail') {
+      if (key !== undefined) throw new ControlError(`the fault "${fault}" takes no "key"`);
+      this.remoteConfig = { fault };
+      return;
+    }
+    if (fault !== 'drop' && fault !== 'nonInteger') {
+      throw new ControlError(`"fault" must be one of none, drop, nonInteger, fail, got ${JSON.stringify(fault)}`);
+    }
+    const allowed: readonly string[] = fault === 'drop' ? REMOTE_CONFIG_KEYS : INTEGER_KEYS;
+    if (typeof key !== 'string' || !allowed.includes(key)) {
+      throw new ControlError(`the fault "${fault}" needs a "key" out of ${allowed.join(', ')}, got ${JSON.stringify(key)}`);
+    }
+    this.remoteConfig = { fault, key: key as (typeof REMOTE_CONFIG_KEYS)[number] };
   }
 
   record(method: string, url: URL): void {
@@ -85,6 +116,7 @@ export class ControlState {
     this.delayMs = this.startDelayMs;
     this.counters.clear();
     this.recent = [];
+    this.remoteConfig = { fault: 'none' };
   }
 
   snapshot(): ControlSnapshot {
@@ -93,6 +125,7 @@ export class ControlState {
       delayMs: this.delayMs,
       counters: Object.fromEntries(this.counters),
       recent: [...this.recent],
+      remoteConfig: this.remoteConfig,
     };
   }
 }

@@ -2,7 +2,9 @@ import { lookupAnswer } from './app_store_lookup';
 import { authorPageHtml } from './author_page';
 import type { Catalogue } from './catalogue';
 import { parseCatalogueQuery, QueryError, ITEM_LIST_PATH, SEARCH_PATH } from './catalogue_query';
-import { picturePng, thumbnailPng } from './picture_files';
+import { bannerPng, iconPng, picturePng, thumbnailPng } from './picture_files';
+import { promotedPicture } from './promoted_apps';
+import { REMOTE_CONFIG_PATH, type RemoteConfigFault, remoteConfigDocument } from './remote_config_document';
 import { errorReply, fileReply, jsonReply, textReply, type Reply } from './reply';
 import { buildWorldArchive } from './world_archive';
 
@@ -11,9 +13,12 @@ export class DemoRoutes {
   /** Pictures and archives are made on first request and kept: the same address always gives the same bytes. */
   private readonly files = new Map<string, Uint8Array>();
 
-  constructor(private readonly catalogue: Catalogue) {}
+  constructor(
+    private readonly catalogue: Catalogue,
+    private readonly baseUrl: string,
+  ) {}
 
-  answer(url: URL): Reply {
+  answer(url: URL, remoteConfig: RemoteConfigFault = { fault: 'none' }): Reply {
     const path = url.pathname;
     try {
       const request = parseCatalogueQuery(path, url.searchParams);
@@ -24,6 +29,10 @@ export class DemoRoutes {
       throw error;
     }
     if (path === '/lookup') return lookup(url.searchParams);
+    if (path === REMOTE_CONFIG_PATH) {
+      if (remoteConfig.fault === 'fail') return errorReply(500, 'the remote config document is in failure mode "fail"');
+      return { ...jsonReply(200, remoteConfigDocument(this.baseUrl, remoteConfig)), headers: NO_STORE_JSON };
+    }
     if (path === '/') return textReply(200, INDEX_TEXT);
 
     const picture = this.catalogue.pictureFor(path);
@@ -32,6 +41,14 @@ export class DemoRoutes {
       return fileReply(
         'image/png',
         this.kept(path, () => render(picture.recipe)),
+      );
+    }
+    const promoted = promotedPicture(path);
+    if (promoted) {
+      const render = promoted.kind === 'icon' ? iconPng : bannerPng;
+      return fileReply(
+        'image/png',
+        this.kept(path, () => render(promoted.app.picture)),
       );
     }
     const entry = this.catalogue.entryForFile(path);
@@ -59,6 +76,9 @@ export class DemoRoutes {
   }
 }
 
+/** The app keeps its own 12-hour cache of the document; the browser's would hide a test's changes. */
+const NO_STORE_JSON = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' };
+
 function jsonText(body: string): Reply {
   return textReply(200, body, 'application/json; charset=utf-8');
 }
@@ -77,7 +97,9 @@ const INDEX_TEXT = [
   `GET ${ITEM_LIST_PATH}?type_id=6&limit_amount=0`,
   `GET ${SEARCH_PATH}?search_keyword=...&limit_count=0&type_id=6`,
   'GET /lookup?bundleId=com.cubeloft.app',
+  `GET ${REMOTE_CONFIG_PATH}`,
   'GET /__control, POST /__control {"mode": "normal|status500|status204|slow|offline", "delayMs": 3000}',
+  'POST /__control/remote-config {"fault": "none|drop|nonInteger|fail", "key": "version_code"}',
   'POST /__control/reset',
   '',
 ].join('\n');

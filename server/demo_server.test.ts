@@ -255,7 +255,13 @@ describe('control endpoint', () => {
   it('starts from no requests and normal mode after a reset', async () => {
     await fetch(server.url + ITEM_LIST_PATH + LIST_QUERY);
     await control('', { mode: 'slow', delayMs: 50 });
-    expect(await control('/reset', null)).toEqual({ mode: 'normal', delayMs: 3000, counters: {}, recent: [] });
+    expect(await control('/reset', null)).toEqual({
+      mode: 'normal',
+      delayMs: 3000,
+      counters: {},
+      recent: [],
+      remoteConfig: { fault: 'none' },
+    });
   });
 
   it('takes the default delay when a mode comes without one', async () => {

@@ -27,6 +27,7 @@ export const DEFAULT_HOST = '127.0.0.1';
 
 const CONTROL_PATH = '/__control';
 const RESET_PATH = '/__control/reset';
+const REMOTE_CONFIG_CONTROL_PATH = '/__control/remote-config';
 const MAX_CONTROL_BODY = 16 * 1024;
 /** Pieces an archive is cut into in slow mode. */
 const SLOW_PIECES = 20;
@@ -60,7 +61,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return;
     }
     // Set once listening, before any request can arrive.
-    const reply = answer(request, url, mode, routes!);
+    const reply = answer(request, url, mode, routes!, control);
     if (mode !== 'slow') return send(request, response, reply);
     if (reply.streamed) return sendInPieces(request, response, reply, delayMs, timers);
     await pause(delayMs, timers);
@@ -75,7 +76,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     });
   });
   const url = `http://${urlHost(host)}:${(server.address() as AddressInfo).port}`;
-  routes = new DemoRoutes(new Catalogue(buildCatalogue(url, options.itemCount)));
+  routes = new DemoRoutes(new Catalogue(buildCatalogue(url, options.itemCount)), url);
 
   return {
     url,
@@ -89,14 +90,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   };
 }
 
-function answer(request: IncomingMessage, url: URL, mode: Mode, routes: DemoRoutes): Reply {
+function answer(request: IncomingMessage, url: URL, mode: Mode, routes: DemoRoutes, control: ControlState): Reply {
   if (request.method === 'OPTIONS') return preflight(request);
   if (mode === 'status500') return errorReply(500, 'the demo server is in failure mode "status500"');
   if (mode === 'status204') return emptyReply(204);
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     return { ...errorReply(405, `${request.method} is not served at ${url.pathname}; use GET`), headers: methodHeaders('GET, HEAD') };
   }
-  return routes.answer(url);
+  return routes.answer(url, control.remoteConfigFault);
 }
 
 async function answerControl(request: IncomingMessage, path: string, control: ControlState): Promise<Reply> {
@@ -107,14 +108,16 @@ async function answerControl(request: IncomingMessage, path: string, control: Co
     control.reset();
     return noStore(jsonReply(200, control.snapshot()));
   }
-  if (path !== CONTROL_PATH) return errorReply(404, `nothing is served at ${path}`);
+  if (path !== CONTROL_PATH && path !== REMOTE_CONFIG_CONTROL_PATH) return errorReply(404, `nothing is served at ${path}`);
   if (request.method === 'GET') return noStore(jsonReply(200, control.snapshot()));
   if (request.method !== 'POST') return methodNotAllowed(path, 'GET, POST');
   try {
-    control.apply(JSON.parse(await readBody(request)));
+    const body: unknown = JSON.parse(await readBody(request));
+    if (path === REMOTE_CONFIG_CONTROL_PATH) control.applyRemoteConfig(body);
+    else control.apply(body);
   } catch (error) {
     if (error instanceof ControlError || error instanceof SyntaxError) {
-      return errorReply(400, `${CONTROL_PATH}: ${error.message}`);
+      return errorReply(400, `${path}: ${error.message}`);
     }
     throw error;
   }

@@ -7,7 +7,11 @@ import type { Plugin } from 'vite';
 export const SETTINGS_FILE = 'app-settings.json';
 
 export function demoSettingsPlugin(catalogueUrl: string): Plugin {
-  const body = `${JSON.stringify({ catalogueBaseUrl: catalogueUrl, appStoreLookupBaseUrl: catalogueUrl })}\n`;
+  const body = `${JSON.stringify({
+    catalogueBaseUrl: catalogueUrl,
+    appStoreLookupBaseUrl: catalogueUrl,
+    remoteConfigUrl: `${catalogueUrl}/remote-config.json`,
+  })}\n`;
   return {
     name: 'cubeloft-demo-settings',
     apply: 'serve',

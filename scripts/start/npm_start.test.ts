@@ -111,7 +111,11 @@ describe.skipIf(process.platform === 'win32')('npm start', () => {
         const settings = await fetch(new URL('app-settings.json', address));
         expect(settings.headers.get('content-type')).toContain('application/json');
         const catalogueUrl = `http://127.0.0.1:${cataloguePort}`;
-        expect(await settings.json()).toEqual({ catalogueBaseUrl: catalogueUrl, appStoreLookupBaseUrl: catalogueUrl });
+        expect(await settings.json()).toEqual({
+          catalogueBaseUrl: catalogueUrl,
+          appStoreLookupBaseUrl: catalogueUrl,
+          remoteConfigUrl: `${catalogueUrl}/remote-config.json`,
+        });
 
         const started = descendants(npm.pid!);
         stop(npm.pid!);

@@ -14,6 +14,7 @@ import { orientationLock } from './orientation_lock';
 import { type PlatformServices, installPlatform } from './platform_services';
 import { platformProfile } from './platform_profile';
 import { preferenceFlags } from './preference_flags';
+import { remoteConfigBackend } from './remote_config_backend';
 import { adsSdk, firebase } from './sdk_initialisers';
 import { systemNavigation } from './system_navigation';
 import { systemVersion } from './system_version';
@@ -41,6 +42,7 @@ const getters: { [Name in keyof PlatformServices]: () => PlatformServices[Name] 
   documentOpener,
   firebase,
   adsSdk,
+  remoteConfigBackend,
 };
 
 describe('installPlatform', () => {

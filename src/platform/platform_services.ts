@@ -12,6 +12,7 @@ import { type KeyValueBackend, keyValueBackendSlot } from './key_value_backend';
 import { type OrientationLock, orientationLockSlot } from './orientation_lock';
 import { type PlatformProfileService, platformProfileSlot } from './platform_profile';
 import { type PreferenceFlags, preferenceFlagsSlot } from './preference_flags';
+import { type RemoteConfigBackend, remoteConfigBackendSlot } from './remote_config_backend';
 import { type SdkInitialiser, adsSdkSlot, firebaseSlot } from './sdk_initialisers';
 import type { ServiceSlot } from './service_slot';
 import { type SystemNavigation, systemNavigationSlot } from './system_navigation';
@@ -49,6 +50,7 @@ export interface PlatformServices {
   // Native SDKs
   firebase: SdkInitialiser;
   adsSdk: SdkInitialiser;
+  remoteConfigBackend: RemoteConfigBackend;
 }
 
 type ServiceName = keyof PlatformServices;
@@ -75,6 +77,7 @@ const slots: { readonly [Name in ServiceName]: ServiceSlot<PlatformServices[Name
   documentOpener: documentOpenerSlot,
   firebase: firebaseSlot,
   adsSdk: adsSdkSlot,
+  remoteConfigBackend: remoteConfigBackendSlot,
 };
 
 /** Installs every service of one platform, replacing what was installed before. */

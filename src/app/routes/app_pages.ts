@@ -14,6 +14,8 @@ import { constructTutorialPage } from '../modules/tutorial_module/tutorial_page'
 import { HomePage } from '../modules/home_module/home_page';
 import { MainBinding } from '../modules/main_module/main_binding';
 import { constructMainPage } from '../modules/main_module/main_page';
+import { MoreAppsBinding } from '../modules/more_apps_module/more_apps_binding';
+import { constructMoreAppsPage } from '../modules/more_apps_module/more_apps_page';
 import { SearchBinding } from '../modules/search_module/search_binding';
 import { constructSearchPage } from '../modules/search_module/search_page';
 import { routePage } from './route_page';
@@ -27,6 +29,7 @@ export const Routes = {
   question: '/question',
   favorite: '/favorite',
   search: '/search',
+  moreApps: '/more_apps',
 } as const;
 
 /** The route table, in order. Only "/home" is opened by name. */
@@ -40,5 +43,6 @@ export const AppPages = {
     { name: Routes.question, page: routePage(constructQuestionRoutePage), binding: QuestionBinding },
     { name: Routes.favorite, page: routePage(constructFavoritePage), binding: FavoriteBinding },
     { name: Routes.search, page: routePage(constructSearchPage), binding: SearchBinding },
+    { name: Routes.moreApps, page: routePage(constructMoreAppsPage), binding: MoreAppsBinding },
   ] as readonly RouteDefinition[],
 };

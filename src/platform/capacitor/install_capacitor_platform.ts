@@ -15,6 +15,7 @@ import {
   CapacitorSystemNavigation,
 } from './capacitor_platform_basics';
 import { CapacitorPreferenceFlags } from './capacitor_preference_flags';
+import { CapacitorRemoteConfig } from './capacitor_remote_config';
 import { CapacitorDocumentOpener, CapacitorInstallChannel } from './capacitor_shell_plugins';
 import { CapacitorSystemVersion } from './capacitor_system_version';
 import { CapacitorUrlOpener } from './capacitor_url_opener';
@@ -48,5 +49,6 @@ export async function installCapacitorPlatform(): Promise<void> {
     // Firebase and the ads SDK get their native plugins with the features that use them.
     firebase: new ReadyAtOnce(),
     adsSdk: new ReadyAtOnce(),
+    remoteConfigBackend: new CapacitorRemoteConfig(),
   } satisfies PlatformServices);
 }

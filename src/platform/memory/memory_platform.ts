@@ -16,6 +16,7 @@ import { MemoryConnectivity } from './memory_connectivity';
 import { MemoryFileRecords } from './memory_file_records';
 import { MemoryDocumentOpener, MemoryInstallChannel, MemorySystemVersion } from './memory_hand_over';
 import { MemoryHttpCacheStore } from './memory_http_cache_store';
+import { MemoryRemoteConfigStorage, MemoryRemoteServer, memoryRemoteConfig } from './memory_remote_config';
 import { MemoryUrlOpener } from './memory_url_opener';
 
 export class MemoryKeyValueBackend implements KeyValueBackend {
@@ -150,6 +151,8 @@ export interface MemoryPlatform {
   documentOpener: MemoryDocumentOpener;
   systemVersion: MemorySystemVersion;
   assets: MemoryAssetBundle;
+  remoteServer: MemoryRemoteServer;
+  remoteConfigStorage: MemoryRemoteConfigStorage;
 }
 
 /** Installs fresh fakes of every platform service and hands back their controls. */
@@ -172,6 +175,8 @@ export function installMemoryPlatform(): MemoryPlatform {
     documentOpener: new MemoryDocumentOpener(),
     systemVersion: new MemorySystemVersion(),
     assets: new MemoryAssetBundle(),
+    remoteServer: new MemoryRemoteServer(),
+    remoteConfigStorage: new MemoryRemoteConfigStorage(),
   };
   installPlatform({
     keyValueBackend: platform.keyValue,
@@ -195,6 +200,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     documentOpener: platform.documentOpener,
     firebase: platform.firebase,
     adsSdk: platform.adsSdk,
+    remoteConfigBackend: memoryRemoteConfig(platform.remoteServer, platform.remoteConfigStorage),
   } satisfies PlatformServices);
   return platform;
 }

@@ -11,6 +11,7 @@ import { WebDocumentOpener, WebInstallChannel, WebSystemVersion } from './web_ha
 import { WebKeyValueBackend } from './web_key_value_backend';
 import { ReadyAtOnce, WebAppExit, WebAppInfo, WebFrameScheduler, WebOrientationLock, WebPlatformProfile } from './web_platform_basics';
 import { WebPreferenceFlags } from './web_preference_flags';
+import { webRemoteConfig } from './web_remote_config';
 import { WebSystemNavigation } from './web_system_navigation';
 import { WebUrlOpener } from './web_url_opener';
 
@@ -39,5 +40,6 @@ export function installWebPlatform(settings: AppSettings): void {
     documentOpener: new WebDocumentOpener(files),
     firebase: new ReadyAtOnce(),
     adsSdk: new ReadyAtOnce(),
+    remoteConfigBackend: webRemoteConfig(settings.remoteConfigUrl),
   } satisfies PlatformServices);
 }

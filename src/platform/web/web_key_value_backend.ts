@@ -1,5 +1,6 @@
 import type { KeyValueBackend } from '../key_value_backend';
 import { PREFERENCE_FLAG_PREFIX } from '../preference_flags';
+import { REMOTE_CONFIG_KEY_PREFIX } from './web_remote_config';
 
 /** Each key in `localStorage` under its own name, its value as JSON text. */
 export class WebKeyValueBackend implements KeyValueBackend {
@@ -9,7 +10,7 @@ export class WebKeyValueBackend implements KeyValueBackend {
     const entries = new Map<string, string>();
     for (let index = 0; index < this.storage.length; index += 1) {
       const key = this.storage.key(index);
-      if (key === null || key.startsWith(PREFERENCE_FLAG_PREFIX)) continue;
+      if (key === null || key.startsWith(PREFERENCE_FLAG_PREFIX) || key.startsWith(REMOTE_CONFIG_KEY_PREFIX)) continue;
       const value = this.storage.getItem(key);
       if (value !== null) entries.set(key, value);
     }

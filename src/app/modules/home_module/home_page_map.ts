@@ -6,6 +6,7 @@ import { constructQuestionPage } from '../question_module/question_page';
 import { constructSubmitPage } from '../submit_module/submit_page';
 import { constructTutorialPage } from '../tutorial_module/tutorial_page';
 import { constructMainPage } from '../main_module/main_page';
+import { constructMoreAppsPage } from '../more_apps_module/more_apps_page';
 import { constructSearchPage } from '../search_module/search_page';
 import type { PageName } from './home_controller';
 
@@ -22,6 +23,7 @@ export function buildHomePages(): Map<PageName, ReactNode> {
   pages.set('Submit Page', constructSubmitPage());
   pages.set('About Page', constructAboutPage());
   pages.set('Favorite Page', constructFavoritePage());
+  pages.set('More App Page', constructMoreAppsPage());
   pages.set('Search Page', constructSearchPage());
   return pages;
 }

@@ -1,0 +1,54 @@
+import { type ReactNode, useState } from 'react';
+import { logError } from '../../../functions/error_message';
+import { registry } from '../../../kit/app_kit';
+import { useObservable } from '../../../kit/use_observable';
+import type { MoreApp } from '../../../models/more_apps';
+import { useFormFactor } from '../../../widgets/use_form_factor';
+import { MoreAppsController } from './more_apps_controller';
+import { shownIconAddress } from './shown_icon_address';
+import './more_apps_page.css';
+
+export function constructMoreAppsPage(): ReactNode {
+  return <MoreAppsPage controller={registry.find(MoreAppsController)} />;
+}
+
+/** "Try our other apps": the publisher's apps as a grid of icons and names; a tap opens the app's store page. */
+export function MoreAppsPage({ controller }: { controller: MoreAppsController }): ReactNode {
+  const apps = useObservable(controller.listMoreApp);
+  const formFactor = useFormFactor();
+  return (
+    <div className="more-apps-page">
+      <h2 className="more-apps-page__heading">Try our other apps</h2>
+      <ul className={`more-apps-page__grid more-apps-page__grid--${formFactor}`} aria-label="Our other apps">
+        {apps.map((app, index) => (
+          // Names and ids come from outside and may repeat; the list's order is what identifies a cell.
+          <li key={index} className="more-apps-page__cell">
+            <button type="button" className="more-apps-page__open" onClick={() => void controller.openStorePage(app).catch(logError)}>
+              <AppIcon app={app} />
+              <span className="more-apps-page__name">{app.name}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** The icon fades in over the placeholder once it has arrived. */
+function AppIcon({ app }: { app: MoreApp }): ReactNode {
+  const [loaded, setLoaded] = useState(false);
+  const address = shownIconAddress(app.icon);
+  return (
+    <span className="more-apps-page__icon">
+      {address ? (
+        <img
+          className={loaded ? 'more-apps-page__image more-apps-page__image--loaded' : 'more-apps-page__image'}
+          src={address}
+          alt=""
+          decoding="async"
+          onLoad={() => setLoaded(true)}
+        />
+      ) : null}
+    </span>
+  );
+}
