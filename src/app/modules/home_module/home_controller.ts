@@ -3,6 +3,8 @@ import { readStored, replaceWithStoredList, writeStored } from '../../../functio
 import { registry, translations } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
 import { KelpCoreActions } from '../../../core/kelp_core_actions';
+import { decimalInteger } from '../../../functions/decimal_integer';
+import { RemoteConfigService } from '../../../utils/services/remote_config_service';
 import { localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
 import { type CardDetailModel, HistoryCardModel, defaultCard } from '../../../models/history_card_model';
@@ -69,6 +71,33 @@ export class HomeController extends Controller {
 
   override onReady(): void {
     this.getPref();
+    void this.#checkUpdateThenInterval();
+  }
+
+  /** A failed update check ends this start's chores, so the interval keeps its stored value. */
+  async #checkUpdateThenInterval(): Promise<void> {
+    try {
+      await this.checkUpdate();
+      await this.getTimeOpenInterAd();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** Offers the update when the store has a newer build than the installed one. */
+  async checkUpdate(): Promise<void> {
+    const { packageName, buildNumber } = await appInfo().get();
+    const published = await RemoteConfigService.getConfigAppVersion();
+    const key = isIos() ? 'build_code_ios' : 'version_code';
+    const newest = decimalInteger(published.get(key), `the remote "${key}"`);
+    const installed = decimalInteger(buildNumber, 'the installed build number');
+    new KelpCoreActions().checkUpdate(newest, installed, packageName, this.storeId);
+  }
+
+  /** Stores the remote interstitial interval as "TIME_OPEN". */
+  async getTimeOpenInterAd(): Promise<void> {
+    const interval = decimalInteger(await RemoteConfigService.getTimeOpenInterAd(), 'the remote "adRequestInterstitial"');
+    writeStored(this.#store, StoredState.timeOpen, interval);
   }
 
   /** Learns this app's store id and counts the start, which may ask for a rating. */
