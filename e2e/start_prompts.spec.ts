@@ -37,4 +37,43 @@ test.describe('start prompts', () => {
     await expect(prompt).toBeHidden();
     expect(await openedUrls(page)).toEqual(['https://play.google.com/store/apps/details?id=com.cubeloft.app']);
   });
+
+  test('a newer published build asks for the update, and "Update" opens the store page', async ({ page, demo }) => {
+    await publishBuild(page, demo.url, '2');
+    await page.goto('/');
+    const prompt = page.getByRole('alertdialog', { name: 'New update' });
+    await expect(prompt).toBeVisible();
+    await expect(prompt).toContainText('We have a new update, please update to newest version!!!');
+    await prompt.getByRole('button', { name: 'Update' }).click();
+    await expect(prompt).toBeHidden();
+    expect(await openedUrls(page)).toEqual(['https://play.google.com/store/apps/details?id=com.cubeloft.app']);
+  });
+
+  test('the rating and update prompts stack when both are due, the later one on top, and each closes on its own', async ({
+    page,
+    demo,
+  }) => {
+    await publishBuild(page, demo.url, '2');
+    // Three starts counted before this one.
+    await page.addInitScript(() => localStorage.setItem('OPEN_TIMES', '3'));
+    await page.goto('/');
+    const rating = page.getByRole('alertdialog', { name: 'Thank you' });
+    const update = page.getByRole('alertdialog', { name: 'New update' });
+    await expect(rating).toBeVisible();
+    await expect(update).toBeVisible();
+
+    // The later one is on top: it is the one that takes the tap.
+    await update.getByRole('button', { name: 'Cancel' }).click();
+    await expect(update).toBeHidden();
+    await expect(rating).toBeVisible();
+    await rating.getByRole('button', { name: 'Cancel' }).click();
+    await expect(rating).toBeHidden();
+    expect(await openedUrls(page)).toEqual([]);
+  });
 });
+
+/** The demo server's document with a newer Android build than the app's own. */
+async function publishBuild(page: import('@playwright/test').Page, demoUrl: string, versionCode: string): Promise<void> {
+  const published = (await (await fetch(`${demoUrl}/remote-config.json`)).json()) as Record<string, string>;
+  await page.route('**/remote-config.json', (route) => route.fulfill({ json: { ...published, version_code: versionCode } }));
+}
