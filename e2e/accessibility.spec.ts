@@ -51,6 +51,21 @@ test.describe('no serious or critical axe violation', () => {
     await expectNoSeriousViolations(page);
   });
 
+  test.describe('on the year-of-birth gate of a first start', () => {
+    test.use({ yearGateAccepted: false });
+
+    test('and on the privacy policy opened above it', async ({ page }) => {
+      await page.goto('/');
+      const gate = page.getByRole('alertdialog', { name: 'Your Year of Birth' });
+      await expect(gate.getByRole('slider', { name: 'Year of birth' })).toBeVisible();
+      await expectNoSeriousViolations(page);
+
+      await gate.getByRole('button', { name: 'Privacy Policy' }).click();
+      await expect(page.getByRole('dialog', { name: 'Policy' }).getByRole('heading', { name: 'Policy' })).toBeVisible();
+      await expectNoSeriousViolations(page);
+    });
+  });
+
   test('on the privacy policy dialog', async ({ page }) => {
     await openCatalogue(page);
     await openFromDrawer(page, 'Privacy Policy');

@@ -1,5 +1,6 @@
 import { logError, messageOf } from '../../../functions/error_message';
 import { readStored, replaceWithStoredList, writeStored } from '../../../functions/stored_state';
+import { openAgeGateIfNeeded } from '../../../core/year_gate';
 import { registry, translations } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
 import { localStore } from '../../../kit/local_store';
@@ -65,6 +66,8 @@ export class HomeController extends Controller {
 
   override onReady(): void {
     this.getPref();
+    // Stands in for the ads controller's ready step, which waits on the same gate before any ad is requested.
+    openAgeGateIfNeeded().catch(logError);
   }
 
   initPages(): void {
