@@ -175,6 +175,22 @@ test.describe('dialogs take focus and give it back', () => {
     await expect(opener).toBeFocused();
   });
 
+  test.describe('on a first start', () => {
+    test.use({ yearGateAccepted: false });
+
+    test('the year-of-birth gate, and the privacy policy opened from it and closed by OK', async ({ page }) => {
+      await page.goto('/');
+      const policyLink = page.getByRole('alertdialog', { name: 'Your Year of Birth' }).getByRole('button', { name: 'Privacy Policy' });
+      await expect(policyLink).toBeVisible();
+      await expectFocusInside(page);
+      await policyLink.press('Enter');
+      await expect(page.getByRole('dialog', { name: 'Policy' })).toBeVisible();
+      await expectFocusInside(page);
+      await page.getByRole('button', { name: 'OK' }).press('Enter');
+      await expect(policyLink).toBeFocused();
+    });
+  });
+
   test('the downloading dialogs, opened by a card, then the install question', async ({ page, demo }) => {
     await openCatalogue(page);
     await demo.setMode('slow', 1500);

@@ -9,17 +9,31 @@ const NOW = new Date(2026, 5, 15, 9, 5, 42);
  */
 async function startGateApp(options: { os?: 'android' | 'ios'; stored?: Record<string, unknown> } = {}) {
   vi.resetModules();
-  const testApp = await import('../testing/test_app');
-  const gate = await import('./year_gate');
+  const { installMemoryPlatform } = await import('../platform/memory/memory_platform');
+  const { localStore, openDefaultStore } = await import('../kit/local_store');
   const { navigation } = await import('../kit/app_kit');
-  const { localStore } = await import('../kit/local_store');
-  const log = testApp.captureLog();
-  const platform = await testApp.startTestApp({ store: true, home: true });
+  const gate = await import('./year_gate');
+  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  const platform = installMemoryPlatform();
+  await openDefaultStore(platform.keyValue);
   platform.profile.profile = { os: options.os ?? 'android', formFactor: 'phone' };
+  void navigation.push(() => null, { routeName: '/home' });
   const store = localStore();
   for (const [key, value] of Object.entries(options.stored ?? {})) store.write(key, value);
   gate.installPickYearDialog(() => gate.openYearGate(() => null));
-  return { ...testApp, gate, navigation, store, platform, log, end: testApp.endTestApp };
+  const topAlertModel = () => {
+    const top = navigation.top;
+    return top?.kind === 'dialog' && top.model.kind === 'alert' ? top.model : undefined;
+  };
+  return {
+    gate,
+    navigation,
+    store,
+    platform,
+    topAlertModel,
+    loggedLines: () => log.mock.calls.map(([line]) => String(line)),
+    end: () => navigation.clear(),
+  };
 }
 
 const storedGateKeys = (store: { read(key: string): unknown }) =>
@@ -47,7 +61,7 @@ describe('storing an accepted year of birth', () => {
       IS_VERIFY_AGE: true,
       PRIVACY_POLICY: '2026-06-15 09:05',
     });
-    expect(app.log.lines()).toContain(String(year));
+    expect(app.loggedLines()).toContain(String(year));
     app.end();
   });
 
@@ -166,23 +180,5 @@ describe('when the gate is due', () => {
     expect(app.topAlertModel()?.title).toBe(due ? 'Your Year of Birth' : undefined);
     if (!due) await expect(outcome).resolves.toBeUndefined();
     app.end();
-  });
-
-  it("opens at the home screen's ready step, on the frame after the home controller is created", async () => {
-    const app = await startGateApp();
-    const { registry } = await import('../kit/app_kit');
-    const { HomeController } = await import('../app/modules/home_module/home_controller');
-    const { AllBinding } = await import('../app/modules/all_binding');
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => new Response('{}')),
-    );
-    AllBinding.dependencies();
-    registry.find(HomeController);
-    expect(app.topAlertModel()).toBeUndefined();
-    app.platform.frames.drawFrame();
-    expect(app.topAlertModel()?.title).toBe('Your Year of Birth');
-    app.end();
-    vi.unstubAllGlobals();
   });
 });

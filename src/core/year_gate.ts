@@ -99,7 +99,7 @@ export function openYearGate(content: () => unknown): Promise<string | undefined
   return opened.closed;
 }
 
-/** The gate with its views, installed by the views' start-up. */
+/** The gate with its views: logic imports no view, so the views' start-up hands it over for controllers to open. */
 let pickYearDialog: (() => Promise<string | undefined>) | undefined;
 
 export function installPickYearDialog(dialog: () => Promise<string | undefined>): void {
