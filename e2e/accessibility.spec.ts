@@ -58,6 +58,21 @@ test.describe('no serious or critical axe violation', () => {
     await expectNoSeriousViolations(page);
   });
 
+  test.describe('on the year-of-birth gate of a first start', () => {
+    test.use({ yearGateAccepted: false });
+
+    test('and on the privacy policy opened above it', async ({ page }) => {
+      await page.goto('/');
+      const gate = page.getByRole('alertdialog', { name: 'Your Year of Birth' });
+      await expect(gate.getByRole('slider', { name: 'Year of birth' })).toBeVisible();
+      await expectNoSeriousViolations(page);
+
+      await gate.getByRole('button', { name: 'Privacy Policy' }).click();
+      await expect(page.getByRole('dialog', { name: 'Policy' }).getByRole('heading', { name: 'Policy' })).toBeVisible();
+      await expectNoSeriousViolations(page);
+    });
+  });
+
   test('on the privacy policy dialog', async ({ page }) => {
     await openCatalogue(page);
     await openFromDrawer(page, 'Privacy Policy');
@@ -165,6 +180,22 @@ test.describe('dialogs take focus and give it back', () => {
     await expectFocusInside(page);
     await page.getByRole('button', { name: 'OK' }).press('Enter');
     await expect(opener).toBeFocused();
+  });
+
+  test.describe('on a first start', () => {
+    test.use({ yearGateAccepted: false });
+
+    test('the year-of-birth gate, and the privacy policy opened from it and closed by OK', async ({ page }) => {
+      await page.goto('/');
+      const policyLink = page.getByRole('alertdialog', { name: 'Your Year of Birth' }).getByRole('button', { name: 'Privacy Policy' });
+      await expect(policyLink).toBeVisible();
+      await expectFocusInside(page);
+      await policyLink.press('Enter');
+      await expect(page.getByRole('dialog', { name: 'Policy' })).toBeVisible();
+      await expectFocusInside(page);
+      await page.getByRole('button', { name: 'OK' }).press('Enter');
+      await expect(policyLink).toBeFocused();
+    });
   });
 
   test('the downloading dialogs, opened by a card, then the install question', async ({ page, demo }) => {

@@ -15,6 +15,25 @@ interface Fixtures {
   /** Size of the demo catalogue; the hand-written items when unset. */
   catalogueSize: number | undefined;
   demo: DemoControl;
+  /** Whether the year-of-birth gate was passed before the test starts. Default: true. */
+  yearGateAccepted: boolean;
+}
+
+/** The keys an accepted year-of-birth gate leaves, as the browser's store keeps them: JSON text under each key's own name. */
+export const ACCEPTED_YEAR_GATE: Readonly<Record<string, string>> = {
+  "USER'S_AGE": '30',
+  MAX_AD_CONTENT: '"MAX_AD_CONTENT_RATING_MA"',
+  IS_VERIFY_AGE: 'true',
+  PRIVACY_POLICY: '"2026-01-02 10:30"',
+};
+
+/** Every start on Android asks for a year of birth until it is stored; most tests are about what comes after. */
+export async function preStoreAcceptedYearGate(page: Page): Promise<void> {
+  await page.addInitScript((keys) => {
+    // A test that stored its own answer keeps it across reloads.
+    if (localStorage.getItem('MAX_AD_CONTENT') !== null) return;
+    for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+  }, ACCEPTED_YEAR_GATE);
 }
 
 const ITEM_LIST = '/mine-craft-sv/index.php/general/get_item_by_type_v3?type_id=6&limit_amount=0';
@@ -23,6 +42,7 @@ const ITEM_LIST = '/mine-craft-sv/index.php/general/get_item_by_type_v3?type_id=
 export const test = base.extend<Fixtures & { demoServer: DemoServer }>({
   appSettings: [{}, { option: true }],
   catalogueSize: [undefined, { option: true }],
+  yearGateAccepted: [true, { option: true }],
   demoServer: async ({ catalogueSize }, use) => {
     const server = await startDemoServer({ port: 0, itemCount: catalogueSize });
     await use(server);
@@ -44,7 +64,8 @@ export const test = base.extend<Fixtures & { demoServer: DemoServer }>({
       },
     });
   },
-  page: async ({ page, demo, appSettings }, use) => {
+  page: async ({ page, demo, appSettings, yearGateAccepted }, use) => {
+    if (yearGateAccepted) await preStoreAcceptedYearGate(page);
     await page.route('**/app-settings.json', (route) =>
       route.fulfill({
         json: {

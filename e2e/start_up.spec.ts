@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { screenshotPath } from './fixtures';
+import { preStoreAcceptedYearGate, screenshotPath } from './fixtures';
 
 test.describe('start-up', () => {
   test('opens on the home route, and a stored language applies at the next start', async ({ page }, testInfo) => {
+    await preStoreAcceptedYearGate(page);
     await page.goto('/');
     await expect(page.locator('[data-route="/home"]')).toBeVisible();
     await expect(page.getByRole('searchbox')).toBeVisible();

@@ -5,6 +5,8 @@ export interface DialogAction {
   onPress: () => void;
   /** Drawn as the dialog's main choice. */
   primary?: boolean;
+  /** Drawn in grey, for the choice that leaves. */
+  muted?: boolean;
 }
 
 /** A title, an optional message and a row of buttons. */
@@ -12,6 +14,8 @@ export interface AlertDialogModel {
   kind: 'alert';
   title: string;
   message?: string;
+  /** Drawn between the message and the buttons; returns a view (a React node), only the navigator's view calls it. */
+  content?: () => unknown;
   actions: readonly DialogAction[];
 }
 

@@ -10,12 +10,13 @@ export function AlertDialogView({ model, titleId }: { model: AlertDialogModel; t
         {model.title}
       </h2>
       {model.message !== undefined && <p className="alert-dialog__message">{model.message}</p>}
+      {model.content !== undefined && <div className="alert-dialog__content">{model.content() as ReactNode}</div>}
       <div className="alert-dialog__actions">
         {model.actions.map((action) => (
           <button
             key={action.label}
             type="button"
-            className={`alert-dialog__action${action.primary ? ' alert-dialog__action--primary' : ''}`}
+            className={`alert-dialog__action${action.primary ? ' alert-dialog__action--primary' : ''}${action.muted ? ' alert-dialog__action--muted' : ''}`}
             onClick={action.onPress}
           >
             {action.label}

@@ -21,8 +21,13 @@ declare module 'react' {
   }
 }
 
-/** Ionic in Material Design mode, with the elements the app draws. */
+let isSetUp = false;
+
+/** Ionic in Material Design mode, with the elements the app draws; later calls do nothing. */
 export function setUpIonic(): void {
+  // The idle-time load and a dialog that needs Ionic sooner may both ask.
+  if (isSetUp) return;
+  isSetUp = true;
   // Ionic hides elements that are not hydrated; built as custom elements, none are.
   document.documentElement.classList.add('ion-ce');
   initialize({ mode: 'md' });

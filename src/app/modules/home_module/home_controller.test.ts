@@ -4,7 +4,8 @@ import { type Controller, type ControllerType } from '../../../kit/controller_re
 import { localStore, openDefaultStore } from '../../../kit/local_store';
 import { IosAppInfo, Result } from '../../../models/ios_app_info';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
+import { installPickYearDialog, openYearGate } from '../../../core/year_gate';
+import { captureLog, endTestApp, startTestApp, topAlertModel } from '../../../testing/test_app';
 import type { HomeRepository } from '../../data/repository/home_repository';
 import { AllBinding } from '../all_binding';
 import { DetailController } from '../detail_module/detail_controller';
@@ -53,6 +54,14 @@ describe('HomeController', () => {
     expect(vi.mocked(console.log)).toHaveBeenCalledWith(
       'Error: the asset manifest could not be loaded: AssetManifest.json is not a JSON object',
     );
+  });
+
+  it('asks for the year of birth at its ready step, a frame after it is created, while no content rating is stored', () => {
+    installPickYearDialog(() => openYearGate(() => null));
+    registry.find(HomeController);
+    expect(topAlertModel()).toBeUndefined();
+    platform.frames.drawFrame();
+    expect(topAlertModel()?.title).toBe('Your Year of Birth');
   });
 
   it('creates the controllers in start-up order when the home screen is built', () => {

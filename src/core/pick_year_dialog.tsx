@@ -1,0 +1,7 @@
+import { PickYearWidget } from './pick_year_widget';
+import { openYearGate } from './year_gate';
+
+/** The year-of-birth gate: settles with the acceptance text, or never when the user quits. */
+export function pickYearDialog(): Promise<string | undefined> {
+  return openYearGate(() => <PickYearWidget />);
+}

@@ -1,0 +1,78 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { logError } from '../functions/error_message';
+import { navigation } from '../kit/app_kit';
+import type { PickerColumnChange } from './picker_elements';
+import { policyDialog } from './policy_dialog';
+import { chooseYear, chosenYear, yearsOfBirth } from './year_gate';
+import './pick_year_widget.css';
+
+let pickerElementsLoaded: Promise<void> | undefined;
+
+/** Ionic's wheel stays out of the first load: it is fetched when the gate first shows. */
+function loadPickerElements(): Promise<void> {
+  pickerElementsLoaded ??= import('./picker_elements').then(({ definePickerElements }) => definePickerElements());
+  return pickerElementsLoaded;
+}
+
+function openPolicyAboveGate(): void {
+  void policyDialog(() => {
+    navigation.back();
+    console.log('ok');
+  }, 'Policy');
+}
+
+/** The year wheel and the line that links to the privacy policy. */
+export function PickYearWidget(): ReactNode {
+  const [wheelReady, setWheelReady] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    loadPickerElements()
+      .then(() => {
+        if (shown) setWheelReady(true);
+      })
+      .catch(logError);
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return (
+    <div className="pick-year">
+      <div className="pick-year__wheel">{wheelReady && <YearWheel />}</div>
+      <p className="pick-year__consent">
+        I accept the{' '}
+        <button type="button" className="pick-year__policy" onClick={openPolicyAboveGate}>
+          Privacy Policy
+        </button>{' '}
+        to use this application
+      </p>
+    </div>
+  );
+}
+
+function YearWheel(): ReactNode {
+  const [years] = useState(() => yearsOfBirth(new Date()));
+  const [year, setYear] = useState(() => chosenYear());
+  const columnRef = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const column = columnRef.current;
+    if (column === null) return undefined;
+    const onChange = (event: Event): void => {
+      const turnedTo = Number((event as PickerColumnChange).detail.value);
+      chooseYear(turnedTo);
+      setYear(turnedTo);
+    };
+    column.addEventListener('ionChange', onChange);
+    return () => column.removeEventListener('ionChange', onChange);
+  }, []);
+  return (
+    <ion-picker>
+      <ion-picker-column ref={columnRef} value={year} aria-label="Year of birth">
+        {years.map((option) => (
+          <ion-picker-column-option key={option} value={option}>
+            {option}
+          </ion-picker-column-option>
+        ))}
+      </ion-picker-column>
+    </ion-picker>
+  );
+}

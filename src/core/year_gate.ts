@@ -1,0 +1,118 @@
+import { logError } from '../functions/error_message';
+import { writeStored } from '../functions/stored_state';
+import { navigation } from '../kit/app_kit';
+import { type LocalStore, localStore } from '../kit/local_store';
+import { type MaxAdContentRating, StoredState } from '../models/stored_state_schema';
+import { appExit } from '../platform/app_exit';
+import { isIos } from '../platform/platform_profile';
+
+/** The first year the wheel offers. */
+export const FIRST_YEAR_OF_BIRTH = 1970;
+/** The wheel ends this many years before the current one. */
+const YOUNGEST_AGE = 3;
+
+export const YEAR_GATE_TITLE = 'Your Year of Birth';
+
+/** Every year the wheel offers, oldest first; it opens on the last. */
+export function yearsOfBirth(now: Date): number[] {
+  const last = now.getFullYear() - YOUNGEST_AGE;
+  return Array.from({ length: last - FIRST_YEAR_OF_BIRTH + 1 }, (_, index) => FIRST_YEAR_OF_BIRTH + index);
+}
+
+/** The year on the wheel, shared by every wheel for the whole run. */
+let year: number | undefined;
+
+export function chosenYear(now: Date = new Date()): number {
+  year ??= now.getFullYear() - YOUNGEST_AGE;
+  return year;
+}
+
+export function chooseYear(value: number): void {
+  year = value;
+}
+
+/** Highest age of each rating but the last, youngest first. */
+const RATING_UP_TO_AGE: readonly (readonly [number, MaxAdContentRating])[] = [
+  [7, 'MAX_AD_CONTENT_RATING_G'],
+  [12, 'MAX_AD_CONTENT_RATING_PG'],
+  [16, 'MAX_AD_CONTENT_RATING_T'],
+];
+
+export function ratingNameForAge(age: number): MaxAdContentRating {
+  return RATING_UP_TO_AGE.find(([upTo]) => age <= upTo)?.[1] ?? 'MAX_AD_CONTENT_RATING_MA';
+}
+
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/** Local date and time to the minute, "2021-05-10 12:34": the first 16 characters of the standard date-time text. */
+export function acceptanceText(now: Date): string {
+  return (
+    `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())} ` +
+    `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`
+  );
+}
+
+const GATE_KEYS = [StoredState.usersAge, StoredState.maxAdContent, StoredState.isVerifyAge, StoredState.privacyPolicy].map(
+  (entry) => entry.key,
+);
+
+/**
+ * Stores the age, its content rating and the acceptance. A gate passed before
+ * is removed first, all four keys, so no key of the old answer outlives it.
+ * Returns the acceptance text.
+ */
+export function storeYearGateAcceptance(store: LocalStore, yearOfBirth: number, now: Date): string {
+  const accepted = acceptanceText(now);
+  console.log(yearOfBirth);
+  const age = now.getFullYear() - yearOfBirth;
+  if (store.hasData(StoredState.usersAge.key)) {
+    for (const key of GATE_KEYS) store.remove(key);
+  }
+  writeStored(store, StoredState.usersAge, age);
+  writeStored(store, StoredState.maxAdContent, ratingNameForAge(age));
+  writeStored(store, StoredState.isVerifyAge, true);
+  writeStored(store, StoredState.privacyPolicy, accepted);
+  return accepted;
+}
+
+/**
+ * Opens the gate over whatever is shown, with `content` (the wheel and the
+ * policy line) between its title and its buttons. Neither back nor a tap
+ * outside closes it. Settles with the acceptance text once accepted; "QUIT"
+ * closes the app and leaves it open, since nothing may go on unanswered.
+ */
+export function openYearGate(content: () => unknown): Promise<string | undefined> {
+  let entryId = '';
+  const opened = navigation.openDialog<string>(
+    {
+      kind: 'alert',
+      title: YEAR_GATE_TITLE,
+      content,
+      actions: [
+        { label: 'QUIT', muted: true, onPress: () => void appExit().closeApp().catch(logError) },
+        { label: 'ACCEPT', onPress: () => navigation.remove(entryId, storeYearGateAcceptance(localStore(), chosenYear(), new Date())) },
+      ],
+    },
+    { dismissible: false, onBack: () => {} },
+  );
+  entryId = opened.entryId;
+  return opened.closed;
+}
+
+/** The gate with its views: logic imports no view, so the views' start-up hands it over for controllers to open. */
+let pickYearDialog: (() => Promise<string | undefined>) | undefined;
+
+export function installPickYearDialog(dialog: () => Promise<string | undefined>): void {
+  pickYearDialog = dialog;
+}
+
+/**
+ * The year-of-birth gate where it is due: on Android while no content rating
+ * is stored. Settles once it is accepted, with the acceptance text, or at
+ * once with undefined when it is not due.
+ */
+export async function openAgeGateIfNeeded(): Promise<string | undefined> {
+  if (isIos() || localStore().hasData(StoredState.maxAdContent.key)) return undefined;
+  if (pickYearDialog === undefined) throw new Error('The year-of-birth gate is due before the views installed its dialog');
+  return pickYearDialog();
+}
