@@ -341,6 +341,25 @@ describe('installMapSeed', () => {
     expect(log.lines()).toContain(base);
   });
 
+  it('lets a download started right after creation wait for that clearing, so it cannot remove the new world', async () => {
+    let clear: () => void = () => undefined;
+    const deleting = vi.spyOn(files, 'delete');
+    deleting.mockImplementationOnce((path) => new Promise<void>((resolve) => (clear = resolve)).then(() => files.delete(path)));
+    serve('/seed.zip', catalogueArchive({ W: { 'level.dat': text('level') } }));
+    const fresh = new DetailController();
+
+    const requestsBefore = server.received.length;
+    fresh.onInit();
+    const installed = fresh.installMapSeed(address('/seed.zip'));
+    await vi.waitFor(() => expect(deleting).toHaveBeenCalledWith(`${base}/mcpe/`));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.received).toHaveLength(requestsBefore);
+    clear();
+    await installed;
+
+    expect(await tree(base)).toEqual(['mcpe/', 'mcpe/W/', 'mcpe/W/level.dat', 'seed.mcworld', 'seed.zip']);
+  });
+
   it('waits for the storage folder, so a download started right after creation still writes into it', async () => {
     const memoryFiles = new RecordFileSystem(new MemoryFileRecords());
     fileSystemSlot.install(memoryFiles);

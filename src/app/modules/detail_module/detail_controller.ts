@@ -46,13 +46,17 @@ export class DetailController extends Controller {
     super.onClose();
   }
 
-  /** Finds the storage folder and clears what an earlier run left unpacked. */
+  /**
+   * Finds the storage folder and clears what an earlier run left unpacked.
+   * Installs wait for this, so the clearing cannot remove a world being unpacked.
+   */
   async initBasePath(): Promise<void> {
     const files = fileSystem();
     this.basePath = await files.storageFolder();
     const unpackFolder = `${this.basePath}/${UNPACK_FOLDER_NAME}/`;
-    files.delete(unpackFolder).catch(logError);
+    const cleared = files.delete(unpackFolder).catch(logError);
     console.log(this.basePath);
+    await cleared;
   }
 
   /**
