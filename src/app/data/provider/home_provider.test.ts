@@ -31,6 +31,7 @@ describe('HomeProvider.fetchAppInfo', () => {
   it.each([
     ['a 404', { status: 404, body: '{}' }, 'Failed to load app'],
     ['an answer without results', { status: 200, body: '{"resultCount":0}' }, '"results" is not a JSON array'],
+    ['a body that is not an object', { status: 200, body: '[{"trackId":1}]' }, 'not a JSON object'],
     ['a track id that is not an integer', { status: 200, body: '{"results":[{"trackId":"x"}]}' }, '"trackId" holds "x"'],
   ])('fails on %s', async (_case, reply, message) => {
     server.answerAlways(reply);
