@@ -48,32 +48,13 @@ const CARD_TEXT_KEYS = [
 ] as const;
 const CARD_INTEGER_KEYS = ['colorCardName', 'createdAt', 'rank', 'star'] as const;
 const CARD_BOOL_KEYS = ['pendulum', 'rainbow'] as const;
-/** The JSON form's key order. */
+/** The JSON form's key order: every key, alphabetical. */
 const CARD_KEY_ORDER: readonly (keyof CardDetailModel)[] = [
-  'arrLink',
-  'atk',
-  'blue_pendulum',
-  'card_category',
-  'card_desc',
-  'card_img',
-  'card_name',
-  'card_path',
-  'card_tit',
-  'card_type',
-  'colorCardName',
-  'createdAt',
-  'def',
-  'def_pendulum',
-  'pendulum',
-  'rainbow',
-  'rank',
-  'red_pendulum',
-  'star',
-  'theme',
-  'theme_type',
-  'thumb_url',
-  'your_name',
-];
+  'arrLink' as const,
+  ...CARD_TEXT_KEYS,
+  ...CARD_INTEGER_KEYS,
+  ...CARD_BOOL_KEYS,
+].sort();
 
 export function cardDetailFromJson(json: JsonObject): CardDetailModel {
   const arrLink = json['arrLink'];
