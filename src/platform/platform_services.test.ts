@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { adsBackend } from './ads_backend';
 import { appExit } from './app_exit';
 import { appInfo } from './app_info';
 import { assetBundle } from './asset_bundle';
@@ -42,6 +43,7 @@ const getters: { [Name in keyof PlatformServices]: () => PlatformServices[Name] 
   documentOpener,
   firebase,
   adsSdk,
+  ads: adsBackend,
   remoteConfigBackend,
 };
 

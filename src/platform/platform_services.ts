@@ -1,3 +1,4 @@
+import { type AdsBackend, adsBackendSlot } from './ads_backend';
 import { type AppExit, appExitSlot } from './app_exit';
 import { type AppInfoService, appInfoSlot } from './app_info';
 import { type AssetBundle, assetBundleSlot } from './asset_bundle';
@@ -50,6 +51,7 @@ export interface PlatformServices {
   // Native SDKs
   firebase: SdkInitialiser;
   adsSdk: SdkInitialiser;
+  ads: AdsBackend;
   remoteConfigBackend: RemoteConfigBackend;
 }
 
@@ -77,6 +79,7 @@ const slots: { readonly [Name in ServiceName]: ServiceSlot<PlatformServices[Name
   documentOpener: documentOpenerSlot,
   firebase: firebaseSlot,
   adsSdk: adsSdkSlot,
+  ads: adsBackendSlot,
   remoteConfigBackend: remoteConfigBackendSlot,
 };
 

@@ -1,3 +1,4 @@
+import { AdsOff } from '../web/ads_off';
 import { type PlatformServices, installPlatform } from '../platform_services';
 import { FetchFileDownload } from '../web/fetch_file_download';
 import { IndexedDbHttpCacheStore } from '../web/indexed_db_http_cache_store';
@@ -49,6 +50,7 @@ export async function installCapacitorPlatform(): Promise<void> {
     // Firebase and the ads SDK get their native plugins with the features that use them.
     firebase: new ReadyAtOnce(),
     adsSdk: new ReadyAtOnce(),
+    ads: new AdsOff(),
     remoteConfigBackend: new CapacitorRemoteConfig(),
   } satisfies PlatformServices);
 }

@@ -11,6 +11,7 @@ import type { SystemNavigation } from '../system_navigation';
 import { FetchFileDownload } from '../web/fetch_file_download';
 import { FflateZipArchive } from '../web/fflate_zip_archive';
 import { RecordFileSystem } from '../web/record_file_system';
+import { MemoryAds } from './memory_ads';
 import { MemoryAssetBundle } from './memory_asset_bundle';
 import { MemoryConnectivity } from './memory_connectivity';
 import { MemoryFileRecords } from './memory_file_records';
@@ -142,6 +143,7 @@ export interface MemoryPlatform {
   systemNavigation: MemorySystemNavigation;
   firebase: MemorySdk;
   adsSdk: MemorySdk;
+  ads: MemoryAds;
   appInfo: MemoryAppInfo;
   connectivity: MemoryConnectivity;
   httpCache: MemoryHttpCacheStore;
@@ -166,6 +168,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     systemNavigation: new MemorySystemNavigation(),
     firebase: new MemorySdk(),
     adsSdk: new MemorySdk(),
+    ads: new MemoryAds(),
     appInfo: new MemoryAppInfo(),
     connectivity: new MemoryConnectivity(),
     httpCache: new MemoryHttpCacheStore(),
@@ -200,6 +203,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     documentOpener: platform.documentOpener,
     firebase: platform.firebase,
     adsSdk: platform.adsSdk,
+    ads: platform.ads,
     remoteConfigBackend: memoryRemoteConfig(platform.remoteServer, platform.remoteConfigStorage),
   } satisfies PlatformServices);
   return platform;

@@ -1,3 +1,4 @@
+import { AdsOff } from './ads_off';
 import type { AppSettings } from '../../constants/app_settings';
 import { type PlatformServices, installPlatform } from '../platform_services';
 import { FetchFileDownload } from './fetch_file_download';
@@ -40,6 +41,7 @@ export function installWebPlatform(settings: AppSettings): void {
     documentOpener: new WebDocumentOpener(files),
     firebase: new ReadyAtOnce(),
     adsSdk: new ReadyAtOnce(),
+    ads: new AdsOff(),
     remoteConfigBackend: webRemoteConfig(settings.remoteConfigUrl),
   } satisfies PlatformServices);
 }

@@ -1,0 +1,93 @@
+import { serviceSlot } from './service_slot';
+
+/** The app's names of the highest ad content rating it asks for. */
+export const MAX_AD_CONTENT_RATINGS = [
+  'MAX_AD_CONTENT_RATING_G',
+  'MAX_AD_CONTENT_RATING_PG',
+  'MAX_AD_CONTENT_RATING_T',
+  'MAX_AD_CONTENT_RATING_MA',
+] as const;
+export type MaxAdContentRating = (typeof MAX_AD_CONTENT_RATINGS)[number];
+
+export function isMaxAdContentRating(value: unknown): value is MaxAdContentRating {
+  return (MAX_AD_CONTENT_RATINGS as readonly unknown[]).includes(value);
+}
+
+/** App Tracking Transparency's answer (iOS 14 and later). */
+export type TrackingStatus = 'authorized' | 'denied' | 'notDetermined' | 'restricted';
+
+/** What every ad request of the app carries. */
+export interface AdRequest {
+  /** Devices (32 hex digits) that the SDK serves test ads to. */
+  readonly testDeviceIds: readonly string[];
+}
+
+export interface RequestConfiguration {
+  readonly maxAdContentRating: MaxAdContentRating;
+  readonly testDeviceIds: readonly string[];
+}
+
+export interface AdLoadError {
+  readonly code: number;
+  readonly message: string;
+}
+
+export function describeAdError(error: AdLoadError): string {
+  return `code ${error.code}: ${error.message}`;
+}
+
+/** The SDK's ad events; each arrives later, on the event loop. */
+export interface AdEventHandlers {
+  onLoaded?(): void;
+  onFailedToLoad?(error: AdLoadError): void;
+  onOpened?(): void;
+  onClosed?(): void;
+  onLeftApplication?(): void;
+}
+
+/** An ad drawn in a box of the page, which the app sizes and places. */
+export interface BoxedAd {
+  /** Unique for the run; the logs name the ad by it. */
+  readonly id: string;
+  load(): void;
+  /** Draws the loaded ad in `box` until the returned function is called. */
+  showIn(box: HTMLElement): () => void;
+  dispose(): void;
+}
+
+export type BannerAd = BoxedAd;
+export type NativeAd = BoxedAd;
+
+export interface InterstitialAd {
+  readonly id: string;
+  load(): void;
+  /** Shows the loaded ad over the whole screen; its closed event follows the user's close. */
+  show(): void;
+  dispose(): void;
+}
+
+export interface NativeAdOptions {
+  readonly adUnitId: string;
+  /** The native view factory the host app registered ("adFactoryId"). */
+  readonly factoryId: string;
+  /** Sent to the factory as is; {"type": layout} picks the layout. */
+  readonly customOptions: Readonly<Record<string, string>>;
+  readonly request: AdRequest;
+}
+
+/** The mobile ads SDK: banner, interstitial and native ads with their events. */
+export interface AdsBackend {
+  /** False where this build shows no ads: slots take no space and nothing may be requested. */
+  readonly showsAds: boolean;
+  /** Asks iOS for tracking permission and waits for the user's answer. */
+  requestTrackingAuthorization(): Promise<TrackingStatus>;
+  /** Applies to every later request; child-directed treatment stays unspecified. */
+  updateRequestConfiguration(configuration: RequestConfiguration): Promise<void>;
+  /** A full-width adaptive banner. */
+  createBanner(adUnitId: string, request: AdRequest, handlers: AdEventHandlers): BannerAd;
+  createInterstitial(adUnitId: string, request: AdRequest, handlers: AdEventHandlers): InterstitialAd;
+  createNativeAd(options: NativeAdOptions, handlers: AdEventHandlers): NativeAd;
+}
+
+export const adsBackendSlot = serviceSlot<AdsBackend>('ads');
+export const adsBackend = (): AdsBackend => adsBackendSlot.get();
