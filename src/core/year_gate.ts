@@ -2,7 +2,8 @@ import { logError } from '../functions/error_message';
 import { writeStored } from '../functions/stored_state';
 import { navigation } from '../kit/app_kit';
 import { type LocalStore, localStore } from '../kit/local_store';
-import { type MaxAdContentRating, StoredState } from '../models/stored_state_schema';
+import { StoredState } from '../models/stored_state_schema';
+import type { MaxAdContentRating } from '../platform/ads_backend';
 import { appExit } from '../platform/app_exit';
 import { isIos } from '../platform/platform_profile';
 

@@ -2,6 +2,7 @@ import { type AddonsItem, addonsItemFromJson } from './addons_item';
 import { type DownloadedItemModel, downloadedItemFromJson } from './downloaded_item_model';
 import { type HistoryCardModel, historyCardFromJson } from './history_card_model';
 import type { JsonObject } from './json_fields';
+import { MAX_AD_CONTENT_RATINGS, type MaxAdContentRating } from '../platform/ads_backend';
 import { type StoredDecoder, boolean, integer, oneOf, orNull, recordList, textOf } from './stored_value_decoders';
 
 /** One key of the key-value store: its text, how its value is written and read, and what absence means. */
@@ -14,15 +15,6 @@ export interface StoredEntry<T> {
   /** The value of an absent key, or of one whose stored value does not decode. */
   readonly whenAbsent: () => T;
 }
-
-/** The highest ad content rating the year-of-birth gate allows, in the ad SDK's names. */
-export const MAX_AD_CONTENT_RATINGS = [
-  'MAX_AD_CONTENT_RATING_G',
-  'MAX_AD_CONTENT_RATING_PG',
-  'MAX_AD_CONTENT_RATING_T',
-  'MAX_AD_CONTENT_RATING_MA',
-] as const;
-export type MaxAdContentRating = (typeof MAX_AD_CONTENT_RATINGS)[number];
 
 /** Openings between two interstitials when no interval is stored. */
 const DEFAULT_TIME_OPEN = 3;

@@ -1,6 +1,6 @@
 import { serviceSlot } from './service_slot';
 
-/** The app's names of the highest ad content rating it asks for. */
+/** The highest ad content rating the app asks for, in the app's names (the SDK's may differ). */
 export const MAX_AD_CONTENT_RATINGS = [
   'MAX_AD_CONTENT_RATING_G',
   'MAX_AD_CONTENT_RATING_PG',
@@ -8,10 +8,6 @@ export const MAX_AD_CONTENT_RATINGS = [
   'MAX_AD_CONTENT_RATING_MA',
 ] as const;
 export type MaxAdContentRating = (typeof MAX_AD_CONTENT_RATINGS)[number];
-
-export function isMaxAdContentRating(value: unknown): value is MaxAdContentRating {
-  return (MAX_AD_CONTENT_RATINGS as readonly unknown[]).includes(value);
-}
 
 /** App Tracking Transparency's answer (iOS 14 and later). */
 export type TrackingStatus = 'authorized' | 'denied' | 'notDetermined' | 'restricted';
