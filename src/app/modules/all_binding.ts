@@ -1,3 +1,4 @@
+import { AdsController } from '../../controllers/ads_controller';
 import { registry } from '../../kit/app_kit';
 import type { Binding } from '../../kit/navigation';
 import { DetailController } from './detail_module/detail_controller';
@@ -22,6 +23,7 @@ export const AllBinding: Binding = {
   dependencies() {
     registry.lazyPut(HomeController, homeControllerFactory);
     registry.lazyPut(MainController, mainControllerFactory);
+    registry.lazyPut(AdsController, () => new AdsController());
     registry.lazyPut(LanguageController, languageControllerFactory);
     registry.lazyPut(TutorialController, tutorialControllerFactory);
     registry.lazyPut(DetailController, detailControllerFactory);

@@ -110,13 +110,7 @@ export class MemoryAds implements AdsBackend {
     return this.ads.reduce((sum, ad) => sum + ad.loads, 0);
   }
 
-  #create(
-    kind: MemoryAdKind,
-    adUnitId: string,
-    request: AdRequest,
-    handlers: AdEventHandlers,
-    nativeOptions?: NativeAdOptions,
-  ): MemoryAd {
+  #create(kind: MemoryAdKind, adUnitId: string, request: AdRequest, handlers: AdEventHandlers, nativeOptions?: NativeAdOptions): MemoryAd {
     const ad = new MemoryAd(`memory-${kind}-${this.#nextId++}`, kind, adUnitId, request, handlers, nativeOptions, () => this.loadAnswer);
     this.ads.push(ad);
     return ad;

@@ -14,6 +14,8 @@ import { zipArchiveSlot } from '../../../platform/zip_archive';
 import { captureLog, endTestApp, startTestApp, topAlertModel } from '../../../testing/test_app';
 import { MainController, NOT_CONNECTED_TOAST } from '../main_module/main_controller';
 import { SearchController } from '../search_module/search_controller';
+import { AdsController } from '../../../controllers/ads_controller';
+import type { MemoryAds } from '../../../platform/memory/memory_ads';
 import { DetailController } from './detail_controller';
 import { dialogAskInstall, downloadInstallAddon } from './download_install_flow';
 import { removeTemporaryFolders, temporaryNodeFileSystem } from '../../../testing/temporary_file_system';
@@ -30,6 +32,9 @@ let files: NodeFileSystem;
 let channel: MemoryInstallChannel;
 let main: MainController;
 let detail: DetailController;
+let ads: MemoryAds;
+/** Interstitials shown so far; every one loads at once. */
+const interstitialsShown = () => ads.ofKind('interstitial').reduce((sum, ad) => sum + ad.shows, 0);
 
 const item = (id: string) =>
   AddonsItem.fromJson({ item_id: id, item_name: id, file_url: `${server.base}/files/${id}.zip`, create_time: '2024-01-01' });
@@ -76,9 +81,16 @@ beforeEach(async () => {
   registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
   registry.lazyPut(SearchController, () => new SearchController({ getSearchItems: async () => [] }));
   registry.lazyPut(DetailController, () => new DetailController());
+  registry.lazyPut(AdsController, () => new AdsController());
+  ads = platform.ads;
+  ads.loadAnswer = 'loaded';
+  localStore().write('MAX_AD_CONTENT', 'MAX_AD_CONTENT_RATING_MA');
+  registry.find(AdsController);
   main = registry.find(MainController);
   detail = registry.find(DetailController);
+  platform.frames.drawFrame();
   await detail.initBasePath();
+  await until(() => ads.ofKind('interstitial').length === 1);
 });
 
 afterEach(async () => {
@@ -146,6 +158,7 @@ describe('downloading from a card', () => {
     downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
     expect(show).toHaveBeenCalledWith(NOT_CONNECTED_TOAST);
     expect(titles()).toEqual([]);
+    expect(interstitialsShown()).toBe(0);
   });
 
   it('records nothing when the server fails the download', async () => {
@@ -176,5 +189,19 @@ describe('installing an earlier download', () => {
     topAlertModel()!.actions[1].onPress();
     await until(() => channel.installs.length === 1);
     expect(channel.installs).toEqual(['/w/sky.mcworld']);
+  });
+});
+
+describe('interstitials of the download flow', () => {
+  it('shows the loaded one when a download starts and before the question for an earlier download, not after a download', async () => {
+    downloadInstallAddon(item('sky'), true);
+    expect(interstitialsShown()).toBe(1);
+    ads.ofKind('interstitial').at(-1)?.close();
+    await until(() => topAlertModel()?.title === 'file_downloaded');
+    await until(() => ads.ofKind('interstitial').length === 2);
+    expect(interstitialsShown()).toBe(1);
+
+    dialogAskInstall('/w/sky.mcworld');
+    expect(interstitialsShown()).toBe(2);
   });
 });

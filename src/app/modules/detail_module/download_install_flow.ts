@@ -8,6 +8,7 @@ import { MainController, NOT_CONNECTED_TOAST } from '../main_module/main_control
 import { SearchController } from '../search_module/search_controller';
 import { importToMinecraft } from '../../game_hand_over';
 import { DetailController } from './detail_controller';
+import { AdsController } from '../../../controllers/ads_controller';
 
 /** Which list a card belongs to; any other value means the catalogue. */
 export type CardPage = 'Search' | 'Favorite' | undefined;
@@ -27,6 +28,7 @@ export function downloadInstallAddon(item: AddonsItem, fromDetail: boolean, { in
     toastCenter.show(NOT_CONNECTED_TOAST);
     return;
   }
+  registry.find(AdsController).showIntersAds();
   const fromCard = !fromDetail && isTablet !== true;
   const downloadingDialog = fromCard ? openDownloadingDialog(detail) : undefined;
 
@@ -112,6 +114,7 @@ export function dialogAskImport(worldPath: string): void {
 
 /** The question for an item downloaded earlier. */
 export function dialogAskInstall(path: string): void {
+  registry.find(AdsController).showIntersAds();
   askToHandOver(tr('file_installed'), tr('ask_open'), 'Open', path);
 }
 

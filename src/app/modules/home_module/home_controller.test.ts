@@ -7,6 +7,7 @@ import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { installPickYearDialog, openYearGate } from '../../../core/year_gate';
 import { captureLog, endTestApp, startTestApp, topAlertModel } from '../../../testing/test_app';
 import type { HomeRepository } from '../../data/repository/home_repository';
+import { AdsController } from '../../../controllers/ads_controller';
 import { AllBinding } from '../all_binding';
 import { DetailController } from '../detail_module/detail_controller';
 import { FavoriteController } from '../favorite_module/favorite_controller';
@@ -34,7 +35,7 @@ describe('HomeController', () => {
         onInit.call(this);
       });
     };
-    [HomeController, MainController, DetailController, FavoriteController, SearchController].forEach(track);
+    [HomeController, AdsController, MainController, DetailController, FavoriteController, SearchController].forEach(track);
     AllBinding.dependencies();
   });
 
@@ -56,17 +57,24 @@ describe('HomeController', () => {
     );
   });
 
-  it('asks for the year of birth at its ready step, a frame after it is created, while no content rating is stored', () => {
+  it('has the year of birth asked for a frame after the home screen is built, while no content rating is stored', async () => {
     installPickYearDialog(() => openYearGate(() => null));
     registry.find(HomeController);
     expect(topAlertModel()).toBeUndefined();
     platform.frames.drawFrame();
-    expect(topAlertModel()?.title).toBe('Your Year of Birth');
+    await vi.waitFor(() => expect(topAlertModel()?.title).toBe('Your Year of Birth'));
   });
 
   it('creates the controllers in start-up order when the home screen is built', () => {
     registry.find(HomeController);
-    expect(created).toEqual(['HomeController', 'MainController', 'DetailController', 'FavoriteController', 'SearchController']);
+    expect(created).toEqual([
+      'HomeController',
+      'AdsController',
+      'MainController',
+      'DetailController',
+      'FavoriteController',
+      'SearchController',
+    ]);
   });
 
   it.each([

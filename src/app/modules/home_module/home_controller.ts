@@ -1,6 +1,5 @@
 import { logError, messageOf } from '../../../functions/error_message';
 import { readStored, replaceWithStoredList, writeStored } from '../../../functions/stored_state';
-import { openAgeGateIfNeeded } from '../../../core/year_gate';
 import { registry, translations } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
 import { KelpCoreActions } from '../../../core/kelp_core_actions';
@@ -73,8 +72,6 @@ export class HomeController extends Controller {
   override onReady(): void {
     this.getPref();
     void this.#checkUpdateThenInterval();
-    // Stands in for the ads controller's ready step, which waits on the same gate before any ad is requested.
-    openAgeGateIfNeeded().catch(logError);
   }
 
   /** A failed update check ends this start's chores, so the interval keeps its stored value. */

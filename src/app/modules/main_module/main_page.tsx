@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AdsController } from '../../../controllers/ads_controller';
 import { registry } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
 import { CatalogueList } from './catalogue_list';
@@ -10,6 +11,7 @@ import { MainController } from './main_controller';
 
 /** Builds the catalogue page, taking the controllers it works on. */
 export function constructMainPage(): ReactNode {
+  registry.find(AdsController);
   const main = registry.put(MainController, mainControllerFactory());
   registry.find(DetailController);
   registry.find(FavoriteController);

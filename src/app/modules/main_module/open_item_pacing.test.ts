@@ -1,27 +1,85 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdsController } from '../../../controllers/ads_controller';
+import { nativeDetailAdControllerNew, nativeHomeAdControllerNew } from '../../../controllers/native_ad_controller_new';
+import { installPickYearDialog } from '../../../core/year_gate';
+import { registry } from '../../../kit/app_kit';
 import { localStore } from '../../../kit/local_store';
-import { captureLog, startTestApp } from '../../../testing/test_app';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
 import { MainController } from './main_controller';
 import { countItemOpening } from './open_item_pacing';
 
-describe('item opening pacing', () => {
-  beforeEach(async () => {
-    await startTestApp({ store: true });
-  });
+let platform: MemoryPlatform;
+let main: MainController;
 
-  const taps = (main: MainController, count: number) =>
-    Array.from({ length: count }, (_, i) => (countItemOpening(main) ? i + 1 : 0)).filter(Boolean);
+/** The ads started on a device whose every load succeeds at once. */
+beforeEach(async () => {
+  vi.useFakeTimers();
+  captureLog();
+  nativeHomeAdControllerNew.value = undefined;
+  nativeDetailAdControllerNew.value = undefined;
+  platform = await startTestApp({ store: true });
+  localStore().write('MAX_AD_CONTENT', 'MAX_AD_CONTENT_RATING_MA');
+  installPickYearDialog(() => Promise.reject(new Error('the gate was not expected')));
+  platform.ads.loadAnswer = 'loaded';
+  registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
+  registry.lazyPut(AdsController, () => new AdsController());
+  registry.find(AdsController);
+  main = registry.find(MainController);
+  platform.frames.drawFrame();
+  await vi.advanceTimersByTimeAsync(0);
+});
 
-  it('makes the 3rd, 6th and 9th opening due when no interval is stored', () => {
-    expect(taps(new MainController({ getItem: async () => [] }), 9)).toEqual([3, 6, 9]);
+afterEach(() => {
+  endTestApp();
+  vi.useRealTimers();
+});
+
+const shownCount = () => platform.ads.ofKind('interstitial').reduce((sum, ad) => sum + ad.shows, 0);
+
+/** The openings, counted from 1, that showed an interstitial; each one shown is closed at once. */
+async function openings(count: number): Promise<number[]> {
+  const showing: number[] = [];
+  for (let opening = 1; opening <= count; opening += 1) {
+    const before = shownCount();
+    countItemOpening(main);
+    if (shownCount() > before) {
+      showing.push(opening);
+      platform.ads.ofKind('interstitial').at(-1)?.close();
+    }
+    await vi.advanceTimersByTimeAsync(0);
+  }
+  return showing;
+}
+
+describe('the interstitial pacing of item openings', () => {
+  it('shows one at the 3rd, 6th and 9th opening when no interval is stored', async () => {
+    expect(await openings(9)).toEqual([3, 6, 9]);
   });
 
   it.each([
-    ['an integer', 2, [2, 4]],
+    ['1', 1, [1, 2, 3, 4]],
+    ['2', 2, [2, 4]],
     ['a text, which is ignored', '2', [3]],
-  ])('follows a stored "TIME_OPEN" holding %s', (_case, stored, due) => {
-    captureLog();
+  ])('follows a stored "TIME_OPEN" of %s', async (_case, stored, shown) => {
     localStore().write('TIME_OPEN', stored);
-    expect(taps(new MainController({ getItem: async () => [] }), 5)).toEqual(due);
+    expect(await openings(4)).toEqual(shown);
+  });
+
+  it('shows nothing while the next one still loads, and the count starts again', async () => {
+    localStore().write('TIME_OPEN', 1);
+    platform.ads.loadAnswer = 'manual';
+    expect(await openings(1)).toEqual([1]);
+    expect(await openings(1)).toEqual([]);
+    expect(main.countInterAd).toBe(0);
+    platform.ads.ofKind('interstitial').at(-1)?.completeLoad();
+    expect(await openings(1)).toEqual([1]);
+  });
+
+  it('never shows another once the count has passed a lowered interval', async () => {
+    localStore().write('TIME_OPEN', 5);
+    await openings(3);
+    localStore().write('TIME_OPEN', 2);
+    expect(await openings(6)).toEqual([]);
   });
 });

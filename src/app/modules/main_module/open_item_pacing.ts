@@ -1,16 +1,19 @@
+import { AdsController } from '../../../controllers/ads_controller';
 import { readStored } from '../../../functions/stored_state';
+import { registry } from '../../../kit/app_kit';
 import { localStore } from '../../../kit/local_store';
 import { StoredState } from '../../../models/stored_state_schema';
 import type { MainController } from './main_controller';
 
 /**
- * Counts one item opening; true when this opening reaches the stored interval,
- * which restarts the count and is when an interstitial is due.
+ * Counts one item opening; the opening that reaches the stored interval
+ * restarts the count and shows the interstitial, if one is loaded. Only
+ * equality counts: a count past a lowered interval never matches again.
  */
-export function countItemOpening(main: MainController): boolean {
+export function countItemOpening(main: MainController): void {
   main.countInterAd += 1;
   const interval = readStored(localStore(), StoredState.timeOpen);
-  if (main.countInterAd !== interval) return false;
+  if (main.countInterAd !== interval) return;
   main.countInterAd = 0;
-  return true;
+  registry.find(AdsController).showIntersAds();
 }

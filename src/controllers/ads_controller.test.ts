@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AD_UNIT_IDS } from '../constants/ad_settings';
+import { installPickYearDialog } from '../core/year_gate';
+import { registry } from '../kit/app_kit';
+import { localStore } from '../kit/local_store';
+import { DetailController } from '../app/modules/detail_module/detail_controller';
+import { resetAfterDetail } from '../app/modules/main_module/detail_return';
+import { MainController } from '../app/modules/main_module/main_controller';
+import type { MemoryPlatform } from '../platform/memory/memory_platform';
+import { captureLog, endTestApp, startTestApp } from '../testing/test_app';
+import { AdsController, INTERSTITIAL_RETRY_DELAY_MS } from './ads_controller';
+import { nativeDetailAdControllerNew, nativeHomeAdControllerNew } from './native_ad_controller_new';
+
+interface AdsApp {
+  platform: MemoryPlatform;
+  ads: AdsController;
+  /** Draws the first frame, which starts the ready sequence, and lets it run. */
+  ready(): Promise<void>;
+}
+
+async function startAds(options: { os?: 'android' | 'ios'; rating?: string | null } = {}): Promise<AdsApp> {
+  captureLog();
+  const platform = await startTestApp({ store: true });
+  platform.profile.profile = { os: options.os ?? 'android', formFactor: 'phone' };
+  const rating = options.rating === undefined ? 'MAX_AD_CONTENT_RATING_T' : options.rating;
+  if (rating !== null) localStore().write('MAX_AD_CONTENT', rating);
+  installPickYearDialog(() => Promise.reject(new Error('the gate was not expected')));
+  registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
+  registry.lazyPut(AdsController, () => new AdsController());
+  const ads = registry.find(AdsController);
+  return {
+    platform,
+    ads,
+    async ready() {
+      platform.frames.drawFrame();
+      await vi.advanceTimersByTimeAsync(0);
+    },
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  nativeHomeAdControllerNew.value = undefined;
+  nativeDetailAdControllerNew.value = undefined;
+});
+
+afterEach(() => {
+  endTestApp();
+  vi.useRealTimers();
+});
+
+describe('the ads start-up', () => {
+  it('asks for no ad of any kind on a first Android start until the year of birth is accepted', async () => {
+    const app = await startAds({ rating: null });
+    let accept: (accepted: string) => void = () => {};
+    installPickYearDialog(() => new Promise((resolve) => (accept = resolve)));
+    await app.ready();
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect(app.platform.ads.ads).toEqual([]);
+    expect(app.platform.ads.configurations).toEqual([]);
+
+    localStore().write('MAX_AD_CONTENT', 'MAX_AD_CONTENT_RATING_PG');
+    accept('2026-06-15 09:05');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.platform.ads.configurations).toEqual([{ maxAdContentRating: 'MAX_AD_CONTENT_RATING_PG', testDeviceIds: [] }]);
+    // The detail pool, the home pool, the banner, the interstitial: in that order.
+    expect(app.platform.ads.ads.map((ad) => [ad.kind, ad.nativeOptions?.customOptions.type])).toEqual([
+      ['native', 'NativeAdDetail'],
+      ['native', 'NativeAdHome'],
+      ['native', 'NativeAdHome'],
+      ['banner', undefined],
+      ['interstitial', undefined],
+    ]);
+    expect(app.platform.ads.ads.map((ad) => ad.adUnitId)).toEqual([
+      ...Array<string>(3).fill(AD_UNIT_IDS.android.native),
+      AD_UNIT_IDS.android.banner,
+      AD_UNIT_IDS.android.interstitial,
+    ]);
+  });
+
+  it.each([
+    ['13.7', 0, null],
+    ['14.5', 1, true],
+  ])('on iOS %s asks for tracking %i time(s) and leaves IS_NOT_FIRST %s', async (version, prompts, isNotFirst) => {
+    const app = await startAds({ os: 'ios', rating: null });
+    app.platform.systemVersion.version = version;
+    await app.ready();
+    expect(app.platform.ads.trackingRequests).toBe(prompts);
+    expect(await app.platform.preferences.getBool('IS_NOT_FIRST')).toBe(isNotFirst);
+    // iOS never shows the gate and always asks for the mature rating.
+    expect(app.platform.ads.configurations.map((configuration) => configuration.maxAdContentRating)).toEqual(['MAX_AD_CONTENT_RATING_MA']);
+    expect(app.platform.ads.ofKind('banner')[0]?.adUnitId).toBe(AD_UNIT_IDS.ios.banner);
+  });
+
+  it('starts the ads all the same when the configuration is refused', async () => {
+    const app = await startAds();
+    app.platform.ads.configurationFailure = new Error('SDK not ready');
+    await app.ready();
+    expect(app.platform.ads.ads).toHaveLength(5);
+  });
+
+  it('asks for the strictest rating when the stored one cannot be read', async () => {
+    const app = await startAds({ rating: 'MAX_AD_CONTENT_RATING_X' });
+    await app.ready();
+    expect(app.platform.ads.configurations[0]?.maxAdContentRating).toBe('MAX_AD_CONTENT_RATING_G');
+  });
+
+  it('requests nothing where the build shows no ads, after the gate all the same', async () => {
+    const app = await startAds({ rating: null });
+    app.platform.ads.showsAds = false;
+    const gate = vi.fn(async () => 'accepted');
+    installPickYearDialog(gate);
+    await app.ready();
+    expect(gate).toHaveBeenCalledOnce();
+    expect(app.platform.ads.ads).toEqual([]);
+    expect(app.platform.ads.configurations).toEqual([]);
+  });
+});
+
+describe('the banner', () => {
+  it('joins the banner list once loaded', async () => {
+    const app = await startAds();
+    await app.ready();
+    const [banner] = app.platform.ads.ofKind('banner');
+    expect(app.ads.bannerList.value).toEqual([]);
+    banner?.completeLoad();
+    expect(app.ads.bannerList.value).toEqual([banner]);
+  });
+
+  it('stays out of the list for the run when it fails, with no retry', async () => {
+    const app = await startAds();
+    await app.ready();
+    app.platform.ads.ofKind('banner')[0]?.failLoad();
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(app.ads.bannerList.value).toEqual([]);
+    expect(app.platform.ads.ofKind('banner')).toHaveLength(1);
+  });
+});
+
+describe('the interstitial', () => {
+  it('retries 60 seconds after each of the first three failures, then never again in the run', async () => {
+    const app = await startAds();
+    app.platform.ads.loadAnswer = 'failed';
+    await app.ready();
+    const loads = () => app.platform.ads.ofKind('interstitial').length;
+    expect(loads()).toBe(1);
+    await vi.advanceTimersByTimeAsync(INTERSTITIAL_RETRY_DELAY_MS - 1);
+    expect(loads()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loads()).toBe(2);
+    await vi.advanceTimersByTimeAsync(2 * INTERSTITIAL_RETRY_DELAY_MS);
+    expect(loads()).toBe(4);
+    await vi.advanceTimersByTimeAsync(60 * INTERSTITIAL_RETRY_DELAY_MS);
+    expect(loads()).toBe(4);
+    expect(app.ads.interstitialFailures.value).toBe(4);
+    expect(app.platform.ads.ofKind('interstitial').every((ad) => ad.disposed)).toBe(true);
+    // The failed ad stays held: asking again starts nothing.
+    app.ads.createInterstitialAd();
+    expect(loads()).toBe(4);
+  });
+
+  it('is shown once when loaded, and the next one loads after it is closed', async () => {
+    const app = await startAds();
+    await app.ready();
+    const [first] = app.platform.ads.ofKind('interstitial');
+    app.ads.showIntersAds();
+    expect(first?.shows).toBe(0);
+    first?.completeLoad();
+    app.ads.showIntersAds();
+    app.ads.showIntersAds();
+    expect(first?.shows).toBe(1);
+    expect(app.platform.ads.ofKind('interstitial')).toHaveLength(1);
+    first?.close();
+    expect(first?.disposed).toBe(true);
+    expect(app.platform.ads.ofKind('interstitial')).toHaveLength(2);
+  });
+
+  it('is disposed with the banner when the controller closes', async () => {
+    const app = await startAds();
+    await app.ready();
+    app.ads.onClose();
+    expect(app.platform.ads.ofKind('banner')[0]?.disposed).toBe(true);
+    expect(app.platform.ads.ofKind('interstitial')[0]?.disposed).toBe(true);
+  });
+});
+
+describe('leaving an item detail', () => {
+  it('tops up the detail pool, then the home pool, at every fourth departure', async () => {
+    const app = await startAds();
+    await app.ready();
+    registry.lazyPut(DetailController, () => new DetailController());
+    const sizes = () => [nativeDetailAdControllerNew.value?.listAds.value.length, nativeHomeAdControllerNew.value?.listAds.value.length];
+    for (let departure = 0; departure < 3; departure += 1) resetAfterDetail();
+    expect(sizes()).toEqual([1, 2]);
+    resetAfterDetail();
+    expect(sizes()).toEqual([2, 3]);
+    expect(
+      app.platform.ads
+        .ofKind('native')
+        .slice(-2)
+        .map((ad) => ad.nativeOptions?.customOptions.type),
+    ).toEqual(['NativeAdDetail', 'NativeAdHome']);
+  });
+});

@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ObservableValue } from '../kit/observable_value';
+import { NativeAdsOption, type PendingAd } from '../models/pending_ad';
+import type { MemoryPlatform } from '../platform/memory/memory_platform';
+import { type CapturedLog, captureLog, startTestApp } from '../testing/test_app';
+import { NATIVE_AD_LOAD_DELAY_MS, NativeAdControllerNew } from './native_ad_controller_new';
+
+let platform: MemoryPlatform;
+let log: CapturedLog;
+let listAddon: ObservableValue<unknown[]>;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  log = captureLog();
+  platform = await startTestApp();
+  listAddon = new ObservableValue<unknown[]>([]);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function pool(initialCount: number, maxCountAds: number, type: 'NativeAdHome' | 'NativeAdDetail'): NativeAdControllerNew {
+  const made = new NativeAdControllerNew({ listAddon }, { testDeviceIds: ['0123456789abcdef0123456789abcdef'] });
+  made.initAds('unit-native', initialCount, maxCountAds, new NativeAdsOption(type));
+  return made;
+}
+
+const home = () => pool(2, 3, 'NativeAdHome');
+const detail = () => pool(1, 2, 'NativeAdDetail');
+
+/** Each departure from a detail screen asks the pool once. */
+function departures(target: NativeAdControllerNew, count: number): void {
+  for (let departure = 0; departure < count; departure += 1) target.requestAds();
+}
+
+function handOut(target: NativeAdControllerNew, count: number): number[] {
+  const entries = target.listAds.value;
+  return Array.from({ length: count }, () => entries.indexOf(target.getAdsByIncreaseIndex() as PendingAd));
+}
+
+describe('a native ad pool', () => {
+  it('creates its entries at once and loads each ad a second later with the layout asked for', async () => {
+    const notified = vi.fn();
+    listAddon.subscribe(notified);
+    const made = home();
+    expect(made.listAds.value).toHaveLength(2);
+    expect(notified).toHaveBeenCalledOnce();
+    const natives = platform.ads.ofKind('native');
+    expect(natives.map((ad) => ad.nativeOptions)).toEqual(
+      Array(2).fill({
+        adUnitId: 'unit-native',
+        factoryId: 'adFactoryId',
+        customOptions: { type: 'NativeAdHome' },
+        request: { testDeviceIds: ['0123456789abcdef0123456789abcdef'] },
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(NATIVE_AD_LOAD_DELAY_MS - 1);
+    expect(natives.map((ad) => ad.loads)).toEqual([0, 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(natives.map((ad) => ad.loads)).toEqual([1, 1]);
+    expect(log.lines()).toContain('[Ads Data:3] _maxCountAds 3');
+  });
+
+  it('completes each entry once, with its ad or its error, and a failed entry stays failed', () => {
+    const made = home();
+    const [loaded, failed] = platform.ads.ofKind('native');
+    loaded?.completeLoad();
+    failed?.failLoad();
+    failed?.completeLoad();
+    expect(made.listAds.value.map((entry) => entry.state.value.status)).toEqual(['loaded', 'failed']);
+    expect(made.listAds.value[0]?.state.value).toEqual({ status: 'loaded', ad: loaded });
+  });
+
+  it('hands out the home entries in rotation, and a third joins after the fourth departure', () => {
+    const made = home();
+    expect(handOut(made, 4)).toEqual([0, 1, 0, 1]);
+    departures(made, 3);
+    expect(made.listAds.value).toHaveLength(2);
+    departures(made, 1);
+    expect(made.listAds.value).toHaveLength(3);
+    expect(handOut(made, 4)).toEqual([0, 1, 2, 0]);
+    expect(log.lines()).toEqual(
+      expect.arrayContaining(['[Ads Flow:1] Request Ads', '[Ads Data:3] Count Request 3', '[Ads Data:3] length 2']),
+    );
+  });
+
+  it('gives its only detail entry for any index, then either of two after the fourth departure', () => {
+    const made = detail();
+    const [only] = made.listAds.value;
+    expect([made.getAdsByIncreaseIndex(0), made.getAdsByIncreaseIndex(1), made.getAdsByIncreaseIndex()]).toEqual([only, only, only]);
+    departures(made, 4);
+    const [first, second] = made.listAds.value;
+    expect([made.getAdsByIncreaseIndex(0), made.getAdsByIncreaseIndex(1)]).toEqual([first, second]);
+    expect(second).not.toBe(first);
+  });
+
+  it('drops its oldest entry when a top-up finds it full, keeping its size', () => {
+    const made = detail();
+    departures(made, 4);
+    const [, kept] = made.listAds.value;
+    departures(made, 4);
+    expect(made.listAds.value).toHaveLength(2);
+    expect(made.listAds.value[0]).toBe(kept);
+  });
+
+  it.each([
+    ['an index past the end', (target: NativeAdControllerNew) => target.getAdsByIncreaseIndex(5)],
+    ['an empty pool', () => new NativeAdControllerNew({ listAddon }, { testDeviceIds: [] }).getAdsByIncreaseIndex()],
+  ])('gives none for %s, and logs why', (_case, lookUp) => {
+    expect(lookUp(home())).toBeUndefined();
+    expect(log.lines().some((line) => line.startsWith('No native ad at index'))).toBe(true);
+  });
+
+  it('logs a top-up asked of a pool that was never initialised, without failing', () => {
+    const never = new NativeAdControllerNew({ listAddon }, { testDeviceIds: [] });
+    expect(() => departures(never, 4)).not.toThrow();
+    expect(log.lines()).toContain('[Ads Error:2] The native ad pool was asked for ads before it was initialised');
+    expect(platform.ads.ads).toEqual([]);
+  });
+});
