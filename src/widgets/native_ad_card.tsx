@@ -12,7 +12,7 @@ export function NativeAdCard({ formFactor }: { formFactor: FormFactor }): ReactN
   if (!adsBackend().showsAds) return null;
   return (
     <div className={`native-ad-card native-ad-card--${formFactor}`} data-testid="ad-slot">
-      <NativeAdHomeWidget pendingAd={pendingAd} />
+      <NativeAdHomeWidget pendingAd={pendingAd} fillHeight={formFactor === 'tablet'} />
     </div>
   );
 }
