@@ -1,16 +1,14 @@
 import { expect, screenshotPath, shownEntries, test } from './fixtures';
 
 test.describe('catalogue', () => {
-  test('shows the items in download order with ad slots at the device positions', async ({ page, demo }, testInfo) => {
+  test('shows the items in download order, with no ad slot while ads are off', async ({ page, demo }, testInfo) => {
     const items = await demo.catalogue();
     const byDownloads = [...items].sort((a, b) => Number(b.download_count) - Number(a.download_count)).map((i) => i.item_name);
     await page.goto('/');
     const shown = await shownEntries(page, 'Catalogue');
-    const firstAd = testInfo.project.name === 'phone' ? 3 : 2;
-    expect(shown.indexOf('Ads')).toBe(firstAd);
-    const shownItems = shown.filter((e) => e !== 'Ads');
-    expect(shownItems.length).toBeGreaterThanOrEqual(4);
-    expect(shownItems).toEqual(byDownloads.slice(0, shownItems.length));
+    expect(shown).not.toContain('Ads');
+    expect(shown.length).toBeGreaterThanOrEqual(4);
+    expect(shown).toEqual(byDownloads.slice(0, shown.length));
     await page.screenshot({ path: screenshotPath('catalogue', testInfo.project.name) });
   });
 
@@ -95,7 +93,7 @@ test.describe('catalogue', () => {
 });
 
 test.describe('search', () => {
-  test('shows results with an ad slot at index 2; the back arrow empties the field, system back keeps it', async ({
+  test('shows results without ad slots while ads are off; the back arrow empties the field, system back keeps it', async ({
     page,
     demo,
   }, testInfo) => {
@@ -104,7 +102,7 @@ test.describe('search', () => {
     await field.fill('a');
     await field.press('Enter');
     const results = await shownEntries(page, 'Search results');
-    expect(results.indexOf('Ads')).toBe(2);
+    expect(results).not.toContain('Ads');
     expect((await demo.counters())['/mine-craft-sv/index.php/MainHome/search_items_by_type']).toBe(1);
     await page.screenshot({ path: screenshotPath('search', testInfo.project.name) });
 

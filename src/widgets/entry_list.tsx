@@ -1,6 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useRef } from 'react';
-import type { ListEntry } from '../functions/ad_markers';
 import type { FormFactor } from '../platform/platform_profile';
 import './entry_list.css';
 
@@ -11,10 +10,10 @@ const GRID_CELL_RATIO = 40 / 33;
 /** A phone card's usual height; each cell is measured once drawn. */
 const PHONE_CELL_ESTIMATE = 330;
 
-interface EntryListProps {
-  entries: readonly ListEntry[];
+interface EntryListProps<T> {
+  entries: readonly T[];
   formFactor: FormFactor;
-  renderEntry: (entry: ListEntry, index: number) => ReactNode;
+  renderEntry: (entry: T, index: number) => ReactNode;
   label: string;
 }
 
@@ -22,7 +21,7 @@ interface EntryListProps {
  * A one-column list on phones and a two-column grid on tablets. Only the
  * cells near the visible part are drawn, so very long lists stay smooth.
  */
-export function EntryList({ entries, formFactor, renderEntry, label }: EntryListProps): ReactNode {
+export function EntryList<T>({ entries, formFactor, renderEntry, label }: EntryListProps<T>): ReactNode {
   const scrollRef = useRef<HTMLDivElement>(null);
   const isGrid = formFactor === 'tablet';
   const rowCount = isGrid ? Math.ceil(entries.length / GRID_COLUMNS) : entries.length;

@@ -64,12 +64,3 @@ export function ItemCard({ item, formFactor, onOpen, onHeart, onAction }: ItemCa
     </article>
   );
 }
-
-/** The place of an ad slot's native ad: a labelled frame while it has none, so it does not read as a broken card. */
-export function AdSlotCard({ formFactor }: { formFactor: FormFactor }): ReactNode {
-  return (
-    <div className={`ad-slot-card ad-slot-card--${formFactor}`} data-testid="ad-slot" aria-hidden="true">
-      <span className="ad-slot-card__label">Ad</span>
-    </div>
-  );
-}

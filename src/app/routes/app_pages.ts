@@ -18,6 +18,8 @@ import { MoreAppsBinding } from '../modules/more_apps_module/more_apps_binding';
 import { constructMoreAppsPage } from '../modules/more_apps_module/more_apps_page';
 import { SearchBinding } from '../modules/search_module/search_binding';
 import { constructSearchPage } from '../modules/search_module/search_page';
+import { TestNativeBinding } from '../modules/test_native_module/test_native_binding';
+import { constructTestNativePage } from '../modules/test_native_module/test_native_page';
 import { routePage } from './route_page';
 
 export const Routes = {
@@ -30,6 +32,7 @@ export const Routes = {
   favorite: '/favorite',
   search: '/search',
   moreApps: '/more_apps',
+  testNative: '/test_native',
 } as const;
 
 /** The route table, in order. Only "/home" is opened by name. */
@@ -44,5 +47,6 @@ export const AppPages = {
     { name: Routes.favorite, page: routePage(constructFavoritePage), binding: FavoriteBinding },
     { name: Routes.search, page: routePage(constructSearchPage), binding: SearchBinding },
     { name: Routes.moreApps, page: routePage(constructMoreAppsPage), binding: MoreAppsBinding },
+    { name: Routes.testNative, page: routePage(constructTestNativePage), binding: TestNativeBinding },
   ] as readonly RouteDefinition[],
 };

@@ -8,6 +8,8 @@ import { AddonsItem } from '../../models/addons_item';
 import { captureLog, endTestApp, startTestApp } from '../../testing/test_app';
 import { DetailController } from '../modules/detail_module/detail_controller';
 import { MainController } from '../modules/main_module/main_controller';
+import { moreAppsControllerFactory } from '../modules/more_apps_module/more_apps_binding';
+import { MoreAppsController } from '../modules/more_apps_module/more_apps_controller';
 import { AppPages, Routes } from './app_pages';
 import { routePage } from './route_page';
 
@@ -58,6 +60,7 @@ describe('routePage', () => {
   it('leaves the item of the "/detail" route alone when the stack changes above it', () => {
     registry.lazyPut(MainController, () => new MainController({ getItem: () => Promise.resolve([]) }));
     registry.lazyPut(DetailController, () => new DetailController());
+    registry.lazyPut(MoreAppsController, moreAppsControllerFactory);
     navigation.setRoutes(AppPages.pages);
     render(<NavigationView />);
     act(() => void navigation.push(() => null, { routeName: Routes.home }));

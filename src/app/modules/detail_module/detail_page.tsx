@@ -4,6 +4,7 @@ import { navigation, registry, tr } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
 import { useFormatCount } from '../../../kit/use_translation';
 import { AddonsItem } from '../../../models/addons_item';
+import { DetailAdCard, firstOrSecond } from '../../../widgets/detail_ad_card';
 import { ItemDescription } from '../../../widgets/html_description';
 import { MainController } from '../main_module/main_controller';
 import { DetailController } from './detail_controller';
@@ -59,6 +60,7 @@ export function DetailPage({ addonsItem, detail, main }: DetailPageProps): React
             />
           }
           detail={detail}
+          adSlot={<DetailAdCard pickIndex={firstOrSecond} />}
           onMainButton={() => {
             if (addonsItem.isDownloaded) dialogAskInstall(addonsItem.pathUrl ?? '');
             else downloadInstallAddon(addonsItem, true);
@@ -73,11 +75,13 @@ interface DetailBodyProps {
   item: AddonsItem;
   heart: ReactNode;
   detail: DetailController;
+  /** Between the information band and the main button. */
+  adSlot: ReactNode;
   onMainButton: () => void;
 }
 
 /** Picture, information band, ad place, main button and description: shared by the screen and the tablet dialog. */
-export function DetailBody({ item, heart, detail, onMainButton }: DetailBodyProps): ReactNode {
+export function DetailBody({ item, heart, detail, adSlot, onMainButton }: DetailBodyProps): ReactNode {
   const label = useObservable(detail.textButton);
   const formatCount = useFormatCount();
   return (
@@ -96,6 +100,7 @@ export function DetailBody({ item, heart, detail, onMainButton }: DetailBodyProp
           </span>
         </div>
       </div>
+      {adSlot}
       <button type="button" className="detail-main-button" onClick={onMainButton}>
         {label}
       </button>

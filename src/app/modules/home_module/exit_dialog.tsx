@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { navigation } from '../../../kit/app_kit';
+import { nativeDetailAdControllerNew } from '../../../controllers/native_ad_controller_new';
+import { adsBackend } from '../../../platform/ads_backend';
 import { appExit } from '../../../platform/app_exit';
+import { NativeAdDetailWidget } from '../../../widgets/native_ad_detail_widget';
+import { useTakenAd } from '../../../widgets/use_taken_ad';
 import './exit_dialog.css';
 
 /** Result of the exit question: whether the user asked to leave. */
@@ -15,6 +19,7 @@ export function showExitDialog(): Promise<ExitChoice | undefined> {
 }
 
 function ExitDialog(): ReactNode {
+  const pendingAd = useTakenAd(nativeDetailAdControllerNew, (pool) => pool.getAdsByIncreaseIndex());
   return (
     <div className="exit-dialog">
       <p className="exit-dialog__question">Do you want to exit?</p>
@@ -33,6 +38,11 @@ function ExitDialog(): ReactNode {
           OK
         </button>
       </div>
+      {adsBackend().showsAds && (
+        <div className="exit-dialog__ad">
+          <NativeAdDetailWidget pendingAd={pendingAd} type="Exit" />
+        </div>
+      )}
     </div>
   );
 }

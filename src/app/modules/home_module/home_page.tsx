@@ -1,4 +1,5 @@
 import { type FormEvent, type ReactNode, useCallback, useRef, useState } from 'react';
+import { BaseBanner } from '../../../widgets/base_banner';
 import { BackIcon, MenuIcon, SearchIcon } from '../../../widgets/icons';
 import { registry } from '../../../kit/app_kit';
 import { useBackHandler, useStackEntry } from '../../../kit/navigation_view';
@@ -30,6 +31,7 @@ export function HomePage(): ReactNode {
       <main className="home-body">
         <VisitedPages pages={pages} selected={selected} />
       </main>
+      <BaseBanner home={home} />
       <MainDrawer home={home} />
     </div>
   );

@@ -9,7 +9,8 @@ import { showDetailDialog } from './detail_dialog';
 import { resetAfterDetail } from './detail_return';
 import type { MainController } from './main_controller';
 import { countItemOpening } from './open_item_pacing';
-import { AdSlotCard, ItemCard } from '../../../widgets/item_card';
+import { ItemCard } from '../../../widgets/item_card';
+import { NativeAdCard } from '../../../widgets/native_ad_card';
 
 interface CatalogueCellProps {
   entry: ListEntry;
@@ -22,9 +23,9 @@ interface CatalogueCellProps {
   onHeart: (item: AddonsItem) => void;
 }
 
-/** An ad slot card for a marker, else the item's card, marked first. */
+/** A native ad card for a marker, else the item's card, marked first. */
 export function CatalogueCell({ entry, index, formFactor, main, page, mark, onHeart }: CatalogueCellProps): ReactNode {
-  if (isAdMarker(entry)) return <AdSlotCard formFactor={formFactor} />;
+  if (isAdMarker(entry)) return <NativeAdCard formFactor={formFactor} />;
   mark(entry);
   const path = entry.pathUrl;
   return (

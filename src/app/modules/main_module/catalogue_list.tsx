@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
-import type { ListEntry } from '../../../functions/ad_markers';
+import { type ReactNode, useMemo } from 'react';
+import { type ListEntry, drawnEntries } from '../../../functions/ad_markers';
 import { markItem } from '../../../functions/mark_item';
 import { useObservable } from '../../../kit/use_observable';
 import type { AddonsItem } from '../../../models/addons_item';
+import { adsBackend } from '../../../platform/ads_backend';
 import type { CardPage } from '../detail_module/download_install_flow';
 import type { MainController } from './main_controller';
 import { CatalogueCell } from './catalogue_cell';
@@ -19,16 +20,17 @@ interface CatalogueListProps {
   onHeart: (item: AddonsItem) => void;
 }
 
-/** Item cards and ad slots for a list shown with ads; each item is marked from the user's lists first. */
+/** Item cards and ad slots for a list shown with ads; each item is marked from the user's lists first. Where no ads are shown, the slots are left out. */
 export function CatalogueList({ label, entries, main, page, favorites, onHeart }: CatalogueListProps): ReactNode {
   const downloaded = useObservable(main.listDownloaded);
   const formFactor = useFormFactor();
+  const drawn = useMemo(() => drawnEntries(entries, adsBackend().showsAds), [entries]);
   return (
     <EntryList
       label={label}
-      entries={entries}
+      entries={drawn}
       formFactor={formFactor}
-      renderEntry={(entry, index) => (
+      renderEntry={({ entry, index }) => (
         <CatalogueCell
           entry={entry}
           index={index}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DetailAdCard } from '../../../widgets/detail_ad_card';
 import { BackIcon } from '../../../widgets/icons';
 import { navigation, registry, tr } from '../../../kit/app_kit';
 import type { AddonsItem } from '../../../models/addons_item';
@@ -33,6 +34,7 @@ function DetailDialog({ item, detail }: { item: AddonsItem; detail: DetailContro
           item={item}
           detail={detail}
           heart={<span className="detail-heart detail-heart--plain" aria-hidden="true" />}
+          adSlot={<DetailAdCard />}
           onMainButton={() => {
             if (!item.isDownloaded) downloadInstallAddon(item, false, { isTablet: true });
             else dialogAskInstall(item.pathUrl ?? '');

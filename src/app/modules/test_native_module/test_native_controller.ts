@@ -1,0 +1,31 @@
+import { Controller } from '../../../kit/controller_registry';
+import { type NativeAd, adsBackend, describeAdError } from '../../../platform/ads_backend';
+import { TEST_NATIVE_LOAD_DELAY_MS, createTestNativeAd } from './test_native_ad';
+
+/** Loads a test native ad of its own for the test screen's lifetime; nothing reads it. */
+export class TestNativeController extends Controller {
+  #ad: NativeAd | undefined;
+  #loadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    if (!adsBackend().showsAds) return;
+    const ad = createTestNativeAd({
+      onLoaded: () => console.log(`test native ad ${ad.id} loaded`),
+      onFailedToLoad: (error) => {
+        console.log(`Error: test native ad ${ad.id} failed to load: ${describeAdError(error)}`);
+        ad.dispose();
+        this.#ad = undefined;
+      },
+    });
+    this.#ad = ad;
+    this.#loadTimer = setTimeout(() => ad.load(), TEST_NATIVE_LOAD_DELAY_MS);
+  }
+
+  override onClose(): void {
+    clearTimeout(this.#loadTimer);
+    this.#ad?.dispose();
+    this.#ad = undefined;
+    super.onClose();
+  }
+}

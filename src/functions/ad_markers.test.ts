@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { AddonsItem } from '../models/addons_item';
+import { AD_MARKER, type ListEntry, drawnEntries } from './ad_markers';
+
+describe('drawnEntries', () => {
+  const first = AddonsItem.empty();
+  const second = AddonsItem.empty();
+  const entries: ListEntry[] = [first, AD_MARKER, second, AD_MARKER];
+
+  it('draws every entry where ads are shown', () => {
+    expect(drawnEntries(entries, true).map(({ index }) => index)).toEqual([0, 1, 2, 3]);
+  });
+
+  it('drops the markers without ads, each item keeping its index in the whole list', () => {
+    expect(drawnEntries(entries, false)).toEqual([
+      { entry: first, index: 0 },
+      { entry: second, index: 2 },
+    ]);
+  });
+});

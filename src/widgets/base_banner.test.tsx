@@ -1,0 +1,81 @@
+// @vitest-environment happy-dom
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HomeRepository } from '../app/data/repository/home_repository';
+import { HomeController } from '../app/modules/home_module/home_controller';
+import { AdsController } from '../controllers/ads_controller';
+import { navigation, registry } from '../kit/app_kit';
+import { NavigationView } from '../kit/navigation_view';
+import type { MemoryAd } from '../platform/memory/memory_ads';
+import type { MemoryPlatform } from '../platform/memory/memory_platform';
+import { captureLog, endTestApp, startTestApp } from '../testing/test_app';
+import { BaseBanner } from './base_banner';
+
+describe('BaseBanner', () => {
+  let platform: MemoryPlatform;
+  let home: HomeController;
+  let ads: AdsController;
+  let banner: MemoryAd;
+
+  beforeEach(async () => {
+    captureLog();
+    platform = await startTestApp({ store: true });
+    // Neither is started: frames are drawn only on request, so the ads controller asks for nothing.
+    home = new HomeController(new HomeRepository(), () => new Map());
+    ads = registry.put(AdsController, new AdsController());
+    banner = platform.ads.createBanner('unit', { testDeviceIds: [] }, {});
+  });
+
+  afterEach(endTestApp);
+
+  function renderHome() {
+    const view = render(<NavigationView />);
+    act(() => void navigation.push(() => <BaseBanner home={home} />, { routeName: '/home' }));
+    return view;
+  }
+
+  const slot = (container: HTMLElement) => container.querySelector<HTMLElement>('.base-banner');
+
+  it('takes no space until a banner has loaded, then draws it in a box of the banner height', () => {
+    platform.profile.profile = { os: 'ios', formFactor: 'phone' };
+    const { container } = renderHome();
+    expect(slot(container)).toBeNull();
+
+    act(() => {
+      ads.bannerList.value = [banner];
+    });
+    expect(slot(container)!.style.height).toBe('92px');
+    expect(banner.boxes).toEqual([slot(container)!.firstElementChild]);
+  });
+
+  it('is hidden on the more-apps page and back on the other pages', () => {
+    ads.bannerList.value = [banner];
+    const { container } = renderHome();
+    act(() => home.selectPageNew('More App Page'));
+    expect(slot(container)).toBeNull();
+    expect(banner.boxes).toEqual([]);
+
+    act(() => home.selectPageNew('Favorite Page'));
+    expect(banner.boxes).toHaveLength(1);
+  });
+
+  it('takes the banner off while another screen covers home, and draws it again on return', () => {
+    ads.bannerList.value = [banner];
+    const { container } = renderHome();
+    act(() => void navigation.push(() => null, { routeName: '/detail' }));
+    expect(banner.boxes).toEqual([]);
+    // The slot keeps its height, so home does not reflow beneath the other screen.
+    expect(slot(container)).not.toBeNull();
+
+    act(() => navigation.back());
+    expect(banner.boxes).toHaveLength(1);
+  });
+
+  it('draws nothing in a build without ads', () => {
+    platform.ads.showsAds = false;
+    ads.bannerList.value = [banner];
+    const { container } = renderHome();
+    expect(slot(container)).toBeNull();
+    expect(banner.boxes).toEqual([]);
+  });
+});

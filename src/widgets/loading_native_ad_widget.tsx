@@ -1,0 +1,104 @@
+import { type ReactNode, useState } from 'react';
+import { MoreAppsController } from '../app/modules/more_apps_module/more_apps_controller';
+import { shownIconAddress } from '../app/modules/more_apps_module/shown_icon_address';
+import { kBackgroundNativeAdColor } from '../constants/const_drawer';
+import { itemAdsDefault } from '../constants/house_promotions';
+import { logError } from '../functions/error_message';
+import { registry } from '../kit/app_kit';
+import { useObservable } from '../kit/use_observable';
+import { useTr } from '../kit/use_translation';
+import type { MoreApp } from '../models/more_apps';
+import { type FormFactor, isIos, platformProfile } from '../platform/platform_profile';
+import { useFormFactor } from './use_form_factor';
+import './loading_native_ad_widget.css';
+
+/** Detail and exit slots are shorter on phones and on Android. */
+export const houseCardHeight = (type: 'Detail' | 'Exit', formFactor: FormFactor): number =>
+  formFactor === 'phone' || !isIos() ? (type === 'Exit' ? 330 : 350) : 370;
+
+/** A random one of our other apps, else our default promotion for this platform. */
+function pickPromotion(apps: readonly MoreApp[]): MoreApp {
+  if (apps.length === 0) return itemAdsDefault[platformProfile().current().os];
+  return apps[Math.floor(Math.random() * apps.length)];
+}
+
+/** Our own promotion in an ad slot while its ad is pending, missing or failed; a tap opens the app's store page. */
+export function LoadingNativeAdWidget({ type }: { type: string }): ReactNode {
+  const controller = registry.find(MoreAppsController);
+  const app = pickPromotion(useObservable(controller.listMoreApp));
+  const formFactor = useFormFactor();
+  const tr = useTr();
+  return containerLoadingAd(type, app, formFactor, tr, () => {
+    controller.openStorePage(app).catch(logError);
+  });
+}
+
+/** The card of one layout; any other type is an empty box. */
+export function containerLoadingAd(
+  type: string,
+  app: MoreApp,
+  formFactor: FormFactor,
+  tr: (key: string) => string,
+  onOpen: () => void,
+): ReactNode {
+  const picture = app.banner === '' ? app.icon : app.banner;
+  if (type === 'Home') {
+    return (
+      <button type="button" className={`house-ad house-ad--home house-ad--${formFactor}`} aria-label={`Ad: ${app.name}`} onClick={onOpen}>
+        <span className="house-ad__home-picture">
+          <Picture source={picture} className="house-ad__cover" />
+          <AdBadge />
+        </span>
+        <span className="house-ad__home-row">
+          <span className="house-ad__home-texts">
+            <span className="house-ad__home-name">{app.name}</span>
+            <span className="house-ad__home-description">{app.description}</span>
+          </span>
+          <span className="house-ad__install">{tr('install')}</span>
+        </span>
+      </button>
+    );
+  }
+  if (type !== 'Detail' && type !== 'Exit') return <div className="house-ad-empty" />;
+  return (
+    <button
+      type="button"
+      className={`house-ad house-ad--${type === 'Exit' ? 'exit' : 'detail'}`}
+      style={{ height: houseCardHeight(type, formFactor), background: kBackgroundNativeAdColor }}
+      aria-label={`Ad: ${app.name}`}
+      onClick={onOpen}
+    >
+      <span className="house-ad__head">
+        <span className="house-ad__icon">
+          <Picture source={app.icon} className="house-ad__cover" />
+          <AdBadge />
+        </span>
+        <span className="house-ad__name">{app.name}</span>
+      </span>
+      <Picture source={picture} className="house-ad__picture" />
+      <span className="house-ad__description">{app.description}</span>
+      <span className="house-ad__download">{tr('download')}</span>
+    </button>
+  );
+}
+
+function AdBadge(): ReactNode {
+  return <span className="house-ad__badge">Ad</span>;
+}
+
+/** An asset shows at once; a web image sits on the card placeholder until it has arrived. */
+function Picture({ source, className }: { source: string; className: string }): ReactNode {
+  const address = shownIconAddress(source.trim());
+  // A new address starts over without the image.
+  return <PictureOf key={address ?? ''} address={address} className={className} />;
+}
+
+function PictureOf({ address, className }: { address: string | null; className: string }): ReactNode {
+  const [loaded, setLoaded] = useState(false);
+  const onHolder = !loaded && !address?.startsWith('assets/');
+  return (
+    <span className={`${className}${onHolder ? ' house-ad__holder' : ''}`}>
+      {address ? <img src={address} alt="" decoding="async" onLoad={() => setLoaded(true)} /> : null}
+    </span>
+  );
+}

@@ -1,0 +1,145 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { moreAppsControllerFactory } from '../app/modules/more_apps_module/more_apps_binding';
+import { MoreAppsController } from '../app/modules/more_apps_module/more_apps_controller';
+import { itemAdsDefault } from '../constants/house_promotions';
+import { NativeAdControllerNew, nativeDetailAdControllerNew, nativeHomeAdControllerNew } from '../controllers/native_ad_controller_new';
+import { registry } from '../kit/app_kit';
+import { PendingAd } from '../models/pending_ad';
+import type { MemoryAd } from '../platform/memory/memory_ads';
+import type { MemoryPlatform } from '../platform/memory/memory_platform';
+import { type CapturedLog, captureLog, endTestApp, startTestApp } from '../testing/test_app';
+import { DetailAdCard } from './detail_ad_card';
+import { NativeAdCard } from './native_ad_card';
+import { NativeAdDetailWidget } from './native_ad_detail_widget';
+import { NativeAdHomeWidget } from './native_ad_home_widget';
+
+const placeholderName = `Ad: ${itemAdsDefault.android.name}`;
+
+describe('native ad slots', () => {
+  let platform: MemoryPlatform;
+  let log: CapturedLog;
+
+  beforeEach(async () => {
+    log = captureLog();
+    platform = await startTestApp({ translations: true });
+    registry.lazyPut(MoreAppsController, moreAppsControllerFactory);
+  });
+
+  afterEach(() => {
+    endTestApp();
+    nativeHomeAdControllerNew.value = undefined;
+    nativeDetailAdControllerNew.value = undefined;
+  });
+
+  function nativeAd(): MemoryAd {
+    return platform.ads.createNativeAd(
+      { adUnitId: 'unit', factoryId: 'adFactoryId', customOptions: {}, request: { testDeviceIds: [] } },
+      {},
+    );
+  }
+
+  function poolOf(...entries: PendingAd[]): NativeAdControllerNew {
+    const pool = new NativeAdControllerNew({ listAddon: { refresh() {} } }, { testDeviceIds: [] });
+    pool.listAds.value = entries;
+    return pool;
+  }
+
+  const widgets: [string, (pendingAd: PendingAd | undefined) => ReactNode][] = [
+    ['the list widget', (pendingAd) => <NativeAdHomeWidget pendingAd={pendingAd} />],
+    ['the detail widget', (pendingAd) => <NativeAdDetailWidget pendingAd={pendingAd} />],
+    ['the exit widget', (pendingAd) => <NativeAdDetailWidget pendingAd={pendingAd} type="Exit" />],
+  ];
+
+  describe.each(widgets)('%s', (_name, widget) => {
+    it('promotes our app without a pending ad', () => {
+      render(widget(undefined));
+      expect(screen.getByRole('button', { name: placeholderName })).toBeTruthy();
+    });
+
+    it('promotes our app while the ad is pending and after it failed, then draws the loaded ad in its box until unmounted', () => {
+      const failing = new PendingAd();
+      const view = render(widget(failing));
+      act(() => failing.completeError({ code: 3, message: 'No fill.' }));
+      expect(screen.getByRole('button', { name: placeholderName })).toBeTruthy();
+
+      const loading = new PendingAd();
+      view.rerender(widget(loading));
+      expect(screen.getByRole('button', { name: placeholderName })).toBeTruthy();
+      const ad = nativeAd();
+      act(() => loading.complete(ad));
+      expect(screen.queryByRole('button')).toBeNull();
+      expect(ad.boxes).toHaveLength(1);
+      expect(view.container.contains(ad.boxes[0])).toBe(true);
+
+      view.unmount();
+      expect(ad.boxes).toEqual([]);
+    });
+  });
+
+  it('logs the pending ad of a list slot at each build', () => {
+    const pending = new PendingAd();
+    render(<NativeAdHomeWidget pendingAd={pending} />);
+    expect(log.lines()).toEqual(expect.arrayContaining(['build new object', `ads::${pending.id}`]));
+  });
+
+  it.each([
+    ['android', 'phone', undefined, 350],
+    ['android', 'tablet', 'Exit', 330],
+    ['ios', 'phone', 'Exit', 330],
+    ['ios', 'tablet', undefined, 370],
+    ['ios', 'tablet', 'Exit', 370],
+  ] as const)('on %s %s, a detail slot of type %s is %i high', (os, formFactor, type, height) => {
+    platform.profile.profile = { os, formFactor };
+    const { container } = render(<NativeAdDetailWidget pendingAd={undefined} type={type} />);
+    expect((container.firstElementChild as HTMLElement).style.height).toBe(`${height}px`);
+  });
+
+  describe('a list slot', () => {
+    it('takes one ad from the home pool while mounted, and the next slot takes the next one', () => {
+      const [first, second] = [new PendingAd(), new PendingAd()];
+      const pool = poolOf(first, second, new PendingAd());
+      nativeHomeAdControllerNew.value = pool;
+      const view = render(<NativeAdCard formFactor="phone" />);
+      const ad = nativeAd();
+      act(() => first.complete(ad));
+      view.rerender(<NativeAdCard formFactor="phone" />);
+      act(() => pool.listAds.refresh());
+      expect(ad.boxes).toHaveLength(1);
+      expect(pool.getAdsByIncreaseIndex()).toBe(second);
+    });
+
+    it('shows our promotion until the pool appears, then its ad', () => {
+      const pending = new PendingAd();
+      render(<NativeAdCard formFactor="tablet" />);
+      expect(screen.getByRole('button', { name: placeholderName })).toBeTruthy();
+      act(() => {
+        nativeHomeAdControllerNew.value = poolOf(pending, new PendingAd());
+      });
+      const ad = nativeAd();
+      act(() => pending.complete(ad));
+      expect(ad.boxes).toHaveLength(1);
+    });
+  });
+
+  it('a detail slot takes the entry at the index it picks', () => {
+    const [first, second] = [new PendingAd(), new PendingAd()];
+    nativeDetailAdControllerNew.value = poolOf(first, second);
+    render(<DetailAdCard pickIndex={() => 1} />);
+    const ad = nativeAd();
+    act(() => first.complete(nativeAd()));
+    act(() => second.complete(ad));
+    expect(ad.boxes).toHaveLength(1);
+  });
+
+  it.each([
+    ['a list slot', <NativeAdCard key="list" formFactor="phone" />],
+    ['a detail slot', <DetailAdCard key="detail" />],
+  ])('draws nothing for %s in a build without ads', (_name, slot) => {
+    platform.ads.showsAds = false;
+    const { container } = render(slot);
+    expect(container.innerHTML).toBe('');
+  });
+});

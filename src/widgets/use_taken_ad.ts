@@ -1,0 +1,26 @@
+import { useState } from 'react';
+import type { NativeAdControllerNew } from '../controllers/native_ad_controller_new';
+import type { ObservableValue } from '../kit/observable_value';
+import { useObservable } from '../kit/use_observable';
+import type { PendingAd } from '../models/pending_ad';
+
+type Pool = NativeAdControllerNew | undefined;
+
+/**
+ * The pending ad a slot takes from its pool: once while mounted, since each
+ * take advances the pool's rotation, and anew only when the pool itself
+ * appears or is replaced.
+ */
+export function useTakenAd(
+  pools: ObservableValue<Pool>,
+  take: (pool: NativeAdControllerNew) => PendingAd | undefined,
+): PendingAd | undefined {
+  const pool = useObservable(pools);
+  const [taken, setTaken] = useState(() => ({ pool, ad: pool && take(pool) }));
+  if (taken.pool !== pool) {
+    const ad = pool && take(pool);
+    setTaken({ pool, ad });
+    return ad;
+  }
+  return taken.ad;
+}
