@@ -17,8 +17,9 @@ const STYLES = `
 .test-ad__text { min-width: 0; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; color: #334155; }
 .test-ad__headline { font-size: 16px; font-weight: 700; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
 .test-ad__picture { border-radius: 6px; background:
+  linear-gradient(#16a34a, #16a34a) 50% 14% / 34% 28% no-repeat,
+  linear-gradient(#a16207, #a16207) 50% 48% / 10% 27% no-repeat,
   linear-gradient(180deg, transparent 62%, #15803d 62%, #15803d 70%, #78350f 70%),
-  linear-gradient(90deg, transparent 44%, #a16207 44%, #a16207 56%, transparent 56%) 0 0 / 100% 62% no-repeat,
   linear-gradient(180deg, #7dd3fc, #bae6fd); }
 .test-ad__icon { flex: none; width: 40px; height: 40px; border-radius: 8px; background:
   linear-gradient(135deg, #16a34a 50%, #78350f 50%); }
