@@ -2,6 +2,7 @@ import type { TestAdKind } from '../../constants/app_settings';
 import {
   type AdEventHandlers,
   type AdLoadError,
+  type AdRequest,
   type AdsBackend,
   type BoxedAd,
   type InterstitialAd,
@@ -29,7 +30,14 @@ const LOAD_DELAY_MS = 700;
 
 // The drawing code stays out of the initial JavaScript until an ad is first shown.
 let drawing: Promise<Drawing> | undefined;
-const loadDrawing = (): Promise<Drawing> => (drawing ??= import('./test_ad_drawing'));
+function loadDrawing(): Promise<Drawing> {
+  drawing ??= import('./test_ad_drawing').catch((error: unknown) => {
+    // A chunk that failed to arrive is asked for again at the next show.
+    drawing = undefined;
+    throw error;
+  });
+  return drawing;
+}
 
 /** The browser's stand-in for the ads SDK: labelled test ads drawn in the page, no ad network contacted. */
 export class WebTestAds implements AdsBackend {
@@ -48,31 +56,31 @@ export class WebTestAds implements AdsBackend {
     );
   }
 
-  createBanner(_adUnitId: string, _request: unknown, handlers: AdEventHandlers): BoxedAd {
-    return new TestBoxedAd(this.#base('banner', handlers), (draw, box) => draw.drawTestBanner(box));
+  createBanner(_adUnitId: string, _request: AdRequest, handlers: AdEventHandlers): BoxedAd {
+    return new TestBoxedAd(this.#loader('banner', handlers), (draw, box) => draw.drawTestBanner(box));
   }
 
-  createInterstitial(_adUnitId: string, _request: unknown, handlers: AdEventHandlers): InterstitialAd {
-    return new TestInterstitialAd(this.#base('interstitial', handlers));
+  createInterstitial(_adUnitId: string, _request: AdRequest, handlers: AdEventHandlers): InterstitialAd {
+    return new TestInterstitialAd(this.#loader('interstitial', handlers));
   }
 
   createNativeAd(options: NativeAdOptions, handlers: AdEventHandlers): BoxedAd {
-    const base = this.#base('native', handlers);
+    const loader = this.#loader('native', handlers);
     const type = options.customOptions.type;
     if (type !== 'NativeAdHome' && type !== 'NativeAdDetail') {
-      console.log(`Error: test ad ${base.id}: unknown native layout ${JSON.stringify(type)}; drawn as NativeAdHome`);
+      console.log(`Error: test ad ${loader.id}: unknown native layout ${JSON.stringify(type)}; drawn as NativeAdHome`);
     }
     const layout = type === 'NativeAdDetail' ? 'NativeAdDetail' : 'NativeAdHome';
-    return new TestBoxedAd(base, (draw, box) =>
+    return new TestBoxedAd(loader, (draw, box) =>
       draw.drawTestNativeAd(box, layout, () => {
-        console.log(`Test ad ${base.id}: action tapped; a real ad would open the advertiser's page`);
+        console.log(`Test ad ${loader.id}: action tapped; a real ad would open the advertiser's page`);
         handlers.onOpened?.();
         handlers.onLeftApplication?.();
       }),
     );
   }
 
-  #base(kind: TestAdKind, handlers: AdEventHandlers): TestAdLoader {
+  #loader(kind: TestAdKind, handlers: AdEventHandlers): TestAdLoader {
     return new TestAdLoader(`test-${kind}-${++this.#lastId}`, kind, handlers, this.options);
   }
 }
