@@ -4,6 +4,8 @@ import { type DemoServer, startDemoServer } from '../server/demo_server';
 export interface DemoControl {
   url: string;
   setMode(mode: 'normal' | 'status500' | 'status204' | 'slow' | 'offline', delayMs?: number): Promise<void>;
+  /** The test ad kinds whose loads fail from now on (with `ads: 'test'`). */
+  failTestAds(kinds: ('banner' | 'interstitial' | 'native')[]): Promise<void>;
   /** Requests received per path since the server started. */
   counters(): Promise<Record<string, number>>;
   catalogue(): Promise<{ item_id: string; item_name: string; download_count: string; file_url: string }[]>;
@@ -12,6 +14,8 @@ export interface DemoControl {
 interface Fixtures {
   /** Extra keys for the app's settings file. */
   appSettings: Record<string, unknown>;
+  /** "test" shows the browser's test ads, read from this test's demo server. Default: "off", so no interstitial interrupts a journey. */
+  ads: 'test' | 'off';
   /** Size of the demo catalogue; the hand-written items when unset. */
   catalogueSize: number | undefined;
   demo: DemoControl;
@@ -41,6 +45,7 @@ const ITEM_LIST = '/mine-craft-sv/index.php/general/get_item_by_type_v3?type_id=
 /** Each test gets its own demo catalogue server; the app finds it through its settings file. */
 export const test = base.extend<Fixtures & { demoServer: DemoServer }>({
   appSettings: [{}, { option: true }],
+  ads: ['off', { option: true }],
   catalogueSize: [undefined, { option: true }],
   yearGateAccepted: [true, { option: true }],
   demoServer: async ({ catalogueSize }, use) => {
@@ -56,6 +61,10 @@ export const test = base.extend<Fixtures & { demoServer: DemoServer }>({
         const response = await fetch(`${url}/__control`, { method: 'POST', body: JSON.stringify({ mode, delayMs }) });
         expect(response.ok).toBe(true);
       },
+      async failTestAds(kinds) {
+        const response = await fetch(`${url}/__control/test-ads`, { method: 'POST', body: JSON.stringify({ fail: kinds }) });
+        expect(response.ok).toBe(true);
+      },
       async counters() {
         return ((await (await fetch(`${url}/__control`)).json()) as { counters: Record<string, number> }).counters;
       },
@@ -64,7 +73,7 @@ export const test = base.extend<Fixtures & { demoServer: DemoServer }>({
       },
     });
   },
-  page: async ({ page, demo, appSettings, yearGateAccepted }, use) => {
+  page: async ({ page, demo, appSettings, ads, yearGateAccepted }, use) => {
     if (yearGateAccepted) await preStoreAcceptedYearGate(page);
     await page.route('**/app-settings.json', (route) =>
       route.fulfill({
@@ -72,6 +81,8 @@ export const test = base.extend<Fixtures & { demoServer: DemoServer }>({
           catalogueBaseUrl: demo.url,
           appStoreLookupBaseUrl: demo.url,
           remoteConfigUrl: `${demo.url}/remote-config.json`,
+          ads,
+          testAdsUrl: `${demo.url}/test-ads.json`,
           ...appSettings,
         },
       }),

@@ -1,4 +1,5 @@
 import { INTEGER_KEYS, REMOTE_CONFIG_KEYS, type RemoteConfigFault } from './remote_config_document';
+import { AD_KINDS, type AdKind } from './test_ads_document';
 
 export const MODES = ['normal', 'status500', 'status204', 'slow', 'offline'] as const;
 export type Mode = (typeof MODES)[number];
@@ -23,6 +24,8 @@ export interface ControlSnapshot {
   /** The latest requests, oldest first. */
   recent: RecordedRequest[];
   remoteConfig: RemoteConfigFault;
+  /** Ad kinds whose test loads fail. */
+  testAds: { fail: AdKind[] };
 }
 
 /** A control request the server refuses; the message names the faulty field. */
@@ -49,6 +52,7 @@ export class ControlState {
   private counters = new Map<string, number>();
   private recent: RecordedRequest[] = [];
   private remoteConfig: RemoteConfigFault = { fault: 'none' };
+  private failingAdKinds: AdKind[] = [];
 
   constructor(
     private readonly startMode: Mode = 'normal',
@@ -89,6 +93,26 @@ export class ControlState {
     this.remoteConfig = { fault, key: key as (typeof REMOTE_CONFIG_KEYS)[number] };
   }
 
+  get testAdFailures(): readonly AdKind[] {
+    return this.failingAdKinds;
+  }
+
+  /** Applies `{ fail: [kinds] }`: the test ad kinds whose loads fail from now on. */
+  applyTestAds(body: unknown): void {
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new ControlError('the test ads control body must be a JSON object like {"fail": ["interstitial"]}');
+    }
+    const { fail, ...others } = body as Record<string, unknown>;
+    const unknownKeys = Object.keys(others);
+    if (unknownKeys.length > 0) throw new ControlError(`unknown test ads control key "${unknownKeys[0]}"; use "fail"`);
+    if (!Array.isArray(fail)) throw new ControlError(`"fail" must be a list of ad kinds, got ${JSON.stringify(fail)}`);
+    const unknownKind: unknown = fail.find((kind) => !(AD_KINDS as readonly unknown[]).includes(kind));
+    if (unknownKind !== undefined) {
+      throw new ControlError(`"fail" takes ad kinds out of ${AD_KINDS.join(', ')}, got ${JSON.stringify(unknownKind)}`);
+    }
+    this.failingAdKinds = [...new Set(fail as AdKind[])];
+  }
+
   record(method: string, url: URL): void {
     this.counters.set(url.pathname, (this.counters.get(url.pathname) ?? 0) + 1);
     const query: Record<string, string[]> = {};
@@ -117,6 +141,7 @@ export class ControlState {
     this.counters.clear();
     this.recent = [];
     this.remoteConfig = { fault: 'none' };
+    this.failingAdKinds = [];
   }
 
   snapshot(): ControlSnapshot {
@@ -126,6 +151,7 @@ export class ControlState {
       counters: Object.fromEntries(this.counters),
       recent: [...this.recent],
       remoteConfig: this.remoteConfig,
+      testAds: { fail: [...this.failingAdKinds] },
     };
   }
 }

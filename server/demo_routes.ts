@@ -6,6 +6,7 @@ import { bannerPng, iconPng, picturePng, thumbnailPng } from './picture_files';
 import { promotedPicture } from './promoted_apps';
 import { REMOTE_CONFIG_PATH, type RemoteConfigFault, remoteConfigDocument } from './remote_config_document';
 import { errorReply, fileReply, jsonReply, textReply, type Reply } from './reply';
+import { type AdKind, TEST_ADS_PATH, type TestAdsDocument } from './test_ads_document';
 import { buildWorldArchive } from './world_archive';
 
 /** Answers the content paths: catalogue, pictures, archives, author pages, app store lookup. */
@@ -18,7 +19,7 @@ export class DemoRoutes {
     private readonly baseUrl: string,
   ) {}
 
-  answer(url: URL, remoteConfig: RemoteConfigFault = { fault: 'none' }): Reply {
+  answer(url: URL, remoteConfig: RemoteConfigFault = { fault: 'none' }, failingAdKinds: readonly AdKind[] = []): Reply {
     const path = url.pathname;
     try {
       const request = parseCatalogueQuery(path, url.searchParams);
@@ -32,6 +33,10 @@ export class DemoRoutes {
     if (path === REMOTE_CONFIG_PATH) {
       if (remoteConfig.fault === 'fail') return errorReply(500, 'the remote config document is in failure mode "fail"');
       return { ...jsonReply(200, remoteConfigDocument(this.baseUrl, remoteConfig)), headers: NO_STORE_JSON };
+    }
+    if (path === TEST_ADS_PATH) {
+      const document: TestAdsDocument = { fail: [...failingAdKinds] };
+      return { ...jsonReply(200, document), headers: NO_STORE_JSON };
     }
     if (path === '/') return textReply(200, INDEX_TEXT);
 
@@ -76,7 +81,7 @@ export class DemoRoutes {
   }
 }
 
-/** The app keeps its own 12-hour cache of the document; the browser's would hide a test's changes. */
+/** Documents a test changes while the app runs; the browser's cache would hide the change. */
 const NO_STORE_JSON = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' };
 
 function jsonText(body: string): Reply {
@@ -100,6 +105,8 @@ const INDEX_TEXT = [
   `GET ${REMOTE_CONFIG_PATH}`,
   'GET /__control, POST /__control {"mode": "normal|status500|status204|slow|offline", "delayMs": 3000}',
   'POST /__control/remote-config {"fault": "none|drop|nonInteger|fail", "key": "version_code"}',
+  `GET ${TEST_ADS_PATH}`,
+  'POST /__control/test-ads {"fail": ["banner", "interstitial", "native"]}',
   'POST /__control/reset',
   '',
 ].join('\n');

@@ -261,6 +261,7 @@ describe('control endpoint', () => {
       counters: {},
       recent: [],
       remoteConfig: { fault: 'none' },
+      testAds: { fail: [] },
     });
   });
 

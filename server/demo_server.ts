@@ -28,6 +28,7 @@ export const DEFAULT_HOST = '127.0.0.1';
 const CONTROL_PATH = '/__control';
 const RESET_PATH = '/__control/reset';
 const REMOTE_CONFIG_CONTROL_PATH = '/__control/remote-config';
+const TEST_ADS_CONTROL_PATH = '/__control/test-ads';
 const MAX_CONTROL_BODY = 16 * 1024;
 /** Pieces an archive is cut into in slow mode. */
 const SLOW_PIECES = 20;
@@ -97,7 +98,7 @@ function answer(request: IncomingMessage, url: URL, mode: Mode, routes: DemoRout
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     return { ...errorReply(405, `${request.method} is not served at ${url.pathname}; use GET`), headers: methodHeaders('GET, HEAD') };
   }
-  return routes.answer(url, control.remoteConfigFault);
+  return routes.answer(url, control.remoteConfigFault, control.testAdFailures);
 }
 
 async function answerControl(request: IncomingMessage, path: string, control: ControlState): Promise<Reply> {
@@ -108,12 +109,15 @@ async function answerControl(request: IncomingMessage, path: string, control: Co
     control.reset();
     return noStore(jsonReply(200, control.snapshot()));
   }
-  if (path !== CONTROL_PATH && path !== REMOTE_CONFIG_CONTROL_PATH) return errorReply(404, `nothing is served at ${path}`);
+  if (path !== CONTROL_PATH && path !== REMOTE_CONFIG_CONTROL_PATH && path !== TEST_ADS_CONTROL_PATH) {
+    return errorReply(404, `nothing is served at ${path}`);
+  }
   if (request.method === 'GET') return noStore(jsonReply(200, control.snapshot()));
   if (request.method !== 'POST') return methodNotAllowed(path, 'GET, POST');
   try {
     const body: unknown = JSON.parse(await readBody(request));
     if (path === REMOTE_CONFIG_CONTROL_PATH) control.applyRemoteConfig(body);
+    else if (path === TEST_ADS_CONTROL_PATH) control.applyTestAds(body);
     else control.apply(body);
   } catch (error) {
     if (error instanceof ControlError || error instanceof SyntaxError) {

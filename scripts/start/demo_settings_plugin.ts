@@ -11,6 +11,9 @@ export function demoSettingsPlugin(catalogueUrl: string): Plugin {
     catalogueBaseUrl: catalogueUrl,
     appStoreLookupBaseUrl: catalogueUrl,
     remoteConfigUrl: `${catalogueUrl}/remote-config.json`,
+    // Labelled test ads, whose failures the demo server's control path switches.
+    ads: 'test',
+    testAdsUrl: `${catalogueUrl}/test-ads.json`,
   })}\n`;
   return {
     name: 'cubeloft-demo-settings',

@@ -115,6 +115,8 @@ describe.skipIf(process.platform === 'win32')('npm start', () => {
           catalogueBaseUrl: catalogueUrl,
           appStoreLookupBaseUrl: catalogueUrl,
           remoteConfigUrl: `${catalogueUrl}/remote-config.json`,
+          ads: 'test',
+          testAdsUrl: `${catalogueUrl}/test-ads.json`,
         });
 
         const started = descendants(npm.pid!);

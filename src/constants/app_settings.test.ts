@@ -17,6 +17,27 @@ describe('app settings overrides', () => {
     ]);
   });
 
+  it.each([
+    ['ads switched to test', { ads: 'test' }, { ads: 'test' }],
+    ['ads with another word', { ads: 'on' }, {}],
+    ['failing kinds', { testAdFailures: ['native', 'banner'] }, { testAdFailures: ['native', 'banner'] }],
+    ['no failing kinds', { testAdFailures: [] }, { testAdFailures: [] }],
+    ['an unknown kind', { testAdFailures: ['banner', 'video'] }, {}],
+    ['a kind named twice', { testAdFailures: ['banner', 'banner'] }, {}],
+    ['one kind not in a list', { testAdFailures: 'banner' }, {}],
+    ['a test ads address', { testAdsUrl: 'https://ads.example/test-ads.json' }, { testAdsUrl: 'https://ads.example/test-ads.json' }],
+    ['a script address', { testAdsUrl: 'javascript:alert(1)' }, {}],
+    ['a relative address', { testAdsUrl: '/test-ads.json' }, {}],
+  ])('reads %s', (_case, overrides, taken) => {
+    const log = captureLog();
+    expect(mergeAppSettings(overrides, 'app-settings.json')).toEqual({ ...DEFAULT_APP_SETTINGS, ...taken });
+    expect(log.lines()).toHaveLength(Object.keys(taken).length === 0 ? 1 : 0);
+  });
+
+  it('defaults to no ads, no failing kind and the demo server', () => {
+    expect(DEFAULT_APP_SETTINGS).toMatchObject({ ads: 'off', testAdFailures: [], testAdsUrl: 'http://127.0.0.1:8787/test-ads.json' });
+  });
+
   it('keeps every default when the document is not an object', () => {
     captureLog();
     expect(mergeAppSettings(['ios'], 'app-settings.json')).toEqual(DEFAULT_APP_SETTINGS);

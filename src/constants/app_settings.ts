@@ -1,3 +1,7 @@
+/** The ad kinds a test load can be told to fail. */
+export const TEST_AD_KINDS = ['banner', 'interstitial', 'native'] as const;
+export type TestAdKind = (typeof TEST_AD_KINDS)[number];
+
 /**
  * Deployment-time settings. The defaults are the build's own; the web build
  * may override them with an "app-settings.json" beside index.html.
@@ -13,6 +17,12 @@ export interface AppSettings {
   platform: 'android' | 'ios';
   /** What the browser's stand-in for the game reports. */
   gameInstalled: boolean;
+  /** "test" draws labelled stand-in ads in the browser; "off" shows none. */
+  ads: 'test' | 'off';
+  /** Ad kinds whose test loads always fail. */
+  testAdFailures: readonly TestAdKind[];
+  /** A JSON document {"fail": [kinds]} read at each test load, so a running app's failures can change. */
+  testAdsUrl: string;
 }
 
 export const DEFAULT_APP_SETTINGS: Readonly<AppSettings> = {
@@ -21,6 +31,9 @@ export const DEFAULT_APP_SETTINGS: Readonly<AppSettings> = {
   remoteConfigUrl: 'http://127.0.0.1:8787/remote-config.json',
   platform: 'android',
   gameInstalled: true,
+  ads: 'off',
+  testAdFailures: [],
+  testAdsUrl: 'http://127.0.0.1:8787/test-ads.json',
 };
 
 type Validator = (value: unknown) => boolean;
@@ -31,7 +44,19 @@ const VALIDATORS: { [K in keyof AppSettings]: Validator } = {
   remoteConfigUrl: isHttpAddress,
   platform: (value) => value === 'android' || value === 'ios',
   gameInstalled: (value) => typeof value === 'boolean',
+  ads: (value) => value === 'test' || value === 'off',
+  testAdFailures: isTestAdKindList,
+  testAdsUrl: isHttpAddress,
 };
+
+/** A list of known kinds, each named once. */
+export function isTestAdKindList(value: unknown): value is TestAdKind[] {
+  return (
+    Array.isArray(value) &&
+    value.every((kind) => (TEST_AD_KINDS as readonly unknown[]).includes(kind)) &&
+    new Set(value).size === value.length
+  );
+}
 
 function isHttpAddress(value: unknown): boolean {
   if (typeof value !== 'string') return false;

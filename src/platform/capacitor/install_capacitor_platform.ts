@@ -1,10 +1,10 @@
-import { AdsOff } from '../web/ads_off';
 import { type PlatformServices, installPlatform } from '../platform_services';
 import { FetchFileDownload } from '../web/fetch_file_download';
 import { IndexedDbHttpCacheStore } from '../web/indexed_db_http_cache_store';
 import { LazyZipArchive } from '../web/lazy_zip_archive';
 import { WebAssetBundle } from '../web/web_asset_bundle';
 import { ReadyAtOnce, WebFrameScheduler } from '../web/web_platform_basics';
+import { AdMobSdk, CapacitorAds } from './capacitor_ads';
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import { CapacitorFileSystem } from './capacitor_file_system';
 import { CapacitorKeyValueBackend } from './capacitor_key_value_backend';
@@ -47,10 +47,10 @@ export async function installCapacitorPlatform(): Promise<void> {
     urlOpener: new CapacitorUrlOpener(),
     installChannel: new CapacitorInstallChannel(),
     documentOpener: new CapacitorDocumentOpener(),
-    // Firebase and the ads SDK get their native plugins with the features that use them.
+    // Firebase gets its native plugin with the features that use it.
     firebase: new ReadyAtOnce(),
-    adsSdk: new ReadyAtOnce(),
-    ads: new AdsOff(),
+    adsSdk: new AdMobSdk(),
+    ads: new CapacitorAds(),
     remoteConfigBackend: new CapacitorRemoteConfig(),
   } satisfies PlatformServices);
 }

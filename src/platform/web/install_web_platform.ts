@@ -14,6 +14,7 @@ import { ReadyAtOnce, WebAppExit, WebAppInfo, WebFrameScheduler, WebOrientationL
 import { WebPreferenceFlags } from './web_preference_flags';
 import { webRemoteConfig } from './web_remote_config';
 import { WebSystemNavigation } from './web_system_navigation';
+import { WebTestAds } from './web_test_ads';
 import { WebUrlOpener } from './web_url_opener';
 
 /** The browser's stand-ins for every platform service. */
@@ -41,7 +42,8 @@ export function installWebPlatform(settings: AppSettings): void {
     documentOpener: new WebDocumentOpener(files),
     firebase: new ReadyAtOnce(),
     adsSdk: new ReadyAtOnce(),
-    ads: new AdsOff(),
+    ads:
+      settings.ads === 'test' ? new WebTestAds({ failingKinds: settings.testAdFailures, controlUrl: settings.testAdsUrl }) : new AdsOff(),
     remoteConfigBackend: webRemoteConfig(settings.remoteConfigUrl),
   } satisfies PlatformServices);
 }

@@ -1,0 +1,101 @@
+import { messageOf } from '../../functions/error_message';
+import type { AdEventHandlers, NativeAd, NativeAdOptions } from '../ads_backend';
+import { followBox } from './box_follower';
+import { LoadAnswers } from './load_answers';
+import type { NativeAdsPlugin, NativeAdTarget } from './native_ads_plugin';
+import { PluginListeners } from './plugin_listeners';
+
+/** A native ad whose view the shell lays over the web view where the app's box is. */
+export class CapacitorNativeAd implements NativeAd {
+  readonly #listeners: PluginListeners;
+  readonly #answers: LoadAnswers;
+  readonly #following = new Set<() => void>();
+  #disposed = false;
+
+  constructor(
+    readonly id: string,
+    private readonly options: NativeAdOptions,
+    private readonly handlers: AdEventHandlers,
+    private readonly plugin: NativeAdsPlugin,
+  ) {
+    this.#listeners = new PluginListeners(id);
+    this.#answers = new LoadAnswers(id, handlers);
+  }
+
+  load(): void {
+    if (this.#disposed) return void console.log(`Error: ad ${this.id} was disposed; not loaded`);
+    this.#answers.started();
+    const { adUnitId, factoryId, customOptions, request } = this.options;
+    this.#listen()
+      .then(() =>
+        this.plugin.load({
+          adId: this.id,
+          adUnitId,
+          factoryId,
+          customOptions: { ...customOptions },
+          testDeviceIds: [...request.testDeviceIds],
+        }),
+      )
+      .catch((error: unknown) => this.#answers.callFailed(error));
+  }
+
+  showIn(box: HTMLElement): () => void {
+    if (this.#disposed) return () => {};
+    const stop = followBox(box, (rect) => {
+      if (rect) this.#call('show', () => this.plugin.show({ adId: this.id, ...rect }));
+      else this.#call('hide', () => this.plugin.hide({ adId: this.id }));
+    });
+    const undo = (): void => {
+      if (!this.#following.delete(undo)) return;
+      stop();
+      this.#call('hide', () => this.plugin.hide({ adId: this.id }));
+    };
+    this.#following.add(undo);
+    return undo;
+  }
+
+  dispose(): void {
+    if (this.#disposed) return;
+    for (const undo of [...this.#following]) undo();
+    this.#disposed = true;
+    this.#listeners.removeAll();
+    this.#call('dispose', () => this.plugin.dispose({ adId: this.id }));
+  }
+
+  #listen(): Promise<void> {
+    if (this.#listeners.isEmpty) {
+      const mine =
+        <T extends NativeAdTarget>(handle: (event: T) => void) =>
+        (event: T): void => {
+          if (event.adId === this.id && !this.#disposed) handle(event);
+        };
+      this.#listeners.add(
+        this.plugin.addListener(
+          'nativeAdLoaded',
+          mine(() => this.#answers.loaded()),
+        ),
+        this.plugin.addListener(
+          'nativeAdFailedToLoad',
+          mine(({ code, message }) => this.#answers.failed({ code, message })),
+        ),
+        this.plugin.addListener(
+          'nativeAdOpened',
+          mine(() => this.handlers.onOpened?.()),
+        ),
+        this.plugin.addListener(
+          'nativeAdClosed',
+          mine(() => this.handlers.onClosed?.()),
+        ),
+        this.plugin.addListener(
+          'nativeAdClicked',
+          mine(() => this.handlers.onLeftApplication?.()),
+        ),
+      );
+    }
+    return this.#listeners.ready();
+  }
+
+  #call(name: string, call: () => Promise<void>): void {
+    call().catch((error: unknown) => console.log(`Error: ad ${this.id}: ${name} failed (${messageOf(error)})`));
+  }
+}

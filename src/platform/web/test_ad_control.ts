@@ -1,0 +1,21 @@
+import { isTestAdKindList, type TestAdKind } from '../../constants/app_settings';
+import type { HttpTimeOuts } from '../../constants/http_settings';
+import { messageOf } from '../../functions/error_message';
+import { fetchText } from '../http/fetch_text';
+
+/** A test load should not wait long for a document that only adds failures. */
+const TIME_OUTS: Readonly<HttpTimeOuts> = { connectMs: 3_000, receiveMs: 3_000 };
+
+/** The kinds the document {"fail": [kinds]} fails right now; an unreadable one fails none, with a log line. */
+export async function kindsFailingNow(documentUrl: string): Promise<readonly TestAdKind[]> {
+  try {
+    const answer = await fetchText(documentUrl, TIME_OUTS);
+    if (answer.status !== 200) throw new Error(`GET ${documentUrl} answered ${answer.status}`);
+    const fail: unknown = (JSON.parse(answer.body) as { fail?: unknown } | null)?.fail;
+    if (!isTestAdKindList(fail)) throw new Error(`${documentUrl} is not like {"fail": ["banner"]}`);
+    return fail;
+  } catch (error) {
+    console.log(`Error: the test ads document could not be read (${messageOf(error)}); only the testAdFailures setting decides`);
+    return [];
+  }
+}
