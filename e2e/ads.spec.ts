@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
+import { expect, screenshotPath, shownEntries, test } from './fixtures';
+
+/** The remote interval left out, so the app paces with its own default of 3. */
+async function useDefaultInterval(demoUrl: string): Promise<void> {
+  const response = await fetch(`${demoUrl}/__control/remote-config`, {
+    method: 'POST',
+    body: JSON.stringify({ fault: 'drop', key: 'adRequestInterstitial' }),
+  });
+  expect(response.ok).toBe(true);
+}
+
+const catalogue = (page: Page) => page.getByRole('list', { name: 'Catalogue' });
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+const slots = (page: Page) => catalogue(page).getByTestId('ad-slot');
+
+/** Taps the picture of the catalogue's card at `index`, items only. */
+async function openCard(page: Page, index: number): Promise<void> {
+  await catalogue(page).locator('.item-card').nth(index).locator('.item-card__picture').click();
+}
+
+test.describe('with test ads', () => {
+  test.use({ ads: 'test' });
+
+  test('list slots sit at the device positions, show our promotion while loading, then the test native ad', async ({ page }, testInfo) => {
+    await page.goto('/');
+    const shown = await shownEntries(page, 'Catalogue');
+    expect(shown.indexOf('Ads')).toBe(testInfo.project.name === 'phone' ? 3 : 2);
+    const slot = slots(page).first();
+    await expect(slot.getByRole('button', { name: /^Ad: / })).toBeVisible();
+    await expect(slot.getByRole('group', { name: 'Test ad' })).toBeVisible();
+    await expect(slot.getByRole('button', { name: /^Ad: / })).toHaveCount(0);
+    await slot.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: screenshotPath('ads-list', testInfo.project.name) });
+    await expectNoSeriousViolations(page);
+
+    const field = page.getByRole('searchbox');
+    await field.fill('a');
+    await field.press('Enter');
+    expect((await shownEntries(page, 'Search results')).indexOf('Ads')).toBe(2);
+  });
+
+  test('a slot whose native ad fails keeps our promotion', async ({ page, demo }, testInfo) => {
+    await demo.failTestAds(['native']);
+    await page.goto('/');
+    const slot = slots(page).first();
+    await slot.scrollIntoViewIfNeeded();
+    const promotion = slot.getByRole('button', { name: /^Ad: / });
+    await expect(promotion).toBeVisible();
+    // Long past the load: the failed ad is never drawn.
+    await page.waitForTimeout(2500);
+    await expect(promotion).toBeVisible();
+    await expect(slot.getByRole('group', { name: 'Test ad' })).toHaveCount(0);
+    await page.screenshot({ path: screenshotPath('ads-list-promotion', testInfo.project.name) });
+  });
+
+  test('the banner sits at the foot of home, and not on the more-apps page', async ({ page }, testInfo) => {
+    await page.goto('/');
+    const banner = page.locator('.base-banner').getByRole('group', { name: 'Test ad' });
+    await expect(banner).toBeVisible();
+    await page.screenshot({ path: screenshotPath('ads-banner', testInfo.project.name) });
+    await page.getByRole('button', { name: 'More apps' }).click();
+    await expect(page.locator('.home-body__page[data-page="More App Page"]')).toBeVisible();
+    await expect(page.locator('.base-banner')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back to the catalogue' }).click();
+    await expect(banner).toBeVisible();
+  });
+
+  test('the third card opening shows the interstitial, and closing it leaves the detail open', async ({ page, demo }, testInfo) => {
+    await useDefaultInterval(demo.url);
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('TIME_OPEN'))).toBe('3');
+    for (const index of [0, 1]) {
+      await openCard(page, index);
+      await expect(page.locator('.detail-page')).toBeVisible();
+      await expect(interstitial(page)).toHaveCount(0);
+      await page.goBack();
+      await expect(page.locator('.detail-page')).toHaveCount(0);
+    }
+    await openCard(page, 2);
+    await expect(interstitial(page)).toBeVisible();
+    await page.screenshot({ path: screenshotPath('ads-interstitial', testInfo.project.name) });
+    await expectNoSeriousViolations(page);
+    await interstitial(page).getByRole('button', { name: 'Close test ad' }).click();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(page.locator('.detail-page')).toBeVisible();
+    await expect(page.locator('.detail-page').locator('.detail-ad-card')).toBeVisible();
+    await page.screenshot({ path: screenshotPath('ads-detail', testInfo.project.name) });
+    await expectNoSeriousViolations(page);
+  });
+
+  test('a download start shows the loaded interstitial, then the download goes on', async ({ page }) => {
+    await page.goto('/');
+    // The interstitial loads a moment after the first frame.
+    await page.waitForTimeout(1500);
+    await catalogue(page).locator('.item-card').first().getByRole('button', { name: 'DOWNLOAD' }).click();
+    await expect(interstitial(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(page.getByRole('alertdialog', { name: 'File downloaded' })).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('the exit dialog shows an ad below its buttons', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await expect(catalogue(page).locator('.item-card').first()).toBeVisible();
+    await page.goBack();
+    const exit = page.getByRole('dialog', { name: 'Do you want to exit?' });
+    await expect(exit).toBeVisible();
+    await expect(exit.getByRole('group', { name: 'Test ad' }).or(exit.getByRole('button', { name: /^Ad: / }))).toBeVisible();
+    await page.screenshot({ path: screenshotPath('ads-exit', testInfo.project.name) });
+    await expectNoSeriousViolations(page);
+    await exit.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(exit).toBeHidden();
+  });
+});
+
+test.describe('with ads off', () => {
+  test('no slot, banner, detail ad or exit ad takes any space, and no interstitial comes', async ({ page, demo }) => {
+    await useDefaultInterval(demo.url);
+    await page.goto('/');
+    expect(await shownEntries(page, 'Catalogue')).not.toContain('Ads');
+    await expect(page.locator('.base-banner')).toHaveCount(0);
+    for (const index of [0, 1, 2]) {
+      await openCard(page, index);
+      await expect(page.locator('.detail-page')).toBeVisible();
+      await expect(page.locator('.detail-page').locator('.detail-ad-card')).toHaveCount(0);
+      await page.goBack();
+    }
+    await expect(interstitial(page)).toHaveCount(0);
+    await page.goBack();
+    const exit = page.getByRole('dialog', { name: 'Do you want to exit?' });
+    await expect(exit).toBeVisible();
+    await expect(exit.getByRole('button', { name: /^Ad: / })).toHaveCount(0);
+  });
+});
