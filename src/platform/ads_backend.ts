@@ -12,7 +12,7 @@ export type MaxAdContentRating = (typeof MAX_AD_CONTENT_RATINGS)[number];
 /** App Tracking Transparency's answer (iOS 14 and later). */
 export type TrackingStatus = 'authorized' | 'denied' | 'notDetermined' | 'restricted';
 
-/** What every ad request of the app carries. */
+/** What every ad request of the app carries; an SDK that takes test devices only once has them from the configuration. */
 export interface AdRequest {
   /** Devices (32 hex digits) that the SDK serves test ads to. */
   readonly testDeviceIds: readonly string[];
@@ -38,6 +38,7 @@ export interface AdEventHandlers {
   onFailedToLoad?(error: AdLoadError): void;
   onOpened?(): void;
   onClosed?(): void;
+  /** Not every SDK reports it: the devices' banner never does. */
   onLeftApplication?(): void;
 }
 
@@ -51,6 +52,7 @@ export interface BoxedAd {
   dispose(): void;
 }
 
+/** On devices the banner is drawn at the foot of the screen, over the box that keeps its space free. */
 export type BannerAd = BoxedAd;
 export type NativeAd = BoxedAd;
 
