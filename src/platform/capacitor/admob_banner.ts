@@ -2,7 +2,7 @@ import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@ca
 import { messageOf } from '../../functions/error_message';
 import type { AdEventHandlers, BannerAd } from '../ads_backend';
 import { LoadAnswers } from './load_answers';
-import { PluginListeners } from './plugin_listeners';
+import { PluginListeners, heardWhile } from './plugin_listeners';
 
 /** The plugin draws one banner at a time; its events belong to the banner that loaded last. */
 export interface BannerOwner {
@@ -74,11 +74,7 @@ export class AdMobBanner implements BannerAd {
 
   #listen(): Promise<void> {
     if (this.#listeners.isEmpty) {
-      const mine =
-        <T extends unknown[]>(handle: (...event: T) => void) =>
-        (...event: T): void => {
-          if (this.#owns()) handle(...event);
-        };
+      const mine = heardWhile(() => this.#owns());
       this.#listeners.add(
         AdMob.addListener(
           BannerAdPluginEvents.Loaded,

@@ -1,7 +1,7 @@
 import { AdMob, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import { describeAdError, type AdEventHandlers, type InterstitialAd } from '../ads_backend';
 import { LoadAnswers } from './load_answers';
-import { PluginListeners } from './plugin_listeners';
+import { PluginListeners, heardWhile } from './plugin_listeners';
 
 /** The plugin keeps one interstitial; its events belong to the one that loaded last. */
 export interface InterstitialOwner {
@@ -54,11 +54,7 @@ export class AdMobInterstitial implements InterstitialAd {
 
   #listen(): Promise<void> {
     if (this.#listeners.isEmpty) {
-      const mine =
-        <T extends unknown[]>(handle: (...event: T) => void) =>
-        (...event: T): void => {
-          if (this.#owns()) handle(...event);
-        };
+      const mine = heardWhile(() => this.#owns());
       this.#listeners.add(
         AdMob.addListener(
           InterstitialAdPluginEvents.Loaded,

@@ -29,3 +29,11 @@ export class PluginListeners {
     this.#handles = [];
   }
 }
+
+/** An event handler that passes the plugin's events on only while `owns()`: its listeners hear every ad of their kind. */
+export function heardWhile(owns: () => boolean) {
+  return <T extends unknown[]>(handle: (...event: T) => void) =>
+    (...event: T): void => {
+      if (owns()) handle(...event);
+    };
+}
