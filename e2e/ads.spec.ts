@@ -15,6 +15,11 @@ const catalogue = (page: Page) => page.getByRole('list', { name: 'Catalogue' });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const slots = (page: Page) => catalogue(page).getByTestId('ad-slot');
 
+/** Resolves once the app logs that an interstitial has loaded; call it before the page loads. */
+function interstitialLoaded(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (message) => message.text() === 'InterstitialAd loaded.', timeout: 15_000 });
+}
+
 /** Taps the picture of the catalogue's card at `index`, items only. */
 async function openCard(page: Page, index: number): Promise<void> {
   await catalogue(page).locator('.item-card').nth(index).locator('.item-card__picture').click();
@@ -23,12 +28,12 @@ async function openCard(page: Page, index: number): Promise<void> {
 test.describe('with test ads', () => {
   test.use({ ads: 'test' });
 
-  test('list slots sit at the device positions, show our promotion while loading, then the test native ad', async ({ page }, testInfo) => {
+  test('list slots sit at the device positions and show the test native ad once loaded', async ({ page }, testInfo) => {
     await page.goto('/');
     const shown = await shownEntries(page, 'Catalogue');
     expect(shown.indexOf('Ads')).toBe(testInfo.project.name === 'phone' ? 3 : 2);
     const slot = slots(page).first();
-    await expect(slot.getByRole('button', { name: /^Ad: / })).toBeVisible();
+    // Our promotion shows until then (a slow machine may already have the ad): the failing case below holds it.
     await expect(slot.getByRole('group', { name: 'Test ad' })).toBeVisible();
     await expect(slot.getByRole('button', { name: /^Ad: / })).toHaveCount(0);
     await slot.scrollIntoViewIfNeeded();
@@ -69,6 +74,7 @@ test.describe('with test ads', () => {
 
   test('the third card opening shows the interstitial, and closing it leaves the detail open', async ({ page, demo }, testInfo) => {
     await useDefaultInterval(demo.url);
+    const loaded = interstitialLoaded(page);
     await page.goto('/');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('TIME_OPEN'))).toBe('3');
     for (const index of [0, 1]) {
@@ -78,6 +84,7 @@ test.describe('with test ads', () => {
       await page.goBack();
       await expect(page.locator('.detail-page')).toHaveCount(0);
     }
+    await loaded;
     await openCard(page, 2);
     await expect(interstitial(page)).toBeVisible();
     await page.screenshot({ path: screenshotPath('ads-interstitial', testInfo.project.name) });
@@ -91,9 +98,9 @@ test.describe('with test ads', () => {
   });
 
   test('a download start shows the loaded interstitial, then the download goes on', async ({ page }) => {
+    const loaded = interstitialLoaded(page);
     await page.goto('/');
-    // The interstitial loads a moment after the first frame.
-    await page.waitForTimeout(1500);
+    await loaded;
     await catalogue(page).locator('.item-card').first().getByRole('button', { name: 'DOWNLOAD' }).click();
     await expect(interstitial(page)).toBeVisible();
     await page.keyboard.press('Escape');
