@@ -109,6 +109,25 @@ test.describe('download and install', () => {
     });
   }
 
+  test('a download whose connection drops closes both dialogs, says so in a toast and records nothing', async ({ page, demo }) => {
+    await page.goto('/');
+    const card = firstCatalogueCard(page);
+    await expect(card).toBeVisible();
+    const itemId = await card.getAttribute('data-item-id');
+    const fileUrl = (await demo.catalogue()).find((item) => item.item_id === itemId)!.file_url;
+    await page.route(fileUrl, (route) => route.abort('connectionreset'));
+    await card.getByRole('button', { name: 'DOWNLOAD' }).click();
+
+    await expect(page.getByText('The download stopped: check your connection')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('LIST_DOWNLOADED'))).toBeNull();
+    await expect(card.getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
+
+    await page.unroute(fileUrl);
+    await card.getByRole('button', { name: 'DOWNLOAD' }).click();
+    await expect(page.getByText('File downloaded')).toBeVisible({ timeout: 15_000 });
+  });
+
   test('offline, the button shows only the "not connected" toast', async ({ page, context }) => {
     await page.goto('/');
     await expect(firstCatalogueCard(page)).toBeVisible();

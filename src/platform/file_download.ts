@@ -10,6 +10,20 @@ export class DownloadCancelledError extends Error {
   override readonly name = 'DownloadCancelledError';
 }
 
+/** Why a download failed on the way: the server's fault, or the connection's (no answer, a time-out, a cut). */
+export type DownloadFailureReason = 'server' | 'connection';
+
+export class DownloadFailedError extends Error {
+  override readonly name = 'DownloadFailedError';
+
+  constructor(
+    message: string,
+    readonly reason: DownloadFailureReason,
+  ) {
+    super(message);
+  }
+}
+
 export interface FileDownload {
   /**
    * GETs the body of an http: or https: address. Redirects are not followed

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { FileKind, FileSystem } from '../file_system';
+import { writeFailure } from '../storage_errors';
 
 /** Bytes per bridge call; the bridge carries them as base64 text. */
 const CHUNK_BYTES = 3 * 1024 * 1024;
@@ -49,7 +50,7 @@ export class CapacitorFileSystem implements FileSystem {
         await this.plugin.appendFile({ path, data: toBase64(bytes.subarray(start, start + CHUNK_BYTES)) });
       }
     } catch (error) {
-      throw new Error(`Cannot create file ${file}: ${error instanceof Error ? error.message : String(error)}`);
+      throw writeFailure(file, error);
     }
   }
 

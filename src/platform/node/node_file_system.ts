@@ -2,6 +2,7 @@ import { lstat, mkdir, mkdtemp, readFile, readdir, rm, stat, writeFile } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FileKind, FileSystem } from '../file_system';
+import { writeFailure } from '../storage_errors';
 
 /** Real files under a root folder that stands in for the app's storage folder (tests, benchmarks). */
 export class NodeFileSystem implements FileSystem {
@@ -46,7 +47,7 @@ export class NodeFileSystem implements FileSystem {
     try {
       await writeFile(file, bytes);
     } catch (error) {
-      throw new Error(`Cannot create file ${file}: ${errorCode(error)}`);
+      throw writeFailure(file, error);
     }
   }
 
@@ -67,8 +68,4 @@ export class NodeFileSystem implements FileSystem {
 function isMissing(error: unknown): boolean {
   const code = (error as NodeJS.ErrnoException).code;
   return code === 'ENOENT' || code === 'ENOTDIR';
-}
-
-function errorCode(error: unknown): string {
-  return (error as NodeJS.ErrnoException).code ?? String(error);
 }

@@ -47,9 +47,9 @@ describe('FetchFileDownload', () => {
 
   it.each([500, 503])('fails on status %i', async (status) => {
     server.answerAlways({ status, body: 'down' });
-    await expect(download.get(`${server.base}/seed.zip`, signal())).rejects.toThrow(
-      `Download of ${server.base}/seed.zip failed: the server answered ${status}`,
-    );
+    const attempt = download.get(`${server.base}/seed.zip`, signal());
+    await expect(attempt).rejects.toThrow(`Download of ${server.base}/seed.zip failed: the server answered ${status}`);
+    await expect(attempt).rejects.toMatchObject({ reason: 'server' });
   });
 
   it.each([
@@ -66,7 +66,9 @@ describe('FetchFileDownload', () => {
 
   it('fails when the connection is cut', async () => {
     server.answerAlways('drop');
-    await expect(download.get(`${server.base}/seed.zip`, signal())).rejects.toThrow(`Download of ${server.base}/seed.zip failed: `);
+    const attempt = download.get(`${server.base}/seed.zip`, signal());
+    await expect(attempt).rejects.toThrow(`Download of ${server.base}/seed.zip failed: `);
+    await expect(attempt).rejects.toMatchObject({ reason: 'connection' });
   });
 
   describe('cancelling', () => {

@@ -1,5 +1,6 @@
 import { normalisePath, parentFolder } from '../file_paths';
 import type { FileKind, FileSystem } from '../file_system';
+import { writeFailure } from '../storage_errors';
 
 /** One file or folder of a virtual file system, keyed by its normalised path. */
 export interface FileRecord {
@@ -60,7 +61,11 @@ export class RecordFileSystem implements FileSystem {
     const parent = parentFolder(path);
     if ((await this.#kindAt(parent)) !== 'folder') throw new Error(`Cannot create file ${file}: its folder does not exist`);
     if ((await this.#kindAt(path)) === 'folder') throw new Error(`Cannot create file ${file}: a folder is there`);
-    await this.records.put({ path, parent, kind: 'file', bytes });
+    try {
+      await this.records.put({ path, parent, kind: 'file', bytes });
+    } catch (error) {
+      throw writeFailure(file, error);
+    }
   }
 
   async createFolder(folder: string): Promise<void> {
