@@ -1,4 +1,4 @@
-import type { FileKind, FileSystem } from '../file_system';
+import type { FileKind, FileSystem, FileWriter } from '../file_system';
 import { writeFailure } from '../storage_errors';
 
 /** What browsers throw when an origin's quota is spent. */
@@ -48,6 +48,30 @@ export class QuotaFileSystem implements FileSystem {
   async writeBytes(file: string, bytes: Uint8Array): Promise<void> {
     this.#take(file, bytes.length, true);
     await this.inner.writeBytes(file, bytes);
+  }
+
+  size(file: string): Promise<number> {
+    return this.inner.size(file);
+  }
+
+  readRange(file: string, start: number, end: number): Promise<Uint8Array> {
+    return this.inner.readRange(file, start, end);
+  }
+
+  async openWriter(file: string): Promise<FileWriter> {
+    const writer = await this.inner.openWriter(file);
+    this.#take(file, 0, true);
+    return {
+      write: async (bytes) => {
+        this.#take(file, bytes.length, false);
+        await writer.write(bytes);
+      },
+      close: () => writer.close(),
+      abort: async () => {
+        await writer.abort();
+        this.#sizes.delete(file);
+      },
+    };
   }
 
   createFolder(folder: string): Promise<void> {

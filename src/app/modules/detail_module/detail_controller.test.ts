@@ -1,9 +1,9 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { type Zippable, unzipSync, zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AlertDialogModel } from '../../../kit/dialog_models';
+import type { AlertDialogModel, ProgressReport } from '../../../kit/dialog_models';
 import { navigation, translations } from '../../../kit/app_kit';
 import { type FileSystem, fileSystemSlot } from '../../../platform/file_system';
 import type { MemoryDocumentOpener, MemoryInstallChannel, MemorySystemVersion } from '../../../platform/memory/memory_hand_over';
@@ -19,6 +19,7 @@ import { QuotaFileSystem } from '../../../platform/memory/quota_file_system';
 import { zipArchiveSlot } from '../../../platform/zip_archive';
 import { DetailController, FILE_DOWNLOADING_MESSAGE } from './detail_controller';
 import { downloadPaths } from './download_paths';
+import { sizeText } from './conversion_progress';
 import { buildCatalogue } from '../../../../server/catalogue_builder';
 import { buildWorldArchive } from '../../../../server/world_archive';
 import { sharedFixture } from '../../../testing/shared_fixtures';
@@ -216,6 +217,27 @@ describe('installMapSeed', () => {
     controller.cancelDownload();
     await expect(running).resolves.toEqual({ kind: 'cancelled' });
     expect(stackKinds()).toEqual(['page']);
+  });
+
+  it('keeps its message and shows below it the received size with a bar, then the unpacking and packing stages', async () => {
+    const archive = catalogueArchive({ W: { 'level.dat': text('level'), 'db/noise': new Uint8Array(randomBytes(300_000)) } });
+    served.set('/seed.zip', { status: 200, body: archive, headers: { 'content-length': String(archive.length) } });
+    const shown: (ProgressReport | undefined)[] = [];
+    const stop = navigation.stack.subscribe(() => {
+      const top = navigation.top;
+      if (top?.kind === 'dialog' && top.model.kind === 'progress')
+        top.model.progress?.subscribe(() => shown.push(top.model.kind === 'progress' ? top.model.progress?.value : undefined));
+    });
+
+    await controller.installMapSeed(address('/seed.zip'));
+    stop();
+
+    const texts = [...new Set(shown.map((report) => report?.text.replace(/^[\d.]+ (kB|MB)/, 'SIZE')))];
+    expect(texts).toEqual([`SIZE of ${sizeText(archive.length)}`, 'Unpacking…', 'Packing…']);
+    const received = shown.filter((report) => report?.text.endsWith(`of ${sizeText(archive.length)}`)).map((report) => report!.fraction);
+    expect(received.at(-1)).toBe(1);
+    expect(received).toEqual([...received].sort());
+    expect(shown.at(-1)).toEqual({ text: 'Packing…', fraction: undefined });
   });
 
   it('packs only the first folder of the listing when the archive holds two', async () => {

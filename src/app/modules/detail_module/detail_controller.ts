@@ -9,6 +9,7 @@ import { type FileSystem, fileSystem } from '../../../platform/file_system';
 import { StorageFullError } from '../../../platform/storage_errors';
 import { isIos } from '../../../platform/platform_profile';
 import { ArchiveRefusedError, zipArchive } from '../../../platform/zip_archive';
+import { ConversionProgress } from './conversion_progress';
 import { type DownloadPaths, UNPACK_FOLDER_NAME, downloadPaths } from './download_paths';
 import { worldFolderIn, writeEntries } from './world_unpacking';
 
@@ -99,12 +100,13 @@ export class DetailController extends Controller {
     await files.delete(zipPath);
     if (isIos()) await files.delete(worldPath);
 
-    const dialog = openProgressDialog({ look: 'floating', message: FILE_DOWNLOADING_MESSAGE });
+    const progress = new ConversionProgress();
+    const dialog = openProgressDialog({ look: 'floating', message: FILE_DOWNLOADING_MESSAGE, progress: progress.report });
     let packing = false;
     try {
-      await this.#download(fileUrl, signal, paths);
+      await this.#download(fileUrl, signal, paths, progress);
       if (signal.aborted) throw new DownloadCancelledError(`Download of ${fileUrl} was cancelled`);
-      const archiveAccepted = await this.#unpackWorld(paths, () => {
+      const archiveAccepted = await this.#unpackWorld(paths, progress, () => {
         packing = true;
       });
       if (signal.aborted) throw new DownloadCancelledError(`Download of ${fileUrl} was cancelled`);
@@ -125,20 +127,26 @@ export class DetailController extends Controller {
     return { kind: 'world', worldPath: paths.worldPath };
   }
 
-  /** Stores the archive as received; fails as the download or the write fails. */
-  async #download(fileUrl: string, signal: AbortSignal, { worldPath, zipPath }: DownloadPaths): Promise<void> {
-    const response = await fileDownload().get(fileUrl, signal);
+  /** Writes the archive to its file as it arrives; fails as the download or the write fails. */
+  async #download(
+    fileUrl: string,
+    signal: AbortSignal,
+    { worldPath, zipPath }: DownloadPaths,
+    progress: ConversionProgress,
+  ): Promise<void> {
     console.log(worldPath);
     console.log(zipPath);
-    await fileSystem().writeBytes(zipPath, response.bytes);
+    await fileDownload().saveTo(fileUrl, zipPath, signal, (received) => progress.downloaded(received));
   }
 
   /** Unpacks the archive and packs its world; false when the archive was refused. Other failures are logged. */
-  async #unpackWorld(paths: DownloadPaths, beforePacking: () => void): Promise<boolean> {
+  async #unpackWorld(paths: DownloadPaths, progress: ConversionProgress, beforePacking: () => void): Promise<boolean> {
     try {
-      await this.#unpack(paths);
+      progress.unpacking(0, 1);
+      await this.#unpack(paths, progress);
       const world = await worldFolderIn(fileSystem(), `${paths.extractPath}/`);
       beforePacking();
+      progress.packing();
       await zipArchive().packFolder(world, paths.worldPath);
       console.log('donee');
       return true;
@@ -151,12 +159,16 @@ export class DetailController extends Controller {
   }
 
   /** A step of its own, so the unpacked entries can be freed before the world is packed. */
-  async #unpack({ baseName, zipPath, extractPath }: DownloadPaths): Promise<void> {
+  async #unpack({ baseName, zipPath, extractPath }: DownloadPaths, progress: ConversionProgress): Promise<void> {
     const files = fileSystem();
     const entries = await zipArchive().read(await files.readBytes(zipPath));
     console.log(baseName);
     console.log(extractPath);
-    await writeEntries(files, entries, extractPath, (entry) => console.log(`${this.basePath}/${baseName}/${entry.name}`));
+    let written = 0;
+    await writeEntries(files, entries, extractPath, (entry) => {
+      console.log(`${this.basePath}/${baseName}/${entry.name}`);
+      progress.unpacking(written++, entries.length);
+    });
   }
 }
 
