@@ -144,7 +144,7 @@ export class CapacitorFileSystem implements FileSystem {
 }
 
 /** Names from archives may hold "#", "%" or spaces: each segment is escaped. */
-function fileUri(path: string): string {
+export function fileUri(path: string): string {
   return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
 }
 
