@@ -15,7 +15,8 @@ export interface FileRecord {
 /** Where the records live: IndexedDB in the browser, a map in tests. */
 export interface FileRecords {
   get(path: string): Promise<FileRecord | undefined>;
-  children(parent: string): Promise<FileRecord[]>;
+  /** The paths of the records in `parent`, without loading their bytes. */
+  childPaths(parent: string): Promise<string[]>;
   put(record: FileRecord): Promise<void>;
   /** Removes the record at `path` and every record below it. */
   deleteTree(path: string): Promise<void>;
@@ -47,7 +48,7 @@ export class RecordFileSystem implements FileSystem {
     const path = normalisePath(folder);
     if ((await this.#kindAt(path)) !== 'folder') throw new Error(`Cannot list ${folder}: it is not a folder`);
     const prefix = path === '/' ? '/' : `${path}/`;
-    return (await this.records.children(path)).map((record) => record.path.slice(prefix.length)).sort();
+    return (await this.records.childPaths(path)).map((child) => child.slice(prefix.length)).sort();
   }
 
   async readBytes(file: string): Promise<Uint8Array> {
