@@ -21,6 +21,13 @@ export interface ZipArchive {
    * than it declares, fails with `ArchiveRefusedError`.
    */
   read(archive: Uint8Array): Promise<ZipEntry[]>;
+  /**
+   * Unpacks the archive file `zipFile` into `folder` with the same rules as
+   * `read`, reading it by ranges and writing each entry as it is inflated, so
+   * memory holds pieces, never the archive or a whole large entry.
+   * `beforeEach` sees each entry written, in archive order, with its place.
+   */
+  unpack(zipFile: string, folder: string, beforeEach?: (name: string, index: number, count: number) => void): Promise<void>;
   /** Packs what is inside `folder`, recursively and without `folder` itself, into a deflated ZIP file. */
   packFolder(folder: string, zipFile: string): Promise<void>;
   /** Encodes entries as a deflated ZIP archive, in the given order. */

@@ -5,7 +5,12 @@ import { ArchiveRefusedError, type ZipArchive, type ZipEntry } from '../zip_arch
 import { unsafeEntryNameReason } from '../zip_entry_name';
 import { mapBounded } from '../bounded_jobs';
 import { MainThreadZipCodec, type ZipCodec } from './zip_codec';
-import { type CentralEntry, readCentralDirectory } from './zip_central_directory';
+import { Inflate } from 'fflate';
+import { folderMaker } from '../file_operations';
+import { parentFolder } from '../file_paths';
+import { BoundedJobs } from '../bounded_jobs';
+import { TimeSlicer } from './time_slicer';
+import { type CentralEntry, type RangeSource, dataStartOf, memorySource, readCentralDirectory } from './zip_central_directory';
 import { type PackedEntry, encodeZip } from './zip_container';
 
 export interface FflateZipOptions {
@@ -14,8 +19,16 @@ export interface FflateZipOptions {
   codec?: ZipCodec;
 }
 
-/** File system calls in flight while a folder is packed. */
+/** File system calls in flight while a folder is packed or an archive unpacked. */
 const PARALLEL_FILE_CALLS = 8;
+/** Entries up to this size are inflated whole, in batches on the codec; larger ones as a stream. */
+const WHOLE_ENTRY_BYTES = 1024 * 1024;
+/** Declared bytes one batch of whole entries may hold. */
+const BATCH_BYTES = 8 * 1024 * 1024;
+/** Compressed bytes fed to a streamed inflate at once: even a bomb's output per piece stays small. */
+const STREAM_PIECE = 64 * 1024;
+/** Bytes of a stored entry copied at once. */
+const COPY_PIECE = 1024 * 1024;
 const NO_BYTES = new Uint8Array(0);
 
 interface ListedEntry {
@@ -37,15 +50,12 @@ export class FflateZipArchive implements ZipArchive {
   }
 
   async read(archive: Uint8Array): Promise<ZipEntry[]> {
-    const directory = readCentralDirectory(archive);
-    this.#checkLimits(directory);
-    const safe = directory.filter((entry) => {
-      const reason = unsafeEntryNameReason(entry.name);
-      if (reason !== undefined) console.log(`Error: ZIP entry "${entry.name}" is skipped: ${reason}`);
-      return reason === undefined;
-    });
+    const source = memorySource(archive);
+    const safe = await this.#safeEntries(source);
+    const starts = new Map<CentralEntry, number>();
+    for (const entry of safe) starts.set(entry, await dataStartOf(source, entry));
 
-    const dataOf = (entry: CentralEntry) => archive.subarray(entry.dataStart, entry.dataStart + entry.compressedSize);
+    const dataOf = (entry: CentralEntry) => archive.subarray(starts.get(entry), starts.get(entry)! + entry.compressedSize);
     const deflated = safe.filter((entry) => !entry.isFolder && entry.method === 8);
     // One byte of room beyond the declared size shows an entry that holds more.
     const inflated = await this.#codec.inflate(
@@ -56,10 +66,117 @@ export class FflateZipArchive implements ZipArchive {
     return safe.map((entry) => {
       if (entry.isFolder) return { name: entry.name, isFolder: true, bytes: NO_BYTES };
       const bytes = inflatedBytes.get(entry) ?? dataOf(entry).slice();
-      if (bytes.length > entry.size) {
-        throw new ArchiveRefusedError(`ZIP entry "${entry.name}" holds more than the ${entry.size} bytes it declares`);
-      }
+      checkSize(entry, bytes.length);
       return { name: entry.name, isFolder: false, bytes };
+    });
+  }
+
+  async unpack(
+    zipFile: string,
+    folder: string,
+    beforeEach: (name: string, index: number, count: number) => void = () => {},
+  ): Promise<void> {
+    const source: RangeSource = {
+      size: await this.files.size(zipFile),
+      read: (start, end) => this.files.readRange(zipFile, start, end),
+    };
+    const safe = await this.#safeEntries(source);
+    const makeFolder = folderMaker(this.files);
+    const writes = new BoundedJobs(PARALLEL_FILE_CALLS);
+    let batch: { entry: CentralEntry; path: string; start: number }[] = [];
+    let batchBytes = 0;
+    const flush = async () => {
+      const items = batch;
+      batch = [];
+      batchBytes = 0;
+      if (items.length === 0) return;
+      const data = await Promise.all(items.map(({ entry, start }) => source.read(start, start + entry.compressedSize)));
+      const deflated = items.flatMap(({ entry }, i) =>
+        entry.method === 8 ? [{ name: entry.name, deflated: data[i], room: entry.size + 1 }] : [],
+      );
+      const inflated = await this.#codec.inflate(deflated);
+      let next = 0;
+      for (const [i, { entry, path }] of items.entries()) {
+        const bytes = entry.method === 8 ? inflated[next++] : data[i].slice();
+        checkSize(entry, bytes.length);
+        await writes.start(() => this.files.writeBytes(path, bytes));
+      }
+    };
+
+    for (const [index, entry] of safe.entries()) {
+      beforeEach(entry.name, index, safe.length);
+      const path = `${withoutTrailingSlash(folder)}/${entry.name}`;
+      if (entry.isFolder) {
+        await makeFolder(path);
+        continue;
+      }
+      await makeFolder(parentFolder(path));
+      const start = await dataStartOf(source, entry);
+      if (entry.size <= WHOLE_ENTRY_BYTES && entry.compressedSize <= WHOLE_ENTRY_BYTES) {
+        batch.push({ entry, path, start });
+        batchBytes += entry.size;
+        if (batchBytes >= BATCH_BYTES) await flush();
+      } else {
+        await writes.finish();
+        await this.#streamEntry(source, entry, start, path);
+      }
+    }
+    await flush();
+    await writes.finish();
+  }
+
+  /** A large or stored entry, piece by piece into its file; the size is checked as it grows. */
+  async #streamEntry(source: RangeSource, entry: CentralEntry, start: number, path: string): Promise<void> {
+    const writer = await this.files.openWriter(path);
+    try {
+      if (entry.method === 0) {
+        checkSize(entry, entry.compressedSize);
+        for (let at = 0; at < entry.compressedSize; at += COPY_PIECE) {
+          await writer.write(await source.read(start + at, start + Math.min(at + COPY_PIECE, entry.compressedSize)));
+        }
+      } else {
+        await this.#inflateInto(source, entry, start, writer.write.bind(writer));
+      }
+      await writer.close();
+    } catch (error) {
+      await writer.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async #inflateInto(source: RangeSource, entry: CentralEntry, start: number, write: (bytes: Uint8Array) => Promise<void>): Promise<void> {
+    const slicer = new TimeSlicer();
+    let out: Uint8Array[] = [];
+    let produced = 0;
+    const inflater = new Inflate((chunk) => {
+      produced += chunk.length;
+      // Checked as the bytes come, before a bomb can fill memory or disk.
+      checkSize(entry, produced);
+      out.push(chunk);
+    });
+    for (let at = 0; at < entry.compressedSize; at += STREAM_PIECE) {
+      const end = Math.min(at + STREAM_PIECE, entry.compressedSize);
+      const piece = await source.read(start + at, start + end);
+      try {
+        inflater.push(piece, end === entry.compressedSize);
+      } catch (error) {
+        if (error instanceof ArchiveRefusedError) throw error;
+        throw new Error(`ZIP entry "${entry.name}" is damaged: ${error instanceof Error ? error.message : String(error)}`);
+      }
+      const ready = out;
+      out = [];
+      for (const chunk of ready) await write(chunk);
+      await slicer.pause();
+    }
+  }
+
+  async #safeEntries(source: RangeSource): Promise<CentralEntry[]> {
+    const directory = await readCentralDirectory(source);
+    this.#checkLimits(directory);
+    return directory.filter((entry) => {
+      const reason = unsafeEntryNameReason(entry.name);
+      if (reason !== undefined) console.log(`Error: ZIP entry "${entry.name}" is skipped: ${reason}`);
+      return reason === undefined;
     });
   }
 
@@ -122,4 +239,8 @@ export class FflateZipArchive implements ZipArchive {
       }
     }
   }
+}
+
+function checkSize(entry: CentralEntry, bytes: number): void {
+  if (bytes > entry.size) throw new ArchiveRefusedError(`ZIP entry "${entry.name}" holds more than the ${entry.size} bytes it declares`);
 }

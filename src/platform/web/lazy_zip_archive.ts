@@ -11,6 +11,10 @@ export class LazyZipArchive implements ZipArchive {
     return (await this.#archive()).read(archive);
   }
 
+  async unpack(zipFile: string, folder: string, beforeEach?: (name: string, index: number, count: number) => void): Promise<void> {
+    return (await this.#archive()).unpack(zipFile, folder, beforeEach);
+  }
+
   async packFolder(folder: string, zipFile: string): Promise<void> {
     return (await this.#archive()).packFolder(folder, zipFile);
   }

@@ -11,7 +11,7 @@ import { isIos } from '../../../platform/platform_profile';
 import { ArchiveRefusedError, zipArchive } from '../../../platform/zip_archive';
 import { ConversionProgress } from './conversion_progress';
 import { type DownloadPaths, UNPACK_FOLDER_NAME, downloadPaths } from './download_paths';
-import { worldFolderIn, writeEntries } from './world_unpacking';
+import { worldFolderIn } from './world_unpacking';
 
 export const FILE_DOWNLOADING_MESSAGE = 'File Downloading...';
 
@@ -158,16 +158,13 @@ export class DetailController extends Controller {
     }
   }
 
-  /** A step of its own, so the unpacked entries can be freed before the world is packed. */
+  /** The archive is read by ranges and each entry written as it is inflated. */
   async #unpack({ baseName, zipPath, extractPath }: DownloadPaths, progress: ConversionProgress): Promise<void> {
-    const files = fileSystem();
-    const entries = await zipArchive().read(await files.readBytes(zipPath));
     console.log(baseName);
     console.log(extractPath);
-    let written = 0;
-    await writeEntries(files, entries, extractPath, (entry) => {
-      console.log(`${this.basePath}/${baseName}/${entry.name}`);
-      progress.unpacking(written++, entries.length);
+    await zipArchive().unpack(zipPath, extractPath, (name, index, count) => {
+      console.log(`${this.basePath}/${baseName}/${name}`);
+      progress.unpacking(index, count);
     });
   }
 }
