@@ -28,8 +28,12 @@ export interface ZipArchive {
    * `beforeEach` sees each entry written, in archive order, with its place.
    */
   unpack(zipFile: string, folder: string, beforeEach?: (name: string, index: number, count: number) => void): Promise<void>;
-  /** Packs what is inside `folder`, recursively and without `folder` itself, into a deflated ZIP file. */
-  packFolder(folder: string, zipFile: string): Promise<void>;
+  /**
+   * Packs what is inside `folder`, recursively and without `folder` itself,
+   * into a deflated ZIP file, written as it is packed. `onProgress` hears
+   * how many of the entries are written.
+   */
+  packFolder(folder: string, zipFile: string, onProgress?: (done: number, count: number) => void): Promise<void>;
   /** Encodes entries as a deflated ZIP archive, in the given order. */
   write(entries: readonly ZipEntry[]): Promise<Uint8Array>;
 }

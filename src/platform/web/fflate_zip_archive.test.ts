@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { type Zippable, zipSync } from 'fflate';
 import JSZip from 'jszip';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NodeFileSystem } from '../node/node_file_system';
 import { nodeZipCodec } from '../node/node_zip_codec';
 import { ArchiveRefusedError, type ZipEntry } from '../zip_archive';
@@ -178,6 +178,38 @@ describe('packing', () => {
     expect(Object.keys(zip.files)).toEqual(['behavior_packs/', 'db/', 'db/000005.ldb', 'db/LOCK', 'level.dat', 'Überwelt.txt']);
     for (const [name, bytes] of contents) expect(await zip.file(name)!.async('uint8array')).toEqual(bytes);
     expect(zip.files['behavior_packs/'].dir).toBe(true);
+  });
+
+  it('writes a folder entry by entry to the same bytes as packing it in memory, over many batches, telling its progress', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 17, 10, 30, 12));
+    try {
+      const root = `${files.root}/world`;
+      await makeWorld(root);
+      // More than one batch by count and by size, and a file larger than a batch.
+      for (let i = 0; i < 300; i += 1)
+        await files.writeBytes(`${root}/db/${String(i).padStart(3, '0')}.ldb`, text(`chunk ${i} `.repeat(40)));
+      await files.writeBytes(`${root}/db/big.ldb`, noise(9 * 1024 * 1024));
+      const progress: number[] = [];
+
+      await archiveWith().packFolder(root, `${files.root}/w.mcworld`, (done, count) => progress.push(done / count));
+
+      const listed = Object.entries(await JSZip.loadAsync(await files.readBytes(`${files.root}/w.mcworld`)).then((zip) => zip.files));
+      const inMemory = await archiveWith().write(
+        await Promise.all(
+          listed.map(async ([name, file]) => ({
+            name,
+            isFolder: file.dir,
+            bytes: file.dir ? new Uint8Array(0) : await file.async('uint8array'),
+          })),
+        ),
+      );
+      expect(Buffer.from(await files.readBytes(`${files.root}/w.mcworld`)).equals(Buffer.from(inMemory))).toBe(true);
+      expect(progress.length).toBeGreaterThan(2);
+      expect(progress.at(-1)).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('deflates what shrinks and stores what does not', async () => {

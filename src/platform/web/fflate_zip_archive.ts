@@ -11,7 +11,7 @@ import { parentFolder } from '../file_paths';
 import { BoundedJobs } from '../bounded_jobs';
 import { TimeSlicer } from './time_slicer';
 import { type CentralEntry, type RangeSource, dataStartOf, memorySource, readCentralDirectory } from './zip_central_directory';
-import { type PackedEntry, encodeZip } from './zip_container';
+import { type PackedEntry, ZipLayout, encodeZip } from './zip_container';
 
 export interface FflateZipOptions {
   limits?: ZipLimits;
@@ -34,7 +34,13 @@ const NO_BYTES = new Uint8Array(0);
 interface ListedEntry {
   name: string;
   isFolder: boolean;
+  /** Files only: their length, so a batch can be cut to a size. */
+  size: number;
 }
+
+/** Files packed together: the codec gets work enough, memory holds only this much. */
+const PACK_BATCH_BYTES = 8 * 1024 * 1024;
+const PACK_BATCH_ENTRIES = 256;
 
 /** ZIP reading and writing with fflate's deflate, the work done by a `ZipCodec`. */
 export class FflateZipArchive implements ZipArchive {
@@ -180,18 +186,43 @@ export class FflateZipArchive implements ZipArchive {
     });
   }
 
-  async packFolder(folder: string, zipFile: string): Promise<void> {
+  /**
+   * Writes the world file entry by entry: a batch of files is read and
+   * compressed, their headers and data written, and only the directory's
+   * few bytes per entry are kept until the end.
+   */
+  async packFolder(folder: string, zipFile: string, onProgress?: (done: number, count: number) => void): Promise<void> {
     if ((await this.files.stat(folder)) !== 'folder') throw new Error(`Cannot pack ${folder}: it is not a folder`);
     const root = withoutTrailingSlash(folder);
     const listed: ListedEntry[] = [];
     await this.#list(root, '', listed);
-    const entries = await mapBounded(listed, PARALLEL_FILE_CALLS, async ({ name, isFolder }) => ({
-      name,
-      isFolder,
-      bytes: isFolder ? NO_BYTES : await this.files.readBytes(`${root}/${name}`),
-    }));
-    // The bytes were read for this archive alone, so the codec may take them.
-    await this.files.writeBytes(zipFile, await this.#encode(entries));
+    const layout = new ZipLayout(new Date());
+    const writer = await this.files.openWriter(zipFile);
+    try {
+      let done = 0;
+      for (const batch of packBatches(listed)) {
+        const files = batch.filter((entry) => !entry.isFolder);
+        const bytes = await mapBounded(files, PARALLEL_FILE_CALLS, (entry) => this.files.readBytes(`${root}/${entry.name}`));
+        const sizes = bytes.map((file) => file.length);
+        // The bytes were read for this archive alone, so the codec may take them.
+        const packed = await this.#codec.pack(bytes);
+        let next = 0;
+        for (const entry of batch) {
+          const packedEntry: PackedEntry = entry.isFolder
+            ? { name: entry.name, isFolder: true, method: 0, crc: 0, size: 0, data: NO_BYTES }
+            : { name: entry.name, isFolder: false, ...packed[next], size: sizes[next++] };
+          await writer.write(layout.localHeader(packedEntry));
+          if (packedEntry.data.length > 0) await writer.write(packedEntry.data);
+        }
+        done += batch.length;
+        onProgress?.(done, listed.length);
+      }
+      await writer.write(layout.directory());
+      await writer.close();
+    } catch (error) {
+      await writer.abort().catch(() => undefined);
+      throw error;
+    }
   }
 
   async write(entries: readonly ZipEntry[]): Promise<Uint8Array> {
@@ -229,13 +260,17 @@ export class FflateZipArchive implements ZipArchive {
   /** What is inside `folder`, in sorted, depth-first order, named relative to the packed folder. */
   async #list(folder: string, prefix: string, into: ListedEntry[]): Promise<void> {
     const names = await this.files.list(folder);
-    const kinds = await mapBounded(names, PARALLEL_FILE_CALLS, (name) => this.files.stat(`${folder}/${name}`));
+    const found = await mapBounded(names, PARALLEL_FILE_CALLS, async (name) => {
+      const path = `${folder}/${name}`;
+      const kind = await this.files.stat(path);
+      return { kind, size: kind === 'file' ? await this.files.size(path) : 0 };
+    });
     for (const [i, name] of names.entries()) {
-      if (kinds[i] === 'folder') {
-        into.push({ name: `${prefix}${name}/`, isFolder: true });
+      if (found[i].kind === 'folder') {
+        into.push({ name: `${prefix}${name}/`, isFolder: true, size: 0 });
         await this.#list(`${folder}/${name}`, `${prefix}${name}/`, into);
       } else {
-        into.push({ name: `${prefix}${name}`, isFolder: false });
+        into.push({ name: `${prefix}${name}`, isFolder: false, size: found[i].size });
       }
     }
   }
@@ -243,4 +278,20 @@ export class FflateZipArchive implements ZipArchive {
 
 function checkSize(entry: CentralEntry, bytes: number): void {
   if (bytes > entry.size) throw new ArchiveRefusedError(`ZIP entry "${entry.name}" holds more than the ${entry.size} bytes it declares`);
+}
+
+/** Consecutive entries, cut where a batch reaches its size or count; a file larger than that is a batch alone. */
+function* packBatches(entries: readonly ListedEntry[]): Generator<ListedEntry[]> {
+  let batch: ListedEntry[] = [];
+  let bytes = 0;
+  for (const entry of entries) {
+    if (batch.length > 0 && (bytes + entry.size > PACK_BATCH_BYTES || batch.length >= PACK_BATCH_ENTRIES)) {
+      yield batch;
+      batch = [];
+      bytes = 0;
+    }
+    batch.push(entry);
+    bytes += entry.size;
+  }
+  if (batch.length > 0) yield batch;
 }

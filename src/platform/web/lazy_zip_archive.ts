@@ -15,8 +15,8 @@ export class LazyZipArchive implements ZipArchive {
     return (await this.#archive()).unpack(zipFile, folder, beforeEach);
   }
 
-  async packFolder(folder: string, zipFile: string): Promise<void> {
-    return (await this.#archive()).packFolder(folder, zipFile);
+  async packFolder(folder: string, zipFile: string, onProgress?: (done: number, count: number) => void): Promise<void> {
+    return (await this.#archive()).packFolder(folder, zipFile, onProgress);
   }
 
   async write(entries: readonly ZipEntry[]): Promise<Uint8Array> {

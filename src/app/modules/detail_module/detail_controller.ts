@@ -147,7 +147,7 @@ export class DetailController extends Controller {
       const world = await worldFolderIn(fileSystem(), `${paths.extractPath}/`);
       beforePacking();
       progress.packing();
-      await zipArchive().packFolder(world, paths.worldPath);
+      await zipArchive().packFolder(world, paths.worldPath, (done, count) => progress.packing(done, count));
       console.log('donee');
       return true;
     } catch (error) {
