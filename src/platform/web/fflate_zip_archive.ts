@@ -109,25 +109,31 @@ export class FflateZipArchive implements ZipArchive {
       }
     };
 
-    for (const [index, entry] of safe.entries()) {
-      beforeEach(entry.name, index, safe.length);
-      const path = `${withoutTrailingSlash(folder)}/${entry.name}`;
-      if (entry.isFolder) {
-        await makeFolder(path);
-        continue;
+    try {
+      for (const [index, entry] of safe.entries()) {
+        beforeEach(entry.name, index, safe.length);
+        const path = `${withoutTrailingSlash(folder)}/${entry.name}`;
+        if (entry.isFolder) {
+          await makeFolder(path);
+          continue;
+        }
+        await makeFolder(parentFolder(path));
+        const start = await dataStartOf(source, entry);
+        if (entry.size <= WHOLE_ENTRY_BYTES && entry.compressedSize <= WHOLE_ENTRY_BYTES) {
+          batch.push({ entry, path, start });
+          batchBytes += entry.size;
+          if (batchBytes >= BATCH_BYTES) await flush();
+        } else {
+          await writes.finish();
+          await this.#streamEntry(source, entry, start, path);
+        }
       }
-      await makeFolder(parentFolder(path));
-      const start = await dataStartOf(source, entry);
-      if (entry.size <= WHOLE_ENTRY_BYTES && entry.compressedSize <= WHOLE_ENTRY_BYTES) {
-        batch.push({ entry, path, start });
-        batchBytes += entry.size;
-        if (batchBytes >= BATCH_BYTES) await flush();
-      } else {
-        await writes.finish();
-        await this.#streamEntry(source, entry, start, path);
-      }
+      await flush();
+    } catch (error) {
+      // No write may land after the caller has been told, and cleans up.
+      await writes.finish().catch(() => undefined);
+      throw error;
     }
-    await flush();
     await writes.finish();
   }
 

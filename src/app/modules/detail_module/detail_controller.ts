@@ -106,7 +106,10 @@ export class DetailController extends Controller {
     try {
       await this.#download(fileUrl, signal, paths, progress);
       if (signal.aborted) throw new DownloadCancelledError(`Download of ${fileUrl} was cancelled`);
-      const archiveAccepted = await this.#unpackWorld(paths, progress, () => {
+      const stopIfCancelled = () => {
+        if (signal.aborted) throw new DownloadCancelledError(`Download of ${fileUrl} was cancelled`);
+      };
+      const archiveAccepted = await this.#unpackWorld(paths, progress, stopIfCancelled, () => {
         packing = true;
       });
       if (signal.aborted) throw new DownloadCancelledError(`Download of ${fileUrl} was cancelled`);
@@ -140,29 +143,42 @@ export class DetailController extends Controller {
   }
 
   /** Unpacks the archive and packs its world; false when the archive was refused. Other failures are logged. */
-  async #unpackWorld(paths: DownloadPaths, progress: ConversionProgress, beforePacking: () => void): Promise<boolean> {
+  async #unpackWorld(
+    paths: DownloadPaths,
+    progress: ConversionProgress,
+    stopIfCancelled: () => void,
+    beforePacking: () => void,
+  ): Promise<boolean> {
     try {
       progress.unpacking(0, 1);
-      await this.#unpack(paths, progress);
+      await this.#unpack(paths, progress, stopIfCancelled);
       const world = await worldFolderIn(fileSystem(), `${paths.extractPath}/`);
       beforePacking();
       progress.packing();
-      await zipArchive().packFolder(world, paths.worldPath, (done, count) => progress.packing(done, count));
+      await zipArchive().packFolder(world, paths.worldPath, (done, count) => {
+        stopIfCancelled();
+        progress.packing(done, count);
+      });
       console.log('donee');
       return true;
     } catch (error) {
-      // A full disk is the user's to mend, not the archive's fault: the download fails.
-      if (error instanceof StorageFullError) throw error;
+      // A full disk is the user's to mend, not the archive's fault: the download fails. A cancel ends it too.
+      if (error instanceof StorageFullError || error instanceof DownloadCancelledError) throw error;
       logError(error);
       return !(error instanceof ArchiveRefusedError);
     }
   }
 
   /** The archive is read by ranges and each entry written as it is inflated. */
-  async #unpack({ baseName, zipPath, extractPath }: DownloadPaths, progress: ConversionProgress): Promise<void> {
+  async #unpack(
+    { baseName, zipPath, extractPath }: DownloadPaths,
+    progress: ConversionProgress,
+    stopIfCancelled: () => void,
+  ): Promise<void> {
     console.log(baseName);
     console.log(extractPath);
     await zipArchive().unpack(zipPath, extractPath, (name, index, count) => {
+      stopIfCancelled();
       console.log(`${this.basePath}/${baseName}/${name}`);
       progress.unpacking(index, count);
     });
