@@ -1,4 +1,4 @@
-import { createReadStream, createWriteStream } from 'node:fs';
+import { createReadStream } from 'node:fs';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -6,44 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { crc32 } from '../src/platform/web/crc32';
-import { ZipLayout } from '../src/platform/web/zip_container';
+import { largeWorldPlan, writeWorldArchive } from '../server/large_world_archive';
 import { expect, test } from './fixtures';
 
 const MiB = 1024 * 1024;
-
-/**
- * A world archive of about 300 MiB, stored so it is quick to make: two large
- * region files among many small ones, each file a repeated block of noise.
- * Returns the world folder's entries with the length and CRC of each file.
- */
-async function writeLargeWorld(path: string): Promise<Map<string, { size: number; crc: number }>> {
-  const block = new Uint8Array(64 * 1024).map(() => Math.floor(Math.random() * 256));
-  const files: [string, number][] = [
-    ['db/region-a.ldb', 140 * MiB],
-    ['db/region-b.ldb', 120 * MiB],
-    ...Array.from({ length: 2000 }, (_, i): [string, number] => [`db/chunks/${String(i).padStart(5, '0')}.ldb`, 20 * 1024]),
-    ['level.dat', 1000],
-  ];
-  const out = createWriteStream(path);
-  const write = (bytes: Uint8Array) =>
-    new Promise<void>((resolve, reject) => out.write(bytes, (error) => (error ? reject(error) : resolve())));
-  const layout = new ZipLayout(new Date());
-  const expected = new Map<string, { size: number; crc: number }>();
-  for (const folder of ['Large World/', 'Large World/db/', 'Large World/db/chunks/']) {
-    await write(layout.localHeader({ name: folder, isFolder: true, method: 0, crc: 0, size: 0, data: new Uint8Array(0) }));
-  }
-  for (const [name, size] of files) {
-    const data = new Uint8Array(size);
-    for (let at = 0; at < size; at += block.length) data.set(block.subarray(0, Math.min(block.length, size - at)), at);
-    const crc = crc32(data);
-    expected.set(name, { size, crc });
-    await write(layout.localHeader({ name: `Large World/${name}`, isFolder: false, method: 0, crc, size, data }));
-    await write(data);
-  }
-  await write(layout.directory());
-  await new Promise<void>((resolve) => out.end(resolve));
-  return expected;
-}
 
 test.describe('a large world', () => {
   test('an archive of about 300 MiB downloads and converts to a world file of its world folder', async ({ page, demo }, testInfo) => {
@@ -58,7 +24,8 @@ test.describe('a large world', () => {
       });
     });
     try {
-      const expected = await writeLargeWorld(archivePath);
+      // Two large region files among 2000 small ones.
+      const expected = await writeWorldArchive(archivePath, 'Large World', largeWorldPlan(300, 2, 130, 2000));
       expect((await stat(archivePath)).size).toBeGreaterThan(250 * MiB);
       await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
       const bigUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/large.zip`;

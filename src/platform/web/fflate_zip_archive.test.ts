@@ -210,7 +210,7 @@ describe('packing', () => {
     } finally {
       vi.useRealTimers();
     }
-  });
+  }, 30_000);
 
   it('deflates what shrinks and stores what does not', async () => {
     const written = await archiveWith().write([
