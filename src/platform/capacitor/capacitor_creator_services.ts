@@ -1,10 +1,8 @@
-import { Camera, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import type { FileSystem } from '../file_system';
 import type { ImagePicker } from '../image_picker';
 import type { StoragePermission } from '../storage_permission';
-import { storeScaledImage } from '../web/image_scaling';
 
 /** Android asks for the storage permission; the iOS documents folder needs none. */
 export class CapacitorStoragePermission implements StoragePermission {
@@ -15,11 +13,18 @@ export class CapacitorStoragePermission implements StoragePermission {
   }
 }
 
-/** The system gallery; the web view scales the picked photo, so its aspect is kept on both platforms. */
+/**
+ * The system gallery; the web view scales the picked photo, so its aspect is
+ * kept on both platforms. The camera plugin loads with the first pick.
+ */
 export class CapacitorImagePicker implements ImagePicker {
   constructor(private readonly files: FileSystem) {}
 
   async pickImage(maxSide: number): Promise<string | undefined> {
+    const [{ Camera, CameraErrorCode, MediaTypeSelection }, { storeScaledImage }] = await Promise.all([
+      import('@capacitor/camera'),
+      import('../web/image_scaling'),
+    ]);
     let uri: string | undefined;
     try {
       const { results } = await Camera.chooseFromGallery({

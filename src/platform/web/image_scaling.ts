@@ -1,6 +1,6 @@
 import { childPath } from '../file_paths';
 import type { FileSystem } from '../file_system';
-import { PICKED_IMAGES_FOLDER, fitWithin } from '../image_picker';
+import { PICKED_IMAGES_FOLDER, fitWithin } from '../picked_image_size';
 
 /**
  * Draws `image` at most `maxSide` pixels a side, aspect kept, and stores it as

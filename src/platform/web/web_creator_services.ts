@@ -1,7 +1,6 @@
 import type { FileSystem } from '../file_system';
 import type { ImagePicker } from '../image_picker';
 import type { StoragePermission } from '../storage_permission';
-import { storeScaledImage } from './image_scaling';
 
 /** The browser's storage folder is the app's own database: there is nothing to ask. */
 export class WebStoragePermission implements StoragePermission {
@@ -10,23 +9,12 @@ export class WebStoragePermission implements StoragePermission {
   }
 }
 
-/** A file input standing in for the gallery. */
+/** A file input standing in for the gallery; its code loads with the first pick, not at start. */
 export class WebImagePicker implements ImagePicker {
   constructor(private readonly files: FileSystem) {}
 
   async pickImage(maxSide: number): Promise<string | undefined> {
-    const file = await chooseImageFile();
-    return file === undefined ? undefined : storeScaledImage(this.files, file, maxSide);
+    const { pickWithFileInput } = await import('./file_input_image');
+    return pickWithFileInput(this.files, maxSide);
   }
-}
-
-function chooseImageFile(): Promise<File | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.addEventListener('change', () => resolve(input.files?.[0] ?? undefined), { once: true });
-    input.addEventListener('cancel', () => resolve(undefined), { once: true });
-    input.click();
-  });
 }

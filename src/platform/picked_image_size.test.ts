@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitWithin } from './image_picker';
+import { fitWithin } from './picked_image_size';
 
 describe('fitting a picked image within 256 × 256', () => {
   it.each([
