@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
-import { CreatorItem, projectItemsFromJson, projectItemsToJson } from '../models/creator';
+import type { CreatorItem } from '../models/creator';
+import { AddEntityController } from '../app/modules/add_entity_module/add_entity_controller';
 import type { OperatingSystem } from '../platform/platform_profile';
 import type { FileSystem } from '../platform/file_system';
 import { fileSystemSlot } from '../platform/file_system';
@@ -34,12 +35,20 @@ export async function startCreator(options: { files?: FileSystem; os?: Operating
   return { platform, creator };
 }
 
-/** The catalogue's projectile as the editor saves it: entity loaded, a texture and a skin from the offered images. */
+/**
+ * The catalogue's projectile as the editor saves it, with a texture and a
+ * skin from the offered images; the project is left as it was.
+ */
 export async function editedProjectile(creator: CreatorController, name = 'Projectile_ember_custom'): Promise<CreatorItem> {
-  const item = projectItemsFromJson(projectItemsToJson(creator.listSelectEntity.value[0]));
-  item.entities = (await creator.getEntityDynamic(item.itemEntityDir!)) ?? null;
-  item.itemTexture = 'assets/projectile/textures/bolt_ember.png';
-  item.itemSkin = 'assets/projectile/textures/bolt_frost.png';
-  item.itemName = name;
-  return item;
+  const editor = new AddEntityController();
+  await editor.getData(creator, creator.listSelectEntity.value[0]);
+  editor.updateSkin('Texture', 'assets/projectile/textures/bolt_ember.png');
+  editor.updateSkin('Skin', 'assets/projectile/textures/bolt_frost.png');
+  editor.setTextId('cubeloft:ember');
+  const project = creator.listDataProject.value;
+  if (!editor.sendBackCreatorItem(creator)) throw new Error('the editor did not save the projectile');
+  const saved = creator.listDataProject.value.at(-1)!;
+  creator.listDataProject.value = project;
+  saved.itemName = name;
+  return saved;
 }

@@ -160,11 +160,12 @@ describe('saving', () => {
   });
 
   it.each([
-    ['{"power":3,"causes_fire":true}', '{"power":4,"causes_fire":false,"fuseLength":0}'],
-    ['{"power":3,"causesFire":true,"causes_fire":true}', '{"power":4,"causesFire":false,"causes_fire":true,"fuseLength":0}'],
-    ['{"power":3}', '{"power":4,"fuseLength":0}'],
-  ])('with Explode on, %s becomes %s in the components and in the group', async (explode, written) => {
-    const { creator, editor } = await editing(entity({ explode }));
+    ['1.21.0', '{"power":3,"causes_fire":true}', '{"power":4,"causes_fire":false,"fuse_length":0}'],
+    ['1.21.0', '{"power":3,"causesFire":true,"causes_fire":true}', '{"power":4,"causesFire":false,"causes_fire":true,"fuse_length":0}'],
+    ['1.21.0', '{"power":3}', '{"power":4,"fuse_length":0}'],
+    ['1.10.0', '{"power":3,"causesFire":true}', '{"power":4,"causesFire":false,"fuseLength":0}'],
+  ])("with Explode on, a %s entity's %s becomes %s in the components and in the group", async (format, explode, written) => {
+    const { creator, editor } = await editing(entity({ format, onHitKey: format === '1.10.0' ? 'onHit' : 'on_hit', explode }));
     editor.setSwitch('ExplodeCausesFire', true);
     editor.explodePowerController.value = '4';
     editor.sendBackCreatorItem(creator);

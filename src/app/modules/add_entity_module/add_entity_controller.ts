@@ -201,7 +201,8 @@ export class AddEntityController extends Controller {
       const fireKey = FIRE_KEYS.find((key) => explode.has(key));
       if (fireKey !== undefined) explode.set(fireKey, this.isCauseFire.value);
       explode.set('power', parseNumber(this.explodePowerController.value, 'explosion Power'));
-      explode.set('fuseLength', 0);
+      // Current formats spell it in snake case; the camel-case spelling only suits the old format's entities.
+      explode.set(this.onHitKey === 'onHit' ? 'fuseLength' : 'fuse_length', 0);
       components.set(EXPLODE, explode);
     } else {
       components.set(EXPLODE, null);

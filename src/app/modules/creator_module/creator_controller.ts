@@ -54,7 +54,7 @@ export class CreatorController extends Controller {
   readonly nameAddonController = new ObservableValue('');
   readonly authorController = new ObservableValue('');
   readonly descriptionController = new ObservableValue('');
-  readonly workspace = new CreatorWorkspace(() => this.pathAddon2.value);
+  readonly #workspace = new CreatorWorkspace(() => this.pathAddon2.value);
   #pathReady: Promise<void> = Promise.resolve();
   #exportDialogEntry: string | undefined;
 
@@ -106,11 +106,11 @@ export class CreatorController extends Controller {
   }
 
   getList(folder: string): string[] {
-    return this.workspace.getList(folder);
+    return this.#workspace.getList(folder);
   }
 
   getEntityDynamic(path: string): Promise<JsonValue | undefined> {
-    return this.workspace.getEntityDynamic(path);
+    return this.#workspace.getEntityDynamic(path);
   }
 
   /**
@@ -163,7 +163,7 @@ export class CreatorController extends Controller {
     await this.#pathReady;
     return exportAddonToFile(
       {
-        workspace: this.workspace,
+        workspace: this.#workspace,
         outputFolder: this.pathAddon2.value,
         projectItems: this.listDataProject.value,
         now: this.options.now ?? Date.now,
