@@ -90,11 +90,11 @@ class ExportRun {
   }
 
   get #behaviorPack(): string {
-    return `${this.#packBase}_behavior_pack/`;
+    return `${this.#packBase}_behavior_pack`;
   }
 
   get #resourcePack(): string {
-    return `${this.#packBase}_resource_pack/`;
+    return `${this.#packBase}_resource_pack`;
   }
 
   async export(): Promise<Creator> {
@@ -129,15 +129,15 @@ class ExportRun {
 
     const image = this.request.imagePath;
     if (image !== undefined) {
-      this.#track(files.copyCustomFile(image, `${this.#packBase}_behavior_pack/pack_icon.png`));
-      this.#track(files.copyCustomFile(image, `${this.#packBase}_resource_pack/pack_icon.png`));
+      this.#track(files.copyCustomFile(image, `${this.#behaviorPack}/pack_icon.png`));
+      this.#track(files.copyCustomFile(image, `${this.#resourcePack}/pack_icon.png`));
     }
-    record.mImageUrl = `${this.#packBase}_behavior_pack/pack_icon.png`;
+    record.mImageUrl = `${this.#behaviorPack}/pack_icon.png`;
 
-    await files.readFileString(`${this.#packBase}_resource_pack/texts/en_US.lang`);
+    await files.readFileString(`${this.#resourcePack}/texts/en_US.lang`);
 
     console.log(`item_texture_str ${this.#out}`);
-    const itemTexturePath = `${this.#packBase}_resource_pack/textures/item_texture.json`;
+    const itemTexturePath = `${this.#resourcePack}/textures/item_texture.json`;
     console.log(`item_texture_str ${itemTexturePath}`);
     const itemTextureText = await files.readFileString(itemTexturePath);
     console.log(`item_texture_str ${itemTextureText}`);
@@ -183,14 +183,14 @@ class ExportRun {
   }): Promise<void> {
     const files = this.#files;
     await settleAll(this.#pending);
-    const rp = `${this.#packBase}_resource_pack`;
+    const rp = this.#resourcePack;
     await files.writeStringFile(`${rp}/textures/item_texture.json`, stringifyJson(made.itemTexture.toJson()));
     await files.writeStringFile(`${rp}/sounds/sound_definitions.json`, stringifyJson(jsonObject()));
     await files.writeStringFile(
       `${rp}/sounds.json`,
       stringifyJson(jsonObject([['entity_sounds', jsonObject([['entities', jsonObject()]])]])),
     );
-    if (this.#hasItems) await files.getCreateJsonFile(`${this.#packBase}_behavior_pack/entities`, 'player', stringifyJson(made.player));
+    if (this.#hasItems) await files.getCreateJsonFile(`${this.#behaviorPack}/entities`, 'player', stringifyJson(made.player));
     await files.writeStringFile(`${rp}/biomes_client.json`, stringifyJson(jsonObject([['biomes', jsonObject()]])));
 
     this.#rename(made.behaviorManifest, { freshUuids: false });
@@ -222,10 +222,7 @@ class ExportRun {
     const entityName = entityFileName(item.itemEntityDir);
     if (entityName === undefined) console.log(`Error: ${item.itemName} has no entity template path, so no entity file is written for it`);
     else
-      keep(
-        written,
-        this.#files.getCreateJsonFile(`${this.#packBase}_behavior_pack/entities`, entityName, stringifyJson(item.entities, 'compact')),
-      );
+      keep(written, this.#files.getCreateJsonFile(`${this.#behaviorPack}/entities`, entityName, stringifyJson(item.entities, 'compact')));
 
     const targets = item.itemEntityTexture ?? [];
     const texture = item.itemTexture;
@@ -248,7 +245,7 @@ class ExportRun {
 
   /** Starts copying an image into the resource pack's textures; undefined (logged) when the target lies outside. */
   async #copyImage(source: string, target: string, started: Promise<unknown>[]): Promise<string | undefined> {
-    const destination = `${this.#packBase}_resource_pack/textures/${target}`;
+    const destination = `${this.#resourcePack}/textures/${target}`;
     try {
       this.#files.insideOutput(destination);
       if (source.includes('assets/projectile')) {
