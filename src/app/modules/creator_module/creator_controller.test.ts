@@ -132,13 +132,12 @@ describe('the export dialog and its follow-up', () => {
     expect(navigation.topRouteName).toBe('/creator');
   });
 
-  it('exports with the typed values, closes the creator screen and offers the archive to the game', async () => {
+  it('with the preset values exports the add-on "a" by "b", closes the creator screen and offers the archive to the game', async () => {
     captureLog();
     const { platform, creator, closed } = await creatorScreen();
     platform.urlOpener.installedSchemes.add('minecraft');
     const flow = creator.exportAddon();
     await vi.waitFor(() => expect(topAlertModel()).toBeDefined());
-    creator.nameAddonController.value = 'Frost';
     topAlertModel()!.actions[1].onPress();
     await flow;
 
@@ -146,13 +145,32 @@ describe('the export dialog and its follow-up', () => {
     expect(navigation.topRouteName).toBe('/home');
     const importDialog = topAlertModel()!;
     expect(importDialog.actions.map((action) => action.label)).toEqual([IMPORT_TO_MC]);
-    const archives = (await platform.files.list('/storage')).filter((name) => name.endsWith('.mcaddon'));
-    expect(archives).toEqual([expect.stringMatching(/^Frost_\d+\.mcaddon$/)]);
+    const listing = await platform.files.list('/storage');
+    const archives = listing.filter((name) => name.endsWith('.mcaddon'));
+    expect(archives).toEqual([expect.stringMatching(/^a_\d+\.mcaddon$/)]);
+    expect(listing).toContain('a');
+    for (const pack of ['a_behavior_pack', 'a_resource_pack']) {
+      const manifest = JSON.parse(new TextDecoder().decode(await platform.files.readBytes(`/storage/a/${pack}/manifest.json`)));
+      expect([manifest.header.name, manifest.header.description, manifest.modules[0].description]).toEqual(['a', 'c by b', 'c by b']);
+    }
 
     importDialog.actions[0].onPress();
     await vi.waitFor(() => expect(platform.installChannel.installs).toEqual([`/storage/${archives[0]}`]));
     await flush();
     expect(topAlertModel()).toBeUndefined();
+  });
+
+  it('exports under the name typed into the dialog', async () => {
+    captureLog();
+    const { platform, creator } = await creatorScreen();
+    const flow = creator.exportAddon();
+    await vi.waitFor(() => expect(topAlertModel()).toBeDefined());
+    creator.nameAddonController.value = 'Frost Bolts';
+    creator.export();
+    await flow;
+    expect((await platform.files.list('/storage')).filter((name) => name.endsWith('.mcaddon'))).toEqual([
+      expect.stringMatching(/^Frost Bolts_\d+\.mcaddon$/),
+    ]);
   });
 
   it('tells a failed export with a toast and leaves the creator screen open', async () => {
