@@ -113,6 +113,15 @@ describe('the export dialog and its follow-up', () => {
     expect(navigation.topRouteName).toBe('/creator');
   });
 
+  it('does nothing, logging why, when the permission cannot be asked for', async () => {
+    const log = captureLog();
+    const { platform, creator } = await creatorScreen();
+    platform.storagePermission.request = () => Promise.reject(new Error('no activity'));
+    await creator.exportAddon();
+    expect(log.lines()).toContain('Error: the storage permission could not be asked for: no activity');
+    expect(topAlertModel()).toBeUndefined();
+  });
+
   it('opens with "a", "b" and "c" every time; cancel exports nothing', async () => {
     captureLog();
     const { platform, creator } = await creatorScreen();

@@ -122,7 +122,13 @@ export class CreatorController extends Controller {
   async exportAddon(): Promise<void> {
     this.creatorRecord.value.items = this.listDataProject.value;
     this.creatorRecord.refresh();
-    if (!(await storagePermission().request())) return;
+    const granted = await storagePermission()
+      .request()
+      .catch((error: unknown) => {
+        console.log(`Error: the storage permission could not be asked for: ${messageOf(error)}`);
+        return false;
+      });
+    if (!granted) return;
     this.nameAddonController.value = 'a';
     this.authorController.value = 'b';
     this.descriptionController.value = 'c';
