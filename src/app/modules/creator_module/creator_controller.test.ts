@@ -83,7 +83,7 @@ describe('the project', () => {
     expect(seen).toEqual([1, 2]);
   });
 
-  it('takes a picked image, asking for at most 256 pixels a side, and keeps it when the next pick is cancelled', async () => {
+  it('takes a picked image, asking for at most 256 pixels a side, and keeps it when the next pick is cancelled or fails', async () => {
     captureLog();
     const { platform, creator } = await startCreator();
     platform.imagePicker.nextPick = '/storage/images/picked_1.png';
@@ -93,6 +93,12 @@ describe('the project', () => {
     expect(creator.image).toBe('/storage/images/picked_1.png');
     expect(platform.imagePicker.askedMaxSides).toEqual([PICKED_IMAGE_MAX_SIDE, PICKED_IMAGE_MAX_SIDE]);
     expect(PICKED_IMAGE_MAX_SIDE).toBe(256);
+
+    const log = captureLog();
+    platform.imagePicker.pickImage = () => Promise.reject(new Error('gallery access denied'));
+    await creator.chooseImage();
+    expect(creator.image).toBe('/storage/images/picked_1.png');
+    expect(log.lines()).toContain('Error: no image was picked: gallery access denied');
   });
 });
 

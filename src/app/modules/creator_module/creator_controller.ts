@@ -99,10 +99,14 @@ export class CreatorController extends Controller {
     console.log('a');
   }
 
-  /** Lets the user pick the pack icon; cancelling keeps the image picked before. */
+  /** Lets the user pick the pack icon; cancelling, or a picker that fails (logged), keeps the image picked before. */
   async chooseImage(): Promise<void> {
-    const picked = await imagePicker().pickImage(PICKED_IMAGE_MAX_SIDE);
-    if (picked !== undefined) this.image = picked;
+    try {
+      const picked = await imagePicker().pickImage(PICKED_IMAGE_MAX_SIDE);
+      if (picked !== undefined) this.image = picked;
+    } catch (error) {
+      console.log(`Error: no image was picked: ${messageOf(error)}`);
+    }
   }
 
   getList(folder: string): string[] {
