@@ -1,4 +1,6 @@
-/** The folder and file name of an add-on, made from the name the user typed. */
+import { UNPACK_FOLDER_NAME } from '../detail_module/download_paths';
+
+// The folder and file name of an add-on, made from the name the user typed.
 
 /** Names longer than this are cut, so "<name>_behavior_pack" and "<name>_<time>.mcaddon" stay within file name limits. */
 const MAX_NAME_LENGTH = 64;
@@ -14,7 +16,8 @@ const RESERVED = /^(con|prn|aux|nul|com[0-9¹²³]|lpt[0-9¹²³])(\..*)?$/i;
  * typed. Control characters are removed; separators and the characters file
  * systems refuse (< > : " / \ | ? *) become "_"; leading dots (hidden files,
  * "..") and trailing dots and spaces (refused on Windows) are dropped; a
- * device name such as "CON" gets a "_" appended; the result is cut to 64
+ * device name such as "CON", or the downloads' unpack folder (cleared at
+ * every start), gets a "_" appended; the result is cut to 64
  * characters; an empty result becomes "addon".
  */
 export function addonFileName(typed: string): string {
@@ -29,5 +32,6 @@ export function addonFileName(typed: string): string {
     .join('')
     .replace(/[. ]+$/, '');
   if (cut === '') return FALLBACK_ADDON_NAME;
-  return RESERVED.test(cut) ? `${cut}_` : cut;
+  const taken = RESERVED.test(cut) || cut.toLowerCase() === UNPACK_FOLDER_NAME.toLowerCase();
+  return taken ? `${cut}_` : cut;
 }
