@@ -20,6 +20,7 @@ const COMPONENTS_ASSET = 'assets/mcpe/json/component.json';
 /** The picker scales picked images to at most this many pixels a side. */
 export const PICKED_IMAGE_MAX_SIDE = 256;
 export const IMPORT_TO_MC = 'Import to MC';
+export const EXPORT_DIALOG_LABEL = 'Export the add-on';
 export const EXPORT_FAILED_TOAST = { message: 'Export failed', background: '#d32f2f', color: '#fff' };
 const PROJECT_RECORD_PLACEHOLDER = 'cubeloft-project';
 
@@ -152,6 +153,7 @@ export class CreatorController extends Controller {
     void navigation.dialog({
       kind: 'alert',
       title: '',
+      label: IMPORT_TO_MC,
       actions: [{ label: IMPORT_TO_MC, onPress: () => void importToMinecraft(archive).catch(logError) }],
     });
   }
@@ -188,6 +190,7 @@ export class CreatorController extends Controller {
     const opened = navigation.openDialog<ExportDialogResult>({
       kind: 'alert',
       title: '',
+      label: EXPORT_DIALOG_LABEL,
       content: this.options.exportDialogContent,
       actions: [
         { label: 'cancel', muted: true, onPress: () => navigation.remove(opened.entryId) },
