@@ -43,3 +43,34 @@ export const GuideIcon = (): ReactNode => (
     <path d="M12 6.5v13" />
   </Icon>
 );
+
+export const AddIcon = (): ReactNode => (
+  <Icon>
+    <path d="M12 5v14M5 12h14" />
+  </Icon>
+);
+
+/** A floppy disk, filled. */
+export const SaveIcon = (): ReactNode => (
+  <Icon>
+    <path d="M5 4h11l3 3v12a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1z" fill="currentColor" />
+    <path d="M8 4v5h7V4" stroke="var(--icon-cut, #ce6406)" />
+  </Icon>
+);
+
+/** A floppy disk, outlined. */
+export const SaveOutlineIcon = (): ReactNode => (
+  <Icon>
+    <path d="M5 4h11l3 3v12a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1z" />
+    <path d="M8 4v5h7V4M8 20v-6h8v6" />
+  </Icon>
+);
+
+/** A block with a spark: making something of one's own. */
+export const CreatorIcon = (): ReactNode => (
+  <Icon>
+    <path d="M11 3.5l7 3.5v8l-7 3.5-7-3.5V7z" />
+    <path d="M4 7l7 3.5L18 7M11 10.5V18.5" />
+    <path d="M20 2.5v4M18 4.5h4" />
+  </Icon>
+);
