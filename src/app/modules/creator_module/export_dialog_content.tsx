@@ -8,20 +8,21 @@ import type { CreatorController } from './creator_controller';
 
 export const DEFAULT_PACK_ICON = 'assets/images/icons/ic_setting.png';
 
-/**
- * The export dialog's fields and pack icon. The icon shown is the one picked
- * before the dialog opened; a pick made meanwhile is exported all the same.
- */
+/** The export dialog's fields and pack icon; a picture picked here shows at once. */
 export function ExportDialogContent({ creator }: { creator: CreatorController }): ReactNode {
-  const [imageAtOpen] = useState(creator.image);
-  const picture = useFilePicture(imageAtOpen);
+  const [image, setImage] = useState(creator.image);
+  const picture = useFilePicture(image);
+  const choose = async (): Promise<void> => {
+    await creator.chooseImage();
+    setImage(creator.image);
+  };
   return (
     <div className="export-dialog">
       <ExportField label="Add-on name" field={creator.nameAddonController} />
       <ExportField label="Author" field={creator.authorController} />
       <ExportField label="Description" field={creator.descriptionController} />
-      <button type="button" className="export-dialog__icon" aria-label="Choose the pack icon" onClick={() => void creator.chooseImage()}>
-        <img src={imageAtOpen === undefined ? DEFAULT_PACK_ICON : picture} alt="" width={110} height={110} />
+      <button type="button" className="export-dialog__icon" aria-label="Choose the pack icon" onClick={() => void choose()}>
+        <img src={image === undefined ? DEFAULT_PACK_ICON : picture} alt="" width={110} height={110} />
       </button>
     </div>
   );
