@@ -115,6 +115,7 @@ test.describe('the add-on creator', () => {
     await importDialog.getByRole('button', { name: 'Import to MC' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^a_\d+\.mcaddon$/);
+    await expect(importDialog).toBeHidden();
     const archivePath = testInfo.outputPath('a.mcaddon');
     await file.saveAs(archivePath);
     const entries = unzipSync(new Uint8Array(await readFile(archivePath)));
