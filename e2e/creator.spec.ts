@@ -5,6 +5,7 @@ import { validateAddon } from '../src/testing/addon_validator';
 import { expectNoSeriousViolations } from './axe';
 import { expect, screenshotPath, test } from './fixtures';
 
+const GALLERY_PICTURE = 'public/assets/projectile/textures/bolt_venom.png';
 const creatorScreen = (page: Page) => page.locator('section[data-route="/creator"]');
 const editorTitle = (page: Page) => page.getByRole('heading', { name: 'AddEntity Page' });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
@@ -74,8 +75,12 @@ test.describe('the add-on creator', () => {
     await pickImage(page, 'Texture', 'bolt_ember');
     await expect(page.getByTestId('texture-preview').getByRole('img')).toHaveAttribute('src', /bolt_ember\.png$/);
     await expect(page.getByTestId('skin-preview').getByRole('img')).toHaveCount(0);
-    await pickImage(page, 'Skin', 'bolt_frost');
-    await expect(page.getByTestId('skin-preview').getByRole('img')).toHaveAttribute('src', /bolt_frost\.png$/);
+    // The skin is one of the user's own pictures, from the gallery.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'CHANGE Skin' }).click();
+    await page.getByRole('dialog', { name: 'Choose the skin' }).getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles(GALLERY_PICTURE);
+    await expect(page.getByTestId('skin-preview').getByRole('img')).toHaveAttribute('src', /^blob:/);
     await expect(page.getByTestId('texture-preview').getByRole('img')).toHaveAttribute('src', /bolt_ember\.png$/);
 
     await toggle(page, 'Teleport').click();
@@ -125,6 +130,7 @@ test.describe('the add-on creator', () => {
     expect(names.slice(0, firstBehaviour).every((name) => name.startsWith('a_resource_pack/'))).toBe(true);
     expect(names.slice(firstBehaviour).every((name) => name.startsWith('a_behavior_pack/'))).toBe(true);
 
+    expect(entries['a_resource_pack/textures/entity/cubeloft_bolt.png'].subarray(1, 4)).toEqual(new Uint8Array([80, 78, 71]));
     const entityText = strFromU8(entries['a_behavior_pack/entities/cubeloft_bolt.json']);
     expect(entityText).toContain('"power":3.0');
     expect(entityText).toContain('"gravity":0.025');

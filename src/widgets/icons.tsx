@@ -74,3 +74,12 @@ export const CreatorIcon = (): ReactNode => (
     <path d="M20 2.5v4M18 4.5h4" />
   </Icon>
 );
+
+/** A framed landscape: a picture of one's own. */
+export const GalleryIcon = (): ReactNode => (
+  <Icon>
+    <rect x="3.5" y="5" width="17" height="14" rx="2" />
+    <path d="M3.5 16l5-5 4 4 2.5-2.5 5.5 5.5" />
+    <circle cx="15.5" cy="9" r="1.5" />
+  </Icon>
+);

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigation, registry } from '../../../kit/app_kit';
 import { NavigationView } from '../../../kit/navigation_view';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { startCreator } from '../../../testing/creator_set_up';
 import { captureLog, endTestApp } from '../../../testing/test_app';
 import { CreatorController } from '../creator_module/creator_controller';
@@ -20,14 +21,16 @@ function flip(label: string): void {
 
 const fieldNamed = (label: string) => screen.getByRole('textbox', { name: label }).closest('ion-input')!;
 const switchNamed = (label: string) => screen.getByText(label, { selector: 'ion-toggle' });
+const changeButton = (row: string) => screen.getByText(row, { selector: '.entity-row__label' }).parentElement!.querySelector('ion-button')!;
 const preview = (kind: string) => screen.getByTestId(`${kind}-preview`).querySelector('img')?.getAttribute('src');
 
 describe('AddEntityPage', () => {
   let creator: CreatorController;
+  let platform: MemoryPlatform;
 
   beforeEach(async () => {
     captureLog();
-    ({ creator } = await startCreator());
+    ({ creator, platform } = await startCreator());
     registry.put(CreatorController, creator);
     render(<NavigationView />);
     act(() => openAddEntityPage(creator.listSelectEntity.value[0]));
@@ -48,17 +51,35 @@ describe('AddEntityPage', () => {
     ['Texture', 'bolt_venom', 'texture', 'skin'],
     ['Skin', 'bolt_frost', 'skin', 'texture'],
   ])('a picture picked for the %s row shows in that row only, and the grid closes', (row, picture, changed, unchanged) => {
-    fireEvent.click(screen.getByText(row, { selector: '.entity-row__label' }).parentElement!.querySelector('ion-button')!);
+    fireEvent.click(changeButton(row));
     const grid = screen.getByRole('dialog', { name: `Choose the ${row.toLowerCase()}` });
     expect(
       within(grid)
         .getAllByRole('button')
-        .map((button) => button.getAttribute('aria-label')),
-    ).toEqual(['bolt_ember', 'bolt_frost', 'bolt_venom']);
+        .map((button) => button.getAttribute('aria-label') ?? button.textContent),
+    ).toEqual(['bolt_ember', 'bolt_frost', 'bolt_venom', 'Gallery']);
     fireEvent.click(within(grid).getByRole('button', { name: picture }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(preview(changed)).toBe(`assets/projectile/textures/${picture}.png`);
     expect(preview(unchanged)).toBeUndefined();
+  });
+
+  it.each([
+    ['a picked picture shows at once', '/storage/picked_images/mine.png', true],
+    ['a cancelled pick keeps the row empty', undefined, false],
+  ])('from the gallery, %s, in the Skin row only', async (_case, pick, shows) => {
+    if (pick !== undefined) {
+      await platform.files.createFolder('/storage/picked_images');
+      await platform.files.writeBytes(pick, new Uint8Array([137, 80, 78, 71]));
+    }
+    platform.imagePicker.nextPick = pick;
+    fireEvent.click(changeButton('Skin'));
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'Choose the skin' })).getByRole('button', { name: 'Gallery' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    if (shows) await waitFor(() => expect(preview('skin')).toMatch(/^blob:/));
+    else expect(preview('skin')).toBeUndefined();
+    expect(preview('texture')).toBeUndefined();
+    expect(registry.find(AddEntityController).skinValue.value).toBe(pick ?? '');
   });
 
   it('opens and closes the Explode settings with its switch', () => {

@@ -44,6 +44,7 @@ export function AddEntityPage({ editor, creator, creatorItem }: AddEntityPagePro
   useEffect(() => {
     void editor.getData(creator, creatorItem);
   }, [editor, creator, creatorItem]);
+  const pickFromGallery = (): Promise<string | undefined> => creator.pickPicture();
   const save = (): void => {
     if (editor.sendBackCreatorItem(creator)) navigation.remove(entry.id);
     else toastCenter.show(NOT_SAVED_TOAST);
@@ -62,8 +63,8 @@ export function AddEntityPage({ editor, creator, creatorItem }: AddEntityPagePro
       <main className="creator-screen__scroll entity-rows">
         <IdCard editor={editor} />
         <AddEntityRowTextField label="Name" field={editor.nameController} />
-        <AddEntityRowTexture label="Texture" kind="Texture" editor={editor} />
-        <AddEntityRowTexture label="Skin" kind="Skin" editor={editor} />
+        <AddEntityRowTexture label="Texture" kind="Texture" editor={editor} pickFromGallery={pickFromGallery} />
+        <AddEntityRowTexture label="Skin" kind="Skin" editor={editor} pickFromGallery={pickFromGallery} />
         <AddEntityRowTextField label="Power" field={editor.powerController} />
         <AddEntityRowTextField label="Gravity" field={editor.gravityController} />
         <AddEntityRowTextField label="Damage" field={editor.damageController} />

@@ -102,11 +102,17 @@ export class CreatorController extends Controller {
 
   /** Lets the user pick the pack icon; cancelling, or a picker that fails (logged), keeps the image picked before. */
   async chooseImage(): Promise<void> {
+    const picked = await this.pickPicture();
+    if (picked !== undefined) this.image = picked;
+  }
+
+  /** A picture from the gallery, stored scaled in the app's files; undefined when cancelled or when the picker fails (logged). */
+  async pickPicture(): Promise<string | undefined> {
     try {
-      const picked = await imagePicker().pickImage(PICKED_IMAGE_MAX_SIDE);
-      if (picked !== undefined) this.image = picked;
+      return await imagePicker().pickImage(PICKED_IMAGE_MAX_SIDE);
     } catch (error) {
       console.log(`Error: no image was picked: ${messageOf(error)}`);
+      return undefined;
     }
   }
 
