@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { navigation } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
-import { GalleryIcon } from '../../../widgets/icons';
+import { GalleryIcon } from '../../../widgets/creator_icons';
 import { useFilePicture } from '../../../widgets/use_file_picture';
 import type { AddEntityController, ImageKind } from './add_entity_controller';
 
