@@ -15,6 +15,7 @@ import { AddEntityRowExpand } from './add_entity_row_expand';
 import { AddEntityRowSwitcher } from './add_entity_row_switcher';
 import { AddEntityRowTextField } from './add_entity_row_text_field';
 import { AddEntityRowTexture } from './add_entity_row_texture';
+import '../creator_module/creator_screen.css';
 import './add_entity_page.css';
 
 export const NOT_SAVED_TOAST = {
@@ -66,10 +67,10 @@ export function AddEntityPage({ editor, creator, creatorItem }: AddEntityPagePro
         <AddEntityRowTextField label="Name" field={editor.nameController} />
         <AddEntityRowTexture label="Texture" kind="Texture" editor={editor} pickFromGallery={pickFromGallery} />
         <AddEntityRowTexture label="Skin" kind="Skin" editor={editor} pickFromGallery={pickFromGallery} />
-        <AddEntityRowTextField label="Power" field={editor.powerController} />
-        <AddEntityRowTextField label="Gravity" field={editor.gravityController} />
-        <AddEntityRowTextField label="Damage" field={editor.damageController} />
-        <AddEntityRowTextField label="Shot Delay" field={editor.shotDelayController} />
+        <AddEntityRowTextField label="Power" field={editor.powerController} keys="decimal" />
+        <AddEntityRowTextField label="Gravity" field={editor.gravityController} keys="decimal" />
+        <AddEntityRowTextField label="Damage" field={editor.damageController} keys="decimal" />
+        <AddEntityRowTextField label="Shot Delay" field={editor.shotDelayController} keys="decimal" />
         <SwitchRows editor={editor} />
       </main>
     </div>
@@ -119,7 +120,13 @@ function SwitchRows({ editor }: { editor: AddEntityController }): ReactNode {
         group={
           <>
             <AddEntityRowSwitcher label="Causes Fire" switchKey="ExplodeCausesFire" value={causeFire} editor={editor} isSubRow />
-            <AddEntityRowTextField label="Power" field={editor.explodePowerController} isSubRow spokenLabel="Explosion power" />
+            <AddEntityRowTextField
+              label="Power"
+              field={editor.explodePowerController}
+              isSubRow
+              spokenLabel="Explosion power"
+              keys="decimal"
+            />
           </>
         }
       />

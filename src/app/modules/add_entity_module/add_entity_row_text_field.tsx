@@ -10,10 +10,18 @@ export interface AddEntityRowTextFieldProps {
   isSubRow?: boolean;
   /** What a screen reader calls the field, where the label alone is not enough. */
   spokenLabel?: string;
+  /** "decimal" brings up the phone's number keys. */
+  keys?: 'text' | 'decimal';
 }
 
 /** A labelled one-line field; what is typed goes straight into the editor's field. */
-export function AddEntityRowTextField({ label, field, isSubRow = false, spokenLabel = label }: AddEntityRowTextFieldProps): ReactNode {
+export function AddEntityRowTextField({
+  label,
+  field,
+  isSubRow = false,
+  spokenLabel = label,
+  keys = 'text',
+}: AddEntityRowTextFieldProps): ReactNode {
   const text = useObservable(field);
   const input = useRef<HTMLElement>(null);
   useElementEvent<IonInputEvent>(input, 'ionInput', (event) => setText(field, event.detail.value ?? ''));
@@ -22,7 +30,15 @@ export function AddEntityRowTextField({ label, field, isSubRow = false, spokenLa
       <span className="entity-row__label entity-row__label--text" aria-hidden="true">
         {label}
       </span>
-      <ion-input ref={input} className="entity-row__field" fill="solid" aria-label={spokenLabel} value={text} enterkeyhint="done" />
+      <ion-input
+        ref={input}
+        className="entity-row__field"
+        fill="solid"
+        aria-label={spokenLabel}
+        inputmode={keys}
+        value={text}
+        enterkeyhint="done"
+      />
     </div>
   );
 }
