@@ -11,7 +11,7 @@ import { BackIcon } from '../../../widgets/icons';
 import { openAddEntityPage } from '../add_entity_module/add_entity_page';
 import { CreatorController } from './creator_controller';
 import { ExportDialogContent } from './export_dialog_content';
-import '../add_entity_module/add_entity_page.css';
+import './creator_screen.css';
 
 export const creatorControllerFactory = (): CreatorController =>
   new CreatorController({ exportDialogContent: () => <ExportDialogContent creator={registry.find(CreatorController)} /> });
