@@ -20,6 +20,7 @@ const COMPONENTS_ASSET = 'assets/mcpe/json/component.json';
 /** The picker scales picked images to at most this many pixels a side. */
 export const PICKED_IMAGE_MAX_SIDE = 256;
 export const IMPORT_TO_MC = 'Import to MC';
+export const EXPORT_DIALOG_LABEL = 'Export the add-on';
 export const EXPORT_FAILED_TOAST = { message: 'Export failed', background: '#d32f2f', color: '#fff' };
 const PROJECT_RECORD_PLACEHOLDER = 'cubeloft-project';
 
@@ -101,11 +102,17 @@ export class CreatorController extends Controller {
 
   /** Lets the user pick the pack icon; cancelling, or a picker that fails (logged), keeps the image picked before. */
   async chooseImage(): Promise<void> {
+    const picked = await this.pickPicture();
+    if (picked !== undefined) this.image = picked;
+  }
+
+  /** A picture from the gallery, stored scaled in the app's files; undefined when cancelled or when the picker fails (logged). */
+  async pickPicture(): Promise<string | undefined> {
     try {
-      const picked = await imagePicker().pickImage(PICKED_IMAGE_MAX_SIDE);
-      if (picked !== undefined) this.image = picked;
+      return await imagePicker().pickImage(PICKED_IMAGE_MAX_SIDE);
     } catch (error) {
       console.log(`Error: no image was picked: ${messageOf(error)}`);
+      return undefined;
     }
   }
 
@@ -152,6 +159,7 @@ export class CreatorController extends Controller {
     void navigation.dialog({
       kind: 'alert',
       title: '',
+      label: IMPORT_TO_MC,
       actions: [{ label: IMPORT_TO_MC, onPress: () => void importToMinecraft(archive).catch(logError) }],
     });
   }
@@ -188,6 +196,7 @@ export class CreatorController extends Controller {
     const opened = navigation.openDialog<ExportDialogResult>({
       kind: 'alert',
       title: '',
+      label: EXPORT_DIALOG_LABEL,
       content: this.options.exportDialogContent,
       actions: [
         { label: 'cancel', muted: true, onPress: () => navigation.remove(opened.entryId) },
