@@ -133,7 +133,7 @@ class NativeAdsPlugin : Plugin() {
     }
 
     override fun handleOnDestroy() {
-        entries.keys.toList().forEach(::release)
+        entries.keys.toList().forEach { release(it) }
     }
 
     private fun release(adId: String) {
