@@ -38,10 +38,10 @@ class NativeAdsPlugin : Plugin() {
     fun load(call: PluginCall) {
         val adId = call.getString("adId")
         val adUnitId = call.getString("adUnitId")
-        val layout = call.getObject("customOptions")?.getString("type")
         if (adId == null || adUnitId == null) return call.reject("adId and adUnitId are required")
         if (call.getString("factoryId") != FACTORY_ID) return call.reject("unknown ad factory")
-        if (layout != HOME && layout != DETAIL) return call.reject("unknown native ad layout $layout")
+        val layout = call.getObject("customOptions")?.getString("type")?.takeIf { it == HOME || it == DETAIL }
+            ?: return call.reject("unknown native ad layout")
         val testDeviceIds = call.getArray("testDeviceIds")?.toList<String>() ?: emptyList()
         activity.runOnUiThread {
             release(adId)
