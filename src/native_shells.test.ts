@@ -7,7 +7,7 @@ import capacitorConfig from '../capacitor.config';
 import { APP_IDENTITY } from './constants/app_identity';
 import { DEFAULT_APP_SETTINGS } from './constants/app_settings';
 import { MINECRAFT_GAME } from './constants/minecraft_game';
-import { playStoreAppUrl } from './platform/store_page_addresses';
+import { appStoreAppUrl, playStoreAppUrl } from './platform/store_page_addresses';
 
 const ROOT = join(import.meta.dirname, '..');
 const read = (path: string): string => readFileSync(join(ROOT, path), 'utf8');
@@ -34,7 +34,9 @@ const socialAppSchemes = (): string[] => [
 ];
 
 const gameScheme = MINECRAFT_GAME.urlScheme.replace('://', '');
-const marketScheme = new URL(playStoreAppUrl({ androidId: 'x', iosId: '1', review: false })).protocol.replace(':', '');
+const schemeOf = (address: string): string => new URL(address).protocol.replace(':', '');
+const marketScheme = schemeOf(playStoreAppUrl({ androidId: 'x', iosId: '1', review: false }));
+const appStoreScheme = schemeOf(appStoreAppUrl({ androidId: 'x', iosId: '1', review: false }));
 
 describe('Android manifest', () => {
   const manifest = xml('android/app/src/main/AndroidManifest.xml');
@@ -130,12 +132,13 @@ describe('iOS Info.plist', () => {
     expect(plist.UIRequiresFullScreen).toBe(true);
   });
 
-  it.each([['the game', gameScheme], ...socialAppSchemes().map((scheme) => [`the social app link ${scheme}`, scheme])])(
-    'may ask whether it can open %s (%s)',
-    (_, scheme) => {
-      expect(plist.LSApplicationQueriesSchemes).toContain(scheme);
-    },
-  );
+  it.each([
+    ['the game', gameScheme],
+    ['the store', appStoreScheme],
+    ...socialAppSchemes().map((scheme) => [`the social app link ${scheme}`, scheme]),
+  ])('may ask whether it can open %s (%s)', (_, scheme) => {
+    expect(plist.LSApplicationQueriesSchemes).toContain(scheme);
+  });
 
   it("takes the AdMob app id from the build setting, Google's test id in both configurations", () => {
     expect(plist.GADApplicationIdentifier).toBe('$(ADMOB_APP_ID)');
