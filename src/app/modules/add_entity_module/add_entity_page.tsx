@@ -7,15 +7,14 @@ import { useElementEvent } from '../../../kit/use_element_event';
 import { useObservable } from '../../../kit/use_observable';
 import type { CreatorItem } from '../../../models/creator';
 import { SaveIcon } from '../../../widgets/creator_icons';
-import { BackIcon } from '../../../widgets/icons';
 import { routePage } from '../../routes/route_page';
 import { CreatorController } from '../creator_module/creator_controller';
+import { CreatorScreenBar } from '../creator_module/creator_screen_bar';
 import { AddEntityController } from './add_entity_controller';
 import { AddEntityRowExpand } from './add_entity_row_expand';
 import { AddEntityRowSwitcher } from './add_entity_row_switcher';
 import { AddEntityRowTextField } from './add_entity_row_text_field';
 import { AddEntityRowTexture } from './add_entity_row_texture';
-import '../creator_module/creator_screen.css';
 import './add_entity_page.css';
 
 export const NOT_SAVED_TOAST = {
@@ -53,15 +52,11 @@ export function AddEntityPage({ editor, creator, creatorItem }: AddEntityPagePro
   };
   return (
     <div className="creator-screen">
-      <header className="creator-screen__bar">
-        <button type="button" className="bar-icon-button" aria-label="Back" onClick={() => navigation.remove(entry.id)}>
-          <BackIcon />
-        </button>
-        <h1 className="creator-screen__title">AddEntity Page</h1>
+      <CreatorScreenBar title="AddEntity Page" onBack={() => navigation.remove(entry.id)}>
         <button type="button" className="bar-icon-button" aria-label="Save" onClick={save}>
           <SaveIcon />
         </button>
-      </header>
+      </CreatorScreenBar>
       <main className="creator-screen__scroll entity-rows">
         <IdCard editor={editor} />
         <AddEntityRowTextField label="Name" field={editor.nameController} />

@@ -7,7 +7,7 @@ import { type CreatorItem, projectItemsFromJson, projectItemsToJson } from '../.
 import { valueAt } from '../../../models/ordered_json/json_paths';
 import { stringifyJson } from '../../../models/ordered_json/json_text';
 import { AddIcon, SaveIcon, SaveOutlineIcon } from '../../../widgets/creator_icons';
-import { BackIcon } from '../../../widgets/icons';
+import { CreatorScreenBar } from './creator_screen_bar';
 import { openAddEntityPage } from '../add_entity_module/add_entity_page';
 import { CreatorController } from './creator_controller';
 import { ExportDialogContent } from './export_dialog_content';
@@ -37,11 +37,7 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
   };
   return (
     <div className="creator-screen">
-      <header className="creator-screen__bar">
-        <button type="button" className="bar-icon-button" aria-label="Back" onClick={() => navigation.remove(entry.id)}>
-          <BackIcon />
-        </button>
-        <h1 className="creator-screen__title">Creator Page</h1>
+      <CreatorScreenBar title="Creator Page" onBack={() => navigation.remove(entry.id)}>
         <button type="button" className="bar-icon-button" aria-label="Add a projectile" onClick={addFirstTemplate}>
           <AddIcon />
         </button>
@@ -56,7 +52,7 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
         >
           <SaveOutlineIcon />
         </button>
-      </header>
+      </CreatorScreenBar>
       <main className="creator-screen__scroll">
         <ul className="creator-project" aria-label="Project">
           {project.map((item, index) => (
