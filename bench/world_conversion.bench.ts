@@ -129,8 +129,7 @@ async function convertWithFflate(url: string, paths: Paths, root: string, codec:
 }
 
 async function download(files: NodeFileSystem, url: string, zipPath: string): Promise<void> {
-  const response = await new FetchFileDownload().get(url, new AbortController().signal);
-  await files.writeBytes(zipPath, response.bytes);
+  await new FetchFileDownload(undefined, () => files).saveTo(url, zipPath, new AbortController().signal);
 }
 
 async function unpack(files: NodeFileSystem, zip: FflateZipArchive, paths: Paths): Promise<void> {

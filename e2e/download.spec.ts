@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import { unzipSync } from 'fflate';
+import { randomBytes } from 'node:crypto';
+import { type Zippable, unzipSync, zipSync } from 'fflate';
 import { type Locator, type Page } from '@playwright/test';
 import { expect, screenshotPath, test } from './fixtures';
 
@@ -8,6 +9,13 @@ async function searchFor(page: Page, keyword: string): Promise<void> {
   await field.fill(keyword);
   await field.press('Enter');
   await expect(page.getByRole('list', { name: 'Search results' }).locator('.item-card').first()).toBeVisible();
+}
+
+/** A world folder of `count` files of incompressible bytes each, stored. */
+function manyFilesWorld(count: number, size: number): Uint8Array {
+  const files: Zippable = { 'Big World/level.dat': new Uint8Array([10, 0, 0, 0]) };
+  for (let i = 0; i < count; i += 1) files[`Big World/db/${String(i).padStart(6, '0')}.ldb`] = new Uint8Array(randomBytes(size));
+  return zipSync(files, { level: 0 });
 }
 
 const firstCatalogueCard = (page: Page) => page.getByRole('list', { name: 'Catalogue' }).locator('.item-card').first();
@@ -108,6 +116,55 @@ test.describe('download and install', () => {
       await expect(card.getByRole('button', { name: 'DOWNLOAD' })).toBeFocused();
     });
   }
+
+  test('a download whose connection drops closes both dialogs, says so in a toast and records nothing', async ({ page, demo }) => {
+    await page.goto('/');
+    const card = firstCatalogueCard(page);
+    await expect(card).toBeVisible();
+    const itemId = await card.getAttribute('data-item-id');
+    const fileUrl = (await demo.catalogue()).find((item) => item.item_id === itemId)!.file_url;
+    await page.route(fileUrl, (route) => route.abort('connectionreset'));
+    await card.getByRole('button', { name: 'DOWNLOAD' }).click();
+
+    await expect(page.getByText('The download stopped: check your connection')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('LIST_DOWNLOADED'))).toBeNull();
+    await expect(card.getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
+
+    await page.unroute(fileUrl);
+    await card.getByRole('button', { name: 'DOWNLOAD' }).click();
+    await expect(page.getByText('File downloaded')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('the progress dialog shows the received size with a bar, then "Unpacking…" and "Packing…"', async ({ page, demo }, testInfo) => {
+    test.setTimeout(90_000);
+    await page.goto('/');
+    const card = firstCatalogueCard(page);
+    await expect(card).toBeVisible();
+    const itemId = await card.getAttribute('data-item-id');
+    const fileUrl = (await demo.catalogue()).find((item) => item.item_id === itemId)!.file_url;
+    const fileDownloading = page.getByRole('dialog', { name: 'File Downloading...' });
+    const stage = fileDownloading.locator('.progress-dialog__progress-text');
+
+    await demo.setMode('slow', 6000);
+    await card.getByRole('button', { name: 'DOWNLOAD' }).click();
+    await expect(stage).toHaveText(/^[1-9][\d.]* (kB|MB) of [\d.]+ (kB|MB)$/);
+    await expect(fileDownloading.getByRole('progressbar')).toBeVisible();
+    await page.screenshot({ path: screenshotPath('progress_download', testInfo.project.name) });
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(fileDownloading).toBeHidden();
+
+    // Enough files that unpacking and packing each last long enough to be seen.
+    await demo.setMode('normal');
+    const archive = Buffer.from(manyFilesWorld(800, 24 * 1024));
+    await page.route(fileUrl, (route) => route.fulfill({ status: 200, body: archive, contentType: 'application/zip' }));
+    await card.getByRole('button', { name: 'DOWNLOAD' }).click();
+    await expect(stage).toHaveText('Unpacking…', { timeout: 20_000 });
+    await page.screenshot({ path: screenshotPath('progress_unpacking', testInfo.project.name) });
+    await expect(stage).toHaveText('Packing…', { timeout: 20_000 });
+    await page.screenshot({ path: screenshotPath('progress_packing', testInfo.project.name) });
+    await expect(page.getByText('File downloaded')).toBeVisible({ timeout: 60_000 });
+  });
 
   test('offline, the button shows only the "not connected" toast', async ({ page, context }) => {
     await page.goto('/');

@@ -1,4 +1,5 @@
 /** What a dialog shows, as plain data: the navigator's view draws it and tests press its buttons. */
+import type { ObservableValue } from './observable_value';
 
 export interface DialogAction {
   label: string;
@@ -31,6 +32,15 @@ export interface ProgressDialogModel {
   look: 'card' | 'floating';
   message: string;
   actions?: readonly DialogAction[];
+  /** How far the work is, drawn below the message while it has a value. */
+  progress?: ObservableValue<ProgressReport | undefined>;
+}
+
+/** A line of text above a bar. */
+export interface ProgressReport {
+  text: string;
+  /** Done so far, from 0 to 1; without it the bar moves, for work whose end is not known. */
+  fraction?: number;
 }
 
 /** A dialog whose content a view module draws; `label` names it for screen readers. */

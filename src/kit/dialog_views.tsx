@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import type { AlertDialogModel, DialogAction, ProgressDialogModel } from './dialog_models';
+import type { AlertDialogModel, DialogAction, ProgressDialogModel, ProgressReport } from './dialog_models';
+import type { ObservableValue } from './observable_value';
+import { useObservable } from './use_observable';
 import './alert_dialog.css';
 import './progress_dialog.css';
 
@@ -40,7 +42,25 @@ export function ProgressDialogView({ model, titleId }: { model: ProgressDialogMo
           {model.message}
         </span>
       </div>
+      {model.progress !== undefined && <ProgressLine progress={model.progress} />}
       {model.actions !== undefined && <ProgressActions actions={model.actions} />}
+    </div>
+  );
+}
+
+function ProgressLine({ progress }: { progress: ObservableValue<ProgressReport | undefined> }): ReactNode {
+  const report = useObservable(progress);
+  if (report === undefined) return null;
+  const known = report.fraction !== undefined;
+  return (
+    <div className="progress-dialog__progress">
+      <span className="progress-dialog__progress-text">{report.text}</span>
+      <ion-progress-bar
+        type={known ? 'determinate' : 'indeterminate'}
+        value={report.fraction ?? 0}
+        aria-label={report.text}
+        aria-valuetext={known ? `${Math.round(report.fraction! * 100)} %` : undefined}
+      />
     </div>
   );
 }

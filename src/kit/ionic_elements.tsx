@@ -1,5 +1,6 @@
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineIonProgressBar } from '@ionic/core/components/ion-progress-bar.js';
 import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
 import type { DetailedHTMLProps, HTMLAttributes } from 'react';
 
@@ -17,6 +18,7 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-app': ElementProps;
       'ion-spinner': ElementProps & { name?: 'crescent' | 'circular' | 'dots' | 'lines' | 'bubbles' };
+      'ion-progress-bar': ElementProps & { type?: 'determinate' | 'indeterminate'; value?: number };
     }
   }
 }
@@ -33,4 +35,5 @@ export function setUpIonic(): void {
   initialize({ mode: 'md' });
   defineIonApp();
   defineIonSpinner();
+  defineIonProgressBar();
 }

@@ -8,10 +8,16 @@ import { removeTemporaryFolders, temporaryNodeFileSystem } from '../testing/temp
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
+const devicePlugin = (honoursRange: boolean) => {
+  const plugin = new MemoryFilesystemPlugin();
+  return new CapacitorFileSystem(plugin, plugin.fileServer(honoursRange));
+};
+
 const implementations: [string, () => Promise<FileSystem>][] = [
   ['node', temporaryNodeFileSystem],
   ['browser records', async () => new RecordFileSystem(new MemoryFileRecords())],
-  ['device (Filesystem plugin calls)', async () => new CapacitorFileSystem(new MemoryFilesystemPlugin())],
+  ['device (Filesystem plugin calls)', async () => devicePlugin(true)],
+  ['device, its file server ignoring ranges', async () => devicePlugin(false)],
 ];
 
 afterEach(removeTemporaryFolders);
@@ -71,6 +77,38 @@ describe.each(implementations)('%s file system', (_name, make) => {
     expect(await files.exists(`${base}/mcpe`)).toBe(false);
     expect(await files.exists(`${base}/mcpe/world/db/000005.ldb`)).toBe(false);
     expect(await files.list(base)).toEqual(['mcpe.zip', 'mcpe2']);
+  });
+
+  it('writes a file in pieces, reads it back by ranges and tells its size', async () => {
+    const { files, base } = await storage();
+    const content = Uint8Array.from({ length: 5000 }, (_, i) => i % 251);
+    const writer = await files.openWriter(`${base}/archive.zip`);
+    const piece = new Uint8Array(1000);
+    for (let at = 0; at < content.length; at += piece.length) {
+      piece.set(content.subarray(at, at + piece.length));
+      // The writer keeps what it was given, so the caller may fill the same piece again.
+      await writer.write(piece);
+    }
+    await writer.close();
+
+    expect(await files.size(`${base}/archive.zip`)).toBe(5000);
+    expect(await files.readRange(`${base}/archive.zip`, 1234, 3456)).toEqual(content.slice(1234, 3456));
+    expect(await files.readRange(`${base}/archive.zip`, 4990, 6000)).toEqual(content.slice(4990));
+    expect(await files.readRange(`${base}/archive.zip`, 10, 10)).toEqual(new Uint8Array(0));
+  });
+
+  it('truncates a file opened for writing, and an aborted writer leaves nothing', async () => {
+    const { files, base } = await storage();
+    await files.writeBytes(`${base}/kept`, bytes('an older, longer content'));
+    const rewritten = await files.openWriter(`${base}/kept`);
+    await rewritten.write(bytes('new'));
+    await rewritten.close();
+    const dropped = await files.openWriter(`${base}/dropped`);
+    await dropped.write(bytes('half'));
+    await dropped.abort();
+
+    expect(await files.readBytes(`${base}/kept`)).toEqual(bytes('new'));
+    expect(await files.list(base)).toEqual(['kept']);
   });
 
   it('fails to stat, list or read what is not there', async () => {

@@ -2,6 +2,16 @@ import { serviceSlot } from './service_slot';
 
 export type FileKind = 'file' | 'folder';
 
+/** A file written piece by piece, for content too large to hold whole. */
+export interface FileWriter {
+  /** Appends `bytes`; once it resolves the caller may reuse them. A full disk fails with `StorageFullError`. */
+  write(bytes: Uint8Array): Promise<void>;
+  /** Finishes the file; only then is it whole at its path. */
+  close(): Promise<void>;
+  /** Gives up: what was written is removed. Safe to call after a failed write. */
+  abort(): Promise<void>;
+}
+
 /** Files and folders, addressed by absolute "/"-separated paths. */
 export interface FileSystem {
   /** The app's storage folder: its folder on external storage (Android), its documents folder (iOS). */
@@ -12,8 +22,14 @@ export interface FileSystem {
   /** The names inside `folder`, sorted. */
   list(folder: string): Promise<string[]>;
   readBytes(file: string): Promise<Uint8Array>;
-  /** Creates or truncates `file`; its folder must exist already. */
+  /** Creates or truncates `file`; its folder must exist already. A full disk fails with `StorageFullError`. */
   writeBytes(file: string, bytes: Uint8Array): Promise<void>;
+  /** The length of `file` in bytes. */
+  size(file: string): Promise<number>;
+  /** The bytes of `file` from `start` up to `end`, fewer where the file ends first. */
+  readRange(file: string, start: number, end: number): Promise<Uint8Array>;
+  /** Creates or truncates `file` for writing in pieces; its folder must exist already. */
+  openWriter(file: string): Promise<FileWriter>;
   /** Creates `folder` and any missing parents; an existing folder is left as it is. */
   createFolder(folder: string): Promise<void>;
   /** Deletes a file, or a folder with everything inside; nothing there is nothing to do. */

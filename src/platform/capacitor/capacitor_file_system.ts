@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import type { FileKind, FileSystem } from '../file_system';
+import type { FileKind, FileSystem, FileWriter } from '../file_system';
+import { writeFailure } from '../storage_errors';
 
 /** Bytes per bridge call; the bridge carries them as base64 text. */
 const CHUNK_BYTES = 3 * 1024 * 1024;
@@ -11,10 +12,25 @@ export type FilesystemCalls = Pick<
   'getUri' | 'stat' | 'readdir' | 'readFile' | 'writeFile' | 'appendFile' | 'mkdir' | 'rmdir' | 'deleteFile'
 >;
 
+/** How the web view reaches a device file by address: the shell's local server (tests stand in for it). */
+export interface FileAddressReader {
+  /** The web view's address of a `file://` URI. */
+  addressOf(fileUri: string): string;
+  fetch(address: string, init: RequestInit): Promise<Response>;
+}
+
+const SHELL_FILE_SERVER: FileAddressReader = {
+  addressOf: (uri) => Capacitor.convertFileSrc(uri),
+  fetch: (address, init) => fetch(address, init),
+};
+
 /** The device's files through the Filesystem plugin, by absolute path. */
 export class CapacitorFileSystem implements FileSystem {
-  /** `plugin` is replaced only by tests, which run without the native side. */
-  constructor(private readonly plugin: FilesystemCalls = Filesystem) {}
+  /** `plugin` and `reader` are replaced only by tests, which run without the native side. */
+  constructor(
+    private readonly plugin: FilesystemCalls = Filesystem,
+    private readonly reader: FileAddressReader = SHELL_FILE_SERVER,
+  ) {}
 
   async storageFolder(): Promise<string> {
     const directory = Capacitor.getPlatform() === 'ios' ? Directory.Documents : Directory.External;
@@ -49,8 +65,58 @@ export class CapacitorFileSystem implements FileSystem {
         await this.plugin.appendFile({ path, data: toBase64(bytes.subarray(start, start + CHUNK_BYTES)) });
       }
     } catch (error) {
-      throw new Error(`Cannot create file ${file}: ${error instanceof Error ? error.message : String(error)}`);
+      throw writeFailure(file, error);
     }
+  }
+
+  async size(file: string): Promise<number> {
+    return (await this.plugin.stat({ path: fileUri(file) })).size;
+  }
+
+  /**
+   * The plugin reads whole files only, so a range comes from the shell's
+   * local file server (the address `convertFileSrc` gives), which answers a
+   * Range header with just those bytes. A server that sends the whole file
+   * instead is read as a stream and cut, so memory still holds only the range.
+   */
+  async readRange(file: string, start: number, end: number): Promise<Uint8Array> {
+    if (end <= start) return new Uint8Array(0);
+    const response = await this.reader.fetch(this.reader.addressOf(fileUri(file)), { headers: { Range: `bytes=${start}-${end - 1}` } });
+    if (response.status === 206) return new Uint8Array(await response.arrayBuffer());
+    if (response.status === 200 && response.body !== null) return cutFromStream(response.body, start, end);
+    throw new Error(`Cannot read ${file}: the file server answered ${response.status}`);
+  }
+
+  /** The bridge carries each piece as base64 text: pieces are gathered to a chunk and appended. */
+  async openWriter(file: string): Promise<FileWriter> {
+    await this.writeBytes(file, new Uint8Array(0));
+    const path = fileUri(file);
+    let pending: Uint8Array[] = [];
+    let pendingBytes = 0;
+    const flush = async () => {
+      if (pendingBytes === 0) return;
+      const chunk = joined(pending, pendingBytes);
+      pending = [];
+      pendingBytes = 0;
+      try {
+        await this.plugin.appendFile({ path, data: toBase64(chunk) });
+      } catch (error) {
+        throw writeFailure(file, error);
+      }
+    };
+    return {
+      write: async (bytes) => {
+        pending.push(bytes.slice());
+        pendingBytes += bytes.length;
+        if (pendingBytes >= CHUNK_BYTES) await flush();
+      },
+      close: flush,
+      abort: async () => {
+        pending = [];
+        pendingBytes = 0;
+        await this.delete(file);
+      },
+    };
   }
 
   async createFolder(folder: string): Promise<void> {
@@ -78,7 +144,7 @@ export class CapacitorFileSystem implements FileSystem {
 }
 
 /** Names from archives may hold "#", "%" or spaces: each segment is escaped. */
-function fileUri(path: string): string {
+export function fileUri(path: string): string {
   return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
 }
 
@@ -100,4 +166,35 @@ function fromBase64(text: string): Uint8Array {
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
   return bytes;
+}
+
+function joined(pieces: readonly Uint8Array[], length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, at);
+    at += piece.length;
+  }
+  return bytes;
+}
+
+/** Bytes `start` up to `end` of a stream of the whole file; the rest is skipped or not read at all. */
+async function cutFromStream(body: ReadableStream<Uint8Array>, start: number, end: number): Promise<Uint8Array> {
+  const out = new Uint8Array(end - start);
+  const reader = body.getReader();
+  let position = 0;
+  let filled = 0;
+  while (position < end) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    const from = Math.max(start - position, 0);
+    const to = Math.min(end - position, value.length);
+    if (from < to) {
+      out.set(value.subarray(from, to), filled);
+      filled += to - from;
+    }
+    position += value.length;
+  }
+  await reader.cancel();
+  return out.subarray(0, filled);
 }

@@ -1,5 +1,4 @@
 import { type PlatformServices, installPlatform } from '../platform_services';
-import { FetchFileDownload } from '../web/fetch_file_download';
 import { IndexedDbHttpCacheStore } from '../web/indexed_db_http_cache_store';
 import { LazyZipArchive } from '../web/lazy_zip_archive';
 import { WebAssetBundle } from '../web/web_asset_bundle';
@@ -8,6 +7,7 @@ import { AdMobSdk, CapacitorAds } from './capacitor_ads';
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import { CapacitorImagePicker, CapacitorStoragePermission } from './capacitor_creator_services';
 import { CapacitorFileSystem } from './capacitor_file_system';
+import { FileTransferDownload } from './file_transfer_download';
 import { CapacitorKeyValueBackend } from './capacitor_key_value_backend';
 import {
   CapacitorAppExit,
@@ -38,7 +38,7 @@ export async function installCapacitorPlatform(): Promise<void> {
     assetBundle: new WebAssetBundle(),
     storagePermission: new CapacitorStoragePermission(),
     connectivity: new CapacitorConnectivity(),
-    fileDownload: new FetchFileDownload(),
+    fileDownload: new FileTransferDownload(files),
     platformProfile,
     appInfo: new CapacitorAppInfo(),
     systemVersion: new CapacitorSystemVersion(),

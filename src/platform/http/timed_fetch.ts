@@ -14,15 +14,16 @@ export class FetchStoppedError extends Error {
 /**
  * Fetches `input` under the caller's signal and two time-outs: one until the
  * answer's status and headers arrive, one for each piece of the body that
- * `use` reads through `readBody`. A failure that this stop caused comes out as
- * a `FetchStoppedError`, any other as it is.
+ * `use` reads through `readBody`, or takes piece by piece through
+ * `streamBody`. A failure that this stop caused comes out as a
+ * `FetchStoppedError`, any other as it is.
  */
 export async function timedFetch<T>(
   input: string | URL,
   init: RequestInit,
   timeOuts: HttpTimeOuts,
   signal: AbortSignal | undefined,
-  use: (response: Response, readBody: () => Promise<Uint8Array>) => Promise<T>,
+  use: (response: Response, readBody: () => Promise<Uint8Array>, streamBody: (onPiece: BodyPiece) => Promise<void>) => Promise<T>,
 ): Promise<T> {
   if (signal?.aborted) throw new FetchStoppedError('cancelled');
   const controller = new AbortController();
@@ -43,12 +44,39 @@ export async function timedFetch<T>(
     stopAfter('connect time-out', timeOuts.connectMs);
     const response = await fetch(input, { ...init, signal: controller.signal });
     clearTimeout(timer);
-    return await use(response, () => readBody(response, () => stopAfter('receive time-out', timeOuts.receiveMs)));
+    const beforeEachRead = () => stopAfter('receive time-out', timeOuts.receiveMs);
+    return await use(
+      response,
+      () => readBody(response, beforeEachRead),
+      (onPiece) => streamBody(response, beforeEachRead, () => clearTimeout(timer), onPiece),
+    );
   } catch (error) {
     throw stopReason === undefined ? error : new FetchStoppedError(stopReason);
   } finally {
     clearTimeout(timer);
     signal?.removeEventListener('abort', onCancel);
+  }
+}
+
+/** Takes one piece of a body as it arrives; the next is read once it resolves. */
+export type BodyPiece = (piece: Uint8Array) => Promise<void>;
+
+/** The body piece by piece; the time-out covers the network only, not what `onPiece` does with a piece. */
+async function streamBody(response: Response, beforeEachRead: () => void, afterEachRead: () => void, onPiece: BodyPiece): Promise<void> {
+  if (response.body === null) return;
+  const reader = response.body.getReader();
+  try {
+    for (;;) {
+      beforeEachRead();
+      const { done, value } = await reader.read();
+      afterEachRead();
+      if (done) return;
+      await onPiece(value);
+    }
+  } catch (error) {
+    // A piece that could not be stored ends the transfer, not only the reading.
+    await reader.cancel().catch(() => undefined);
+    throw error;
   }
 }
 

@@ -12,7 +12,7 @@ import type {
   WriteFileOptions,
   WriteFileResult,
 } from '@capacitor/filesystem';
-import type { FilesystemCalls } from '../capacitor/capacitor_file_system';
+import type { FileAddressReader, FilesystemCalls } from '../capacitor/capacitor_file_system';
 import { lastSegment, normalisePath, parentFolder } from '../file_paths';
 
 type Entry = { kind: 'directory' } | { kind: 'file'; bytes: Uint8Array };
@@ -35,6 +35,24 @@ export class MemoryFilesystemPlugin implements FilesystemCalls {
     this.#entries.clear();
     this.#entries.set('/', { kind: 'directory' });
     this.#entries.set(this.storagePath, { kind: 'directory' });
+  }
+
+  /**
+   * The shell's local file server over the same files: it answers a Range
+   * header with 206 and those bytes, or, with `honoursRange` false, ignores
+   * it and sends the whole file, as some servers do.
+   */
+  fileServer(honoursRange = true): FileAddressReader {
+    return {
+      addressOf: (uri) => uri,
+      fetch: async (address, init) => {
+        const entry = this.#existing(address);
+        if (entry.kind !== 'file') return new Response(null, { status: 404 });
+        const range = /^bytes=(\d+)-(\d+)$/.exec(new Headers(init.headers).get('range') ?? '');
+        if (!honoursRange || range === null) return new Response(entry.bytes.slice(), { status: 200 });
+        return new Response(entry.bytes.slice(Number(range[1]), Number(range[2]) + 1), { status: 206 });
+      },
+    };
   }
 
   async getUri(): Promise<{ uri: string }> {

@@ -10,9 +10,11 @@ export interface ReceivedRequest {
 
 /**
  * `drop`: the connection is cut before any answer; `hang`: no answer ever;
- * `stall`: the status and a first piece of the body, then nothing more.
+ * `stall`: the status and a first piece of the body, then nothing more;
+ * `cutAfter`: the body's length announced, that many bytes sent, then the connection cut.
  */
-export type Reply = { status: number; body?: string | Uint8Array; headers?: Record<string, string> } | 'drop' | 'hang' | 'stall';
+export type Reply =
+  { status: number; body?: string | Uint8Array; headers?: Record<string, string>; cutAfter?: number } | 'drop' | 'hang' | 'stall';
 
 /** A server on 127.0.0.1 for tests, answering what the test says and noting what it received. */
 export class LocalHttpServer {
@@ -51,6 +53,10 @@ export class LocalHttpServer {
     } else if (reply === 'stall') {
       response.writeHead(200, { 'content-type': 'application/json' });
       response.write('[');
+    } else if (reply !== 'hang' && reply.cutAfter !== undefined) {
+      const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : (reply.body ?? new Uint8Array(0));
+      response.writeHead(reply.status, { 'content-length': String(body.length), ...reply.headers });
+      response.write(body.subarray(0, reply.cutAfter), () => setTimeout(() => request.socket.destroy(), 20));
     } else if (reply !== 'hang') {
       response.writeHead(reply.status, { 'content-type': 'application/json', ...reply.headers });
       response.end(reply.body);

@@ -1,7 +1,8 @@
-import { lstat, mkdir, mkdtemp, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
+import { lstat, mkdir, mkdtemp, open, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FileKind, FileSystem } from '../file_system';
+import type { FileKind, FileSystem, FileWriter } from '../file_system';
+import { writeFailure } from '../storage_errors';
 
 /** Real files under a root folder that stands in for the app's storage folder (tests, benchmarks). */
 export class NodeFileSystem implements FileSystem {
@@ -46,8 +47,54 @@ export class NodeFileSystem implements FileSystem {
     try {
       await writeFile(file, bytes);
     } catch (error) {
-      throw new Error(`Cannot create file ${file}: ${errorCode(error)}`);
+      throw writeFailure(file, error);
     }
+  }
+
+  async size(file: string): Promise<number> {
+    return (await stat(file)).size;
+  }
+
+  async readRange(file: string, start: number, end: number): Promise<Uint8Array> {
+    const handle = await open(file, 'r');
+    try {
+      const bytes = new Uint8Array(Math.max(0, end - start));
+      let filled = 0;
+      while (filled < bytes.length) {
+        const { bytesRead } = await handle.read(bytes, filled, bytes.length - filled, start + filled);
+        if (bytesRead === 0) break;
+        filled += bytesRead;
+      }
+      return filled === bytes.length ? bytes : bytes.subarray(0, filled);
+    } finally {
+      await handle.close();
+    }
+  }
+
+  async openWriter(file: string): Promise<FileWriter> {
+    const handle = await open(file, 'w').catch((error: unknown) => {
+      throw writeFailure(file, error);
+    });
+    let closed = false;
+    const close = async () => {
+      if (closed) return;
+      closed = true;
+      await handle.close();
+    };
+    return {
+      async write(bytes) {
+        try {
+          for (let done = 0; done < bytes.length;) done += (await handle.write(bytes, done)).bytesWritten;
+        } catch (error) {
+          throw writeFailure(file, error);
+        }
+      },
+      close,
+      async abort() {
+        await close().catch(() => undefined);
+        await rm(file, { force: true });
+      },
+    };
   }
 
   async createFolder(folder: string): Promise<void> {
@@ -67,8 +114,4 @@ export class NodeFileSystem implements FileSystem {
 function isMissing(error: unknown): boolean {
   const code = (error as NodeJS.ErrnoException).code;
   return code === 'ENOENT' || code === 'ENOTDIR';
-}
-
-function errorCode(error: unknown): string {
-  return (error as NodeJS.ErrnoException).code ?? String(error);
 }

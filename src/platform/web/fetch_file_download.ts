@@ -1,42 +1,67 @@
 import { DOWNLOAD_TIMEOUTS, type DownloadTimeouts } from '../../constants/download_settings';
-import { DownloadCancelledError, type DownloadedFile, type FileDownload, httpAddress } from '../file_download';
+import {
+  DownloadCancelledError,
+  DownloadFailedError,
+  type DownloadProgress,
+  type FileDownload,
+  type SavedFile,
+  httpAddress,
+} from '../file_download';
+import { type FileSystem, fileSystem } from '../file_system';
 import { FetchStoppedError, timedFetch } from '../http/timed_fetch';
-
-class DownloadTimeoutError extends Error {
-  override readonly name = 'DownloadTimeoutError';
-}
-
-class ServerFailureError extends Error {
-  override readonly name = 'ServerFailureError';
-}
 
 /** Downloads with `fetch`: the browser, the phone shells' web view and Node alike. */
 export class FetchFileDownload implements FileDownload {
-  constructor(private readonly timeouts: DownloadTimeouts = DOWNLOAD_TIMEOUTS) {}
+  constructor(
+    private readonly timeouts: DownloadTimeouts = DOWNLOAD_TIMEOUTS,
+    /** Where the body is written: the installed file system unless given. */
+    private readonly files: () => FileSystem = fileSystem,
+  ) {}
 
-  async get(address: string, signal: AbortSignal): Promise<DownloadedFile> {
+  async saveTo(address: string, file: string, signal: AbortSignal, onProgress?: (progress: DownloadProgress) => void): Promise<SavedFile> {
     const url = httpAddress(address);
     try {
-      return await timedFetch(url, { redirect: 'manual' }, this.timeouts, signal, async (response, readBody) => {
+      return await timedFetch(url, { redirect: 'manual' }, this.timeouts, signal, async (response, _readBody, streamBody) => {
         if (response.status >= 500) {
           await response.body?.cancel();
-          throw new ServerFailureError(`Download of ${address} failed: the server answered ${response.status}`);
+          throw new DownloadFailedError(`Download of ${address} failed: the server answered ${response.status}`, 'server');
         }
-        return { status: response.status, bytes: await readBody() };
+        const writer = await this.files().openWriter(file);
+        const progress: DownloadProgress = { received: 0, total: announcedLength(response) };
+        try {
+          await streamBody(async (piece) => {
+            await writer.write(piece);
+            progress.received += piece.length;
+            onProgress?.({ ...progress });
+          });
+          await writer.close();
+        } catch (error) {
+          await writer.abort().catch(() => undefined);
+          throw error;
+        }
+        return { status: response.status, size: progress.received };
       });
     } catch (error) {
-      if (error instanceof ServerFailureError) throw error;
-      if (!(error instanceof FetchStoppedError)) throw new Error(`Download of ${address} failed: ${describe(error)}`);
+      // fetch and its body stream fail with a TypeError when the network does; anything else is the file's.
+      if (error instanceof TypeError) throw new DownloadFailedError(`Download of ${address} failed: ${describe(error)}`, 'connection');
+      if (!(error instanceof FetchStoppedError)) throw error;
       switch (error.reason) {
         case 'cancelled':
           throw new DownloadCancelledError(`Download of ${address} was cancelled`);
         case 'connect time-out':
-          throw new DownloadTimeoutError(`Download of ${address} timed out: no answer within ${this.timeouts.connectMs} ms`);
+          throw new DownloadFailedError(`Download of ${address} timed out: no answer within ${this.timeouts.connectMs} ms`, 'connection');
         case 'receive time-out':
-          throw new DownloadTimeoutError(`Download of ${address} timed out: no data within ${this.timeouts.receiveMs} ms`);
+          throw new DownloadFailedError(`Download of ${address} timed out: no data within ${this.timeouts.receiveMs} ms`, 'connection');
       }
     }
   }
+}
+
+/** The body's length when the server gave one; a compressed body's is not the length of what is written. */
+function announcedLength(response: Response): number | undefined {
+  if (response.headers.has('content-encoding')) return undefined;
+  const length = Number(response.headers.get('content-length') ?? NaN);
+  return Number.isSafeInteger(length) && length >= 0 ? length : undefined;
 }
 
 function describe(error: unknown): string {

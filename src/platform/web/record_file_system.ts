@@ -1,5 +1,6 @@
 import { normalisePath, parentFolder } from '../file_paths';
-import type { FileKind, FileSystem } from '../file_system';
+import type { FileKind, FileSystem, FileWriter } from '../file_system';
+import { writeFailure } from '../storage_errors';
 
 /** One file or folder of a virtual file system, keyed by its normalised path. */
 export interface FileRecord {
@@ -60,7 +61,35 @@ export class RecordFileSystem implements FileSystem {
     const parent = parentFolder(path);
     if ((await this.#kindAt(parent)) !== 'folder') throw new Error(`Cannot create file ${file}: its folder does not exist`);
     if ((await this.#kindAt(path)) === 'folder') throw new Error(`Cannot create file ${file}: a folder is there`);
-    await this.records.put({ path, parent, kind: 'file', bytes });
+    try {
+      await this.records.put({ path, parent, kind: 'file', bytes });
+    } catch (error) {
+      throw writeFailure(file, error);
+    }
+  }
+
+  async size(file: string): Promise<number> {
+    return (await this.readBytes(file)).length;
+  }
+
+  async readRange(file: string, start: number, end: number): Promise<Uint8Array> {
+    return (await this.readBytes(file)).slice(start, end);
+  }
+
+  /** A record holds its bytes whole, so the pieces are joined and stored at `close`. */
+  async openWriter(file: string): Promise<FileWriter> {
+    await this.writeBytes(file, new Uint8Array(0));
+    const pieces: Uint8Array[] = [];
+    return {
+      write: async (bytes) => {
+        pieces.push(bytes.slice());
+      },
+      close: () => this.writeBytes(file, joined(pieces)),
+      abort: async () => {
+        pieces.length = 0;
+        await this.delete(file);
+      },
+    };
   }
 
   async createFolder(folder: string): Promise<void> {
@@ -86,4 +115,14 @@ export class RecordFileSystem implements FileSystem {
     if (path === '/') return 'folder';
     return (await this.records.get(path))?.kind;
   }
+}
+
+function joined(pieces: readonly Uint8Array[]): Uint8Array {
+  const bytes = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
+  let at = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, at);
+    at += piece.length;
+  }
+  return bytes;
 }

@@ -1,11 +1,11 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { type Zippable, unzipSync, zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AlertDialogModel } from '../../../kit/dialog_models';
+import type { AlertDialogModel, ProgressReport } from '../../../kit/dialog_models';
 import { navigation, translations } from '../../../kit/app_kit';
-import { fileSystemSlot } from '../../../platform/file_system';
+import { type FileSystem, fileSystemSlot } from '../../../platform/file_system';
 import type { MemoryDocumentOpener, MemoryInstallChannel, MemorySystemVersion } from '../../../platform/memory/memory_hand_over';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { MemoryFileRecords } from '../../../platform/memory/memory_file_records';
@@ -15,9 +15,11 @@ import { NodeFileSystem } from '../../../platform/node/node_file_system';
 import type { OperatingSystem } from '../../../platform/platform_profile';
 import { FflateZipArchive } from '../../../platform/web/fflate_zip_archive';
 import { RecordFileSystem } from '../../../platform/web/record_file_system';
+import { QuotaFileSystem } from '../../../platform/memory/quota_file_system';
 import { zipArchiveSlot } from '../../../platform/zip_archive';
 import { DetailController, FILE_DOWNLOADING_MESSAGE } from './detail_controller';
 import { downloadPaths } from './download_paths';
+import { sizeText } from './conversion_progress';
 import { buildCatalogue } from '../../../../server/catalogue_builder';
 import { buildWorldArchive } from '../../../../server/world_archive';
 import { sharedFixture } from '../../../testing/shared_fixtures';
@@ -71,6 +73,26 @@ let documents: MemoryDocumentOpener;
 let version: MemorySystemVersion;
 let log: CapturedLog;
 let controller: DetailController;
+
+/** `inner`, with `cancel` called just before the first write to a path holding `fragment`. */
+function cancelAtFirstWrite(inner: FileSystem, fragment: string, cancel: () => void): FileSystem {
+  let cancelled = false;
+  return new Proxy(inner, {
+    get(target, key) {
+      const value: unknown = Reflect.get(target, key);
+      if (typeof value !== 'function') return value;
+      const method = value as (path: string, ...rest: unknown[]) => unknown;
+      if (key !== 'writeBytes' && key !== 'openWriter') return method.bind(target);
+      return (path: string, ...rest: unknown[]) => {
+        if (!cancelled && path.includes(fragment)) {
+          cancelled = true;
+          cancel();
+        }
+        return method.call(target, path, ...rest);
+      };
+    },
+  });
+}
 
 const address = (path: string) => `${server.base}${path}`;
 const serve = (path: string, body: Uint8Array | string, status = 200) => served.set(path, { status, body });
@@ -197,6 +219,27 @@ describe('installMapSeed', () => {
     expect(stackKinds()).toEqual(['page']);
   });
 
+  it('keeps its message and shows below it the received size with a bar, then the unpacking and packing stages', async () => {
+    const archive = catalogueArchive({ W: { 'level.dat': text('level'), 'db/noise': new Uint8Array(randomBytes(300_000)) } });
+    served.set('/seed.zip', { status: 200, body: archive, headers: { 'content-length': String(archive.length) } });
+    const shown: (ProgressReport | undefined)[] = [];
+    const stop = navigation.stack.subscribe(() => {
+      const top = navigation.top;
+      if (top?.kind === 'dialog' && top.model.kind === 'progress')
+        top.model.progress?.subscribe(() => shown.push(top.model.kind === 'progress' ? top.model.progress?.value : undefined));
+    });
+
+    await controller.installMapSeed(address('/seed.zip'));
+    stop();
+
+    const texts = [...new Set(shown.map((report) => report?.text.replace(/^[\d.]+ (kB|MB)/, 'SIZE')))];
+    expect(texts).toEqual([`SIZE of ${sizeText(archive.length)}`, 'Unpacking…', 'Packing…']);
+    const received = shown.filter((report) => report?.text.endsWith(`of ${sizeText(archive.length)}`)).map((report) => report!.fraction);
+    expect(received.at(-1)).toBe(1);
+    expect(received).toEqual([...received].sort());
+    expect(shown.at(-1)).toEqual({ text: 'Packing…', fraction: undefined });
+  });
+
   it('packs only the first folder of the listing when the archive holds two', async () => {
     const first = { 'level.dat': text('first'), 'db/CURRENT': text('MANIFEST-1') };
     // Archive order puts the other world first; the sorted listing decides.
@@ -287,6 +330,55 @@ describe('installMapSeed', () => {
     expect(stackKinds()).toEqual(['page']);
   });
 
+  describe('a download that fails', () => {
+    // Noise does not deflate, so the world file is as large as the archive.
+    const noise = Uint8Array.from({ length: 4096 }, (_, i) => (i * 2654435761) >>> 24);
+    const world = () => catalogueArchive({ 'My World': { 'level.dat': text('level'), 'db/big': noise } });
+    const earlier = 'earlier world';
+    /** Bytes the quota leaves for this download: half the archive, or the archive and its unpacked files but not the world file too. */
+    const roomFor = (stage: 'archive' | 'unpacked') => (stage === 'archive' ? world().length / 2 : world().length + noise.length + 100);
+
+    it.each([
+      ['the connection drops half-way', 'cut', /^Download of .* failed: /, true],
+      ['the disk fills up while the archive arrives', 'archive', /^Cannot create file .*seed\.zip: not enough space/, true],
+      ['the disk fills up while the world is packed', 'unpacked', /^Cannot create file .*seed\.mcworld: not enough space/, false],
+    ] as const)('when %s, leaves no partial file and fails naming the file', async (_case, limit, message, earlierWorldKept) => {
+      await writeFile(join(base, 'seed.mcworld'), earlier);
+      await writeFile(join(base, 'kept.mcworld'), 'another world');
+      if (limit === 'cut') {
+        served.set('/files/seed.zip', { status: 200, body: world(), cutAfter: 100 });
+      } else {
+        serve('/files/seed.zip', world());
+        const quota = new QuotaFileSystem(files, roomFor(limit));
+        fileSystemSlot.install(quota);
+        zipArchiveSlot.install(new FflateZipArchive(quota));
+      }
+
+      await expect(controller.installMapSeed(address('/files/seed.zip'))).rejects.toThrow(message);
+
+      expect(await tree(base)).toEqual(earlierWorldKept ? ['kept.mcworld', 'seed.mcworld'] : ['kept.mcworld']);
+      if (earlierWorldKept) expect(await readFile(join(base, 'seed.mcworld'), 'utf8')).toBe(earlier);
+      expect(controller.isDone.value).toBe(false);
+      expect(stackKinds()).toEqual(['page']);
+    });
+
+    it.each([
+      ['download', '/seed.zip'],
+      ['unpacking', '/mcpe/'],
+      ['packing', '.mcworld'],
+    ])('leaves no partial file when cancelled during the %s', async (_stage, writtenPath) => {
+      serve('/files/seed.zip', world());
+      const hooked = cancelAtFirstWrite(files, writtenPath, () => controller.cancelDownload());
+      fileSystemSlot.install(hooked);
+      zipArchiveSlot.install(new FflateZipArchive(hooked));
+
+      await expect(controller.installMapSeed(address('/files/seed.zip'))).resolves.toEqual({ kind: 'cancelled' });
+
+      expect(await tree(base)).toEqual([]);
+      expect(stackKinds()).toEqual(['page']);
+    });
+  });
+
   describe('hostile archives', () => {
     it.each([
       ['an absolute name', (outside: string) => `${outside}/evil.txt`],
@@ -315,14 +407,14 @@ describe('installMapSeed', () => {
     it.each([
       ['too many entries', { a: text('a'), b: text('b'), c: text('c') }, 'The archive holds 4 entries, more than the 3 allowed'],
       ['too many bytes', { zeros: new Uint8Array(1024 * 1024) }, 'The archive unpacks to 1048576 bytes'],
-    ])('refuses an archive of %s: nothing is unpacked and nothing counts as done', async (_case, worldFiles, reason) => {
+    ])('refuses an archive of %s: nothing is unpacked or kept and nothing counts as done', async (_case, worldFiles, reason) => {
       zipArchiveSlot.install(new FflateZipArchive(files, { limits: { maxEntries: 3, maxTotalBytes: 64 * 1024 } }));
       serve('/seed.zip', catalogueArchive({ 'My World': worldFiles }));
 
       await expect(controller.installMapSeed(address('/seed.zip'))).resolves.toEqual({ kind: 'refused' });
 
       expect(controller.isDone.value).toBe(false);
-      expect(await tree(dirname(base))).toEqual(['storage/', 'storage/seed.zip']);
+      expect(await tree(dirname(base))).toEqual(['storage/']);
       expect(log.lines()).toContainEqual(expect.stringContaining(`Error: ${reason}`));
       expect(stackKinds()).toEqual(['page']);
     });

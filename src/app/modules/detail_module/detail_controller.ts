@@ -1,13 +1,15 @@
-import { logError } from '../../../functions/error_message';
+import { logError, messageOf } from '../../../functions/error_message';
 import { navigation } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
 import { openProgressDialog } from '../../../kit/dialogs';
 import { ObservableValue } from '../../../kit/observable_value';
 import { AddonsItem } from '../../../models/addons_item';
-import { fileDownload } from '../../../platform/file_download';
-import { fileSystem } from '../../../platform/file_system';
+import { DownloadCancelledError, fileDownload } from '../../../platform/file_download';
+import { type FileSystem, fileSystem } from '../../../platform/file_system';
+import { StorageFullError } from '../../../platform/storage_errors';
 import { isIos } from '../../../platform/platform_profile';
 import { ArchiveRefusedError, zipArchive } from '../../../platform/zip_archive';
+import { ConversionProgress } from './conversion_progress';
 import { type DownloadPaths, UNPACK_FOLDER_NAME, downloadPaths } from './download_paths';
 import { worldFolderIn, writeEntries } from './world_unpacking';
 
@@ -98,54 +100,83 @@ export class DetailController extends Controller {
     await files.delete(zipPath);
     if (isIos()) await files.delete(worldPath);
 
-    const dialog = openProgressDialog({ look: 'floating', message: FILE_DOWNLOADING_MESSAGE });
+    const progress = new ConversionProgress();
+    const dialog = openProgressDialog({ look: 'floating', message: FILE_DOWNLOADING_MESSAGE, progress: progress.report });
+    let packing = false;
     try {
-      await this.#download(fileUrl, signal, paths);
+      await this.#download(fileUrl, signal, paths, progress);
+      if (signal.aborted) throw new DownloadCancelledError(`Download of ${fileUrl} was cancelled`);
+      const archiveAccepted = await this.#unpackWorld(paths, progress, () => {
+        packing = true;
+      });
+      if (signal.aborted) throw new DownloadCancelledError(`Download of ${fileUrl} was cancelled`);
+      // A refused archive counts as not downloaded, so the caller records nothing and its bytes are not kept.
+      if (!archiveAccepted) {
+        await removePartialFiles(files, [zipPath, extractPath]);
+        return { kind: 'refused' };
+      }
     } catch (error) {
-      navigation.remove(dialog);
+      // An earlier world of the same name stays until packing has begun to replace it.
+      await removePartialFiles(files, packing ? [zipPath, extractPath, worldPath] : [zipPath, extractPath]);
       if (signal.aborted) return { kind: 'cancelled' };
       throw error;
-    }
-    if (signal.aborted) {
+    } finally {
       navigation.remove(dialog);
-      return { kind: 'cancelled' };
     }
-    const archiveAccepted = await this.#unpackWorld(paths);
-    navigation.remove(dialog);
-    if (signal.aborted) return { kind: 'cancelled' };
-    // A refused archive counts as not downloaded, so the caller records nothing.
-    if (!archiveAccepted) return { kind: 'refused' };
     this.isDone.value = true;
     return { kind: 'world', worldPath: paths.worldPath };
   }
 
-  /** Stores the archive as received; fails as the download or the write fails. */
-  async #download(fileUrl: string, signal: AbortSignal, { worldPath, zipPath }: DownloadPaths): Promise<void> {
-    const response = await fileDownload().get(fileUrl, signal);
+  /** Writes the archive to its file as it arrives; fails as the download or the write fails. */
+  async #download(
+    fileUrl: string,
+    signal: AbortSignal,
+    { worldPath, zipPath }: DownloadPaths,
+    progress: ConversionProgress,
+  ): Promise<void> {
     console.log(worldPath);
     console.log(zipPath);
-    await fileSystem().writeBytes(zipPath, response.bytes);
+    await fileDownload().saveTo(fileUrl, zipPath, signal, (received) => progress.downloaded(received));
   }
 
   /** Unpacks the archive and packs its world; false when the archive was refused. Other failures are logged. */
-  async #unpackWorld(paths: DownloadPaths): Promise<boolean> {
+  async #unpackWorld(paths: DownloadPaths, progress: ConversionProgress, beforePacking: () => void): Promise<boolean> {
     try {
-      await this.#unpack(paths);
-      await zipArchive().packFolder(await worldFolderIn(fileSystem(), `${paths.extractPath}/`), paths.worldPath);
+      progress.unpacking(0, 1);
+      await this.#unpack(paths, progress);
+      const world = await worldFolderIn(fileSystem(), `${paths.extractPath}/`);
+      beforePacking();
+      progress.packing();
+      await zipArchive().packFolder(world, paths.worldPath);
       console.log('donee');
       return true;
     } catch (error) {
+      // A full disk is the user's to mend, not the archive's fault: the download fails.
+      if (error instanceof StorageFullError) throw error;
       logError(error);
       return !(error instanceof ArchiveRefusedError);
     }
   }
 
   /** A step of its own, so the unpacked entries can be freed before the world is packed. */
-  async #unpack({ baseName, zipPath, extractPath }: DownloadPaths): Promise<void> {
+  async #unpack({ baseName, zipPath, extractPath }: DownloadPaths, progress: ConversionProgress): Promise<void> {
     const files = fileSystem();
     const entries = await zipArchive().read(await files.readBytes(zipPath));
     console.log(baseName);
     console.log(extractPath);
-    await writeEntries(files, entries, extractPath, (entry) => console.log(`${this.basePath}/${baseName}/${entry.name}`));
+    let written = 0;
+    await writeEntries(files, entries, extractPath, (entry) => {
+      console.log(`${this.basePath}/${baseName}/${entry.name}`);
+      progress.unpacking(written++, entries.length);
+    });
+  }
+}
+
+/** What a failed or cancelled download leaves is removed; a removal that fails is logged and the others still run. */
+async function removePartialFiles(files: FileSystem, paths: readonly string[]): Promise<void> {
+  for (const path of paths) {
+    await files
+      .delete(path)
+      .catch((error: unknown) => console.log(`Error: cannot remove ${path} left by a failed download: ${messageOf(error)}`));
   }
 }

@@ -17,6 +17,9 @@ import { SearchController } from '../search_module/search_controller';
 import { AdsController } from '../../../controllers/ads_controller';
 import type { MemoryAds } from '../../../platform/memory/memory_ads';
 import { DetailController } from './detail_controller';
+import { ARCHIVE_REFUSED_TOAST, CONNECTION_LOST_TOAST, NO_SPACE_TOAST, SERVER_FAILED_TOAST } from './download_failure';
+import { QuotaFileSystem } from '../../../platform/memory/quota_file_system';
+import { ZIP_LIMITS } from '../../../constants/zip_limits';
 import { dialogAskInstall, downloadInstallAddon } from './download_install_flow';
 import { removeTemporaryFolders, temporaryNodeFileSystem } from '../../../testing/temporary_file_system';
 
@@ -25,6 +28,15 @@ const WORLD_ARCHIVE = zipSync({
   'Sky/level.dat': new Uint8Array([10, 0, 0, 0]),
   'Sky/levelname.txt': new TextEncoder().encode('Sky'),
 });
+/** The world archive with its directory claiming the first entry unpacks to more than the limit allows. */
+const OVER_LIMITS_ARCHIVE = (() => {
+  const archive = WORLD_ARCHIVE.slice();
+  const view = new DataView(archive.buffer);
+  for (let at = archive.length - 22; at >= 0; at -= 1) {
+    if (view.getUint32(at, true) === 0x02014b50) view.setUint32(at + 24, ZIP_LIMITS.maxTotalBytes + 1, true);
+  }
+  return archive;
+})();
 
 let server: LocalHttpServer;
 let reply: Reply;
@@ -161,12 +173,39 @@ describe('downloading from a card', () => {
     expect(interstitialsShown()).toBe(0);
   });
 
-  it('records nothing when the server fails the download', async () => {
-    reply = { status: 503, body: 'busy' };
+  describe.each([
+    ['the server fails', () => ({ status: 503, body: 'busy' }), SERVER_FAILED_TOAST],
+    ['the connection drops half-way', () => ({ status: 200, body: WORLD_ARCHIVE, cutAfter: 40 }), CONNECTION_LOST_TOAST],
+    ['the disk fills up', () => ({ status: 200, body: WORLD_ARCHIVE }), NO_SPACE_TOAST, 60],
+    ['the archive is over the limits', () => ({ status: 200, body: OVER_LIMITS_ARCHIVE }), ARCHIVE_REFUSED_TOAST],
+  ] as const)('when %s', (_, failingReply, toast, quotaBytes?: number) => {
+    it.each([
+      ['a card', false, { isTablet: false, index: 0 }],
+      ['the detail screen', true, {}],
+    ] as const)('from %s closes every dialog, says why in a toast and records nothing', async (__, fromDetail, caller) => {
+      const show = vi.spyOn(toastCenter, 'show');
+      if (quotaBytes !== undefined) fileSystemSlot.install(new QuotaFileSystem(files, quotaBytes));
+      reply = failingReply();
+      const shown = item('sky');
+      downloadInstallAddon(shown, fromDetail, caller);
+      await until(() => show.mock.calls.length > 0);
+      expect(show.mock.calls).toEqual([[toast]]);
+      expect(titles()).toEqual([]);
+      expect(localStore().hasData('LIST_DOWNLOADED')).toBe(false);
+      expect([shown.isDownloaded, shown.pathUrl]).toEqual([false, null]);
+      expect(await files.list(files.root)).toEqual([]);
+    });
+  });
+
+  it('downloads again at once after a failed download', async () => {
+    reply = { status: 200, body: WORLD_ARCHIVE, cutAfter: 40 };
+    const show = vi.spyOn(toastCenter, 'show');
     downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
-    await until(() => !titles().includes('File Downloading...'));
-    expect(localStore().hasData('LIST_DOWNLOADED')).toBe(false);
-    expect(titles()).toEqual(['misc_download_message']);
+    await until(() => show.mock.calls.length > 0);
+    reply = { status: 200, body: WORLD_ARCHIVE };
+    downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
+    await until(() => topAlertModel()?.title === 'file_downloaded');
+    expect(storedDownloads()).toEqual([{ id: 'sky', pathFile: `${files.root}/sky.mcworld` }]);
   });
 });
 

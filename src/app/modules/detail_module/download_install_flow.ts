@@ -8,6 +8,7 @@ import { MainController, NOT_CONNECTED_TOAST } from '../main_module/main_control
 import { SearchController } from '../search_module/search_controller';
 import { importToMinecraft } from '../../game_hand_over';
 import { DetailController } from './detail_controller';
+import { ARCHIVE_REFUSED_TOAST, downloadFailureToast } from './download_failure';
 import { AdsController } from '../../../controllers/ads_controller';
 
 /** Which list a card belongs to; any other value means the catalogue. */
@@ -32,24 +33,39 @@ export function downloadInstallAddon(item: AddonsItem, fromDetail: boolean, { in
   const fromCard = !fromDetail && isTablet !== true;
   const downloadingDialog = fromCard ? openDownloadingDialog(detail) : undefined;
 
-  detail.installMapSeed(item.file_url ?? '').then((result) => {
-    if (result.kind !== 'world') return;
-    const { worldPath } = result;
-    console.log('downloaded');
-    main.savePrefDownloadedItem(item.item_id, worldPath);
-    if (fromDetail || isTablet === true) {
-      item.isDownloaded = true;
-      item.pathUrl = worldPath;
-      detail.textButton.value = tr('install');
-      main.listAddon.refresh();
-      if (!fromDetail) console.log(`tablet ${worldPath}`);
-    } else {
-      console.log(index);
-      if (downloadingDialog) navigation.remove(downloadingDialog);
-      markDownloadedAt(main, page, index, worldPath);
-    }
-    dialogAskImport(worldPath);
-  }, logError);
+  const closeDownloading = (): void => {
+    if (downloadingDialog) navigation.remove(downloadingDialog);
+  };
+  detail.installMapSeed(item.file_url ?? '').then(
+    (result) => {
+      if (result.kind !== 'world') {
+        closeDownloading();
+        if (result.kind === 'refused') toastCenter.show(ARCHIVE_REFUSED_TOAST);
+        return;
+      }
+      const { worldPath } = result;
+      console.log('downloaded');
+      main.savePrefDownloadedItem(item.item_id, worldPath);
+      if (fromDetail || isTablet === true) {
+        item.isDownloaded = true;
+        item.pathUrl = worldPath;
+        detail.textButton.value = tr('install');
+        main.listAddon.refresh();
+        if (!fromDetail) console.log(`tablet ${worldPath}`);
+      } else {
+        console.log(index);
+        closeDownloading();
+        markDownloadedAt(main, page, index, worldPath);
+      }
+      dialogAskImport(worldPath);
+    },
+    (error: unknown) => {
+      // A dialog left spinning would tell the user nothing.
+      logError(error);
+      closeDownloading();
+      toastCenter.show(downloadFailureToast(error));
+    },
+  );
 }
 
 /**
