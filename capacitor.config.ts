@@ -1,13 +1,4 @@
-/**
- * Read by the Capacitor command line, which needs Node 22 and is added with
- * the native projects; until then this file types its own fields.
- */
-interface CapacitorConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  plugins: Record<string, Record<string, unknown>>;
-}
+import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'com.cubeloft.app',

@@ -73,6 +73,7 @@ test.describe('catalogue', () => {
       'Guide',
       'Submit',
       'About',
+      'Create',
     ]);
     await page.waitForTimeout(300);
     await page.screenshot({ path: screenshotPath('drawer', testInfo.project.name) });

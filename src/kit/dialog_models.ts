@@ -13,7 +13,9 @@ export interface DialogAction {
 /** A title, an optional message and a row of buttons. */
 export interface AlertDialogModel {
   kind: 'alert';
+  /** "" for a dialog without one; `label` then names it for screen readers. */
   title: string;
+  label?: string;
   message?: string;
   /** Drawn between the message and the buttons; returns a view (a React node), only the navigator's view calls it. */
   content?: () => unknown;

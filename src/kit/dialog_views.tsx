@@ -6,11 +6,14 @@ import './alert_dialog.css';
 import './progress_dialog.css';
 
 export function AlertDialogView({ model, titleId }: { model: AlertDialogModel; titleId: string }): ReactNode {
+  const isActionsOnly = model.title === '' && model.message === undefined && model.content === undefined;
   return (
-    <div className="alert-dialog">
-      <h2 className="alert-dialog__title" id={titleId}>
-        {model.title}
-      </h2>
+    <div className={`alert-dialog${isActionsOnly ? ' alert-dialog--actions-only' : ''}`}>
+      {model.title !== '' && (
+        <h2 className="alert-dialog__title" id={titleId}>
+          {model.title}
+        </h2>
+      )}
       {model.message !== undefined && <p className="alert-dialog__message">{model.message}</p>}
       {model.content !== undefined && <div className="alert-dialog__content">{model.content() as ReactNode}</div>}
       <div className="alert-dialog__actions">

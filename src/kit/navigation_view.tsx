@@ -96,6 +96,7 @@ function DialogLayer({ entries, isTop }: { entries: readonly DialogEntry[]; isTo
 function DialogBox({ entry, modal }: { entry: DialogEntry; modal: boolean }): ReactNode {
   const titleId = `${entry.id}-title`;
   const { model } = entry;
+  const label = model.kind === 'custom' ? model.label : model.kind === 'alert' && model.title === '' ? model.label : undefined;
   const dialogRef = useRef<HTMLDivElement>(null);
   useFocusWhileOpen(dialogRef);
   return (
@@ -104,8 +105,8 @@ function DialogBox({ entry, modal }: { entry: DialogEntry; modal: boolean }): Re
       className="nav-dialog"
       role={model.kind === 'alert' ? 'alertdialog' : 'dialog'}
       aria-modal={modal}
-      aria-labelledby={model.kind === 'custom' ? undefined : titleId}
-      aria-label={model.kind === 'custom' ? model.label : undefined}
+      aria-labelledby={label === undefined ? titleId : undefined}
+      aria-label={label}
       tabIndex={-1}
     >
       {model.kind === 'alert' && <AlertDialogView model={model} titleId={titleId} />}

@@ -9,6 +9,7 @@ import { fileDownload } from './file_download';
 import { fileSystem } from './file_system';
 import { frameScheduler } from './frame_scheduler';
 import { httpCacheStore } from './http_cache_store';
+import { imagePicker } from './image_picker';
 import { installChannel } from './install_channel';
 import { keyValueBackend } from './key_value_backend';
 import { orientationLock } from './orientation_lock';
@@ -17,6 +18,7 @@ import { platformProfile } from './platform_profile';
 import { preferenceFlags } from './preference_flags';
 import { remoteConfigBackend } from './remote_config_backend';
 import { adsSdk, firebase } from './sdk_initialisers';
+import { storagePermission } from './storage_permission';
 import { systemNavigation } from './system_navigation';
 import { systemVersion } from './system_version';
 import { urlOpener } from './url_opener';
@@ -29,6 +31,7 @@ const getters: { [Name in keyof PlatformServices]: () => PlatformServices[Name] 
   fileSystem,
   zipArchive,
   assetBundle,
+  storagePermission,
   connectivity,
   fileDownload,
   platformProfile,
@@ -38,6 +41,7 @@ const getters: { [Name in keyof PlatformServices]: () => PlatformServices[Name] 
   appExit,
   frameScheduler,
   systemNavigation,
+  imagePicker,
   urlOpener,
   installChannel,
   documentOpener,

@@ -8,6 +8,7 @@ import { type FileDownload, fileDownloadSlot } from './file_download';
 import { type FileSystem, fileSystemSlot } from './file_system';
 import { type FrameScheduler, frameSchedulerSlot } from './frame_scheduler';
 import { type HttpCacheStore, httpCacheStoreSlot } from './http_cache_store';
+import { type ImagePicker, imagePickerSlot } from './image_picker';
 import { type InstallChannel, installChannelSlot } from './install_channel';
 import { type KeyValueBackend, keyValueBackendSlot } from './key_value_backend';
 import { type OrientationLock, orientationLockSlot } from './orientation_lock';
@@ -15,6 +16,7 @@ import { type PlatformProfileService, platformProfileSlot } from './platform_pro
 import { type PreferenceFlags, preferenceFlagsSlot } from './preference_flags';
 import { type RemoteConfigBackend, remoteConfigBackendSlot } from './remote_config_backend';
 import { type SdkInitialiser, adsSdkSlot, firebaseSlot } from './sdk_initialisers';
+import { type StoragePermission, storagePermissionSlot } from './storage_permission';
 import type { ServiceSlot } from './service_slot';
 import { type SystemNavigation, systemNavigationSlot } from './system_navigation';
 import { type SystemVersion, systemVersionSlot } from './system_version';
@@ -33,6 +35,7 @@ export interface PlatformServices {
   fileSystem: FileSystem;
   zipArchive: ZipArchive;
   assetBundle: AssetBundle;
+  storagePermission: StoragePermission;
   // Network
   connectivity: Connectivity;
   fileDownload: FileDownload;
@@ -44,6 +47,7 @@ export interface PlatformServices {
   appExit: AppExit;
   frameScheduler: FrameScheduler;
   systemNavigation: SystemNavigation;
+  imagePicker: ImagePicker;
   // Other apps
   urlOpener: UrlOpener;
   installChannel: InstallChannel;
@@ -65,6 +69,7 @@ const slots: { readonly [Name in ServiceName]: ServiceSlot<PlatformServices[Name
   fileSystem: fileSystemSlot,
   zipArchive: zipArchiveSlot,
   assetBundle: assetBundleSlot,
+  storagePermission: storagePermissionSlot,
   connectivity: connectivitySlot,
   fileDownload: fileDownloadSlot,
   platformProfile: platformProfileSlot,
@@ -74,6 +79,7 @@ const slots: { readonly [Name in ServiceName]: ServiceSlot<PlatformServices[Name
   appExit: appExitSlot,
   frameScheduler: frameSchedulerSlot,
   systemNavigation: systemNavigationSlot,
+  imagePicker: imagePickerSlot,
   urlOpener: urlOpenerSlot,
   installChannel: installChannelSlot,
   documentOpener: documentOpenerSlot,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** Small line icons drawn in the current text colour. */
-function Icon({ children }: { children: ReactNode }): ReactNode {
+export function Icon({ children }: { children: ReactNode }): ReactNode {
   return (
     <svg className="app-icon" viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true" focusable="false">
       <g fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
@@ -41,5 +41,14 @@ export const GuideIcon = (): ReactNode => (
   <Icon>
     <path d="M12 6.5C10 5 7.5 4.5 3.5 4.5v13c4 0 6.5.5 8.5 2 2-1.5 4.5-2 8.5-2v-13c-4 0-6.5.5-8.5 2z" />
     <path d="M12 6.5v13" />
+  </Icon>
+);
+
+/** A block with a spark: making something of one's own. */
+export const CreatorIcon = (): ReactNode => (
+  <Icon>
+    <path d="M11 3.5l7 3.5v8l-7 3.5-7-3.5V7z" />
+    <path d="M4 7l7 3.5L18 7M11 10.5V18.5" />
+    <path d="M20 2.5v4M18 4.5h4" />
   </Icon>
 );

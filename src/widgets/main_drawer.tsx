@@ -1,11 +1,12 @@
 import { type KeyboardEvent, type ReactNode, useRef } from 'react';
 import { navigation } from '../kit/app_kit';
+import { Routes } from '../app/routes/app_pages';
 import { useObservable } from '../kit/use_observable';
 import { useTr } from '../kit/use_translation';
 import { policyDialog } from '../core/policy_dialog';
 import type { HomeController } from '../app/modules/home_module/home_controller';
 import { useModalFocus } from './use_modal_focus';
-import { GuideIcon } from './icons';
+import { CreatorIcon, GuideIcon } from './icons';
 import './main_drawer.css';
 
 interface DrawerItem {
@@ -75,6 +76,14 @@ const ITEMS: readonly DrawerItem[] = [
     onTap: (home) => {
       home.selectPageNew('About Page');
       home.closeDrawer();
+    },
+  },
+  {
+    icon: { line: CreatorIcon },
+    labelKey: 'create',
+    onTap: (home) => {
+      home.closeDrawer();
+      void navigation.toNamed(Routes.creator);
     },
   },
 ];

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type { RouteDefinition } from '../../kit/navigation';
+import { CreatorBinding, creatorRoutePage } from '../modules/creator_module/creator_route';
 import { DetailBinding } from '../modules/detail_module/detail_binding';
 import { constructDetailPage } from '../modules/detail_module/detail_page';
 import { FavoriteBinding } from '../modules/favorite_module/favorite_binding';
@@ -33,9 +34,10 @@ export const Routes = {
   search: '/search',
   moreApps: '/more_apps',
   testNative: '/test_native',
+  creator: '/creator',
 } as const;
 
-/** The route table, in order. Only "/home" is opened by name. */
+/** The route table, in order. "/home" is opened by name at start, "/creator" from the drawer. */
 export const AppPages = {
   pages: [
     { name: Routes.home, page: routePage(() => createElement(HomePage)), binding: HomeBinding },
@@ -48,5 +50,6 @@ export const AppPages = {
     { name: Routes.search, page: routePage(constructSearchPage), binding: SearchBinding },
     { name: Routes.moreApps, page: routePage(constructMoreAppsPage), binding: MoreAppsBinding },
     { name: Routes.testNative, page: routePage(constructTestNativePage), binding: TestNativeBinding },
+    { name: Routes.creator, page: creatorRoutePage, binding: CreatorBinding },
   ] as readonly RouteDefinition[],
 };

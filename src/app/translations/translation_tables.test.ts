@@ -52,6 +52,7 @@ const shownKeys = [
   'nav_items_review',
   'nav_items_language',
   'nav_items_policy',
+  'create',
   'searching',
   'download',
   'install',

@@ -1,7 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { messageOf } from '../../functions/error_message';
 import type { AppExit } from '../app_exit';
 import type { AppInfoService, InstalledAppInfo } from '../app_info';
@@ -45,10 +44,15 @@ export class CapacitorAppInfo implements AppInfoService {
   }
 }
 
+/**
+ * The shells already allow both portraits and refuse landscape (Android's
+ * sensorPortrait, iOS's supported orientations). The orientation plugin can
+ * only lock one direction, and its "portrait" is the upright one, so asking it
+ * would take portrait upside down away; its unlock on Android would even let
+ * landscape back in. The lock therefore keeps what the shell declares.
+ */
 export class CapacitorOrientationLock implements OrientationLock {
-  async lockPortrait(): Promise<void> {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
-  }
+  async lockPortrait(): Promise<void> {}
 }
 
 export class CapacitorAppExit implements AppExit {

@@ -5,6 +5,7 @@ import { WebAssetBundle } from '../web/web_asset_bundle';
 import { ReadyAtOnce, WebFrameScheduler } from '../web/web_platform_basics';
 import { AdMobSdk, CapacitorAds } from './capacitor_ads';
 import { CapacitorConnectivity } from './capacitor_connectivity';
+import { CapacitorImagePicker, CapacitorStoragePermission } from './capacitor_creator_services';
 import { CapacitorFileSystem } from './capacitor_file_system';
 import { FileTransferDownload } from './file_transfer_download';
 import { CapacitorKeyValueBackend } from './capacitor_key_value_backend';
@@ -35,6 +36,7 @@ export async function installCapacitorPlatform(): Promise<void> {
     fileSystem: files,
     zipArchive: new LazyZipArchive(files),
     assetBundle: new WebAssetBundle(),
+    storagePermission: new CapacitorStoragePermission(),
     connectivity: new CapacitorConnectivity(),
     fileDownload: new FileTransferDownload(files),
     platformProfile,
@@ -44,6 +46,7 @@ export async function installCapacitorPlatform(): Promise<void> {
     appExit: new CapacitorAppExit(),
     frameScheduler: new WebFrameScheduler(),
     systemNavigation: new CapacitorSystemNavigation(),
+    imagePicker: new CapacitorImagePicker(files),
     urlOpener: new CapacitorUrlOpener(),
     installChannel: new CapacitorInstallChannel(),
     documentOpener: new CapacitorDocumentOpener(),

@@ -14,6 +14,7 @@ import { RecordFileSystem } from '../web/record_file_system';
 import { MemoryAds } from './memory_ads';
 import { MemoryAssetBundle } from './memory_asset_bundle';
 import { MemoryConnectivity } from './memory_connectivity';
+import { MemoryImagePicker, MemoryStoragePermission } from './memory_creator_services';
 import { MemoryFileRecords } from './memory_file_records';
 import { MemoryDocumentOpener, MemoryInstallChannel, MemorySystemVersion } from './memory_hand_over';
 import { MemoryHttpCacheStore } from './memory_http_cache_store';
@@ -153,6 +154,8 @@ export interface MemoryPlatform {
   documentOpener: MemoryDocumentOpener;
   systemVersion: MemorySystemVersion;
   assets: MemoryAssetBundle;
+  storagePermission: MemoryStoragePermission;
+  imagePicker: MemoryImagePicker;
   remoteServer: MemoryRemoteServer;
   remoteConfigStorage: MemoryRemoteConfigStorage;
 }
@@ -178,6 +181,8 @@ export function installMemoryPlatform(): MemoryPlatform {
     documentOpener: new MemoryDocumentOpener(),
     systemVersion: new MemorySystemVersion(),
     assets: new MemoryAssetBundle(),
+    storagePermission: new MemoryStoragePermission(),
+    imagePicker: new MemoryImagePicker(),
     remoteServer: new MemoryRemoteServer(),
     remoteConfigStorage: new MemoryRemoteConfigStorage(),
   };
@@ -188,6 +193,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     fileSystem: platform.files,
     zipArchive: new FflateZipArchive(platform.files),
     assetBundle: platform.assets,
+    storagePermission: platform.storagePermission,
     connectivity: platform.connectivity,
     // Downloads go to servers on 127.0.0.1 that the tests start.
     fileDownload: new FetchFileDownload(),
@@ -198,6 +204,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     appExit: platform.calls,
     frameScheduler: platform.frames,
     systemNavigation: platform.systemNavigation,
+    imagePicker: platform.imagePicker,
     urlOpener: platform.urlOpener,
     installChannel: platform.installChannel,
     documentOpener: platform.documentOpener,

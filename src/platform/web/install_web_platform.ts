@@ -15,6 +15,7 @@ import { webRemoteConfig } from './web_remote_config';
 import { WebSystemNavigation } from './web_system_navigation';
 import { WebTestAds } from './web_test_ads';
 import { WebUrlOpener } from './web_url_opener';
+import { WebImagePicker, WebStoragePermission } from './web_creator_services';
 
 /** The browser's stand-ins for every platform service. */
 export function installWebPlatform(settings: AppSettings): void {
@@ -27,6 +28,7 @@ export function installWebPlatform(settings: AppSettings): void {
     fileSystem: files,
     zipArchive: new LazyZipArchive(files),
     assetBundle: new WebAssetBundle(),
+    storagePermission: new WebStoragePermission(),
     connectivity: new WebConnectivity(),
     fileDownload: new FetchFileDownload(),
     platformProfile: new WebPlatformProfile(settings.platform),
@@ -36,6 +38,7 @@ export function installWebPlatform(settings: AppSettings): void {
     appExit: new WebAppExit(),
     frameScheduler: new WebFrameScheduler(),
     systemNavigation: new WebSystemNavigation(),
+    imagePicker: new WebImagePicker(files),
     urlOpener: new WebUrlOpener(settings.platform, settings.gameInstalled),
     // The browser stands in for the game: a hand-over becomes a download of the file.
     installChannel: new WebInstallChannel(files),

@@ -1,0 +1,204 @@
+import { readFile } from 'node:fs/promises';
+import { strFromU8, unzipSync } from 'fflate';
+import type { Page, TestInfo } from '@playwright/test';
+import { validateAddon } from '../src/testing/addon_validator';
+import { expectNoSeriousViolations } from './axe';
+import { expect, screenshotPath, test } from './fixtures';
+
+const GALLERY_PICTURE = 'public/assets/projectile/textures/bolt_venom.png';
+const creatorScreen = (page: Page) => page.locator('section[data-route="/creator"]');
+const editorTitle = (page: Page) => page.getByRole('heading', { name: 'AddEntity Page' });
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
+
+async function openCreatorFromDrawer(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByRole('heading', { name: 'Creator Page' })).toBeVisible();
+}
+
+async function shoot(page: Page, name: string, testInfo: TestInfo): Promise<void> {
+  await page.screenshot({ path: screenshotPath(name, testInfo.project.name), animations: 'disabled' });
+}
+
+/** Picks the named offered picture for the Texture or the Skin row. */
+async function pickImage(page: Page, row: 'Texture' | 'Skin', picture: string): Promise<void> {
+  await page.getByRole('button', { name: `CHANGE ${row}` }).click();
+  const grid = page.getByRole('dialog', { name: `Choose the ${row.toLowerCase()}` });
+  await grid.getByRole('button', { name: picture }).click();
+  await expect(grid).toBeHidden();
+}
+
+/** The file records the browser keeps for the app's storage folder. */
+function readStoredText(page: Page, path: string): Promise<string | undefined> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const opening = indexedDB.open('cubeloft-files', 1);
+        opening.onerror = () => reject(new Error(String(opening.error)));
+        opening.onsuccess = () => {
+          const request = opening.result.transaction('records').objectStore('records').get(wanted);
+          request.onsuccess = () => {
+            const record = request.result as { bytes?: Uint8Array } | undefined;
+            resolve(record?.bytes ? new TextDecoder().decode(record.bytes) : undefined);
+          };
+          request.onerror = () => reject(new Error(String(request.error)));
+        };
+      }),
+    path,
+  );
+}
+
+test.describe('the add-on creator', () => {
+  test('drawer → projectile edited → export "a" by "b" → Import to MC downloads a valid .mcaddon with the edited values', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    await openCreatorFromDrawer(page);
+    await expect(page).toHaveURL(/#\/creator$/);
+    await expectNoSeriousViolations(page);
+    await shoot(page, 'creator_empty', testInfo);
+
+    await page.getByRole('button', { name: 'Add a projectile' }).click();
+    await expect(editorTitle(page)).toBeVisible();
+    // The template's own power replaces the start value once it has loaded.
+    await expect(field(page, 'Power')).toHaveValue('1.6');
+    await expect(field(page, 'Gravity')).toHaveValue('0.05');
+    await shoot(page, 'editor_loaded', testInfo);
+
+    await field(page, 'ID').fill('cubeloft:ember');
+    await expect(page.getByText('Command /give @kelpworks:cubeloft:ember')).toBeVisible();
+    await field(page, 'Name').fill('ember');
+    await field(page, 'Power').fill('3');
+    await field(page, 'Gravity').fill('0.025');
+    await pickImage(page, 'Texture', 'bolt_ember');
+    await expect(page.getByTestId('texture-preview').getByRole('img')).toHaveAttribute('src', /bolt_ember\.png$/);
+    await expect(page.getByTestId('skin-preview').getByRole('img')).toHaveCount(0);
+    // The skin is one of the user's own pictures, from the gallery.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'CHANGE Skin' }).click();
+    await page.getByRole('dialog', { name: 'Choose the skin' }).getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles(GALLERY_PICTURE);
+    await expect(page.getByTestId('skin-preview').getByRole('img')).toHaveAttribute('src', /^blob:/);
+    await expect(page.getByTestId('texture-preview').getByRole('img')).toHaveAttribute('src', /bolt_ember\.png$/);
+
+    await toggle(page, 'Teleport').click();
+    await expect(toggle(page, 'Teleport')).toBeChecked();
+    // The template explodes: its switch starts on, with its settings shown.
+    await expect(toggle(page, 'Explode')).toBeChecked();
+    await toggle(page, 'Causes Fire').click();
+    await expect(toggle(page, 'Causes Fire')).toBeChecked();
+    await expectNoSeriousViolations(page);
+    await shoot(page, 'editor', testInfo);
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(editorTitle(page)).toBeHidden();
+    const project = page.getByRole('list', { name: 'Project' });
+    await expect(project.getByRole('button')).toHaveCount(1);
+    await expect(project.getByRole('button').first()).toContainText('Projectile_ember_custom');
+    await expect(project.getByRole('button').first()).toContainText('3.0');
+    await shoot(page, 'creator_project', testInfo);
+
+    await page.getByRole('button', { name: 'Export' }).click();
+    const exportDialog = page.getByRole('alertdialog', { name: 'Export the add-on' });
+    await expect(exportDialog.getByRole('textbox', { name: 'Add-on name' })).toHaveValue('a');
+    await expect(exportDialog.getByRole('textbox', { name: 'Author' })).toHaveValue('b');
+    await expect(exportDialog.getByRole('textbox', { name: 'Description' })).toHaveValue('c');
+    await expect(exportDialog.getByRole('button', { name: 'cancel' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await shoot(page, 'export_dialog', testInfo);
+
+    await exportDialog.getByRole('button', { name: 'export' }).click();
+    const importDialog = page.getByRole('alertdialog', { name: 'Import to MC' });
+    await expect(importDialog).toBeVisible({ timeout: 20_000 });
+    await expect(creatorScreen(page)).toHaveCount(0);
+    await expectNoSeriousViolations(page);
+    await shoot(page, 'import_dialog', testInfo);
+
+    const download = page.waitForEvent('download');
+    await importDialog.getByRole('button', { name: 'Import to MC' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^a_\d+\.mcaddon$/);
+    await expect(importDialog).toBeHidden();
+    const archivePath = testInfo.outputPath('a.mcaddon');
+    await file.saveAs(archivePath);
+    const entries = unzipSync(new Uint8Array(await readFile(archivePath)));
+    const names = Object.keys(entries);
+    const firstBehaviour = names.findIndex((name) => name.startsWith('a_behavior_pack/'));
+    expect(firstBehaviour).toBeGreaterThan(0);
+    expect(names.slice(0, firstBehaviour).every((name) => name.startsWith('a_resource_pack/'))).toBe(true);
+    expect(names.slice(firstBehaviour).every((name) => name.startsWith('a_behavior_pack/'))).toBe(true);
+
+    expect(entries['a_resource_pack/textures/entity/cubeloft_bolt.png'].subarray(1, 4)).toEqual(new Uint8Array([80, 78, 71]));
+    const entityText = strFromU8(entries['a_behavior_pack/entities/cubeloft_bolt.json']);
+    expect(entityText).toContain('"power":3.0');
+    expect(entityText).toContain('"gravity":0.025');
+    expect(entityText).toContain('"identifier":"cubeloft:ember"');
+    expect(entityText).toContain('"teleport_owner":{}');
+    expect(entityText).toMatch(/"minecraft:explode":\{[^}]*"causes_fire":true/);
+
+    const report = await validateAddon(archivePath);
+    expect(report.errorItems).toEqual([]);
+    expect(report.errors).toBe(0);
+
+    await page.reload();
+    const record = JSON.parse((await readStoredText(page, '/storage/a/.data')) ?? 'null') as {
+      addonName: string;
+      items: { item_name: string; entities: { 'minecraft:entity': { components: Record<string, Record<string, unknown>> } } }[];
+    };
+    expect(record.addonName).toBe('a');
+    expect(record.items.map((item) => item.item_name)).toEqual(['Projectile_ember_custom']);
+    expect(record.items[0].entities['minecraft:entity'].components['minecraft:projectile']).toMatchObject({ power: 3, gravity: 0.025 });
+    expect(await readStoredText(page, '/storage/a/.data')).toContain('"power":3.0');
+  });
+
+  test('the pictures offered for a texture pass axe; a save with a field that is not a number keeps the editor open', async ({
+    page,
+  }, testInfo) => {
+    await openCreatorFromDrawer(page);
+    await page.getByRole('button', { name: 'Add a projectile' }).click();
+    await expect(field(page, 'Power')).toHaveValue('1.6');
+    await page.getByRole('button', { name: 'CHANGE Texture' }).click();
+    const grid = page.getByRole('dialog', { name: 'Choose the texture' });
+    await expect(grid.getByRole('button').first()).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await shoot(page, 'image_grid', testInfo);
+    await page.goBack();
+    await expect(grid).toBeHidden();
+
+    await field(page, 'Gravity').fill('light');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Not saved:')).toBeVisible();
+    await expect(editorTitle(page)).toBeVisible();
+
+    await toggle(page, 'Explode').click();
+    await expect(page.getByTestId('explode-row')).toHaveCSS('height', '60px');
+    await expect(toggle(page, 'Causes Fire')).toBeHidden();
+    await toggle(page, 'Explode').click();
+    await expect(page.getByTestId('explode-row')).toHaveCSS('height', '180px');
+    await expect(field(page, 'Explosion power')).toBeVisible();
+
+    await page.goBack();
+    await expect(editorTitle(page)).toBeHidden();
+    await expect(page.getByRole('list', { name: 'Project' }).getByRole('button')).toHaveCount(0);
+  });
+
+  test('"#/creator" opens the creator; system back leaves it for a working home screen, and a new visit starts empty', async ({ page }) => {
+    await page.goto('/#/creator');
+    await expect(page.getByRole('heading', { name: 'Creator Page' })).toBeVisible();
+    await page.getByRole('button', { name: 'Add a projectile' }).click();
+    await expect(field(page, 'Power')).toHaveValue('1.6');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('list', { name: 'Project' }).getByRole('button')).toHaveCount(1);
+
+    await page.goBack();
+    await expect(creatorScreen(page)).toHaveCount(0);
+    await expect(page.getByRole('list', { name: 'Catalogue' }).locator('.item-card').first()).toBeVisible();
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Create' }).click();
+    await expect(page.getByRole('heading', { name: 'Creator Page' })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Project' }).getByRole('button')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,237 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { CreatorItem } from '../../../models/creator';
+import { parseJson, stringifyJson } from '../../../models/ordered_json/json_text';
+import type { JsonObject, JsonValue } from '../../../models/ordered_json/json_value';
+import { startCreator } from '../../../testing/creator_set_up';
+import { captureLog, endTestApp } from '../../../testing/test_app';
+import type { CreatorController } from '../creator_module/creator_controller';
+import { AddEntityController } from './add_entity_controller';
+
+afterEach(() => endTestApp());
+
+/** A small projectile; `extra` is merged into its "minecraft:entity". */
+function entity({
+  format = '1.21.0',
+  onHitKey = 'on_hit',
+  onHit = '{"impact_damage":{"damage":1}}',
+  explode = '{"power":3,"causes_fire":true}',
+  components = '',
+} = {}) {
+  return parseJson(`{
+    "format_version": "${format}",
+    "minecraft:entity": {
+      "description": {"identifier": "old:id"},
+      "component_groups": {"minecraft:exploding": {"minecraft:explode": ${explode}}},
+      "components": {
+        "minecraft:projectile": {"${onHitKey}": ${onHit}, "power": 1.5, "gravity": 0.05, "anchor": 1}${components}
+      }
+    }
+  }`);
+}
+
+function item(entities: JsonValue, name = 'Projectile_bolt_template'): CreatorItem {
+  const made = new CreatorItem();
+  made.itemName = name;
+  made.entities = entities;
+  made.itemIconsDir = 'projectile/textures';
+  return made;
+}
+
+async function editing(entities: JsonValue = entity(), name?: string) {
+  captureLog();
+  const { creator } = await startCreator();
+  const editor = new AddEntityController();
+  await editor.getData(creator, item(entities, name));
+  return { creator, editor };
+}
+
+function saved(creator: CreatorController): JsonObject {
+  const last = creator.listDataProject.value.at(-1);
+  if (last === undefined) throw new Error('nothing was saved');
+  return last.entities as JsonObject;
+}
+
+const at = (value: JsonValue, ...path: string[]): JsonValue =>
+  path.reduce<JsonValue>((current, key) => (current instanceof Map ? (current.get(key) ?? null) : null), value);
+const compact = (value: JsonValue) => stringifyJson(value, 'compact');
+
+describe('loading', () => {
+  it('loads the catalogue projectile from its template, with its images and decimal values', async () => {
+    captureLog();
+    const { creator } = await startCreator();
+    const editor = new AddEntityController();
+    await editor.getData(creator, creator.listSelectEntity.value[0]);
+
+    expect(editor.powerController.value).toBe('1.6');
+    expect(editor.gravityController.value).toBe('0.05');
+    expect(editor.explodePowerController.value).toBe('2');
+    expect(editor.isExplode.value).toBe(true);
+    expect(editor.isCauseFire.value).toBe(false);
+    expect(editor.textureValue.value).toBe('');
+    expect(editor.nameController.value).toBe('bolt');
+    expect(editor.editedItem.iconPaths).toEqual([
+      'assets/projectile/textures/bolt_ember.png',
+      'assets/projectile/textures/bolt_frost.png',
+      'assets/projectile/textures/bolt_venom.png',
+    ]);
+    expect(creator.listSelectEntity.value[0].entities).toBeNull();
+  });
+
+  it.each([
+    ['Projectile_arrow_custom', 'arrow'],
+    ['arrow', 'kept'],
+    ['a_b', 'kept'],
+  ])('an item named %s shows %s in the Name field', async (name, shown) => {
+    captureLog();
+    const { creator } = await startCreator();
+    const editor = new AddEntityController();
+    editor.nameController.value = 'kept';
+    await editor.getData(creator, item(entity(), name));
+    expect(editor.nameController.value).toBe(shown);
+  });
+
+  it.each([
+    [
+      'an integer power',
+      compact(entity()).replace('"power":1.5', '"power":2'),
+      /"power" holds a number 2, expected a number with a decimal point/,
+    ],
+    [
+      'no exploding group',
+      compact(entity()).replace('"minecraft:exploding"', '"other"'),
+      /"component_groups" \/ "minecraft:exploding" \/ "minecraft:explode", expected an object/,
+    ],
+    ['no components', '{"minecraft:entity":{}}', /at "minecraft:entity" \/ "components", expected an object/],
+  ])('stops at %s, logging why and keeping what came before', async (_case, text, why) => {
+    const log = captureLog();
+    const { creator } = await startCreator();
+    const editor = new AddEntityController();
+    await editor.getData(creator, item(parseJson(text), 'Projectile_kept_custom'));
+    expect(log.lines().find((line) => line.startsWith('Error:'))).toMatch(why);
+    expect(editor.nameController.value).toBe('kept');
+  });
+
+  it('takes the fire switch from the first fire key present', async () => {
+    const { editor } = await editing(entity({ explode: '{"power":1,"catchFire":false,"causesFire":true}' }));
+    expect(editor.isCauseFire.value).toBe(true);
+  });
+});
+
+describe('saving', () => {
+  it('writes the power as a decimal and the damage as typed: 7 an integer, 7.5 a decimal', async () => {
+    for (const [damage, written] of [
+      ['7', '"damage":7'],
+      ['7.5', '"damage":7.5'],
+    ]) {
+      const { creator, editor } = await editing();
+      editor.powerController.value = '5';
+      editor.damageController.value = damage;
+      expect(editor.sendBackCreatorItem(creator)).toBe(true);
+      const projectile = compact(at(saved(creator), 'minecraft:entity', 'components', 'minecraft:projectile'));
+      expect(projectile).toContain(written);
+      expect(projectile).toContain('"power":5.0,"gravity":0.05');
+      endTestApp();
+    }
+  });
+
+  it('keeps the on-hit key of a 1.10.0 entity camel case, and snake case otherwise', async () => {
+    for (const [format, key] of [
+      ['1.10.0', 'onHit'],
+      ['1.21.0', 'on_hit'],
+    ]) {
+      const { creator, editor } = await editing(entity({ format, onHitKey: key }));
+      editor.sendBackCreatorItem(creator);
+      const projectile = at(saved(creator), 'minecraft:entity', 'components', 'minecraft:projectile') as JsonObject;
+      expect([...projectile.keys()]).toEqual([key, 'power', 'gravity', 'anchor']);
+      endTestApp();
+    }
+  });
+
+  it('with Explode off removes the explosion from the components and leaves the group as it was', async () => {
+    const { creator, editor } = await editing();
+    editor.setSwitch('Explode', true);
+    editor.sendBackCreatorItem(creator);
+    const saves = saved(creator);
+    expect(at(saves, 'minecraft:entity', 'components', 'minecraft:explode')).toBeNull();
+    expect([...(at(saves, 'minecraft:entity', 'components') as JsonObject).keys()]).toEqual(['minecraft:projectile']);
+    expect(compact(at(saves, 'minecraft:entity', 'component_groups'))).toBe(
+      '{"minecraft:exploding":{"minecraft:explode":{"power":3,"causes_fire":true}}}',
+    );
+  });
+
+  it.each([
+    ['1.21.0', '{"power":3,"causes_fire":true}', '{"power":4,"causes_fire":false,"fuse_length":0}'],
+    ['1.21.0', '{"power":3,"causesFire":true,"causes_fire":true}', '{"power":4,"causesFire":false,"causes_fire":true,"fuse_length":0}'],
+    ['1.21.0', '{"power":3}', '{"power":4,"fuse_length":0}'],
+    ['1.10.0', '{"power":3,"causesFire":true}', '{"power":4,"causesFire":false,"fuseLength":0}'],
+  ])("with Explode on, a %s entity's %s becomes %s in the components and in the group", async (format, explode, written) => {
+    const { creator, editor } = await editing(entity({ format, onHitKey: format === '1.10.0' ? 'onHit' : 'on_hit', explode }));
+    editor.setSwitch('ExplodeCausesFire', true);
+    editor.explodePowerController.value = '4';
+    editor.sendBackCreatorItem(creator);
+    const saves = saved(creator);
+    expect(compact(at(saves, 'minecraft:entity', 'components', 'minecraft:explode'))).toBe(written);
+    expect(compact(at(saves, 'minecraft:entity', 'component_groups', 'minecraft:exploding', 'minecraft:explode'))).toBe(written);
+  });
+
+  it('gives the on-hit object its three keys with Teleport on, and puts it wherever an on-hit object is', async () => {
+    const { creator, editor } = await editing(entity({ components: ',"other":{"deep":{"onHit":{"x":1}}}' }));
+    editor.setSwitch('Teleport', false);
+    editor.sendBackCreatorItem(creator);
+    const saves = saved(creator);
+    const onHit = at(saves, 'minecraft:entity', 'components', 'minecraft:projectile', 'on_hit') as JsonObject;
+    expect([...onHit.keys()]).toEqual(['impact_damage', 'arrow_effect', 'teleport_owner']);
+    expect(compact(onHit.get('impact_damage')!)).toBe(
+      '{"damage":5,"knockback":true,"semi_random_diff_damage":false,"destroy_on_hit":true}',
+    );
+    expect(compact(at(saves, 'minecraft:entity', 'components', 'other', 'deep', 'onHit'))).toBe(compact(onHit));
+  });
+
+  it('returns the Causes Fire switch to its loaded value when turned twice', async () => {
+    const { creator, editor } = await editing();
+    editor.setSwitch('ExplodeCausesFire', editor.isCauseFire.value);
+    editor.setSwitch('ExplodeCausesFire', editor.isCauseFire.value);
+    editor.setSwitch('Unknown', true);
+    editor.sendBackCreatorItem(creator);
+    expect(at(saved(creator), 'minecraft:entity', 'components', 'minecraft:explode', 'causes_fire')).toBe(true);
+  });
+
+  it.each(['', 'my:bolt', 'Mixed Case!'])('writes the identifier %j exactly as typed', async (id) => {
+    const { creator, editor } = await editing();
+    editor.setTextId(id);
+    editor.sendBackCreatorItem(creator);
+    expect(at(saved(creator), 'minecraft:entity', 'description', 'identifier')).toBe(id);
+    expect(editor.textId.value).toBe(id);
+  });
+
+  it('names the item after the Name field and stores the picked texture and skin', async () => {
+    const { creator, editor } = await editing();
+    editor.nameController.value = 'frost';
+    editor.updateSkin('Texture', 'assets/projectile/textures/bolt_frost.png');
+    editor.updateSkin('Skin', 'assets/projectile/textures/bolt_venom.png');
+    editor.updateSkin('Other', 'ignored.png');
+    editor.sendBackCreatorItem(creator);
+    const [added] = creator.listDataProject.value;
+    expect(added.itemName).toBe('Projectile_frost_custom');
+    expect([added.itemTexture, added.itemSkin]).toEqual([
+      'assets/projectile/textures/bolt_frost.png',
+      'assets/projectile/textures/bolt_venom.png',
+    ]);
+    expect(added.iconPaths).toBeUndefined();
+    expect(editor.texture.value).toBe('assets/projectile/textures/bolt_frost.png');
+  });
+
+  it.each([
+    ['powerController', 'Power', ''],
+    ['gravityController', 'Gravity', 'fast'],
+    ['damageController', 'Damage', '1,5'],
+    ['explodePowerController', 'explosion Power', 'Infinity'],
+  ] as const)('adds nothing when %s (the %s field) holds %j, logging why', async (field, label, text) => {
+    const { creator, editor } = await editing();
+    editor[field].value = text;
+    const log = captureLog();
+    expect(editor.sendBackCreatorItem(creator)).toBe(false);
+    expect(creator.listDataProject.value).toEqual([]);
+    expect(log.lines().at(-1)).toBe(`Error: the projectile was not saved: The ${label} field holds ${JSON.stringify(text)}, not a number`);
+  });
+});

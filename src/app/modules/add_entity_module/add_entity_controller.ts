@@ -1,0 +1,240 @@
+import { messageOf } from '../../../functions/error_message';
+import { Controller } from '../../../kit/controller_registry';
+import { ObservableValue } from '../../../kit/observable_value';
+import { CreatorItem, projectItemsFromJson, projectItemsToJson } from '../../../models/creator';
+import { JsonTypeError, describeJson } from '../../../models/ordered_json/json_fields';
+import { objectAt, valueAt } from '../../../models/ordered_json/json_paths';
+import { stringifyJson } from '../../../models/ordered_json/json_text';
+import { JsonDecimal, type JsonObject, type JsonValue, isJsonObject, jsonObject } from '../../../models/ordered_json/json_value';
+import type { CreatorController } from '../creator_module/creator_controller';
+import { parseDecimal, parseNumber } from './typed_numbers';
+
+const ENTITY = 'minecraft:entity';
+const PROJECTILE = 'minecraft:projectile';
+const EXPLODE = 'minecraft:explode';
+const EXPLODING_GROUP = [ENTITY, 'component_groups', 'minecraft:exploding', EXPLODE];
+/** The fire keys an explosion may have, in the order they are looked for. */
+const FIRE_KEYS = ['causesFire', 'causes_fire', 'catchFire'];
+/** The catalogue's own picture, which is not a texture the user chose. */
+const CATALOGUE_ICONS = 'mcpe/projectile/icons';
+/** The one entity format that spells the on-hit key in camel case. */
+const CAMEL_CASE_FORMAT = '1.10.0';
+
+export type SwitchKey = 'Teleport' | 'KnockBack' | 'CatchFire' | 'ExplodeCausesFire' | 'Explode';
+export type ImageKind = 'Texture' | 'Skin';
+
+/**
+ * The projectile editor: loads one item with its entity, offers its values
+ * for editing and saves them back into the entity and into the creator's project.
+ */
+export class AddEntityController extends Controller {
+  editedItem = new CreatorItem();
+  /** The "components" of the edited entity: the same object, not a copy. */
+  components: JsonObject | undefined;
+  onHitKey = 'on_hit';
+  onHit: JsonObject | undefined;
+  /** The explosion settings: the very object inside the entity, changed in place on save. */
+  explode: JsonObject | undefined;
+  readonly power = new ObservableValue(new JsonDecimal(0));
+  readonly gravity = new ObservableValue(new JsonDecimal(0));
+  readonly isExplode = new ObservableValue(false);
+  readonly isCauseFire = new ObservableValue(false);
+  readonly isTeleport = new ObservableValue(false);
+  readonly isKnockBack = new ObservableValue(false);
+  readonly isCatchFire = new ObservableValue(false);
+  readonly textId = new ObservableValue('');
+  readonly textureValue = new ObservableValue('');
+  readonly skinValue = new ObservableValue('');
+  readonly texture = new ObservableValue('');
+  readonly skin = new ObservableValue('');
+  readonly idController = new ObservableValue('');
+  readonly nameController = new ObservableValue('');
+  readonly powerController = new ObservableValue('5');
+  readonly gravityController = new ObservableValue('0.05');
+  readonly damageController = new ObservableValue('5');
+  readonly shotDelayController = new ObservableValue('2');
+  readonly explodePowerController = new ObservableValue('5');
+
+  /** Loads `item` for editing; a failure is logged and stops the load at its step, what was done staying. */
+  async getData(creator: CreatorController, item: CreatorItem): Promise<void> {
+    try {
+      await this.#load(creator, item);
+    } catch (error) {
+      console.log(`Error: the projectile could not be loaded: ${messageOf(error)}`);
+    }
+  }
+
+  async #load(creator: CreatorController, item: CreatorItem): Promise<void> {
+    const edited = projectItemsFromJson(projectItemsToJson(item));
+    this.editedItem = edited;
+    if (edited.entities === null) edited.entities = (await creator.getEntityDynamic(edited.itemEntityDir ?? '')) ?? null;
+    edited.iconPaths = edited.itemIconsDir === null ? [] : creator.getList(edited.itemIconsDir);
+
+    this.textureValue.value = edited.itemTexture ?? '';
+    if (this.textureValue.value.startsWith(CATALOGUE_ICONS)) {
+      this.textureValue.value = '';
+      this.nameController.value = '';
+    }
+    const nameParts = (edited.itemName ?? '').split('_');
+    if (nameParts.length > 2) this.nameController.value = nameParts[1];
+    this.skinValue.value = edited.itemSkin ?? '';
+
+    const entity = edited.entities;
+    const components = objectAt(entity, [ENTITY, 'components'], 'The projectile entity');
+    this.components = components;
+    if (valueAt(entity, ['format_version']) === CAMEL_CASE_FORMAT) this.onHitKey = 'onHit';
+
+    const projectile = objectAt(components, [PROJECTILE], 'The projectile components');
+    this.power.value = decimalAt(projectile, 'power');
+    this.powerController.value = stringifyJson(this.power.value);
+    this.gravity.value = decimalAt(projectile, 'gravity');
+    this.gravityController.value = stringifyJson(this.gravity.value);
+    const onHit = projectile.get(this.onHitKey);
+    this.onHit = isJsonObject(onHit) ? onHit : undefined;
+
+    const ownExplode = components.get(EXPLODE);
+    this.explode = isJsonObject(ownExplode) ? ownExplode : undefined;
+    if (!this.isExplode.value) {
+      this.explode = objectAt(entity, EXPLODING_GROUP, 'The projectile entity');
+      console.log('a');
+    }
+    this.isExplode.value = this.explode !== undefined;
+    console.log('a');
+    this.explodePowerController.value = textOf(this.explode?.get('power') ?? null);
+    const fire = FIRE_KEYS.map((key) => this.explode?.get(key)).find((value) => value !== undefined && value !== null);
+    if (typeof fire === 'boolean') this.isCauseFire.value = fire;
+
+    if (this.onHit !== undefined) {
+      console.log(stringifyJson(this.onHit, 'compact'));
+      const teleport = this.onHit.get('teleport_owner');
+      this.isTeleport.value = teleport !== undefined && teleport !== null;
+    }
+    this.textureValue.refresh();
+    this.skinValue.refresh();
+  }
+
+  /** Turns the switch named by `key` to the opposite of the value it shows. */
+  setSwitch(key: string, shown: boolean): void {
+    const switches: Record<SwitchKey, ObservableValue<boolean>> = {
+      Teleport: this.isTeleport,
+      KnockBack: this.isKnockBack,
+      CatchFire: this.isCatchFire,
+      ExplodeCausesFire: this.isCauseFire,
+      Explode: this.isExplode,
+    };
+    const target = (switches as Record<string, ObservableValue<boolean> | undefined>)[key];
+    if (target === undefined) return;
+    target.value = !shown;
+    console.log(target.value);
+  }
+
+  /** A texture or skin picked in this editor: shown as the row's preview and written by the save. */
+  updateSkin(kind: string, path: string): void {
+    if (kind === 'Texture') {
+      this.texture.value = path;
+      this.textureValue.value = path;
+    } else if (kind === 'Skin') {
+      this.skin.value = path;
+      this.skinValue.value = path;
+    }
+  }
+
+  setTextId(text: string): void {
+    this.idController.value = text;
+    this.textId.value = text;
+  }
+
+  /** Puts the current on-hit object in place of every "on_hit" and "onHit" found in objects below `value`. */
+  findOnHit(value: JsonValue): void {
+    if (!isJsonObject(value)) return;
+    for (const [key, child] of [...value]) {
+      if (key === 'on_hit' || key === 'onHit') {
+        value.set(key, this.onHit ?? null);
+        console.log('has find on hit');
+      } else {
+        this.findOnHit(child);
+      }
+    }
+  }
+
+  /**
+   * Writes the edited values into the entity and adds a copy of the item to
+   * the project. Resolves false (logged) when a field is not a number or the
+   * entity lacks what the save writes into; nothing is added then.
+   */
+  sendBackCreatorItem(creator: CreatorController): boolean {
+    try {
+      this.#save(creator);
+      return true;
+    } catch (error) {
+      console.log(`Error: the projectile was not saved: ${messageOf(error)}`);
+      return false;
+    }
+  }
+
+  #save(creator: CreatorController): void {
+    const edited = this.editedItem;
+    this.power.value = parseDecimal(this.powerController.value, 'Power');
+    this.gravity.value = parseDecimal(this.gravityController.value, 'Gravity');
+    const onHit = jsonObject([
+      [
+        'impact_damage',
+        jsonObject([
+          ['damage', parseNumber(this.damageController.value, 'Damage')],
+          ['knockback', true],
+          ['semi_random_diff_damage', false],
+          ['destroy_on_hit', true],
+        ]),
+      ],
+      ['arrow_effect', jsonObject()],
+    ]);
+    this.onHit = onHit;
+    edited.itemTexture = this.textureValue.value;
+    edited.itemSkin = this.skinValue.value;
+
+    const entity = edited.entities;
+    const components = this.components;
+    if (components === undefined) throw new JsonTypeError('The projectile was not loaded');
+    if (this.isExplode.value) {
+      const explode = this.explode;
+      if (explode === undefined) throw new JsonTypeError('The projectile has no explosion settings');
+      const fireKey = FIRE_KEYS.find((key) => explode.has(key));
+      if (fireKey !== undefined) explode.set(fireKey, this.isCauseFire.value);
+      explode.set('power', parseNumber(this.explodePowerController.value, 'explosion Power'));
+      // Current formats spell it in snake case; the camel-case spelling only suits the old format's entities.
+      explode.set(this.onHitKey === 'onHit' ? 'fuseLength' : 'fuse_length', 0);
+      components.set(EXPLODE, explode);
+    } else {
+      components.set(EXPLODE, null);
+    }
+    if (this.isTeleport.value) onHit.set('teleport_owner', jsonObject());
+
+    objectAt(entity, [ENTITY, 'description'], 'The projectile entity').set('identifier', this.idController.value);
+    const projectile = objectAt(components, [PROJECTILE], 'The projectile components');
+    projectile.set('power', this.power.value);
+    projectile.set('gravity', this.gravity.value);
+    projectile.set(this.onHitKey, onHit);
+    objectAt(entity, [ENTITY], 'The projectile entity').set('components', components);
+    if (this.isExplode.value) this.findOnHit(entity);
+    for (const [key, value] of [...components]) if (value === null) components.delete(key);
+
+    edited.itemName = `Projectile_${this.nameController.value}_custom`;
+    creator.save(projectItemsFromJson(projectItemsToJson(edited)));
+    console.log('a');
+  }
+}
+
+function decimalAt(projectile: JsonObject, key: string): JsonDecimal {
+  const value = projectile.get(key) ?? null;
+  if (!(value instanceof JsonDecimal)) {
+    throw new JsonTypeError(
+      `The projectile's "${key}" holds ${describeJson(value)} ${textOf(value)}, expected a number with a decimal point`,
+    );
+  }
+  return value;
+}
+
+/** A value as the field shows it: numbers in their JSON form, texts as they are. */
+function textOf(value: JsonValue): string {
+  return typeof value === 'string' ? value : stringifyJson(value, 'compact');
+}

@@ -1,0 +1,210 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../../kit/app_kit';
+import { toastCenter } from '../../../kit/toasts';
+import { CreatorItem } from '../../../models/creator';
+import { assetBundle, assetBundleSlot } from '../../../platform/asset_bundle';
+import { startCreator } from '../../../testing/creator_set_up';
+import { buildAssetManifest } from '../../../../scripts/asset_manifest';
+import { PUBLIC_DIR } from '../../../testing/shipped_assets';
+import { captureLog, endTestApp, startTestApp, topAlertModel } from '../../../testing/test_app';
+import { manifestMap } from '../../manifest_map';
+import { CreatorController, EXPORT_FAILED_TOAST, IMPORT_TO_MC, PICKED_IMAGE_MAX_SIDE } from './creator_controller';
+import { PLAYER_TEMPLATE } from './addon_export';
+
+afterEach(() => endTestApp());
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('start', () => {
+  it('finds the output folder and loads the catalogue, its projectile first', async () => {
+    captureLog();
+    const { creator } = await startCreator();
+    expect(creator.pathAddon2.value).toBe('/storage/');
+    const [projectile] = creator.listSelectEntity.value;
+    expect(projectile.itemName).toBe('Projectile_bolt_template');
+    expect(projectile.itemEntityDir).toBe('mcpe/projectile/entities/cubeloft_bolt.json');
+    expect(creator.componentMap?.has('minecraft:projectile')).toBe(true);
+    expect(creator.creatorRecord.value.items).toEqual([]);
+  });
+
+  it('logs a catalogue that is not JSON and keeps the lists empty', async () => {
+    const log = captureLog();
+    const platform = await startTestApp();
+    platform.assets.texts.set('assets/mcpe/json/item_manifest.json', '[{"item_name": 3}]');
+    platform.assets.texts.set('assets/mcpe/json/component.json', '{}');
+    const creator = new CreatorController();
+    creator.onInit();
+    await vi.waitFor(() => expect(log.lines().some((line) => line.startsWith('Error:'))).toBe(true));
+    expect(log.lines()).toContain(
+      `Error: the creator's catalogue could not be loaded: Creator item "item_name" holds a number, expected a text`,
+    );
+    expect(creator.listSelectEntity.value).toEqual([]);
+  });
+});
+
+describe('the shipped templates', () => {
+  it('are all listed in the asset manifest, with the paths the creator loads', async () => {
+    captureLog();
+    const { creator } = await startCreator();
+    const listed = Object.keys(await buildAssetManifest(PUBLIC_DIR));
+    expect(Object.keys(manifestMap)).toEqual(listed);
+    const [projectile] = creator.listSelectEntity.value;
+    for (const path of [
+      'assets/mcpe/json/item_manifest.json',
+      'assets/mcpe/json/component.json',
+      `assets/${PLAYER_TEMPLATE}`,
+      'assets/addon/client/manifest.json',
+      'assets/addon/server/manifest.json',
+      'assets/addon/client/textures/item_texture.json',
+      `assets/${projectile.itemEntityDir}`,
+      `assets/${projectile.itemIcon}`,
+      `assets/${projectile.itemTexture}`,
+      ...projectile.itemEntityTexture!.map((texture) => `assets/addon/client/textures/${texture}`),
+    ]) {
+      expect(listed).toContain(path);
+    }
+    expect(creator.getList(projectile.itemIconsDir!).length).toBeGreaterThan(1);
+    expect(creator.getList(projectile.itemIconsDir!).every((path) => path.includes('assets/projectile'))).toBe(true);
+  });
+});
+
+describe('the project', () => {
+  it('keeps saved items in the order saved and tells its readers', async () => {
+    captureLog();
+    const { creator } = await startCreator();
+    const seen: number[] = [];
+    creator.listDataProject.subscribe(() => seen.push(creator.listDataProject.value.length));
+    for (const name of ['one', 'two']) {
+      const item = new CreatorItem();
+      item.itemName = name;
+      creator.save(item);
+    }
+    expect(creator.listDataProject.value.map((item) => item.itemName)).toEqual(['one', 'two']);
+    expect(seen).toEqual([1, 2]);
+  });
+
+  it('takes a picked image, asking for at most 256 pixels a side, and keeps it when the next pick is cancelled or fails', async () => {
+    captureLog();
+    const { platform, creator } = await startCreator();
+    platform.imagePicker.nextPick = '/storage/images/picked_1.png';
+    await creator.chooseImage();
+    platform.imagePicker.nextPick = undefined;
+    await creator.chooseImage();
+    expect(creator.image).toBe('/storage/images/picked_1.png');
+    expect(platform.imagePicker.askedMaxSides).toEqual([PICKED_IMAGE_MAX_SIDE, PICKED_IMAGE_MAX_SIDE]);
+    expect(PICKED_IMAGE_MAX_SIDE).toBe(256);
+
+    const log = captureLog();
+    platform.imagePicker.pickImage = () => Promise.reject(new Error('gallery access denied'));
+    await creator.chooseImage();
+    expect(creator.image).toBe('/storage/images/picked_1.png');
+    expect(log.lines()).toContain('Error: no image was picked: gallery access denied');
+  });
+});
+
+describe('the export dialog and its follow-up', () => {
+  async function creatorScreen() {
+    const setUp = await startCreator();
+    const closed = navigation.push(() => null, { routeName: '/creator' });
+    return { ...setUp, closed };
+  }
+
+  it('does nothing without the storage permission', async () => {
+    captureLog();
+    const { platform, creator } = await creatorScreen();
+    platform.storagePermission.granted = false;
+    await creator.exportAddon();
+    expect(platform.storagePermission.requests).toBe(1);
+    expect(topAlertModel()).toBeUndefined();
+    expect(navigation.topRouteName).toBe('/creator');
+  });
+
+  it('does nothing, logging why, when the permission cannot be asked for', async () => {
+    const log = captureLog();
+    const { platform, creator } = await creatorScreen();
+    platform.storagePermission.request = () => Promise.reject(new Error('no activity'));
+    await creator.exportAddon();
+    expect(log.lines()).toContain('Error: the storage permission could not be asked for: no activity');
+    expect(topAlertModel()).toBeUndefined();
+  });
+
+  it('opens with "a", "b" and "c" every time; cancel exports nothing', async () => {
+    captureLog();
+    const { platform, creator } = await creatorScreen();
+    for (let round = 0; round < 2; round += 1) {
+      const flow = creator.exportAddon();
+      await vi.waitFor(() => expect(topAlertModel()?.actions.map((action) => action.label)).toEqual(['cancel', 'export']));
+      expect([creator.nameAddonController.value, creator.authorController.value, creator.descriptionController.value]).toEqual([
+        'a',
+        'b',
+        'c',
+      ]);
+      creator.nameAddonController.value = 'typed';
+      topAlertModel()!.actions[0].onPress();
+      await flow;
+    }
+    expect(await platform.files.list('/storage')).toEqual([]);
+    expect(navigation.topRouteName).toBe('/creator');
+  });
+
+  it('with the preset values exports the add-on "a" by "b", closes the creator screen and offers the archive to the game', async () => {
+    captureLog();
+    const { platform, creator, closed } = await creatorScreen();
+    platform.urlOpener.installedSchemes.add('minecraft');
+    const flow = creator.exportAddon();
+    await vi.waitFor(() => expect(topAlertModel()).toBeDefined());
+    topAlertModel()!.actions[1].onPress();
+    await flow;
+
+    await closed;
+    expect(navigation.topRouteName).toBe('/home');
+    const importDialog = topAlertModel()!;
+    expect(importDialog.actions.map((action) => action.label)).toEqual([IMPORT_TO_MC]);
+    const listing = await platform.files.list('/storage');
+    const archives = listing.filter((name) => name.endsWith('.mcaddon'));
+    expect(archives).toEqual([expect.stringMatching(/^a_\d+\.mcaddon$/)]);
+    expect(listing).toContain('a');
+    for (const pack of ['a_behavior_pack', 'a_resource_pack']) {
+      const manifest = JSON.parse(new TextDecoder().decode(await platform.files.readBytes(`/storage/a/${pack}/manifest.json`)));
+      expect([manifest.header.name, manifest.header.description, manifest.modules[0].description]).toEqual(['a', 'c by b', 'c by b']);
+    }
+
+    importDialog.actions[0].onPress();
+    await vi.waitFor(() => expect(platform.installChannel.installs).toEqual([`/storage/${archives[0]}`]));
+    await flush();
+    expect(topAlertModel()).toBeUndefined();
+  });
+
+  it('exports under the name typed into the dialog', async () => {
+    captureLog();
+    const { platform, creator } = await creatorScreen();
+    const flow = creator.exportAddon();
+    await vi.waitFor(() => expect(topAlertModel()).toBeDefined());
+    creator.nameAddonController.value = 'Frost Bolts';
+    creator.export();
+    await flow;
+    expect((await platform.files.list('/storage')).filter((name) => name.endsWith('.mcaddon'))).toEqual([
+      expect.stringMatching(/^Frost Bolts_\d+\.mcaddon$/),
+    ]);
+  });
+
+  it('tells a failed export with a toast and leaves the creator screen open', async () => {
+    const log = captureLog();
+    const { creator } = await creatorScreen();
+    const shipped = assetBundle();
+    assetBundleSlot.install({
+      loadText: (path) => (path.endsWith('item_texture.json') ? Promise.resolve('') : shipped.loadText(path)),
+      loadBytes: (path) => (path.endsWith('item_texture.json') ? Promise.resolve(new Uint8Array(0)) : shipped.loadBytes(path)),
+    });
+    const toasts = vi.spyOn(toastCenter, 'show');
+    const flow = creator.exportAddon();
+    await vi.waitFor(() => expect(topAlertModel()).toBeDefined());
+    creator.export();
+    await flow;
+
+    expect(toasts).toHaveBeenCalledWith(EXPORT_FAILED_TOAST);
+    expect(log.lines()).toContain('Error: the export failed: Not JSON: the text ends where a value is expected at line 1, column 1');
+    expect(navigation.topRouteName).toBe('/creator');
+    expect(topAlertModel()).toBeUndefined();
+  });
+});

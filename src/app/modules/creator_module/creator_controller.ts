@@ -1,0 +1,219 @@
+import { logError, messageOf } from '../../../functions/error_message';
+import { navigation } from '../../../kit/app_kit';
+import { Controller } from '../../../kit/controller_registry';
+import { ObservableValue } from '../../../kit/observable_value';
+import { toastCenter } from '../../../kit/toasts';
+import { Creator, CreatorItem } from '../../../models/creator';
+import { asObject } from '../../../models/ordered_json/json_fields';
+import { parseJson } from '../../../models/ordered_json/json_text';
+import type { JsonObject, JsonValue } from '../../../models/ordered_json/json_value';
+import { fileSystem } from '../../../platform/file_system';
+import { imagePicker } from '../../../platform/image_picker';
+import { storagePermission } from '../../../platform/storage_permission';
+import { assetBundle } from '../../../platform/asset_bundle';
+import { importToMinecraft } from '../../game_hand_over';
+import { exportAddonToFile } from './addon_export';
+import { CreatorWorkspace } from './creator_workspace';
+
+const CATALOGUE_ASSET = 'assets/mcpe/json/item_manifest.json';
+const COMPONENTS_ASSET = 'assets/mcpe/json/component.json';
+/** The picker scales picked images to at most this many pixels a side. */
+export const PICKED_IMAGE_MAX_SIDE = 256;
+export const IMPORT_TO_MC = 'Import to MC';
+export const EXPORT_DIALOG_LABEL = 'Export the add-on';
+export const EXPORT_FAILED_TOAST = { message: 'Export failed', background: '#d32f2f', color: '#fff' };
+const PROJECT_RECORD_PLACEHOLDER = 'cubeloft-project';
+
+/** What the export dialog closes with. */
+export interface ExportDialogResult {
+  nameAddon: string;
+  author: string;
+  description: string;
+  image: string | undefined;
+}
+
+export interface CreatorControllerOptions {
+  /** The export dialog's fields and image (a view, from the creator's page). */
+  exportDialogContent?: () => unknown;
+  /** The pauses around packing the archive; tests pass one that does not wait. */
+  pause?: (ms: number) => Promise<void>;
+  now?: () => number;
+}
+
+/**
+ * The creator's state and file work: the output folder, the catalogue of
+ * entity templates, the project, the export dialog's values and the export.
+ */
+export class CreatorController extends Controller {
+  readonly pathAddon2 = new ObservableValue('');
+  readonly listSelectEntity = new ObservableValue<CreatorItem[]>([]);
+  readonly listDataProject = new ObservableValue<CreatorItem[]>([]);
+  componentMap: JsonObject | undefined;
+  /** The path of the image picked for the pack icon. */
+  image: string | undefined;
+  readonly creatorRecord = new ObservableValue(placeholderRecord());
+  readonly nameAddonController = new ObservableValue('');
+  readonly authorController = new ObservableValue('');
+  readonly descriptionController = new ObservableValue('');
+  readonly #workspace = new CreatorWorkspace(() => this.pathAddon2.value);
+  #pathReady: Promise<void> = Promise.resolve();
+  #exportDialogEntry: string | undefined;
+
+  constructor(private readonly options: CreatorControllerOptions = {}) {
+    super();
+  }
+
+  override onInit(): void {
+    this.#pathReady = this.initPath().catch(logError);
+    this.creatorRecord.value.items = [];
+    void this.getCreatorItem();
+    super.onInit();
+  }
+
+  async initPath(): Promise<void> {
+    this.pathAddon2.value = `${await fileSystem().storageFolder()}/`;
+  }
+
+  /** Loads the catalogue of entity templates; a failure is logged and leaves the lists as they were. */
+  async getCreatorItem(): Promise<void> {
+    try {
+      const catalogueText = await assetBundle().loadText(CATALOGUE_ASSET);
+      const componentsText = await assetBundle().loadText(COMPONENTS_ASSET);
+      const catalogue = parseJson(catalogueText);
+      if (!Array.isArray(catalogue)) throw new Error(`${CATALOGUE_ASSET} is not a JSON array`);
+      const items = catalogue.map((element, index) => CreatorItem.fromJson(asObject(element, `${CATALOGUE_ASSET} element ${index}`)));
+      this.setDataDefault(items, asObject(parseJson(componentsText), COMPONENTS_ASSET));
+    } catch (error) {
+      console.log(`Error: the creator's catalogue could not be loaded: ${messageOf(error)}`);
+    }
+  }
+
+  setDataDefault(items: CreatorItem[], componentMap: JsonObject): void {
+    this.listSelectEntity.value = [...items];
+    this.componentMap = componentMap;
+    console.log('a');
+  }
+
+  /** Adds an item saved by the editor to the project. */
+  save(item: CreatorItem): void {
+    this.listDataProject.value = [...this.listDataProject.value, item];
+    console.log('a');
+  }
+
+  /** Lets the user pick the pack icon; cancelling, or a picker that fails (logged), keeps the image picked before. */
+  async chooseImage(): Promise<void> {
+    const picked = await this.pickPicture();
+    if (picked !== undefined) this.image = picked;
+  }
+
+  /** A picture from the gallery, stored scaled in the app's files; undefined when cancelled or when the picker fails (logged). */
+  async pickPicture(): Promise<string | undefined> {
+    try {
+      return await imagePicker().pickImage(PICKED_IMAGE_MAX_SIDE);
+    } catch (error) {
+      console.log(`Error: no image was picked: ${messageOf(error)}`);
+      return undefined;
+    }
+  }
+
+  getList(folder: string): string[] {
+    return this.#workspace.getList(folder);
+  }
+
+  getEntityDynamic(path: string): Promise<JsonValue | undefined> {
+    return this.#workspace.getEntityDynamic(path);
+  }
+
+  /**
+   * The export's dialog and follow-up: once storage may be written, asks for
+   * the name, author, description and icon, exports, closes the creator
+   * screen and offers the archive to the game. A failed export is told with
+   * a toast and the creator screen stays.
+   */
+  async exportAddon(): Promise<void> {
+    this.creatorRecord.value.items = this.listDataProject.value;
+    this.creatorRecord.refresh();
+    const granted = await storagePermission()
+      .request()
+      .catch((error: unknown) => {
+        console.log(`Error: the storage permission could not be asked for: ${messageOf(error)}`);
+        return false;
+      });
+    if (!granted) return;
+    this.nameAddonController.value = 'a';
+    this.authorController.value = 'b';
+    this.descriptionController.value = 'c';
+    const result = await this.#showExportDialog();
+    if (result === undefined) return;
+    console.log(JSON.stringify(result));
+    let record: Creator;
+    try {
+      record = await this.exportAddonToFile(result.nameAddon, result.author, result.description, result.image);
+    } catch (error) {
+      console.log(`Error: the export failed: ${messageOf(error)}`);
+      toastCenter.show(EXPORT_FAILED_TOAST);
+      return;
+    }
+    navigation.back();
+    const archive = record.addonUrl ?? '';
+    void navigation.dialog({
+      kind: 'alert',
+      title: '',
+      label: IMPORT_TO_MC,
+      actions: [{ label: IMPORT_TO_MC, onPress: () => void importToMinecraft(archive).catch(logError) }],
+    });
+  }
+
+  /** The export dialog's "export": closes it with the fields' values and the picked image. */
+  export(): void {
+    if (this.#exportDialogEntry === undefined) return;
+    const result: ExportDialogResult = {
+      nameAddon: this.nameAddonController.value,
+      author: this.authorController.value,
+      description: this.descriptionController.value,
+      image: this.image,
+    };
+    navigation.remove(this.#exportDialogEntry, result);
+  }
+
+  /** Exports the project; resolves with the export's record once its archive is written. */
+  async exportAddonToFile(name: string, author: string, description: string, imagePath: string | undefined): Promise<Creator> {
+    await this.#pathReady;
+    return exportAddonToFile(
+      {
+        workspace: this.#workspace,
+        outputFolder: this.pathAddon2.value,
+        projectItems: this.listDataProject.value,
+        now: this.options.now ?? Date.now,
+        newUuid: () => crypto.randomUUID(),
+        pause: this.options.pause ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
+      },
+      { name, author, description, imagePath },
+    );
+  }
+
+  async #showExportDialog(): Promise<ExportDialogResult | undefined> {
+    const opened = navigation.openDialog<ExportDialogResult>({
+      kind: 'alert',
+      title: '',
+      label: EXPORT_DIALOG_LABEL,
+      content: this.options.exportDialogContent,
+      actions: [
+        { label: 'cancel', muted: true, onPress: () => navigation.remove(opened.entryId) },
+        { label: 'export', onPress: () => this.export() },
+      ],
+    });
+    this.#exportDialogEntry = opened.entryId;
+    try {
+      return await opened.closed;
+    } finally {
+      this.#exportDialogEntry = undefined;
+    }
+  }
+}
+
+function placeholderRecord(): Creator {
+  const record = new Creator();
+  record.unique = PROJECT_RECORD_PLACEHOLDER;
+  return record;
+}

@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { navigation, registry } from '../../../kit/app_kit';
+import { NavigationView } from '../../../kit/navigation_view';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { editedProjectile, startCreator } from '../../../testing/creator_set_up';
+import { captureLog, endTestApp } from '../../../testing/test_app';
+import { CreatorController } from './creator_controller';
+import { constructCreatorPage, registerCreatorController } from './creator_page';
+import { DEFAULT_PACK_ICON } from './export_dialog_content';
+
+const exportDialog = () => screen.getByRole('alertdialog', { name: 'Export the add-on' });
+const exportField = (name: string) => within(exportDialog()).getByRole<HTMLInputElement>('textbox', { name });
+const packIcon = () => within(exportDialog()).getByRole('button', { name: 'Choose the pack icon' }).querySelector('img')!;
+
+describe('CreatorPage', () => {
+  let platform: MemoryPlatform;
+
+  beforeEach(async () => {
+    captureLog();
+    ({ platform } = await startCreator());
+    render(<NavigationView />);
+  });
+
+  afterEach(endTestApp);
+
+  /** The screen as the route opens it: its own controller, registered under its entry. */
+  async function openCreator(): Promise<CreatorController> {
+    await act(async () => {
+      void navigation.push(() => constructCreatorPage(), { routeName: '/creator' });
+    });
+    const shown = registry.find(CreatorController);
+    await waitFor(() => expect(shown.listSelectEntity.value).not.toEqual([]));
+    return shown;
+  }
+
+  it("takes the route's registration, closes its controller with the screen, and starts anew at the next visit", async () => {
+    registerCreatorController();
+    const first = await openCreator();
+    act(() => navigation.systemBack());
+    expect(first.isClosed).toBe(true);
+    expect(registry.isRegistered(CreatorController)).toBe(false);
+
+    const second = await openCreator();
+    expect(second).not.toBe(first);
+    expect(second.listDataProject.value).toEqual([]);
+  });
+
+  it('opens nothing from the add icon while the catalogue is empty', async () => {
+    const shown = await openCreator();
+    act(() => {
+      shown.listSelectEntity.value = [];
+    });
+    const depth = navigation.stack.value.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Add a projectile' }));
+    expect(navigation.stack.value).toHaveLength(depth);
+  });
+
+  it('lists each saved item with its name, power and icon, in the order saved; a tap edits that item', async () => {
+    const shown = await openCreator();
+    const ember = await editedProjectile(shown, 'Projectile_ember_custom');
+    const frost = await editedProjectile(shown, 'Projectile_frost_custom');
+    act(() => {
+      shown.save(ember);
+      shown.save(frost);
+    });
+    const entries = within(screen.getByRole('list', { name: 'Project' })).getAllByRole('button');
+    expect(entries.map((entry) => entry.textContent)).toEqual(['Projectile_ember_custom1.6', 'Projectile_frost_custom1.6']);
+    expect(entries[0].querySelector('img')!.getAttribute('src')).toBe('assets/mcpe/projectile/icons/bolt.png');
+
+    fireEvent.click(entries[1]);
+    expect(await screen.findByRole('heading', { name: 'AddEntity Page' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Name' }).value).toBe('frost'));
+  });
+
+  it('opens the export dialog with "a", "b" and "c" every time, whatever was typed before', async () => {
+    const shown = await openCreator();
+    for (const round of [1, 2]) {
+      fireEvent.click(screen.getByRole('button', { name: 'Export' }));
+      await waitFor(() => expect(exportField('Add-on name').value).toBe('a'));
+      expect([exportField('Author').value, exportField('Description').value]).toEqual(['b', 'c']);
+      act(() => {
+        shown.nameAddonController.value = `typed ${round}`;
+      });
+      fireEvent.click(within(exportDialog()).getByRole('button', { name: 'cancel' }));
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    }
+  });
+
+  it('shows the default pack icon until a picture is picked, then the picked one at once', async () => {
+    const shown = await openCreator();
+    fireEvent.click(screen.getByRole('button', { name: 'Export' }));
+    await waitFor(() => expect(packIcon().getAttribute('src')).toBe(DEFAULT_PACK_ICON));
+
+    const picked = `${shown.pathAddon2.value}picked.png`;
+    await platform.files.writeBytes(picked, new Uint8Array([137, 80, 78, 71]));
+    platform.imagePicker.nextPick = picked;
+    fireEvent.click(within(exportDialog()).getByRole('button', { name: 'Choose the pack icon' }));
+    await waitFor(() => expect(packIcon().getAttribute('src')).toMatch(/^blob:/));
+    expect(shown.image).toBe(picked);
+  });
+});

@@ -1,0 +1,17 @@
+import { logError } from '../../../functions/error_message';
+import type { Binding } from '../../../kit/navigation';
+import { lazyRoutePage } from '../../routes/lazy_route_page';
+
+/* The creator's screens and engine load when its route opens, never at start. */
+
+const loadCreatorPage = () => import('./creator_page');
+
+export const CreatorBinding: Binding = {
+  dependencies() {
+    void loadCreatorPage()
+      .then((page) => page.registerCreatorController())
+      .catch(logError);
+  },
+};
+
+export const creatorRoutePage = lazyRoutePage(async () => ({ construct: (await loadCreatorPage()).constructCreatorPage }));

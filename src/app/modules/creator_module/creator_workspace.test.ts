@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { replaceManifestMap } from '../../manifest_map';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
+import { CreatorWorkspace, templateDestination } from './creator_workspace';
+
+const OUT = '/storage/';
+let platform: MemoryPlatform;
+let workspace: CreatorWorkspace;
+
+beforeEach(async () => {
+  platform = await startTestApp();
+  await platform.files.createFolder('/storage');
+  workspace = new CreatorWorkspace(() => OUT);
+});
+
+afterEach(() => {
+  endTestApp();
+  replaceManifestMap({});
+});
+
+const text = async (path: string) => new TextDecoder().decode(await platform.files.readBytes(path));
+
+describe('listing assets', () => {
+  beforeEach(() => {
+    replaceManifestMap(
+      Object.fromEntries(
+        [
+          'assets/mobs/zombie/a.png',
+          'assets/mobs/zombie_villager/b.png',
+          'assets/mobs/zombie/.DS_Store',
+          'assets/mobs/zombie/DS_Store_copy.png',
+          'other/assets/mobs/zombie/c.png',
+          'assets/icons/d.png',
+        ].map((path) => [path, [path]]),
+      ),
+    );
+  });
+
+  it.each([
+    ['mobs/zombie', ['assets/mobs/zombie/a.png', 'other/assets/mobs/zombie/c.png']],
+    ['mobs', ['assets/mobs/zombie/a.png', 'assets/mobs/zombie_villager/b.png', 'other/assets/mobs/zombie/c.png']],
+    ['icons', ['assets/icons/d.png']],
+    ['none', []],
+  ])('%s gives %j', (folder, paths) => {
+    expect(workspace.getList(folder)).toEqual(paths);
+  });
+});
+
+describe('template destinations', () => {
+  it.each([
+    ['assets/addon/client/textures/items/x.png', '/B/N_resource_pack/textures/items/x.png'],
+    ['assets/addon/server/entities/y.json', '/B/N_behavior_pack/entities/y.json'],
+    ['assets/addon/client/manifest.json', '/B/N_resource_pack/manifest.json'],
+    ['assets/addon/client/a/client/b.png', '/B/N_resource_pack/a/'],
+    ['assets/addon/readme.txt', undefined],
+  ])('%s goes to %s', (asset, destination) => {
+    expect(templateDestination(asset, '/B', 'N')).toBe(destination);
+  });
+});
+
+describe('copies', () => {
+  it('copies an asset byte for byte, replacing a file there', async () => {
+    platform.assets.bytes.set('assets/x.png', new Uint8Array([0, 255, 7]));
+    await workspace.writeUint8('/storage/n/x.png', new Uint8Array([1, 1, 1, 1, 1]));
+    expect(await workspace.copyAssetFile('x.png', '/storage/n/x.png')).toBe(true);
+    expect(await platform.files.readBytes('/storage/n/x.png')).toEqual(new Uint8Array([0, 255, 7]));
+  });
+
+  it('reports a missing asset in the log only', async () => {
+    const log = captureLog();
+    expect(await workspace.copyAssetFile('assets/missing.png', '/storage/n/x.png')).toBe(true);
+    expect(await platform.files.exists('/storage/n/x.png')).toBe(false);
+    expect(log.lines()).toEqual([
+      'Error: the asset assets/missing.png was not copied to /storage/n/x.png: Asset "assets/missing.png" is not in the bundle',
+    ]);
+  });
+
+  it('leaves the destination as it was when the device file cannot be read', async () => {
+    captureLog();
+    await workspace.writeStringFile('/storage/n/icon.png', 'old');
+    expect(await workspace.copyCustomFile('/nowhere/picked.png', '/storage/n/icon.png')).toBe(true);
+    expect(await text('/storage/n/icon.png')).toBe('old');
+  });
+
+  it('finds an iOS image again under the current documents folder', async () => {
+    platform.profile.profile = { os: 'ios', formFactor: 'phone' };
+    await workspace.writeStringFile('/storage/images/p.png', 'picked');
+    await workspace.copyCustomFile('/var/mobile/Containers/OLD-ID/Documents/images/p.png', '/storage/n/icon.png');
+    expect(await text('/storage/n/icon.png')).toBe('picked');
+  });
+});
+
+describe('reading files', () => {
+  it('reads a missing file as "", leaving it behind empty, with its log lines', async () => {
+    const log = captureLog();
+    expect(await workspace.readFileString('/storage/n/texts/en_US.lang')).toBe('');
+    expect(await platform.files.readBytes('/storage/n/texts/en_US.lang')).toEqual(new Uint8Array(0));
+    expect(log.lines()).toEqual(['item_texture_str /storage/n/texts/en_US.lang', 'item_texture_str dang tao']);
+  });
+
+  it('reads a file outside the output folder as "", creating nothing there', async () => {
+    const log = captureLog();
+    expect(await workspace.readFileString('/elsewhere/x.txt')).toBe('');
+    expect(await platform.files.exists('/elsewhere')).toBe(false);
+    expect(log.lines().slice(1)).toEqual([
+      'item_texture_str gap loi',
+      expect.stringMatching(/^Error: Refused to write "\/elsewhere\/x.txt"/),
+    ]);
+  });
+
+  it('gives no bytes for a missing file or a folder', async () => {
+    await platform.files.createFolder('/storage/folder');
+    expect(await workspace.readFile('/storage/missing')).toBeUndefined();
+    expect(await workspace.readFile('/storage/folder')).toBeUndefined();
+  });
+});
+
+describe('JSON files', () => {
+  it('replace an existing file completely, a doubled "/" being one', async () => {
+    await workspace.writeStringFile('/storage/p/manifest.json', '{"a long old text that would otherwise remain": 1}');
+    await workspace.getCreateJsonFile('/storage/p/', 'manifest', '{}');
+    expect(await text('/storage/p/manifest.json')).toBe('{}');
+  });
+});
+
+describe('the output folder guard', () => {
+  it.each([
+    ['/storage/../etc/passwd', /climbs with "\.\."/],
+    ['/etc/passwd', /lies outside the output folder \/storage\//],
+    ['/storagex/file', /lies outside the output folder/],
+    ['/storage', /lies outside the output folder/],
+    ['relative/file', /not an absolute path/],
+  ])('refuses to write %s', async (path, why) => {
+    await expect(workspace.writeStringFile(path, 'x')).rejects.toThrow(why);
+  });
+
+  it('refuses a JSON file whose name climbs out of its folder', async () => {
+    await expect(workspace.getCreateJsonFile('/storage/p', '../../x', '{}')).rejects.toThrow(/climbs/);
+  });
+
+  it('refuses everything while the output folder is unknown', async () => {
+    const early = new CreatorWorkspace(() => '');
+    await expect(early.writeStringFile('/storage/a', 'x')).rejects.toThrow('the output folder is not known yet');
+  });
+});

@@ -1,0 +1,53 @@
+import { Header, versionField } from './header';
+import { recordListField, recordListJson } from './manifest_parts';
+import { Module } from './module';
+import { numberField, objectField, textField } from './ordered_json/json_fields';
+import { type JsonNumber, type JsonObject, jsonObject } from './ordered_json/json_value';
+
+const RECORD = 'Behaviour manifest';
+
+/** One element of a manifest's "dependencies". */
+export class Dependency {
+  uuid: string | null = null;
+  version: JsonNumber[] | null = null;
+
+  static fromJson(json: JsonObject): Dependency {
+    const dependency = new Dependency();
+    dependency.uuid = textField(json, 'uuid', 'Manifest dependency');
+    dependency.version = versionField(json, 'version', 'Manifest dependency');
+    return dependency;
+  }
+
+  toJson(): JsonObject {
+    return jsonObject([
+      ['uuid', this.uuid],
+      ['version', this.version],
+    ]);
+  }
+}
+
+export class BehaviorManifest {
+  formatVersion: JsonNumber | null = null;
+  header: Header | null = null;
+  modules: (Module | null)[] | null = null;
+  dependencies: (Dependency | null)[] | null = null;
+
+  static fromJson(json: JsonObject): BehaviorManifest {
+    const manifest = new BehaviorManifest();
+    manifest.formatVersion = numberField(json, 'format_version', RECORD);
+    const header = objectField(json, 'header', RECORD);
+    manifest.header = header === null ? null : Header.fromJson(header);
+    manifest.modules = recordListField(json, 'modules', RECORD, (json) => Module.fromJson(json));
+    manifest.dependencies = recordListField(json, 'dependencies', RECORD, (json) => Dependency.fromJson(json));
+    return manifest;
+  }
+
+  toJson(): JsonObject {
+    return jsonObject([
+      ['format_version', this.formatVersion],
+      ['header', this.header?.toJson() ?? null],
+      ['modules', recordListJson(this.modules)],
+      ['dependencies', recordListJson(this.dependencies)],
+    ]);
+  }
+}

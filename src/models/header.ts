@@ -1,0 +1,38 @@
+import { type JsonNumber, type JsonObject, isJsonNumber, jsonObject } from './ordered_json/json_value';
+import { listOfField, textField } from './ordered_json/json_fields';
+
+const RECORD = 'Manifest header';
+
+/** The "header" object of a pack manifest. */
+export class Header {
+  description: string | null = null;
+  name: string | null = null;
+  uuid: string | null = null;
+  version: JsonNumber[] | null = null;
+  minEngineVersion: JsonNumber[] | null = null;
+
+  static fromJson(json: JsonObject): Header {
+    const header = new Header();
+    header.description = textField(json, 'description', RECORD);
+    header.name = textField(json, 'name', RECORD);
+    header.uuid = textField(json, 'uuid', RECORD);
+    header.version = versionField(json, 'version', RECORD);
+    header.minEngineVersion = versionField(json, 'min_engine_version', RECORD);
+    return header;
+  }
+
+  toJson(): JsonObject {
+    return jsonObject([
+      ['description', this.description],
+      ['name', this.name],
+      ['uuid', this.uuid],
+      ['version', this.version],
+      ['min_engine_version', this.minEngineVersion],
+    ]);
+  }
+}
+
+/** A version list: every element must be a number. */
+export function versionField(json: JsonObject, key: string, record: string): JsonNumber[] | null {
+  return listOfField(json, key, record, 'a number', isJsonNumber);
+}

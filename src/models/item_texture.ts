@@ -1,0 +1,27 @@
+import { objectField, textField } from './ordered_json/json_fields';
+import { type JsonObject, jsonObject } from './ordered_json/json_value';
+
+const RECORD = 'Item texture';
+
+/** The resource pack's "textures/item_texture.json"; keys beyond these three are dropped on writing. */
+export class ItemTexture {
+  resourcePackName: string | null = null;
+  textureName: string | null = null;
+  textureData: JsonObject | null = null;
+
+  static fromJson(json: JsonObject): ItemTexture {
+    const texture = new ItemTexture();
+    texture.resourcePackName = textField(json, 'resource_pack_name', RECORD);
+    texture.textureName = textField(json, 'texture_name', RECORD);
+    texture.textureData = objectField(json, 'texture_data', RECORD);
+    return texture;
+  }
+
+  toJson(): JsonObject {
+    const json = jsonObject();
+    if (this.resourcePackName !== null) json.set('resource_pack_name', this.resourcePackName);
+    if (this.textureName !== null) json.set('texture_name', this.textureName);
+    if (this.textureData !== null) json.set('texture_data', this.textureData);
+    return json;
+  }
+}

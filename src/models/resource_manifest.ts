@@ -1,0 +1,31 @@
+import { Header } from './header';
+import { recordListField, recordListJson } from './manifest_parts';
+import { Module } from './module';
+import { numberField, objectField } from './ordered_json/json_fields';
+import { type JsonNumber, type JsonObject, jsonObject } from './ordered_json/json_value';
+
+const RECORD = 'Resource manifest';
+
+/** A resource pack's manifest; a "dependencies" key is not read, so it is not written back either. */
+export class ResourceManifest {
+  formatVersion: JsonNumber | null = null;
+  header: Header | null = null;
+  modules: (Module | null)[] | null = null;
+
+  static fromJson(json: JsonObject): ResourceManifest {
+    const manifest = new ResourceManifest();
+    manifest.formatVersion = numberField(json, 'format_version', RECORD);
+    const header = objectField(json, 'header', RECORD);
+    manifest.header = header === null ? null : Header.fromJson(header);
+    manifest.modules = recordListField(json, 'modules', RECORD, (json) => Module.fromJson(json));
+    return manifest;
+  }
+
+  toJson(): JsonObject {
+    return jsonObject([
+      ['format_version', this.formatVersion],
+      ['header', this.header?.toJson() ?? null],
+      ['modules', recordListJson(this.modules)],
+    ]);
+  }
+}

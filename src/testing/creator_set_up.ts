@@ -1,0 +1,54 @@
+import { vi } from 'vitest';
+import type { CreatorItem } from '../models/creator';
+import { AddEntityController } from '../app/modules/add_entity_module/add_entity_controller';
+import type { OperatingSystem } from '../platform/platform_profile';
+import type { FileSystem } from '../platform/file_system';
+import { fileSystemSlot } from '../platform/file_system';
+import type { MemoryPlatform } from '../platform/memory/memory_platform';
+import { installShippedAssets } from '../testing/shipped_assets';
+import { startTestApp } from '../testing/test_app';
+import { CreatorController } from '../app/modules/creator_module/creator_controller';
+
+export const FIRST_EXPORT_TIME = 1_700_000_000_000;
+
+export interface CreatorSetUp {
+  platform: MemoryPlatform;
+  creator: CreatorController;
+}
+
+/**
+ * A creator over the app's real templates, its catalogue loaded, on `files`
+ * (the memory file system unless given). Pauses end at once and each export
+ * reads a clock one millisecond later than the one before.
+ */
+export async function startCreator(options: { files?: FileSystem; os?: OperatingSystem } = {}): Promise<CreatorSetUp> {
+  const platform = await startTestApp({ home: true });
+  platform.profile.profile = { os: options.os ?? 'android', formFactor: 'phone' };
+  await installShippedAssets();
+  if (options.files) fileSystemSlot.install(options.files);
+  let clock = FIRST_EXPORT_TIME;
+  const creator = new CreatorController({ pause: async () => {}, now: () => clock++ });
+  creator.onInit();
+  await vi.waitFor(() => {
+    if (creator.listSelectEntity.value.length === 0 || creator.pathAddon2.value === '') throw new Error('the creator is still loading');
+  });
+  return { platform, creator };
+}
+
+/**
+ * The catalogue's projectile as the editor saves it, with a texture and a
+ * skin from the offered images; the project is left as it was.
+ */
+export async function editedProjectile(creator: CreatorController, name = 'Projectile_ember_custom'): Promise<CreatorItem> {
+  const editor = new AddEntityController();
+  await editor.getData(creator, creator.listSelectEntity.value[0]);
+  editor.updateSkin('Texture', 'assets/projectile/textures/bolt_ember.png');
+  editor.updateSkin('Skin', 'assets/projectile/textures/bolt_frost.png');
+  editor.setTextId('cubeloft:ember');
+  const project = creator.listDataProject.value;
+  if (!editor.sendBackCreatorItem(creator)) throw new Error('the editor did not save the projectile');
+  const saved = creator.listDataProject.value.at(-1)!;
+  creator.listDataProject.value = project;
+  saved.itemName = name;
+  return saved;
+}
