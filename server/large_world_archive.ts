@@ -40,9 +40,7 @@ export async function writeWorldArchive(
     ),
   );
   for (const folder of ['', ...folders]) {
-    await write(
-      layout.localHeader({ name: `${worldFolder}/${folder}`, isFolder: true, method: 0, crc: 0, size: 0, data: new Uint8Array(0) }),
-    );
+    await write(layout.localHeader({ name: `${worldFolder}/${folder}`, isFolder: true, method: 0, crc: 0, size: 0, compressedSize: 0 }));
   }
   const files = new Map<string, { size: number; crc: number }>();
   for (const [name, size] of plan) {
@@ -50,7 +48,7 @@ export async function writeWorldArchive(
     for (let at = 0; at < size; at += block.length) data.set(block.subarray(0, Math.min(block.length, size - at)), at);
     const crc = crc32(data);
     files.set(name, { size, crc });
-    await write(layout.localHeader({ name: `${worldFolder}/${name}`, isFolder: false, method: 0, crc, size, data }));
+    await write(layout.localHeader({ name: `${worldFolder}/${name}`, isFolder: false, method: 0, crc, size, compressedSize: size }));
     await write(data);
   }
   await write(layout.directory());

@@ -1,4 +1,4 @@
-import type { FileKind, FileSystem, FileWriter } from './file_system';
+import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from './file_system';
 
 /** A file system that is chosen later (after a one-time move of old files); every call waits for it. */
 export class DeferredFileSystem implements FileSystem {
@@ -20,6 +20,10 @@ export class DeferredFileSystem implements FileSystem {
     return (await this.ready).list(folder);
   }
 
+  async listEntries(folder: string): Promise<FolderEntry[]> {
+    return (await this.ready).listEntries(folder);
+  }
+
   async readBytes(file: string): Promise<Uint8Array> {
     return (await this.ready).readBytes(file);
   }
@@ -32,8 +36,8 @@ export class DeferredFileSystem implements FileSystem {
     return (await this.ready).size(file);
   }
 
-  async readRange(file: string, start: number, end: number): Promise<Uint8Array> {
-    return (await this.ready).readRange(file, start, end);
+  async openReader(file: string): Promise<RangeReader> {
+    return (await this.ready).openReader(file);
   }
 
   async openWriter(file: string): Promise<FileWriter> {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import type { FileKind, FileSystem, FileWriter } from '../file_system';
+import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '../file_system';
 import { writeFailure } from '../storage_errors';
 
 /** Bytes per bridge call; the bridge carries them as base64 text. */
@@ -52,6 +52,15 @@ export class CapacitorFileSystem implements FileSystem {
     return files.map((file) => file.name).sort();
   }
 
+  async listEntries(folder: string): Promise<FolderEntry[]> {
+    const { files } = await this.plugin.readdir({ path: fileUri(folder) });
+    return files
+      .map((file): FolderEntry =>
+        file.type === 'directory' ? { name: file.name, kind: 'folder', size: 0 } : { name: file.name, kind: 'file', size: file.size },
+      )
+      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
   async readBytes(file: string): Promise<Uint8Array> {
     const { data } = await this.plugin.readFile({ path: fileUri(file) });
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
@@ -79,12 +88,21 @@ export class CapacitorFileSystem implements FileSystem {
    * Range header with just those bytes. A server that sends the whole file
    * instead is read as a stream and cut, so memory still holds only the range.
    */
-  async readRange(file: string, start: number, end: number): Promise<Uint8Array> {
-    if (end <= start) return new Uint8Array(0);
-    const response = await this.reader.fetch(this.reader.addressOf(fileUri(file)), { headers: { Range: `bytes=${start}-${end - 1}` } });
-    if (response.status === 206) return new Uint8Array(await response.arrayBuffer());
-    if (response.status === 200 && response.body !== null) return cutFromStream(response.body, start, end);
-    throw new Error(`Cannot read ${file}: the file server answered ${response.status}`);
+  async openReader(file: string): Promise<RangeReader> {
+    const size = await this.size(file);
+    const address = this.reader.addressOf(fileUri(file));
+    return {
+      size,
+      read: async (start, end) => {
+        end = Math.min(end, size);
+        if (end <= start) return new Uint8Array(0);
+        const response = await this.reader.fetch(address, { headers: { Range: `bytes=${start}-${end - 1}` } });
+        if (response.status === 206) return new Uint8Array(await response.arrayBuffer());
+        if (response.status === 200 && response.body !== null) return cutFromStream(response.body, start, end);
+        throw new Error(`Cannot read ${file}: the file server answered ${response.status}`);
+      },
+      close: async () => undefined,
+    };
   }
 
   /** The bridge carries each piece as base64 text: pieces are gathered to a chunk and appended. */

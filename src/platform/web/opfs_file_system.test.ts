@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BrowserHarness } from '../node/browser_harness';
 
-// The Origin Private File System exists only in a browser: the file system runs in Chromium.
+// The Origin Private File System exists only in a browser: the file system runs on Chromium's workers.
 let harness: BrowserHarness;
 
 beforeAll(async () => {
@@ -13,14 +13,14 @@ afterAll(async () => {
   await harness?.close();
 });
 
-/** Runs `body` on the page with `files` (OPFS), `old` (the IndexedDB store), `moveOldFiles`, `text` and `base` in scope. */
+/** Runs `body` on the page with `files` (OPFS on file workers), `old` (the IndexedDB store), `moveOldFiles`, `text` and `base` in scope. */
 function onPage(page: Page, body: string): Promise<unknown> {
   return page.evaluate(`(async () => {
-    const { OpfsFileSystem } = await import('/src/platform/web/opfs_file_system.ts');
+    const { opfsInWorkers } = await import('/src/platform/web/opfs_in_workers.ts');
     const { RecordFileSystem } = await import('/src/platform/web/record_file_system.ts');
     const { IndexedDbFileRecords } = await import('/src/platform/web/indexed_db_file_records.ts');
     const { moveOldFiles } = await import('/src/platform/web/old_file_store_move.ts');
-    const files = new OpfsFileSystem();
+    const files = await opfsInWorkers(2);
     const records = new IndexedDbFileRecords();
     const old = { records, exists: () => records.exists(), drop: () => records.drop() };
     const oldFiles = new RecordFileSystem(records);
@@ -65,7 +65,11 @@ describe('browser file system in OPFS', { timeout: 30_000 }, () => {
         level: new TextDecoder().decode(await files.readBytes(base + '/mcpe/World/level.dat')),
         kinds: [await files.stat(base + '/mcpe/World/db'), await files.stat(base + '/mcpe/World/level.dat')],
         size: await files.size(base + '/archive.zip'),
-        range: [...(await files.readRange(base + '/archive.zip', 195, 305))].filter((b, i, all) => i === 0 || b !== all[i - 1]),
+        range: await files.openReader(base + '/archive.zip').then(async (reader) => {
+          const bytes = await reader.read(195, 305);
+          await reader.close();
+          return [...bytes].filter((b, i, all) => i === 0 || b !== all[i - 1]);
+        }),
         top: await files.list(base),
         missingFolder: await files.writeBytes(base + '/nowhere/x', text('x')).catch((e) => e.message),
         overFolder: await files.writeBytes(base + '/mcpe', text('x')).catch((e) => e.message),
@@ -127,6 +131,29 @@ describe('browser file system in OPFS', { timeout: 30_000 }, () => {
       failure: expect.stringMatching(/^StorageFullError: Cannot create file \/storage\/big\.zip: not enough space/),
       left: [],
     });
+  });
+});
+
+describe('two tabs on one OPFS', { timeout: 30_000 }, () => {
+  it('finds a folder again that the other tab deleted and made anew', async () => {
+    const page = await harness.newPage();
+    const result = await onPage(
+      page,
+      `
+      const other = await opfsInWorkers(1);
+      await files.createFolder(base + '/mcpe/first');
+      await files.writeBytes(base + '/mcpe/first/level.dat', text('first'));
+      await other.delete(base + '/mcpe');
+      await other.createFolder(base + '/mcpe/second');
+      await files.createFolder(base + '/mcpe/second/db');
+      await files.writeBytes(base + '/mcpe/second/db/CURRENT', text('c'));
+      return {
+        seenByOther: await other.list(base + '/mcpe/second/db'),
+        first: await files.exists(base + '/mcpe/first'),
+        listing: await files.list(base + '/mcpe'),
+      };`,
+    );
+    expect(result).toEqual({ seenByOther: ['CURRENT'], first: false, listing: ['second'] });
   });
 });
 

@@ -1,5 +1,5 @@
 import { normalisePath, parentFolder } from '../file_paths';
-import type { FileKind, FileSystem, FileWriter } from '../file_system';
+import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '../file_system';
 import { writeFailure } from '../storage_errors';
 
 /** One file or folder of a virtual file system, keyed by its normalised path. */
@@ -51,6 +51,16 @@ export class RecordFileSystem implements FileSystem {
     return (await this.records.childPaths(path)).map((child) => child.slice(prefix.length)).sort();
   }
 
+  async listEntries(folder: string): Promise<FolderEntry[]> {
+    const prefix = normalisePath(folder) === '/' ? '/' : `${normalisePath(folder)}/`;
+    return Promise.all(
+      (await this.list(folder)).map(async (name): Promise<FolderEntry> => {
+        const record = await this.records.get(`${prefix}${name}`);
+        return { name, kind: record?.kind ?? 'file', size: record?.bytes?.length ?? 0 };
+      }),
+    );
+  }
+
   async readBytes(file: string): Promise<Uint8Array> {
     const record = await this.records.get(normalisePath(file));
     if (record?.kind !== 'file' || record.bytes === undefined) throw new Error(`Cannot read ${file}: it is not a file`);
@@ -73,8 +83,10 @@ export class RecordFileSystem implements FileSystem {
     return (await this.readBytes(file)).length;
   }
 
-  async readRange(file: string, start: number, end: number): Promise<Uint8Array> {
-    return (await this.readBytes(file)).slice(start, end);
+  /** A record is read whole anyway: the reader holds it. */
+  async openReader(file: string): Promise<RangeReader> {
+    const bytes = await this.readBytes(file);
+    return { size: bytes.length, read: async (start, end) => bytes.slice(start, end), close: async () => undefined };
   }
 
   /** A record holds its bytes whole, so the pieces are joined and stored at `close`. */

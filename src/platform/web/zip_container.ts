@@ -1,11 +1,16 @@
-/** One entry ready for the archive: its data already compressed by `method`. */
-export interface PackedEntry {
+/** What an entry's headers say of it. */
+export interface EntryHeader {
   name: string;
   isFolder: boolean;
   /** 0: stored, 8: deflated. */
   method: 0 | 8;
   crc: number;
   size: number;
+  compressedSize: number;
+}
+
+/** One entry ready for the archive: its data already compressed by `method`. */
+export interface PackedEntry extends Omit<EntryHeader, 'compressedSize'> {
   data: Uint8Array;
 }
 
@@ -26,7 +31,7 @@ const encoder = new TextEncoder();
 /** Lays out local headers, data, central directory and end record in one buffer. */
 export function encodeZip(entries: readonly PackedEntry[], modified: Date): Uint8Array {
   const writer = new ZipLayout(modified);
-  const parts = entries.flatMap((entry) => [writer.localHeader(entry), entry.data]);
+  const parts = entries.flatMap(({ data, ...entry }) => [writer.localHeader({ ...entry, compressedSize: data.length }), data]);
   parts.push(writer.directory());
   const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
   let at = 0;
@@ -38,7 +43,7 @@ export function encodeZip(entries: readonly PackedEntry[], modified: Date): Uint
 }
 
 interface DirectoryRecord {
-  entry: Omit<PackedEntry, 'data'> & { compressedSize: number };
+  entry: EntryHeader;
   name: Uint8Array;
   offset: number;
 }
@@ -59,10 +64,10 @@ export class ZipLayout {
   }
 
   /** The local header of `entry`, whose data is to follow it at once. */
-  localHeader(entry: PackedEntry): Uint8Array {
+  localHeader(entry: EntryHeader): Uint8Array {
     const name = encoder.encode(entry.name);
-    const record = { entry: { ...entry, data: undefined, compressedSize: entry.data.length }, name, offset: this.#offset };
-    const next = this.#offset + 30 + name.length + entry.data.length;
+    const record = { entry, name, offset: this.#offset };
+    const next = this.#offset + 30 + name.length + entry.compressedSize;
     if (this.#records.length >= MAX_16 || next > MAX_32 || entry.size > MAX_32) {
       throw new Error(`Cannot pack ${this.#records.length + 1} entries of ${next} bytes: too large for a ZIP without ZIP64 records`);
     }
