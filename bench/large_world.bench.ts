@@ -1,16 +1,17 @@
 /**
- * Large worlds in headless Chromium, through the app's own code: the
- * streamed download into OPFS, the ranged unpack and the world file written
- * entry by entry, on the app's worker pool. Archives of about 50 MiB and
- * 1 GiB (a few entries over 100 MiB among thousands of small ones in the
- * large one) are generated; JSZip runs the same steps in the same browser
- * where it survives, and the system's unzip and zip give the floor.
+ * Large worlds in headless Chromium with its storage on disk, through the
+ * app's own code: the streamed download into OPFS on the file workers, the
+ * ranged unpack and the world file written entry by entry, compressed on
+ * the codec workers. Archives of about 50 MiB and 1 GiB (a few entries over
+ * 100 MiB among thousands of small ones in the large one) are generated;
+ * JSZip runs the same steps in the same browser where it survives, and the
+ * system's unzip and zip give the floor.
  *
  *   npx tsx bench/large_world.bench.ts
  */
 import { execFileSync } from 'node:child_process';
 import { createReadStream } from 'node:fs';
-import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { mkdtemp, readFile, readdir, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -37,11 +38,11 @@ interface Run {
 }
 
 const APP_PIPELINE = `async (url) => {
-  const { OpfsFileSystem } = await import('/src/platform/web/opfs_file_system.ts');
+  const { opfsInWorkers } = await import('/src/platform/web/opfs_in_workers.ts');
   const { FetchFileDownload } = await import('/src/platform/web/fetch_file_download.ts');
   const { FflateZipArchive } = await import('/src/platform/web/fflate_zip_archive.ts');
   const { webZipCodec } = await import('/src/platform/web/web_zip_codec.ts');
-  const files = new OpfsFileSystem();
+  const files = await opfsInWorkers();
   const base = await files.storageFolder();
   await files.delete(base + '/mcpe');
   await files.createFolder(base + '/mcpe');
@@ -78,13 +79,29 @@ const JSZIP_PIPELINE = `async (url) => {
   return performance.now() - started;
 }`;
 
-/** Peak JS heap (CDP) and peak resident memory of the page's renderer, sampled while `work` runs. */
-async function measured(page: Page, work: () => Promise<number>): Promise<{ ms: number; heapMiB: number; rendererMiB: number }> {
+/** The renderer processes of the browser whose profile is `profileFolder`, from the system's process table. */
+async function rendererPids(profileFolder: string): Promise<number[]> {
+  const pids = (await readdir('/proc')).filter((name) => /^\d+$/.test(name));
+  const renderers = await Promise.all(
+    pids.map(async (pid) => {
+      // Chromium's children rewrite their title, so the arguments may come joined by spaces rather than NULs.
+      const command = (await readFile(`/proc/${pid}/cmdline`, 'utf8').catch(() => '')).replaceAll('\0', ' ');
+      return command.includes('--type=renderer') && command.includes(`--user-data-dir=${profileFolder} `) ? [Number(pid)] : [];
+    }),
+  );
+  return renderers.flat();
+}
+
+/** Peak JS heap of the page (CDP) and peak resident memory of its renderer, workers included, sampled while `work` runs. */
+async function measured(
+  page: Page,
+  profileFolder: string,
+  work: () => Promise<number>,
+): Promise<{ ms: number; heapMiB: number; rendererMiB: number }> {
   const session = await page.context().newCDPSession(page);
   await session.send('Performance.enable');
-  const browserSession = await page.context().browser()!.newBrowserCDPSession();
-  const { processInfo } = (await browserSession.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
-  const renderers = processInfo.filter((info) => info.type === 'renderer').map((info) => info.id);
+  const renderers = await rendererPids(profileFolder);
+  if (renderers.length === 0) throw new Error('No renderer process of the benchmark browser was found');
   let heap = 0;
   let renderer = 0;
   const sample = async () => {
@@ -123,7 +140,8 @@ await runBenchmark(
   async (resources) => {
     const work = await mkdtemp(join(tmpdir(), 'cubeloft-large-bench-'));
     resources.add('work folder', () => rm(work, { recursive: true, force: true }));
-    const harness = await BrowserHarness.start();
+    // On disk, with a disk's quota: a browser's memory-backed storage holds no gigabyte world.
+    const harness = await BrowserHarness.start('disk');
     resources.add('browser', () => harness.close());
     const jszip = await readFile(join(ROOT, 'node_modules/jszip/dist/jszip.min.js'), 'utf8');
     const runs: Run[] = [];
@@ -141,17 +159,14 @@ await runBenchmark(
         const page = await harness.newPage();
         if (pipeline === 'jszip') await page.addScriptTag({ content: jszip });
         try {
-          const result = await measured(page, () =>
+          const result = await measured(page, harness.profileFolder!, () =>
             page.evaluate<number>(`(${pipeline === 'app' ? APP_PIPELINE : JSZIP_PIPELINE})(${JSON.stringify(url)})`),
           );
           runs.push({ archive: label, pipeline, ...result, mibPerS: size / MiB / (result.ms / 1000) });
         } catch (error) {
           runs.push({ archive: label, pipeline, failure: error instanceof Error ? error.message.split('\n')[0] : String(error) });
         } finally {
-          await page
-            .context()
-            .close()
-            .catch(() => undefined);
+          await page.close().catch(() => undefined);
         }
       }
       const ms = await systemTime(archivePath, work);

@@ -1,10 +1,11 @@
 import type { FileSystem, FileWriter, RangeReader } from '../file_system';
-import { type FileAnswer, type FileCall, type MessageLink, failureOf } from './file_system_messages';
 import { ownBuffers } from './transfer_buffers';
+import { type FileAnswer, type FileCall, type MessageLink, failureOf } from './file_system_messages';
 
 /**
  * Answers the calls that come over `link` with `files`, each as soon as it is
- * done: calls run side by side, as they would on the calling end.
+ * done: calls run side by side, as they would on the calling end. Bytes move
+ * rather than being copied; a writer's buffers go back to be filled again.
  */
 export function serveFileSystem(files: FileSystem, link: MessageLink): void {
   const readers = new Map<number, RangeReader>();
@@ -31,7 +32,9 @@ export function serveFileSystem(files: FileSystem, link: MessageLink): void {
         writers.set(nextHandle, await files.openWriter(call.path));
         return nextHandle++;
       case 'write':
-        return opened(writers, call.writer, 'writer').write(call.bytes);
+        await opened(writers, call.writer, 'writer').write(call.bytes);
+        // Back to the writer's end, which fills it again.
+        return call.bytes;
       case 'closeWriter':
       case 'abortWriter': {
         const writer = opened(writers, call.writer, 'writer');
@@ -48,8 +51,10 @@ export function serveFileSystem(files: FileSystem, link: MessageLink): void {
       const call = message as FileCall;
       void answer(call).then(
         (value) => {
-          const bytes = value instanceof Uint8Array ? [value] : [];
-          link.post({ id: call.id, value } satisfies FileAnswer, ownBuffers(bytes));
+          // A writer's buffer goes back whole, even when the piece filled only part of it.
+          const transfer =
+            call.op === 'write' ? [call.bytes.buffer as ArrayBuffer] : ownBuffers(value instanceof Uint8Array ? [value] : []);
+          link.post({ id: call.id, value } satisfies FileAnswer, transfer);
         },
         (error: unknown) => link.post({ id: call.id, failure: failureOf(error) } satisfies FileAnswer, []),
       );

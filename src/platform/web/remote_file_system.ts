@@ -18,7 +18,7 @@ interface Line {
 /**
  * A file system served on other threads (`serveFileSystem` at their end):
  * calls go to the line with the fewest waiting, a reader's or writer's
- * calls to the line that opened it. Bytes move rather than being copied.
+ * calls to the line that opened it.
  */
 export class RemoteFileSystem implements FileSystem {
   readonly #lines: Line[];
@@ -100,38 +100,49 @@ export class RemoteFileSystem implements FileSystem {
     };
   }
 
+  /**
+   * Pieces are gathered into buffers that go to the file worker and come back
+   * once written, to be filled again: a buffer left on the other side would
+   * stay there as garbage its thread does not count, hundreds of megabytes
+   * for a large file.
+   */
   async openWriter(file: string): Promise<FileWriter> {
     const line = this.#freeLine();
     const writer = (await this.#send(line, { op: 'openWriter', path: file })) as number;
-    let gathered = new Uint8Array(GATHER_BYTES);
+    const spare: Uint8Array[] = [];
+    let gathered: Uint8Array = new Uint8Array(GATHER_BYTES);
     let filled = 0;
     const inFlight = new Set<Promise<unknown>>();
     let failure: { error: unknown } | undefined;
     const heard = () => {
       if (failure !== undefined) throw failure.error;
     };
-    const sendPiece = async (piece: Uint8Array) => {
-      while (inFlight.size >= WRITES_IN_FLIGHT) await Promise.race(inFlight);
-      heard();
-      const sending = this.#send(line, { op: 'write', writer, bytes: piece }, [piece.buffer as ArrayBuffer]).catch((error: unknown) => {
-        failure ??= { error };
-      });
-      inFlight.add(sending);
-      void sending.finally(() => inFlight.delete(sending));
-    };
     const flush = async () => {
       if (filled === 0) return;
-      const piece = gathered.slice(0, filled);
+      while (inFlight.size >= WRITES_IN_FLIGHT) await Promise.race(inFlight);
+      heard();
+      const piece = gathered.subarray(0, filled);
+      gathered = spare.pop() ?? new Uint8Array(GATHER_BYTES);
       filled = 0;
-      await sendPiece(piece);
+      const sending = this.#send(line, { op: 'write', writer, bytes: piece }, [piece.buffer as ArrayBuffer]).then(
+        (written) => spare.push(new Uint8Array((written as Uint8Array).buffer)),
+        (error: unknown) => {
+          failure ??= { error };
+        },
+      );
+      inFlight.add(sending);
+      void sending.finally(() => inFlight.delete(sending));
     };
     return {
       async write(bytes) {
         heard();
-        if (filled + bytes.length > GATHER_BYTES) await flush();
-        if (bytes.length >= GATHER_BYTES) return sendPiece(bytes.slice());
-        gathered.set(bytes, filled);
-        filled += bytes.length;
+        for (let at = 0; at < bytes.length;) {
+          const taken = Math.min(bytes.length - at, GATHER_BYTES - filled);
+          gathered.set(bytes.subarray(at, at + taken), filled);
+          filled += taken;
+          at += taken;
+          if (filled === GATHER_BYTES) await flush();
+        }
       },
       close: async () => {
         await flush();
@@ -141,7 +152,6 @@ export class RemoteFileSystem implements FileSystem {
       },
       abort: async () => {
         filled = 0;
-        gathered = new Uint8Array(0);
         await Promise.all(inFlight);
         await this.#send(line, { op: 'abortWriter', writer });
       },
