@@ -14,15 +14,16 @@ function linkOf(port: MessagePort): MessageLink {
   };
 }
 
+/** The calling end of a message channel whose other end serves `files`. */
+export function servedLink(files: FileSystem): MessageLink {
+  const { port1, port2 } = new MessageChannel();
+  serveFileSystem(files, linkOf(port2));
+  return linkOf(port1);
+}
+
 /** `files` served over `lines` message channels, as the file workers serve the page. */
 export function remoteFileSystem(files: FileSystem, lines = 2): RemoteFileSystem {
-  return new RemoteFileSystem(
-    Array.from({ length: lines }, () => {
-      const { port1, port2 } = new MessageChannel();
-      serveFileSystem(files, linkOf(port2));
-      return linkOf(port1);
-    }),
-  );
+  return new RemoteFileSystem(Array.from({ length: lines }, () => servedLink(files)));
 }
 
 /** Closes every channel made, so none keeps the test process alive. */

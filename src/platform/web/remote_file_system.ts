@@ -158,7 +158,7 @@ export class RemoteFileSystem implements FileSystem {
     };
   }
 
-  #path(op: PathCall, path: string): Promise<unknown> {
+  async #path(op: PathCall, path: string): Promise<unknown> {
     return this.#send(this.#freeLine(), { op, path });
   }
 
