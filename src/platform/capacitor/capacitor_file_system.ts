@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '../file_system';
 import { writeFailure } from '../storage_errors';
+import { joinedBytes } from '../joined_bytes';
 
 /** Bytes per bridge call; the bridge carries them as base64 text. */
 const CHUNK_BYTES = 3 * 1024 * 1024;
@@ -113,7 +114,7 @@ export class CapacitorFileSystem implements FileSystem {
     let pendingBytes = 0;
     const flush = async () => {
       if (pendingBytes === 0) return;
-      const chunk = joined(pending, pendingBytes);
+      const chunk = joinedBytes(pending);
       pending = [];
       pendingBytes = 0;
       try {
@@ -183,16 +184,6 @@ function fromBase64(text: string): Uint8Array {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-function joined(pieces: readonly Uint8Array[], length: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const piece of pieces) {
-    bytes.set(piece, at);
-    at += piece.length;
-  }
   return bytes;
 }
 

@@ -1,6 +1,7 @@
 import { normalisePath, parentFolder } from '../file_paths';
 import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '../file_system';
 import { writeFailure } from '../storage_errors';
+import { joinedBytes } from '../joined_bytes';
 
 /** One file or folder of a virtual file system, keyed by its normalised path. */
 export interface FileRecord {
@@ -97,7 +98,7 @@ export class RecordFileSystem implements FileSystem {
       write: async (bytes) => {
         pieces.push(bytes.slice());
       },
-      close: () => this.writeBytes(file, joined(pieces)),
+      close: () => this.writeBytes(file, joinedBytes(pieces)),
       abort: async () => {
         pieces.length = 0;
         await this.delete(file);
@@ -128,14 +129,4 @@ export class RecordFileSystem implements FileSystem {
     if (path === '/') return 'folder';
     return (await this.records.get(path))?.kind;
   }
-}
-
-function joined(pieces: readonly Uint8Array[]): Uint8Array {
-  const bytes = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
-  let at = 0;
-  for (const piece of pieces) {
-    bytes.set(piece, at);
-    at += piece.length;
-  }
-  return bytes;
 }

@@ -1,6 +1,7 @@
 import { Deflate, deflateSync, inflateSync } from 'fflate';
 import { crc32 } from './crc32';
 import { TimeSlicer } from './time_slicer';
+import { joinedBytes } from '../joined_bytes';
 
 /** A file's bytes as they go into an archive. */
 export interface PackedData {
@@ -68,13 +69,7 @@ export function deflatePiece({ data, windowLength, last }: DeflatePiece): Uint8A
   deflater.push(data.subarray(windowLength), last);
   if (!last) deflater.flush(true);
   // One array of its own, so it can move between threads without its neighbours.
-  const joined = new Uint8Array(out.reduce((sum, chunk) => sum + chunk.length, 0));
-  let at = 0;
-  for (const chunk of out) {
-    joined.set(chunk, at);
-    at += chunk.length;
-  }
-  return joined;
+  return joinedBytes(out);
 }
 
 /** The codec on the calling thread, in time slices (tests, and hosts without workers). */

@@ -1,3 +1,5 @@
+import { joinedBytes } from '../joined_bytes';
+
 /** What an entry's headers say of it. */
 export interface EntryHeader {
   name: string;
@@ -33,13 +35,7 @@ export function encodeZip(entries: readonly PackedEntry[], modified: Date): Uint
   const writer = new ZipLayout(modified);
   const parts = entries.flatMap(({ data, ...entry }) => [writer.localHeader({ ...entry, compressedSize: data.length }), data]);
   parts.push(writer.directory());
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
+  return joinedBytes(parts);
 }
 
 interface DirectoryRecord {
