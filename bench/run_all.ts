@@ -10,7 +10,13 @@ import { fileURLToPath } from 'node:url';
 
 const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(BENCH_DIR, '..');
-const BENCHMARKS = ['world_conversion.bench.ts', 'addon_export.bench.ts', 'catalogue_rendering.bench.ts', 'start_up.bench.ts'];
+const BENCHMARKS = [
+  'world_conversion.bench.ts',
+  'large_world.bench.ts',
+  'addon_export.bench.ts',
+  'catalogue_rendering.bench.ts',
+  'start_up.bench.ts',
+];
 
 let running: ChildProcess | null = null;
 let stoppedBy: NodeJS.Signals | null = null;

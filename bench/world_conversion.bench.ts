@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { type Zippable, unzipSync, zipSync } from 'fflate';
 import JSZip from 'jszip';
-import { worldFolderIn, writeEntries } from '../src/app/modules/detail_module/world_unpacking';
+import { worldFolderIn } from '../src/app/modules/detail_module/world_unpacking';
 import { LocalHttpServer } from '../src/platform/node/local_http_server';
 import { NodeFileSystem } from '../src/platform/node/node_file_system';
 import { nodeZipCodec } from '../src/platform/node/node_zip_codec';
@@ -124,17 +124,12 @@ async function convertWithFflate(url: string, paths: Paths, root: string, codec:
   const files = new NodeFileSystem(root);
   const zip = new FflateZipArchive(files, { codec });
   await download(files, url, paths.zipPath);
-  await unpack(files, zip, paths);
+  await zip.unpack(paths.zipPath, paths.extractPath);
   await zip.packFolder(await worldFolderIn(files, `${paths.extractPath}/`), paths.worldPath);
 }
 
 async function download(files: NodeFileSystem, url: string, zipPath: string): Promise<void> {
   await new FetchFileDownload(undefined, () => files).saveTo(url, zipPath, new AbortController().signal);
-}
-
-async function unpack(files: NodeFileSystem, zip: FflateZipArchive, paths: Paths): Promise<void> {
-  const entries = await zip.read(await files.readBytes(paths.zipPath));
-  await writeEntries(files, entries, paths.extractPath);
 }
 
 async function convertWithJsZip(url: string, paths: Paths): Promise<void> {

@@ -179,6 +179,78 @@ test.describe('download and install', () => {
   });
 });
 
+test.describe('files kept by an earlier version', () => {
+  test('a world stored before the move to the browser file system stays INSTALL and still hands over', async ({ page }) => {
+    await page.goto('/app-settings.json');
+    const world = zipSync({ 'level.dat': new Uint8Array([10, 0, 0, 0]), 'levelname.txt': new TextEncoder().encode('Kept') });
+    await page.evaluate(
+      async ([bytes]) => {
+        const database = await new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open('cubeloft-files', 1);
+          request.onupgradeneeded = () =>
+            request.result.createObjectStore('records', { keyPath: 'path' }).createIndex('by-parent', 'parent');
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(new Error(String(request.error)));
+        });
+        const transaction = database.transaction('records', 'readwrite');
+        const store = transaction.objectStore('records');
+        store.put({ path: '/storage', parent: '/', kind: 'folder' });
+        store.put({ path: '/storage/kept.mcworld', parent: '/storage', kind: 'file', bytes: new Uint8Array(bytes) });
+        await new Promise((resolve) => (transaction.oncomplete = resolve));
+        database.close();
+      },
+      [[...world]],
+    );
+    await page.goto('/');
+    const card = firstCatalogueCard(page);
+    const itemId = await card.getAttribute('data-item-id');
+    await page.evaluate(
+      (id) => localStorage.setItem('LIST_DOWNLOADED', JSON.stringify([{ id, pathFile: '/storage/kept.mcworld' }])),
+      itemId,
+    );
+    await page.reload();
+
+    await firstCatalogueCard(page).getByRole('button', { name: 'INSTALL' }).click();
+    await expect(page.getByText('File installed')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'OPEN', exact: true }).click();
+    const handedOver = new Uint8Array(await readFile(await (await download).path()));
+    expect(Buffer.from(handedOver).equals(Buffer.from(world))).toBe(true);
+    expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).not.toContain('cubeloft-files');
+  });
+});
+
+test.describe('a full disk', () => {
+  test('a download refused half-way by the quota shows the toast, records nothing and leaves no file', async ({ page, demo }) => {
+    await page.goto('/');
+    const card = firstCatalogueCard(page);
+    await expect(card).toBeVisible();
+    const itemId = await card.getAttribute('data-item-id');
+    const fileUrl = (await demo.catalogue()).find((item) => item.item_id === itemId)!.file_url;
+    // An archive of about 5 MB against room for 2 MB more than the app already uses.
+    const archive = Buffer.from(manyFilesWorld(200, 24 * 1024));
+    await page.route(fileUrl, (route) => route.fulfill({ status: 200, contentType: 'application/zip', body: archive }));
+    const used = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    const session = await page.context().newCDPSession(page);
+    await session.send('Storage.overrideQuotaForOrigin', {
+      origin: await page.evaluate(() => location.origin),
+      quotaSize: used + 2 * 1024 * 1024,
+    });
+    await card.getByRole('button', { name: 'DOWNLOAD' }).click();
+
+    await expect(page.getByText('Not enough space to save this world')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('LIST_DOWNLOADED'))).toBeNull();
+    const left = await page.evaluate(async () => {
+      const storage = await (await navigator.storage.getDirectory()).getDirectoryHandle('storage');
+      const names: string[] = [];
+      for await (const name of storage.keys()) names.push(name);
+      return names;
+    });
+    expect(left).toEqual([]);
+  });
+});
+
 test.describe('detail screen', () => {
   test('downloads from the detail screen, its button turns to INSTALL', async ({ page }, testInfo) => {
     await page.goto('/');

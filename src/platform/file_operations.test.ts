@@ -40,16 +40,16 @@ describe.each(implementations)('file operations on the %s file system', (_name, 
     expect(await files.exists(`${base}/x.json`)).toBe(false);
   });
 
-  it('lists a folder sorted, with the kind and path of each entry', async () => {
+  it('lists a folder sorted, with the kind, size and path of each entry', async () => {
     const { files, base } = await storage();
     await files.createFolder(`${base}/world/db`);
     await files.writeBytes(`${base}/world/level.dat`, bytes('level'));
     await files.writeBytes(`${base}/world/Icon.jpeg`, bytes('icon'));
 
     expect(await listFolder(files, `${base}/world/`)).toEqual([
-      { name: 'Icon.jpeg', path: `${base}/world/Icon.jpeg`, kind: 'file' },
-      { name: 'db', path: `${base}/world/db`, kind: 'folder' },
-      { name: 'level.dat', path: `${base}/world/level.dat`, kind: 'file' },
+      { name: 'Icon.jpeg', path: `${base}/world/Icon.jpeg`, kind: 'file', size: 4 },
+      { name: 'db', path: `${base}/world/db`, kind: 'folder', size: 0 },
+      { name: 'level.dat', path: `${base}/world/level.dat`, kind: 'file', size: 5 },
     ]);
     await expect(listFolder(files, `${base}/missing`)).rejects.toThrow();
   });

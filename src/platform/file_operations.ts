@@ -1,22 +1,10 @@
 /** Operations built on the `FileSystem` interface, the same for every implementation. */
 import { childPath, normalisePath, parentFolder, withoutTrailingSlash } from './file_paths';
-import type { FileKind, FileSystem } from './file_system';
+import type { FileSystem, FolderEntry } from './file_system';
 
-export interface FolderEntry {
-  name: string;
-  path: string;
-  kind: FileKind;
-}
-
-/** The entries of `folder` sorted by name, each with its kind; fails when `folder` is not a folder. */
-export async function listFolder(files: FileSystem, folder: string): Promise<FolderEntry[]> {
-  const names = await files.list(folder);
-  return Promise.all(
-    names.map(async (name) => {
-      const path = childPath(folder, name);
-      return { name, path, kind: await files.stat(path) };
-    }),
-  );
+/** The entries of `folder` sorted by name, each with its kind and path; fails when `folder` is not a folder. */
+export async function listFolder(files: FileSystem, folder: string): Promise<(FolderEntry & { path: string })[]> {
+  return (await files.listEntries(folder)).map((entry) => ({ ...entry, path: childPath(folder, entry.name) }));
 }
 
 /**

@@ -5,6 +5,7 @@ import { MemoryFileRecords } from './memory/memory_file_records';
 import { MemoryFilesystemPlugin } from './memory/memory_filesystem_plugin';
 import { RecordFileSystem } from './web/record_file_system';
 import { removeTemporaryFolders, temporaryNodeFileSystem } from '../testing/temporary_file_system';
+import { closeRemoteFileSystems, remoteFileSystem } from '../testing/remote_file_system';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
@@ -18,9 +19,13 @@ const implementations: [string, () => Promise<FileSystem>][] = [
   ['browser records', async () => new RecordFileSystem(new MemoryFileRecords())],
   ['device (Filesystem plugin calls)', async () => devicePlugin(true)],
   ['device, its file server ignoring ranges', async () => devicePlugin(false)],
+  ['remote, served over message ports by the node one', async () => remoteFileSystem(await temporaryNodeFileSystem())],
 ];
 
-afterEach(removeTemporaryFolders);
+afterEach(async () => {
+  closeRemoteFileSystems();
+  await removeTemporaryFolders();
+});
 
 describe.each(implementations)('%s file system', (_name, make) => {
   async function storage(): Promise<{ files: FileSystem; base: string }> {
@@ -92,9 +97,26 @@ describe.each(implementations)('%s file system', (_name, make) => {
     await writer.close();
 
     expect(await files.size(`${base}/archive.zip`)).toBe(5000);
-    expect(await files.readRange(`${base}/archive.zip`, 1234, 3456)).toEqual(content.slice(1234, 3456));
-    expect(await files.readRange(`${base}/archive.zip`, 4990, 6000)).toEqual(content.slice(4990));
-    expect(await files.readRange(`${base}/archive.zip`, 10, 10)).toEqual(new Uint8Array(0));
+    const reader = await files.openReader(`${base}/archive.zip`);
+    expect(reader.size).toBe(5000);
+    expect(await reader.read(1234, 3456)).toEqual(content.slice(1234, 3456));
+    expect(await reader.read(4990, 6000)).toEqual(content.slice(4990));
+    expect(await reader.read(10, 10)).toEqual(new Uint8Array(0));
+    await reader.close();
+  });
+
+  it('lists a folder with the kind and size of each entry, sorted by name', async () => {
+    const { files, base } = await storage();
+    await files.createFolder(`${base}/world/db`);
+    await files.writeBytes(`${base}/world/level.dat`, bytes('level'));
+    await files.writeBytes(`${base}/world/Icon.jpeg`, new Uint8Array(1500));
+
+    expect(await files.listEntries(`${base}/world`)).toEqual([
+      { name: 'Icon.jpeg', kind: 'file', size: 1500 },
+      { name: 'db', kind: 'folder', size: 0 },
+      { name: 'level.dat', kind: 'file', size: 5 },
+    ]);
+    await expect(files.listEntries(`${base}/world/level.dat`)).rejects.toThrow();
   });
 
   it('truncates a file opened for writing, and an aborted writer leaves nothing', async () => {

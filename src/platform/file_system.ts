@@ -12,6 +12,23 @@ export interface FileWriter {
   abort(): Promise<void>;
 }
 
+/** A file opened for reads of a range, so many reads share one lookup. */
+export interface RangeReader {
+  /** The file's length in bytes when it was opened. */
+  readonly size: number;
+  /** The bytes from `start` up to `end`, fewer where the file ends first. */
+  read(start: number, end: number): Promise<Uint8Array>;
+  close(): Promise<void>;
+}
+
+/** One name in a folder, with what it is and, for a file, its length. */
+export interface FolderEntry {
+  name: string;
+  kind: FileKind;
+  /** 0 for a folder. */
+  size: number;
+}
+
 /** Files and folders, addressed by absolute "/"-separated paths. */
 export interface FileSystem {
   /** The app's storage folder: its folder on external storage (Android), its documents folder (iOS). */
@@ -21,13 +38,15 @@ export interface FileSystem {
   stat(path: string): Promise<FileKind>;
   /** The names inside `folder`, sorted. */
   list(folder: string): Promise<string[]>;
+  /** What is inside `folder`, sorted by name: one call where `list` with `stat` and `size` would take three per name. */
+  listEntries(folder: string): Promise<FolderEntry[]>;
   readBytes(file: string): Promise<Uint8Array>;
   /** Creates or truncates `file`; its folder must exist already. A full disk fails with `StorageFullError`. */
   writeBytes(file: string, bytes: Uint8Array): Promise<void>;
   /** The length of `file` in bytes. */
   size(file: string): Promise<number>;
-  /** The bytes of `file` from `start` up to `end`, fewer where the file ends first. */
-  readRange(file: string, start: number, end: number): Promise<Uint8Array>;
+  /** Opens `file` for reads by range; the caller closes it. */
+  openReader(file: string): Promise<RangeReader>;
   /** Creates or truncates `file` for writing in pieces; its folder must exist already. */
   openWriter(file: string): Promise<FileWriter>;
   /** Creates `folder` and any missing parents; an existing folder is left as it is. */

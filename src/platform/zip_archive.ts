@@ -21,8 +21,19 @@ export interface ZipArchive {
    * than it declares, fails with `ArchiveRefusedError`.
    */
   read(archive: Uint8Array): Promise<ZipEntry[]>;
-  /** Packs what is inside `folder`, recursively and without `folder` itself, into a deflated ZIP file. */
-  packFolder(folder: string, zipFile: string): Promise<void>;
+  /**
+   * Unpacks the archive file `zipFile` into `folder` with the same rules as
+   * `read`, reading it by ranges and writing each entry as it is inflated, so
+   * memory holds pieces, never the archive or a whole large entry.
+   * `beforeEach` sees each entry written, in archive order, with its place.
+   */
+  unpack(zipFile: string, folder: string, beforeEach?: (name: string, index: number, count: number) => void): Promise<void>;
+  /**
+   * Packs what is inside `folder`, recursively and without `folder` itself,
+   * into a deflated ZIP file, written as it is packed. `onProgress` hears
+   * how many of the entries are written.
+   */
+  packFolder(folder: string, zipFile: string, onProgress?: (done: number, count: number) => void): Promise<void>;
   /** Encodes entries as a deflated ZIP archive, in the given order. */
   write(entries: readonly ZipEntry[]): Promise<Uint8Array>;
 }

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import type { FileKind, FileSystem, FileWriter } from '../file_system';
+import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '../file_system';
 import { writeFailure } from '../storage_errors';
+import { joinedBytes } from '../joined_bytes';
 
 /** Bytes per bridge call; the bridge carries them as base64 text. */
 const CHUNK_BYTES = 3 * 1024 * 1024;
@@ -52,6 +53,15 @@ export class CapacitorFileSystem implements FileSystem {
     return files.map((file) => file.name).sort();
   }
 
+  async listEntries(folder: string): Promise<FolderEntry[]> {
+    const { files } = await this.plugin.readdir({ path: fileUri(folder) });
+    return files
+      .map((file): FolderEntry =>
+        file.type === 'directory' ? { name: file.name, kind: 'folder', size: 0 } : { name: file.name, kind: 'file', size: file.size },
+      )
+      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
   async readBytes(file: string): Promise<Uint8Array> {
     const { data } = await this.plugin.readFile({ path: fileUri(file) });
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
@@ -79,12 +89,21 @@ export class CapacitorFileSystem implements FileSystem {
    * Range header with just those bytes. A server that sends the whole file
    * instead is read as a stream and cut, so memory still holds only the range.
    */
-  async readRange(file: string, start: number, end: number): Promise<Uint8Array> {
-    if (end <= start) return new Uint8Array(0);
-    const response = await this.reader.fetch(this.reader.addressOf(fileUri(file)), { headers: { Range: `bytes=${start}-${end - 1}` } });
-    if (response.status === 206) return new Uint8Array(await response.arrayBuffer());
-    if (response.status === 200 && response.body !== null) return cutFromStream(response.body, start, end);
-    throw new Error(`Cannot read ${file}: the file server answered ${response.status}`);
+  async openReader(file: string): Promise<RangeReader> {
+    const size = await this.size(file);
+    const address = this.reader.addressOf(fileUri(file));
+    return {
+      size,
+      read: async (start, end) => {
+        end = Math.min(end, size);
+        if (end <= start) return new Uint8Array(0);
+        const response = await this.reader.fetch(address, { headers: { Range: `bytes=${start}-${end - 1}` } });
+        if (response.status === 206) return new Uint8Array(await response.arrayBuffer());
+        if (response.status === 200 && response.body !== null) return cutFromStream(response.body, start, end);
+        throw new Error(`Cannot read ${file}: the file server answered ${response.status}`);
+      },
+      close: async () => undefined,
+    };
   }
 
   /** The bridge carries each piece as base64 text: pieces are gathered to a chunk and appended. */
@@ -95,7 +114,7 @@ export class CapacitorFileSystem implements FileSystem {
     let pendingBytes = 0;
     const flush = async () => {
       if (pendingBytes === 0) return;
-      const chunk = joined(pending, pendingBytes);
+      const chunk = joinedBytes(pending);
       pending = [];
       pendingBytes = 0;
       try {
@@ -165,16 +184,6 @@ function fromBase64(text: string): Uint8Array {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-function joined(pieces: readonly Uint8Array[], length: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const piece of pieces) {
-    bytes.set(piece, at);
-    at += piece.length;
-  }
   return bytes;
 }
 

@@ -58,13 +58,24 @@ export async function timedFetch<T>(
   }
 }
 
-/** Takes one piece of a body as it arrives; the next is read once it resolves. */
+/**
+ * Takes one piece of a body as it arrives; the next is read once it
+ * resolves, into the same memory, so a piece kept longer must be copied.
+ */
 export type BodyPiece = (piece: Uint8Array) => Promise<void>;
 
-/** The body piece by piece; the time-out covers the network only, not what `onPiece` does with a piece. */
+/** Bytes a body is read into at once. */
+const READ_BUFFER_BYTES = 1024 * 1024;
+
+/**
+ * The body piece by piece, read into one buffer where the body allows it:
+ * pieces the browser makes itself pile up as garbage faster than it collects
+ * them, hundreds of megabytes for a large download. The time-out covers the
+ * network only, not what `onPiece` does with a piece.
+ */
 async function streamBody(response: Response, beforeEachRead: () => void, afterEachRead: () => void, onPiece: BodyPiece): Promise<void> {
   if (response.body === null) return;
-  const reader = response.body.getReader();
+  const reader = ownBufferReader(response.body);
   try {
     for (;;) {
       beforeEachRead();
@@ -78,6 +89,29 @@ async function streamBody(response: Response, beforeEachRead: () => void, afterE
     await reader.cancel().catch(() => undefined);
     throw error;
   }
+}
+
+/** Reads into one buffer by turns where the stream is of bytes; else as the stream gives them. */
+function ownBufferReader(body: ReadableStream<Uint8Array>): {
+  read(): Promise<ReadableStreamReadResult<Uint8Array>>;
+  cancel(): Promise<void>;
+} {
+  let byob: ReadableStreamBYOBReader;
+  try {
+    byob = body.getReader({ mode: 'byob' });
+  } catch {
+    return body.getReader();
+  }
+  let buffer: ArrayBuffer = new ArrayBuffer(READ_BUFFER_BYTES);
+  return {
+    async read() {
+      const result = await byob.read(new Uint8Array(buffer));
+      // The read moved the buffer into the view it answers with: the next read takes it back.
+      if (result.value !== undefined) buffer = result.value.buffer;
+      return result.done ? { done: true, value: undefined } : { done: false, value: result.value };
+    },
+    cancel: () => byob.cancel(),
+  };
 }
 
 /** The whole body; `beforeEachRead` runs before each read, so a server that falls silent times out. */

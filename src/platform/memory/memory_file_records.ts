@@ -10,8 +10,8 @@ export class MemoryFileRecords implements FileRecords {
     return record && { ...record, bytes: record.bytes?.slice() };
   }
 
-  async children(parent: string): Promise<FileRecord[]> {
-    return [...this.records.values()].filter((record) => record.parent === parent);
+  async childPaths(parent: string): Promise<string[]> {
+    return [...this.records.values()].filter((record) => record.parent === parent).map((record) => record.path);
   }
 
   async put(record: FileRecord): Promise<void> {

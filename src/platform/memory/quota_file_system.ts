@@ -1,4 +1,4 @@
-import type { FileKind, FileSystem, FileWriter } from '../file_system';
+import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '../file_system';
 import { writeFailure } from '../storage_errors';
 
 /** What browsers throw when an origin's quota is spent. */
@@ -41,6 +41,10 @@ export class QuotaFileSystem implements FileSystem {
     return this.inner.list(folder);
   }
 
+  listEntries(folder: string): Promise<FolderEntry[]> {
+    return this.inner.listEntries(folder);
+  }
+
   readBytes(file: string): Promise<Uint8Array> {
     return this.inner.readBytes(file);
   }
@@ -54,8 +58,8 @@ export class QuotaFileSystem implements FileSystem {
     return this.inner.size(file);
   }
 
-  readRange(file: string, start: number, end: number): Promise<Uint8Array> {
-    return this.inner.readRange(file, start, end);
+  openReader(file: string): Promise<RangeReader> {
+    return this.inner.openReader(file);
   }
 
   async openWriter(file: string): Promise<FileWriter> {

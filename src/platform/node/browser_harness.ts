@@ -1,4 +1,5 @@
-import { readFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { type Server, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -10,6 +11,13 @@ const PROJECT_ROOT = resolve(import.meta.dirname, '../../..');
 /** Bare imports the served modules use, mapped to files a browser can load. */
 const BARE_IMPORTS: Record<string, string> = { fflate: '/node_modules/fflate/esm/browser.js' };
 
+/** Where the browser keeps a site's storage. */
+export type HarnessStorage =
+  /** Each context in memory, gone when it closes: tests start from nothing. */
+  | 'memory'
+  /** One profile on disk, with a disk's quota, as a user's browser has: for large files. */
+  | 'disk';
+
 /**
  * Debian's Chromium on a page of this source tree, for code that needs a real
  * browser (IndexedDB, workers). TypeScript under /src is transpiled when
@@ -18,27 +26,32 @@ const BARE_IMPORTS: Record<string, string> = { fflate: '/node_modules/fflate/esm
 export class BrowserHarness {
   private constructor(
     private readonly server: Server,
-    private readonly browser: Browser,
+    private readonly browser: Browser | BrowserContext,
     readonly origin: string,
+    /** The on-disk profile's folder, which `close` removes. */
+    readonly profileFolder?: string,
   ) {}
 
-  static async start(): Promise<BrowserHarness> {
+  static async start(storage: HarnessStorage = 'memory'): Promise<BrowserHarness> {
     const server = createServer((request, response) => {
       void serve(new URL(request.url ?? '/', 'http://localhost').pathname).then(({ status, type, body }) =>
         response.writeHead(status, { 'content-type': type }).end(body),
       );
     });
     await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-    const browser = await chromium.launch({
-      executablePath: CHROMIUM_PATH,
-      args: CHROMIUM_ARGS,
-    });
-    return new BrowserHarness(server, browser, `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const launch = { executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS };
+    if (storage === 'memory') return new BrowserHarness(server, await chromium.launch(launch), origin);
+    const profile = await mkdtemp(join(tmpdir(), 'cubeloft-browser-profile-'));
+    return new BrowserHarness(server, await chromium.launchPersistentContext(profile, launch), origin, profile);
   }
 
-  /** A fresh browser context: its storage starts empty, and its pages share it as a browser's tabs do. */
-  newContext(): Promise<BrowserContext> {
-    return this.browser.newContext();
+  /**
+   * A browser context whose pages share storage as a browser's tabs do: a fresh
+   * one in memory, or with storage on disk the profile's only one.
+   */
+  async newContext(): Promise<BrowserContext> {
+    return 'newContext' in this.browser ? this.browser.newContext() : this.browser;
   }
 
   /** A page on the harness's origin, in `context` or else in a fresh one. */
@@ -50,6 +63,7 @@ export class BrowserHarness {
 
   async close(): Promise<void> {
     await this.browser.close();
+    if (this.profileFolder !== undefined) await rm(this.profileFolder, { recursive: true, force: true });
     this.server.closeAllConnections();
     await new Promise((closed) => this.server.close(closed));
   }

@@ -1,7 +1,7 @@
 import { lstat, mkdir, mkdtemp, open, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FileKind, FileSystem, FileWriter } from '../file_system';
+import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '../file_system';
 import { writeFailure } from '../storage_errors';
 
 /** Real files under a root folder that stands in for the app's storage folder (tests, benchmarks). */
@@ -38,6 +38,16 @@ export class NodeFileSystem implements FileSystem {
     return (await readdir(folder)).sort();
   }
 
+  async listEntries(folder: string): Promise<FolderEntry[]> {
+    const names = await this.list(folder);
+    return Promise.all(
+      names.map(async (name) => {
+        const info = await stat(join(folder, name));
+        return info.isDirectory() ? { name, kind: 'folder' as const, size: 0 } : { name, kind: 'file' as const, size: info.size };
+      }),
+    );
+  }
+
   async readBytes(file: string): Promise<Uint8Array> {
     const buffer = await readFile(file);
     return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
@@ -55,20 +65,23 @@ export class NodeFileSystem implements FileSystem {
     return (await stat(file)).size;
   }
 
-  async readRange(file: string, start: number, end: number): Promise<Uint8Array> {
+  async openReader(file: string): Promise<RangeReader> {
     const handle = await open(file, 'r');
-    try {
-      const bytes = new Uint8Array(Math.max(0, end - start));
-      let filled = 0;
-      while (filled < bytes.length) {
-        const { bytesRead } = await handle.read(bytes, filled, bytes.length - filled, start + filled);
-        if (bytesRead === 0) break;
-        filled += bytesRead;
-      }
-      return filled === bytes.length ? bytes : bytes.subarray(0, filled);
-    } finally {
-      await handle.close();
-    }
+    const { size } = await handle.stat();
+    return {
+      size,
+      async read(start, end) {
+        const bytes = new Uint8Array(Math.max(0, Math.min(end, size) - start));
+        let filled = 0;
+        while (filled < bytes.length) {
+          const { bytesRead } = await handle.read(bytes, filled, bytes.length - filled, start + filled);
+          if (bytesRead === 0) break;
+          filled += bytesRead;
+        }
+        return filled === bytes.length ? bytes : bytes.subarray(0, filled);
+      },
+      close: () => handle.close(),
+    };
   }
 
   async openWriter(file: string): Promise<FileWriter> {

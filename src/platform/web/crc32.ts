@@ -18,9 +18,10 @@ function buildTables(): Uint32Array {
   return tables;
 }
 
-export function crc32(bytes: Uint8Array): number {
+/** The CRC-32 of `bytes`; given the CRC of what came before them, that of the whole. */
+export function crc32(bytes: Uint8Array, before = 0): number {
   const t = TABLES;
-  let crc = ~0;
+  let crc = ~before;
   let i = 0;
   const whole = bytes.length - (bytes.length % 8);
   for (; i < whole; i += 8) {

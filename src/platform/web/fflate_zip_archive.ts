@@ -1,11 +1,11 @@
 import { ZIP_LIMITS, type ZipLimits } from '../../constants/zip_limits';
 import type { FileSystem } from '../file_system';
-import { withoutTrailingSlash } from '../file_paths';
 import { ArchiveRefusedError, type ZipArchive, type ZipEntry } from '../zip_archive';
 import { unsafeEntryNameReason } from '../zip_entry_name';
-import { mapBounded } from '../bounded_jobs';
+import { checkSize, unpackEntries } from './archive_unpacking';
+import { packFolderToFile } from './folder_packing';
 import { MainThreadZipCodec, type ZipCodec } from './zip_codec';
-import { type CentralEntry, readCentralDirectory } from './zip_central_directory';
+import { type CentralEntry, type RangeSource, dataStartOf, memorySource, readCentralDirectory } from './zip_central_directory';
 import { type PackedEntry, encodeZip } from './zip_container';
 
 export interface FflateZipOptions {
@@ -14,14 +14,7 @@ export interface FflateZipOptions {
   codec?: ZipCodec;
 }
 
-/** File system calls in flight while a folder is packed. */
-const PARALLEL_FILE_CALLS = 8;
 const NO_BYTES = new Uint8Array(0);
-
-interface ListedEntry {
-  name: string;
-  isFolder: boolean;
-}
 
 /** ZIP reading and writing with fflate's deflate, the work done by a `ZipCodec`. */
 export class FflateZipArchive implements ZipArchive {
@@ -37,15 +30,12 @@ export class FflateZipArchive implements ZipArchive {
   }
 
   async read(archive: Uint8Array): Promise<ZipEntry[]> {
-    const directory = readCentralDirectory(archive);
-    this.#checkLimits(directory);
-    const safe = directory.filter((entry) => {
-      const reason = unsafeEntryNameReason(entry.name);
-      if (reason !== undefined) console.log(`Error: ZIP entry "${entry.name}" is skipped: ${reason}`);
-      return reason === undefined;
-    });
+    const source = memorySource(archive);
+    const safe = await this.#safeEntries(source);
+    const starts = new Map<CentralEntry, number>();
+    for (const entry of safe) starts.set(entry, await dataStartOf(source, entry));
 
-    const dataOf = (entry: CentralEntry) => archive.subarray(entry.dataStart, entry.dataStart + entry.compressedSize);
+    const dataOf = (entry: CentralEntry) => archive.subarray(starts.get(entry), starts.get(entry)! + entry.compressedSize);
     const deflated = safe.filter((entry) => !entry.isFolder && entry.method === 8);
     // One byte of room beyond the declared size shows an entry that holds more.
     const inflated = await this.#codec.inflate(
@@ -56,25 +46,36 @@ export class FflateZipArchive implements ZipArchive {
     return safe.map((entry) => {
       if (entry.isFolder) return { name: entry.name, isFolder: true, bytes: NO_BYTES };
       const bytes = inflatedBytes.get(entry) ?? dataOf(entry).slice();
-      if (bytes.length > entry.size) {
-        throw new ArchiveRefusedError(`ZIP entry "${entry.name}" holds more than the ${entry.size} bytes it declares`);
-      }
+      checkSize(entry, bytes.length);
       return { name: entry.name, isFolder: false, bytes };
     });
   }
 
-  async packFolder(folder: string, zipFile: string): Promise<void> {
-    if ((await this.files.stat(folder)) !== 'folder') throw new Error(`Cannot pack ${folder}: it is not a folder`);
-    const root = withoutTrailingSlash(folder);
-    const listed: ListedEntry[] = [];
-    await this.#list(root, '', listed);
-    const entries = await mapBounded(listed, PARALLEL_FILE_CALLS, async ({ name, isFolder }) => ({
-      name,
-      isFolder,
-      bytes: isFolder ? NO_BYTES : await this.files.readBytes(`${root}/${name}`),
-    }));
-    // The bytes were read for this archive alone, so the codec may take them.
-    await this.files.writeBytes(zipFile, await this.#encode(entries));
+  async unpack(
+    zipFile: string,
+    folder: string,
+    beforeEach: (name: string, index: number, count: number) => void = () => {},
+  ): Promise<void> {
+    const reader = await this.files.openReader(zipFile);
+    try {
+      await unpackEntries(this.files, this.#codec, reader, await this.#safeEntries(reader), folder, beforeEach);
+    } finally {
+      await reader.close();
+    }
+  }
+
+  async #safeEntries(source: RangeSource): Promise<CentralEntry[]> {
+    const directory = await readCentralDirectory(source);
+    this.#checkLimits(directory);
+    return directory.filter((entry) => {
+      const reason = unsafeEntryNameReason(entry.name);
+      if (reason !== undefined) console.log(`Error: ZIP entry "${entry.name}" is skipped: ${reason}`);
+      return reason === undefined;
+    });
+  }
+
+  packFolder(folder: string, zipFile: string, onProgress?: (done: number, count: number) => void): Promise<void> {
+    return packFolderToFile(this.files, this.#codec, folder, zipFile, onProgress);
   }
 
   async write(entries: readonly ZipEntry[]): Promise<Uint8Array> {
@@ -106,20 +107,6 @@ export class FflateZipArchive implements ZipArchive {
     const total = directory.reduce((sum, entry) => sum + entry.size, 0);
     if (total > maxTotalBytes) {
       throw new ArchiveRefusedError(`The archive unpacks to ${total} bytes, more than the ${maxTotalBytes} allowed`);
-    }
-  }
-
-  /** What is inside `folder`, in sorted, depth-first order, named relative to the packed folder. */
-  async #list(folder: string, prefix: string, into: ListedEntry[]): Promise<void> {
-    const names = await this.files.list(folder);
-    const kinds = await mapBounded(names, PARALLEL_FILE_CALLS, (name) => this.files.stat(`${folder}/${name}`));
-    for (const [i, name] of names.entries()) {
-      if (kinds[i] === 'folder') {
-        into.push({ name: `${prefix}${name}/`, isFolder: true });
-        await this.#list(`${folder}/${name}`, `${prefix}${name}/`, into);
-      } else {
-        into.push({ name: `${prefix}${name}`, isFolder: false });
-      }
     }
   }
 }

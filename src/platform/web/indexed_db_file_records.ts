@@ -12,8 +12,24 @@ export class IndexedDbFileRecords implements FileRecords {
     return this.#request('readonly', (store) => store.get(path) as IDBRequest<FileRecord | undefined>);
   }
 
-  async children(parent: string): Promise<FileRecord[]> {
-    return this.#request('readonly', (store) => store.index(BY_PARENT).getAll(IDBKeyRange.only(parent)) as IDBRequest<FileRecord[]>);
+  async childPaths(parent: string): Promise<string[]> {
+    return this.#request('readonly', (store) => store.index(BY_PARENT).getAllKeys(IDBKeyRange.only(parent)) as IDBRequest<string[]>);
+  }
+
+  /** Whether the store was ever made; asking does not make it. */
+  async exists(): Promise<boolean> {
+    return (await indexedDB.databases()).some((database) => database.name === DATABASE);
+  }
+
+  /** Closes and deletes the whole store. */
+  async drop(): Promise<void> {
+    (await this.#database)?.close();
+    this.#database = undefined;
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase(DATABASE);
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error ?? new Error(`IndexedDB "${DATABASE}" could not be deleted`));
+    });
   }
 
   async put(record: FileRecord): Promise<void> {

@@ -1,11 +1,10 @@
 import { AdsOff } from './ads_off';
+import { DeferredFileSystem } from '../deferred_file_system';
 import type { AppSettings } from '../../constants/app_settings';
 import { type PlatformServices, installPlatform } from '../platform_services';
 import { FetchFileDownload } from './fetch_file_download';
-import { IndexedDbFileRecords } from './indexed_db_file_records';
 import { IndexedDbHttpCacheStore } from './indexed_db_http_cache_store';
 import { LazyZipArchive } from './lazy_zip_archive';
-import { RecordFileSystem } from './record_file_system';
 import { WebAssetBundle } from './web_asset_bundle';
 import { WebConnectivity } from './web_connectivity';
 import { WebDocumentOpener, WebInstallChannel, WebSystemVersion } from './web_hand_over';
@@ -20,7 +19,8 @@ import { WebImagePicker, WebStoragePermission } from './web_creator_services';
 
 /** The browser's stand-ins for every platform service. */
 export function installWebPlatform(settings: AppSettings): void {
-  const files = new RecordFileSystem(new IndexedDbFileRecords());
+  // The file store's code, and the move of old files, load beside the first screen.
+  const files = new DeferredFileSystem(import('./browser_file_store').then(({ openBrowserFileStore }) => openBrowserFileStore()));
   installPlatform({
     keyValueBackend: new WebKeyValueBackend(),
     preferenceFlags: new WebPreferenceFlags(),

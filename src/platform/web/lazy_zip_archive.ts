@@ -11,8 +11,12 @@ export class LazyZipArchive implements ZipArchive {
     return (await this.#archive()).read(archive);
   }
 
-  async packFolder(folder: string, zipFile: string): Promise<void> {
-    return (await this.#archive()).packFolder(folder, zipFile);
+  async unpack(zipFile: string, folder: string, beforeEach?: (name: string, index: number, count: number) => void): Promise<void> {
+    return (await this.#archive()).unpack(zipFile, folder, beforeEach);
+  }
+
+  async packFolder(folder: string, zipFile: string, onProgress?: (done: number, count: number) => void): Promise<void> {
+    return (await this.#archive()).packFolder(folder, zipFile, onProgress);
   }
 
   async write(entries: readonly ZipEntry[]): Promise<Uint8Array> {

@@ -1,6 +1,7 @@
 import { normalisePath, parentFolder } from '../file_paths';
-import type { FileKind, FileSystem, FileWriter } from '../file_system';
+import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '../file_system';
 import { writeFailure } from '../storage_errors';
+import { joinedBytes } from '../joined_bytes';
 
 /** One file or folder of a virtual file system, keyed by its normalised path. */
 export interface FileRecord {
@@ -15,7 +16,8 @@ export interface FileRecord {
 /** Where the records live: IndexedDB in the browser, a map in tests. */
 export interface FileRecords {
   get(path: string): Promise<FileRecord | undefined>;
-  children(parent: string): Promise<FileRecord[]>;
+  /** The paths of the records in `parent`, without loading their bytes. */
+  childPaths(parent: string): Promise<string[]>;
   put(record: FileRecord): Promise<void>;
   /** Removes the record at `path` and every record below it. */
   deleteTree(path: string): Promise<void>;
@@ -47,7 +49,17 @@ export class RecordFileSystem implements FileSystem {
     const path = normalisePath(folder);
     if ((await this.#kindAt(path)) !== 'folder') throw new Error(`Cannot list ${folder}: it is not a folder`);
     const prefix = path === '/' ? '/' : `${path}/`;
-    return (await this.records.children(path)).map((record) => record.path.slice(prefix.length)).sort();
+    return (await this.records.childPaths(path)).map((child) => child.slice(prefix.length)).sort();
+  }
+
+  async listEntries(folder: string): Promise<FolderEntry[]> {
+    const prefix = normalisePath(folder) === '/' ? '/' : `${normalisePath(folder)}/`;
+    return Promise.all(
+      (await this.list(folder)).map(async (name): Promise<FolderEntry> => {
+        const record = await this.records.get(`${prefix}${name}`);
+        return { name, kind: record?.kind ?? 'file', size: record?.bytes?.length ?? 0 };
+      }),
+    );
   }
 
   async readBytes(file: string): Promise<Uint8Array> {
@@ -72,8 +84,10 @@ export class RecordFileSystem implements FileSystem {
     return (await this.readBytes(file)).length;
   }
 
-  async readRange(file: string, start: number, end: number): Promise<Uint8Array> {
-    return (await this.readBytes(file)).slice(start, end);
+  /** A record is read whole anyway: the reader holds it. */
+  async openReader(file: string): Promise<RangeReader> {
+    const bytes = await this.readBytes(file);
+    return { size: bytes.length, read: async (start, end) => bytes.slice(start, end), close: async () => undefined };
   }
 
   /** A record holds its bytes whole, so the pieces are joined and stored at `close`. */
@@ -84,7 +98,7 @@ export class RecordFileSystem implements FileSystem {
       write: async (bytes) => {
         pieces.push(bytes.slice());
       },
-      close: () => this.writeBytes(file, joined(pieces)),
+      close: () => this.writeBytes(file, joinedBytes(pieces)),
       abort: async () => {
         pieces.length = 0;
         await this.delete(file);
@@ -115,14 +129,4 @@ export class RecordFileSystem implements FileSystem {
     if (path === '/') return 'folder';
     return (await this.records.get(path))?.kind;
   }
-}
-
-function joined(pieces: readonly Uint8Array[]): Uint8Array {
-  const bytes = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
-  let at = 0;
-  for (const piece of pieces) {
-    bytes.set(piece, at);
-    at += piece.length;
-  }
-  return bytes;
 }

@@ -1,5 +1,6 @@
-import type { InflateItem, PackedData, ZipCodec } from './zip_codec';
-import { type CodecReply, type CodecRequest, ownBuffers, owning } from './zip_codec_messages';
+import type { DeflatePiece, InflateItem, PackedData, ZipCodec } from './zip_codec';
+import { ownBuffers, owning } from './transfer_buffers';
+import type { CodecReply, CodecRequest } from './zip_codec_messages';
 
 /** The little of a Worker the pool needs; browser and Node workers both fit behind it. */
 export interface CodecWorker {
@@ -58,6 +59,16 @@ export class WorkerPoolZipCodec implements ZipCodec {
       (id, batch) => {
         const owned = batch.map((item) => ({ ...item, deflated: owning(item.deflated) }));
         return { request: { id, kind: 'inflate', items: owned }, transfer: ownBuffers(owned.map((item) => item.deflated)) };
+      },
+    ) as Promise<Uint8Array[]>;
+  }
+
+  async deflatePieces(pieces: DeflatePiece[]): Promise<Uint8Array[]> {
+    return this.#run(
+      batchesOf(pieces, (piece) => piece.data.length),
+      (id, batch) => {
+        const owned = batch.map((piece) => ({ ...piece, data: owning(piece.data) }));
+        return { request: { id, kind: 'deflatePieces', pieces: owned }, transfer: ownBuffers(owned.map((piece) => piece.data)) };
       },
     ) as Promise<Uint8Array[]>;
   }

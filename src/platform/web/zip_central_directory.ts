@@ -7,8 +7,19 @@ export interface CentralEntry {
   compressedSize: number;
   /** The uncompressed size the archive declares. */
   size: number;
-  /** Where the entry's (compressed) data starts in the archive. */
-  dataStart: number;
+  /** Where the entry's local header starts in the archive. */
+  localOffset: number;
+}
+
+/** An archive read by ranges: a file, or bytes in memory. */
+export interface RangeSource {
+  size: number;
+  /** The bytes from `start` up to `end`. */
+  read(start: number, end: number): Promise<Uint8Array>;
+}
+
+export function memorySource(archive: Uint8Array): RangeSource {
+  return { size: archive.length, read: async (start, end) => archive.subarray(start, end) };
 }
 
 const END_OF_DIRECTORY = 0x06054b50;
@@ -18,35 +29,101 @@ const DIRECTORY_HEADER = 0x02014b50;
 const LOCAL_HEADER = 0x04034b50;
 const ZIP64_EXTRA = 0x0001;
 const MAX_COMMENT = 0xffff;
+/** Far more than the entry limit's names take; a directory claiming more is not read into memory. */
+const MAX_DIRECTORY_BYTES = 64 * 1024 * 1024;
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 const latin1 = new TextDecoder('latin1');
 
-/** Reads the central directory without inflating anything; fails on anything that is not a ZIP archive. */
-export function readCentralDirectory(archive: Uint8Array): CentralEntry[] {
-  const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
-  const end = findEndOfDirectory(view);
-  let count = view.getUint16(end + 10, true);
-  let offset = view.getUint32(end + 16, true);
+/**
+ * Reads the central directory without inflating anything, from the archive's
+ * tail and then its directory alone; fails on anything that is not a ZIP archive.
+ */
+export async function readCentralDirectory(source: RangeSource): Promise<CentralEntry[]> {
+  const tailStart = Math.max(0, source.size - 22 - MAX_COMMENT - 20);
+  const tail = await source.read(tailStart, source.size);
+  const tailView = new DataView(tail.buffer, tail.byteOffset, tail.byteLength);
+  const end = findEndOfDirectory(tailView);
+  let count = tailView.getUint16(end + 10, true);
+  let directorySize = tailView.getUint32(end + 12, true);
+  let offset = tailView.getUint32(end + 16, true);
   const locator = end - 20;
-  if (locator >= 0 && view.getUint32(locator, true) === ZIP64_LOCATOR) {
-    const zip64End = readUint64(view, locator + 8);
-    if (zip64End + 56 > view.byteLength || view.getUint32(zip64End, true) !== ZIP64_END_OF_DIRECTORY) {
+  if (locator >= 0 && tailView.getUint32(locator, true) === ZIP64_LOCATOR) {
+    const zip64End = readUint64(tailView, locator + 8);
+    const record = zip64End + 56 <= source.size ? await source.read(zip64End, zip64End + 56) : new Uint8Array(0);
+    const recordView = new DataView(record.buffer, record.byteOffset, record.byteLength);
+    if (record.length < 56 || recordView.getUint32(0, true) !== ZIP64_END_OF_DIRECTORY) {
       throw new Error('Not a ZIP archive: its ZIP64 directory record is missing');
     }
-    count = readUint64(view, zip64End + 32);
-    offset = readUint64(view, zip64End + 48);
+    count = readUint64(recordView, 32);
+    directorySize = readUint64(recordView, 40);
+    offset = readUint64(recordView, 48);
   }
+  if (directorySize > MAX_DIRECTORY_BYTES)
+    throw new Error(`Not a ZIP archive of this app's kind: its directory takes ${directorySize} bytes`);
+  if (offset + directorySize > source.size) throw new Error('Not a ZIP archive: its directory runs past its end');
+  const directory = await source.read(offset, offset + directorySize);
+  const view = new DataView(directory.buffer, directory.byteOffset, directory.byteLength);
   const entries: CentralEntry[] = [];
+  let at = 0;
   for (let i = 0; i < count; i += 1) {
-    if (offset + 46 > view.byteLength || view.getUint32(offset, true) !== DIRECTORY_HEADER) {
+    if (at + 46 > view.byteLength || view.getUint32(at, true) !== DIRECTORY_HEADER) {
       throw new Error(`Not a ZIP archive: directory entry ${i + 1} of ${count} is damaged`);
     }
-    const { entry, next } = readDirectoryHeader(archive, view, offset);
+    const { entry, next } = readDirectoryHeader(directory, view, at);
+    if (entry.localOffset + 30 > source.size) throw new Error(`ZIP entry "${entry.name}" has no local header where the directory says`);
     entries.push(entry);
-    offset = next;
+    at = next;
   }
   return entries;
+}
+
+/** Where an entry's (compressed) data starts: past its local header, which is checked on the way. */
+export async function dataStartOf(source: RangeSource, entry: CentralEntry): Promise<number> {
+  const header = await source.read(entry.localOffset, entry.localOffset + 30);
+  const view = new DataView(header.buffer, header.byteOffset, header.byteLength);
+  if (header.length < 30 || view.getUint32(0, true) !== LOCAL_HEADER) {
+    throw new Error(`ZIP entry "${entry.name}" has no local header where the directory says`);
+  }
+  const dataStart = entry.localOffset + 30 + view.getUint16(26, true) + view.getUint16(28, true);
+  if (dataStart + entry.compressedSize > source.size) throw new Error(`ZIP entry "${entry.name}" runs past the end of the archive`);
+  return dataStart;
+}
+
+/** Room past an entry's data start for its local name and extra field, which may differ from the directory's. */
+const LOCAL_HEADER_ROOM = 30 + 2 * 0xffff;
+/** A batch spread wider than this is read entry by entry, not in one read. */
+const MAX_SPAN_BYTES = 32 * 1024 * 1024;
+
+/**
+ * The compressed data of each entry, in order. Entries that lie one after
+ * another in the archive, as they do in archives tools write, come from one
+ * read; each local header is checked as `dataStartOf` does.
+ */
+export async function dataOfBatch(source: RangeSource, entries: readonly CentralEntry[]): Promise<Uint8Array[]> {
+  if (entries.length === 0) return [];
+  const spanStart = entries[0].localOffset;
+  const last = entries.at(-1)!;
+  const spanEnd = Math.min(source.size, last.localOffset + LOCAL_HEADER_ROOM + last.compressedSize);
+  const ascending = entries.every((entry, i) => i === 0 || entry.localOffset > entries[i - 1].localOffset);
+  if (!ascending || spanEnd - spanStart > MAX_SPAN_BYTES) {
+    return Promise.all(
+      entries.map(async (entry) => {
+        const start = await dataStartOf(source, entry);
+        return source.read(start, start + entry.compressedSize);
+      }),
+    );
+  }
+  const span = await source.read(spanStart, spanEnd);
+  const spanSource: RangeSource = { size: source.size, read: async (start, end) => span.subarray(start - spanStart, end - spanStart) };
+  return Promise.all(
+    entries.map(async (entry) => {
+      const start = await dataStartOf(spanSource, entry);
+      const end = start + entry.compressedSize;
+      // A local header longer than the room left for it: this one is read on its own.
+      return end <= spanEnd ? span.subarray(start - spanStart, end - spanStart) : source.read(start, end);
+    }),
+  );
 }
 
 function findEndOfDirectory(view: DataView): number {
@@ -82,12 +159,7 @@ function readDirectoryHeader(archive: Uint8Array, view: DataView, at: number): {
   }
   if (flags & 0x0001) throw new Error(`ZIP entry "${name}" is encrypted`);
   if (method !== 0 && method !== 8) throw new Error(`ZIP entry "${name}" uses compression method ${method}, which is not supported`);
-  if (localOffset + 30 > view.byteLength || view.getUint32(localOffset, true) !== LOCAL_HEADER) {
-    throw new Error(`ZIP entry "${name}" has no local header where the directory says`);
-  }
-  const dataStart = localOffset + 30 + view.getUint16(localOffset + 26, true) + view.getUint16(localOffset + 28, true);
-  if (dataStart + compressedSize > view.byteLength) throw new Error(`ZIP entry "${name}" runs past the end of the archive`);
-  return { entry: { name, isFolder: name.endsWith('/'), method, compressedSize, size, dataStart }, next };
+  return { entry: { name, isFolder: name.endsWith('/'), method, compressedSize, size, localOffset }, next };
 }
 
 /** The start of the data of the extra field `id`, if the entry has one. */

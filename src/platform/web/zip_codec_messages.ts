@@ -1,11 +1,15 @@
-import { type InflateItem, type PackedData, inflateBytes, packBytes } from './zip_codec';
+import { ownBuffers } from './transfer_buffers';
+import { type DeflatePiece, type InflateItem, type PackedData, deflatePiece, inflateBytes, packBytes } from './zip_codec';
 
 /** What the main thread asks of a codec worker: one batch of work. */
-export type CodecRequest = { id: number; kind: 'pack'; files: Uint8Array[] } | { id: number; kind: 'inflate'; items: InflateItem[] };
+export type CodecRequest =
+  | { id: number; kind: 'pack'; files: Uint8Array[] }
+  | { id: number; kind: 'inflate'; items: InflateItem[] }
+  | { id: number; kind: 'deflatePieces'; pieces: DeflatePiece[] };
 
 export type CodecReply =
   | { id: number; kind: 'pack'; results: PackedData[] }
-  | { id: number; kind: 'inflate'; results: Uint8Array[] }
+  | { id: number; kind: 'inflate' | 'deflatePieces'; results: Uint8Array[] }
   | { id: number; kind: 'failed'; message: string };
 
 /** Runs one batch inside a worker; returns the reply and the buffers to move back. */
@@ -15,6 +19,10 @@ export function answerCodecRequest(request: CodecRequest): { reply: CodecReply; 
       const results = request.files.map(packBytes);
       return { reply: { id: request.id, kind: 'pack', results }, transfer: ownBuffers(results.map((r) => r.data)) };
     }
+    if (request.kind === 'deflatePieces') {
+      const results = request.pieces.map(deflatePiece);
+      return { reply: { id: request.id, kind: 'deflatePieces', results }, transfer: ownBuffers(results) };
+    }
     const results = request.items.map(inflateBytes);
     // Each result views the buffer `inflateBytes` made for it alone, so that buffer moves even where the result is shorter.
     const transfer = results.map((result) => result.buffer as ArrayBuffer);
@@ -22,23 +30,4 @@ export function answerCodecRequest(request: CodecRequest): { reply: CodecReply; 
   } catch (error) {
     return { reply: { id: request.id, kind: 'failed', message: error instanceof Error ? error.message : String(error) }, transfer: [] };
   }
-}
-
-/**
- * Whether the array uses its whole buffer, so the buffer can move to another
- * thread. A view into a larger buffer (a pooled Node buffer, an archive)
- * would take its neighbours along, or be copied whole.
- */
-function ownsBuffer(array: Uint8Array): boolean {
-  return array.byteOffset === 0 && array.byteLength === array.buffer.byteLength && array.buffer instanceof ArrayBuffer;
-}
-
-/** The array itself when it owns its buffer, else a copy that does. */
-export function owning(array: Uint8Array): Uint8Array {
-  return ownsBuffer(array) ? array : array.slice();
-}
-
-/** The buffers of the arrays that own theirs: what a message can move instead of copying. */
-export function ownBuffers(arrays: readonly Uint8Array[]): ArrayBuffer[] {
-  return [...new Set(arrays.filter(ownsBuffer).map((array) => array.buffer as ArrayBuffer))];
 }

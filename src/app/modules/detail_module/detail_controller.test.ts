@@ -237,7 +237,7 @@ describe('installMapSeed', () => {
     const received = shown.filter((report) => report?.text.endsWith(`of ${sizeText(archive.length)}`)).map((report) => report!.fraction);
     expect(received.at(-1)).toBe(1);
     expect(received).toEqual([...received].sort());
-    expect(shown.at(-1)).toEqual({ text: 'Packing…', fraction: undefined });
+    expect(shown.at(-1)).toEqual({ text: 'Packing…', fraction: 1 });
   });
 
   it('packs only the first folder of the listing when the archive holds two', async () => {

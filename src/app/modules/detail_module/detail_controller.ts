@@ -11,7 +11,7 @@ import { isIos } from '../../../platform/platform_profile';
 import { ArchiveRefusedError, zipArchive } from '../../../platform/zip_archive';
 import { ConversionProgress } from './conversion_progress';
 import { type DownloadPaths, UNPACK_FOLDER_NAME, downloadPaths } from './download_paths';
-import { worldFolderIn, writeEntries } from './world_unpacking';
+import { worldFolderIn } from './world_unpacking';
 
 export const FILE_DOWNLOADING_MESSAGE = 'File Downloading...';
 
@@ -106,7 +106,10 @@ export class DetailController extends Controller {
     try {
       await this.#download(fileUrl, signal, paths, progress);
       if (signal.aborted) throw new DownloadCancelledError(`Download of ${fileUrl} was cancelled`);
-      const archiveAccepted = await this.#unpackWorld(paths, progress, () => {
+      const stopIfCancelled = () => {
+        if (signal.aborted) throw new DownloadCancelledError(`Download of ${fileUrl} was cancelled`);
+      };
+      const archiveAccepted = await this.#unpackWorld(paths, progress, stopIfCancelled, () => {
         packing = true;
       });
       if (signal.aborted) throw new DownloadCancelledError(`Download of ${fileUrl} was cancelled`);
@@ -140,34 +143,44 @@ export class DetailController extends Controller {
   }
 
   /** Unpacks the archive and packs its world; false when the archive was refused. Other failures are logged. */
-  async #unpackWorld(paths: DownloadPaths, progress: ConversionProgress, beforePacking: () => void): Promise<boolean> {
+  async #unpackWorld(
+    paths: DownloadPaths,
+    progress: ConversionProgress,
+    stopIfCancelled: () => void,
+    beforePacking: () => void,
+  ): Promise<boolean> {
     try {
       progress.unpacking(0, 1);
-      await this.#unpack(paths, progress);
+      await this.#unpack(paths, progress, stopIfCancelled);
       const world = await worldFolderIn(fileSystem(), `${paths.extractPath}/`);
       beforePacking();
       progress.packing();
-      await zipArchive().packFolder(world, paths.worldPath);
+      await zipArchive().packFolder(world, paths.worldPath, (done, count) => {
+        stopIfCancelled();
+        progress.packing(done, count);
+      });
       console.log('donee');
       return true;
     } catch (error) {
-      // A full disk is the user's to mend, not the archive's fault: the download fails.
-      if (error instanceof StorageFullError) throw error;
+      // A full disk is the user's to mend, not the archive's fault: the download fails. A cancel ends it too.
+      if (error instanceof StorageFullError || error instanceof DownloadCancelledError) throw error;
       logError(error);
       return !(error instanceof ArchiveRefusedError);
     }
   }
 
-  /** A step of its own, so the unpacked entries can be freed before the world is packed. */
-  async #unpack({ baseName, zipPath, extractPath }: DownloadPaths, progress: ConversionProgress): Promise<void> {
-    const files = fileSystem();
-    const entries = await zipArchive().read(await files.readBytes(zipPath));
+  /** The archive is read by ranges and each entry written as it is inflated. */
+  async #unpack(
+    { baseName, zipPath, extractPath }: DownloadPaths,
+    progress: ConversionProgress,
+    stopIfCancelled: () => void,
+  ): Promise<void> {
     console.log(baseName);
     console.log(extractPath);
-    let written = 0;
-    await writeEntries(files, entries, extractPath, (entry) => {
-      console.log(`${this.basePath}/${baseName}/${entry.name}`);
-      progress.unpacking(written++, entries.length);
+    await zipArchive().unpack(zipPath, extractPath, (name, index, count) => {
+      stopIfCancelled();
+      console.log(`${this.basePath}/${baseName}/${name}`);
+      progress.unpacking(index, count);
     });
   }
 }

@@ -1,0 +1,70 @@
+import type { FileSystem, FileWriter, RangeReader } from '../file_system';
+import { ownBuffers } from './transfer_buffers';
+import { type FileAnswer, type FileCall, type MessageLink, failureOf } from './file_system_messages';
+
+/**
+ * Answers the calls that come over `link` with `files`, each as soon as it is
+ * done: calls run side by side, as they would on the calling end. Bytes move
+ * rather than being copied; a writer's buffers go back to be filled again.
+ */
+export function serveFileSystem(files: FileSystem, link: MessageLink): void {
+  const readers = new Map<number, RangeReader>();
+  const writers = new Map<number, FileWriter>();
+  let nextHandle = 1;
+
+  const answer = async (call: FileCall): Promise<unknown> => {
+    switch (call.op) {
+      case 'writeBytes':
+        return files.writeBytes(call.path, call.bytes);
+      case 'openReader': {
+        const reader = await files.openReader(call.path);
+        readers.set(nextHandle, reader);
+        return { reader: nextHandle++, size: reader.size };
+      }
+      case 'read':
+        return opened(readers, call.reader, 'reader').read(call.start, call.end);
+      case 'closeReader': {
+        const reader = opened(readers, call.reader, 'reader');
+        readers.delete(call.reader);
+        return reader.close();
+      }
+      case 'openWriter':
+        writers.set(nextHandle, await files.openWriter(call.path));
+        return nextHandle++;
+      case 'write':
+        await opened(writers, call.writer, 'writer').write(call.bytes);
+        // Back to the writer's end, which fills it again.
+        return call.bytes;
+      case 'closeWriter':
+      case 'abortWriter': {
+        const writer = opened(writers, call.writer, 'writer');
+        writers.delete(call.writer);
+        return call.op === 'closeWriter' ? writer.close() : writer.abort();
+      }
+      default:
+        return files[call.op](call.path);
+    }
+  };
+
+  link.listen(
+    (message) => {
+      const call = message as FileCall;
+      void answer(call).then(
+        (value) => {
+          // A writer's buffer goes back whole, even when the piece filled only part of it.
+          const transfer =
+            call.op === 'write' ? [call.bytes.buffer as ArrayBuffer] : ownBuffers(value instanceof Uint8Array ? [value] : []);
+          link.post({ id: call.id, value } satisfies FileAnswer, transfer);
+        },
+        (error: unknown) => link.post({ id: call.id, failure: failureOf(error) } satisfies FileAnswer, []),
+      );
+    },
+    () => undefined,
+  );
+}
+
+function opened<T>(handles: Map<number, T>, handle: number, kind: string): T {
+  const found = handles.get(handle);
+  if (found === undefined) throw new Error(`No ${kind} ${handle} is open`);
+  return found;
+}
