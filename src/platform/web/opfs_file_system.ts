@@ -45,13 +45,14 @@ export class OpfsFileSystem implements FileSystem {
     private readonly storagePath = '/storage',
   ) {}
 
-  /** Whether this thread can use this file system: a dedicated worker of a browser with OPFS. */
+  /** Whether this thread can use this file system: a dedicated worker of a browser with OPFS, both its ways of writing. */
   static isAvailable(): boolean {
     return (
       typeof navigator !== 'undefined' &&
       typeof navigator.storage?.getDirectory === 'function' &&
       typeof FileSystemFileHandle !== 'undefined' &&
-      'createSyncAccessHandle' in FileSystemFileHandle.prototype
+      'createSyncAccessHandle' in FileSystemFileHandle.prototype &&
+      'createWritable' in FileSystemFileHandle.prototype
     );
   }
 
