@@ -212,6 +212,30 @@ describe('packing', () => {
     }
   }, 30_000);
 
+  it('deflates a large file in pieces side by side, which other readers read back, and stores one that does not shrink', async () => {
+    const root = `${files.root}/world`;
+    await files.createFolder(root);
+    const MiB = 1024 * 1024;
+    const repeated = text('region chunk '.repeat(2 * MiB)).subarray(0, 20 * MiB);
+    // Deflates to more than is kept from the first pass, so it is deflated a second time into the file.
+    const halfNoise = new Uint8Array(40 * MiB);
+    halfNoise.set(noise(20 * MiB));
+    halfNoise.set(repeated.subarray(0, 20 * MiB), 20 * MiB);
+    const contents = { 'half.bin': halfNoise, 'noise.bin': noise(9 * MiB), 'repeated.bin': repeated };
+    for (const [name, bytes] of Object.entries(contents)) await files.writeBytes(`${root}/${name}`, bytes);
+
+    await archiveWith({ codec: nodeZipCodec(3) }).packFolder(root, `${files.root}/w.mcworld`);
+
+    const packed = await files.readBytes(`${files.root}/w.mcworld`);
+    expect(storedMethods(packed)).toEqual([8, 0, 8]);
+    expect(packed.length).toBeLessThan(20 * MiB + 9 * MiB + MiB);
+    const zip = await JSZip.loadAsync(packed);
+    const unpacked = Object.fromEntries(
+      await Promise.all(Object.keys(contents).map(async (name) => [name, await zip.file(name)!.async('uint8array')] as const)),
+    );
+    expect(digestsOf(unpacked)).toEqual(digestsOf(contents));
+  }, 60_000);
+
   it('deflates what shrinks and stores what does not', async () => {
     const written = await archiveWith().write([
       { name: 'level.dat', isFolder: false, bytes: text('level '.repeat(500)) },
