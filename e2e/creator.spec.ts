@@ -30,24 +30,19 @@ async function pickImage(page: Page, row: 'Texture' | 'Skin', picture: string): 
   await expect(grid).toBeHidden();
 }
 
-/** The file records the browser keeps for the app's storage folder. */
+/** A text file of the app's storage, read from the browser's Origin Private File System; undefined when it is not there. */
 function readStoredText(page: Page, path: string): Promise<string | undefined> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<string | undefined>((resolve, reject) => {
-        const opening = indexedDB.open('cubeloft-files', 1);
-        opening.onerror = () => reject(new Error(String(opening.error)));
-        opening.onsuccess = () => {
-          const request = opening.result.transaction('records').objectStore('records').get(wanted);
-          request.onsuccess = () => {
-            const record = request.result as { bytes?: Uint8Array } | undefined;
-            resolve(record?.bytes ? new TextDecoder().decode(record.bytes) : undefined);
-          };
-          request.onerror = () => reject(new Error(String(request.error)));
-        };
-      }),
-    path,
-  );
+  return page.evaluate(async (wanted) => {
+    const segments = wanted.split('/').filter(Boolean);
+    try {
+      let folder = await navigator.storage.getDirectory();
+      for (const segment of segments.slice(0, -1)) folder = await folder.getDirectoryHandle(segment);
+      return await (await (await folder.getFileHandle(segments.at(-1)!)).getFile()).text();
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return undefined;
+      throw error;
+    }
+  }, path);
 }
 
 test.describe('the add-on creator', () => {
