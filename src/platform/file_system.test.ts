@@ -102,6 +102,12 @@ describe.each(implementations)('%s file system', (_name, make) => {
     expect(await reader.read(1234, 3456)).toEqual(content.slice(1234, 3456));
     expect(await reader.read(4990, 6000)).toEqual(content.slice(4990));
     expect(await reader.read(10, 10)).toEqual(new Uint8Array(0));
+    // Read into a room lent for it: the answer views the room's memory, so a loop makes no garbage.
+    const lent = await reader.read(100, 200, new Uint8Array(4096));
+    expect(lent).toEqual(content.slice(100, 200));
+    expect(lent.buffer.byteLength).toBe(4096);
+    const again = await reader.read(4900, 5100, new Uint8Array(lent.buffer));
+    expect(again).toEqual(content.slice(4900));
     await reader.close();
   });
 

@@ -16,8 +16,13 @@ export interface FileWriter {
 export interface RangeReader {
   /** The file's length in bytes when it was opened. */
   readonly size: number;
-  /** The bytes from `start` up to `end`, fewer where the file ends first. */
-  read(start: number, end: number): Promise<Uint8Array>;
+  /**
+   * The bytes from `start` up to `end`, fewer where the file ends first.
+   * Given `into` (room for them all), they are read into its memory and the
+   * answer views it: a loop reads piece after piece without making garbage.
+   * Only the answer may be used afterwards, not `into` itself.
+   */
+  read(start: number, end: number, into?: Uint8Array): Promise<Uint8Array>;
   close(): Promise<void>;
 }
 

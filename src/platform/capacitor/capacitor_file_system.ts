@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '../file_system';
 import { writeFailure } from '../storage_errors';
-import { joinedBytes } from '../joined_bytes';
+import { copiedInto, joinedBytes } from '../byte_arrays';
 
 /** Bytes per bridge call; the bridge carries them as base64 text. */
 const CHUNK_BYTES = 3 * 1024 * 1024;
@@ -94,12 +94,12 @@ export class CapacitorFileSystem implements FileSystem {
     const address = this.reader.addressOf(fileUri(file));
     return {
       size,
-      read: async (start, end) => {
+      read: async (start, end, into) => {
         end = Math.min(end, size);
         if (end <= start) return new Uint8Array(0);
         const response = await this.reader.fetch(address, { headers: { Range: `bytes=${start}-${end - 1}` } });
-        if (response.status === 206) return new Uint8Array(await response.arrayBuffer());
-        if (response.status === 200 && response.body !== null) return cutFromStream(response.body, start, end);
+        if (response.status === 206) return copiedInto(new Uint8Array(await response.arrayBuffer()), into);
+        if (response.status === 200 && response.body !== null) return copiedInto(await cutFromStream(response.body, start, end), into);
         throw new Error(`Cannot read ${file}: the file server answered ${response.status}`);
       },
       close: async () => undefined,

@@ -70,8 +70,9 @@ export class NodeFileSystem implements FileSystem {
     const { size } = await handle.stat();
     return {
       size,
-      async read(start, end) {
-        const bytes = new Uint8Array(Math.max(0, Math.min(end, size) - start));
+      async read(start, end, into) {
+        const length = Math.max(0, Math.min(end, size) - start);
+        const bytes = into === undefined ? new Uint8Array(length) : into.subarray(0, length);
         let filled = 0;
         while (filled < bytes.length) {
           const { bytesRead } = await handle.read(bytes, filled, bytes.length - filled, start + filled);

@@ -91,8 +91,12 @@ async function streamEntry(files: FileSystem, source: RangeSource, entry: Centra
   try {
     if (entry.method === 0) {
       checkSize(entry, entry.compressedSize);
+      // One room read into piece after piece: the writer copies each before the next read.
+      let room: Uint8Array = new Uint8Array(READ_PIECE);
       for (let at = 0; at < entry.compressedSize; at += READ_PIECE) {
-        await writer.write(await source.read(start + at, start + Math.min(at + READ_PIECE, entry.compressedSize)));
+        const piece = await source.read(start + at, start + Math.min(at + READ_PIECE, entry.compressedSize), room);
+        await writer.write(piece);
+        room = new Uint8Array(piece.buffer, 0, READ_PIECE);
       }
     } else {
       await inflateInto(source, entry, start, writer.write.bind(writer));

@@ -15,14 +15,15 @@ export function serveFileSystem(files: FileSystem, link: MessageLink): void {
   const answer = async (call: FileCall): Promise<unknown> => {
     switch (call.op) {
       case 'writeBytes':
-        return files.writeBytes(call.path, call.bytes);
+        await files.writeBytes(call.path, call.bytes);
+        return call.bytes;
       case 'openReader': {
         const reader = await files.openReader(call.path);
         readers.set(nextHandle, reader);
         return { reader: nextHandle++, size: reader.size };
       }
       case 'read':
-        return opened(readers, call.reader, 'reader').read(call.start, call.end);
+        return opened(readers, call.reader, 'reader').read(call.start, call.end, call.into);
       case 'closeReader': {
         const reader = opened(readers, call.reader, 'reader');
         readers.delete(call.reader);
@@ -51,9 +52,9 @@ export function serveFileSystem(files: FileSystem, link: MessageLink): void {
       const call = message as FileCall;
       void answer(call).then(
         (value) => {
-          // A writer's buffer goes back whole, even when the piece filled only part of it.
-          const transfer =
-            call.op === 'write' ? [call.bytes.buffer as ArrayBuffer] : ownBuffers(value instanceof Uint8Array ? [value] : []);
+          // A buffer the caller lent (a writer's piece, a read's room) goes back whole, however much of it was used.
+          const lent = call.op === 'write' || call.op === 'writeBytes' ? call.bytes : call.op === 'read' ? call.into : undefined;
+          const transfer = lent !== undefined ? [lent.buffer as ArrayBuffer] : ownBuffers(value instanceof Uint8Array ? [value] : []);
           link.post({ id: call.id, value } satisfies FileAnswer, transfer);
         },
         (error: unknown) => link.post({ id: call.id, failure: failureOf(error) } satisfies FileAnswer, []),

@@ -191,12 +191,15 @@ class Packing {
     await this.writer.close();
   }
 
+  /** One room read into piece after piece: the writer copies each before the next read. */
   async #copy(source: RangeReader, path: string): Promise<void> {
+    let room: Uint8Array = new Uint8Array(COPY_BYTES);
     for (let at = 0; at < source.size; at += COPY_BYTES) {
       const end = Math.min(source.size, at + COPY_BYTES);
-      const bytes = await source.read(at, end);
+      const bytes = await source.read(at, end, room);
       if (bytes.length !== end - at) throw new Error(`Cannot pack ${path}: it changed while it was packed`);
       await this.writer.write(bytes);
+      room = new Uint8Array(bytes.buffer, 0, COPY_BYTES);
     }
   }
 }

@@ -2,6 +2,7 @@ import { normalisePath } from '../file_paths';
 import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '../file_system';
 import { StorageFullError, writeFailure } from '../storage_errors';
 import { mapBounded } from '../bounded_jobs';
+import { copiedInto } from '../byte_arrays';
 
 /** The error names a handle lookup fails with when nothing, or the other kind, is there. */
 const NOT_THERE = new Set(['NotFoundError', 'TypeMismatchError']);
@@ -98,10 +99,11 @@ export class OpfsFileSystem implements FileSystem {
     const size = access.getSize();
     return {
       size,
-      read: async (start, end) => {
-        const bytes = new Uint8Array(Math.max(0, Math.min(end, size) - start));
+      read: async (start, end, into) => {
+        const length = Math.max(0, Math.min(end, size) - start);
+        const bytes = into === undefined ? new Uint8Array(length) : into.subarray(0, length);
         const read = access.read(bytes, { at: start });
-        return read === bytes.length ? bytes : bytes.slice(0, read);
+        return read === bytes.length ? bytes : bytes.subarray(0, read);
       },
       close: async () => access.close(),
     };
@@ -335,7 +337,7 @@ function writeAll(access: SyncAccessHandle, bytes: Uint8Array, at: number, file:
 function snapshotReader(snapshot: File): RangeReader {
   return {
     size: snapshot.size,
-    read: async (start, end) => new Uint8Array(await snapshot.slice(start, end).arrayBuffer()),
+    read: async (start, end, into) => copiedInto(new Uint8Array(await snapshot.slice(start, end).arrayBuffer()), into),
     close: async () => undefined,
   };
 }

@@ -1,7 +1,7 @@
 import { normalisePath, parentFolder } from '../file_paths';
 import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '../file_system';
 import { writeFailure } from '../storage_errors';
-import { joinedBytes } from '../joined_bytes';
+import { copiedInto, joinedBytes } from '../byte_arrays';
 
 /** One file or folder of a virtual file system, keyed by its normalised path. */
 export interface FileRecord {
@@ -87,7 +87,11 @@ export class RecordFileSystem implements FileSystem {
   /** A record is read whole anyway: the reader holds it. */
   async openReader(file: string): Promise<RangeReader> {
     const bytes = await this.readBytes(file);
-    return { size: bytes.length, read: async (start, end) => bytes.slice(start, end), close: async () => undefined };
+    return {
+      size: bytes.length,
+      read: async (start, end, into) => copiedInto(into === undefined ? bytes.slice(start, end) : bytes.subarray(start, end), into),
+      close: async () => undefined,
+    };
   }
 
   /** A record holds its bytes whole, so the pieces are joined and stored at `close`. */

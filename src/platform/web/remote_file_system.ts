@@ -1,6 +1,35 @@
 import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '../file_system';
 import { type FileAnswer, type FileCall, type MessageLink, type PathCall, errorOf } from './file_system_messages';
 
+/** Rooms kept for reuse, in bytes: more that come back are let go. */
+const POOLED_ROOM_BYTES = 32 * 1024 * 1024;
+
+/**
+ * Buffers lent to the file workers for whole files and given back once
+ * written, sized in powers of two so a few fit files of any size: a buffer
+ * moved to a worker and dropped there is garbage its collector does not count.
+ */
+class RoomPool {
+  readonly #kept = new Map<number, ArrayBuffer[]>();
+  #keptBytes = 0;
+
+  take(length: number): Uint8Array {
+    const size = 2 ** Math.ceil(Math.log2(Math.max(length, 4096)));
+    const kept = this.#kept.get(size)?.pop();
+    if (kept === undefined) return new Uint8Array(size);
+    this.#keptBytes -= size;
+    return new Uint8Array(kept);
+  }
+
+  giveBack(room: ArrayBuffer): void {
+    if (this.#keptBytes + room.byteLength > POOLED_ROOM_BYTES) return;
+    this.#keptBytes += room.byteLength;
+    const kept = this.#kept.get(room.byteLength);
+    if (kept === undefined) this.#kept.set(room.byteLength, [room]);
+    else kept.push(room);
+  }
+}
+
 /** Each message is a hop to another thread: a writer's small pieces are gathered to this size first. */
 const GATHER_BYTES = 1024 * 1024;
 /** Gathered pieces a writer sends before it waits for the first to be written. */
@@ -22,6 +51,7 @@ interface Line {
  */
 export class RemoteFileSystem implements FileSystem {
   readonly #lines: Line[];
+  readonly #rooms = new RoomPool();
   #nextId = 1;
 
   constructor(links: readonly MessageLink[]) {
@@ -74,10 +104,14 @@ export class RemoteFileSystem implements FileSystem {
     return this.#path('size', file) as Promise<number>;
   }
 
+  /** The bytes go in a room of the pool, which comes back once they are written. */
   async writeBytes(file: string, bytes: Uint8Array): Promise<void> {
-    // The caller keeps its array: a copy moves.
-    const own = bytes.slice();
-    await this.#send(this.#freeLine(), { op: 'writeBytes', path: file, bytes: own }, [own.buffer]);
+    const room = this.#rooms.take(bytes.length);
+    room.set(bytes);
+    const written = await this.#send(this.#freeLine(), { op: 'writeBytes', path: file, bytes: room.subarray(0, bytes.length) }, [
+      room.buffer as ArrayBuffer,
+    ]);
+    this.#rooms.giveBack((written as Uint8Array).buffer as ArrayBuffer);
   }
 
   createFolder(folder: string): Promise<void> {
@@ -93,7 +127,13 @@ export class RemoteFileSystem implements FileSystem {
     const { reader, size } = (await this.#send(line, { op: 'openReader', path: file })) as { reader: number; size: number };
     return {
       size,
-      read: (start, end) => this.#send(line, { op: 'read', reader, start, end }) as Promise<Uint8Array>,
+      // The room lent moves to the file worker and comes back holding the bytes.
+      read: (start, end, into) =>
+        this.#send(
+          line,
+          { op: 'read', reader, start, end, into },
+          into === undefined ? [] : [into.buffer as ArrayBuffer],
+        ) as Promise<Uint8Array>,
       close: async () => {
         await this.#send(line, { op: 'closeReader', reader });
       },

@@ -1,3 +1,6 @@
+import { copiedInto } from '../byte_arrays';
+import type { RangeReader } from '../file_system';
+
 /** What the central directory of a ZIP archive says about each entry. */
 export interface CentralEntry {
   name: string;
@@ -12,14 +15,10 @@ export interface CentralEntry {
 }
 
 /** An archive read by ranges: a file, or bytes in memory. */
-export interface RangeSource {
-  size: number;
-  /** The bytes from `start` up to `end`. */
-  read(start: number, end: number): Promise<Uint8Array>;
-}
+export type RangeSource = Pick<RangeReader, 'size' | 'read'>;
 
 export function memorySource(archive: Uint8Array): RangeSource {
-  return { size: archive.length, read: async (start, end) => archive.subarray(start, end) };
+  return { size: archive.length, read: async (start, end, into) => copiedInto(archive.subarray(start, end), into) };
 }
 
 const END_OF_DIRECTORY = 0x06054b50;
@@ -115,7 +114,10 @@ export async function dataOfBatch(source: RangeSource, entries: readonly Central
     );
   }
   const span = await source.read(spanStart, spanEnd);
-  const spanSource: RangeSource = { size: source.size, read: async (start, end) => span.subarray(start - spanStart, end - spanStart) };
+  const spanSource: RangeSource = {
+    size: source.size,
+    read: async (start, end, into) => copiedInto(span.subarray(start - spanStart, end - spanStart), into),
+  };
   return Promise.all(
     entries.map(async (entry) => {
       const start = await dataStartOf(spanSource, entry);

@@ -1,7 +1,7 @@
 import { Deflate, deflateSync, inflateSync } from 'fflate';
 import { crc32 } from './crc32';
 import { TimeSlicer } from './time_slicer';
-import { joinedBytes } from '../joined_bytes';
+import { joinedBytes } from '../byte_arrays';
 
 /** A file's bytes as they go into an archive. */
 export interface PackedData {

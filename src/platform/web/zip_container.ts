@@ -1,4 +1,4 @@
-import { joinedBytes } from '../joined_bytes';
+import { joinedBytes } from '../byte_arrays';
 
 /** What an entry's headers say of it. */
 export interface EntryHeader {

@@ -8,3 +8,10 @@ export function joinedBytes(pieces: readonly Uint8Array[]): Uint8Array {
   }
   return joined;
 }
+
+/** `bytes` copied into `into` when one is given, the answer viewing it; else `bytes` themselves. */
+export function copiedInto(bytes: Uint8Array, into: Uint8Array | undefined): Uint8Array {
+  if (into === undefined) return bytes;
+  into.set(bytes);
+  return into.subarray(0, bytes.length);
+}
