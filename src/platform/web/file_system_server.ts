@@ -5,7 +5,7 @@ import { type FileAnswer, type FileCall, type MessageLink, failureOf } from './f
 /**
  * Answers the calls that come over `link` with `files`, each as soon as it is
  * done: calls run side by side, as they would on the calling end. Bytes move
- * rather than being copied; a writer's buffers go back to be filled again.
+ * rather than being copied, and the buffers the caller lent go back to it.
  */
 export function serveFileSystem(files: FileSystem, link: MessageLink): void {
   const readers = new Map<number, RangeReader>();
@@ -34,7 +34,6 @@ export function serveFileSystem(files: FileSystem, link: MessageLink): void {
         return nextHandle++;
       case 'write':
         await opened(writers, call.writer, 'writer').write(call.bytes);
-        // Back to the writer's end, which fills it again.
         return call.bytes;
       case 'closeWriter':
       case 'abortWriter': {
