@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BrowserHarness } from '../node/browser_harness';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from '../../testing/browser_for_file';
 
 // Decoding and drawing images needs a browser: the scaling runs in Chromium.
-let harness: BrowserHarness;
-
-beforeAll(async () => {
-  harness = await BrowserHarness.start();
-}, 60_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = browserForFile();
 
 /** Stores a `width` × `height` picture scaled within 256 and reads back the stored PNG's size. */
 async function scaled(width: number, height: number, { offscreen = true } = {}): Promise<unknown> {
-  const page = await harness.newPage();
+  const page = await harness().newPage();
   return page.evaluate(`(async () => {
     const drawn = new OffscreenCanvas(${width}, ${height});
     drawn.getContext('2d').fillRect(0, 0, ${width}, ${height});

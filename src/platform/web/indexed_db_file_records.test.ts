@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BrowserHarness } from '../node/browser_harness';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from '../../testing/browser_for_file';
 
 // IndexedDB exists only in a browser: the file system runs in Chromium.
-let harness: BrowserHarness;
-
-beforeAll(async () => {
-  harness = await BrowserHarness.start();
-}, 60_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = browserForFile();
 
 /** Runs `body` on the page with `files`, the browser's file system, and `text`, an encoder, in scope. */
 function onPage(page: Page, body: string): Promise<unknown> {
@@ -31,7 +23,7 @@ function onPage(page: Page, body: string): Promise<unknown> {
 
 describe('browser file system in IndexedDB', { timeout: 30_000 }, () => {
   it('keeps bytes exactly, lists sorted and tells files from folders', async () => {
-    const page = await harness.newPage();
+    const page = await harness().newPage();
     const result = await onPage(
       page,
       `
@@ -58,7 +50,7 @@ describe('browser file system in IndexedDB', { timeout: 30_000 }, () => {
   });
 
   it('deletes a folder tree but not the siblings that share its name as a prefix', async () => {
-    const page = await harness.newPage();
+    const page = await harness().newPage();
     const result = await onPage(
       page,
       `
@@ -74,7 +66,7 @@ describe('browser file system in IndexedDB', { timeout: 30_000 }, () => {
   });
 
   it('still holds its files when the app starts again', async () => {
-    const page = await harness.newPage();
+    const page = await harness().newPage();
     await onPage(page, `await files.writeBytes(base + '/seed.mcworld', text('world'));`);
     await page.reload();
     expect(await onPage(page, `return new TextDecoder().decode(await files.readBytes(base + '/seed.mcworld'));`)).toBe('world');

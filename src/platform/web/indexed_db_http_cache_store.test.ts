@@ -1,25 +1,17 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { StoredAnswer } from '../http_cache_store';
-import { BrowserHarness } from '../node/browser_harness';
+import { browserForFile } from '../../testing/browser_for_file';
 
 // IndexedDB exists only in a browser: the store runs in Chromium.
 const STORE_MODULE = '/src/platform/web/indexed_db_http_cache_store.ts';
 
-let harness: BrowserHarness;
+const harness = browserForFile();
 let context: BrowserContext;
-
-beforeAll(async () => {
-  harness = await BrowserHarness.start();
-}, 60_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
 
 beforeEach(async () => {
   await context?.close();
-  context = await harness.newContext();
+  context = await harness().newContext();
 });
 
 const ANSWER: StoredAnswer = {
@@ -32,7 +24,7 @@ const ANSWER: StoredAnswer = {
 const KEY = 'GET http://catalogue.test/list?type_id=6';
 
 /** A tab of the test's browser context: the tabs of one test share their storage. */
-const openPage = (): Promise<Page> => harness.newPage(context);
+const openPage = (): Promise<Page> => harness().newPage(context);
 
 type StoreCall = ['read', string] | ['write', string, StoredAnswer] | ['clear'];
 

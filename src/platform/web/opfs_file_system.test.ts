@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BrowserHarness } from '../node/browser_harness';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from '../../testing/browser_for_file';
 
 // The Origin Private File System exists only in a browser: the file system runs on Chromium's workers.
-let harness: BrowserHarness;
-
-beforeAll(async () => {
-  harness = await BrowserHarness.start();
-}, 60_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = browserForFile();
 
 /** Runs `body` on the page with `files` (OPFS on file workers), `old` (the IndexedDB store), `moveOldFiles`, `text` and `base` in scope. */
 function onPage(page: Page, body: string): Promise<unknown> {
@@ -37,12 +29,12 @@ function onPage(page: Page, body: string): Promise<unknown> {
 /** Caps the origin's storage, as a nearly full phone would. */
 async function limitQuota(page: Page, bytes: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
-  await session.send('Storage.overrideQuotaForOrigin', { origin: harness.origin, quotaSize: bytes });
+  await session.send('Storage.overrideQuotaForOrigin', { origin: harness().origin, quotaSize: bytes });
 }
 
 describe('browser file system in OPFS', { timeout: 30_000 }, () => {
   it('keeps bytes exactly, lists sorted, tells files from folders and reads ranges', async () => {
-    const page = await harness.newPage();
+    const page = await harness().newPage();
     const result = await onPage(
       page,
       `
@@ -93,7 +85,7 @@ describe('browser file system in OPFS', { timeout: 30_000 }, () => {
   });
 
   it('deletes a folder tree but not the siblings that share its name as a prefix, and what is not there quietly', async () => {
-    const page = await harness.newPage();
+    const page = await harness().newPage();
     const result = await onPage(
       page,
       `
@@ -109,7 +101,7 @@ describe('browser file system in OPFS', { timeout: 30_000 }, () => {
   });
 
   it('fails a write over the quota as a full disk, keeping nothing of that file', async () => {
-    const page = await harness.newPage();
+    const page = await harness().newPage();
     await limitQuota(page, 2 * 1024 * 1024);
     const result = await onPage(
       page,
@@ -136,7 +128,7 @@ describe('browser file system in OPFS', { timeout: 30_000 }, () => {
 
 describe('two tabs on one OPFS', { timeout: 30_000 }, () => {
   it('finds a folder again that the other tab deleted and made anew', async () => {
-    const page = await harness.newPage();
+    const page = await harness().newPage();
     const result = await onPage(
       page,
       `
@@ -167,7 +159,7 @@ describe('the one-time move from the IndexedDB store', { timeout: 30_000 }, () =
     await oldFiles.writeBytes('/creator/project/manifest.json', text('{}'));`;
 
   it('copies every folder and file, then drops the old store; a second start has nothing to move', async () => {
-    const page = await harness.newPage();
+    const page = await harness().newPage();
     const result = await onPage(
       page,
       `${storeEarlierDownloads}
@@ -193,7 +185,7 @@ describe('the one-time move from the IndexedDB store', { timeout: 30_000 }, () =
   });
 
   it('keeps the old store whole when the move fails half-way, and removes the part copied', async () => {
-    const page = await harness.newPage();
+    const page = await harness().newPage();
     const stored = await onPage(page, `${storeEarlierDownloads} return 'stored';`);
     expect(stored).toBe('stored');
     // Room for the old store, not for a second copy of its world.

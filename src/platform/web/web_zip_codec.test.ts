@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BrowserHarness } from '../node/browser_harness';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from '../../testing/browser_for_file';
 
 // Module workers need a browser: the codec and the archive run in Chromium.
-let harness: BrowserHarness;
-
-beforeAll(async () => {
-  harness = await BrowserHarness.start();
-}, 60_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = browserForFile();
 
 describe('the browser ZIP codec', { timeout: 30_000 }, () => {
   it('packs and inflates on its workers, many batches, results in order', async () => {
-    const page = await harness.newPage();
+    const page = await harness().newPage();
     const result = await page.evaluate(`(async () => {
       const { webZipCodec } = await import('/src/platform/web/web_zip_codec.ts');
       const codec = webZipCodec();
@@ -36,7 +28,7 @@ describe('the browser ZIP codec', { timeout: 30_000 }, () => {
   });
 
   it('packs a world folder from IndexedDB and reads it back', async () => {
-    const page = await harness.newPage();
+    const page = await harness().newPage();
     const result = await page.evaluate(`(async () => {
       const { webZipCodec } = await import('/src/platform/web/web_zip_codec.ts');
       const { FflateZipArchive } = await import('/src/platform/web/fflate_zip_archive.ts');
