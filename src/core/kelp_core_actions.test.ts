@@ -63,18 +63,29 @@ describe('the update check', () => {
     [106, 105, true],
     [104, 105, false],
   ])('newest build %i, installed %i: prompt %s', (newest, installed, prompted) => {
-    new KelpCoreActions().checkUpdate(newest, installed, 'com.cubeloft.app', '987');
+    new KelpCoreActions().checkUpdate(newest, installed, 'com.cubeloft.app', () => '987');
     expect(topAlertModel()?.title === UPDATE_PROMPT.title).toBe(prompted);
   });
 
-  it('"Update" opens the plain store page, and "Cancel" only closes', async () => {
-    new KelpCoreActions().checkUpdate(2, 1, 'com.cubeloft.app', undefined);
+  it('"Update" opens the plain store page of the App Store id known when pressed', async () => {
+    let storeId: string | undefined = undefined;
+    new KelpCoreActions().checkUpdate(2, 1, 'com.cubeloft.app', () => storeId);
+    storeId = '1234567';
+    press('Update');
+    await vi.waitFor(() => expect(topAlertModel()).toBeUndefined());
+    expect(platform.urlOpener.storePages).toEqual([
+      { androidId: 'com.cubeloft.app', iosId: '1234567', review: false, iosSearchTerm: 'Cubeloft' },
+    ]);
+  });
+
+  it('"Update" with no App Store id known searches the store, and "Cancel" only closes', async () => {
+    new KelpCoreActions().checkUpdate(2, 1, 'com.cubeloft.app', () => undefined);
     expect(topAlertModel()).toMatchObject({ message: UPDATE_PROMPT.message, actions: [{ label: 'Cancel' }, { label: 'Update' }] });
     press('Update');
     await vi.waitFor(() => expect(topAlertModel()).toBeUndefined());
     expect(platform.urlOpener.storePages).toEqual([{ androidId: 'com.cubeloft.app', iosId: '', review: false, iosSearchTerm: 'Cubeloft' }]);
 
-    new KelpCoreActions().checkUpdate(2, 1, 'com.cubeloft.app', undefined);
+    new KelpCoreActions().checkUpdate(2, 1, 'com.cubeloft.app', () => undefined);
     press('Cancel');
     await vi.waitFor(() => expect(topAlertModel()).toBeUndefined());
     expect(platform.urlOpener.storePages).toHaveLength(1);

@@ -73,9 +73,13 @@ export class KelpCoreActions {
     writeStored(this.#store, StoredState.openTimes, this.#openTimes + 1);
   }
 
-  /** Offers the update when the installed build is older than the newest published one. */
-  checkUpdate(newestBuild: number, installedBuild: number, androidId: string, iosId: string | undefined): void {
+  /**
+   * Offers the update when the installed build is older than the newest
+   * published one. `iosId` is read when "Update" is pressed, as for "Rate":
+   * the App Store lookup may answer after the prompt has opened.
+   */
+  checkUpdate(newestBuild: number, installedBuild: number, androidId: string, iosId: () => string | undefined): void {
     if (installedBuild >= newestBuild) return;
-    void showStorePrompt(UPDATE_PROMPT, 'Update', () => ownStorePage(androidId, iosId, false));
+    void showStorePrompt(UPDATE_PROMPT, 'Update', () => ownStorePage(androidId, iosId(), false));
   }
 }

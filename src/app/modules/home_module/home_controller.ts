@@ -91,7 +91,7 @@ export class HomeController extends Controller {
     const key = isIos() ? 'build_code_ios' : 'version_code';
     const newest = decimalInteger(published.get(key), `the remote "${key}"`);
     const installed = decimalInteger(buildNumber, 'the installed build number');
-    new KelpCoreActions().checkUpdate(newest, installed, packageName, this.storeId);
+    new KelpCoreActions().checkUpdate(newest, installed, packageName, () => this.storeId);
   }
 
   /** Stores the remote interstitial interval as "TIME_OPEN". */

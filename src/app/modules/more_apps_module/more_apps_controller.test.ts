@@ -66,6 +66,16 @@ describe('MoreAppsController', () => {
     expect(log.lines()).toContain(line);
   });
 
+  it('leaves out, with a log line each, the apps whose package name is missing, empty or blank', async () => {
+    const listed = [app('Alpha'), { icon: 'https://x/i.png', name: 'Nameless' }, app('Empty', ''), app('Blank', '  '), app('Beta')];
+    platform.remoteServer.publish({ moreApps: JSON.stringify(listed) });
+    const controller = await started('android');
+    expect(controller.listMoreApp.value.map((entry) => entry.name)).toEqual(['Alpha', 'Beta']);
+    for (const name of ['Nameless', 'Empty', 'Blank']) {
+      expect(log.lines()).toContain(`Error: the more apps entry "${name}" has no package name; it is left out`);
+    }
+  });
+
   it('keeps a loaded list when a later read fails', async () => {
     const controller = await started('android');
     const loaded = controller.listMoreApp.value;

@@ -24,7 +24,7 @@ export class MoreAppsController extends Controller {
   /** Replaces the list with the platform's remote list; any failure leaves it as it was. */
   async getDataMoreApp(): Promise<void> {
     const text = isIos() ? await RemoteConfigService.getConfigMoreAppsIOS() : await RemoteConfigService.getConfigMoreApps();
-    this.listMoreApp.value = getAppFromJson(text);
+    this.listMoreApp.value = getAppFromJson(text).filter(hasStoreId);
     console.log('data ' + text);
   }
 
@@ -39,4 +39,11 @@ export class MoreAppsController extends Controller {
     if (trackId === undefined) throw new Error(`the app store lookup found no app for "${app.packageName}"`);
     await urlOpener().openStorePage({ androidId: app.packageName, iosId: String(trackId), review: false });
   }
+}
+
+/** An app without a package name has no store page to open, so it is not listed. */
+function hasStoreId(app: MoreApp): boolean {
+  if (app.packageName.trim() !== '') return true;
+  console.log(`Error: the more apps entry "${app.name}" has no package name; it is left out`);
+  return false;
 }
