@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestAdKind } from '../../constants/app_settings';
-import type { AdEventHandlers, BoxedAd, InterstitialAd } from '../ads_backend';
+import type { TestAdKind, TestConsent } from '../../constants/app_settings';
+import type { AdEventHandlers, BoxedAd, InterstitialAd, TestConsentForm } from '../ads_backend';
+import { MemoryPreferenceFlags } from '../memory/memory_platform';
+import type { PreferenceFlags } from '../preference_flags';
 import { captureLog, type CapturedLog } from '../../testing/test_app';
 import { AdsOff } from './ads_off';
 import { TEST_AD_LOAD_ERROR, WebTestAds } from './web_test_ads';
@@ -36,7 +38,13 @@ function serveDocument(answer: () => Promise<Response>): void {
 const documentFailing = (...fail: TestAdKind[]) => serveDocument(async () => Response.json({ fail }));
 
 function backend(failingKinds: TestAdKind[] = []): WebTestAds {
-  return new WebTestAds({ failingKinds, controlUrl: CONTROL_URL, loadDelayMs: DELAY_MS });
+  return new WebTestAds({ failingKinds, controlUrl: CONTROL_URL, loadDelayMs: DELAY_MS, consent: consentOptions() });
+}
+
+/** A region that asks for no consent unless told, and a form a test answers. */
+function consentOptions(setting: TestConsent = 'notRequired', answers: PreferenceFlags = new MemoryPreferenceFlags()) {
+  const form = vi.fn<TestConsentForm>(() => Promise.reject(new Error('the test consent form was not expected')));
+  return { setting, form, answers };
 }
 
 function create(ads: WebTestAds, kind: TestAdKind, handlers: AdEventHandlers, layout = 'NativeAdHome'): BoxedAd | InterstitialAd {
