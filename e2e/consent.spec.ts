@@ -73,3 +73,29 @@ test.describe('consent where the test ads do not ask for it', () => {
     await expect(privacyChoices(page)).toHaveCount(0);
   });
 });
+
+test.describe('no ad before the gate', () => {
+  test.use({ ads: 'test', yearGateAccepted: false });
+
+  test('"#/test_native" asks for its test ad only once the gate is accepted', async ({ page }) => {
+    const testAdLoads: string[] = [];
+    // Each test ad load reads the control document.
+    page.on('request', (request) => {
+      if (request.url().endsWith('/test-ads.json')) testAdLoads.push(request.url());
+    });
+    await page.clock.install();
+    await page.goto('/#/test_native');
+    await expect(gate(page)).toBeVisible();
+    const testScreenAd = page.locator('.test-native-page__box').getByRole('group', { name: 'Test ad' });
+    await expect(page.locator('.test-native-page__box')).toBeAttached();
+    // Well past the screen's one-second load, on the page's own clock.
+    await page.clock.runFor(5_000);
+    await expect(testScreenAd).toHaveCount(0);
+    expect(testAdLoads).toEqual([]);
+
+    await gate(page).getByRole('button', { name: 'ACCEPT' }).click();
+    await page.clock.runFor(5_000);
+    await expect(testScreenAd).toBeVisible();
+    await expect(testScreenAd).toHaveAttribute('data-personalisation', 'personalised');
+  });
+});
