@@ -27,17 +27,21 @@ describe('the drawer\'s "Privacy choices"', () => {
   afterEach(endTestApp);
 
   const privacyChoices = () => screen.queryByRole('button', { name: 'Privacy choices' });
+  const setPrivacyOptionsRequired = (required: boolean) =>
+    act(() => {
+      ads.privacyOptionsRequired.value = required;
+    });
 
   it('is listed only while the consent status asks for a way back to the form', () => {
     expect(privacyChoices()).toBeNull();
-    act(() => (ads.privacyOptionsRequired.value = true));
+    setPrivacyOptionsRequired(true);
     expect(privacyChoices()).not.toBeNull();
-    act(() => (ads.privacyOptionsRequired.value = false));
+    setPrivacyOptionsRequired(false);
     expect(privacyChoices()).toBeNull();
   });
 
   it('closes the drawer and shows the form again', async () => {
-    act(() => (ads.privacyOptionsRequired.value = true));
+    setPrivacyOptionsRequired(true);
     act(() => privacyChoices()!.click());
     expect(home.drawerOpen.value).toBe(false);
     await act(async () => {});
