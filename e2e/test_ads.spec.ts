@@ -24,9 +24,9 @@ async function drawEveryBox(page: Page): Promise<void> {
   await page.evaluate(async (moduleUrl) => {
     const drawing = await import(moduleUrl);
     const box = (id: string) => document.getElementById(id)!;
-    for (const id of ['banner-32', 'banner-50', 'banner-92']) drawing.drawTestBanner(box(id));
-    drawing.drawTestNativeAd(box('home'), 'NativeAdHome', () => {});
-    drawing.drawTestNativeAd(box('detail'), 'NativeAdDetail', () => {});
+    for (const id of ['banner-32', 'banner-50', 'banner-92']) drawing.drawTestBanner(box(id), 'personalised');
+    drawing.drawTestNativeAd(box('home'), 'NativeAdHome', 'non-personalised', () => {});
+    drawing.drawTestNativeAd(box('detail'), 'NativeAdDetail', 'personalised', () => {});
     Object.assign(window, { testAdDrawing: drawing });
   }, url);
 }
@@ -69,8 +69,10 @@ test.describe('test ad drawings', () => {
   test('the interstitial covers the window, passes axe-core and hands the focus back', async ({ page }) => {
     await page.locator('#opener').focus();
     await page.evaluate(() => {
-      const { testAdDrawing } = window as unknown as { testAdDrawing: { openTestInterstitial(onClose: () => void): void } };
-      testAdDrawing.openTestInterstitial(() => document.body.setAttribute('data-closed', 'yes'));
+      const { testAdDrawing } = window as unknown as {
+        testAdDrawing: { openTestInterstitial(personalisation: string, onClose: () => void): void };
+      };
+      testAdDrawing.openTestInterstitial('non-personalised', () => document.body.setAttribute('data-closed', 'yes'));
     });
     const dialog = page.getByRole('dialog', { name: 'Test ad' });
     await expect(dialog).toBeVisible();

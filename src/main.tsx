@@ -2,6 +2,7 @@
 import './theme/app_theme';
 import { Capacitor } from '@capacitor/core';
 import { installAppSettings, loadAppSettings } from './constants/app_settings';
+import { showTestConsentForm } from './core/test_consent_form';
 import { messageOf } from './functions/error_message';
 import { installWebPlatform } from './platform/web/install_web_platform';
 import { MainProvider } from './app/data/provider/main_provider';
@@ -18,7 +19,7 @@ async function main(): Promise<void> {
     installAppSettings(settings);
     // The native platform's code is loaded only where it runs.
     if (Capacitor.isNativePlatform()) await (await import('./platform/capacitor/install_capacitor_platform')).installCapacitorPlatform();
-    else installWebPlatform(settings);
+    else installWebPlatform(settings, showTestConsentForm);
     const cacheChecked = MainProvider.instance.prefetch();
     // The first number format loads the locale data, which takes a while; done now, it fills the wait for the cache.
     new Intl.NumberFormat().format(0);

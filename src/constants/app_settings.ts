@@ -1,6 +1,8 @@
 /** The ad kinds a test load can be told to fail. */
 export const TEST_AD_KINDS = ['banner', 'interstitial', 'native'] as const;
 export type TestAdKind = (typeof TEST_AD_KINDS)[number];
+/** Whether the browser's test ads act as in a region whose law asks for consent. */
+export type TestConsent = 'required' | 'notRequired';
 
 /**
  * Deployment-time settings. The defaults are the build's own; the web build
@@ -23,6 +25,8 @@ export interface AppSettings {
   testAdFailures: readonly TestAdKind[];
   /** A JSON document {"fail": [kinds]} read at each test load, so a running app's failures can change. */
   testAdsUrl: string;
+  /** "required": the test ads ask for consent with a test form first, as in the EEA and the UK. */
+  testConsent: TestConsent;
 }
 
 export const DEFAULT_APP_SETTINGS: Readonly<AppSettings> = {
@@ -34,6 +38,7 @@ export const DEFAULT_APP_SETTINGS: Readonly<AppSettings> = {
   ads: 'off',
   testAdFailures: [],
   testAdsUrl: 'http://127.0.0.1:8787/test-ads.json',
+  testConsent: 'notRequired',
 };
 
 type Validator = (value: unknown) => boolean;
@@ -47,6 +52,7 @@ const VALIDATORS: { [K in keyof AppSettings]: Validator } = {
   ads: (value) => value === 'test' || value === 'off',
   testAdFailures: isTestAdKindList,
   testAdsUrl: isHttpAddress,
+  testConsent: (value) => value === 'required' || value === 'notRequired',
 };
 
 /** A list of known kinds, each named once. */

@@ -6,8 +6,10 @@ import { localStore } from '../kit/local_store';
 import { DetailController } from '../app/modules/detail_module/detail_controller';
 import { resetAfterDetail } from '../app/modules/main_module/detail_return';
 import { MainController } from '../app/modules/main_module/main_controller';
+import type { ConsentInfo } from '../platform/ads_backend';
+import { CONSENT_OBTAINED, CONSENT_REQUIRED, type MemoryAds } from '../platform/memory/memory_ads';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
-import { captureLog, endTestApp, startTestApp } from '../testing/test_app';
+import { type CapturedLog, captureLog, endTestApp, startTestApp } from '../testing/test_app';
 import { AdsController, INTERSTITIAL_RETRY_DELAY_MS } from './ads_controller';
 import { nativeDetailAdControllerNew, nativeHomeAdControllerNew } from './native_ad_controller_new';
 
@@ -18,8 +20,10 @@ interface AdsApp {
   ready(): Promise<void>;
 }
 
+let log: CapturedLog;
+
 async function startAds(options: { os?: 'android' | 'ios'; rating?: string | null } = {}): Promise<AdsApp> {
-  captureLog();
+  log = captureLog();
   const platform = await startTestApp({ store: true });
   platform.profile.profile = { os: options.os ?? 'android', formFactor: 'phone' };
   const rating = options.rating === undefined ? 'MAX_AD_CONTENT_RATING_T' : options.rating;
@@ -63,6 +67,7 @@ describe('the ads start-up', () => {
     accept('2026-06-15 09:05');
     await vi.advanceTimersByTimeAsync(0);
     expect(app.platform.ads.configurations).toEqual([{ maxAdContentRating: 'MAX_AD_CONTENT_RATING_PG', testDeviceIds: [] }]);
+    expect(app.platform.ads.events.slice(0, 2)).toEqual(['requestConsentInfo', 'updateRequestConfiguration']);
     // The detail pool, the home pool, the banner, the interstitial: in that order.
     expect(app.platform.ads.ads.map((ad) => [ad.kind, ad.nativeOptions?.customOptions.type])).toEqual([
       ['native', 'NativeAdDetail'],
@@ -99,10 +104,29 @@ describe('the ads start-up', () => {
     expect(app.platform.ads.ads).toHaveLength(5);
   });
 
-  it('asks for the strictest rating when the stored one cannot be read', async () => {
-    const app = await startAds({ rating: 'MAX_AD_CONTENT_RATING_X' });
+  it.each([
+    ['an unknown rating', 'MAX_AD_CONTENT_RATING_X'],
+    ['a number', 3],
+    ['an object', { rating: 'G' }],
+  ])('opens the gate again over %s stored, asks for nothing before it, and keeps the other keys', async (_case, garbage) => {
+    const app = await startAds({ rating: null });
+    localStore().write('MAX_AD_CONTENT', garbage);
+    localStore().write('LIST_FAVORITE', []);
+    localStore().write('TIME_OPEN', 5);
+    let accept: (accepted: string) => void = () => {};
+    const gate = vi.fn(() => new Promise<string>((resolve) => (accept = resolve)));
+    installPickYearDialog(gate);
     await app.ready();
-    expect(app.platform.ads.configurations[0]?.maxAdContentRating).toBe('MAX_AD_CONTENT_RATING_G');
+    expect(gate).toHaveBeenCalledOnce();
+    expect(app.platform.ads.ads).toEqual([]);
+    expect(log.lines()).toContain('data: false');
+    expect(log.lines().some((line) => line.startsWith('Error: stored value of "MAX_AD_CONTENT" ignored'))).toBe(true);
+
+    localStore().write('MAX_AD_CONTENT', 'MAX_AD_CONTENT_RATING_T');
+    accept('2026-06-15 09:05');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.platform.ads.configurations.map((configuration) => configuration.maxAdContentRating)).toEqual(['MAX_AD_CONTENT_RATING_T']);
+    expect([localStore().read('LIST_FAVORITE'), localStore().read('TIME_OPEN')]).toEqual([[], 5]);
   });
 
   it('requests nothing where the build shows no ads, after the gate all the same', async () => {
@@ -114,6 +138,114 @@ describe('the ads start-up', () => {
     expect(gate).toHaveBeenCalledOnce();
     expect(app.platform.ads.ads).toEqual([]);
     expect(app.platform.ads.configurations).toEqual([]);
+  });
+});
+
+describe('the consent', () => {
+  /** Android on a first start: the gate is open until `accept` runs. */
+  async function startAtTheGate(): Promise<AdsApp & { accept(): Promise<void> }> {
+    const app = await startAds({ rating: null });
+    let accept: (accepted: string) => void = () => {};
+    installPickYearDialog(() => new Promise((resolve) => (accept = resolve)));
+    await app.ready();
+    return Object.assign(app, {
+      async accept() {
+        localStore().write('MAX_AD_CONTENT', 'MAX_AD_CONTENT_RATING_MA');
+        accept('2026-06-15 09:05');
+        await vi.advanceTimersByTimeAsync(0);
+      },
+    });
+  }
+
+  const bannerAndInterstitialNpa = (app: AdsApp) =>
+    [...app.platform.ads.ofKind('banner'), ...app.platform.ads.ofKind('interstitial')].flatMap((ad) => ad.nonPersonalizedLoads);
+
+  it('is asked for after the gate, its form answered, and only then are the requests configured and the ads asked for', async () => {
+    const app = await startAtTheGate();
+    app.platform.ads.consentInfo = CONSENT_REQUIRED;
+    expect(app.platform.ads.events).toEqual([]);
+
+    await app.accept();
+    expect(app.platform.ads.events).toEqual(['requestConsentInfo', 'showConsentForm']);
+    expect(app.platform.ads.ads).toEqual([]);
+    expect(app.ads.privacyOptionsRequired.value).toBe(true);
+
+    app.platform.ads.consentForm.answer(CONSENT_OBTAINED);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.platform.ads.events).toEqual([
+      'requestConsentInfo',
+      'showConsentForm',
+      'updateRequestConfiguration',
+      'load banner',
+      'load interstitial',
+    ]);
+    expect(bannerAndInterstitialNpa(app)).toEqual([false, false]);
+  });
+
+  const UNKNOWN_BUT_ALLOWED: ConsentInfo = { status: 'unknown', canRequestAds: true, privacyOptionsRequired: true, formAvailable: false };
+
+  it.each<[string, (ads: MemoryAds) => void, { form: number; npa: boolean[]; privacyChoices: boolean }]>([
+    ['not required', () => {}, { form: 0, npa: [false, false], privacyChoices: false }],
+    ['already obtained', (ads) => (ads.consentInfo = CONSENT_OBTAINED), { form: 0, npa: [false, false], privacyChoices: true }],
+    ['of unknown status', (ads) => (ads.consentInfo = UNKNOWN_BUT_ALLOWED), { form: 0, npa: [true, true], privacyChoices: true }],
+    ['not learnt', (ads) => (ads.consentInfo = new Error('offline')), { form: 0, npa: [true, true], privacyChoices: false }],
+    [
+      'required, with a form that cannot be shown',
+      (ads) => {
+        ads.consentInfo = CONSENT_REQUIRED;
+        ads.consentForm.failure = new Error('form unavailable');
+      },
+      { form: 1, npa: [], privacyChoices: true },
+    ],
+    [
+      'required, with no form',
+      (ads) => (ads.consentInfo = { ...CONSENT_REQUIRED, formAvailable: false }),
+      { form: 0, npa: [], privacyChoices: true },
+    ],
+  ])('%s: asks for these ads and offers these privacy choices', async (_case, arrange, expected) => {
+    const app = await startAtTheGate();
+    arrange(app.platform.ads);
+    await app.accept();
+    expect(app.platform.ads.consentForm.shows).toBe(expected.form);
+    expect(bannerAndInterstitialNpa(app)).toEqual(expected.npa);
+    expect(app.ads.privacyOptionsRequired.value).toBe(expected.privacyChoices);
+  });
+
+  it('is asked for again through the privacy choices, and a later load follows the new answer', async () => {
+    const app = await startAds();
+    app.platform.ads.consentInfo = UNKNOWN_BUT_ALLOWED;
+    await app.ready();
+    const [first] = app.platform.ads.ofKind('interstitial');
+    expect(first?.nonPersonalizedLoads).toEqual([true]);
+
+    const choices = app.ads.showPrivacyChoices();
+    await vi.advanceTimersByTimeAsync(0);
+    app.platform.ads.privacyOptionsForm.answer(CONSENT_OBTAINED);
+    await choices;
+    first?.completeLoad();
+    app.ads.showIntersAds();
+    first?.close();
+    expect(app.platform.ads.ofKind('interstitial')[1]?.nonPersonalizedLoads).toEqual([false]);
+    expect(app.platform.ads.events.filter((event) => event === 'requestConsentInfo')).toHaveLength(2);
+  });
+
+  it('starts the ads once the privacy choices allow them, where the form could not be shown at start', async () => {
+    const app = await startAds();
+    app.platform.ads.consentInfo = CONSENT_REQUIRED;
+    app.platform.ads.consentForm.failure = new Error('form unavailable');
+    await app.ready();
+    expect(app.platform.ads.ads).toEqual([]);
+
+    const choices = app.ads.showPrivacyChoices();
+    await vi.advanceTimersByTimeAsync(0);
+    app.platform.ads.privacyOptionsForm.answer(CONSENT_OBTAINED);
+    await choices;
+    expect(app.platform.ads.configurations).toHaveLength(1);
+    expect(app.platform.ads.ads).toHaveLength(5);
+    let allowed = false;
+    void app.ads.whenAdsMayBeRequested().then(() => (allowed = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(allowed).toBe(true);
   });
 });
 

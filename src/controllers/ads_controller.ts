@@ -1,20 +1,20 @@
 import { TEST_DEVICE_IDS } from '../constants/ad_settings';
 import { IS_NOT_FIRST } from '../constants/store_keys';
-import { openAgeGateIfNeeded } from '../core/year_gate';
+import { openAgeGateIfNeeded, storedMaxAdContent } from '../core/year_gate';
 import { logError, messageOf } from '../functions/error_message';
-import { readStoredOrAbsent } from '../functions/stored_state';
 import { registry } from '../kit/app_kit';
 import { Controller } from '../kit/controller_registry';
 import { localStore } from '../kit/local_store';
 import { ObservableValue } from '../kit/observable_value';
 import { NativeAdsOption } from '../models/pending_ad';
-import { StoredState } from '../models/stored_state_schema';
 import {
   type AdRequest,
   type BannerAd,
+  type ConsentInfo,
   type InterstitialAd,
   type MaxAdContentRating,
   adsBackend,
+  allowsPersonalisedAds,
   describeAdError,
 } from '../platform/ads_backend';
 import { isIos } from '../platform/platform_profile';
@@ -32,16 +32,30 @@ const MAX_INTERSTITIAL_FAILURES = 4;
 const INTERSTITIAL = 'InterstitialAd';
 /** The one rating asked for on iOS, where the app does not ask for an age. */
 const IOS_MAX_AD_CONTENT: MaxAdContentRating = 'MAX_AD_CONTENT_RATING_MA';
-/** For a stored rating that cannot be read: the strictest, until the gate is passed anew. */
-const UNREADABLE_MAX_AD_CONTENT: MaxAdContentRating = 'MAX_AD_CONTENT_RATING_G';
+
+/**
+ * The one request of the app's ads. The pools keep it for the whole run, so
+ * it reads the consent at each load: non-personalised until the answers allow more.
+ */
+function requestFollowingConsent(testDeviceIds: readonly string[], consent: () => ConsentInfo | undefined): AdRequest {
+  return {
+    testDeviceIds,
+    get nonPersonalizedAds() {
+      return !allowsPersonalisedAds(consent());
+    },
+  };
+}
 
 /**
  * The app's ads: the request configuration from the user's age, the tracking
- * prompt on iOS, the banner of the home screen, one interstitial kept loaded,
- * and the two native ad pools.
+ * prompt on iOS, the consent where the law asks for it, the banner of the
+ * home screen, one interstitial kept loaded, and the two native ad pools.
  */
 export class AdsController extends Controller {
-  readonly adRequest: AdRequest = { testDeviceIds: TEST_DEVICE_IDS };
+  #consent: ConsentInfo | undefined;
+  readonly adRequest: AdRequest = requestFollowingConsent(TEST_DEVICE_IDS, () => this.#consent);
+  /** Whether the user must be offered the consent form again ("Privacy choices"). */
+  readonly privacyOptionsRequired = new ObservableValue(false);
   /** Holds the banner once it has loaded; the banner slot shows its first element. */
   readonly bannerList = new ObservableValue<readonly BannerAd[]>([]);
   /** Failed interstitial loads during this run; never reset. */
@@ -51,6 +65,19 @@ export class AdsController extends Controller {
   #isInterstitialLoaded = false;
   #banner: BannerAd | undefined;
   #retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The start stopped at a consent that allowed no ad; a later answer may start them. */
+  #waitingForConsent = false;
+  #allowAds: () => void = () => {};
+  readonly #adsAllowed = new Promise<void>((resolve) => (this.#allowAds = resolve));
+
+  /**
+   * Settles once tracking, the year-of-birth gate, the consent and the request
+   * configuration are through: every ad of the app, whoever makes it, waits on
+   * this. It never settles in a run that may request no ad.
+   */
+  whenAdsMayBeRequested(): Promise<void> {
+    return this.#adsAllowed;
+  }
 
   override onReady(): void {
     this.#readySequence().catch((error: unknown) => console.log(`Error: the ads were not started: ${messageOf(error)}`));
@@ -64,10 +91,10 @@ export class AdsController extends Controller {
     this.#interstitial?.dispose();
   }
 
-  /** Tracking prompt, then the gate, then the configuration; only then is any ad asked for. */
+  /** Tracking prompt, then the gate, then the consent, then the configuration; only then is any ad asked for. */
   async #readySequence(): Promise<void> {
     console.log('ready');
-    console.log(`data: ${this.#store.hasData(StoredState.maxAdContent.key)}`);
+    console.log(`data: ${storedMaxAdContent(this.#store) !== undefined}`);
     try {
       await this.#askForTracking();
     } catch {
@@ -79,11 +106,50 @@ export class AdsController extends Controller {
       return;
     }
     try {
-      await adsBackend().updateRequestConfiguration({ maxAdContentRating: this.#maxAdContentRating(), testDeviceIds: TEST_DEVICE_IDS });
+      await this.#askForConsent();
+    } catch (error) {
+      // The SDK still applies any answer stored at an earlier start.
+      console.log(`Error: the consent status could not be brought up to date (${messageOf(error)}); ads are non-personalised`);
+    }
+    if (this.#consent?.canRequestAds === false) {
+      console.log('No ad is requested: the consent so far allows none');
+      this.#waitingForConsent = true;
+      return;
+    }
+    await this.#startAds();
+  }
+
+  /** The consent status for this start, and the form when an answer is still required. */
+  async #askForConsent(): Promise<void> {
+    const info = await adsBackend().requestConsentInfo();
+    this.#takeConsent(info);
+    if (info.status === 'required' && info.formAvailable) this.#takeConsent(await adsBackend().showConsentForm());
+  }
+
+  #takeConsent(info: ConsentInfo): void {
+    this.#consent = info;
+    this.privacyOptionsRequired.value = info.privacyOptionsRequired;
+    console.log(`consent: ${info.status}, ${allowsPersonalisedAds(info) ? 'personalised' : 'non-personalised'} ads`);
+  }
+
+  /** The form again, from the drawer; the ads start now if the new answer is the first to allow any. */
+  async showPrivacyChoices(): Promise<void> {
+    await adsBackend().showPrivacyOptionsForm();
+    this.#takeConsent(await adsBackend().requestConsentInfo());
+    if (!this.#waitingForConsent || !this.#consent?.canRequestAds) return;
+    this.#waitingForConsent = false;
+    await this.#startAds();
+  }
+
+  async #startAds(): Promise<void> {
+    const maxAdContentRating = this.#maxAdContentRating();
+    try {
+      await adsBackend().updateRequestConfiguration({ maxAdContentRating, testDeviceIds: TEST_DEVICE_IDS });
     } catch (error) {
       // The ads work without it, under the SDK's own defaults.
       console.log(`Error: the ad request configuration was refused: ${messageOf(error)}`);
     }
+    this.#allowAds();
     this.initDetailAds();
     this.initHomeAds();
     this.initBannerAds();
@@ -101,10 +167,10 @@ export class AdsController extends Controller {
 
   #maxAdContentRating(): MaxAdContentRating {
     if (isIos()) return IOS_MAX_AD_CONTENT;
-    const stored = readStoredOrAbsent(this.#store, StoredState.maxAdContent);
-    if (stored) return stored;
-    console.log(`Error: no readable "MAX_AD_CONTENT"; ads are asked for with ${UNREADABLE_MAX_AD_CONTENT}`);
-    return UNREADABLE_MAX_AD_CONTENT;
+    const stored = storedMaxAdContent(this.#store);
+    // The gate has just stored a readable one; without it no ad may be asked for.
+    if (stored === undefined) throw new Error('no readable "MAX_AD_CONTENT" after the year-of-birth gate');
+    return stored;
   }
 
   initDetailAds(): void {
@@ -130,7 +196,7 @@ export class AdsController extends Controller {
     const banner = adsBackend().createBanner(AdManager.bannerAdUnitId, this.adRequest, {
       onLoaded: () => {
         this.bannerList.value = [banner];
-        console.log(`ad type: ${readStoredOrAbsent(this.#store, StoredState.maxAdContent) ?? null}`);
+        console.log(`ad type: ${storedMaxAdContent(this.#store) ?? null}`);
       },
       // No retry: the slot stays empty for this run.
       onFailedToLoad: (error) => console.log(`BannerAd failed to load: ${describeAdError(error)}`),

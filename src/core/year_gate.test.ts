@@ -173,12 +173,39 @@ describe('when the gate is due', () => {
   it.each([
     ['on Android without a stored rating', 'android', {}, true],
     ['not on Android once a rating is stored', 'android', { MAX_AD_CONTENT: 'MAX_AD_CONTENT_RATING_T' }, false],
+    ['on Android over a rating that cannot be read', 'android', { MAX_AD_CONTENT: 'MAX_AD_CONTENT_RATING_X' }, true],
+    ['on Android over a stored value of the wrong type', 'android', { MAX_AD_CONTENT: 17 }, true],
     ['never on iOS', 'ios', {}, false],
   ] as const)('%s', async (_, os, stored, due) => {
     const app = await startGateApp({ os, stored });
     const outcome = app.gate.openAgeGateIfNeeded();
     expect(app.topAlertModel()?.title).toBe(due ? 'Your Year of Birth' : undefined);
     if (!due) await expect(outcome).resolves.toBeUndefined();
+    app.end();
+  });
+});
+
+describe('a gate due again over an unreadable rating', () => {
+  it('logs the value ignored, keeps the other keys, and replaces all four answers once accepted', async () => {
+    const app = await startGateApp({
+      stored: { MAX_AD_CONTENT: 'G', "USER'S_AGE": 30, LIST_FAVORITE: [], LOCALE: 'de_DE' },
+    });
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+    const closed = app.gate.openAgeGateIfNeeded();
+    expect(app.loggedLines().filter((line) => line.includes('"MAX_AD_CONTENT" ignored'))).toHaveLength(1);
+    expect([app.store.read('LIST_FAVORITE'), app.store.read('LOCALE')]).toEqual([[], 'de_DE']);
+    app
+      .topAlertModel()!
+      .actions.find((action) => action.label === 'ACCEPT')!
+      .onPress();
+    await closed;
+    expect(storedGateKeys(app.store)).toEqual({
+      "USER'S_AGE": 3,
+      MAX_AD_CONTENT: 'MAX_AD_CONTENT_RATING_G',
+      IS_VERIFY_AGE: true,
+      PRIVACY_POLICY: '2026-06-15 09:05',
+    });
+    expect([app.store.read('LIST_FAVORITE'), app.store.read('LOCALE')]).toEqual([[], 'de_DE']);
     app.end();
   });
 });

@@ -1,5 +1,5 @@
 import { logError } from '../functions/error_message';
-import { writeStored } from '../functions/stored_state';
+import { readStoredOrAbsent, writeStored } from '../functions/stored_state';
 import { navigation } from '../kit/app_kit';
 import { type LocalStore, localStore } from '../kit/local_store';
 import { StoredState } from '../models/stored_state_schema';
@@ -108,12 +108,21 @@ export function installPickYearDialog(dialog: () => Promise<string | undefined>)
 }
 
 /**
- * The year-of-birth gate where it is due: on Android while no content rating
- * is stored. Settles once it is accepted, with the acceptance text, or at
- * once with undefined when it is not due.
+ * The content rating the gate stored; undefined when there is none or it
+ * cannot be read (logged), which counts as a gate not passed, so the answer is
+ * asked for again rather than guessed.
+ */
+export function storedMaxAdContent(store: LocalStore): MaxAdContentRating | undefined {
+  return readStoredOrAbsent(store, StoredState.maxAdContent) ?? undefined;
+}
+
+/**
+ * The year-of-birth gate where it is due: on Android while no readable
+ * content rating is stored. Settles once it is accepted, with the acceptance
+ * text, or at once with undefined when it is not due.
  */
 export async function openAgeGateIfNeeded(): Promise<string | undefined> {
-  if (isIos() || localStore().hasData(StoredState.maxAdContent.key)) return undefined;
+  if (isIos() || storedMaxAdContent(localStore()) !== undefined) return undefined;
   if (pickYearDialog === undefined) throw new Error('The year-of-birth gate is due before the views installed its dialog');
   return pickYearDialog();
 }

@@ -16,12 +16,38 @@ export type TrackingStatus = 'authorized' | 'denied' | 'notDetermined' | 'restri
 export interface AdRequest {
   /** Devices (32 hex digits) that the SDK serves test ads to. */
   readonly testDeviceIds: readonly string[];
+  /** True: ads that are not personalised, as until the user has consented where the law asks for it. */
+  readonly nonPersonalizedAds?: boolean;
 }
 
 export interface RequestConfiguration {
   readonly maxAdContentRating: MaxAdContentRating;
   readonly testDeviceIds: readonly string[];
 }
+
+/** Where the user stands with the consent that the law asks for in some regions (Google's User Messaging Platform). */
+export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
+
+export interface ConsentInfo {
+  readonly status: ConsentStatus;
+  /** False while the answers so far allow no ad request at all. */
+  readonly canRequestAds: boolean;
+  /** The app must offer a way back to the form ("Privacy choices"). */
+  readonly privacyOptionsRequired: boolean;
+  /** A form can be shown for the required consent. */
+  readonly formAvailable: boolean;
+}
+
+/** Personalised ads only where no consent is needed or the user has answered the form. */
+export function allowsPersonalisedAds(info: ConsentInfo | undefined): boolean {
+  return info?.status === 'notRequired' || info?.status === 'obtained';
+}
+
+/**
+ * The browser's stand-in for the SDK's consent form, drawn by the app; settles
+ * with true when the user consented.
+ */
+export type TestConsentForm = () => Promise<boolean>;
 
 export interface AdLoadError {
   readonly code: number;
@@ -79,6 +105,12 @@ export interface AdsBackend {
   readonly showsAds: boolean;
   /** Asks iOS for tracking permission and waits for the user's answer. */
   requestTrackingAuthorization(): Promise<TrackingStatus>;
+  /** Brings the consent status up to date for this start. */
+  requestConsentInfo(): Promise<ConsentInfo>;
+  /** Shows the consent form if an answer is still required, and waits for it; the status after it. */
+  showConsentForm(): Promise<ConsentInfo>;
+  /** Shows the form again, so the user can change an answer given before; waits until it is closed. */
+  showPrivacyOptionsForm(): Promise<void>;
   /** Applies to every later request; child-directed treatment stays unspecified. */
   updateRequestConfiguration(configuration: RequestConfiguration): Promise<void>;
   /** A full-width adaptive banner. */

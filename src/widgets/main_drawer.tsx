@@ -1,5 +1,7 @@
 import { type KeyboardEvent, type ReactNode, useRef } from 'react';
-import { navigation } from '../kit/app_kit';
+import { navigation, registry } from '../kit/app_kit';
+import { AdsController } from '../controllers/ads_controller';
+import { messageOf } from '../functions/error_message';
 import { Routes } from '../app/routes/app_pages';
 import { useObservable } from '../kit/use_observable';
 import { useTr } from '../kit/use_translation';
@@ -13,7 +15,9 @@ interface DrawerItem {
   /** A picture's address, or a line icon drawn in the text colour. */
   icon: { image: string } | { line: () => ReactNode };
   labelKey: string;
-  onTap: (home: HomeController) => void;
+  onTap: (home: HomeController, ads: AdsController) => void;
+  /** Listed only where the consent status asks for a way back to the consent form. */
+  onlyWithPrivacyOptions?: true;
 }
 
 const ITEMS: readonly DrawerItem[] = [
@@ -53,6 +57,15 @@ const ITEMS: readonly DrawerItem[] = [
       home.closeDrawer();
       void policyDialog(() => navigation.back(), 'Privacy Policy');
     },
+  },
+  {
+    icon: { image: 'assets/images/icons/ic_setting.png' },
+    labelKey: 'nav_items_privacy_choices',
+    onTap: (home, ads) => {
+      home.closeDrawer();
+      ads.showPrivacyChoices().catch((error: unknown) => console.log(`Error: the privacy choices could not be shown: ${messageOf(error)}`));
+    },
+    onlyWithPrivacyOptions: true,
   },
   {
     icon: { line: GuideIcon },
@@ -95,6 +108,9 @@ const ITEMS: readonly DrawerItem[] = [
 export function MainDrawer({ home }: { home: HomeController }): ReactNode {
   const tr = useTr();
   const open = useObservable(home.drawerOpen);
+  const ads = registry.find(AdsController);
+  const privacyOptionsRequired = useObservable(ads.privacyOptionsRequired);
+  const items = ITEMS.filter((item) => !item.onlyWithPrivacyOptions || privacyOptionsRequired);
   const panel = useRef<HTMLDivElement>(null);
   useModalFocus(open, panel);
   const closeOnEscape = (event: KeyboardEvent): void => {
@@ -109,9 +125,9 @@ export function MainDrawer({ home }: { home: HomeController }): ReactNode {
             <img src="assets/images/ic_launcher.png" alt="" width={100} height={100} />
           </div>
           <ul className="main-drawer__items">
-            {ITEMS.map((item) => (
+            {items.map((item) => (
               <li key={item.labelKey}>
-                <button type="button" className="main-drawer__item" onClick={() => item.onTap(home)}>
+                <button type="button" className="main-drawer__item" onClick={() => item.onTap(home, ads)}>
                   {'image' in item.icon ? (
                     <img className="main-drawer__icon" src={item.icon.image} alt="" />
                   ) : (

@@ -36,6 +36,7 @@ export const deDe: TranslationTable = {
   nav_items_submit: 'Einsenden',
   nav_items_language: 'Sprache',
   nav_items_policy: 'Datenschutzerklärung',
+  nav_items_privacy_choices: 'Datenschutzoptionen',
   nav_items_about: 'Über uns',
   misc_connection_error: 'Verbindungsfehler. Bitte prüfe deine Internetverbindung und versuche es erneut.',
   misc_download_message: 'Wird heruntergeladen...',

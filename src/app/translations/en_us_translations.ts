@@ -36,6 +36,7 @@ export const enUs: TranslationTable = {
   nav_items_submit: 'Submit',
   nav_items_language: 'Language',
   nav_items_policy: 'Privacy Policy',
+  nav_items_privacy_choices: 'Privacy choices',
   nav_items_about: 'About',
   item_save_file_error: 'Could not save the file. Please check your storage and try again.',
   misc_connection_error: 'Connection error. Please check your internet connection and try again.',

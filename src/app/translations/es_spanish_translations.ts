@@ -36,6 +36,7 @@ export const esEs: TranslationTable = {
   nav_items_submit: 'Enviar',
   nav_items_language: 'Idioma',
   nav_items_policy: 'Política de privacidad',
+  nav_items_privacy_choices: 'Opciones de privacidad',
   nav_items_about: 'Acerca de',
   misc_connection_error: 'Error de conexión. Comprueba tu conexión a internet y vuelve a intentarlo.',
   misc_download_message: 'Descargando...',

@@ -35,6 +35,7 @@ export const jaJa: TranslationTable = {
   nav_items_submit: '投稿',
   nav_items_language: '言語',
   nav_items_policy: 'プライバシーポリシー',
+  nav_items_privacy_choices: 'プライバシーの選択',
   nav_items_about: 'アプリについて',
   misc_connection_error: '接続エラーです。インターネット接続を確認して、もう一度お試しください。',
   misc_download_message: 'ダウンロード中...',

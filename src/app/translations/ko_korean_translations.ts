@@ -35,6 +35,7 @@ export const koKo: TranslationTable = {
   nav_items_submit: '제출',
   nav_items_language: '언어',
   nav_items_policy: '개인정보 처리방침',
+  nav_items_privacy_choices: '개인정보 보호 선택',
   nav_items_about: '정보',
   misc_connection_error: '연결 오류입니다. 인터넷 연결을 확인하고 다시 시도해 주세요.',
   misc_download_message: '다운로드 중...',

@@ -36,6 +36,7 @@ export const ptPt: TranslationTable = {
   nav_items_submit: 'Enviar',
   nav_items_language: 'Idioma',
   nav_items_policy: 'Política de Privacidade',
+  nav_items_privacy_choices: 'Opções de privacidade',
   nav_items_about: 'Sobre',
   misc_connection_error: 'Erro de ligação. Verifica a tua ligação à internet e tenta novamente.',
   misc_download_message: 'A transferir...',

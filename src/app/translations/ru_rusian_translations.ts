@@ -36,6 +36,7 @@ export const ruRu: TranslationTable = {
   nav_items_submit: 'Прислать',
   nav_items_language: 'Язык',
   nav_items_policy: 'Политика конфиденциальности',
+  nav_items_privacy_choices: 'Настройки конфиденциальности',
   nav_items_about: 'О приложении',
   misc_connection_error: 'Ошибка соединения. Проверьте подключение к интернету и попробуйте ещё раз.',
   misc_download_message: 'Загрузка...',

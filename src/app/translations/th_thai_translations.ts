@@ -35,6 +35,7 @@ export const thTh: TranslationTable = {
   nav_items_submit: 'ส่งผลงาน',
   nav_items_language: 'ภาษา',
   nav_items_policy: 'นโยบายความเป็นส่วนตัว',
+  nav_items_privacy_choices: 'ตัวเลือกความเป็นส่วนตัว',
   nav_items_about: 'เกี่ยวกับ',
   misc_connection_error: 'การเชื่อมต่อผิดพลาด โปรดตรวจสอบการเชื่อมต่ออินเทอร์เน็ตแล้วลองอีกครั้ง',
   misc_download_message: 'กำลังดาวน์โหลด...',

@@ -36,6 +36,7 @@ export const trTr: TranslationTable = {
   nav_items_submit: 'Gönder',
   nav_items_language: 'Dil',
   nav_items_policy: 'Gizlilik Politikası',
+  nav_items_privacy_choices: 'Gizlilik seçenekleri',
   nav_items_about: 'Hakkında',
   misc_connection_error: 'Bağlantı hatası. İnternet bağlantını kontrol edip tekrar dene.',
   misc_download_message: 'İndiriliyor...',

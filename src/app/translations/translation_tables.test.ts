@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 560,
-  pt_PT: 552,
-  es_ES: 552,
-  ja_JA: 552,
-  ko_KO: 552,
-  de_DE: 552,
-  ru_RU: 554,
-  th_TH: 552,
-  tr_TR: 552,
-  vi_VN: 551,
+  en_US: 561,
+  pt_PT: 553,
+  es_ES: 553,
+  ja_JA: 553,
+  ko_KO: 553,
+  de_DE: 553,
+  ru_RU: 555,
+  th_TH: 553,
+  tr_TR: 553,
+  vi_VN: 552,
 };
 
 const onlyInEnglish = [
@@ -52,6 +52,7 @@ const shownKeys = [
   'nav_items_review',
   'nav_items_language',
   'nav_items_policy',
+  'nav_items_privacy_choices',
   'create',
   'searching',
   'download',

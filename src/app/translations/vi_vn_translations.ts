@@ -35,6 +35,7 @@ export const viVn: TranslationTable = {
   nav_items_submit: 'Gửi bài',
   nav_items_language: 'Ngôn ngữ',
   nav_items_policy: 'Chính sách quyền riêng tư',
+  nav_items_privacy_choices: 'Lựa chọn quyền riêng tư',
   nav_items_about: 'Giới thiệu',
   misc_connection_error: 'Lỗi kết nối. Hãy kiểm tra kết nối Internet rồi thử lại.',
   misc_download_message: 'Đang tải xuống...',

@@ -1,6 +1,6 @@
 import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
 import { messageOf } from '../../functions/error_message';
-import type { AdEventHandlers, BannerAd } from '../ads_backend';
+import type { AdEventHandlers, AdRequest, BannerAd } from '../ads_backend';
 import { LoadAnswers } from './load_answers';
 import { PluginListeners, heardWhile } from './plugin_listeners';
 
@@ -23,6 +23,7 @@ export class AdMobBanner implements BannerAd {
   constructor(
     readonly id: string,
     private readonly adUnitId: string,
+    private readonly request: AdRequest,
     private readonly handlers: AdEventHandlers,
     private readonly owner: BannerOwner,
   ) {
@@ -34,10 +35,13 @@ export class AdMobBanner implements BannerAd {
     if (this.#disposed) return void console.log(`Error: ad ${this.id} was disposed; not loaded`);
     this.owner.current = this;
     this.#answers.started();
+    // As the request stands when the load is asked for.
+    const npa = this.request.nonPersonalizedAds === true;
     this.#listen()
       .then(() =>
         AdMob.showBanner({
           adId: this.adUnitId,
+          npa,
           adSize: BannerAdSize.ADAPTIVE_BANNER,
           position: BannerAdPosition.BOTTOM_CENTER,
           margin: 0,

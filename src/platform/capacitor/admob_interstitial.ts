@@ -1,5 +1,5 @@
 import { AdMob, InterstitialAdPluginEvents } from '@capacitor-community/admob';
-import { describeAdError, type AdEventHandlers, type InterstitialAd } from '../ads_backend';
+import { describeAdError, type AdEventHandlers, type AdRequest, type InterstitialAd } from '../ads_backend';
 import { LoadAnswers } from './load_answers';
 import { PluginListeners, heardWhile } from './plugin_listeners';
 
@@ -18,6 +18,7 @@ export class AdMobInterstitial implements InterstitialAd {
   constructor(
     readonly id: string,
     private readonly adUnitId: string,
+    private readonly request: AdRequest,
     private readonly handlers: AdEventHandlers,
     private readonly owner: InterstitialOwner,
   ) {
@@ -30,8 +31,10 @@ export class AdMobInterstitial implements InterstitialAd {
     this.owner.current = this;
     this.#loaded = false;
     this.#answers.started();
+    // As the request stands when the load is asked for.
+    const npa = this.request.nonPersonalizedAds === true;
     this.#listen()
-      .then(() => AdMob.prepareInterstitial({ adId: this.adUnitId }))
+      .then(() => AdMob.prepareInterstitial({ adId: this.adUnitId, npa }))
       .catch((error: unknown) => this.#answers.callFailed(error));
   }
 

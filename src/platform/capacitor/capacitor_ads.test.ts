@@ -137,7 +137,7 @@ describe('the banner', () => {
     const handlers = events();
     await loadedBanner(undefined, handlers);
     expect(admobPlugin.calls).toEqual([
-      ['showBanner', { adId: 'unit-banner', adSize: 'ADAPTIVE_BANNER', position: 'BOTTOM_CENTER', margin: 0 }],
+      ['showBanner', { adId: 'unit-banner', npa: false, adSize: 'ADAPTIVE_BANNER', position: 'BOTTOM_CENTER', margin: 0 }],
       ['hideBanner'],
     ]);
     expect(handlers.calls).toEqual(['loaded']);
@@ -204,6 +204,81 @@ describe('the banner', () => {
   });
 });
 
+describe('non-personalised requests', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('send npa %s as %s with the banner and the interstitial', async (nonPersonalizedAds, npa) => {
+    const request = { testDeviceIds: [], nonPersonalizedAds };
+    const ads = new CapacitorAds();
+    ads.createBanner('unit-banner', request, events()).load();
+    ads.createInterstitial('unit-interstitial', request, events()).load();
+    await settled();
+    const sent = admobPlugin.calls.filter(([name]) => name === 'showBanner' || name === 'prepareInterstitial');
+    expect(sent.map(([, options]) => (options as { npa: unknown }).npa)).toEqual([npa, npa]);
+  });
+
+  it('follow a request whose consent changed between two loads', async () => {
+    let nonPersonalizedAds = true;
+    const request = {
+      testDeviceIds: [],
+      get nonPersonalizedAds() {
+        return nonPersonalizedAds;
+      },
+    };
+    const ads = new CapacitorAds();
+    ads.createInterstitial('unit-interstitial', request, events()).load();
+    nonPersonalizedAds = false;
+    ads.createInterstitial('unit-interstitial', request, events()).load();
+    await settled();
+    expect(admobPlugin.calls.map(([, options]) => (options as { npa: unknown }).npa)).toEqual([true, false]);
+  });
+});
+
+describe('the consent', () => {
+  const EEA_BEFORE_ANSWER = {
+    status: 'REQUIRED',
+    isConsentFormAvailable: true,
+    canRequestAds: false,
+    privacyOptionsRequirementStatus: 'REQUIRED',
+  };
+
+  it.each([
+    [EEA_BEFORE_ANSWER, { status: 'required', canRequestAds: false, privacyOptionsRequired: true, formAvailable: true }],
+    [
+      { status: 'NOT_REQUIRED', isConsentFormAvailable: false, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' },
+      { status: 'notRequired', canRequestAds: true, privacyOptionsRequired: false, formAvailable: false },
+    ],
+    [
+      { status: 'UNKNOWN', canRequestAds: false, privacyOptionsRequirementStatus: 'UNKNOWN' },
+      { status: 'unknown', canRequestAds: false, privacyOptionsRequired: false, formAvailable: false },
+    ],
+    [
+      { status: 'SOMETHING_NEW', canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' },
+      { status: 'unknown', canRequestAds: true, privacyOptionsRequired: true, formAvailable: false },
+    ],
+  ])('reads the plugin answer %j', async (answer, info) => {
+    admob.requestConsentInfo = vi.fn(async () => answer);
+    expect(await new CapacitorAds().requestConsentInfo()).toEqual(info);
+  });
+
+  it('shows the form, and gives the status it leaves', async () => {
+    admob.showConsentForm = vi.fn(async () => ({ status: 'OBTAINED', canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' }));
+    expect(await new CapacitorAds().showConsentForm()).toEqual({
+      status: 'obtained',
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+      formAvailable: false,
+    });
+  });
+
+  it('passes on a form that could not be shown', async () => {
+    admob.showPrivacyOptionsForm = vi.fn(async () => Promise.reject(new Error('Error when show privacy form')));
+    await expect(new CapacitorAds().showPrivacyOptionsForm()).rejects.toThrow('Error when show privacy form');
+  });
+});
+
 describe('the interstitial', () => {
   async function loadedInterstitial(handlers: Events): Promise<InterstitialAd> {
     const ad = new CapacitorAds().createInterstitial('unit-interstitial', REQUEST, handlers);
@@ -219,7 +294,7 @@ describe('the interstitial', () => {
     ad.show();
     admobPlugin.emit('interstitialAdShowed');
     admobPlugin.emit('interstitialAdDismissed');
-    expect(admobPlugin.calls).toEqual([['prepareInterstitial', { adId: 'unit-interstitial' }], ['showInterstitial']]);
+    expect(admobPlugin.calls).toEqual([['prepareInterstitial', { adId: 'unit-interstitial', npa: false }], ['showInterstitial']]);
     expect(handlers.calls).toEqual(['loaded', 'opened', 'closed']);
   });
 

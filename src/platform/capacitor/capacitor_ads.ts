@@ -4,6 +4,7 @@ import type {
   AdRequest,
   AdsBackend,
   BannerAd,
+  ConsentInfo,
   InterstitialAd,
   MaxAdContentRating as AppRating,
   NativeAd,
@@ -13,6 +14,7 @@ import type {
 } from '../ads_backend';
 import type { SdkInitialiser } from '../sdk_initialisers';
 import { AdMobBanner, type BannerOwner } from './admob_banner';
+import { admobConsent } from './admob_consent';
 import { AdMobInterstitial, type InterstitialOwner } from './admob_interstitial';
 import { CapacitorNativeAd } from './capacitor_native_ad';
 import { nativeAdsPlugin } from './native_ads_plugin';
@@ -43,6 +45,18 @@ export class CapacitorAds implements AdsBackend {
     return (await AdMob.trackingAuthorizationStatus()).status;
   }
 
+  requestConsentInfo(): Promise<ConsentInfo> {
+    return admobConsent.requestConsentInfo();
+  }
+
+  showConsentForm(): Promise<ConsentInfo> {
+    return admobConsent.showConsentForm();
+  }
+
+  showPrivacyOptionsForm(): Promise<void> {
+    return admobConsent.showPrivacyOptionsForm();
+  }
+
   // The plugin takes request settings only through its initialisation.
   async updateRequestConfiguration({ maxAdContentRating, testDeviceIds }: RequestConfiguration): Promise<void> {
     await AdMob.initialize({
@@ -52,12 +66,12 @@ export class CapacitorAds implements AdsBackend {
     });
   }
 
-  createBanner(adUnitId: string, _request: AdRequest, handlers: AdEventHandlers): BannerAd {
-    return new AdMobBanner(this.#id('banner'), adUnitId, handlers, this.#banner);
+  createBanner(adUnitId: string, request: AdRequest, handlers: AdEventHandlers): BannerAd {
+    return new AdMobBanner(this.#id('banner'), adUnitId, request, handlers, this.#banner);
   }
 
-  createInterstitial(adUnitId: string, _request: AdRequest, handlers: AdEventHandlers): InterstitialAd {
-    return new AdMobInterstitial(this.#id('interstitial'), adUnitId, handlers, this.#interstitial);
+  createInterstitial(adUnitId: string, request: AdRequest, handlers: AdEventHandlers): InterstitialAd {
+    return new AdMobInterstitial(this.#id('interstitial'), adUnitId, request, handlers, this.#interstitial);
   }
 
   createNativeAd(options: NativeAdOptions, handlers: AdEventHandlers): NativeAd {

@@ -4,6 +4,7 @@ import type {
   AdRequest,
   AdsBackend,
   BoxedAd,
+  ConsentInfo,
   InterstitialAd,
   NativeAdOptions,
   RequestConfiguration,
@@ -20,6 +21,8 @@ export const MEMORY_AD_ERROR: AdLoadError = { code: 3, message: 'No fill.' };
 /** One ad the app created; the test plays the SDK's part through it. */
 export class MemoryAd implements BoxedAd, InterstitialAd {
   loads = 0;
+  /** Whether each load asked for non-personalised ads, read from the request as the SDK would at that moment. */
+  readonly nonPersonalizedLoads: boolean[] = [];
   shows = 0;
   disposed = false;
   readonly boxes: HTMLElement[] = [];
@@ -32,10 +35,13 @@ export class MemoryAd implements BoxedAd, InterstitialAd {
     readonly handlers: AdEventHandlers,
     readonly nativeOptions: NativeAdOptions | undefined,
     readonly answer: () => MemoryLoadAnswer,
+    private readonly events: string[],
   ) {}
 
   load(): void {
     this.loads += 1;
+    this.nonPersonalizedLoads.push(this.request.nonPersonalizedAds === true);
+    this.events.push(`load ${this.kind}`);
     const answer = this.answer();
     if (answer === 'loaded') queueMicrotask(() => this.completeLoad());
     if (answer === 'failed') queueMicrotask(() => this.failLoad());
@@ -69,8 +75,56 @@ export class MemoryAd implements BoxedAd, InterstitialAd {
   }
 }
 
+/** The consent of a user outside the regions that ask for it. */
+export const CONSENT_NOT_REQUIRED: ConsentInfo = {
+  status: 'notRequired',
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+  formAvailable: false,
+};
+
+/** A user in a region that asks for consent, before and after answering the form. */
+export const CONSENT_REQUIRED: ConsentInfo = {
+  status: 'required',
+  canRequestAds: false,
+  privacyOptionsRequired: true,
+  formAvailable: true,
+};
+export const CONSENT_OBTAINED: ConsentInfo = { status: 'obtained', canRequestAds: true, privacyOptionsRequired: true, formAvailable: true };
+
+/** A form the test answers: each call waits for `answer` with the status the form leaves. */
+export class MemoryConsentForm {
+  shows = 0;
+  /** Set: the form cannot be shown, and the call rejects with it. */
+  failure: Error | undefined;
+  #answer: ((info: ConsentInfo) => void) | undefined;
+
+  open(): Promise<ConsentInfo> {
+    this.shows += 1;
+    if (this.failure) return Promise.reject(this.failure);
+    return new Promise((resolve) => (this.#answer = resolve));
+  }
+
+  get isOpen(): boolean {
+    return this.#answer !== undefined;
+  }
+
+  answer(info: ConsentInfo): void {
+    if (!this.#answer) throw new Error('No consent form is open to answer');
+    const answer = this.#answer;
+    this.#answer = undefined;
+    answer(info);
+  }
+}
+
 export class MemoryAds implements AdsBackend {
   showsAds = true;
+  /** What the next consent request answers; a failure rejects it. */
+  consentInfo: ConsentInfo | Error = CONSENT_NOT_REQUIRED;
+  readonly consentForm = new MemoryConsentForm();
+  readonly privacyOptionsForm = new MemoryConsentForm();
+  /** Consent, configuration and load calls in the order they came. */
+  readonly events: string[] = [];
   trackingAnswer: TrackingStatus = 'authorized';
   trackingRequests = 0;
   configurationFailure: Error | undefined;
@@ -84,7 +138,25 @@ export class MemoryAds implements AdsBackend {
     return this.trackingAnswer;
   }
 
+  async requestConsentInfo(): Promise<ConsentInfo> {
+    this.events.push('requestConsentInfo');
+    if (this.consentInfo instanceof Error) throw this.consentInfo;
+    return this.consentInfo;
+  }
+
+  async showConsentForm(): Promise<ConsentInfo> {
+    this.events.push('showConsentForm');
+    this.consentInfo = await this.consentForm.open();
+    return this.consentInfo;
+  }
+
+  async showPrivacyOptionsForm(): Promise<void> {
+    this.events.push('showPrivacyOptionsForm');
+    this.consentInfo = await this.privacyOptionsForm.open();
+  }
+
   async updateRequestConfiguration(configuration: RequestConfiguration): Promise<void> {
+    this.events.push('updateRequestConfiguration');
     this.configurations.push(configuration);
     if (this.configurationFailure) throw this.configurationFailure;
   }
@@ -111,7 +183,16 @@ export class MemoryAds implements AdsBackend {
   }
 
   #create(kind: MemoryAdKind, adUnitId: string, request: AdRequest, handlers: AdEventHandlers, nativeOptions?: NativeAdOptions): MemoryAd {
-    const ad = new MemoryAd(`memory-${kind}-${this.#nextId++}`, kind, adUnitId, request, handlers, nativeOptions, () => this.loadAnswer);
+    const ad = new MemoryAd(
+      `memory-${kind}-${this.#nextId++}`,
+      kind,
+      adUnitId,
+      request,
+      handlers,
+      nativeOptions,
+      () => this.loadAnswer,
+      this.events,
+    );
     this.ads.push(ad);
     return ad;
   }

@@ -1,4 +1,12 @@
-import type { AdsBackend, BannerAd, InterstitialAd, NativeAd, TrackingStatus } from '../ads_backend';
+import type { AdsBackend, BannerAd, ConsentInfo, InterstitialAd, NativeAd, TrackingStatus } from '../ads_backend';
+
+/** Without ads there is nothing to consent to. */
+const NOTHING_TO_CONSENT_TO: ConsentInfo = {
+  status: 'notRequired',
+  canRequestAds: false,
+  privacyOptionsRequired: false,
+  formAvailable: false,
+};
 
 function refuse(): never {
   throw new Error('Ads are off in this build: no ad may be requested');
@@ -11,6 +19,16 @@ export class AdsOff implements AdsBackend {
   async requestTrackingAuthorization(): Promise<TrackingStatus> {
     return 'notDetermined';
   }
+
+  async requestConsentInfo(): Promise<ConsentInfo> {
+    return NOTHING_TO_CONSENT_TO;
+  }
+
+  async showConsentForm(): Promise<ConsentInfo> {
+    return NOTHING_TO_CONSENT_TO;
+  }
+
+  async showPrivacyOptionsForm(): Promise<void> {}
 
   async updateRequestConfiguration(): Promise<void> {}
 

@@ -1,6 +1,7 @@
 import { AdsOff } from './ads_off';
 import { DeferredFileSystem } from '../deferred_file_system';
 import type { AppSettings } from '../../constants/app_settings';
+import type { TestConsentForm } from '../ads_backend';
 import { type PlatformServices, installPlatform } from '../platform_services';
 import { FetchFileDownload } from './fetch_file_download';
 import { IndexedDbHttpCacheStore } from './indexed_db_http_cache_store';
@@ -17,13 +18,14 @@ import { WebTestAds } from './web_test_ads';
 import { WebUrlOpener } from './web_url_opener';
 import { WebImagePicker, WebStoragePermission } from './web_creator_services';
 
-/** The browser's stand-ins for every platform service. */
-export function installWebPlatform(settings: AppSettings): void {
+/** The browser's stand-ins for every platform service; the app draws the test ads' consent form. */
+export function installWebPlatform(settings: AppSettings, testConsentForm: TestConsentForm): void {
+  const preferenceFlags = new WebPreferenceFlags();
   // The file store's code, and the move of old files, load beside the first screen.
   const files = new DeferredFileSystem(import('./browser_file_store').then(({ openBrowserFileStore }) => openBrowserFileStore()));
   installPlatform({
     keyValueBackend: new WebKeyValueBackend(),
-    preferenceFlags: new WebPreferenceFlags(),
+    preferenceFlags,
     httpCacheStore: new IndexedDbHttpCacheStore(),
     fileSystem: files,
     zipArchive: new LazyZipArchive(files),
@@ -46,7 +48,13 @@ export function installWebPlatform(settings: AppSettings): void {
     firebase: new ReadyAtOnce(),
     adsSdk: new ReadyAtOnce(),
     ads:
-      settings.ads === 'test' ? new WebTestAds({ failingKinds: settings.testAdFailures, controlUrl: settings.testAdsUrl }) : new AdsOff(),
+      settings.ads === 'test'
+        ? new WebTestAds({
+            failingKinds: settings.testAdFailures,
+            controlUrl: settings.testAdsUrl,
+            consent: { setting: settings.testConsent, form: testConsentForm, answers: preferenceFlags },
+          })
+        : new AdsOff(),
     remoteConfigBackend: webRemoteConfig(settings.remoteConfigUrl),
   } satisfies PlatformServices);
 }

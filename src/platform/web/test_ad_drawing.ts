@@ -4,6 +4,8 @@
  */
 
 export type NativeLayout = 'NativeAdHome' | 'NativeAdDetail';
+/** Whether the ad drawn stands for a personalised one: the request and the consent decide. */
+export type Personalisation = 'personalised' | 'non-personalised';
 
 const STYLE_ID = 'test-ad-styles';
 
@@ -14,6 +16,7 @@ const STYLES = `
 .test-ad * { box-sizing: border-box; margin: 0; }
 .test-ad__label { flex: none; padding: 1px 6px; border-radius: 4px; font-size: 12px; font-weight: 700;
   color: #422006; background: #fde68a; }
+.test-ad__personalisation { flex: none; font-size: 12px; font-style: italic; color: #334155; }
 .test-ad__text { min-width: 0; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; color: #334155; }
 .test-ad__headline { font-size: 16px; font-weight: 700; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
 .test-ad__picture { border-radius: 6px; background:
@@ -60,25 +63,36 @@ function picture(): HTMLElement {
   return area;
 }
 
+function personalisationNote(personalisation: Personalisation): HTMLElement {
+  return element('span', 'test-ad__personalisation', personalisation === 'personalised' ? 'Personalised' : 'Non-personalised');
+}
+
 /** A group named "Test ad" holding the parts, placed in `box` until the returned function runs. */
-function place(box: HTMLElement, className: string, parts: HTMLElement[]): () => void {
+function place(box: HTMLElement, className: string, personalisation: Personalisation, parts: HTMLElement[]): () => void {
   ensureStyles();
   const ad = element('div', `test-ad ${className}`);
   ad.setAttribute('role', 'group');
   ad.setAttribute('aria-label', 'Test ad');
+  ad.dataset.personalisation = personalisation;
   ad.append(...parts);
   box.append(ad);
   return () => ad.remove();
 }
 
-export function drawTestBanner(box: HTMLElement): () => void {
-  return place(box, 'test-ad--banner', [
+export function drawTestBanner(box: HTMLElement, personalisation: Personalisation): () => void {
+  return place(box, 'test-ad--banner', personalisation, [
     element('span', 'test-ad__label', 'Test ad'),
+    personalisationNote(personalisation),
     element('span', 'test-ad__text', 'A banner ad of the advertiser shows here'),
   ]);
 }
 
-export function drawTestNativeAd(box: HTMLElement, layout: NativeLayout, onAction: () => void): () => void {
+export function drawTestNativeAd(
+  box: HTMLElement,
+  layout: NativeLayout,
+  personalisation: Personalisation,
+  onAction: () => void,
+): () => void {
   const action = element('button', 'test-ad__action', 'Learn more');
   action.type = 'button';
   action.addEventListener('click', onAction);
@@ -90,11 +104,17 @@ export function drawTestNativeAd(box: HTMLElement, layout: NativeLayout, onActio
     icon.setAttribute('aria-hidden', 'true');
     const heading = element('div', 'test-ad__row');
     heading.append(icon, headline, label);
-    return place(box, 'test-ad--native test-ad--native-detail', [heading, picture(), body, action]);
+    return place(box, 'test-ad--native test-ad--native-detail', personalisation, [
+      heading,
+      personalisationNote(personalisation),
+      picture(),
+      body,
+      action,
+    ]);
   }
   const heading = element('div', 'test-ad__row');
-  heading.append(label, headline);
-  return place(box, 'test-ad--native test-ad--native-home', [picture(), heading, body, action]);
+  heading.append(label, headline, personalisationNote(personalisation));
+  return place(box, 'test-ad--native test-ad--native-home', personalisation, [picture(), heading, body, action]);
 }
 
 let lastDialogId = 0;
@@ -104,7 +124,7 @@ let lastDialogId = 0;
  * its button or Escape, which calls `onClose`; the returned function removes
  * it without.
  */
-export function openTestInterstitial(onClose: () => void): () => void {
+export function openTestInterstitial(personalisation: Personalisation, onClose: () => void): () => void {
   ensureStyles();
   const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const dialog = element('div', 'test-ad test-ad--interstitial');
@@ -113,9 +133,16 @@ export function openTestInterstitial(onClose: () => void): () => void {
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');
   dialog.setAttribute('aria-labelledby', title.id);
+  dialog.dataset.personalisation = personalisation;
   const close = element('button', 'test-ad__close', 'Close test ad');
   close.type = 'button';
-  dialog.append(close, title, picture(), element('p', 'test-ad__text', 'A full-screen ad of the advertiser shows here'));
+  dialog.append(
+    close,
+    title,
+    personalisationNote(personalisation),
+    picture(),
+    element('p', 'test-ad__text', 'A full-screen ad of the advertiser shows here'),
+  );
 
   const remove = (): void => {
     document.removeEventListener('keydown', onKey, true);

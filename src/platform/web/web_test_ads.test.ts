@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestAdKind } from '../../constants/app_settings';
-import type { AdEventHandlers, BoxedAd, InterstitialAd } from '../ads_backend';
+import type { TestAdKind, TestConsent } from '../../constants/app_settings';
+import type { AdEventHandlers, AdRequest, BoxedAd, InterstitialAd, TestConsentForm } from '../ads_backend';
+import { MemoryPreferenceFlags } from '../memory/memory_platform';
+import type { PreferenceFlags } from '../preference_flags';
 import { captureLog, type CapturedLog } from '../../testing/test_app';
 import { AdsOff } from './ads_off';
-import { TEST_AD_LOAD_ERROR, WebTestAds } from './web_test_ads';
+import { TEST_AD_LOAD_ERROR, TEST_CONSENT_ANSWER_KEY, WebTestAds } from './web_test_ads';
 
 const DELAY_MS = 700;
 const CONTROL_URL = 'http://127.0.0.1:8787/test-ads.json';
@@ -36,7 +38,13 @@ function serveDocument(answer: () => Promise<Response>): void {
 const documentFailing = (...fail: TestAdKind[]) => serveDocument(async () => Response.json({ fail }));
 
 function backend(failingKinds: TestAdKind[] = []): WebTestAds {
-  return new WebTestAds({ failingKinds, controlUrl: CONTROL_URL, loadDelayMs: DELAY_MS });
+  return new WebTestAds({ failingKinds, controlUrl: CONTROL_URL, loadDelayMs: DELAY_MS, consent: consentOptions() });
+}
+
+/** A region that asks for no consent unless told, and a form a test answers. */
+function consentOptions(setting: TestConsent = 'notRequired', answers: PreferenceFlags = new MemoryPreferenceFlags()) {
+  const form = vi.fn<TestConsentForm>(() => Promise.reject(new Error('the test consent form was not expected')));
+  return { setting, form, answers };
 }
 
 function create(ads: WebTestAds, kind: TestAdKind, handlers: AdEventHandlers, layout = 'NativeAdHome'): BoxedAd | InterstitialAd {
@@ -266,5 +274,64 @@ describe('the browser backends', () => {
     ['a native ad', (ads: AdsOff) => ads.createNativeAd()],
   ])('refuses %s when ads are off', (_case, create) => {
     expect(() => create(new AdsOff())).toThrow('Ads are off in this build');
+  });
+});
+
+describe('the test consent', () => {
+  function consentingBackend(setting: TestConsent, answers: PreferenceFlags = new MemoryPreferenceFlags()) {
+    const consent = consentOptions(setting, answers);
+    const ads = new WebTestAds({ failingKinds: [], controlUrl: CONTROL_URL, loadDelayMs: DELAY_MS, consent });
+    return { ads, form: consent.form, answers };
+  }
+
+  /** What a banner loaded now with `request` is drawn as. */
+  async function drawnPersonalisation(ads: WebTestAds, request: AdRequest): Promise<string | undefined> {
+    const box = document.body.appendChild(document.createElement('div'));
+    const banner = ads.createBanner('unit', request, events());
+    await loaded(banner);
+    await shownIn(banner, box);
+    return box.querySelector<HTMLElement>('[role="group"]')?.dataset.personalisation;
+  }
+
+  it('is not required by default, and every ad is personalised unless the request says otherwise', async () => {
+    const { ads, form } = consentingBackend('notRequired');
+    expect(await ads.requestConsentInfo()).toMatchObject({ status: 'notRequired', canRequestAds: true, privacyOptionsRequired: false });
+    expect((await ads.showConsentForm()).status).toBe('notRequired');
+    expect(form).not.toHaveBeenCalled();
+    expect(await drawnPersonalisation(ads, REQUEST)).toBe('personalised');
+    expect(await drawnPersonalisation(ads, { ...REQUEST, nonPersonalizedAds: true })).toBe('non-personalised');
+    await expect(ads.showPrivacyOptionsForm()).rejects.toThrow('privacy options are not required here');
+  });
+
+  it.each([
+    [true, 'personalised'],
+    [false, 'non-personalised'],
+  ])('where required, asks with the form once, and remembers the answer %s across starts', async (consented, drawn) => {
+    const { ads, form, answers } = consentingBackend('required');
+    expect(await ads.requestConsentInfo()).toEqual({
+      status: 'required',
+      canRequestAds: false,
+      privacyOptionsRequired: true,
+      formAvailable: true,
+    });
+    form.mockResolvedValueOnce(consented);
+    expect(await ads.showConsentForm()).toMatchObject({ status: 'obtained', canRequestAds: true });
+    expect(await answers.getBool(TEST_CONSENT_ANSWER_KEY)).toBe(consented);
+    expect(await drawnPersonalisation(ads, REQUEST)).toBe(drawn);
+
+    const nextStart = consentingBackend('required', answers);
+    expect((await nextStart.ads.showConsentForm()).status).toBe('obtained');
+    expect(nextStart.form).not.toHaveBeenCalled();
+  });
+
+  it('asks again through the privacy options and keeps the new answer', async () => {
+    const { ads, form, answers } = consentingBackend('required');
+    form.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    await ads.showConsentForm();
+    await ads.showPrivacyOptionsForm();
+    expect(form).toHaveBeenCalledTimes(2);
+    expect(await answers.getBool(TEST_CONSENT_ANSWER_KEY)).toBe(true);
+    expect(await drawnPersonalisation(ads, REQUEST)).toBe('personalised');
+    expect(await drawnPersonalisation(ads, { ...REQUEST, nonPersonalizedAds: true })).toBe('non-personalised');
   });
 });

@@ -1,17 +1,21 @@
-import type { TestAdKind } from '../../constants/app_settings';
+import type { TestAdKind, TestConsent } from '../../constants/app_settings';
 import {
   type AdEventHandlers,
   type AdLoadError,
   type AdRequest,
   type AdsBackend,
   type BoxedAd,
+  type ConsentInfo,
   type InterstitialAd,
   type NativeAdOptions,
   type RequestConfiguration,
+  type TestConsentForm,
   type TrackingStatus,
   describeAdError,
 } from '../ads_backend';
+import type { PreferenceFlags } from '../preference_flags';
 import { kindsFailingNow } from './test_ad_control';
+import type { Personalisation } from './test_ad_drawing';
 
 type Drawing = typeof import('./test_ad_drawing');
 
@@ -23,7 +27,28 @@ export interface WebTestAdsOptions {
   /** The document naming more failing kinds, read at each load. */
   readonly controlUrl: string;
   readonly loadDelayMs?: number;
+  readonly consent: TestAdsConsentOptions;
 }
+
+export interface TestAdsConsentOptions {
+  /** "required" acts as in a region whose law asks for consent. */
+  readonly setting: TestConsent;
+  readonly form: TestConsentForm;
+  /** Keeps the answer across starts, where the SDK keeps its own: the platform's preferences. */
+  readonly answers: PreferenceFlags;
+}
+
+/** The stand-in's answer: true consented, false did not, absent not asked yet. */
+export const TEST_CONSENT_ANSWER_KEY = 'TEST_ADS_CONSENT';
+
+const CONSENT_NOT_REQUIRED: ConsentInfo = {
+  status: 'notRequired',
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+  formAvailable: false,
+};
+const CONSENT_REQUIRED: ConsentInfo = { status: 'required', canRequestAds: false, privacyOptionsRequired: true, formAvailable: true };
+const CONSENT_OBTAINED: ConsentInfo = { status: 'obtained', canRequestAds: true, privacyOptionsRequired: true, formAvailable: true };
 
 /** Long enough for a slot's empty state to be seen, as with a real network. */
 const LOAD_DELAY_MS = 700;
@@ -39,7 +64,11 @@ function loadDrawing(): Promise<Drawing> {
   return drawing;
 }
 
-/** The browser's stand-in for the ads SDK: labelled test ads drawn in the page, no ad network contacted. */
+/**
+ * The browser's stand-in for the ads SDK: labelled test ads drawn in the page,
+ * no ad network contacted, and a test consent form with the flow of Google's
+ * User Messaging Platform.
+ */
 export class WebTestAds implements AdsBackend {
   readonly showsAds = true;
   #lastId = 0;
@@ -50,29 +79,65 @@ export class WebTestAds implements AdsBackend {
     return 'notDetermined';
   }
 
+  async requestConsentInfo(): Promise<ConsentInfo> {
+    if (this.options.consent.setting === 'notRequired') return CONSENT_NOT_REQUIRED;
+    return (await this.#storedAnswer()) === null ? CONSENT_REQUIRED : CONSENT_OBTAINED;
+  }
+
+  async showConsentForm(): Promise<ConsentInfo> {
+    const info = await this.requestConsentInfo();
+    if (info.status !== 'required') return info;
+    await this.#askAndStore();
+    return this.requestConsentInfo();
+  }
+
+  async showPrivacyOptionsForm(): Promise<void> {
+    // As the SDK's, which refuses where no consent is asked for.
+    if (this.options.consent.setting === 'notRequired') throw new Error('privacy options are not required here');
+    await this.#askAndStore();
+  }
+
+  async #askAndStore(): Promise<void> {
+    const consented = await this.options.consent.form();
+    await this.options.consent.answers.setBool(TEST_CONSENT_ANSWER_KEY, consented);
+    console.log(`Test ads: the user ${consented ? 'consented' : 'did not consent'} to personalised ads`);
+  }
+
+  #storedAnswer(): Promise<boolean | null> {
+    return this.options.consent.answers.getBool(TEST_CONSENT_ANSWER_KEY);
+  }
+
+  /** What a load gets, as the SDK decides it: the request's own flag, then the stored answer where one is required. */
+  async #personalisation(request: AdRequest): Promise<Personalisation> {
+    if (request.nonPersonalizedAds === true) return 'non-personalised';
+    if (this.options.consent.setting === 'notRequired') return 'personalised';
+    return (await this.#storedAnswer()) === true ? 'personalised' : 'non-personalised';
+  }
+
   async updateRequestConfiguration(configuration: RequestConfiguration): Promise<void> {
     console.log(
       `Test ads: request configuration ${configuration.maxAdContentRating}, ${configuration.testDeviceIds.length} test device(s)`,
     );
   }
 
-  createBanner(_adUnitId: string, _request: AdRequest, handlers: AdEventHandlers): BoxedAd {
-    return new TestBoxedAd(this.#loader('banner', handlers), (draw, box) => draw.drawTestBanner(box));
+  createBanner(_adUnitId: string, request: AdRequest, handlers: AdEventHandlers): BoxedAd {
+    const loader = this.#loader('banner', request, handlers);
+    return new TestBoxedAd(loader, (draw, box) => draw.drawTestBanner(box, loader.personalisation));
   }
 
-  createInterstitial(_adUnitId: string, _request: AdRequest, handlers: AdEventHandlers): InterstitialAd {
-    return new TestInterstitialAd(this.#loader('interstitial', handlers));
+  createInterstitial(_adUnitId: string, request: AdRequest, handlers: AdEventHandlers): InterstitialAd {
+    return new TestInterstitialAd(this.#loader('interstitial', request, handlers));
   }
 
   createNativeAd(options: NativeAdOptions, handlers: AdEventHandlers): BoxedAd {
-    const loader = this.#loader('native', handlers);
+    const loader = this.#loader('native', options.request, handlers);
     const type = options.customOptions.type;
     if (type !== 'NativeAdHome' && type !== 'NativeAdDetail') {
       console.log(`Error: test ad ${loader.id}: unknown native layout ${JSON.stringify(type)}; drawn as NativeAdHome`);
     }
     const layout = type === 'NativeAdDetail' ? 'NativeAdDetail' : 'NativeAdHome';
     return new TestBoxedAd(loader, (draw, box) =>
-      draw.drawTestNativeAd(box, layout, () => {
+      draw.drawTestNativeAd(box, layout, loader.personalisation, () => {
         console.log(`Test ad ${loader.id}: action tapped; a real ad would open the advertiser's page`);
         handlers.onOpened?.();
         handlers.onLeftApplication?.();
@@ -80,8 +145,8 @@ export class WebTestAds implements AdsBackend {
     );
   }
 
-  #loader(kind: TestAdKind, handlers: AdEventHandlers): TestAdLoader {
-    return new TestAdLoader(`test-${kind}-${++this.#lastId}`, kind, handlers, this.options);
+  #loader(kind: TestAdKind, request: AdRequest, handlers: AdEventHandlers): TestAdLoader {
+    return new TestAdLoader(`test-${kind}-${++this.#lastId}`, kind, handlers, this.options, () => this.#personalisation(request));
   }
 }
 
@@ -89,6 +154,8 @@ export class WebTestAds implements AdsBackend {
 class TestAdLoader {
   loaded = false;
   disposed = false;
+  /** Settled by each load, as the SDK's answer is personalised or not by the request and consent of that load. */
+  personalisation: Personalisation = 'non-personalised';
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -96,14 +163,19 @@ class TestAdLoader {
     private readonly kind: TestAdKind,
     readonly handlers: AdEventHandlers,
     private readonly options: WebTestAdsOptions,
+    private readonly personalisationNow: () => Promise<Personalisation>,
   ) {}
 
   load(): void {
     if (this.disposed) return void console.log(`Error: test ad ${this.id} was disposed; not loaded`);
     const failing = kindsFailingNow(this.options.controlUrl);
+    const personalisation = this.personalisationNow();
     const timer = setTimeout(() => {
       this.#timers.delete(timer);
-      void failing.then((documentKinds) => this.#answer([...this.options.failingKinds, ...documentKinds].includes(this.kind)));
+      void Promise.all([failing, personalisation]).then(([documentKinds, answer]) => {
+        this.personalisation = answer;
+        this.#answer([...this.options.failingKinds, ...documentKinds].includes(this.kind));
+      });
     }, this.options.loadDelayMs ?? LOAD_DELAY_MS);
     this.#timers.add(timer);
   }
@@ -190,7 +262,7 @@ class TestInterstitialAd implements InterstitialAd {
     loadDrawing()
       .then((drawing) => {
         if (loader.disposed) return;
-        this.#remove = drawing.openTestInterstitial(() => {
+        this.#remove = drawing.openTestInterstitial(loader.personalisation, () => {
           this.#remove = undefined;
           loader.handlers.onClosed?.();
         });

@@ -1,6 +1,6 @@
 import { Controller } from '../../../kit/controller_registry';
-import { type NativeAd, adsBackend, describeAdError } from '../../../platform/ads_backend';
-import { TEST_NATIVE_LOAD_DELAY_MS, createTestNativeAd } from './test_native_ad';
+import { type NativeAd, describeAdError } from '../../../platform/ads_backend';
+import { TEST_NATIVE_LOAD_DELAY_MS, createTestNativeAd, whenTestAdsMayBeRequested } from './test_native_ad';
 
 /** Loads a test native ad of its own for the test screen's lifetime; nothing reads it. */
 export class TestNativeController extends Controller {
@@ -9,7 +9,12 @@ export class TestNativeController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    if (!adsBackend().showsAds) return;
+    void whenTestAdsMayBeRequested().then(() => {
+      if (!this.isClosed) this.#createAd();
+    });
+  }
+
+  #createAd(): void {
     const ad = createTestNativeAd({
       onLoaded: () => console.log(`test native ad ${ad.id} loaded`),
       onFailedToLoad: (error) => {

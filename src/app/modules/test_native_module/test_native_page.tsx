@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { registry } from '../../../kit/app_kit';
-import { type NativeAd, adsBackend, describeAdError } from '../../../platform/ads_backend';
+import { type NativeAd, describeAdError } from '../../../platform/ads_backend';
 import { AdBox } from '../../../widgets/ad_box';
-import { TEST_NATIVE_LOAD_DELAY_MS, createTestNativeAd } from './test_native_ad';
+import { TEST_NATIVE_LOAD_DELAY_MS, createTestNativeAd, whenTestAdsMayBeRequested } from './test_native_ad';
 import { TestNativeController } from './test_native_controller';
 import './test_native_page.css';
 
@@ -13,7 +13,7 @@ export function constructTestNativePage(): ReactNode {
 
 type TestAdState = { readonly status: 'loading' } | { readonly status: 'failed' } | { readonly status: 'loaded'; readonly ad: NativeAd };
 
-/** A developer's screen: one native ad of its own, loaded a second after the screen opens. */
+/** A developer's screen: one native ad of its own, loaded a second after the app may ask for ads. */
 export function TestNativePage(): ReactNode {
   const state = useTestNativeAd();
   return (
@@ -32,22 +32,29 @@ export function TestNativePage(): ReactNode {
 function useTestNativeAd(): TestAdState {
   const [state, setState] = useState<TestAdState>({ status: 'loading' });
   useEffect(() => {
-    if (!adsBackend().showsAds) return undefined;
+    let left = false;
+    let ad: NativeAd | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     // A failed ad is disposed at once, and only once.
     let disposed = false;
-    const ad = createTestNativeAd({
-      onLoaded: () => setState({ status: 'loaded', ad }),
-      onFailedToLoad: (error) => {
-        console.log(`Error: test native ad ${ad.id} failed to load: ${describeAdError(error)}`);
-        ad.dispose();
-        disposed = true;
-        setState({ status: 'failed' });
-      },
+    void whenTestAdsMayBeRequested().then(() => {
+      if (left) return;
+      const created = createTestNativeAd({
+        onLoaded: () => setState({ status: 'loaded', ad: created }),
+        onFailedToLoad: (error) => {
+          console.log(`Error: test native ad ${created.id} failed to load: ${describeAdError(error)}`);
+          created.dispose();
+          disposed = true;
+          setState({ status: 'failed' });
+        },
+      });
+      ad = created;
+      timer = setTimeout(() => created.load(), TEST_NATIVE_LOAD_DELAY_MS);
     });
-    const timer = setTimeout(() => ad.load(), TEST_NATIVE_LOAD_DELAY_MS);
     return () => {
+      left = true;
       clearTimeout(timer);
-      if (!disposed) ad.dispose();
+      if (!disposed) ad?.dispose();
     };
   }, []);
   return state;
