@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 
@@ -57,12 +57,21 @@ function compiledStubs(input: KotlinCompileInput, javacVersion: string): Compile
   const hash = createHash('sha256').update(javacVersion);
   for (const file of sources) hash.update(relative(input.stubSources, file)).update(readFileSync(file));
   const classes = join(input.cacheRoot, `stubs-${hash.digest('hex').slice(0, 16)}`);
-  if (existsSync(join(classes, '.complete'))) return { ok: true, output: classes };
-  rmSync(classes, { recursive: true, force: true });
-  mkdirSync(classes, { recursive: true });
-  const compiled = run('javac', ['-nowarn', '--release', '17', '-d', classes, ...sources]);
-  if (!compiled.ok) return { ok: false, output: `the stubs do not compile:\n${compiled.output}` };
-  writeFileSync(join(classes, '.complete'), '');
+  if (existsSync(classes)) return { ok: true, output: classes };
+  // Compiled aside and moved in whole, so a check running beside this one never sees half the classes.
+  mkdirSync(input.cacheRoot, { recursive: true });
+  const fresh = mkdtempSync(`${classes}-`);
+  const compiled = run('javac', ['-nowarn', '--release', '17', '-d', fresh, ...sources]);
+  if (!compiled.ok) {
+    rmSync(fresh, { recursive: true, force: true });
+    return { ok: false, output: `the stubs do not compile:\n${compiled.output}` };
+  }
+  try {
+    renameSync(fresh, classes);
+  } catch {
+    // Another check moved the same classes in first.
+    rmSync(fresh, { recursive: true, force: true });
+  }
   return { ok: true, output: classes };
 }
 
