@@ -1,8 +1,9 @@
 /**
  * Checks the native shells on a machine without the Android SDK or Xcode:
- * the Kotlin compiles against Capacitor's sources and the libraries' stubs,
- * the Swift parses, and both shells register the plugins the web side calls,
- * with the same methods. Exits 1 with one line per problem.
+ * Capacitor's Android sources compile on stubs of the libraries, the app's
+ * Kotlin compiles on both, the Swift parses, and both shells register the
+ * plugins the web side calls, with the same methods. Exits 1 with one line
+ * per problem.
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -39,7 +40,7 @@ problems.push(
 const compiled = compileKotlin({
   appMain: ANDROID_MAIN,
   appPackage: 'com.cubeloft.app',
-  capacitorSources: 'node_modules/@capacitor/android/capacitor/src/main/java',
+  capacitorMain: 'node_modules/@capacitor/android/capacitor/src/main',
   stubSources: 'scripts/native/android_stubs/src',
   cacheRoot: 'node_modules/.cache/check-native',
 });
@@ -49,4 +50,4 @@ if (problems.length > 0) {
   for (const problem of problems) console.error(`check:native: ${problem}`);
   process.exit(1);
 }
-console.log("check:native: the Kotlin compiles, the Swift parses, and both shells match the web side's plugins");
+console.log("check:native: Capacitor and the app's Kotlin compile, the Swift parses, and both shells match the web side's plugins");

@@ -2,16 +2,16 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { basename, delimiter, dirname, join, relative } from 'node:path';
 
 export interface KotlinCompileInput {
   /** android/app/src/main: its java/ folder holds the Kotlin, its res/ the resources R names. */
   appMain: string;
-  /** The app's package, where R is generated. */
+  /** The app's package, where its R is generated. */
   appPackage: string;
-  /** Capacitor's Android sources, read by the compiler for their declarations. */
-  capacitorSources: string;
-  /** The Java stubs of the Android framework, AndroidX and Google Mobile Ads. */
+  /** Capacitor's Android library (src/main/java and src/main/res), compiled with the JDK. */
+  capacitorMain: string;
+  /** The Java stubs of the Android framework, AndroidX, Cordova and Google Mobile Ads. */
   stubSources: string;
   cacheRoot: string;
 }
@@ -23,16 +23,25 @@ export interface CompileResult {
 
 const KOTLINC = join('node_modules', 'kotlin-compiler', 'bin', 'kotlinc');
 const JDK_HINT = 'install a JDK 17 or later (Debian: apt-get install openjdk-17-jdk-headless)';
+// The package of Capacitor's own R, which its sources import.
+const CAPACITOR_PACKAGE = 'com.getcapacitor.android';
 
-/** Compiles every Kotlin file of the app as the Gradle build would see it, on stubs of the libraries it runs on. */
+/**
+ * Compiles Capacitor's Android sources with javac on the stubs, then every
+ * Kotlin file of the app on both, as the Gradle build would see them.
+ */
 export function compileKotlin(input: KotlinCompileInput): CompileResult {
   const javac = run('javac', ['-version']);
   if (!javac.ok) return { ok: false, output: `javac is not on the path: ${JDK_HINT}` };
-  const stubs = compiledStubs(input, javac.output.trim());
-  if (!stubs.ok) return stubs;
   const work = mkdtempSync(join(tmpdir(), 'kotlin-check-'));
   try {
-    writeRClass(join(work, 'r'), input.appPackage, join(input.appMain, 'res'));
+    const stubs = compiledJava(input.cacheRoot, 'stubs', javac.output, filesUnder(input.stubSources, '.java'), []);
+    if (!stubs.ok) return { ok: false, output: `the stubs do not compile:\n${stubs.output}` };
+    const capacitorR = writeRClass(join(work, 'capacitor-r'), CAPACITOR_PACKAGE, join(input.capacitorMain, 'res'));
+    const capacitorSources = [...filesUnder(join(input.capacitorMain, 'java'), '.java'), capacitorR];
+    const capacitor = compiledJava(input.cacheRoot, 'capacitor', javac.output, capacitorSources, [stubs.output]);
+    if (!capacitor.ok) return { ok: false, output: `Capacitor's sources do not compile on the stubs:\n${capacitor.output}` };
+    writeRClass(join(work, 'app-r'), input.appPackage, join(input.appMain, 'res'));
     return run(KOTLINC, [
       '-jvm-target',
       '17',
@@ -41,30 +50,38 @@ export function compileKotlin(input: KotlinCompileInput): CompileResult {
       '-d',
       join(work, 'classes'),
       '-cp',
-      stubs.output,
+      [stubs.output, capacitor.output].join(delimiter),
       join(input.appMain, 'java'),
-      join(work, 'r'),
-      input.capacitorSources,
+      join(work, 'app-r'),
     ]);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
 }
 
-/** The stubs' classes, compiled once per content of the stubs and JDK. */
-function compiledStubs(input: KotlinCompileInput, javacVersion: string): CompileResult {
-  const sources = filesUnder(input.stubSources, '.java');
-  const hash = createHash('sha256').update(javacVersion);
-  for (const file of sources) hash.update(relative(input.stubSources, file)).update(readFileSync(file));
-  const classes = join(input.cacheRoot, `stubs-${hash.digest('hex').slice(0, 16)}`);
+/** The classes of `sources`, compiled once per content of the sources, the class path's and the JDK. */
+function compiledJava(cacheRoot: string, name: string, javacVersion: string, sources: string[], classPath: string[]): CompileResult {
+  const hash = createHash('sha256').update(javacVersion).update(classPath.join(delimiter));
+  // Names and contents, not places: a generated R lives in a new temporary folder each run.
+  for (const file of sources) hash.update(basename(file)).update(readFileSync(file));
+  const classes = join(cacheRoot, `${name}-${hash.digest('hex').slice(0, 16)}`);
   if (existsSync(classes)) return { ok: true, output: classes };
   // Compiled aside and moved in whole, so a check running beside this one never sees half the classes.
-  mkdirSync(input.cacheRoot, { recursive: true });
+  mkdirSync(cacheRoot, { recursive: true });
   const fresh = mkdtempSync(`${classes}-`);
-  const compiled = run('javac', ['-nowarn', '--release', '17', '-d', fresh, ...sources]);
+  const compiled = run('javac', [
+    '-nowarn',
+    '-Xlint:none',
+    '--release',
+    '17',
+    '-d',
+    fresh,
+    ...(classPath.length > 0 ? ['-cp', classPath.join(delimiter)] : []),
+    ...sources,
+  ]);
   if (!compiled.ok) {
     rmSync(fresh, { recursive: true, force: true });
-    return { ok: false, output: `the stubs do not compile:\n${compiled.output}` };
+    return compiled;
   }
   try {
     renameSync(fresh, classes);
@@ -104,10 +121,13 @@ export function rClassSource(appPackage: string, resources: string): string {
   return `package ${appPackage};\n\npublic final class R {\n${classes.join('\n')}\n}\n`;
 }
 
-function writeRClass(root: string, appPackage: string, resources: string): void {
+/** Writes R.java under `root` and gives its path. */
+function writeRClass(root: string, appPackage: string, resources: string): string {
   const folder = join(root, ...appPackage.split('.'));
   mkdirSync(folder, { recursive: true });
-  writeFileSync(join(folder, 'R.java'), rClassSource(appPackage, resources));
+  const path = join(folder, 'R.java');
+  writeFileSync(path, rClassSource(appPackage, resources));
+  return path;
 }
 
 function filesUnder(root: string, suffix: string): string[] {
