@@ -7,7 +7,7 @@
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { compileKotlin } from './native/kotlin_compile';
+import { compileAndroidShell } from './native/android_compile';
 import { readKotlinShell } from './native/kotlin_shell';
 import { iosLaunch } from './native/ios_launch';
 import { shellProblems } from './native/shell_rules';
@@ -37,7 +37,7 @@ problems.push(
   ),
 );
 
-const compiled = compileKotlin({
+const compiled = compileAndroidShell({
   appMain: ANDROID_MAIN,
   appPackage: 'com.cubeloft.app',
   capacitorMain: 'node_modules/@capacitor/android/capacitor/src/main',

@@ -3,7 +3,7 @@ import { readKotlinShell } from './kotlin_shell';
 import { type IosLaunch, shellProblems } from './shell_rules';
 import { readSwiftShell } from './swift_shell';
 import { readWebPlugins } from './web_plugins';
-import { rClassSource } from './kotlin_compile';
+import { rClassSource } from './android_compile';
 import { storyboardRootClass } from './ios_launch';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, renameSy
 import { tmpdir } from 'node:os';
 import { basename, delimiter, dirname, join, relative } from 'node:path';
 
-export interface KotlinCompileInput {
+export interface AndroidCompileInput {
   /** android/app/src/main: its java/ folder holds the Kotlin, its res/ the resources R names. */
   appMain: string;
   /** The app's package, where its R is generated. */
@@ -30,7 +30,7 @@ const CAPACITOR_PACKAGE = 'com.getcapacitor.android';
  * Compiles Capacitor's Android sources with javac on the stubs, then every
  * Kotlin file of the app on both, as the Gradle build would see them.
  */
-export function compileKotlin(input: KotlinCompileInput): CompileResult {
+export function compileAndroidShell(input: AndroidCompileInput): CompileResult {
   const javac = run('javac', ['-version']);
   if (!javac.ok) return { ok: false, output: `javac is not on the path: ${JDK_HINT}` };
   const work = mkdtempSync(join(tmpdir(), 'kotlin-check-'));
