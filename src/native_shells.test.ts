@@ -1,6 +1,19 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  realpathSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
 import { Window } from 'happy-dom';
 import { beforeAll, describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
@@ -167,8 +180,12 @@ describe('iOS Info.plist', () => {
     for (const exception of Object.values(domains)) expect(exception).toEqual({ NSExceptionAllowsInsecureHTTPLoads: true });
   });
 
-  it('starts the view controller that registers the app plugins', () => {
-    expect(read('ios/App/App/Base.lproj/Main.storyboard')).toContain('customClass="MainViewController" customModule="App"');
+  it('names no storyboard to start from, so the scene delegate makes the one bridge', () => {
+    const scenes = plist.UIApplicationSceneManifest as { UISceneConfigurations: Record<string, Record<string, unknown>[]> };
+    const configurations = Object.values(scenes.UISceneConfigurations).flat();
+    expect(configurations.map((configuration) => configuration.UISceneDelegateClassName)).toEqual(['$(PRODUCT_MODULE_NAME).SceneDelegate']);
+    expect(configurations.filter((configuration) => 'UISceneStoryboardFile' in configuration)).toEqual([]);
+    expect(plist.UIMainStoryboardFile).toBeUndefined();
   });
 });
 
@@ -214,6 +231,49 @@ describe.skipIf(!built)('the web build copied into the shells', () => {
     expect(copied.filter((file) => CORDOVA_BRIDGE_FILES.includes(file))).toEqual(CORDOVA_BRIDGE_FILES);
     const differing = source.filter((file) => !readFileSync(join(ROOT, 'dist', file)).equals(readFileSync(join(ROOT, folder, file))));
     expect(differing).toEqual([]);
+  });
+});
+
+describe('the generated native files', () => {
+  // A copy of what git tracks, synced as a fresh clone would be: the publisher's Firebase files and other
+  // untracked files of this checkout stay out of it.
+  let changed: string;
+  beforeAll(() => {
+    const copy = mkdtempSync(join(tmpdir(), 'cubeloft-sync-'));
+    try {
+      const git = (cwd: string, ...args: string[]) => {
+        const result = spawnSync('git', args, { cwd, encoding: 'utf8' });
+        expect(result.status, `git ${args.join(' ')}: ${result.stderr}`).toBe(0);
+        return result.stdout;
+      };
+      const tracked = git(ROOT, 'ls-files', '-z', '--', 'android', 'ios', 'package.json', 'capacitor.config.ts', '.gitignore')
+        .split('\0')
+        .filter((path) => path !== '' && existsSync(join(ROOT, path)));
+      for (const path of tracked) cpSync(join(ROOT, path), join(copy, path));
+      symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'), 'dir');
+      mkdirSync(join(copy, 'dist'));
+      writeFileSync(join(copy, 'dist', 'index.html'), '<!doctype html>');
+      git(copy, 'init', '-q');
+      writeFileSync(join(copy, '.git', 'info', 'exclude'), '/node_modules\n/dist\n');
+      git(copy, 'add', '-A');
+      git(copy, '-c', 'user.name=check', '-c', 'user.email=check@localhost', 'commit', '-qm', 'as committed');
+      const sync = spawnSync('npm', ['run', '--silent', 'cap', '--', 'sync'], { cwd: copy, encoding: 'utf8' });
+      expect(sync.status, sync.stderr + sync.stdout).toBe(0);
+      // The command line writes plugin paths from the packages' real place, which for the copy is this checkout.
+      const packages = realpathSync(join(ROOT, 'node_modules'));
+      for (const path of git(copy, 'diff', '--name-only', '-z').split('\0').filter(Boolean)) {
+        const folder = dirname(join(copy, path));
+        const text = readFileSync(join(copy, path), 'utf8');
+        writeFileSync(join(copy, path), text.split(relative(folder, packages)).join(relative(folder, join(copy, 'node_modules'))));
+      }
+      changed = git(copy, 'status', '--porcelain', '--untracked-files=all');
+    } finally {
+      rmSync(copy, { recursive: true, force: true });
+    }
+  }, 120_000);
+
+  it('are as "cap sync" writes them: syncing a clean copy changes no tracked file and adds none', () => {
+    expect(changed).toBe('');
   });
 });
 

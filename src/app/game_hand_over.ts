@@ -2,6 +2,7 @@ import { MINECRAFT_GAME } from '../constants/minecraft_game';
 import { logError } from '../functions/error_message';
 import { navigation, tr } from '../kit/app_kit';
 import { showAlertDialog } from '../kit/dialogs';
+import { type Toast, toastCenter } from '../kit/toasts';
 import { documentOpener } from '../platform/document_opener';
 import { installChannel } from '../platform/install_channel';
 import { platformProfile } from '../platform/platform_profile';
@@ -10,6 +11,13 @@ import { urlOpener } from '../platform/url_opener';
 
 /** Below this iOS version the document opener is always offered the file. */
 const IOS_WITHOUT_DIRECT_IMPORT = 13;
+
+/** What every platform shows when the shell could not pass the file on. */
+export const HAND_OVER_FAILED_TOAST: Toast = {
+  message: 'The file could not be handed to Minecraft',
+  background: '#d32f2f',
+  color: '#fff',
+};
 
 /**
  * Hands a world or add-on file to Minecraft, or offers the game's store page
@@ -21,19 +29,28 @@ export async function importToMinecraft(path: string): Promise<void> {
     return;
   }
   const channel = installChannel();
-  if (platformProfile().current().os === 'android') {
-    await channel.install(path);
-  } else {
-    const installed = await channel.install(path);
+  let installed = false;
+  try {
+    installed = await channel.install(path);
+    if (!installed) handOverFailed(new Error(`the shell did not hand ${path} to the game`));
+  } catch (error) {
+    handOverFailed(error);
+  }
+  if (platformProfile().current().os !== 'android') {
     const openDirectly = await channel.check1331();
     if (installed) {
       const major = majorVersion(await systemVersion().osVersion());
       if (openDirectly || major < IOS_WITHOUT_DIRECT_IMPORT) {
-        documentOpener().open(path, MINECRAFT_GAME.documentType).catch(logError);
+        documentOpener().open(path, MINECRAFT_GAME.documentType).catch(handOverFailed);
       }
     }
   }
   navigation.back();
+}
+
+function handOverFailed(error: unknown): void {
+  logError(error);
+  toastCenter.show(HAND_OVER_FAILED_TOAST);
 }
 
 function showGameMissingDialog(): Promise<unknown> {

@@ -1,18 +1,32 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseRemoteConfigPlugin } from '@capacitor-firebase/remote-config';
 import type { RemoteConfigBackend, RemoteConfigInstance } from '../remote_config_backend';
+
+const PLUGIN_NAME = 'FirebaseRemoteConfig';
 
 /**
  * Registered here by its native name rather than through the package's
  * entry, whose web half would bring the Firebase web SDK into the build.
  */
-const firebaseRemoteConfig = registerPlugin<FirebaseRemoteConfigPlugin>('FirebaseRemoteConfig');
+const firebaseRemoteConfig = registerPlugin<FirebaseRemoteConfigPlugin>(PLUGIN_NAME);
 
-/** Firebase Remote Config through the shells' native SDKs. */
+/**
+ * Firebase Remote Config through the shells' native SDKs. A shell built
+ * without the publisher's Firebase file leaves the plugin out; the app then
+ * runs on its in-app defaults.
+ */
 export class CapacitorRemoteConfig implements RemoteConfigBackend, RemoteConfigInstance {
-  // The native SDK holds the shared instance; it is ready once Firebase is initialised at start-up.
+  #fallback: DefaultsOnlyRemoteConfig | undefined;
+
   async instance(): Promise<RemoteConfigInstance> {
-    return this;
+    if (Capacitor.isPluginAvailable(PLUGIN_NAME)) return this;
+    if (!this.#fallback) {
+      console.log(
+        `Error: the shell has no ${PLUGIN_NAME} plugin (no Firebase file in the build); remote configuration runs on its defaults`,
+      );
+      this.#fallback = new DefaultsOnlyRemoteConfig();
+    }
+    return this.#fallback;
   }
 
   async setDefaults(defaults: Readonly<Record<string, string>>): Promise<void> {
@@ -35,5 +49,26 @@ export class CapacitorRemoteConfig implements RemoteConfigBackend, RemoteConfigI
 
   async getString(key: string): Promise<string> {
     return (await firebaseRemoteConfig.getString({ key })).value ?? '';
+  }
+}
+
+/** A remote configuration that never reaches a server: what it knows are the defaults it was given. */
+class DefaultsOnlyRemoteConfig implements RemoteConfigInstance {
+  #defaults: Readonly<Record<string, string>> = {};
+
+  async setDefaults(defaults: Readonly<Record<string, string>>): Promise<void> {
+    this.#defaults = { ...defaults };
+  }
+
+  async fetch(): Promise<void> {}
+
+  async activate(): Promise<void> {}
+
+  async getAll(): Promise<ReadonlyMap<string, string>> {
+    return new Map(Object.entries(this.#defaults));
+  }
+
+  async getString(key: string): Promise<string> {
+    return this.#defaults[key] ?? '';
   }
 }

@@ -2,14 +2,16 @@ import type { DocumentOpener } from '../document_opener';
 import type { InstallChannel } from '../install_channel';
 import type { SystemVersion } from '../system_version';
 
-/** Answers "install" with `installed` and "check1331" with `openDirectly`. */
+/** Answers "install" with `installed` (or rejects with `failure`) and "check1331" with `openDirectly`. */
 export class MemoryInstallChannel implements InstallChannel {
   installed = true;
   openDirectly = false;
+  failure: Error | undefined;
   readonly installs: string[] = [];
 
   async install(path: string): Promise<boolean> {
     this.installs.push(path);
+    if (this.failure) throw this.failure;
     return this.installed;
   }
 
@@ -20,9 +22,11 @@ export class MemoryInstallChannel implements InstallChannel {
 
 export class MemoryDocumentOpener implements DocumentOpener {
   readonly opened: { path: string; uti: string }[] = [];
+  failure: Error | undefined;
 
   async open(path: string, uti: string): Promise<void> {
     this.opened.push({ path, uti });
+    if (this.failure) throw this.failure;
   }
 }
 

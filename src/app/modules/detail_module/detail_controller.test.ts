@@ -24,7 +24,8 @@ import { buildCatalogue } from '../../../../server/catalogue_builder';
 import { buildWorldArchive } from '../../../../server/world_archive';
 import { sharedFixture } from '../../../testing/shared_fixtures';
 import { type CapturedLog, captureLog, endTestApp, startTestApp, topAlertModel } from '../../../testing/test_app';
-import { importToMinecraft } from '../../game_hand_over';
+import { HAND_OVER_FAILED_TOAST, importToMinecraft } from '../../game_hand_over';
+import { toastCenter } from '../../../kit/toasts';
 import { removeTemporaryFolders, temporaryNodeFileSystem } from '../../../testing/temporary_file_system';
 
 const FIXTURE_WORLDS = sharedFixture('worlds', 'the conversion of real Bedrock worlds');
@@ -544,5 +545,37 @@ describe('handing a file to the game', () => {
     expect(channel.installs).toEqual([worldFile()]);
     expect(documents.opened).toEqual(opens ? [{ path: worldFile(), uti: 'com.mojang.minecraftpe' }] : []);
     expect(stackKinds()).toEqual(['page']);
+  });
+  describe('tells the user when the shell could not hand the file over', () => {
+    const failedToasts = () => toastCenter.visible.value.filter((toast) => toast.message === HAND_OVER_FAILED_TOAST.message);
+    beforeEach(() => {
+      toastCenter.visible.value = [];
+    });
+
+    it.each<[string, OperatingSystem, (setUp: { channel: MemoryInstallChannel; documents: MemoryDocumentOpener }) => void, number]>([
+      ['Android answers true', 'android', () => {}, 0],
+      ['Android answers false', 'android', ({ channel }) => (channel.installed = false), 1],
+      ['Android rejects', 'android', ({ channel }) => (channel.failure = new Error('plugin not implemented')), 1],
+      ['iOS answers false', 'ios', ({ channel }) => (channel.installed = false), 1],
+      ['iOS rejects', 'ios', ({ channel }) => (channel.failure = new Error('plugin not implemented')), 1],
+      [
+        'iOS document opener rejects',
+        'ios',
+        ({ channel, documents }) => {
+          channel.openDirectly = true;
+          documents.failure = new Error('no app takes com.mojang.minecraftpe');
+        },
+        1,
+      ],
+    ])('%s: failure toasts as given, one log line each, and the topmost entry still closes', async (_case, os, setUp, toasts) => {
+      useOs(os);
+      setUp({ channel, documents });
+
+      await importToMinecraft(worldFile());
+
+      await vi.waitFor(() => expect(failedToasts()).toHaveLength(toasts));
+      expect(stackKinds()).toEqual(['page']);
+      expect(log.lines().filter((line) => line.startsWith('Error:'))).toHaveLength(toasts);
+    });
   });
 });

@@ -1,7 +1,7 @@
 package com.cubeloft.app
 
-import android.content.ActivityNotFoundException
 import android.content.Intent
+import android.util.Log
 import androidx.core.content.FileProvider
 import com.getcapacitor.JSObject
 import com.getcapacitor.Plugin
@@ -21,7 +21,14 @@ class AddonsDetailPlugin : Plugin() {
             call.reject("path is required")
             return
         }
-        call.resolve(answer(openWithGame(File(path))))
+        // Whatever goes wrong is an answer for the web layer to tell, never an exception on the plugin thread.
+        val handedOver = try {
+            openWithGame(File(path))
+        } catch (e: Exception) {
+            Log.w(TAG, "cannot hand $path to the game: $e")
+            false
+        }
+        call.resolve(answer(handedOver))
     }
 
     /** Only iOS needs to be told to open the file as well; here "install" already did. */
@@ -31,27 +38,34 @@ class AddonsDetailPlugin : Plugin() {
     }
 
     private fun openWithGame(file: File): Boolean {
-        val folder = context.getExternalFilesDir(null) ?: return false
-        // The provider serves the storage folder only; anything else would throw below.
-        if (!file.isFile || !file.canonicalPath.startsWith(folder.canonicalPath + File.separator)) return false
+        val folder = context.getExternalFilesDir(null)
+        if (folder == null) {
+            Log.w(TAG, "no external storage folder to serve ${file.path} from")
+            return false
+        }
+        // The provider serves the storage folder only.
+        if (!file.isFile || !file.canonicalPath.startsWith(folder.canonicalPath + File.separator)) {
+            Log.w(TAG, "${file.path} is not a file in the storage folder")
+            return false
+        }
         val uri = FileProvider.getUriForFile(context, "${context.packageName}.fileprovider", file)
         // The game's package only, and a read grant for this one file for as long as its activity lives.
         val intent = Intent(Intent.ACTION_VIEW)
             .setDataAndType(uri, "application/octet-stream")
             .setPackage(GAME_PACKAGE)
             .addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
-        if (intent.resolveActivity(context.packageManager) == null) return false
-        return try {
-            activity.startActivity(intent)
-            true
-        } catch (e: ActivityNotFoundException) {
-            false
+        if (intent.resolveActivity(context.packageManager) == null) {
+            Log.w(TAG, "$GAME_PACKAGE takes no ${file.name}")
+            return false
         }
+        activity.startActivity(intent)
+        return true
     }
 
     private fun answer(value: Boolean) = JSObject().put("value", value)
 
     private companion object {
         const val GAME_PACKAGE = "com.mojang.minecraftpe"
+        const val TAG = "AddonsDetail"
     }
 }

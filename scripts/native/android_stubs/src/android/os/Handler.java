@@ -1,0 +1,9 @@
+package android.os;
+public class Handler {
+    @Deprecated
+    public Handler() { throw new RuntimeException("Stub!"); }
+    public Handler(Looper looper) { throw new RuntimeException("Stub!"); }
+    public final boolean post(Runnable r) { throw new RuntimeException("Stub!"); }
+    public final boolean postDelayed(Runnable r, long delayMillis) { throw new RuntimeException("Stub!"); }
+    public final Looper getLooper() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,4 @@
+package android.view;
+public interface ViewParent {
+    ViewParent getParent();
+}

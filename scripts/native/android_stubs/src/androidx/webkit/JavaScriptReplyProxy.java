@@ -1,0 +1,5 @@
+package androidx.webkit;
+public abstract class JavaScriptReplyProxy {
+    public JavaScriptReplyProxy() { throw new RuntimeException("Stub!"); }
+    public abstract void postMessage(String message);
+}

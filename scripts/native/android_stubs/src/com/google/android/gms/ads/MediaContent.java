@@ -1,0 +1,4 @@
+package com.google.android.gms.ads;
+public interface MediaContent {
+    boolean hasVideoContent();
+}

@@ -1,0 +1,4 @@
+package com.google.android.gms.ads;
+public final class ResponseInfo {
+    ResponseInfo() { throw new RuntimeException("Stub!"); }
+}
