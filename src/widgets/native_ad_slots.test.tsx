@@ -10,6 +10,7 @@ import { registry } from '../kit/app_kit';
 import { PendingAd } from '../models/pending_ad';
 import type { MemoryAd } from '../platform/memory/memory_ads';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
+import { layOutBoxes } from '../testing/box_layout';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '../testing/test_app';
 import { DetailAdCard } from './detail_ad_card';
 import { NativeAdCard } from './native_ad_card';
@@ -24,6 +25,7 @@ describe('native ad slots', () => {
 
   beforeEach(async () => {
     log = captureLog();
+    layOutBoxes();
     platform = await startTestApp({ translations: true });
     registry.lazyPut(MoreAppsController, moreAppsControllerFactory);
   });

@@ -1,6 +1,6 @@
 import { messageOf } from '../../functions/error_message';
 import type { AdEventHandlers, NativeAd, NativeAdOptions } from '../ads_backend';
-import { followBox } from './box_follower';
+import { watchBoxVisibility } from '../box_visibility';
 import { LoadAnswers } from './load_answers';
 import type { NativeAdsPlugin, NativeAdTarget } from './native_ads_plugin';
 import { PluginListeners } from './plugin_listeners';
@@ -41,7 +41,7 @@ export class CapacitorNativeAd implements NativeAd {
 
   showIn(box: HTMLElement): () => void {
     if (this.#disposed) return () => {};
-    const stop = followBox(box, (rect) => {
+    const stop = watchBoxVisibility(box, (rect) => {
       if (rect) this.#call('show', () => this.plugin.show({ adId: this.id, ...rect }));
       else this.#call('hide', () => this.plugin.hide({ adId: this.id }));
     });

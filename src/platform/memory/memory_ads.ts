@@ -21,7 +21,7 @@ export const MEMORY_AD_ERROR: AdLoadError = { code: 3, message: 'No fill.' };
 export class MemoryAd implements BoxedAd, InterstitialAd {
   loads = 0;
   shows = 0;
-  disposed = false;
+  disposals = 0;
   readonly boxes: HTMLElement[] = [];
 
   constructor(
@@ -51,8 +51,12 @@ export class MemoryAd implements BoxedAd, InterstitialAd {
     return () => this.boxes.splice(this.boxes.indexOf(box), 1);
   }
 
+  get disposed(): boolean {
+    return this.disposals > 0;
+  }
+
   dispose(): void {
-    this.disposed = true;
+    this.disposals += 1;
   }
 
   completeLoad(): void {
