@@ -118,17 +118,17 @@ describe('a native ad pool', () => {
     const made = detail();
     const [entry] = made.listAds.value;
     const [shown] = platform.ads.ofKind('native');
-    shown!.completeLoad();
+    shown.completeLoad();
     const box = {};
-    expect(shownAds.hold(shown!, box)).toBe(true);
+    expect(shownAds.hold(shown, box)).toBe(true);
     departures(made, 8);
     expect(made.listAds.value).not.toContain(entry);
-    expect(shown!.disposals).toBe(0);
-    expect(shownAds.hold(shown!, {})).toBe(false);
+    expect(shown.disposals).toBe(0);
+    expect(shownAds.hold(shown, {})).toBe(false);
 
-    shownAds.release(shown!, box);
-    expect(shown!.disposals).toBe(1);
-    expect(shownAds.hold(shown!, box)).toBe(false);
+    shownAds.release(shown, box);
+    expect(shown.disposals).toBe(1);
+    expect(shownAds.hold(shown, box)).toBe(false);
   });
 
   it.each([
