@@ -41,14 +41,21 @@ export class CapacitorNativeAd implements NativeAd {
 
   showIn(box: HTMLElement): () => void {
     if (this.#disposed) return () => {};
+    // The shell's view is laid only where the box can be seen, and taken off when it no longer can.
+    let drawn = false;
+    const hide = (): void => {
+      if (drawn) this.#call('hide', () => this.plugin.hide({ adId: this.id }));
+      drawn = false;
+    };
     const stop = watchBoxVisibility(box, (rect) => {
-      if (rect) this.#call('show', () => this.plugin.show({ adId: this.id, ...rect }));
-      else this.#call('hide', () => this.plugin.hide({ adId: this.id }));
+      if (rect === null) return hide();
+      drawn = true;
+      this.#call('show', () => this.plugin.show({ adId: this.id, ...rect }));
     });
     const undo = (): void => {
       if (!this.#following.delete(undo)) return;
       stop();
-      this.#call('hide', () => this.plugin.hide({ adId: this.id }));
+      hide();
     };
     this.#following.add(undo);
     return undo;
