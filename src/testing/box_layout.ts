@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 
 export interface BoxLayout {
   /** Where `element` is from now on, in the window's coordinates. */
-  place(element: Element, rect: { x: number; y: number; width: number; height: number }): void;
+  place(this: void, element: Element, rect: { x: number; y: number; width: number; height: number }): void;
 }
 
 /**

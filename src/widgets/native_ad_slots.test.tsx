@@ -158,13 +158,13 @@ describe('native ad slots', () => {
       );
       const [first, second] = slotsOf(view.container);
       expect(ad.boxes).toHaveLength(1);
-      expect(first!.contains(ad.boxes[0]!)).toBe(true);
-      expect(within(second!).getByRole('button', { name: placeholderName })).toBeTruthy();
+      expect(first.contains(ad.boxes[0])).toBe(true);
+      expect(within(second).getByRole('button', { name: placeholderName })).toBeTruthy();
 
       view.rerender(<NativeAdCard key="second" formFactor="phone" />);
       await waitFor(() => expect(ad.boxes).toHaveLength(1));
-      expect(second!.contains(ad.boxes[0]!)).toBe(true);
-      expect(within(second!).queryByRole('button')).toBeNull();
+      expect(second.contains(ad.boxes[0])).toBe(true);
+      expect(within(second).queryByRole('button')).toBeNull();
     });
 
     it.each([
