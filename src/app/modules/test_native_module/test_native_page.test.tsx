@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_NATIVE_AD_UNIT_IDS } from '../../../constants/ad_settings';
 import { registry } from '../../../kit/app_kit';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { layOutBoxes } from '../../../testing/box_layout';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
 import { TestNativeBinding } from './test_native_binding';
 import { TestNativeController } from './test_native_controller';
@@ -15,6 +16,7 @@ describe('the native ad test screen', () => {
 
   beforeEach(async () => {
     log = captureLog();
+    layOutBoxes();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     platform = await startTestApp();
     platform.profile.profile = { os: 'ios', formFactor: 'phone' };
