@@ -63,7 +63,9 @@ test.describe('with test ads', () => {
     expect((await shownEntries(page, 'Search results')).indexOf('Ads')).toBe(2);
   });
 
-  test('a list slot draws no ad while the drawer or the detail screen covers the list, and draws it again after', async ({ page }) => {
+  test('a list slot draws no ad while the drawer or the detail screen covers the list, and draws it again after', async ({
+    page,
+  }, testInfo) => {
     const loaded = homeAdsLoaded(page);
     await page.goto('/');
     const slot = slots(page).first();
@@ -75,6 +77,7 @@ test.describe('with test ads', () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
     await expect(drawn).toHaveCount(0);
+    await page.screenshot({ path: screenshotPath('ads-list-under-drawer', testInfo.project.name) });
     await page.keyboard.press('Escape');
     await expect(drawn).toHaveCount(1);
 
