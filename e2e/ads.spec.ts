@@ -20,6 +20,21 @@ function interstitialLoaded(page: Page): Promise<unknown> {
   return page.waitForEvent('console', { predicate: (message) => message.text() === 'InterstitialAd loaded.', timeout: 15_000 });
 }
 
+/** Resolves once the home pool's first two native ads have loaded; call it before the page loads. */
+function homeAdsLoaded(page: Page): Promise<unknown> {
+  let loaded = 0;
+  return page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'NativeAd loaded..' && ++loaded === 2,
+    timeout: 15_000,
+  });
+}
+
+/** The ids of the test ads drawn in the catalogue's slots, in screen order. */
+const drawnAdIds = (page: Page) =>
+  slots(page)
+    .locator('[data-ad-id]:has(.test-ad)')
+    .evaluateAll((boxes) => boxes.map((box) => box.getAttribute('data-ad-id')));
+
 /** Taps the picture of the catalogue's card at `index`, items only. */
 async function openCard(page: Page, index: number): Promise<void> {
   await catalogue(page).locator('.item-card').nth(index).locator('.item-card__picture').click();
@@ -29,14 +44,16 @@ test.describe('with test ads', () => {
   test.use({ ads: 'test' });
 
   test('list slots sit at the device positions and show the test native ad once loaded', async ({ page }, testInfo) => {
+    const loaded = homeAdsLoaded(page);
     await page.goto('/');
     const shown = await shownEntries(page, 'Catalogue');
     expect(shown.indexOf('Ads')).toBe(testInfo.project.name === 'phone' ? 3 : 2);
     const slot = slots(page).first();
-    // Our promotion shows until then (a slow machine may already have the ad): the failing case below holds it.
+    // A slot draws its ad only once it can be seen; our promotion shows until the ad has loaded (the failing case below holds it).
+    await slot.scrollIntoViewIfNeeded();
+    await loaded;
     await expect(slot.getByRole('group', { name: 'Test ad' })).toBeVisible();
     await expect(slot.getByRole('button', { name: /^Ad: / })).toHaveCount(0);
-    await slot.scrollIntoViewIfNeeded();
     await page.screenshot({ path: screenshotPath('ads-list', testInfo.project.name) });
     await expectNoSeriousViolations(page);
 
@@ -44,6 +61,32 @@ test.describe('with test ads', () => {
     await field.fill('a');
     await field.press('Enter');
     expect((await shownEntries(page, 'Search results')).indexOf('Ads')).toBe(2);
+  });
+
+  test('a list slot draws no ad while the drawer or the detail screen covers the list, and draws it again after', async ({
+    page,
+  }, testInfo) => {
+    const loaded = homeAdsLoaded(page);
+    await page.goto('/');
+    const slot = slots(page).first();
+    await slot.scrollIntoViewIfNeeded();
+    await loaded;
+    const drawn = slot.locator('[data-ad-shown="true"]');
+    await expect(drawn).toHaveCount(1);
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+    await expect(drawn).toHaveCount(0);
+    await page.screenshot({ path: screenshotPath('ads-list-under-drawer', testInfo.project.name) });
+    await page.keyboard.press('Escape');
+    await expect(drawn).toHaveCount(1);
+
+    await openCard(page, 2);
+    await expect(page.locator('.detail-page')).toBeVisible();
+    await expect(drawn).toHaveCount(0);
+    await page.goBack();
+    await expect(page.locator('.detail-page')).toHaveCount(0);
+    await expect(drawn).toHaveCount(1);
   });
 
   test('a slot whose native ad fails keeps our promotion', async ({ page, demo }, testInfo) => {
@@ -119,6 +162,24 @@ test.describe('with test ads', () => {
     await expectNoSeriousViolations(page);
     await exit.getByRole('button', { name: 'CANCEL' }).click();
     await expect(exit).toBeHidden();
+  });
+});
+
+test.describe('with test ads in a window tall enough for three list slots', () => {
+  test.use({ ads: 'test', viewport: { width: 390, height: 4800 } });
+
+  test('each of the two pool ads is drawn in one slot only, and the third slot promotes our app', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the window is the same on both projects');
+    const loaded = homeAdsLoaded(page);
+    await page.goto('/');
+    await loaded;
+    const inView = [0, 1, 2].map((index) => slots(page).nth(index));
+    for (const slot of inView) await expect(slot).toBeInViewport();
+    await expect.poll(() => drawnAdIds(page)).toHaveLength(2);
+    expect(new Set(await drawnAdIds(page)).size).toBe(2);
+    const promotions = await Promise.all(inView.map((slot) => slot.getByRole('button', { name: /^Ad: / }).count()));
+    expect(promotions.reduce((sum, count) => sum + count, 0)).toBe(1);
+    await page.screenshot({ path: screenshotPath('ads-three-slots', testInfo.project.name) });
   });
 });
 

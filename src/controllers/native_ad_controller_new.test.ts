@@ -4,6 +4,7 @@ import { NativeAdsOption, type PendingAd } from '../models/pending_ad';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { type CapturedLog, captureLog, startTestApp } from '../testing/test_app';
 import { NATIVE_AD_LOAD_DELAY_MS, NativeAdControllerNew } from './native_ad_controller_new';
+import { shownAds } from './shown_ads';
 
 let platform: MemoryPlatform;
 let log: CapturedLog;
@@ -102,6 +103,32 @@ describe('a native ad pool', () => {
     departures(made, 4);
     expect(made.listAds.value).toHaveLength(2);
     expect(made.listAds.value[0]).toBe(kept);
+  });
+
+  it('disposes each entry a top-up drops, once, and one whose load was still to come never loads', async () => {
+    const made = home();
+    departures(made, 12);
+    await vi.advanceTimersByTimeAsync(NATIVE_AD_LOAD_DELAY_MS);
+    const natives = platform.ads.ofKind('native');
+    expect(natives.map((ad) => ad.disposals)).toEqual([1, 1, 0, 0, 0]);
+    expect(natives.map((ad) => ad.loads)).toEqual([0, 0, 1, 1, 1]);
+  });
+
+  it('keeps a dropped entry that a box still shows until the box lets it go, and no other box takes it meanwhile', () => {
+    const made = detail();
+    const [entry] = made.listAds.value;
+    const [shown] = platform.ads.ofKind('native');
+    shown.completeLoad();
+    const box = {};
+    expect(shownAds.hold(shown, box)).toBe(true);
+    departures(made, 8);
+    expect(made.listAds.value).not.toContain(entry);
+    expect(shown.disposals).toBe(0);
+    expect(shownAds.hold(shown, {})).toBe(false);
+
+    shownAds.release(shown, box);
+    expect(shown.disposals).toBe(1);
+    expect(shownAds.hold(shown, box)).toBe(false);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { ObservableValue } from '../kit/observable_value';
 import { type NativeAdsOption, PendingAd } from '../models/pending_ad';
 import { type AdEventHandlers, type AdRequest, type NativeAd, adsBackend, describeAdError } from '../platform/ads_backend';
 import { DebugAds } from '../utils/debug_ads';
+import { shownAds } from './shown_ads';
 
 /** Delay between creating a native ad and loading it. */
 export const NATIVE_AD_LOAD_DELAY_MS = 1000;
@@ -16,9 +17,16 @@ export interface AdSlotList {
   readonly listAddon: { refresh(): void };
 }
 
+/** The native ad behind an entry, and its load while it waits to start. */
+interface EntryAd {
+  readonly ad: NativeAd;
+  readonly loadTimer: ReturnType<typeof setTimeout>;
+}
+
 /**
  * Native ads asked for ahead of need, oldest first, so a slot can show an ad
- * (or its placeholder) at once. Entries are replaced only by top-ups.
+ * (or its placeholder) at once. Entries are replaced only by top-ups; the
+ * one a top-up drops is disposed.
  */
 export class NativeAdControllerNew {
   readonly listAds = new ObservableValue<readonly PendingAd[]>([]);
@@ -29,6 +37,7 @@ export class NativeAdControllerNew {
   #initialCount = 0;
   #adUnitId = '';
   #option: NativeAdsOption | undefined;
+  readonly #entryAds = new Map<PendingAd, EntryAd>();
 
   constructor(
     private readonly listController: AdSlotList,
@@ -106,7 +115,10 @@ export class NativeAdControllerNew {
       DebugAds.adsData(`New Ads Detail: ${ad.id}`);
     });
     let entries = this.listAds.value;
-    if (entries.length >= this.#maxCountAds) entries = entries.slice(1);
+    if (entries.length >= this.#maxCountAds) {
+      this.#drop(entries[0]);
+      entries = entries.slice(1);
+    }
     DebugAds.adsData(`length ${entries.length}`);
     this.listAds.value = [...entries, pending];
   }
@@ -131,8 +143,18 @@ export class NativeAdControllerNew {
       { adUnitId: this.#adUnitId, factoryId: NATIVE_AD_FACTORY_ID, customOptions: option.toJson(), request: this.adRequest },
       handlers,
     );
-    setTimeout(() => ad.load(), NATIVE_AD_LOAD_DELAY_MS);
+    const loadTimer = setTimeout(() => ad.load(), NATIVE_AD_LOAD_DELAY_MS);
+    this.#entryAds.set(pending, { ad, loadTimer });
     return pending;
+  }
+
+  /** An entry leaves the pool: its load, if still to come, never starts, and its ad goes once no box shows it. */
+  #drop(entry: PendingAd): void {
+    const entryAd = this.#entryAds.get(entry);
+    if (entryAd === undefined) return;
+    this.#entryAds.delete(entry);
+    clearTimeout(entryAd.loadTimer);
+    shownAds.drop(entryAd.ad);
   }
 }
 

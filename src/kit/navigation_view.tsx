@@ -16,13 +16,6 @@ export function useStackEntry(): StackEntry {
   return entry;
 }
 
-/** Whether the caller's entry is the topmost screen; a dialog over it does not count. */
-export function useIsTopScreen(): boolean {
-  const entry = useStackEntry();
-  const stack = useObservable(navigation.stack);
-  return stack.findLast((candidate) => candidate.kind === 'page') === entry;
-}
-
 /**
  * Makes `handler` what system back does while the caller's entry is on top;
  * without one, back closes the entry.

@@ -1,15 +1,48 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { shownAds } from '../controllers/shown_ads';
+import { useObservable } from '../kit/use_observable';
 import type { BoxedAd } from '../platform/ads_backend';
+import { useBoxVisible } from './use_box_visible';
 
 interface AdBoxProps {
-  ad: BoxedAd;
+  /** The ads this box may show, its own first: it takes the first that no other box shows. */
+  ads: readonly BoxedAd[];
+  /** The box watched for visibility; it keeps its size whatever it holds. */
   className?: string;
   style?: CSSProperties;
+  /** The inner box the ad is drawn in. */
+  adClassName: string;
+  /** Held instead while none of `ads` can be had. */
+  fallback?: ReactNode;
 }
 
-/** A box the loaded ad is drawn in while it is mounted; on devices the ad follows the box's rectangle. */
-export function AdBox({ ad, className, style }: AdBoxProps): ReactNode {
+/**
+ * A box that draws an ad only while it can be seen (see `visibleRect`), and
+ * only an ad no other box is drawing: the shells lay one view per ad over the
+ * web view, so a second box would move it or blank it.
+ */
+export function AdBox({ ads, className, style, adClassName, fallback }: AdBoxProps): ReactNode {
+  const frame = useRef<HTMLDivElement>(null);
+  const [self] = useState(() => ({}));
+  const visible = useBoxVisible(frame);
+  useObservable(shownAds.changes);
+  const ad = ads.find((candidate) => !shownAds.isTakenFrom(candidate, self));
+
+  useEffect(() => {
+    if (!visible || ad === undefined || !shownAds.hold(ad, self)) return undefined;
+    return () => shownAds.release(ad, self);
+  }, [visible, ad, self]);
+
+  return (
+    <div ref={frame} className={className} style={style}>
+      {ad === undefined ? fallback : <AdDrawing ad={ad} shown={visible && shownAds.isHeldBy(ad, self)} className={adClassName} />}
+    </div>
+  );
+}
+
+/** Where the ad is drawn while `shown`; on devices the ad follows this box's rectangle. */
+function AdDrawing({ ad, shown, className }: { ad: BoxedAd; shown: boolean; className: string }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => ad.showIn(box.current!), [ad]);
-  return <div ref={box} className={className} style={style} data-ad-id={ad.id} />;
+  useEffect(() => (shown ? ad.showIn(box.current!) : undefined), [ad, shown]);
+  return <div ref={box} className={className} data-ad-id={ad.id} data-ad-shown={shown} />;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeRepository } from '../app/data/repository/home_repository';
 import { HomeController } from '../app/modules/home_module/home_controller';
@@ -8,6 +8,7 @@ import { navigation, registry } from '../kit/app_kit';
 import { NavigationView } from '../kit/navigation_view';
 import type { MemoryAd } from '../platform/memory/memory_ads';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
+import { layOutBoxes } from '../testing/box_layout';
 import { captureLog, endTestApp, startTestApp } from '../testing/test_app';
 import { BaseBanner } from './base_banner';
 
@@ -19,6 +20,7 @@ describe('BaseBanner', () => {
 
   beforeEach(async () => {
     captureLog();
+    layOutBoxes();
     platform = await startTestApp({ store: true });
     // Neither is started: frames are drawn only on request, so the ads controller asks for nothing.
     home = new HomeController(new HomeRepository(), () => new Map());
@@ -59,16 +61,20 @@ describe('BaseBanner', () => {
     expect(banner.boxes).toHaveLength(1);
   });
 
-  it('takes the banner off while another screen covers home, and draws it again on return', () => {
+  it.each([
+    ['another screen', () => navigation.push(() => null, { routeName: '/detail' })],
+    ['a dialog', () => navigation.dialog({ kind: 'custom', label: 'Prompt', render: () => null })],
+  ])('takes the banner off while %s covers home, and draws it again once it goes', async (_cover, cover) => {
     ads.bannerList.value = [banner];
     const { container } = renderHome();
-    act(() => void navigation.push(() => null, { routeName: '/detail' }));
-    expect(banner.boxes).toEqual([]);
-    // The slot keeps its height, so home does not reflow beneath the other screen.
+    expect(banner.boxes).toHaveLength(1);
+    act(() => void cover());
+    await waitFor(() => expect(banner.boxes).toEqual([]));
+    // The slot keeps its height, so home does not reflow beneath what covers it.
     expect(slot(container)).not.toBeNull();
 
     act(() => navigation.back());
-    expect(banner.boxes).toHaveLength(1);
+    await waitFor(() => expect(banner.boxes).toHaveLength(1));
   });
 
   it('draws nothing in a build without ads', () => {

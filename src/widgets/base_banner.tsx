@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { HomeController } from '../app/modules/home_module/home_controller';
 import { AdsController } from '../controllers/ads_controller';
 import { registry } from '../kit/app_kit';
-import { useIsTopScreen } from '../kit/navigation_view';
 import { useObservable } from '../kit/use_observable';
 import { adsBackend } from '../platform/ads_backend';
 import { UtilFunctions } from '../utils/util_functions';
@@ -13,12 +12,14 @@ import './base_banner.css';
 export function BaseBanner({ home }: { home: HomeController }): ReactNode {
   const banners = useObservable(registry.find(AdsController).bannerList);
   const selected = useObservable(home.selectingPageNew);
-  // On devices the banner is drawn over the web view, so it must go while another screen covers home.
-  const onTop = useIsTopScreen();
   if (!adsBackend().showsAds || banners.length === 0 || selected === 'More App Page') return null;
   return (
-    <div className="base-banner" style={{ height: UtilFunctions.getHeightBanner() }}>
-      {onTop && <AdBox ad={banners[0]} className="base-banner__ad" />}
-    </div>
+    // On devices the banner is drawn over the web view: the box draws it only while home is seen, not covered.
+    <AdBox
+      ads={banners.slice(0, 1)}
+      className="base-banner"
+      style={{ height: UtilFunctions.getHeightBanner() }}
+      adClassName="base-banner__ad"
+    />
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { nativeDetailAdControllerNew } from '../controllers/native_ad_controller_new';
 import { adsBackend } from '../platform/ads_backend';
 import { NativeAdDetailWidget } from './native_ad_detail_widget';
-import { useTakenAd } from './use_taken_ad';
+import { usePoolEntries, useTakenAd } from './use_taken_ad';
 import './detail_ad_card.css';
 
 /** The detail pool's first or second ad, at random. */
@@ -11,10 +11,11 @@ export const firstOrSecond = (): number => Math.floor(Math.random() * 2);
 /** The detail's ad slot, a rounded card with the detail pool's ad, taken once per opening; by index when one is picked. */
 export function DetailAdCard({ pickIndex }: { pickIndex?: () => number }): ReactNode {
   const pendingAd = useTakenAd(nativeDetailAdControllerNew, (pool) => pool.getAdsByIncreaseIndex(pickIndex?.()));
+  const poolEntries = usePoolEntries(nativeDetailAdControllerNew);
   if (!adsBackend().showsAds) return null;
   return (
     <div className="detail-ad-card">
-      <NativeAdDetailWidget pendingAd={pendingAd} />
+      <NativeAdDetailWidget pendingAd={pendingAd} poolEntries={poolEntries} />
     </div>
   );
 }

@@ -1,15 +1,17 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { moreAppsControllerFactory } from '../app/modules/more_apps_module/more_apps_binding';
 import { MoreAppsController } from '../app/modules/more_apps_module/more_apps_controller';
 import { itemAdsDefault } from '../constants/house_promotions';
 import { NativeAdControllerNew, nativeDetailAdControllerNew, nativeHomeAdControllerNew } from '../controllers/native_ad_controller_new';
-import { registry } from '../kit/app_kit';
+import { navigation, registry } from '../kit/app_kit';
+import { NavigationView } from '../kit/navigation_view';
 import { PendingAd } from '../models/pending_ad';
 import type { MemoryAd } from '../platform/memory/memory_ads';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
+import { layOutBoxes } from '../testing/box_layout';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '../testing/test_app';
 import { DetailAdCard } from './detail_ad_card';
 import { NativeAdCard } from './native_ad_card';
@@ -24,6 +26,7 @@ describe('native ad slots', () => {
 
   beforeEach(async () => {
     log = captureLog();
+    layOutBoxes();
     platform = await startTestApp({ translations: true });
     registry.lazyPut(MoreAppsController, moreAppsControllerFactory);
   });
@@ -132,6 +135,79 @@ describe('native ad slots', () => {
     act(() => first.complete(nativeAd()));
     act(() => second.complete(ad));
     expect(ad.boxes).toHaveLength(1);
+  });
+
+  describe('one ad in one box', () => {
+    function loadedEntry(): { entry: PendingAd; ad: MemoryAd } {
+      const entry = new PendingAd();
+      const ad = nativeAd();
+      entry.complete(ad);
+      return { entry, ad };
+    }
+
+    const slotsOf = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('[data-testid="ad-slot"]')];
+
+    it('shows an ad that two list slots took in the first only; the second promotes our app until the first goes', async () => {
+      const { entry, ad } = loadedEntry();
+      nativeHomeAdControllerNew.value = poolOf(entry);
+      const view = render(
+        <>
+          <NativeAdCard key="first" formFactor="phone" />
+          <NativeAdCard key="second" formFactor="phone" />
+        </>,
+      );
+      const [first, second] = slotsOf(view.container);
+      expect(ad.boxes).toHaveLength(1);
+      expect(first.contains(ad.boxes[0])).toBe(true);
+      expect(within(second).getByRole('button', { name: placeholderName })).toBeTruthy();
+
+      view.rerender(<NativeAdCard key="second" formFactor="phone" />);
+      await waitFor(() => expect(ad.boxes).toHaveLength(1));
+      expect(second.contains(ad.boxes[0])).toBe(true);
+      expect(within(second).queryByRole('button')).toBeNull();
+    });
+
+    it.each([
+      ['list', (entry: PendingAd, poolEntries: PendingAd[]) => <NativeAdHomeWidget pendingAd={entry} poolEntries={poolEntries} />],
+      ['detail', (entry: PendingAd, poolEntries: PendingAd[]) => <NativeAdDetailWidget pendingAd={entry} poolEntries={poolEntries} />],
+    ])('gives a %s slot whose ad another box shows a loaded entry of the pool that none shows', (_kind, widget) => {
+      const [own, spare, failed] = [loadedEntry(), loadedEntry(), new PendingAd()];
+      failed.completeError({ code: 3, message: 'No fill.' });
+      const entries = [failed, own.entry, spare.entry];
+      render(
+        <>
+          {widget(own.entry, entries)}
+          {widget(own.entry, entries)}
+          {widget(own.entry, entries)}
+        </>,
+      );
+      expect([own.ad.boxes, spare.ad.boxes].map((boxes) => boxes.length)).toEqual([1, 1]);
+      expect(screen.getAllByRole('button', { name: placeholderName })).toHaveLength(1);
+    });
+
+    it('draws no ad in a slot under another screen, takes it off when one covers it, and draws it again on return', async () => {
+      const { entry, ad } = loadedEntry();
+      nativeHomeAdControllerNew.value = poolOf(entry);
+      render(<NavigationView />);
+      act(() => void navigation.push(() => <NativeAdCard formFactor="phone" />, { routeName: '/home' }));
+      expect(ad.boxes).toHaveLength(1);
+      act(() => void navigation.push(() => null, { routeName: '/detail' }));
+      await waitFor(() => expect(ad.boxes).toEqual([]));
+      act(() => navigation.back());
+      await waitFor(() => expect(ad.boxes).toHaveLength(1));
+    });
+
+    it('draws no ad in a slot that first appears beneath a dialog', () => {
+      const { entry, ad } = loadedEntry();
+      nativeHomeAdControllerNew.value = poolOf(entry);
+      render(<NavigationView />);
+      act(() => {
+        void navigation.push(() => <NativeAdCard formFactor="phone" />, { routeName: '/home' });
+        void navigation.dialog({ kind: 'custom', label: 'Prompt', render: () => null });
+      });
+      expect(screen.getByTestId('ad-slot')).toBeTruthy();
+      expect(ad.boxes).toEqual([]);
+    });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { NativeAdControllerNew } from '../controllers/native_ad_controller_new';
-import type { ObservableValue } from '../kit/observable_value';
+import { ObservableValue } from '../kit/observable_value';
 import { useObservable } from '../kit/use_observable';
 import type { PendingAd } from '../models/pending_ad';
 
@@ -23,4 +23,11 @@ export function useTakenAd(
     return ad;
   }
   return taken.ad;
+}
+
+const NO_ENTRIES = new ObservableValue<readonly PendingAd[]>([]);
+
+/** The pool's entries as they change; none while there is no pool. */
+export function usePoolEntries(pools: ObservableValue<Pool>): readonly PendingAd[] {
+  return useObservable(useObservable(pools)?.listAds ?? NO_ENTRIES);
 }

@@ -413,7 +413,7 @@ describe('the native ad', () => {
     expect([first.calls, second.calls]).toEqual([['failed 3 No fill'], ['loaded', 'opened', 'left', 'closed']]);
   });
 
-  it("follows its box's rectangle once per frame, hides while the box is out of view, and on undo", () => {
+  it("follows its box's rectangle once per frame, and hides while the box is out of view and on undo once shown", () => {
     const ad = createNative(new CapacitorAds(), events());
     const { box, moveTo } = boxAt(400);
     const undo = ad.showIn(box);
@@ -432,8 +432,29 @@ describe('the native ad', () => {
       ['show', { adId: 'admob-native-1', x: 0, y: 400, width: 390, height: 305 }],
       ['show', { adId: 'admob-native-1', x: 0, y: 200, width: 390, height: 305 }],
       ['hide', { adId: 'admob-native-1' }],
-      ['hide', { adId: 'admob-native-1' }],
     ]);
+    const again = ad.showIn(box);
+    again();
+    expect(nativePlugin.callNames()).toEqual(['show', 'show', 'hide', 'show', 'hide']);
+  });
+
+  it('is not shown in a box under an inert screen, is shown once the screen is on top, and hidden when covered again', async () => {
+    const ad = createNative(new CapacitorAds(), events());
+    const { box } = boxAt(100);
+    const screen = box.parentElement!;
+    screen.setAttribute('inert', '');
+    ad.showIn(box);
+    expect(nativePlugin.calls).toEqual([]);
+    screen.removeAttribute('inert');
+    await vi.waitFor(() => {
+      nextFrame();
+      expect(nativePlugin.callNames()).toEqual(['show']);
+    });
+    screen.setAttribute('inert', '');
+    await vi.waitFor(() => {
+      nextFrame();
+      expect(nativePlugin.callNames()).toEqual(['show', 'hide']);
+    });
   });
 
   it('stops following, is destroyed on the native side and drops its listeners on dispose', async () => {

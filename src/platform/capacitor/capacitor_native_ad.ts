@@ -1,6 +1,6 @@
 import { messageOf } from '../../functions/error_message';
 import type { AdEventHandlers, NativeAd, NativeAdOptions } from '../ads_backend';
-import { followBox } from './box_follower';
+import { watchBoxVisibility } from '../box_visibility';
 import { LoadAnswers } from './load_answers';
 import type { NativeAdsPlugin, NativeAdTarget } from './native_ads_plugin';
 import { PluginListeners } from './plugin_listeners';
@@ -41,14 +41,21 @@ export class CapacitorNativeAd implements NativeAd {
 
   showIn(box: HTMLElement): () => void {
     if (this.#disposed) return () => {};
-    const stop = followBox(box, (rect) => {
-      if (rect) this.#call('show', () => this.plugin.show({ adId: this.id, ...rect }));
-      else this.#call('hide', () => this.plugin.hide({ adId: this.id }));
+    // The shell's view is laid only where the box can be seen, and taken off when it no longer can.
+    let drawn = false;
+    const hide = (): void => {
+      if (drawn) this.#call('hide', () => this.plugin.hide({ adId: this.id }));
+      drawn = false;
+    };
+    const stop = watchBoxVisibility(box, (rect) => {
+      if (rect === null) return hide();
+      drawn = true;
+      this.#call('show', () => this.plugin.show({ adId: this.id, ...rect }));
     });
     const undo = (): void => {
       if (!this.#following.delete(undo)) return;
       stop();
-      this.#call('hide', () => this.plugin.hide({ adId: this.id }));
+      hide();
     };
     this.#following.add(undo);
     return undo;

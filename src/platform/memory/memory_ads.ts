@@ -24,7 +24,7 @@ export class MemoryAd implements BoxedAd, InterstitialAd {
   /** Whether each load asked for non-personalised ads, read from the request as the SDK would at that moment. */
   readonly nonPersonalizedLoads: boolean[] = [];
   shows = 0;
-  disposed = false;
+  disposals = 0;
   readonly boxes: HTMLElement[] = [];
 
   constructor(
@@ -57,8 +57,12 @@ export class MemoryAd implements BoxedAd, InterstitialAd {
     return () => this.boxes.splice(this.boxes.indexOf(box), 1);
   }
 
+  get disposed(): boolean {
+    return this.disposals > 0;
+  }
+
   dispose(): void {
-    this.disposed = true;
+    this.disposals += 1;
   }
 
   completeLoad(): void {

@@ -4,7 +4,7 @@ import { nativeDetailAdControllerNew } from '../../../controllers/native_ad_cont
 import { adsBackend } from '../../../platform/ads_backend';
 import { appExit } from '../../../platform/app_exit';
 import { NativeAdDetailWidget } from '../../../widgets/native_ad_detail_widget';
-import { useTakenAd } from '../../../widgets/use_taken_ad';
+import { usePoolEntries, useTakenAd } from '../../../widgets/use_taken_ad';
 import './exit_dialog.css';
 
 /** Result of the exit question: whether the user asked to leave. */
@@ -20,6 +20,7 @@ export function showExitDialog(): Promise<ExitChoice | undefined> {
 
 function ExitDialog(): ReactNode {
   const pendingAd = useTakenAd(nativeDetailAdControllerNew, (pool) => pool.getAdsByIncreaseIndex());
+  const poolEntries = usePoolEntries(nativeDetailAdControllerNew);
   return (
     <div className="exit-dialog">
       <p className="exit-dialog__question">Do you want to exit?</p>
@@ -40,7 +41,7 @@ function ExitDialog(): ReactNode {
       </div>
       {adsBackend().showsAds && (
         <div className="exit-dialog__ad">
-          <NativeAdDetailWidget pendingAd={pendingAd} type="Exit" />
+          <NativeAdDetailWidget pendingAd={pendingAd} poolEntries={poolEntries} type="Exit" />
         </div>
       )}
     </div>

@@ -17,6 +17,7 @@ export function HomePage(): ReactNode {
   const [home] = useState(() => registry.createUnder(entry.id, () => registry.find(HomeController)));
   const selected = useObservable(home.selectingPageNew);
   const pages = useObservable(home.pageMap);
+  const drawerOpen = useObservable(home.drawerOpen);
   console.log('init home');
 
   useBackHandler(
@@ -27,11 +28,14 @@ export function HomePage(): ReactNode {
 
   return (
     <div className="home">
-      <HomeAppBar home={home} onCatalogue={selected === 'Main Page'} hasMoreApps={pages.has('More App Page')} />
-      <main className="home-body">
-        <VisitedPages pages={pages} selected={selected} />
-      </main>
-      <BaseBanner home={home} />
+      {/* The open drawer covers the rest, as a dialog covers a screen: inert, and its ads drawn no more. */}
+      <div className="home__beneath-drawer" inert={drawerOpen}>
+        <HomeAppBar home={home} onCatalogue={selected === 'Main Page'} hasMoreApps={pages.has('More App Page')} />
+        <main className="home-body">
+          <VisitedPages pages={pages} selected={selected} />
+        </main>
+        <BaseBanner home={home} />
+      </div>
       <MainDrawer home={home} />
     </div>
   );

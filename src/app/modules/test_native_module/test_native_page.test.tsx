@@ -8,8 +8,9 @@ import { registry } from '../../../kit/app_kit';
 import { localStore } from '../../../kit/local_store';
 import { CONSENT_OBTAINED, CONSENT_REQUIRED } from '../../../platform/memory/memory_ads';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { MainController } from '../main_module/main_controller';
+import { layOutBoxes } from '../../../testing/box_layout';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
+import { MainController } from '../main_module/main_controller';
 import { TestNativeBinding } from './test_native_binding';
 import { TEST_NATIVE_LOAD_DELAY_MS } from './test_native_ad';
 import { TestNativeController } from './test_native_controller';
@@ -21,6 +22,7 @@ describe('the native ad test screen', () => {
 
   beforeEach(async () => {
     log = captureLog();
+    layOutBoxes();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     platform = await startTestApp({ store: true });
     platform.profile.profile = { os: 'ios', formFactor: 'phone' };

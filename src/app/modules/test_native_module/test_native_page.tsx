@@ -20,10 +20,12 @@ export function TestNativePage(): ReactNode {
     <div className="test-native-page">
       <header className="test-native-page__bar" />
       <main className="test-native-page__body">
-        <div className="test-native-page__box">
-          {state.status === 'loaded' && <AdBox ad={state.ad} className="test-native-page__ad" />}
-          {state.status === 'failed' && <p className="test-native-page__error">Error loading NativeAd</p>}
-        </div>
+        <AdBox
+          ads={state.status === 'loaded' ? [state.ad] : []}
+          className="test-native-page__box"
+          adClassName="test-native-page__ad"
+          fallback={state.status === 'failed' && <p className="test-native-page__error">Error loading NativeAd</p>}
+        />
       </main>
     </div>
   );
