@@ -16,6 +16,17 @@ public class NativeAdsPlugin: CAPPlugin, CAPBridgedPlugin {
 
     private static let factoryId = "adFactoryId"
 
+    /** "npa" is the SDK's extra for a non-personalised request, as the AdMob plugin sends it for the other formats. */
+    private static func request(nonPersonalised: Bool) -> Request {
+        let request = Request()
+        if nonPersonalised {
+            let extras = Extras()
+            extras.additionalParameters = ["npa": "1"]
+            request.register(extras)
+        }
+        return request
+    }
+
     // Touched on the main queue only, where the SDK also calls back.
     private var entries: [String: NativeAdEntry] = [:]
     private var overlay: PassThroughView?
@@ -34,6 +45,7 @@ public class NativeAdsPlugin: CAPPlugin, CAPBridgedPlugin {
             return
         }
         let testDeviceIds = call.getArray("testDeviceIds")?.compactMap { $0 as? String } ?? []
+        let nonPersonalised = call.getBool("npa") ?? false
         DispatchQueue.main.async {
             self.release(adId)
             MobileAds.shared.requestConfiguration.testDeviceIdentifiers = testDeviceIds
@@ -42,7 +54,7 @@ public class NativeAdsPlugin: CAPPlugin, CAPBridgedPlugin {
             entry.loader = AdLoader(
                 adUnitID: adUnitId, rootViewController: self.bridge?.viewController, adTypes: [.native], options: nil)
             entry.loader?.delegate = entry
-            entry.loader?.load(Request())
+            entry.loader?.load(Self.request(nonPersonalised: nonPersonalised))
             call.resolve()
         }
     }

@@ -209,14 +209,19 @@ describe('non-personalised requests', () => {
     [true, true],
     [false, false],
     [undefined, false],
-  ])('send npa %s as %s with the banner and the interstitial', async (nonPersonalizedAds, npa) => {
+  ])('send npa %s as %s with the banner, the interstitial and the native ad', async (nonPersonalizedAds, npa) => {
     const request = { testDeviceIds: [], nonPersonalizedAds };
     const ads = new CapacitorAds();
     ads.createBanner('unit-banner', request, events()).load();
     ads.createInterstitial('unit-interstitial', request, events()).load();
+    ads
+      .createNativeAd({ adUnitId: 'unit-native', factoryId: 'adFactoryId', customOptions: { type: 'NativeAdHome' }, request }, events())
+      .load();
     await settled();
-    const sent = admobPlugin.calls.filter(([name]) => name === 'showBanner' || name === 'prepareInterstitial');
-    expect(sent.map(([, options]) => (options as { npa: unknown }).npa)).toEqual([npa, npa]);
+    const sent = [...admobPlugin.calls, ...nativePlugin.calls].filter(([name]) =>
+      ['showBanner', 'prepareInterstitial', 'load'].includes(name),
+    );
+    expect(sent.map(([, options]) => (options as { npa: unknown }).npa)).toEqual([npa, npa, npa]);
   });
 
   it('follow a request whose consent changed between two loads', async () => {
@@ -394,6 +399,7 @@ describe('the native ad', () => {
           factoryId: 'adFactoryId',
           customOptions: { type: 'NativeAdDetail' },
           testDeviceIds: REQUEST.testDeviceIds,
+          npa: false,
         },
       ],
     ]);

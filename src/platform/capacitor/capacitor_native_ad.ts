@@ -34,6 +34,8 @@ export class CapacitorNativeAd implements NativeAd {
           factoryId,
           customOptions: { ...customOptions },
           testDeviceIds: [...request.testDeviceIds],
+          // Read at each load: a consent given since the last one applies at once.
+          npa: request.nonPersonalizedAds ?? false,
         }),
       )
       .catch((error: unknown) => this.#answers.callFailed(error));

@@ -5,7 +5,8 @@ import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
  * AdMob plugin has none. The native half comes with the shells:
  *
  * - `load` requests a native ad for `adUnitId` from the Google Mobile Ads SDK,
- *   with `testDeviceIds` as test devices, and keeps it under `adId`. The view
+ *   with `testDeviceIds` as test devices and, when `npa` is true, the "npa" extra
+ *   of a non-personalised request, and keeps it under `adId`. The view
  *   is made by the view factory registered as `factoryId` ("adFactoryId"),
  *   which picks its layout by `customOptions.type`: "NativeAdHome" (a media
  *   view filling the height left, the "Ad" badge, headline, body, call to
@@ -42,6 +43,8 @@ export interface NativeAdLoadOptions extends NativeAdTarget {
   factoryId: string;
   customOptions: Record<string, string>;
   testDeviceIds: string[];
+  /** Non-personalised: until the user has consented where the law asks for it. */
+  npa: boolean;
 }
 
 export interface NativeAdPlacement extends NativeAdTarget {

@@ -1,5 +1,6 @@
 package com.cubeloft.app
 
+import android.os.Bundle
 import android.view.LayoutInflater
 import android.view.View
 import android.view.ViewGroup
@@ -12,6 +13,7 @@ import com.getcapacitor.Plugin
 import com.getcapacitor.PluginCall
 import com.getcapacitor.PluginMethod
 import com.getcapacitor.annotation.CapacitorPlugin
+import com.google.ads.mediation.admob.AdMobAdapter
 import com.google.android.gms.ads.AdListener
 import com.google.android.gms.ads.AdLoader
 import com.google.android.gms.ads.AdRequest
@@ -43,6 +45,7 @@ class NativeAdsPlugin : Plugin() {
         val layout = call.getObject("customOptions")?.getString("type")?.takeIf { it == HOME || it == DETAIL }
             ?: return call.reject("unknown native ad layout")
         val testDeviceIds = call.getArray("testDeviceIds")?.toList<String>() ?: emptyList()
+        val nonPersonalised = call.getBoolean("npa", false) == true
         activity.runOnUiThread {
             release(adId)
             val entry = Entry(layout)
@@ -78,7 +81,7 @@ class NativeAdsPlugin : Plugin() {
                     override fun onAdClicked() = event("nativeAdClicked", adId, entry)
                 })
                 .build()
-                .loadAd(AdRequest.Builder().build())
+                .loadAd(request(nonPersonalised))
             call.resolve()
         }
     }
@@ -148,6 +151,13 @@ class NativeAdsPlugin : Plugin() {
     }
 
     private fun target(adId: String) = JSObject().put("adId", adId)
+
+    /** "npa" is the SDK's extra for a non-personalised request, as the AdMob plugin sends it for the other formats. */
+    private fun request(nonPersonalised: Boolean): AdRequest {
+        val builder = AdRequest.Builder()
+        if (nonPersonalised) builder.addNetworkExtrasBundle(AdMobAdapter::class.java, Bundle().apply { putString("npa", "1") })
+        return builder.build()
+    }
 
     /** A layer with the web view's bounds, so ads are clipped to it and scroll with its coordinates. */
     private fun overlay(): FrameLayout {
