@@ -218,9 +218,8 @@ describe('non-personalised requests', () => {
       .createNativeAd({ adUnitId: 'unit-native', factoryId: 'adFactoryId', customOptions: { type: 'NativeAdHome' }, request }, events())
       .load();
     await settled();
-    const sent = [...admobPlugin.calls, ...nativePlugin.calls].filter(([name]) =>
-      ['showBanner', 'prepareInterstitial', 'load'].includes(name),
-    );
+    const loads = new Set<unknown>(['showBanner', 'prepareInterstitial', 'load']);
+    const sent = [...admobPlugin.calls, ...nativePlugin.calls].filter(([name]) => loads.has(name));
     expect(sent.map(([, options]) => (options as { npa: unknown }).npa)).toEqual([npa, npa, npa]);
   });
 
