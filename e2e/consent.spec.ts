@@ -6,8 +6,9 @@ const gate = (page: Page) => page.getByRole('alertdialog', { name: 'Your Year of
 const consentForm = (page: Page) => page.getByRole('alertdialog', { name: 'Test consent form' });
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 const privacyChoices = (page: Page) => drawer(page).getByRole('button', { name: 'Privacy choices' });
-const firstListAd = (page: Page) =>
-  page.getByRole('list', { name: 'Catalogue' }).getByTestId('ad-slot').first().getByRole('group', { name: 'Test ad' });
+const firstListSlot = (page: Page) => page.getByRole('list', { name: 'Catalogue' }).getByTestId('ad-slot').first();
+// A slot draws its ad only once it can be seen.
+const firstListAd = (page: Page) => firstListSlot(page).getByRole('group', { name: 'Test ad' });
 const bannerAd = (page: Page) => page.locator('.base-banner').getByRole('group', { name: 'Test ad' });
 
 async function openDrawer(page: Page): Promise<void> {
@@ -40,7 +41,7 @@ test.describe('consent where the test ads are set to ask for it', () => {
     await consentForm(page).getByRole('button', { name: 'Do not consent' }).click();
     await expect(consentForm(page)).toBeHidden();
     await expect(bannerAd(page)).toHaveAttribute('data-personalisation', 'non-personalised');
-    await firstListAd(page).scrollIntoViewIfNeeded();
+    await firstListSlot(page).scrollIntoViewIfNeeded();
     await expect(firstListAd(page)).toHaveAttribute('data-personalisation', 'non-personalised');
     await expect(firstListAd(page)).toContainText('Non-personalised');
 
