@@ -76,7 +76,7 @@ async function main(): Promise<void> {
     for (let run = 0; run <= runs; run += 1) {
       const name = `bench${run}`;
       const started = performance.now();
-      const record = await creator.exportAddonToFile(name, 'b', 'c', undefined);
+      const { record } = await creator.exportAddonToFile(name, 'b', 'c', undefined);
       const took = performance.now() - started;
       files = Object.keys(unzipSync(await readFile(record.addonUrl!))).length;
       // Run 0 warms up.

@@ -47,7 +47,7 @@ describe('an export of an empty project', () => {
     captureLog();
     const files = await temporaryNodeFileSystem();
     const { creator } = await exporting(files, async () => []);
-    const record = await creator.exportAddonToFile('a', 'b', 'c', undefined);
+    const { record } = await creator.exportAddonToFile('a', 'b', 'c', undefined);
 
     const out = files.root;
     expect(await filesBelow(join(out, 'a'))).toEqual([
@@ -92,7 +92,7 @@ describe('an export of a project with items', () => {
     captureLog();
     const files = await temporaryNodeFileSystem();
     const { creator } = await exporting(files, async (c) => [await editedProjectile(c)]);
-    const record = await creator.exportAddonToFile('a', 'b', 'c', undefined);
+    const { record } = await creator.exportAddonToFile('a', 'b', 'c', undefined);
     const pack = join(files.root, 'a');
 
     const entity = await readFile(join(pack, 'a_behavior_pack/entities/cubeloft_bolt.json'), 'utf8');
@@ -123,7 +123,7 @@ describe('manifests', () => {
     captureLog();
     const files = await temporaryNodeFileSystem();
     const { creator } = await exporting(files, async () => []);
-    const record = await creator.exportAddonToFile('a', 'b', 'c', undefined);
+    const { record } = await creator.exportAddonToFile('a', 'b', 'c', undefined);
     const behavior = (await json(join(files.root, 'a/a_behavior_pack/manifest.json'))) as Manifest;
     const resource = (await json(join(files.root, 'a/a_resource_pack/manifest.json'))) as Manifest;
     const template = (await json(join(PUBLIC_DIR, 'assets/addon/client/manifest.json'))) as Manifest;
@@ -203,7 +203,7 @@ describe('the pack icon', () => {
     await files.writeBytes(picked, new Uint8Array([1, 2, 3]));
 
     await creator.exportAddonToFile('with', 'b', 'c', picked);
-    const plain = await creator.exportAddonToFile('plain', 'b', 'c', undefined);
+    const { record: plain } = await creator.exportAddonToFile('plain', 'b', 'c', undefined);
 
     for (const pack of ['with/with_behavior_pack', 'with/with_resource_pack']) {
       expect(await readFile(join(files.root, pack, 'pack_icon.png'))).toEqual(Buffer.from([1, 2, 3]));
@@ -227,7 +227,7 @@ describe('names and paths that would lead outside the output folder', () => {
     captureLog();
     const files = await temporaryNodeFileSystem();
     const { creator } = await exporting(files, async (c) => [await editedProjectile(c)]);
-    const record = await creator.exportAddonToFile(typed, 'b', 'c', undefined);
+    const { record } = await creator.exportAddonToFile(typed, 'b', 'c', undefined);
 
     expect(await readdir(dirname(files.root))).toEqual(['storage']);
     expect((await readdir(files.root)).sort()).toEqual(['.nomedia', folder, `${folder}_${FIRST_EXPORT_TIME}.mcaddon`]);
@@ -315,7 +315,7 @@ describe('writes that finish late', () => {
     await files.writeBytes(picked, new Uint8Array([9]));
     fileSystemSlot.install(slow);
 
-    const record = await creator.exportAddonToFile('a', 'b', 'c', picked);
+    const { record } = await creator.exportAddonToFile('a', 'b', 'c', picked);
     const archive = unzipSync(await readFile(record.addonUrl!));
     expect(archive['a_behavior_pack/pack_icon.png']).toEqual(new Uint8Array([9]));
     expect(archive['a_resource_pack/pack_icon.png']).toEqual(new Uint8Array([9]));
@@ -337,5 +337,23 @@ describe('the ".nomedia" file', () => {
     const { creator } = await startCreator({ files, os });
     await creator.exportAddonToFile('a', 'b', 'c', undefined);
     expect(await files.exists(`${files.root}/.nomedia`)).toBe(present);
+  });
+});
+
+describe('progress and summary', () => {
+  it('tells each stage in order and sums up the archive it made', async () => {
+    captureLog();
+    const files = await temporaryNodeFileSystem();
+    const { creator } = await exporting(files, async (c) => [await editedProjectile(c)]);
+    const stages: string[] = [];
+    const made = await creator.exportAddonToFile('a', 'b', 'c', undefined, (stage) => stages.push(stage.name));
+
+    expect(stages).toEqual(['copying templates', 'writing packs', 'packing archive', 'done']);
+    expect(made).toMatchObject({
+      archiveName: `a_${FIRST_EXPORT_TIME}.mcaddon`,
+      packCount: 2,
+      projectileCount: 1,
+      path: made.record.addonUrl,
+    });
   });
 });

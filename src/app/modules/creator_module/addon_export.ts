@@ -31,6 +31,34 @@ export interface ExportContext {
   pause: (ms: number) => Promise<void>;
 }
 
+/** Where a running export is; the screens show it while the export runs. */
+export type ExportStageName = 'waiting' | 'copying templates' | 'writing packs' | 'packing archive' | 'done';
+
+export interface ExportStage {
+  name: ExportStageName;
+  /** How much of the stage is done, from 0 to 1, where it can be told. */
+  fraction?: number;
+}
+
+export type ExportProgress = (stage: ExportStage) => void;
+
+/** What a finished export made, for the follow-up that offers it to the game. */
+export interface ExportSummary {
+  /** The archive's file name, such as "a_1700000000000.mcaddon". */
+  archiveName: string;
+  /** The packs in the archive: a behaviour pack and a resource pack. */
+  packCount: number;
+  /** The project's items written into the packs. */
+  projectileCount: number;
+  /** The archive's full path. */
+  path: string;
+}
+
+/** A finished export: its summary and the record left beside its packs. */
+export interface ExportedAddon extends ExportSummary {
+  record: Creator;
+}
+
 export interface ExportRequest {
   /** The add-on name as typed: the manifests and the record keep it; folders and files use its cleaned form. */
   name: string;
@@ -44,11 +72,18 @@ export interface ExportRequest {
  * One export of the project into a behaviour pack and a resource pack under
  * the output folder, packed into one ".mcaddon". Resolves with the export's
  * record once the archive is written; on any failure it fails, leaving no
- * archive behind.
+ * archive behind. `onProgress` hears each stage as it starts.
  */
-export async function exportAddonToFile(context: ExportContext, request: ExportRequest): Promise<Creator> {
-  const run = new ExportRun(context, request);
-  return run.export();
+export async function exportAddonToFile(
+  context: ExportContext,
+  request: ExportRequest,
+  onProgress: ExportProgress = () => {},
+): Promise<ExportedAddon> {
+  const run = new ExportRun(context, request, onProgress);
+  const record = await run.export();
+  const path = record.addonUrl ?? '';
+  onProgress({ name: 'done' });
+  return { archiveName: lastSegment(path), packCount: 2, projectileCount: record.items.length, path, record };
 }
 
 /** A new record of an export, its items a deep copy of the project. */
@@ -82,6 +117,7 @@ class ExportRun {
   constructor(
     private readonly context: ExportContext,
     private readonly request: ExportRequest,
+    private readonly onProgress: ExportProgress,
   ) {
     this.#files = context.workspace;
     this.#out = context.outputFolder;
@@ -125,7 +161,9 @@ class ExportRun {
       await files.deleteIfPresent(`${this.#out}/.nomedia`);
     }
 
+    this.onProgress({ name: 'copying templates' });
     await files.copyAssetFolder(`${this.#out}${this.#folderName}`, this.#folderName);
+    this.onProgress({ name: 'writing packs' });
 
     const image = this.request.imagePath;
     if (image !== undefined) {
@@ -164,6 +202,7 @@ class ExportRun {
     await this.#summit({ itemTexture, player: player ?? null, resourceManifest, behaviorManifest, record });
 
     await this.context.pause(ARCHIVE_PAUSE_MS);
+    this.onProgress({ name: 'packing archive' });
     const entries = await packArchiveEntries(files, [
       [`${this.#folderName}_resource_pack`, this.#resourcePack],
       [`${this.#folderName}_behavior_pack`, this.#behaviorPack],

@@ -12,7 +12,7 @@ import { imagePicker } from '../../../platform/image_picker';
 import { storagePermission } from '../../../platform/storage_permission';
 import { assetBundle } from '../../../platform/asset_bundle';
 import { importToMinecraft } from '../../game_hand_over';
-import { exportAddonToFile } from './addon_export';
+import { type ExportProgress, type ExportedAddon, exportAddonToFile } from './addon_export';
 import { CreatorWorkspace } from './creator_workspace';
 
 const CATALOGUE_ASSET = 'assets/mcpe/json/item_manifest.json';
@@ -148,7 +148,7 @@ export class CreatorController extends Controller {
     console.log(JSON.stringify(result));
     let record: Creator;
     try {
-      record = await this.exportAddonToFile(result.nameAddon, result.author, result.description, result.image);
+      ({ record } = await this.exportAddonToFile(result.nameAddon, result.author, result.description, result.image));
     } catch (error) {
       console.log(`Error: the export failed: ${messageOf(error)}`);
       toastCenter.show(EXPORT_FAILED_TOAST);
@@ -176,8 +176,14 @@ export class CreatorController extends Controller {
     navigation.remove(this.#exportDialogEntry, result);
   }
 
-  /** Exports the project; resolves with the export's record once its archive is written. */
-  async exportAddonToFile(name: string, author: string, description: string, imagePath: string | undefined): Promise<Creator> {
+  /** Exports the project; resolves with what was made once its archive is written. */
+  async exportAddonToFile(
+    name: string,
+    author: string,
+    description: string,
+    imagePath: string | undefined,
+    onProgress?: ExportProgress,
+  ): Promise<ExportedAddon> {
     await this.#pathReady;
     return exportAddonToFile(
       {
@@ -189,6 +195,7 @@ export class CreatorController extends Controller {
         pause: this.options.pause ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
       },
       { name, author, description, imagePath },
+      onProgress,
     );
   }
 
