@@ -1,4 +1,5 @@
 import { type AddonsItem, addonsItemFromJson } from './addons_item';
+import { type CreatorItem, parseProjectItems, projectItemsToJson } from './creator';
 import { type DownloadedItemModel, downloadedItemFromJson } from './downloaded_item_model';
 import { type HistoryCardModel, historyCardFromJson } from './history_card_model';
 import type { JsonObject } from './json_fields';
@@ -48,6 +49,16 @@ export const StoredState = {
   /** True once the gate is passed. */
   isVerifyAge: valueEntry('IS_VERIFY_AGE', boolean, false),
   /** Local date and time of the acceptance, "YYYY-MM-DD HH:MM"; null: gate not passed. */
+  /** The creator's project as the JSON text of its items, so decimals such as 5.0 keep their point. */
+  creatorProject: {
+    key: 'CREATOR_PROJECT',
+    encode: (items: readonly CreatorItem[]) => `[${items.map(projectItemsToJson).join(',')}]`,
+    decode: (stored) => {
+      if (typeof stored !== 'string') throw new Error(`holds ${JSON.stringify(stored)}, expected the JSON text of a list`);
+      return parseProjectItems(stored);
+    },
+    whenAbsent: () => [],
+  } satisfies StoredEntry<CreatorItem[]>,
   privacyPolicy: valueEntry<string | null>(
     'PRIVACY_POLICY',
     orNull(textOf(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/, 'a date and time "YYYY-MM-DD HH:MM"')),
