@@ -7,7 +7,7 @@ import { objectAt, valueAt } from '../../../models/ordered_json/json_paths';
 import { stringifyJson } from '../../../models/ordered_json/json_text';
 import { JsonDecimal, type JsonObject, type JsonValue, isJsonObject, jsonObject } from '../../../models/ordered_json/json_value';
 import type { CreatorController } from '../creator_module/creator_controller';
-import { identifierProblem } from '../creator_module/entity_identifier';
+import { exportedIdentifier, identifierProblem } from '../creator_module/entity_identifier';
 import { numberProblem, parseDecimal, parseNumber } from './typed_numbers';
 
 const ENTITY = 'minecraft:entity';
@@ -315,7 +315,7 @@ export class AddEntityController extends Controller {
     }
     if (this.isTeleport.value) onHit.set('teleport_owner', jsonObject());
 
-    objectAt(entity, [ENTITY, 'description'], 'The projectile entity').set('identifier', this.idController.value);
+    objectAt(entity, [ENTITY, 'description'], 'The projectile entity').set('identifier', exportedIdentifier(this.idController.value));
     const projectile = objectAt(components, [PROJECTILE], 'The projectile components');
     projectile.set('power', this.power.value);
     projectile.set('gravity', this.gravity.value);

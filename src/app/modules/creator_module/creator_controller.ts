@@ -275,8 +275,7 @@ export class CreatorController extends Controller {
   async #showExportDialog(): Promise<ExportDialogResult | undefined> {
     const opened = navigation.openDialog<ExportDialogResult>({
       kind: 'alert',
-      title: '',
-      label: EXPORT_DIALOG_LABEL,
+      title: EXPORT_DIALOG_LABEL,
       content: this.options.exportDialogContent,
       actions: [
         { label: 'cancel', muted: true, onPress: () => navigation.remove(opened.entryId) },
