@@ -19,7 +19,7 @@ describe('start', () => {
   it('finds the output folder and loads the catalogue, its projectile first', async () => {
     captureLog();
     const { creator } = await startCreator();
-    expect(creator.pathAddon2.value).toBe('/storage/');
+    expect(creator.pathAddon2.value).toBe('/storage/addons/');
     const [projectile] = creator.listSelectEntity.value;
     expect(projectile.itemName).toBe('Projectile_bolt_template');
     expect(projectile.itemEntityDir).toBe('mcpe/projectile/entities/cubeloft_bolt.json');
@@ -143,7 +143,7 @@ describe('the export dialog and its follow-up', () => {
       topAlertModel()!.actions[0].onPress();
       await flow;
     }
-    expect(await platform.files.list('/storage')).toEqual([]);
+    expect(await platform.files.list('/storage/addons')).toEqual([]);
     expect(navigation.topRouteName).toBe('/creator');
   });
 
@@ -160,17 +160,17 @@ describe('the export dialog and its follow-up', () => {
     expect(navigation.topRouteName).toBe('/home');
     const importDialog = topAlertModel()!;
     expect(importDialog.actions.map((action) => action.label)).toEqual([IMPORT_TO_MC]);
-    const listing = await platform.files.list('/storage');
+    const listing = await platform.files.list('/storage/addons');
     const archives = listing.filter((name) => name.endsWith('.mcaddon'));
     expect(archives).toEqual([expect.stringMatching(/^a_\d+\.mcaddon$/)]);
     expect(listing).toContain('a');
     for (const pack of ['a_behavior_pack', 'a_resource_pack']) {
-      const manifest = JSON.parse(new TextDecoder().decode(await platform.files.readBytes(`/storage/a/${pack}/manifest.json`)));
+      const manifest = JSON.parse(new TextDecoder().decode(await platform.files.readBytes(`/storage/addons/a/${pack}/manifest.json`)));
       expect([manifest.header.name, manifest.header.description, manifest.modules[0].description]).toEqual(['a', 'c by b', 'c by b']);
     }
 
     importDialog.actions[0].onPress();
-    await vi.waitFor(() => expect(platform.installChannel.installs).toEqual([`/storage/${archives[0]}`]));
+    await vi.waitFor(() => expect(platform.installChannel.installs).toEqual([`/storage/addons/${archives[0]}`]));
     await flush();
     expect(topAlertModel()).toBeUndefined();
   });
@@ -183,7 +183,7 @@ describe('the export dialog and its follow-up', () => {
     creator.nameAddonController.value = 'Frost Bolts';
     creator.export();
     await flow;
-    expect((await platform.files.list('/storage')).filter((name) => name.endsWith('.mcaddon'))).toEqual([
+    expect((await platform.files.list('/storage/addons')).filter((name) => name.endsWith('.mcaddon'))).toEqual([
       expect.stringMatching(/^Frost Bolts_\d+\.mcaddon$/),
     ]);
   });

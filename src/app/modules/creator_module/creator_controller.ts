@@ -13,6 +13,7 @@ import { storagePermission } from '../../../platform/storage_permission';
 import { assetBundle } from '../../../platform/asset_bundle';
 import { importToMinecraft } from '../../game_hand_over';
 import { type ExportProgress, type ExportedAddon, exportAddonToFile } from './addon_export';
+import { prepareCreatorFolder } from './creator_output_folder';
 import { CreatorWorkspace } from './creator_workspace';
 
 const CATALOGUE_ASSET = 'assets/mcpe/json/item_manifest.json';
@@ -70,8 +71,9 @@ export class CreatorController extends Controller {
     super.onInit();
   }
 
+  /** The creator's own folder in the storage folder, where downloads never write. */
   async initPath(): Promise<void> {
-    this.pathAddon2.value = `${await fileSystem().storageFolder()}/`;
+    this.pathAddon2.value = await prepareCreatorFolder(await fileSystem().storageFolder());
   }
 
   /** Loads the catalogue of entity templates; a failure is logged and leaves the lists as they were. */
