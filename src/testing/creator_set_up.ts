@@ -39,12 +39,20 @@ export async function startCreator(options: { files?: FileSystem; os?: Operating
  * The catalogue's projectile as the editor saves it, with a texture and a
  * skin from the offered images; the project is left as it was.
  */
-export async function editedProjectile(creator: CreatorController, name = 'Projectile_ember_custom'): Promise<CreatorItem> {
+export async function editedProjectile(
+  creator: CreatorController,
+  name = 'Projectile_ember_custom',
+  {
+    id = 'cubeloft:ember',
+    texture = 'assets/projectile/textures/bolt_ember.png',
+    skin = 'assets/projectile/textures/bolt_frost.png',
+  }: { id?: string; texture?: string; skin?: string } = {},
+): Promise<CreatorItem> {
   const editor = new AddEntityController();
   await editor.getData(creator, creator.listSelectEntity.value[0]);
-  editor.updateSkin('Texture', 'assets/projectile/textures/bolt_ember.png');
-  editor.updateSkin('Skin', 'assets/projectile/textures/bolt_frost.png');
-  editor.setTextId('cubeloft:ember');
+  editor.updateSkin('Texture', texture);
+  editor.updateSkin('Skin', skin);
+  editor.setTextId(id);
   const project = creator.listDataProject.value;
   if (!editor.sendBackCreatorItem(creator)) throw new Error('the editor did not save the projectile');
   const saved = creator.listDataProject.value.at(-1)!;

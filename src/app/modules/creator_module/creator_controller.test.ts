@@ -19,8 +19,11 @@ import {
   IMPORT_DIALOG_TITLE,
   IMPORT_TO_MC,
   PICKED_IMAGE_MAX_SIDE,
+  exportFailureToast,
   exportSummaryText,
 } from './creator_controller';
+import { MissingPictureError } from './addon_export';
+import { ItemExportError } from './entity_identifier';
 import { PLAYER_TEMPLATE } from './addon_export';
 
 afterEach(() => endTestApp());
@@ -31,7 +34,7 @@ describe('start', () => {
   it('finds the output folder and loads the catalogue, its projectile first', async () => {
     captureLog();
     const { creator } = await startCreator();
-    expect(creator.pathAddon2.value).toBe('/storage/');
+    expect(creator.pathAddon2.value).toBe('/storage/addons/');
     const [projectile] = creator.listSelectEntity.value;
     expect(projectile.itemName).toBe('Projectile_bolt_template');
     expect(projectile.itemEntityDir).toBe('mcpe/projectile/entities/cubeloft_bolt.json');
@@ -199,7 +202,7 @@ describe('the export dialog and its follow-up', () => {
       topAlertModel()!.actions[0].onPress();
       await flow;
     }
-    expect(await platform.files.list('/storage')).toEqual([]);
+    expect(await platform.files.list('/storage/addons')).toEqual([]);
     expect(navigation.topRouteName).toBe('/creator');
   });
 
@@ -216,17 +219,17 @@ describe('the export dialog and its follow-up', () => {
     expect(navigation.topRouteName).toBe('/home');
     const importDialog = topAlertModel()!;
     expect(importDialog.actions.map((action) => action.label)).toEqual([IMPORT_TO_MC]);
-    const listing = await platform.files.list('/storage');
+    const listing = await platform.files.list('/storage/addons');
     const archives = listing.filter((name) => name.endsWith('.mcaddon'));
     expect(archives).toEqual([expect.stringMatching(/^a_\d+\.mcaddon$/)]);
     expect(listing).toContain('a');
     for (const pack of ['a_behavior_pack', 'a_resource_pack']) {
-      const manifest = JSON.parse(new TextDecoder().decode(await platform.files.readBytes(`/storage/a/${pack}/manifest.json`)));
+      const manifest = JSON.parse(new TextDecoder().decode(await platform.files.readBytes(`/storage/addons/a/${pack}/manifest.json`)));
       expect([manifest.header.name, manifest.header.description, manifest.modules[0].description]).toEqual(['a', 'c by b', 'c by b']);
     }
 
     importDialog.actions[0].onPress();
-    await vi.waitFor(() => expect(platform.installChannel.installs).toEqual([`/storage/${archives[0]}`]));
+    await vi.waitFor(() => expect(platform.installChannel.installs).toEqual([`/storage/addons/${archives[0]}`]));
     await flush();
     expect(topAlertModel()).toBeUndefined();
   });
@@ -239,7 +242,7 @@ describe('the export dialog and its follow-up', () => {
     creator.nameAddonController.value = 'Frost Bolts';
     creator.export();
     await flow;
-    expect((await platform.files.list('/storage')).filter((name) => name.endsWith('.mcaddon'))).toEqual([
+    expect((await platform.files.list('/storage/addons')).filter((name) => name.endsWith('.mcaddon'))).toEqual([
       expect.stringMatching(/^Frost Bolts_\d+\.mcaddon$/),
     ]);
   });
@@ -311,4 +314,12 @@ it.each([
   [3, 'bolts_1.mcaddon, 2 packs, 3 projectiles'],
 ])('the Import dialog tells an export of %i items as %j', (projectileCount, text) => {
   expect(exportSummaryText({ archiveName: 'bolts_1.mcaddon', packCount: 2, projectileCount, path: '/s/bolts_1.mcaddon' })).toBe(text);
+});
+
+it.each([
+  [new MissingPictureError('texture', '/storage/images/picked_3.png'), 'Export failed: the texture picture "picked_3.png" cannot be read'],
+  [new ItemExportError('The items a:b and a-b would share the files "a_b": give each its own ID'), 'Export failed: The items a:b and a-b would share the files "a_b": give each its own ID'],
+  [new Error('disk full'), EXPORT_FAILED_TOAST.message],
+])('a failed export is told as %s', (error, message) => {
+  expect(exportFailureToast(error).message).toBe(message);
 });

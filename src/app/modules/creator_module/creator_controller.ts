@@ -4,7 +4,7 @@ import { Controller } from '../../../kit/controller_registry';
 import { type LocalStore, localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
 import type { ProgressReport } from '../../../kit/dialog_models';
-import { toastCenter } from '../../../kit/toasts';
+import { type Toast, toastCenter } from '../../../kit/toasts';
 import { Creator, CreatorItem } from '../../../models/creator';
 import { asObject } from '../../../models/ordered_json/json_fields';
 import { parseJson } from '../../../models/ordered_json/json_text';
@@ -16,7 +16,9 @@ import { imagePicker } from '../../../platform/image_picker';
 import { storagePermission } from '../../../platform/storage_permission';
 import { assetBundle } from '../../../platform/asset_bundle';
 import { importToMinecraft } from '../../game_hand_over';
-import { type ExportProgress, type ExportStageName, type ExportSummary, type ExportedAddon, exportAddonToFile } from './addon_export';
+import { type ExportProgress, type ExportStageName, type ExportSummary, type ExportedAddon, MissingPictureError, exportAddonToFile } from './addon_export';
+import { ItemExportError } from './entity_identifier';
+import { prepareCreatorFolder } from './creator_output_folder';
 import { CreatorWorkspace } from './creator_workspace';
 
 const CATALOGUE_ASSET = 'assets/mcpe/json/item_manifest.json';
@@ -92,8 +94,9 @@ export class CreatorController extends Controller {
     super.onInit();
   }
 
+  /** The creator's own folder in the storage folder, where downloads never write. */
   async initPath(): Promise<void> {
-    this.pathAddon2.value = `${await fileSystem().storageFolder()}/`;
+    this.pathAddon2.value = await prepareCreatorFolder(await fileSystem().storageFolder());
   }
 
   /** Loads the catalogue of entity templates; a failure is logged and leaves the lists as they were. */
@@ -224,7 +227,7 @@ export class CreatorController extends Controller {
       });
     } catch (error) {
       console.log(`Error: the export failed: ${messageOf(error)}`);
-      toastCenter.show(EXPORT_FAILED_TOAST);
+      toastCenter.show(exportFailureToast(error));
       return;
     }
     // Only the creator's own screen: whatever else is open now (an editor, another screen) stays.
@@ -294,6 +297,16 @@ export class CreatorController extends Controller {
 /** What the export made, as the Import dialog tells it: "a_1700000000000.mcaddon, 2 packs, 3 projectiles". */
 export function exportSummaryText({ archiveName, packCount, projectileCount }: ExportSummary): string {
   return `${archiveName}, ${packCount} packs, ${projectileCount} ${projectileCount === 1 ? 'projectile' : 'projectiles'}`;
+}
+
+/** The failure as the user is told it: a missing picture or a wrong item by name, anything else in general words. */
+export function exportFailureToast(error: unknown): Toast {
+  if (error instanceof MissingPictureError) {
+    const file = error.path.split('/').at(-1) ?? error.path;
+    return { ...EXPORT_FAILED_TOAST, message: `Export failed: the ${error.role} picture "${file}" cannot be read` };
+  }
+  if (error instanceof ItemExportError) return { ...EXPORT_FAILED_TOAST, message: `Export failed: ${error.message}` };
+  return EXPORT_FAILED_TOAST;
 }
 
 function placeholderRecord(): Creator {
