@@ -12,7 +12,7 @@ import { PUBLIC_DIR } from '../../../testing/shipped_assets';
 import { removeTemporaryFolders, temporaryNodeFileSystem } from '../../../testing/temporary_file_system';
 import { captureLog, endTestApp } from '../../../testing/test_app';
 import { FIRST_EXPORT_TIME, editedProjectile, startCreator } from '../../../testing/creator_set_up';
-import type { ExportStage } from './addon_export';
+import { type ExportStage, MissingPictureError } from './addon_export';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -111,8 +111,9 @@ describe('an export of a project with two items', () => {
     expect(entity).toContain('"power":1.6,"gravity":0.05,"uncertainty_base":1.0,"uncertainty_multiplier":0.0');
     const player = await readFile(join(pack, 'a_behavior_pack/entities/player.json'), 'utf8');
     expect(player).toMatch(/^\{\n {2}"format_version"/);
-    const items = ((await json(join(pack, '.data'))) as { items: { item_texture: string; item_skin: string; itemEntityTexture: string[] }[] })
-      .items;
+    const items = (
+      (await json(join(pack, '.data'))) as { items: { item_texture: string; item_skin: string; itemEntityTexture: string[] }[] }
+    ).items;
     for (const [index, stem, id, texture, skin] of [
       [0, 'cubeloft_ember', 'cubeloft:ember', 'bolt_ember', 'bolt_frost'],
       [1, 'cubeloft_venom', 'cubeloft:venom', 'bolt_venom', 'bolt_ember'],
@@ -216,7 +217,7 @@ describe('manifests', () => {
 });
 
 interface Manifest {
-  header: { name: string; uuid: string };
+  header: { name: string; uuid: string; version: number[]; description: string };
   modules: { uuid: string }[];
 }
 
@@ -338,7 +339,9 @@ describe('a failed export', () => {
     // Neither an archive nor a half-built folder is left, not even the export's own.
     expect(await readdir(outOf(files))).toEqual(['.nomedia']);
     expect(log.lines()).toContainEqual(
-      expect.stringMatching(new RegExp(`^item_texture_str ${outOf(files)}/\\.export-[0-9a-f-]{36}/a/a_resource_pack/textures/item_texture\\.json$`)),
+      expect.stringMatching(
+        new RegExp(`^item_texture_str ${outOf(files)}/\\.export-[0-9a-f-]{36}/a/a_resource_pack/textures/item_texture\\.json$`),
+      ),
     );
   });
 
@@ -444,5 +447,98 @@ describe('progress and summary', () => {
       projectileCount: 1,
       path: made.record.addonUrl,
     });
+  });
+});
+
+describe('exports started together', () => {
+  it('run one after the other: both archives are whole, and no pack UUID is shared', async () => {
+    captureLog();
+    const files = await temporaryNodeFileSystem();
+    const { creator } = await exporting(files, async (c) => [await editedProjectile(c)]);
+    const secondStages: string[] = [];
+    const [first, second, third] = await Promise.all([
+      creator.exportAddonToFile('a', 'b', 'c', undefined),
+      creator.exportAddonToFile('a', 'b', 'c', undefined, (stage) => secondStages.push(stage.name)),
+      creator.exportAddonToFile('other', 'b', 'c', undefined),
+    ]);
+
+    expect(secondStages[0]).toBe('waiting');
+    const headerUuids: string[] = [];
+    for (const made of [first, second, third]) {
+      const archive = unzipSync(await readFile(made.path));
+      const folder = made.record.addonName!;
+      expect(Object.keys(archive)).toEqual(
+        expect.arrayContaining([
+          `${folder}_behavior_pack/entities/cubeloft_ember.json`,
+          `${folder}_resource_pack/entity/cubeloft_ember.entity.json`,
+        ]),
+      );
+      const manifest = JSON.parse(new TextDecoder().decode(archive[`${folder}_behavior_pack/manifest.json`])) as Manifest;
+      headerUuids.push(manifest.header.uuid);
+    }
+    // The same add-on exported twice keeps its UUID; another add-on has its own.
+    expect(headerUuids[0]).toBe(headerUuids[1]);
+    expect(headerUuids[2]).not.toBe(headerUuids[0]);
+    expect((await readdir(outOf(files))).filter((name) => name.startsWith('.export-'))).toEqual([]);
+  });
+});
+
+describe('a picture that cannot be read', () => {
+  it.each([
+    ['the pack icon', 'pack icon', (files: NodeFileSystem) => ({ icon: `${files.root}/images/gone.png`, texture: undefined })],
+    ['a gallery texture', 'texture', (files: NodeFileSystem) => ({ icon: undefined, texture: `${files.root}/images/gone.png` })],
+  ])('fails the export naming %s, and leaves no archive', async (_, role, pictures) => {
+    captureLog();
+    const files = await temporaryNodeFileSystem();
+    const { icon, texture } = pictures(files);
+    const { creator } = await exporting(files, async (c) => [
+      await editedProjectile(c, undefined, texture === undefined ? {} : { texture }),
+    ]);
+    const failure = creator.exportAddonToFile('a', 'b', 'c', icon);
+
+    await expect(failure).rejects.toBeInstanceOf(MissingPictureError);
+    await expect(failure).rejects.toMatchObject({ role, path: `${files.root}/images/gone.png` });
+    expect(await readdir(outOf(files))).toEqual(['.nomedia']);
+  });
+});
+
+describe('an add-on exported again', () => {
+  it('keeps the UUIDs of its packs and raises their versions; a new name gets fresh UUIDs', async () => {
+    captureLog();
+    const files = await temporaryNodeFileSystem();
+    const { creator } = await exporting(files, async () => []);
+    const manifests = async (name: string) =>
+      Promise.all(
+        ['behavior', 'resource'].map((pack) => json(join(outOf(files), `${name}/${name}_${pack}_pack/manifest.json`))),
+      ) as Promise<Manifest[]>;
+    const uuids = (list: Manifest[]) => list.flatMap((manifest) => [manifest.header.uuid, manifest.modules[0].uuid]);
+
+    await creator.exportAddonToFile('a', 'b', 'c', undefined);
+    const first = await manifests('a');
+    await creator.exportAddonToFile('a', 'b', 'changed', undefined);
+    const second = await manifests('a');
+    await creator.exportAddonToFile('a', 'b', 'c', undefined);
+    const third = await manifests('a');
+    await creator.exportAddonToFile('new', 'b', 'c', undefined);
+    const other = await manifests('new');
+
+    expect(uuids(second)).toEqual(uuids(first));
+    expect(uuids(third)).toEqual(uuids(first));
+    expect([first, second, third].map((list) => list.map((manifest) => manifest.header.version))).toEqual([
+      [
+        [1, 0, 0],
+        [1, 0, 0],
+      ],
+      [
+        [1, 0, 1],
+        [1, 0, 1],
+      ],
+      [
+        [1, 0, 2],
+        [1, 0, 2],
+      ],
+    ]);
+    expect(second[0].header.description).toBe('changed by b');
+    expect(new Set([...uuids(first), ...uuids(other)]).size).toBe(8);
   });
 });

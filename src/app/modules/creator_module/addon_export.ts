@@ -284,7 +284,8 @@ class ExportRun {
     const seen = new Map<string, string>();
     for (const { id, stem } of names) {
       const other = seen.get(stem);
-      if (other !== undefined) throw new ItemExportError(`The items ${other} and ${id} would share the files "${stem}": give each its own ID`);
+      if (other !== undefined)
+        throw new ItemExportError(`The items ${other} and ${id} would share the files "${stem}": give each its own ID`);
       seen.set(stem, id);
     }
     let templateId: string | null = null;
