@@ -1,6 +1,8 @@
 import { vi } from 'vitest';
 import type { CreatorItem } from '../models/creator';
 import { AddEntityController } from '../app/modules/add_entity_module/add_entity_controller';
+import { identifierProblem } from '../app/modules/creator_module/entity_identifier';
+import { objectAt } from '../models/ordered_json/json_paths';
 import type { OperatingSystem } from '../platform/platform_profile';
 import type { FileSystem } from '../platform/file_system';
 import { fileSystemSlot } from '../platform/file_system';
@@ -52,11 +54,14 @@ export async function editedProjectile(
   await editor.getData(creator, creator.listSelectEntity.value[0]);
   editor.updateSkin('Texture', texture);
   editor.updateSkin('Skin', skin);
-  editor.setTextId(id);
+  // The editor refuses an ID Bedrock would refuse; such an ID is put in afterwards, as an item saved by an older build holds it.
+  const refused = identifierProblem(id) !== null;
+  editor.setTextId(refused ? 'cubeloft:refused' : id);
   const project = creator.listDataProject.value;
   if (!editor.sendBackCreatorItem(creator)) throw new Error('the editor did not save the projectile');
   const saved = creator.listDataProject.value.at(-1)!;
   creator.listDataProject.value = project;
   saved.itemName = name;
+  if (refused) objectAt(saved.entities, ['minecraft:entity', 'description'], 'The saved projectile').set('identifier', id);
   return saved;
 }

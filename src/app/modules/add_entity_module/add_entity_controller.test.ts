@@ -325,7 +325,9 @@ describe('editing a saved entry again', () => {
     expect(again.sendBackCreatorItem(creator)).toBe(true);
     const project = creator.listDataProject.value;
     expect(project).toHaveLength(2);
-    expect(compact(at(project[0].entities, 'minecraft:entity', 'components', 'minecraft:projectile', 'on_hit', 'impact_damage', 'damage'))).toBe('4');
+    expect(
+      compact(at(project[0].entities, 'minecraft:entity', 'components', 'minecraft:projectile', 'on_hit', 'impact_damage', 'damage')),
+    ).toBe('4');
     expect(project[1]).toBe(creator.listSelectEntity.value[0]);
     expect(again.hasUnsavedChanges()).toBe(false);
   });

@@ -121,7 +121,7 @@ describe('the export dialog and its follow-up', () => {
   async function creatorScreen() {
     const setUp = await startCreator();
     const closed = navigation.push(() => null, { routeName: '/creator' });
-    setUp.creator.screenEntryId = navigation.top!.id;
+    setUp.creator.showsOn(navigation.top!.id);
     return { ...setUp, closed };
   }
 
@@ -318,7 +318,10 @@ it.each([
 
 it.each([
   [new MissingPictureError('texture', '/storage/images/picked_3.png'), 'Export failed: the texture picture "picked_3.png" cannot be read'],
-  [new ItemExportError('The items a:b and a-b would share the files "a_b": give each its own ID'), 'Export failed: The items a:b and a-b would share the files "a_b": give each its own ID'],
+  [
+    new ItemExportError('The items a:b and a-b would share the files "a_b": give each its own ID'),
+    'Export failed: The items a:b and a-b would share the files "a_b": give each its own ID',
+  ],
   [new Error('disk full'), EXPORT_FAILED_TOAST.message],
 ])('a failed export is told as %s', (error, message) => {
   expect(exportFailureToast(error).message).toBe(message);

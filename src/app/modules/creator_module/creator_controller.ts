@@ -16,7 +16,14 @@ import { imagePicker } from '../../../platform/image_picker';
 import { storagePermission } from '../../../platform/storage_permission';
 import { assetBundle } from '../../../platform/asset_bundle';
 import { importToMinecraft } from '../../game_hand_over';
-import { type ExportProgress, type ExportStageName, type ExportSummary, type ExportedAddon, MissingPictureError, exportAddonToFile } from './addon_export';
+import {
+  type ExportProgress,
+  type ExportStageName,
+  type ExportSummary,
+  type ExportedAddon,
+  MissingPictureError,
+  exportAddonToFile,
+} from './addon_export';
 import { ItemExportError } from './entity_identifier';
 import { prepareCreatorFolder } from './creator_output_folder';
 import { CreatorWorkspace } from './creator_workspace';
@@ -79,8 +86,7 @@ export class CreatorController extends Controller {
   #exportDialogEntry: string | undefined;
   /** What the running export is doing, for its progress display; undefined while none runs. */
   readonly exportStage = new ObservableValue<ProgressReport | undefined>(undefined);
-  /** The creator screen's own entry, which the export's follow-up closes if it is still open. */
-  screenEntryId: string | undefined;
+  #screenEntryId: string | undefined;
 
   constructor(private readonly options: CreatorControllerOptions = {}) {
     super();
@@ -95,6 +101,11 @@ export class CreatorController extends Controller {
   }
 
   /** The creator's own folder in the storage folder, where downloads never write. */
+  /** The creator screen's own entry, which the export's follow-up closes if it is still open. */
+  showsOn(screenEntryId: string): void {
+    this.#screenEntryId = screenEntryId;
+  }
+
   async initPath(): Promise<void> {
     this.pathAddon2.value = await prepareCreatorFolder(await fileSystem().storageFolder());
   }
@@ -231,7 +242,7 @@ export class CreatorController extends Controller {
       return;
     }
     // Only the creator's own screen: whatever else is open now (an editor, another screen) stays.
-    if (this.screenEntryId !== undefined) navigation.remove(this.screenEntryId);
+    if (this.#screenEntryId !== undefined) navigation.remove(this.#screenEntryId);
     void navigation.dialog({
       kind: 'alert',
       title: IMPORT_DIALOG_TITLE,

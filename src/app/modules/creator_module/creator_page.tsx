@@ -45,7 +45,7 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
   const exportStage = useObservable(creator.exportStage);
   const [deleted, setDeleted] = useState<Deleted>();
   useEffect(() => {
-    creator.screenEntryId = entry.id;
+    creator.showsOn(entry.id);
   }, [creator, entry.id]);
   const addFirstTemplate = (): void => {
     const [template] = creator.listSelectEntity.value;

@@ -26,7 +26,15 @@ interface IonToastElement extends HTMLElement {
 }
 
 /** "… deleted" with an Undo button; `onDismiss` tells that it went, either way. */
-export function CreatorUndoToast({ message, onUndo, onDismiss }: { message: string; onUndo: () => void; onDismiss: () => void }): ReactNode {
+export function CreatorUndoToast({
+  message,
+  onUndo,
+  onDismiss,
+}: {
+  message: string;
+  onUndo: () => void;
+  onDismiss: () => void;
+}): ReactNode {
   defineIonToast();
   const toast = useRef<IonToastElement>(null);
   const undo = useRef(onUndo);
