@@ -7,7 +7,7 @@ import { expect, screenshotPath, test } from './fixtures';
 
 const GALLERY_PICTURE = 'public/assets/projectile/textures/bolt_venom.png';
 const creatorScreen = (page: Page) => page.locator('section[data-route="/creator"]');
-const editorTitle = (page: Page) => page.getByRole('heading', { name: 'AddEntity Page' });
+const editorTitle = (page: Page) => page.getByRole('heading', { name: 'Edit projectile' });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 
@@ -15,7 +15,7 @@ async function openCreatorFromDrawer(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Create' }).click();
-  await expect(page.getByRole('heading', { name: 'Creator Page' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My add-on' })).toBeVisible();
 }
 
 async function shoot(page: Page, name: string, testInfo: TestInfo): Promise<void> {
@@ -63,7 +63,7 @@ test.describe('the add-on creator', () => {
     await shoot(page, 'editor_loaded', testInfo);
 
     await field(page, 'ID').fill('cubeloft:ember');
-    await expect(page.getByText('Command /give @kelpworks:cubeloft:ember')).toBeVisible();
+    await expect(page.getByText('Command /summon cubeloft:ember')).toBeVisible();
     await field(page, 'Name').fill('ember');
     await field(page, 'Power').fill('3');
     await field(page, 'Gravity').fill('0.025');
@@ -87,15 +87,15 @@ test.describe('the add-on creator', () => {
     await expectNoSeriousViolations(page);
     await shoot(page, 'editor', testInfo);
 
-    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Save the projectile' }).click();
     await expect(editorTitle(page)).toBeHidden();
     const project = page.getByRole('list', { name: 'Project' });
-    await expect(project.getByRole('button')).toHaveCount(1);
-    await expect(project.getByRole('button').first()).toContainText('Projectile_ember_custom');
-    await expect(project.getByRole('button').first()).toContainText('3.0');
+    await expect(project.getByRole('button', { name: /^Edit / })).toHaveCount(1);
+    await expect(project.getByRole('button', { name: /^Edit / }).first()).toContainText('Projectile_ember_custom');
+    await expect(project.getByRole('button', { name: /^Edit / }).first()).toContainText('3.0');
     await shoot(page, 'creator_project', testInfo);
 
-    await page.getByRole('button', { name: 'Export' }).click();
+    await page.getByRole('button', { name: 'Export the add-on' }).click();
     const exportDialog = page.getByRole('alertdialog', { name: 'Export the add-on' });
     await expect(exportDialog.getByRole('textbox', { name: 'Add-on name' })).toHaveValue('a');
     await expect(exportDialog.getByRole('textbox', { name: 'Author' })).toHaveValue('b');
@@ -105,8 +105,9 @@ test.describe('the add-on creator', () => {
     await shoot(page, 'export_dialog', testInfo);
 
     await exportDialog.getByRole('button', { name: 'export' }).click();
-    const importDialog = page.getByRole('alertdialog', { name: 'Import to MC' });
+    const importDialog = page.getByRole('alertdialog', { name: 'Add-on exported' });
     await expect(importDialog).toBeVisible({ timeout: 20_000 });
+    await expect(importDialog).toContainText(/a_\d+\.mcaddon, 2 packs, 1 projectile(?!s)/);
     await expect(creatorScreen(page)).toHaveCount(0);
     await expectNoSeriousViolations(page);
     await shoot(page, 'import_dialog', testInfo);
@@ -125,8 +126,10 @@ test.describe('the add-on creator', () => {
     expect(names.slice(0, firstBehaviour).every((name) => name.startsWith('a_resource_pack/'))).toBe(true);
     expect(names.slice(firstBehaviour).every((name) => name.startsWith('a_behavior_pack/'))).toBe(true);
 
-    expect(entries['a_resource_pack/textures/entity/cubeloft_bolt.png'].subarray(1, 4)).toEqual(new Uint8Array([80, 78, 71]));
-    const entityText = strFromU8(entries['a_behavior_pack/entities/cubeloft_bolt.json']);
+    expect(entries[names.find((name) => /^a_resource_pack\/textures\/.*cubeloft_ember.*\.png$/.test(name))!].subarray(1, 4)).toEqual(
+      new Uint8Array([80, 78, 71]),
+    );
+    const entityText = strFromU8(entries['a_behavior_pack/entities/cubeloft_ember.json']);
     expect(entityText).toContain('"power":3.0');
     expect(entityText).toContain('"gravity":0.025');
     expect(entityText).toContain('"identifier":"cubeloft:ember"');
@@ -138,14 +141,14 @@ test.describe('the add-on creator', () => {
     expect(report.errors).toBe(0);
 
     await page.reload();
-    const record = JSON.parse((await readStoredText(page, '/storage/a/.data')) ?? 'null') as {
+    const record = JSON.parse((await readStoredText(page, '/storage/addons/a/.data')) ?? 'null') as {
       addonName: string;
       items: { item_name: string; entities: { 'minecraft:entity': { components: Record<string, Record<string, unknown>> } } }[];
     };
     expect(record.addonName).toBe('a');
     expect(record.items.map((item) => item.item_name)).toEqual(['Projectile_ember_custom']);
     expect(record.items[0].entities['minecraft:entity'].components['minecraft:projectile']).toMatchObject({ power: 3, gravity: 0.025 });
-    expect(await readStoredText(page, '/storage/a/.data')).toContain('"power":3.0');
+    expect(await readStoredText(page, '/storage/addons/a/.data')).toContain('"power":3.0');
   });
 
   test('the pictures offered for a texture pass axe; a save with a field that is not a number keeps the editor open', async ({
@@ -163,9 +166,11 @@ test.describe('the add-on creator', () => {
     await expect(grid).toBeHidden();
 
     await field(page, 'Gravity').fill('light');
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByText('Not saved:')).toBeVisible();
+    await page.getByRole('button', { name: 'Save the projectile' }).click();
+    await expect(page.getByText('Gravity must be a number', { exact: true })).toBeVisible();
     await expect(editorTitle(page)).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await shoot(page, 'editor_field_error', testInfo);
 
     await toggle(page, 'Explode').click();
     await expect(page.getByTestId('explode-row')).toHaveCSS('height', '60px');
@@ -174,18 +179,22 @@ test.describe('the add-on creator', () => {
     await expect(page.getByTestId('explode-row')).toHaveCSS('height', '180px');
     await expect(field(page, 'Explosion power')).toBeVisible();
 
+    // Gravity was changed: leaving asks first.
     await page.goBack();
+    await page.getByRole('alertdialog', { name: 'Discard your changes?' }).getByRole('button', { name: 'Discard' }).click();
     await expect(editorTitle(page)).toBeHidden();
     await expect(page.getByRole('list', { name: 'Project' }).getByRole('button')).toHaveCount(0);
   });
 
-  test('"#/creator" opens the creator; system back leaves it for a working home screen, and a new visit starts empty', async ({ page }) => {
+  test('"#/creator" opens the creator; system back leaves it for a working home screen, and a new visit finds the project kept', async ({
+    page,
+  }) => {
     await page.goto('/#/creator');
-    await expect(page.getByRole('heading', { name: 'Creator Page' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'My add-on' })).toBeVisible();
     await page.getByRole('button', { name: 'Add a projectile' }).click();
     await expect(field(page, 'Power')).toHaveValue('1.6');
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('list', { name: 'Project' }).getByRole('button')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Save the projectile' }).click();
+    await expect(page.getByRole('list', { name: 'Project' }).getByRole('button', { name: /^Edit / })).toHaveCount(1);
 
     await page.goBack();
     await expect(creatorScreen(page)).toHaveCount(0);
@@ -193,7 +202,7 @@ test.describe('the add-on creator', () => {
 
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Create' }).click();
-    await expect(page.getByRole('heading', { name: 'Creator Page' })).toBeVisible();
-    await expect(page.getByRole('list', { name: 'Project' }).getByRole('button')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'My add-on' })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Project' }).getByRole('button', { name: /^Edit / })).toHaveCount(1);
   });
 });

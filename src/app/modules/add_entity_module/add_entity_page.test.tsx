@@ -111,9 +111,10 @@ describe('AddEntityPage', () => {
     expect(screen.queryByRole('heading', { name: EDITOR_TITLE }) === null).toBe(closes);
     expect(creator.listDataProject.value).toHaveLength(closes ? 1 : 0);
     if (!closes) {
-      expect(fieldNamed(label).getAttribute('error-text')).toBe(error);
+      const shown = (box: HTMLElement) => (box.closest('ion-input') as HTMLElement & { errorText?: string }).errorText;
+      expect(shown(screen.getByRole('textbox', { name: label }))).toBe(error);
       expect(fieldNamed(label).classList.contains('ion-invalid')).toBe(true);
-      expect(screen.getAllByRole('textbox').filter((box) => box.closest('ion-input')!.hasAttribute('error-text'))).toHaveLength(1);
+      expect(screen.getAllByRole('textbox').filter((box) => shown(box) !== undefined)).toHaveLength(1);
     }
   });
 

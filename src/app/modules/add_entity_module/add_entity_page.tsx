@@ -12,7 +12,7 @@ import { CreatorScreenBar } from '../creator_module/creator_screen_bar';
 import { giveLine } from '../creator_module/entity_identifier';
 import { AddEntityController, type EditTarget } from './add_entity_controller';
 import { AddEntityRowExpand } from './add_entity_row_expand';
-import { fieldErrorProps } from './field_error';
+import { useFieldError } from './field_error';
 import { AddEntityRowSwitcher } from './add_entity_row_switcher';
 import { AddEntityRowTextField } from './add_entity_row_text_field';
 import { AddEntityRowTexture } from './add_entity_row_texture';
@@ -101,6 +101,7 @@ function IdCard({ editor, error }: { editor: AddEntityController; error: string 
   const textId = useObservable(editor.textId);
   const input = useRef<HTMLElement>(null);
   useElementEvent<IonInputEvent>(input, 'ionInput', (event) => editor.setTextId(event.detail.value ?? ''));
+  useFieldError(input, error);
   return (
     <div className="entity-id-card">
       <div className="entity-id-card__row">
@@ -109,12 +110,12 @@ function IdCard({ editor, error }: { editor: AddEntityController; error: string 
         </span>
         <ion-input
           ref={input}
+          className="entity-id-card__field"
           fill="solid"
           aria-label="ID"
           value={id}
           autocapitalize="off"
           spellcheck={false}
-          {...fieldErrorProps(error, 'entity-id-card__field')}
         />
       </div>
       <p className="entity-id-card__give">{giveLine(textId)}</p>

@@ -3,7 +3,7 @@ import type { IonInputEvent } from '../../../kit/ionic_form_elements';
 import type { ObservableValue } from '../../../kit/observable_value';
 import { useElementEvent } from '../../../kit/use_element_event';
 import { useObservable } from '../../../kit/use_observable';
-import { fieldErrorProps } from './field_error';
+import { useFieldError } from './field_error';
 
 export interface AddEntityRowTextFieldProps {
   label: string;
@@ -29,6 +29,7 @@ export function AddEntityRowTextField({
   const text = useObservable(field);
   const input = useRef<HTMLElement>(null);
   useElementEvent<IonInputEvent>(input, 'ionInput', (event) => setText(field, event.detail.value ?? ''));
+  useFieldError(input, error);
   return (
     <div className={`entity-row${isSubRow ? ' entity-row--sub' : ''}${error === undefined ? '' : ' entity-row--error'}`}>
       <span className="entity-row__label entity-row__label--text" aria-hidden="true">
@@ -36,12 +37,12 @@ export function AddEntityRowTextField({
       </span>
       <ion-input
         ref={input}
+        className="entity-row__field"
         fill="solid"
         aria-label={spokenLabel}
         inputmode={keys}
         value={text}
         enterkeyhint="done"
-        {...fieldErrorProps(error, 'entity-row__field')}
       />
     </div>
   );
