@@ -12,7 +12,7 @@ import { CreatorScreenBar } from '../creator_module/creator_screen_bar';
 import { giveLine } from '../creator_module/entity_identifier';
 import { AddEntityController, type EditTarget } from './add_entity_controller';
 import { AddEntityRowExpand } from './add_entity_row_expand';
-import { useFieldError } from './field_error';
+import { useFieldError } from './use_field_error';
 import { AddEntityRowSwitcher } from './add_entity_row_switcher';
 import { AddEntityRowTextField } from './add_entity_row_text_field';
 import { AddEntityRowTexture } from './add_entity_row_texture';
