@@ -10,7 +10,7 @@ export function useFieldError(input: RefObject<(HTMLElement & { errorText?: stri
   useEffect(() => {
     const element = input.current;
     if (element === null) return;
-    element.errorText = error;
+    Object.assign(element, { errorText: error });
     element.classList.toggle('ion-invalid', error !== undefined);
     element.classList.toggle('ion-touched', error !== undefined);
   }, [input, error]);
