@@ -151,6 +151,70 @@ test.describe('the add-on creator', () => {
     expect(await readStoredText(page, '/storage/addons/a/.data')).toContain('"power":3.0');
   });
 
+  test('two projectiles kept across a reload, one edited in place, one deleted and brought back, exported with progress into one archive holding both', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    await openCreatorFromDrawer(page);
+    const project = page.getByRole('list', { name: 'Project' });
+    const entries = project.getByRole('button', { name: /^Edit / });
+    for (const [id, name, picture] of [
+      ['cubeloft:ember', 'ember', 'bolt_ember'],
+      ['cubeloft:frost', 'frost', 'bolt_frost'],
+    ]) {
+      await page.getByRole('button', { name: 'Add a projectile' }).click();
+      await expect(field(page, 'Power')).toHaveValue('1.6');
+      await field(page, 'ID').fill(id);
+      await field(page, 'Name').fill(name);
+      await pickImage(page, 'Texture', picture);
+      await page.getByRole('button', { name: 'Save the projectile' }).click();
+      await expect(editorTitle(page)).toBeHidden();
+    }
+    await expect(entries).toHaveCount(2);
+
+    await page.reload();
+    await expect(entries).toHaveText([/Projectile_ember_custom/, /Projectile_frost_custom/]);
+    await expectNoSeriousViolations(page);
+    await shoot(page, 'creator_two_projectiles', testInfo);
+
+    // Reopened, the entry shows what was saved, its texture preview included, and is saved over in place.
+    await entries.nth(1).click();
+    await expect(field(page, 'ID')).toHaveValue('cubeloft:frost');
+    await expect(field(page, 'Name')).toHaveValue('frost');
+    await expect(page.getByTestId('texture-preview').getByRole('img')).toHaveAttribute('src', /bolt_frost\.png$/);
+    await field(page, 'Power').fill('2.5');
+    await page.getByRole('button', { name: 'Save the projectile' }).click();
+    await expect(entries).toHaveCount(2);
+    await expect(entries.nth(1)).toContainText('2.5');
+
+    await page.getByRole('button', { name: 'Delete Projectile_ember_custom' }).click();
+    await expect(entries).toHaveCount(1);
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect(entries).toHaveText([/Projectile_ember_custom/, /Projectile_frost_custom2\.5/]);
+
+    await page.getByRole('button', { name: 'Export the add-on' }).click();
+    const exportDialog = page.getByRole('alertdialog', { name: 'Export the add-on' });
+    await exportDialog.getByRole('textbox', { name: 'Add-on name' }).click();
+    await page.keyboard.type('bolts');
+    await expect(exportDialog.getByRole('textbox', { name: 'Add-on name' })).toHaveValue('bolts');
+    await exportDialog.getByRole('button', { name: 'export' }).click();
+    const busy = page.getByRole('button', { name: /^Exporting: / });
+    await expect(busy).toBeDisabled();
+    await expect(page.getByRole('status')).toContainText('Export: ');
+    await shoot(page, 'creator_exporting', testInfo);
+
+    const importDialog = page.getByRole('alertdialog', { name: 'Add-on exported' });
+    await expect(importDialog).toContainText(/bolts_\d+\.mcaddon, 2 packs, 2 projectiles/, { timeout: 20_000 });
+    const download = page.waitForEvent('download');
+    await importDialog.getByRole('button', { name: 'Import to MC' }).click();
+    const archivePath = testInfo.outputPath('bolts.mcaddon');
+    await (await download).saveAs(archivePath);
+    const names = Object.keys(unzipSync(new Uint8Array(await readFile(archivePath))));
+    expect(names).toEqual(
+      expect.arrayContaining(['bolts_behavior_pack/entities/cubeloft_ember.json', 'bolts_behavior_pack/entities/cubeloft_frost.json']),
+    );
+  });
+
   test('the pictures offered for a texture pass axe; a save with a field that is not a number keeps the editor open', async ({
     page,
   }, testInfo) => {

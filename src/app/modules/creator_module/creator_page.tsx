@@ -37,6 +37,7 @@ interface Deleted {
   item: CreatorItem;
   /** Tells one deletion's toast from the next. */
   serial: number;
+  undone?: boolean;
 }
 
 export function CreatorPage({ creator }: { creator: CreatorController }): ReactNode {
@@ -56,8 +57,10 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
     setDeleted((before) => ({ index, item, serial: (before?.serial ?? 0) + 1 }));
   };
   const undo = useCallback(() => {
-    if (deleted !== undefined) creator.restoreProjectItem(deleted.index, deleted.item);
-    setDeleted(undefined);
+    // Offered once: a second tap on an old toast brings back nothing.
+    if (deleted === undefined || deleted.undone) return;
+    creator.restoreProjectItem(deleted.index, deleted.item);
+    setDeleted({ ...deleted, undone: true });
   }, [creator, deleted]);
   const isExporting = exportStage !== undefined;
   return (
@@ -124,14 +127,10 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
           ))}
         </ul>
       </main>
-      {deleted !== undefined && (
-        <CreatorUndoToast
-          key={deleted.serial}
-          message={`${deleted.item.itemName ?? 'Projectile'} deleted`}
-          onUndo={undo}
-          onDismiss={() => setDeleted((now) => (now?.serial === deleted.serial ? undefined : now))}
-        />
-      )}
+      <CreatorUndoToast
+        offer={deleted && { message: `${deleted.item.itemName ?? 'Projectile'} deleted`, serial: deleted.serial }}
+        onUndo={undo}
+      />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
 import { type DetailedHTMLProps, type HTMLAttributes, type ReactNode, useEffect, useRef } from 'react';
-import { useElementEvent } from '../../../kit/use_element_event';
 
 type ElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
 
@@ -25,32 +24,37 @@ interface IonToastElement extends HTMLElement {
   present?: () => Promise<void>;
 }
 
-/** "… deleted" with an Undo button; `onDismiss` tells that it went, either way. */
-export function CreatorUndoToast({
-  message,
-  onUndo,
-  onDismiss,
-}: {
+/** One deletion to offer an undo for; a new serial shows the toast again. */
+export interface UndoOffer {
   message: string;
-  onUndo: () => void;
-  onDismiss: () => void;
-}): ReactNode {
+  serial: number;
+}
+
+/**
+ * "… deleted" with an Undo button, shown once for each new offer. The toast
+ * stays mounted between offers: Ionic moves a presented toast in the page,
+ * so React must never remove that element by itself.
+ */
+export function CreatorUndoToast({ offer, onUndo }: { offer: UndoOffer | undefined; onUndo: () => void }): ReactNode {
   defineIonToast();
   const toast = useRef<IonToastElement>(null);
   const undo = useRef(onUndo);
   useEffect(() => {
     undo.current = onUndo;
   });
+  const serial = offer?.serial;
+  const message = offer?.message;
   useEffect(() => {
     const element = toast.current;
-    if (element === null) return;
-    // Ionic's toast takes these as properties, not attributes; one toast is shown per deletion.
-    element.message = message;
-    element.duration = UNDO_DURATION_MS;
-    element.position = 'bottom';
-    element.buttons = [{ text: 'Undo', handler: () => undo.current() }];
+    if (element === null || serial === undefined) return;
+    // Ionic's toast takes these as properties, not attributes.
+    Object.assign(element, {
+      message,
+      duration: UNDO_DURATION_MS,
+      position: 'bottom',
+      buttons: [{ text: 'Undo', handler: () => undo.current() }],
+    });
     void element.present?.();
-  }, [message]);
-  useElementEvent(toast, 'ionToastDidDismiss', onDismiss);
+  }, [serial, message]);
   return <ion-toast ref={toast} />;
 }
