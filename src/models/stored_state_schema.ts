@@ -49,6 +49,11 @@ export const StoredState = {
   /** True once the gate is passed. */
   isVerifyAge: valueEntry('IS_VERIFY_AGE', boolean, false),
   /** Local date and time of the acceptance, "YYYY-MM-DD HH:MM"; null: gate not passed. */
+  privacyPolicy: valueEntry<string | null>(
+    'PRIVACY_POLICY',
+    orNull(textOf(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/, 'a date and time "YYYY-MM-DD HH:MM"')),
+    null,
+  ),
   /** The creator's project as the JSON text of its items, so decimals such as 5.0 keep their point. */
   creatorProject: {
     key: 'CREATOR_PROJECT',
@@ -59,9 +64,4 @@ export const StoredState = {
     },
     whenAbsent: () => [],
   } satisfies StoredEntry<CreatorItem[]>,
-  privacyPolicy: valueEntry<string | null>(
-    'PRIVACY_POLICY',
-    orNull(textOf(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/, 'a date and time "YYYY-MM-DD HH:MM"')),
-    null,
-  ),
 } as const;
