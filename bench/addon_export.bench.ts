@@ -21,6 +21,8 @@ import { installMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { NodeAssetBundle } from '../src/platform/node/node_asset_bundle';
 import { NodeFileSystem } from '../src/platform/node/node_file_system';
 import { projectItemsFromJson, projectItemsToJson } from '../src/models/creator';
+import { objectAt } from '../src/models/ordered_json/json_paths';
+import { parseJson, stringifyJson } from '../src/models/ordered_json/json_text';
 
 const ITEMS = 50;
 const PUBLIC_DIR = join(import.meta.dirname, '..', 'public');
@@ -50,10 +52,10 @@ async function creatorWithProject(root: string): Promise<CreatorController> {
   const textures = creator.getList(template.itemIconsDir!);
   for (let i = 0; i < ITEMS; i += 1) {
     const item = projectItemsFromJson(projectItemsToJson(template));
-    item.entities = entity ?? null;
+    // Each item needs an identifier of its own: two would share their files.
+    item.entities = parseJson(stringifyJson(entity ?? null));
+    objectAt(item.entities, ['minecraft:entity', 'description'], 'The projectile template').set('identifier', `cubeloft:bolt${i}`);
     item.itemName = `Projectile_bolt${i}_custom`;
-    item.itemEntityDir = `mcpe/projectile/entities/cubeloft_bolt_${i}.json`;
-    item.itemEntityTexture = [`items/cubeloft_bolt_${i}.png`, `entity/cubeloft_bolt_${i}.png`];
     item.itemTexture = textures[i % textures.length];
     item.itemSkin = textures[(i + 1) % textures.length];
     creator.save(item);
@@ -76,7 +78,7 @@ async function main(): Promise<void> {
     for (let run = 0; run <= runs; run += 1) {
       const name = `bench${run}`;
       const started = performance.now();
-      const record = await creator.exportAddonToFile(name, 'b', 'c', undefined);
+      const { record } = await creator.exportAddonToFile(name, 'b', 'c', undefined);
       const took = performance.now() - started;
       files = Object.keys(unzipSync(await readFile(record.addonUrl!))).length;
       // Run 0 warms up.
@@ -84,7 +86,7 @@ async function main(): Promise<void> {
       if (run > 0 && hasZip()) {
         const zipStarted = performance.now();
         execFileSync('zip', ['-q', '-r', '-6', join(root, `${name}_system.mcaddon`), `${name}_resource_pack`, `${name}_behavior_pack`], {
-          cwd: join(root, name),
+          cwd: join(root, 'addons', name),
         });
         zipMs.push(performance.now() - zipStarted);
       }

@@ -7,7 +7,7 @@ import { expect, screenshotPath, test } from './fixtures';
 
 const GALLERY_PICTURE = 'public/assets/projectile/textures/bolt_venom.png';
 const creatorScreen = (page: Page) => page.locator('section[data-route="/creator"]');
-const editorTitle = (page: Page) => page.getByRole('heading', { name: 'AddEntity Page' });
+const editorTitle = (page: Page) => page.getByRole('heading', { name: 'Edit projectile' });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 
@@ -15,7 +15,7 @@ async function openCreatorFromDrawer(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Create' }).click();
-  await expect(page.getByRole('heading', { name: 'Creator Page' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My add-on' })).toBeVisible();
 }
 
 async function shoot(page: Page, name: string, testInfo: TestInfo): Promise<void> {
@@ -63,7 +63,7 @@ test.describe('the add-on creator', () => {
     await shoot(page, 'editor_loaded', testInfo);
 
     await field(page, 'ID').fill('cubeloft:ember');
-    await expect(page.getByText('Command /give @kelpworks:cubeloft:ember')).toBeVisible();
+    await expect(page.getByText('Command /summon cubeloft:ember')).toBeVisible();
     await field(page, 'Name').fill('ember');
     await field(page, 'Power').fill('3');
     await field(page, 'Gravity').fill('0.025');
@@ -87,15 +87,15 @@ test.describe('the add-on creator', () => {
     await expectNoSeriousViolations(page);
     await shoot(page, 'editor', testInfo);
 
-    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Save the projectile' }).click();
     await expect(editorTitle(page)).toBeHidden();
     const project = page.getByRole('list', { name: 'Project' });
-    await expect(project.getByRole('button')).toHaveCount(1);
-    await expect(project.getByRole('button').first()).toContainText('Projectile_ember_custom');
-    await expect(project.getByRole('button').first()).toContainText('3.0');
+    await expect(project.getByRole('button', { name: /^Edit / })).toHaveCount(1);
+    await expect(project.getByRole('button', { name: /^Edit / }).first()).toContainText('Projectile_ember_custom');
+    await expect(project.getByRole('button', { name: /^Edit / }).first()).toContainText('3.0');
     await shoot(page, 'creator_project', testInfo);
 
-    await page.getByRole('button', { name: 'Export' }).click();
+    await page.getByRole('button', { name: 'Export the add-on' }).click();
     const exportDialog = page.getByRole('alertdialog', { name: 'Export the add-on' });
     await expect(exportDialog.getByRole('textbox', { name: 'Add-on name' })).toHaveValue('a');
     await expect(exportDialog.getByRole('textbox', { name: 'Author' })).toHaveValue('b');
@@ -105,8 +105,9 @@ test.describe('the add-on creator', () => {
     await shoot(page, 'export_dialog', testInfo);
 
     await exportDialog.getByRole('button', { name: 'export' }).click();
-    const importDialog = page.getByRole('alertdialog', { name: 'Import to MC' });
+    const importDialog = page.getByRole('alertdialog', { name: 'Add-on exported' });
     await expect(importDialog).toBeVisible({ timeout: 20_000 });
+    await expect(importDialog).toContainText(/a_\d+\.mcaddon, 2 packs, 1 projectile(?!s)/);
     await expect(creatorScreen(page)).toHaveCount(0);
     await expectNoSeriousViolations(page);
     await shoot(page, 'import_dialog', testInfo);
@@ -125,8 +126,10 @@ test.describe('the add-on creator', () => {
     expect(names.slice(0, firstBehaviour).every((name) => name.startsWith('a_resource_pack/'))).toBe(true);
     expect(names.slice(firstBehaviour).every((name) => name.startsWith('a_behavior_pack/'))).toBe(true);
 
-    expect(entries['a_resource_pack/textures/entity/cubeloft_bolt.png'].subarray(1, 4)).toEqual(new Uint8Array([80, 78, 71]));
-    const entityText = strFromU8(entries['a_behavior_pack/entities/cubeloft_bolt.json']);
+    expect(entries[names.find((name) => /^a_resource_pack\/textures\/.*cubeloft_ember.*\.png$/.test(name))!].subarray(1, 4)).toEqual(
+      new Uint8Array([80, 78, 71]),
+    );
+    const entityText = strFromU8(entries['a_behavior_pack/entities/cubeloft_ember.json']);
     expect(entityText).toContain('"power":3.0');
     expect(entityText).toContain('"gravity":0.025');
     expect(entityText).toContain('"identifier":"cubeloft:ember"');
@@ -138,14 +141,78 @@ test.describe('the add-on creator', () => {
     expect(report.errors).toBe(0);
 
     await page.reload();
-    const record = JSON.parse((await readStoredText(page, '/storage/a/.data')) ?? 'null') as {
+    const record = JSON.parse((await readStoredText(page, '/storage/addons/a/.data')) ?? 'null') as {
       addonName: string;
       items: { item_name: string; entities: { 'minecraft:entity': { components: Record<string, Record<string, unknown>> } } }[];
     };
     expect(record.addonName).toBe('a');
     expect(record.items.map((item) => item.item_name)).toEqual(['Projectile_ember_custom']);
     expect(record.items[0].entities['minecraft:entity'].components['minecraft:projectile']).toMatchObject({ power: 3, gravity: 0.025 });
-    expect(await readStoredText(page, '/storage/a/.data')).toContain('"power":3.0');
+    expect(await readStoredText(page, '/storage/addons/a/.data')).toContain('"power":3.0');
+  });
+
+  test('two projectiles kept across a reload, one edited in place, one deleted and brought back, exported with progress into one archive holding both', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    await openCreatorFromDrawer(page);
+    const project = page.getByRole('list', { name: 'Project' });
+    const entries = project.getByRole('button', { name: /^Edit / });
+    for (const [id, name, picture] of [
+      ['cubeloft:ember', 'ember', 'bolt_ember'],
+      ['cubeloft:frost', 'frost', 'bolt_frost'],
+    ]) {
+      await page.getByRole('button', { name: 'Add a projectile' }).click();
+      await expect(field(page, 'Power')).toHaveValue('1.6');
+      await field(page, 'ID').fill(id);
+      await field(page, 'Name').fill(name);
+      await pickImage(page, 'Texture', picture);
+      await page.getByRole('button', { name: 'Save the projectile' }).click();
+      await expect(editorTitle(page)).toBeHidden();
+    }
+    await expect(entries).toHaveCount(2);
+
+    await page.reload();
+    await expect(entries).toHaveText([/Projectile_ember_custom/, /Projectile_frost_custom/]);
+    await expectNoSeriousViolations(page);
+    await shoot(page, 'creator_two_projectiles', testInfo);
+
+    // Reopened, the entry shows what was saved, its texture preview included, and is saved over in place.
+    await entries.nth(1).click();
+    await expect(field(page, 'ID')).toHaveValue('cubeloft:frost');
+    await expect(field(page, 'Name')).toHaveValue('frost');
+    await expect(page.getByTestId('texture-preview').getByRole('img')).toHaveAttribute('src', /bolt_frost\.png$/);
+    await field(page, 'Power').fill('2.5');
+    await page.getByRole('button', { name: 'Save the projectile' }).click();
+    await expect(entries).toHaveCount(2);
+    await expect(entries.nth(1)).toContainText('2.5');
+
+    await page.getByRole('button', { name: 'Delete Projectile_ember_custom' }).click();
+    await expect(entries).toHaveCount(1);
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect(entries).toHaveText([/Projectile_ember_custom/, /Projectile_frost_custom2\.5/]);
+
+    await page.getByRole('button', { name: 'Export the add-on' }).click();
+    const exportDialog = page.getByRole('alertdialog', { name: 'Export the add-on' });
+    await exportDialog.getByRole('textbox', { name: 'Add-on name' }).click();
+    await page.keyboard.type('bolts');
+    await expect(exportDialog.getByRole('textbox', { name: 'Add-on name' })).toHaveValue('bolts');
+    await exportDialog.getByRole('button', { name: 'export' }).click();
+    const busy = page.getByRole('button', { name: /^Exporting: / });
+    await expect(busy).toBeDisabled();
+    await expect(page.getByRole('status')).toContainText('Export: ');
+    await shoot(page, 'creator_exporting', testInfo);
+
+    const importDialog = page.getByRole('alertdialog', { name: 'Add-on exported' });
+    await expect(importDialog).toContainText(/bolts_\d+\.mcaddon, 2 packs, 2 projectiles/, { timeout: 20_000 });
+    const download = page.waitForEvent('download');
+    await importDialog.getByRole('button', { name: 'Import to MC' }).click();
+    const archivePath = testInfo.outputPath('bolts.mcaddon');
+    await (await download).saveAs(archivePath);
+    const names = Object.keys(unzipSync(new Uint8Array(await readFile(archivePath))));
+    expect(names).toEqual(
+      expect.arrayContaining(['bolts_behavior_pack/entities/cubeloft_ember.json', 'bolts_behavior_pack/entities/cubeloft_frost.json']),
+    );
   });
 
   test('the pictures offered for a texture pass axe; a save with a field that is not a number keeps the editor open', async ({
@@ -163,9 +230,11 @@ test.describe('the add-on creator', () => {
     await expect(grid).toBeHidden();
 
     await field(page, 'Gravity').fill('light');
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByText('Not saved:')).toBeVisible();
+    await page.getByRole('button', { name: 'Save the projectile' }).click();
+    await expect(page.getByText('Gravity must be a number', { exact: true })).toBeVisible();
     await expect(editorTitle(page)).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await shoot(page, 'editor_field_error', testInfo);
 
     await toggle(page, 'Explode').click();
     await expect(page.getByTestId('explode-row')).toHaveCSS('height', '60px');
@@ -174,18 +243,22 @@ test.describe('the add-on creator', () => {
     await expect(page.getByTestId('explode-row')).toHaveCSS('height', '180px');
     await expect(field(page, 'Explosion power')).toBeVisible();
 
+    // Gravity was changed: leaving asks first.
     await page.goBack();
+    await page.getByRole('alertdialog', { name: 'Discard your changes?' }).getByRole('button', { name: 'Discard' }).click();
     await expect(editorTitle(page)).toBeHidden();
     await expect(page.getByRole('list', { name: 'Project' }).getByRole('button')).toHaveCount(0);
   });
 
-  test('"#/creator" opens the creator; system back leaves it for a working home screen, and a new visit starts empty', async ({ page }) => {
+  test('"#/creator" opens the creator; system back leaves it for a working home screen, and a new visit finds the project kept', async ({
+    page,
+  }) => {
     await page.goto('/#/creator');
-    await expect(page.getByRole('heading', { name: 'Creator Page' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'My add-on' })).toBeVisible();
     await page.getByRole('button', { name: 'Add a projectile' }).click();
     await expect(field(page, 'Power')).toHaveValue('1.6');
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('list', { name: 'Project' }).getByRole('button')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Save the projectile' }).click();
+    await expect(page.getByRole('list', { name: 'Project' }).getByRole('button', { name: /^Edit / })).toHaveCount(1);
 
     await page.goBack();
     await expect(creatorScreen(page)).toHaveCount(0);
@@ -193,7 +266,7 @@ test.describe('the add-on creator', () => {
 
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Create' }).click();
-    await expect(page.getByRole('heading', { name: 'Creator Page' })).toBeVisible();
-    await expect(page.getByRole('list', { name: 'Project' }).getByRole('button')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'My add-on' })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Project' }).getByRole('button', { name: /^Edit / })).toHaveCount(1);
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStore } from '../kit/local_store';
 import { AddonsItem } from '../models/addons_item';
+import { parseProjectItems } from '../models/creator';
 import { HistoryCardModel } from '../models/history_card_model';
 import { type StoredEntry, StoredState } from '../models/stored_state_schema';
 import { MemoryKeyValueBackend } from '../platform/memory/memory_platform';
@@ -21,6 +22,10 @@ const SOUND: Readonly<Record<string, string>> = {
   "USER'S_AGE": '14',
   IS_VERIFY_AGE: 'true',
   PRIVACY_POLICY: '"2026-12-20 08:45"',
+  // Its decimals keep their point: the project is kept as the JSON text of its items.
+  CREATOR_PROJECT: JSON.stringify(
+    StoredState.creatorProject.encode(parseProjectItems('[{"item_name":"P_ember_custom","entities":{"power":1.0}}]')),
+  ),
 };
 
 describe('typed reads of stored values', () => {
@@ -45,6 +50,7 @@ describe('typed reads of stored values', () => {
       ["USER'S_AGE", null],
       ['IS_VERIFY_AGE', false],
       ['PRIVACY_POLICY', null],
+      ['CREATOR_PROJECT', []],
     ]);
   });
 
@@ -73,6 +79,8 @@ describe('typed reads of stored values', () => {
     ],
     ['LIST_HISTORY', '[{"id":"h1"', 'Error: stored value of "LIST_HISTORY" is not JSON, ignored'],
     ['TIME_OPEN', '3x', 'Error: stored value of "TIME_OPEN" is not JSON, ignored'],
+    ['CREATOR_PROJECT', '[]', 'Error: stored value of "CREATOR_PROJECT" ignored: holds [], expected the JSON text of a list'],
+    ['CREATOR_PROJECT', '"[{\\"item_name\\":5}]"', 'Error: stored value of "CREATOR_PROJECT" ignored: '],
   ])('treats %s holding %s as absent, logs it, and still reads every other key', async (key, stored, logged) => {
     for (const [soundKey, jsonText] of Object.entries(SOUND)) backend.entries.set(soundKey, jsonText);
     backend.entries.set(key, stored);

@@ -1,4 +1,5 @@
 import { type AddonsItem, addonsItemFromJson } from './addons_item';
+import { type CreatorItem, parseProjectItems, projectItemsToJson } from './creator';
 import { type DownloadedItemModel, downloadedItemFromJson } from './downloaded_item_model';
 import { type HistoryCardModel, historyCardFromJson } from './history_card_model';
 import type { JsonObject } from './json_fields';
@@ -53,4 +54,14 @@ export const StoredState = {
     orNull(textOf(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/, 'a date and time "YYYY-MM-DD HH:MM"')),
     null,
   ),
+  /** The creator's project as the JSON text of its items, so decimals such as 5.0 keep their point. */
+  creatorProject: {
+    key: 'CREATOR_PROJECT',
+    encode: (items: readonly CreatorItem[]) => `[${items.map(projectItemsToJson).join(',')}]`,
+    decode: (stored) => {
+      if (typeof stored !== 'string') throw new Error(`holds ${JSON.stringify(stored)}, expected the JSON text of a list`);
+      return parseProjectItems(stored);
+    },
+    whenAbsent: () => [],
+  } satisfies StoredEntry<CreatorItem[]>,
 } as const;

@@ -1,6 +1,8 @@
 import { vi } from 'vitest';
 import type { CreatorItem } from '../models/creator';
 import { AddEntityController } from '../app/modules/add_entity_module/add_entity_controller';
+import { identifierProblem } from '../app/modules/creator_module/entity_identifier';
+import { objectAt } from '../models/ordered_json/json_paths';
 import type { OperatingSystem } from '../platform/platform_profile';
 import type { FileSystem } from '../platform/file_system';
 import { fileSystemSlot } from '../platform/file_system';
@@ -22,7 +24,7 @@ export interface CreatorSetUp {
  * reads a clock one millisecond later than the one before.
  */
 export async function startCreator(options: { files?: FileSystem; os?: OperatingSystem } = {}): Promise<CreatorSetUp> {
-  const platform = await startTestApp({ home: true });
+  const platform = await startTestApp({ home: true, store: true });
   platform.profile.profile = { os: options.os ?? 'android', formFactor: 'phone' };
   await installShippedAssets();
   if (options.files) fileSystemSlot.install(options.files);
@@ -39,16 +41,27 @@ export async function startCreator(options: { files?: FileSystem; os?: Operating
  * The catalogue's projectile as the editor saves it, with a texture and a
  * skin from the offered images; the project is left as it was.
  */
-export async function editedProjectile(creator: CreatorController, name = 'Projectile_ember_custom'): Promise<CreatorItem> {
+export async function editedProjectile(
+  creator: CreatorController,
+  name = 'Projectile_ember_custom',
+  {
+    id = 'cubeloft:ember',
+    texture = 'assets/projectile/textures/bolt_ember.png',
+    skin = 'assets/projectile/textures/bolt_frost.png',
+  }: { id?: string; texture?: string; skin?: string } = {},
+): Promise<CreatorItem> {
   const editor = new AddEntityController();
   await editor.getData(creator, creator.listSelectEntity.value[0]);
-  editor.updateSkin('Texture', 'assets/projectile/textures/bolt_ember.png');
-  editor.updateSkin('Skin', 'assets/projectile/textures/bolt_frost.png');
-  editor.setTextId('cubeloft:ember');
+  editor.updateSkin('Texture', texture);
+  editor.updateSkin('Skin', skin);
+  // The editor refuses an ID Bedrock would refuse; such an ID is put in afterwards, as an item saved by an older build holds it.
+  const refused = identifierProblem(id) !== null;
+  editor.setTextId(refused ? 'cubeloft:refused' : id);
   const project = creator.listDataProject.value;
   if (!editor.sendBackCreatorItem(creator)) throw new Error('the editor did not save the projectile');
   const saved = creator.listDataProject.value.at(-1)!;
   creator.listDataProject.value = project;
   saved.itemName = name;
+  if (refused) objectAt(saved.entities, ['minecraft:entity', 'description'], 'The saved projectile').set('identifier', id);
   return saved;
 }

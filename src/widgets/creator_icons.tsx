@@ -9,7 +9,7 @@ export const AddIcon = (): ReactNode => (
   </Icon>
 );
 
-/** A floppy disk, filled. */
+/** A floppy disk: the editor's save. */
 export const SaveIcon = (): ReactNode => (
   <Icon>
     <path d="M5 4h11l3 3v12a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1z" fill="currentColor" />
@@ -17,11 +17,28 @@ export const SaveIcon = (): ReactNode => (
   </Icon>
 );
 
-/** A floppy disk, outlined. */
-export const SaveOutlineIcon = (): ReactNode => (
+/** An arrow leaving a tray: the add-on goes out of the app. */
+export const ExportIcon = (): ReactNode => (
   <Icon>
-    <path d="M5 4h11l3 3v12a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1z" />
-    <path d="M8 4v5h7V4M8 20v-6h8v6" />
+    <path d="M12 15V4M7.5 8.5L12 4l4.5 4.5" />
+    <path d="M5 13v6a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1v-6" />
+  </Icon>
+);
+
+/** Lines of a list: the project written out. */
+export const ListIcon = (): ReactNode => (
+  <Icon>
+    <path d="M9 7h11M9 12h11M9 17h11" />
+    <circle cx="4.5" cy="7" r="0.6" />
+    <circle cx="4.5" cy="12" r="0.6" />
+    <circle cx="4.5" cy="17" r="0.6" />
+  </Icon>
+);
+
+/** A bin: deletes an entry. */
+export const DeleteIcon = (): ReactNode => (
+  <Icon>
+    <path d="M4 7h16M9 7V4h6v3M6.5 7l1 13h9l1-13M10 11v6M14 11v6" />
   </Icon>
 );
 

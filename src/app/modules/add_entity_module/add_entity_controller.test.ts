@@ -181,8 +181,9 @@ describe('saving', () => {
     const saves = saved(creator);
     const onHit = at(saves, 'minecraft:entity', 'components', 'minecraft:projectile', 'on_hit') as JsonObject;
     expect([...onHit.keys()]).toEqual(['impact_damage', 'arrow_effect', 'teleport_owner']);
+    // The damage shown is the entity's own, 1, read at the load.
     expect(compact(onHit.get('impact_damage')!)).toBe(
-      '{"damage":5,"knockback":true,"semi_random_diff_damage":false,"destroy_on_hit":true}',
+      '{"damage":1,"knockback":true,"semi_random_diff_damage":false,"destroy_on_hit":true}',
     );
     expect(compact(at(saves, 'minecraft:entity', 'components', 'other', 'deep', 'onHit'))).toBe(compact(onHit));
   });
@@ -196,11 +197,14 @@ describe('saving', () => {
     expect(at(saved(creator), 'minecraft:entity', 'components', 'minecraft:explode', 'causes_fire')).toBe(true);
   });
 
-  it.each(['', 'my:bolt', 'Mixed Case!'])('writes the identifier %j exactly as typed', async (id) => {
+  it.each([
+    ['my:bolt', 'my:bolt'],
+    ['  my:bolt ', 'my:bolt'],
+  ])('writes the identifier %j as %j', async (id, written) => {
     const { creator, editor } = await editing();
     editor.setTextId(id);
-    editor.sendBackCreatorItem(creator);
-    expect(at(saved(creator), 'minecraft:entity', 'description', 'identifier')).toBe(id);
+    expect(editor.sendBackCreatorItem(creator)).toBe(true);
+    expect(at(saved(creator), 'minecraft:entity', 'description', 'identifier')).toBe(written);
     expect(editor.textId.value).toBe(id);
   });
 
@@ -222,16 +226,109 @@ describe('saving', () => {
   });
 
   it.each([
-    ['powerController', 'Power', ''],
-    ['gravityController', 'Gravity', 'fast'],
-    ['damageController', 'Damage', '1,5'],
-    ['explodePowerController', 'explosion Power', 'Infinity'],
-  ] as const)('adds nothing when %s (the %s field) holds %j, logging why', async (field, label, text) => {
+    ['idController', '', 'id', 'The ID is needed, like cubeloft:ember'],
+    ['idController', 'Mixed Case!', 'id', 'The ID may hold only letters, digits, "_", "-", "." and one ":"'],
+    ['idController', 'bolt', 'id', 'The ID must be namespace:name, like cubeloft:ember'],
+    ['powerController', '', 'power', 'Power must be a number'],
+    ['powerController', '-2', 'power', 'Power must not be negative'],
+    ['gravityController', 'fast', 'gravity', 'Gravity must be a number'],
+    ['gravityController', '0,05', 'gravity', 'Gravity must be a number with a decimal point, not a comma'],
+    ['damageController', '1,5', 'damage', 'Damage must be a number with a decimal point, not a comma'],
+    ['damageController', '-1', 'damage', 'Damage must not be negative'],
+    ['explodePowerController', 'Infinity', 'explodePower', 'Explosion power must be a number'],
+  ] as const)('adds nothing when %s holds %j, and tells only that field why', async (field, text, checked, message) => {
     const { creator, editor } = await editing();
     editor[field].value = text;
     const log = captureLog();
     expect(editor.sendBackCreatorItem(creator)).toBe(false);
     expect(creator.listDataProject.value).toEqual([]);
-    expect(log.lines().at(-1)).toBe(`Error: the projectile was not saved: The ${label} field holds ${JSON.stringify(text)}, not a number`);
+    expect(editor.fieldErrors.value).toEqual({ [checked]: message });
+    expect(log.lines().at(-1)).toBe(`Error: the projectile was not saved: ${message}`);
+  });
+
+  it('tells every wrong field at once, each its own message, and a field forgets its message when it changes', async () => {
+    const { creator, editor } = await editing();
+    editor.gravityController.value = 'x';
+    editor.damageController.value = 'y';
+    expect(editor.sendBackCreatorItem(creator)).toBe(false);
+    expect(editor.fieldErrors.value).toEqual({ gravity: 'Gravity must be a number', damage: 'Damage must be a number' });
+    editor.gravityController.value = '-0.1';
+    expect(editor.fieldErrors.value).toEqual({ damage: 'Damage must be a number' });
+    editor.damageController.value = '3';
+    expect(editor.sendBackCreatorItem(creator)).toBe(true);
+    expect(editor.fieldErrors.value).toEqual({});
+  });
+
+  it('does not check the explosion power while Explode is off', async () => {
+    const { creator, editor } = await editing();
+    editor.setSwitch('Explode', true);
+    editor.explodePowerController.value = 'none';
+    expect(editor.sendBackCreatorItem(creator)).toBe(true);
+  });
+});
+
+describe('editing a saved entry again', () => {
+  /** Saves the catalogue projectile with values unlike every start value, then opens the saved entry. */
+  async function reopened() {
+    captureLog();
+    const { creator } = await startCreator();
+    const first = new AddEntityController();
+    await first.getData(creator, creator.listSelectEntity.value[0]);
+    first.setTextId('cubeloft:fire_bolt');
+    first.nameController.value = 'fire_bolt';
+    first.powerController.value = '2.5';
+    first.gravityController.value = '0.1';
+    first.damageController.value = '9';
+    first.updateSkin('Texture', 'assets/projectile/textures/bolt_ember.png');
+    first.updateSkin('Skin', 'assets/projectile/textures/bolt_frost.png');
+    first.setSwitch('Teleport', false);
+    first.setSwitch('Explode', true);
+    expect(first.sendBackCreatorItem(creator)).toBe(true);
+    const again = new AddEntityController();
+    await again.getData(creator, creator.listDataProject.value[0], { projectIndex: 0 });
+    return { creator, again };
+  }
+
+  it('shows every saved value, the texture and skin previews included', async () => {
+    const { again } = await reopened();
+    expect({
+      id: again.idController.value,
+      give: again.textId.value,
+      name: again.nameController.value,
+      power: again.powerController.value,
+      gravity: again.gravityController.value,
+      damage: again.damageController.value,
+      texture: again.texture.value,
+      skin: again.skin.value,
+      teleport: again.isTeleport.value,
+      explode: again.isExplode.value,
+    }).toEqual({
+      id: 'cubeloft:fire_bolt',
+      give: 'cubeloft:fire_bolt',
+      name: 'fire_bolt',
+      power: '2.5',
+      gravity: '0.1',
+      damage: '9',
+      texture: 'assets/projectile/textures/bolt_ember.png',
+      skin: 'assets/projectile/textures/bolt_frost.png',
+      teleport: true,
+      explode: false,
+    });
+    expect(again.hasUnsavedChanges()).toBe(false);
+  });
+
+  it('saves over the entry it was opened on, leaving the others where they were', async () => {
+    const { creator, again } = await reopened();
+    creator.save(creator.listSelectEntity.value[0]);
+    again.damageController.value = '4';
+    expect(again.hasUnsavedChanges()).toBe(true);
+    expect(again.sendBackCreatorItem(creator)).toBe(true);
+    const project = creator.listDataProject.value;
+    expect(project).toHaveLength(2);
+    expect(
+      compact(at(project[0].entities, 'minecraft:entity', 'components', 'minecraft:projectile', 'on_hit', 'impact_damage', 'damage')),
+    ).toBe('4');
+    expect(project[1]).toBe(creator.listSelectEntity.value[0]);
+    expect(again.hasUnsavedChanges()).toBe(false);
   });
 });

@@ -7,7 +7,8 @@ import { objectAt, valueAt } from '../../../models/ordered_json/json_paths';
 import { stringifyJson } from '../../../models/ordered_json/json_text';
 import { JsonDecimal, type JsonObject, type JsonValue, isJsonObject, jsonObject } from '../../../models/ordered_json/json_value';
 import type { CreatorController } from '../creator_module/creator_controller';
-import { parseDecimal, parseNumber } from './typed_numbers';
+import { exportedIdentifier, identifierProblem } from '../creator_module/entity_identifier';
+import { numberProblem, parseDecimal, parseNumber } from './typed_numbers';
 
 const ENTITY = 'minecraft:entity';
 const PROJECTILE = 'minecraft:projectile';
@@ -22,6 +23,15 @@ const CAMEL_CASE_FORMAT = '1.10.0';
 
 export type SwitchKey = 'Teleport' | 'KnockBack' | 'CatchFire' | 'ExplodeCausesFire' | 'Explode';
 export type ImageKind = 'Texture' | 'Skin';
+/** The fields a save checks; each may carry one message, shown beside it. */
+export type CheckedField = 'id' | 'power' | 'gravity' | 'damage' | 'explodePower';
+export type FieldErrors = Readonly<Partial<Record<CheckedField, string>>>;
+/** How the editor saves: as a new entry of the project, or over the entry it was opened on. */
+export interface EditTarget {
+  projectIndex?: number;
+}
+/** The name the editor gives a saved projectile, around the name typed. */
+const SAVED_NAME = /^Projectile_(.*)_custom$/s;
 
 /**
  * The projectile editor: loads one item with its entity, offers its values
@@ -54,17 +64,45 @@ export class AddEntityController extends Controller {
   readonly damageController = new ObservableValue('5');
   readonly shotDelayController = new ObservableValue('2');
   readonly explodePowerController = new ObservableValue('5');
+  /** One message per field that stopped the last save; a field's own change clears it. */
+  readonly fieldErrors = new ObservableValue<FieldErrors>({});
+  /** The project entry the editor was opened on; a save writes over it. */
+  projectIndex: number | undefined;
+  #loadedValues: string | undefined;
+
+  constructor() {
+    super();
+    const checked: Record<CheckedField, ObservableValue<string>> = {
+      id: this.idController,
+      power: this.powerController,
+      gravity: this.gravityController,
+      damage: this.damageController,
+      explodePower: this.explodePowerController,
+    };
+    for (const [name, field] of Object.entries(checked) as [CheckedField, ObservableValue<string>][]) {
+      field.subscribe(() => this.#clearError(name));
+    }
+  }
 
   /** Loads `item` for editing; a failure is logged and stops the load at its step, what was done staying. */
-  async getData(creator: CreatorController, item: CreatorItem): Promise<void> {
+  async getData(creator: CreatorController, item: CreatorItem, target: EditTarget = {}): Promise<void> {
+    this.projectIndex = target.projectIndex;
     try {
       await this.#load(creator, item);
     } catch (error) {
       console.log(`Error: the projectile could not be loaded: ${messageOf(error)}`);
+    } finally {
+      this.#loadedValues = this.#editableValues();
     }
   }
 
+  /** Whether anything was changed since the load. */
+  hasUnsavedChanges(): boolean {
+    return this.#loadedValues !== undefined && this.#loadedValues !== this.#editableValues();
+  }
+
   async #load(creator: CreatorController, item: CreatorItem): Promise<void> {
+    const isSaved = this.projectIndex !== undefined;
     const edited = projectItemsFromJson(projectItemsToJson(item));
     this.editedItem = edited;
     if (edited.entities === null) edited.entities = (await creator.getEntityDynamic(edited.itemEntityDir ?? '')) ?? null;
@@ -75,11 +113,20 @@ export class AddEntityController extends Controller {
       this.textureValue.value = '';
       this.nameController.value = '';
     }
+    const savedName = SAVED_NAME.exec(edited.itemName ?? '');
     const nameParts = (edited.itemName ?? '').split('_');
-    if (nameParts.length > 2) this.nameController.value = nameParts[1];
+    // A saved name keeps every "_" typed in it; a template's name is read by its second part.
+    if (savedName !== null) this.nameController.value = savedName[1];
+    else if (nameParts.length > 2) this.nameController.value = nameParts[1];
     this.skinValue.value = edited.itemSkin ?? '';
+    if (isSaved) {
+      this.texture.value = this.textureValue.value;
+      this.skin.value = this.skinValue.value;
+    }
 
     const entity = edited.entities;
+    const identifier = valueAt(entity, [ENTITY, 'description', 'identifier']);
+    if (typeof identifier === 'string') this.setTextId(identifier);
     const components = objectAt(entity, [ENTITY, 'components'], 'The projectile entity');
     this.components = components;
     if (valueAt(entity, ['format_version']) === CAMEL_CASE_FORMAT) this.onHitKey = 'onHit';
@@ -91,14 +138,26 @@ export class AddEntityController extends Controller {
     this.gravityController.value = stringifyJson(this.gravity.value);
     const onHit = projectile.get(this.onHitKey);
     this.onHit = isJsonObject(onHit) ? onHit : undefined;
+    const damage = valueAt(this.onHit ?? null, ['impact_damage', 'damage']);
+    if (typeof damage === 'number' || typeof damage === 'bigint' || damage instanceof JsonDecimal) {
+      this.damageController.value = stringifyJson(damage, 'compact');
+    }
 
     const ownExplode = components.get(EXPLODE);
-    this.explode = isJsonObject(ownExplode) ? ownExplode : undefined;
-    if (!this.isExplode.value) {
-      this.explode = objectAt(entity, EXPLODING_GROUP, 'The projectile entity');
-      console.log('a');
+    const explodeInComponents = isJsonObject(ownExplode) ? ownExplode : undefined;
+    if (isSaved) {
+      // A saved entry tells by its own components whether it explodes; when it does not,
+      // the group's settings are where turning it on again starts from.
+      this.isExplode.value = explodeInComponents !== undefined;
+      this.explode = explodeInComponents ?? objectAt(entity, EXPLODING_GROUP, 'The projectile entity');
+    } else {
+      this.explode = explodeInComponents;
+      if (!this.isExplode.value) {
+        this.explode = objectAt(entity, EXPLODING_GROUP, 'The projectile entity');
+        console.log('a');
+      }
+      this.isExplode.value = this.explode !== undefined;
     }
-    this.isExplode.value = this.explode !== undefined;
     console.log('a');
     this.explodePowerController.value = textOf(this.explode?.get('power') ?? null);
     const fire = FIRE_KEYS.map((key) => this.explode?.get(key)).find((value) => value !== undefined && value !== null);
@@ -158,18 +217,65 @@ export class AddEntityController extends Controller {
   }
 
   /**
-   * Writes the edited values into the entity and adds a copy of the item to
-   * the project. Resolves false (logged) when a field is not a number or the
-   * entity lacks what the save writes into; nothing is added then.
+   * Writes the edited values into the entity and puts a copy of the item in
+   * the project: over the entry the editor was opened on, else at its end.
+   * Returns false when a field is wrong (each such field then carries its
+   * message in `fieldErrors`) or the entity lacks what the save writes into
+   * (logged); nothing is changed then.
    */
   sendBackCreatorItem(creator: CreatorController): boolean {
+    const errors = this.#checkFields();
+    this.fieldErrors.value = errors;
+    if (Object.keys(errors).length > 0) {
+      console.log(`Error: the projectile was not saved: ${Object.values(errors).join('; ')}`);
+      return false;
+    }
     try {
       this.#save(creator);
+      this.#loadedValues = this.#editableValues();
       return true;
     } catch (error) {
       console.log(`Error: the projectile was not saved: ${messageOf(error)}`);
       return false;
     }
+  }
+
+  #checkFields(): FieldErrors {
+    const problems: [CheckedField, string | null][] = [
+      ['id', identifierProblem(this.idController.value)],
+      ['power', numberProblem(this.powerController.value, 'Power')],
+      ['gravity', numberProblem(this.gravityController.value, 'Gravity', { mayBeNegative: true })],
+      ['damage', numberProblem(this.damageController.value, 'Damage')],
+      ['explodePower', this.isExplode.value ? numberProblem(this.explodePowerController.value, 'Explosion power') : null],
+    ];
+    return Object.fromEntries(problems.filter((entry): entry is [CheckedField, string] => entry[1] !== null));
+  }
+
+  #clearError(field: CheckedField): void {
+    if (this.fieldErrors.value[field] === undefined) return;
+    const rest: Partial<Record<CheckedField, string>> = { ...this.fieldErrors.value };
+    delete rest[field];
+    this.fieldErrors.value = rest;
+  }
+
+  /** Everything the user can change, as one text to compare. */
+  #editableValues(): string {
+    return JSON.stringify([
+      this.idController.value,
+      this.nameController.value,
+      this.textureValue.value,
+      this.skinValue.value,
+      this.powerController.value,
+      this.gravityController.value,
+      this.damageController.value,
+      this.shotDelayController.value,
+      this.explodePowerController.value,
+      this.isExplode.value,
+      this.isCauseFire.value,
+      this.isTeleport.value,
+      this.isKnockBack.value,
+      this.isCatchFire.value,
+    ]);
   }
 
   #save(creator: CreatorController): void {
@@ -209,7 +315,7 @@ export class AddEntityController extends Controller {
     }
     if (this.isTeleport.value) onHit.set('teleport_owner', jsonObject());
 
-    objectAt(entity, [ENTITY, 'description'], 'The projectile entity').set('identifier', this.idController.value);
+    objectAt(entity, [ENTITY, 'description'], 'The projectile entity').set('identifier', exportedIdentifier(this.idController.value));
     const projectile = objectAt(components, [PROJECTILE], 'The projectile components');
     projectile.set('power', this.power.value);
     projectile.set('gravity', this.gravity.value);
@@ -219,7 +325,9 @@ export class AddEntityController extends Controller {
     for (const [key, value] of [...components]) if (value === null) components.delete(key);
 
     edited.itemName = `Projectile_${this.nameController.value}_custom`;
-    creator.save(projectItemsFromJson(projectItemsToJson(edited)));
+    const copy = projectItemsFromJson(projectItemsToJson(edited));
+    if (this.projectIndex === undefined) creator.save(copy);
+    else creator.replaceProjectItem(this.projectIndex, copy);
     console.log('a');
   }
 }

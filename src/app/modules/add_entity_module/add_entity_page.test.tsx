@@ -8,7 +8,8 @@ import { startCreator } from '../../../testing/creator_set_up';
 import { captureLog, endTestApp } from '../../../testing/test_app';
 import { CreatorController } from '../creator_module/creator_controller';
 import { AddEntityController } from './add_entity_controller';
-import { openAddEntityPage } from './add_entity_page';
+import { DISCARD_DIALOG, EDITOR_TITLE, openAddEntityPage } from './add_entity_page';
+import { giveLine } from '../creator_module/entity_identifier';
 
 /** What Ionic's elements tell when the user types or flips; the wiring, not Ionic, is under test. */
 function typeInto(label: string, text: string): void {
@@ -42,7 +43,7 @@ describe('AddEntityPage', () => {
   it('updates the give line at every typed character', () => {
     for (const text of ['c', 'cu', 'cub']) {
       act(() => typeInto('ID', text));
-      expect(screen.getByText(`Command /give @kelpworks:${text}`)).toBeTruthy();
+      expect(screen.getByText(giveLine(text))).toBeTruthy();
     }
     expect(registry.find(AddEntityController).textId.value).toBe('cub');
   });
@@ -92,16 +93,41 @@ describe('AddEntityPage', () => {
     expect(row.classList.contains('entity-expand--open')).toBe(true);
   });
 
+  it("starts the ID field with the entity's identifier", () => {
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'ID' }).value).toBe(registry.find(AddEntityController).idController.value);
+    expect(registry.find(AddEntityController).idController.value).not.toBe('');
+  });
+
   it.each([
-    ['a field that is not a number', 'Gravity', 'light', false],
-    ['numbers everywhere', 'Gravity', '0.025', true],
-  ])('a save with %s closes the editor only when it completed', (_case, label, text, closes) => {
+    ['a field that is not a number', 'Gravity', 'light', 'Gravity must be a number'],
+    ['an ID without a namespace', 'ID', 'bolt', 'The ID must be namespace:name, like cubeloft:ember'],
+    ['numbers everywhere', 'Gravity', '0.025', undefined],
+  ])('a save with %s closes the editor only when it completed, else tells the field why beside it', (_case, label, text, error) => {
     act(() => typeInto(label, text));
     act(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Save the projectile' }));
     });
-    expect(screen.queryByRole('heading', { name: 'AddEntity Page' }) === null).toBe(closes);
+    const closes = error === undefined;
+    expect(screen.queryByRole('heading', { name: EDITOR_TITLE }) === null).toBe(closes);
     expect(creator.listDataProject.value).toHaveLength(closes ? 1 : 0);
+    if (!closes) {
+      const shown = (box: HTMLElement) => (box.closest('ion-input') as HTMLElement & { errorText?: string }).errorText;
+      expect(shown(screen.getByRole('textbox', { name: label }))).toBe(error);
+      expect(fieldNamed(label).classList.contains('ion-invalid')).toBe(true);
+      expect(screen.getAllByRole('textbox').filter((box) => shown(box) !== undefined)).toHaveLength(1);
+    }
+  });
+
+  it('asks before leaving with unsaved changes: keep editing stays, discard leaves without saving', () => {
+    act(() => typeInto('Damage', '8'));
+    act(() => navigation.systemBack());
+    const ask = () => screen.getByRole('alertdialog', { name: DISCARD_DIALOG.title });
+    fireEvent.click(within(ask()).getByRole('button', { name: 'Keep editing' }));
+    expect(screen.getByRole('heading', { name: EDITOR_TITLE })).toBeTruthy();
+    act(() => navigation.systemBack());
+    fireEvent.click(within(ask()).getByRole('button', { name: 'Discard' }));
+    expect(screen.queryByRole('heading', { name: EDITOR_TITLE })).toBeNull();
+    expect(creator.listDataProject.value).toEqual([]);
   });
 
   it('flips each switch row to the opposite of what it showed', () => {

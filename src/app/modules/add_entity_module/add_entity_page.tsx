@@ -1,8 +1,7 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { navigation, registry } from '../../../kit/app_kit';
 import { defineFormElements, type IonInputEvent } from '../../../kit/ionic_form_elements';
-import { useStackEntry } from '../../../kit/navigation_view';
-import { toastCenter } from '../../../kit/toasts';
+import { useBackHandler, useStackEntry } from '../../../kit/navigation_view';
 import { useElementEvent } from '../../../kit/use_element_event';
 import { useObservable } from '../../../kit/use_observable';
 import type { CreatorItem } from '../../../models/creator';
@@ -10,73 +9,99 @@ import { SaveIcon } from '../../../widgets/creator_icons';
 import { routePage } from '../../routes/route_page';
 import { CreatorController } from '../creator_module/creator_controller';
 import { CreatorScreenBar } from '../creator_module/creator_screen_bar';
-import { AddEntityController } from './add_entity_controller';
+import { giveLine } from '../creator_module/entity_identifier';
+import { AddEntityController, type EditTarget } from './add_entity_controller';
 import { AddEntityRowExpand } from './add_entity_row_expand';
+import { useFieldError } from './use_field_error';
 import { AddEntityRowSwitcher } from './add_entity_row_switcher';
 import { AddEntityRowTextField } from './add_entity_row_text_field';
 import { AddEntityRowTexture } from './add_entity_row_texture';
 import './add_entity_page.css';
 
-export const NOT_SAVED_TOAST = {
-  message: 'Not saved: Power, Gravity, Damage and the explosion Power must be numbers',
-  background: '#d32f2f',
-  color: '#fff',
-};
+export const EDITOR_TITLE = 'Edit projectile';
+export const DISCARD_DIALOG = { title: 'Discard your changes?', message: 'The projectile has changes that are not saved.' };
 
-/** Opens the projectile editor on `item`; each visit has an editor controller of its own. */
-export function openAddEntityPage(item: CreatorItem): void {
-  void navigation.push(routePage(() => constructAddEntityPage(item)));
+/**
+ * Opens the projectile editor on `item`; each visit has an editor controller
+ * of its own. With a project index, saving writes over that entry.
+ */
+export function openAddEntityPage(item: CreatorItem, target: EditTarget = {}): void {
+  void navigation.push(routePage(() => constructAddEntityPage(item, target)));
 }
 
-function constructAddEntityPage(item: CreatorItem): ReactNode {
+function constructAddEntityPage(item: CreatorItem, target: EditTarget): ReactNode {
   defineFormElements();
   const editor = registry.put(AddEntityController, new AddEntityController());
-  return <AddEntityPage editor={editor} creator={registry.find(CreatorController)} creatorItem={item} />;
+  return <AddEntityPage editor={editor} creator={registry.find(CreatorController)} creatorItem={item} target={target} />;
 }
 
 interface AddEntityPageProps {
   editor: AddEntityController;
   creator: CreatorController;
   creatorItem: CreatorItem;
+  target?: EditTarget;
 }
 
-export function AddEntityPage({ editor, creator, creatorItem }: AddEntityPageProps): ReactNode {
+export function AddEntityPage({ editor, creator, creatorItem, target }: AddEntityPageProps): ReactNode {
   const entry = useStackEntry();
   useEffect(() => {
-    void editor.getData(creator, creatorItem);
-  }, [editor, creator, creatorItem]);
+    void editor.getData(creator, creatorItem, target);
+  }, [editor, creator, creatorItem, target]);
+  const errors = useObservable(editor.fieldErrors);
   const pickFromGallery = (): Promise<string | undefined> => creator.pickPicture();
   const save = (): void => {
     if (editor.sendBackCreatorItem(creator)) navigation.remove(entry.id);
-    else toastCenter.show(NOT_SAVED_TOAST);
   };
+  const leave = useCallback(() => {
+    if (!editor.hasUnsavedChanges()) {
+      navigation.remove(entry.id);
+      return;
+    }
+    void navigation.dialog({
+      kind: 'alert',
+      ...DISCARD_DIALOG,
+      actions: [
+        { label: 'Keep editing', muted: true, onPress: () => navigation.back() },
+        {
+          label: 'Discard',
+          primary: true,
+          onPress: () => {
+            navigation.back();
+            navigation.remove(entry.id);
+          },
+        },
+      ],
+    });
+  }, [editor, entry.id]);
+  useBackHandler(leave);
   return (
     <div className="creator-screen">
-      <CreatorScreenBar title="AddEntity Page" onBack={() => navigation.remove(entry.id)}>
-        <button type="button" className="bar-icon-button" aria-label="Save" onClick={save}>
+      <CreatorScreenBar title={EDITOR_TITLE} onBack={leave}>
+        <button type="button" className="bar-icon-button" aria-label="Save the projectile" onClick={save}>
           <SaveIcon />
         </button>
       </CreatorScreenBar>
       <main className="creator-screen__scroll entity-rows">
-        <IdCard editor={editor} />
+        <IdCard editor={editor} error={errors.id} />
         <AddEntityRowTextField label="Name" field={editor.nameController} />
         <AddEntityRowTexture label="Texture" kind="Texture" editor={editor} pickFromGallery={pickFromGallery} />
         <AddEntityRowTexture label="Skin" kind="Skin" editor={editor} pickFromGallery={pickFromGallery} />
-        <AddEntityRowTextField label="Power" field={editor.powerController} keys="decimal" />
-        <AddEntityRowTextField label="Gravity" field={editor.gravityController} keys="decimal" />
-        <AddEntityRowTextField label="Damage" field={editor.damageController} keys="decimal" />
+        <AddEntityRowTextField label="Power" field={editor.powerController} keys="decimal" error={errors.power} />
+        <AddEntityRowTextField label="Gravity" field={editor.gravityController} keys="decimal" error={errors.gravity} />
+        <AddEntityRowTextField label="Damage" field={editor.damageController} keys="decimal" error={errors.damage} />
         <AddEntityRowTextField label="Shot Delay" field={editor.shotDelayController} keys="decimal" />
-        <SwitchRows editor={editor} />
+        <SwitchRows editor={editor} explodePowerError={errors.explodePower} />
       </main>
     </div>
   );
 }
 
-function IdCard({ editor }: { editor: AddEntityController }): ReactNode {
+function IdCard({ editor, error }: { editor: AddEntityController; error: string | undefined }): ReactNode {
   const id = useObservable(editor.idController);
   const textId = useObservable(editor.textId);
   const input = useRef<HTMLElement>(null);
   useElementEvent<IonInputEvent>(input, 'ionInput', (event) => editor.setTextId(event.detail.value ?? ''));
+  useFieldError(input, error);
   return (
     <div className="entity-id-card">
       <div className="entity-id-card__row">
@@ -93,12 +118,12 @@ function IdCard({ editor }: { editor: AddEntityController }): ReactNode {
           spellcheck={false}
         />
       </div>
-      <p className="entity-id-card__give">Command /give @kelpworks:{textId}</p>
+      <p className="entity-id-card__give">{giveLine(textId)}</p>
     </div>
   );
 }
 
-function SwitchRows({ editor }: { editor: AddEntityController }): ReactNode {
+function SwitchRows({ editor, explodePowerError }: { editor: AddEntityController; explodePowerError: string | undefined }): ReactNode {
   const knockBack = useObservable(editor.isKnockBack);
   const catchFire = useObservable(editor.isCatchFire);
   const teleport = useObservable(editor.isTeleport);
@@ -121,6 +146,7 @@ function SwitchRows({ editor }: { editor: AddEntityController }): ReactNode {
               isSubRow
               spokenLabel="Explosion power"
               keys="decimal"
+              error={explodePowerError}
             />
           </>
         }

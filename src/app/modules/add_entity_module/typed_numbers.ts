@@ -2,6 +2,20 @@ import { JsonDecimal, type JsonNumber } from '../../../models/ordered_json/json_
 
 const INTEGER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+/** "1,5": a decimal comma, which JSON has no way to write. */
+const DECIMAL_COMMA = /^[+-]?\d*,\d+$/;
+
+/**
+ * What is wrong with a number field's text, as the user reads it beside the
+ * field, or null when it is a number the entity may hold.
+ */
+export function numberProblem(text: string, label: string, { mayBeNegative = false } = {}): string | null {
+  const trimmed = text.trim();
+  if (DECIMAL_COMMA.test(trimmed)) return `${label} must be a number with a decimal point, not a comma`;
+  if (!DECIMAL.test(trimmed) || !Number.isFinite(Number(trimmed))) return `${label} must be a number`;
+  if (!mayBeNegative && Number(trimmed) < 0) return `${label} must not be negative`;
+  return null;
+}
 
 /** A field's text as a decimal number (5 becomes 5.0); fails, naming the field, on anything else. */
 export function parseDecimal(text: string, field: string): JsonDecimal {

@@ -9,15 +9,31 @@ import { parseJson, stringifyJson } from '../../../models/ordered_json/json_text
 import { type JsonObject, type JsonValue, jsonObject } from '../../../models/ordered_json/json_value';
 import { objectAt, pathText } from '../../../models/ordered_json/json_paths';
 import type { ResourceManifest } from '../../../models/resource_manifest';
-import { lastSegment, parentFolder } from '../../../platform/file_paths';
+import { lastSegment } from '../../../platform/file_paths';
 import { platformProfile } from '../../../platform/platform_profile';
 import { addonFileName } from './addon_names';
 import { packArchiveEntries, writeArchive } from './addon_archive';
 import type { CreatorWorkspace } from './creator_workspace';
+import { STAGING_PREFIX, activeStaging } from './creator_output_folder';
+import { ItemExportError } from './entity_identifier';
+import { exportQueue } from './export_queue';
+import {
+  type ItemNames,
+  clientEntityFor,
+  clientEntityIdentifier,
+  entityWithIdentifier,
+  itemNames,
+  itemTarget,
+  languageWithItems,
+  textureReference,
+} from './item_resources';
+import { type PackIdentity, previousIdentity, raisedVersion } from './pack_identity';
 
 export const PLAYER_TEMPLATE = 'mcpe/json/player.json';
 const RESPAWN_GROUP = ['minecraft:entity', 'component_groups', 'kelpworks:respawn', 'minecraft:spell_effects'];
 const REMOVE_EFFECTS = 'remove_effects';
+/** The client entity templates, one per entity template, named as it is with ".entity.json". */
+const CLIENT_ENTITY_TEMPLATES = 'addon/client/entity/';
 /** The pause before and after the archive is packed. */
 export const ARCHIVE_PAUSE_MS = 2000;
 
@@ -31,6 +47,34 @@ export interface ExportContext {
   pause: (ms: number) => Promise<void>;
 }
 
+/** Where a running export is; the screens show it while the export runs. */
+export type ExportStageName = 'waiting' | 'copying templates' | 'writing packs' | 'packing archive' | 'done';
+
+export interface ExportStage {
+  name: ExportStageName;
+  /** How much of the stage is done, from 0 to 1, where it can be told. */
+  fraction?: number;
+}
+
+export type ExportProgress = (stage: ExportStage) => void;
+
+/** What a finished export made, for the follow-up that offers it to the game. */
+export interface ExportSummary {
+  /** The archive's file name, such as "a_1700000000000.mcaddon". */
+  archiveName: string;
+  /** The packs in the archive: a behaviour pack and a resource pack. */
+  packCount: number;
+  /** The project's items written into the packs. */
+  projectileCount: number;
+  /** The archive's full path. */
+  path: string;
+}
+
+/** A finished export: its summary and the record left beside its packs. */
+export interface ExportedAddon extends ExportSummary {
+  record: Creator;
+}
+
 export interface ExportRequest {
   /** The add-on name as typed: the manifests and the record keep it; folders and files use its cleaned form. */
   name: string;
@@ -40,15 +84,42 @@ export interface ExportRequest {
   imagePath: string | undefined;
 }
 
+/** Written when a picture the export copies cannot be read; names its role and file, for the user to be told. */
+export class MissingPictureError extends Error {
+  override name = 'MissingPictureError';
+
+  constructor(
+    readonly role: PictureRole,
+    readonly path: string,
+  ) {
+    super(`The ${role} picture ${path} cannot be read`);
+  }
+}
+
+export type PictureRole = 'texture' | 'skin' | 'pack icon';
+
 /**
  * One export of the project into a behaviour pack and a resource pack under
- * the output folder, packed into one ".mcaddon". Resolves with the export's
- * record once the archive is written; on any failure it fails, leaving no
- * archive behind.
+ * the output folder, packed into one ".mcaddon". Exports run one at a time;
+ * each builds its packs in a folder of its own, which takes the place of the
+ * add-on's folder once the archive is written. Resolves with what was made;
+ * on any failure it fails, leaving no archive behind and the add-on's folder
+ * as it was. `onProgress` hears each stage as it starts.
  */
-export async function exportAddonToFile(context: ExportContext, request: ExportRequest): Promise<Creator> {
-  const run = new ExportRun(context, request);
-  return run.export();
+export async function exportAddonToFile(
+  context: ExportContext,
+  request: ExportRequest,
+  onProgress: ExportProgress = () => {},
+): Promise<ExportedAddon> {
+  return exportQueue.run(
+    async () => {
+      const record = await new ExportRun(context, request, onProgress).export();
+      const path = record.addonUrl ?? '';
+      onProgress({ name: 'done' });
+      return { archiveName: lastSegment(path), packCount: 2, projectileCount: record.items.length, path, record };
+    },
+    () => onProgress({ name: 'waiting' }),
+  );
 }
 
 /** A new record of an export, its items a deep copy of the project. */
@@ -69,47 +140,67 @@ export function saveAddon(context: Pick<ExportContext, 'projectItems' | 'newUuid
   return record;
 }
 
-/** The working values of one export; a second export running meanwhile has its own. */
+/** One pack's manifest and what it keeps from an earlier export of the same add-on. */
+interface PackManifest<M extends BehaviorManifest | ResourceManifest> {
+  manifest: M;
+  previous: PackIdentity | undefined;
+}
+
+/** What the items add to the resource pack's shared files. */
+interface ItemsMade {
+  names: ItemNames[];
+  /** The identifier of the client entity template, whose name lines the items' follow. */
+  templateId: string | null;
+}
+
+/** The working values of one export. */
 class ExportRun {
   readonly #files: CreatorWorkspace;
   readonly #out: string;
   /** The cleaned name that every folder and file of this export is named with. */
   readonly #folderName: string;
-  readonly #packBase: string;
-  readonly #pending: Promise<unknown>[] = [];
-  #hasItems = false;
+  /** The add-on's folder, as recorded and as it is once the export has ended. */
+  readonly #finalFolder: string;
+  /** Where this export writes; it becomes `#finalFolder` at the end. */
+  readonly #stagingRoot: string;
+  readonly #stagingFolder: string;
 
   constructor(
     private readonly context: ExportContext,
     private readonly request: ExportRequest,
+    private readonly onProgress: ExportProgress,
   ) {
     this.#files = context.workspace;
     this.#out = context.outputFolder;
     this.#folderName = addonFileName(request.name);
-    this.#packBase = `${this.#out}${this.#folderName}/${this.#folderName}`;
+    this.#finalFolder = `${this.#out}${this.#folderName}`;
+    this.#stagingRoot = `${this.#out}${STAGING_PREFIX}${context.newUuid()}`;
+    this.#stagingFolder = `${this.#stagingRoot}/${this.#folderName}`;
   }
 
   get #behaviorPack(): string {
-    return `${this.#packBase}_behavior_pack`;
+    return `${this.#stagingFolder}/${this.#folderName}_behavior_pack`;
   }
 
   get #resourcePack(): string {
-    return `${this.#packBase}_resource_pack`;
+    return `${this.#stagingFolder}/${this.#folderName}_resource_pack`;
+  }
+
+  /** Where a file written at `staged` is once the export has ended. */
+  #final(staged: string): string {
+    return this.#finalFolder + staged.slice(this.#stagingFolder.length);
   }
 
   async export(): Promise<Creator> {
+    activeStaging.add(this.#stagingRoot);
     try {
       return await this.#export();
-    } catch (error) {
-      // Nothing this export started may still be writing once it has failed.
-      await Promise.allSettled(this.#pending);
-      throw error;
+    } finally {
+      await this.#files.deleteFolder(this.#stagingRoot).catch((error: unknown) => {
+        console.log(`Error: the export's folder ${this.#stagingRoot} is left behind: ${messageOf(error)}`);
+      });
+      activeStaging.delete(this.#stagingRoot);
     }
-  }
-
-  /** Starts work that a later step waits for; its failure is seen there, not as an unhandled one. */
-  #track(work: Promise<unknown>): void {
-    keep(this.#pending, work);
   }
 
   async #export(): Promise<Creator> {
@@ -125,16 +216,20 @@ class ExportRun {
       await files.deleteIfPresent(`${this.#out}/.nomedia`);
     }
 
-    await files.copyAssetFolder(`${this.#out}${this.#folderName}`, this.#folderName);
+    this.onProgress({ name: 'copying templates' });
+    await files.copyAssetFolder(this.#stagingFolder, this.#folderName);
+    this.onProgress({ name: 'writing packs', fraction: 0 });
 
     const image = this.request.imagePath;
     if (image !== undefined) {
-      this.#track(files.copyCustomFile(image, `${this.#behaviorPack}/pack_icon.png`));
-      this.#track(files.copyCustomFile(image, `${this.#resourcePack}/pack_icon.png`));
+      const icon = await this.#picture(image, 'pack icon');
+      await files.writeUint8(`${this.#behaviorPack}/pack_icon.png`, icon);
+      await files.writeUint8(`${this.#resourcePack}/pack_icon.png`, icon);
     }
-    record.mImageUrl = `${this.#behaviorPack}/pack_icon.png`;
+    record.mImageUrl = this.#final(`${this.#behaviorPack}/pack_icon.png`);
 
-    await files.readFileString(`${this.#resourcePack}/texts/en_US.lang`);
+    const languagePath = `${this.#resourcePack}/texts/en_US.lang`;
+    const language = await files.readFileString(languagePath);
 
     console.log(`item_texture_str ${this.#out}`);
     const itemTexturePath = `${this.#resourcePack}/textures/item_texture.json`;
@@ -147,42 +242,70 @@ class ExportRun {
     const spellEffects = objectAt(player ?? null, RESPAWN_GROUP, `The player template ${PLAYER_TEMPLATE}`);
     spellEffects.set(REMOVE_EFFECTS, removedEffects(spellEffects, items));
 
-    for (const item of items) {
-      this.#hasItems = true;
-      this.#track(this.#versionProjectile(item));
+    const resource = await this.#packManifest(await files.loadRManifest(), '_resource_pack');
+    const behavior = await this.#packManifest(await files.loadBManifest(), '_behavior_pack');
+    behavior.manifest.dependencies = null;
+
+    const made = await this.#writeItems(items, itemTexture);
+
+    this.#rename(resource, { freshUuids: true });
+    this.#rename(behavior, { freshUuids: true });
+    await files.getCreateJsonFile(this.#behaviorPack, 'manifest', stringifyJson(behavior.manifest.toJson()));
+    await files.getCreateJsonFile(this.#resourcePack, 'manifest', stringifyJson(resource.manifest.toJson()));
+
+    await this.#summit({ itemTexture, player: player ?? null, resource, behavior, record, hasItems: items.length > 0 });
+    if (items.length > 0) {
+      await files.writeStringFile(languagePath, languageWithItems(language, made.templateId, made.names));
     }
 
-    const resourceManifest = await files.loadRManifest();
-    this.#rename(resourceManifest, { freshUuids: true });
-    const behaviorManifest = await files.loadBManifest();
-    behaviorManifest.dependencies = null;
-    this.#rename(behaviorManifest, { freshUuids: true });
-
-    await files.getCreateJsonFile(this.#behaviorPack, 'manifest', stringifyJson(behaviorManifest.toJson()));
-    await files.getCreateJsonFile(this.#resourcePack, 'manifest', stringifyJson(resourceManifest.toJson()));
-
-    await this.#summit({ itemTexture, player: player ?? null, resourceManifest, behaviorManifest, record });
-
     await this.context.pause(ARCHIVE_PAUSE_MS);
+    this.onProgress({ name: 'packing archive' });
     const entries = await packArchiveEntries(files, [
       [`${this.#folderName}_resource_pack`, this.#resourcePack],
       [`${this.#folderName}_behavior_pack`, this.#behaviorPack],
     ]);
     await writeArchive(files, archivePath, entries);
+    await files.replaceFolder(this.#stagingFolder, this.#finalFolder);
     await this.context.pause(ARCHIVE_PAUSE_MS);
     return record;
   }
 
-  /** The generated files, each written in turn once every pending copy and entity file is done. */
+  /** A manifest template with what the same add-on's pack kept from its last export, if it was exported before. */
+  async #packManifest<M extends BehaviorManifest | ResourceManifest>(manifest: M, pack: string): Promise<PackManifest<M>> {
+    const { header, firstModule } = manifestParts(manifest);
+    const templateUuids = new Set([header.uuid, firstModule.uuid].flatMap((uuid) => (uuid === null ? [] : [uuid.toLowerCase()])));
+    const earlier = `${this.#finalFolder}/${this.#folderName}${pack}/manifest.json`;
+    return { manifest, previous: await previousIdentity(this.#files, earlier, templateUuids) };
+  }
+
+  /** Every item's own files; fails before writing any when two items would share them. */
+  async #writeItems(items: readonly CreatorItem[], itemTexture: ItemTexture): Promise<ItemsMade> {
+    const names = items.map(itemNames);
+    const seen = new Map<string, string>();
+    for (const { id, stem } of names) {
+      const other = seen.get(stem);
+      if (other !== undefined)
+        throw new ItemExportError(`The items ${other} and ${id} would share the files "${stem}": give each its own ID`);
+      seen.set(stem, id);
+    }
+    let templateId: string | null = null;
+    for (const [index, item] of items.entries()) {
+      templateId = (await this.#versionProjectile(item, names[index], itemTexture)) ?? templateId;
+      this.onProgress({ name: 'writing packs', fraction: (index + 1) / items.length });
+    }
+    return { names, templateId };
+  }
+
+  /** The generated files, each written in turn. */
   async #summit(made: {
     itemTexture: ItemTexture;
     player: JsonValue;
-    resourceManifest: ResourceManifest;
-    behaviorManifest: BehaviorManifest;
+    resource: PackManifest<ResourceManifest>;
+    behavior: PackManifest<BehaviorManifest>;
     record: Creator;
+    hasItems: boolean;
   }): Promise<void> {
     const files = this.#files;
-    await settleAll(this.#pending);
     const rp = this.#resourcePack;
     await files.writeStringFile(`${rp}/textures/item_texture.json`, stringifyJson(made.itemTexture.toJson()));
     await files.writeStringFile(`${rp}/sounds/sound_definitions.json`, stringifyJson(jsonObject()));
@@ -190,75 +313,104 @@ class ExportRun {
       `${rp}/sounds.json`,
       stringifyJson(jsonObject([['entity_sounds', jsonObject([['entities', jsonObject()]])]])),
     );
-    if (this.#hasItems) await files.getCreateJsonFile(`${this.#behaviorPack}/entities`, 'player', stringifyJson(made.player));
+    if (made.hasItems) await files.getCreateJsonFile(`${this.#behaviorPack}/entities`, 'player', stringifyJson(made.player));
     await files.writeStringFile(`${rp}/biomes_client.json`, stringifyJson(jsonObject([['biomes', jsonObject()]])));
 
-    this.#rename(made.behaviorManifest, { freshUuids: false });
-    made.behaviorManifest.dependencies = null;
-    this.#rename(made.resourceManifest, { freshUuids: false });
-    await files.getCreateJsonFile(this.#behaviorPack, 'manifest', stringifyJson(withoutNullKeys(made.behaviorManifest.toJson())));
-    await files.getCreateJsonFile(this.#resourcePack, 'manifest', stringifyJson(withoutNullKeys(made.resourceManifest.toJson())));
+    this.#rename(made.behavior, { freshUuids: false });
+    made.behavior.manifest.dependencies = null;
+    this.#rename(made.resource, { freshUuids: false });
+    await files.getCreateJsonFile(this.#behaviorPack, 'manifest', stringifyJson(withoutNullKeys(made.behavior.manifest.toJson())));
+    await files.getCreateJsonFile(this.#resourcePack, 'manifest', stringifyJson(withoutNullKeys(made.resource.manifest.toJson())));
 
-    await files.writeStringFile(`${this.#out}${this.#folderName}/.data`, stringifyJson(made.record.toJson(), 'compact'));
+    await files.writeStringFile(`${this.#stagingFolder}/.data`, stringifyJson(made.record.toJson(), 'compact'));
   }
 
   /**
    * Names the manifest after the add-on. With `freshUuids` the header and the
-   * first module get new UUIDs; without, only where their UUID is empty.
+   * first module get their UUIDs: those of the pack's last export, with its
+   * version raised, or new ones for an add-on not exported before; without,
+   * only an empty UUID is filled.
    */
-  #rename(manifest: BehaviorManifest | ResourceManifest, { freshUuids }: { freshUuids: boolean }): void {
-    const { header, firstModule } = manifestParts(manifest);
+  #rename(pack: PackManifest<BehaviorManifest | ResourceManifest>, { freshUuids }: { freshUuids: boolean }): void {
+    const { header, firstModule } = manifestParts(pack.manifest);
     const description = `${this.request.description} by ${this.request.author}`;
     header.name = this.request.name;
     header.description = description;
     firstModule.description = description;
+    if (freshUuids && pack.previous !== undefined) {
+      header.uuid = pack.previous.headerUuid;
+      firstModule.uuid = pack.previous.moduleUuid;
+      header.version = raisedVersion(pack.previous.version, header.version);
+      firstModule.version = header.version;
+      return;
+    }
     if (freshUuids || header.uuid === '') header.uuid = this.context.newUuid();
     if (freshUuids || firstModule.uuid === '') firstModule.uuid = this.context.newUuid();
   }
 
-  /** The item's entity file and its texture and skin copies; resolves once all are written. */
-  async #versionProjectile(item: CreatorItem): Promise<void> {
-    const written: Promise<unknown>[] = [];
-    const entityName = entityFileName(item.itemEntityDir);
-    if (entityName === undefined) console.log(`Error: ${item.itemName} has no entity template path, so no entity file is written for it`);
-    else
-      keep(written, this.#files.getCreateJsonFile(`${this.#behaviorPack}/entities`, entityName, stringifyJson(item.entities, 'compact')));
+  /**
+   * The item's own entity file, client entity, textures and item texture
+   * entry, all named from its identifier; the record's copy of the item
+   * notes where its pictures went. Resolves with the identifier of the
+   * client entity template it followed.
+   */
+  async #versionProjectile(item: CreatorItem, names: ItemNames, itemTexture: ItemTexture): Promise<string | null> {
+    const label = item.itemName ?? names.id;
+    const templateStem = entityFileName(item.itemEntityDir);
+    if (templateStem === undefined) throw new ItemExportError(`${label} has no entity template path`);
+    const entity = entityWithIdentifier(item.entities, names.id, label);
+    await this.#files.getCreateJsonFile(`${this.#behaviorPack}/entities`, names.stem, stringifyJson(entity, 'compact'));
 
+    const renamed = new Map<string, string>();
     const targets = item.itemEntityTexture ?? [];
-    const texture = item.itemTexture;
-    if (texture !== null && texture !== '' && item.itemEntityTexture !== null) {
-      for (const target of targets.filter((entry) => !entry.includes('entity/'))) {
-        const destination = await this.#copyImage(texture, target, written);
-        if (destination !== undefined) item.itemTexture = destination;
+    const copy = async (source: string | null, role: PictureRole, forSkin: boolean): Promise<string | null> => {
+      if (source === null || source === '' || item.itemEntityTexture === null) return source;
+      let recorded = source;
+      for (const target of targets.filter((entry) => entry.includes('entity/') === forSkin)) {
+        const own = itemTarget(target, names.stem);
+        const destination = await this.#copyPicture(source, own, role);
+        if (destination === undefined) continue;
+        renamed.set(target, own);
+        recorded = this.#final(destination);
       }
-    }
+      return recorded;
+    };
+    item.itemTexture = await copy(item.itemTexture, 'texture', false);
     console.log(`skin: ${item.itemSkin}`);
-    const skin = item.itemSkin;
-    if (skin !== null && skin !== '' && item.itemEntityTexture !== null) {
-      for (const target of targets.filter((entry) => entry.includes('entity/'))) {
-        const destination = await this.#copyImage(skin, target, written);
-        if (destination !== undefined) item.itemSkin = destination;
-      }
+    item.itemSkin = await copy(item.itemSkin, 'skin', true);
+    item.itemEntityTexture = targets.map((target) => renamed.get(target) ?? target);
+
+    const itemTargets = [...renamed].filter(([from]) => !from.includes('entity/')).map(([, to]) => textureReference(to));
+    if (itemTargets.length > 0) {
+      itemTexture.textureData ??= jsonObject();
+      itemTexture.textureData.set(names.stem, jsonObject([['textures', itemTargets]]));
     }
-    await settleAll(written);
+
+    const clientTemplatePath = `${CLIENT_ENTITY_TEMPLATES}${templateStem}.entity.json`;
+    const clientTemplate = await this.#files.getEntityDynamic(clientTemplatePath);
+    if (clientTemplate === undefined) throw new ItemExportError(`${label} has no client entity template at assets/${clientTemplatePath}`);
+    const clientEntity = clientEntityFor(clientTemplate, names.id, renamed);
+    await this.#files.writeStringFile(`${this.#resourcePack}/entity/${names.stem}.entity.json`, stringifyJson(clientEntity));
+    return clientEntityIdentifier(clientTemplate);
   }
 
-  /** Starts copying an image into the resource pack's textures; undefined (logged) when the target lies outside. */
-  async #copyImage(source: string, target: string, started: Promise<unknown>[]): Promise<string | undefined> {
+  /** Copies a picture into the resource pack's textures; the destination, or undefined (logged) when the target lies outside. */
+  async #copyPicture(source: string, target: string, role: PictureRole): Promise<string | undefined> {
     const destination = `${this.#resourcePack}/textures/${target}`;
     try {
       this.#files.insideOutput(destination);
-      if (source.includes('assets/projectile')) {
-        await this.#files.createFolder(parentFolder(destination));
-        keep(started, this.#files.copyAssetFile(source, destination));
-      } else {
-        keep(started, this.#files.copyCustomFile(source, destination));
-      }
-      return destination;
     } catch (error) {
-      console.log(`Error: the texture ${source} was not copied to ${target}: ${messageOf(error)}`);
+      console.log(`Error: the ${role} ${source} was not copied to ${target}: ${messageOf(error)}`);
       return undefined;
     }
+    await this.#files.writeUint8(destination, await this.#picture(source, role));
+    return destination;
+  }
+
+  async #picture(source: string, role: PictureRole): Promise<Uint8Array> {
+    const bytes = await this.#files.pictureBytes(source);
+    if (bytes === undefined) throw new MissingPictureError(role, source);
+    return bytes;
   }
 }
 
@@ -301,16 +453,4 @@ function withoutNullKeys(json: JsonObject): JsonObject {
 function entityFileName(entityDir: string | null): string | undefined {
   if (entityDir === null) return undefined;
   return lastSegment(entityDir).split('.')[0].toLowerCase();
-}
-
-/** Adds running work to `list`; its failure is seen when the list is awaited, not reported as unhandled before. */
-function keep(list: Promise<unknown>[], work: Promise<unknown>): void {
-  work.catch(() => undefined);
-  list.push(work);
-}
-
-/** Waits for every write, then fails with the first failure, so nothing is still writing when the export ends. */
-async function settleAll(writes: readonly Promise<unknown>[]): Promise<void> {
-  const failed = (await Promise.allSettled(writes)).find((outcome) => outcome.status === 'rejected');
-  if (failed !== undefined) throw failed.reason;
 }

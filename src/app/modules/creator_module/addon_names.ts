@@ -1,5 +1,3 @@
-import { UNPACK_FOLDER_NAME } from '../detail_module/download_paths';
-
 // The folder and file name of an add-on, made from the name the user typed.
 
 /** Names longer than this are cut, so "<name>_behavior_pack" and "<name>_<time>.mcaddon" stay within file name limits. */
@@ -11,19 +9,23 @@ export const FALLBACK_ADDON_NAME = 'addon';
 /** Windows refuses these as names, whatever the extension; a pack copied there must still unpack. */
 const RESERVED = /^(con|prn|aux|nul|com[0-9¹²³]|lpt[0-9¹²³])(\..*)?$/i;
 
+/** Embeddings, overrides and isolates (U+202A–U+202E, U+2066–U+2069) and the three direction marks. */
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069\u200e\u200f\u061c]/g;
+
 /**
  * The typed name as a safe single path segment. Plain names are kept as
- * typed. Control characters are removed; separators and the characters file
+ * typed. Control characters and bidirectional controls (which make a
+ * file named "photo", U+202E, "gpj.exe" show as "photoexe.jpg") are removed; separators and the characters file
  * systems refuse (< > : " / \ | ? *) become "_"; leading dots (hidden files,
  * "..") and trailing dots and spaces (refused on Windows) are dropped; a
- * device name such as "CON", or the downloads' unpack folder (cleared at
- * every start), gets a "_" appended; the result is cut to 64
+ * device name such as "CON" gets a "_" appended; the result is cut to 64
  * characters; an empty result becomes "addon".
  */
 export function addonFileName(typed: string): string {
   const replaced = typed
     // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
+    .replace(BIDI_CONTROLS, '')
     .replace(/[<>:"/\\|?*]/g, '_')
     .trim()
     .replace(/^\.+/, '');
@@ -32,6 +34,5 @@ export function addonFileName(typed: string): string {
     .join('')
     .replace(/[. ]+$/, '');
   if (cut === '') return FALLBACK_ADDON_NAME;
-  const taken = RESERVED.test(cut) || cut.toLowerCase() === UNPACK_FOLDER_NAME.toLowerCase();
-  return taken ? `${cut}_` : cut;
+  return RESERVED.test(cut) ? `${cut}_` : cut;
 }

@@ -3,12 +3,27 @@ import { navigation } from '../../../kit/app_kit';
 import { toastCenter } from '../../../kit/toasts';
 import { CreatorItem } from '../../../models/creator';
 import { assetBundle, assetBundleSlot } from '../../../platform/asset_bundle';
-import { startCreator } from '../../../testing/creator_set_up';
+import { editedProjectile, startCreator } from '../../../testing/creator_set_up';
+import { localStore } from '../../../kit/local_store';
+import { stringifyJson } from '../../../models/ordered_json/json_text';
 import { buildAssetManifest } from '../../../../scripts/asset_manifest';
 import { PUBLIC_DIR } from '../../../testing/shipped_assets';
 import { captureLog, endTestApp, startTestApp, topAlertModel } from '../../../testing/test_app';
 import { manifestMap } from '../../manifest_map';
-import { CreatorController, EXPORT_FAILED_TOAST, IMPORT_TO_MC, PICKED_IMAGE_MAX_SIDE } from './creator_controller';
+import {
+  CreatorController,
+  EXPORT_BUSY_TOAST,
+  EXPORT_FAILED_TOAST,
+  EXPORT_STAGE_ASKING,
+  EXPORT_STAGE_TEXTS,
+  IMPORT_DIALOG_TITLE,
+  IMPORT_TO_MC,
+  PICKED_IMAGE_MAX_SIDE,
+  exportFailureToast,
+  exportSummaryText,
+} from './creator_controller';
+import { MissingPictureError } from './addon_export';
+import { ItemExportError } from './entity_identifier';
 import { PLAYER_TEMPLATE } from './addon_export';
 
 afterEach(() => endTestApp());
@@ -19,7 +34,7 @@ describe('start', () => {
   it('finds the output folder and loads the catalogue, its projectile first', async () => {
     captureLog();
     const { creator } = await startCreator();
-    expect(creator.pathAddon2.value).toBe('/storage/');
+    expect(creator.pathAddon2.value).toBe('/storage/addons/');
     const [projectile] = creator.listSelectEntity.value;
     expect(projectile.itemName).toBe('Projectile_bolt_template');
     expect(projectile.itemEntityDir).toBe('mcpe/projectile/entities/cubeloft_bolt.json');
@@ -106,8 +121,52 @@ describe('the export dialog and its follow-up', () => {
   async function creatorScreen() {
     const setUp = await startCreator();
     const closed = navigation.push(() => null, { routeName: '/creator' });
+    setUp.creator.showsOn(navigation.top!.id);
     return { ...setUp, closed };
   }
+
+  it("closes only the creator's own screen afterwards, whatever was opened over it meanwhile", async () => {
+    captureLog();
+    const { creator, closed } = await creatorScreen();
+    const flow = creator.exportAddon();
+    await vi.waitFor(() => expect(topAlertModel()).toBeDefined());
+    topAlertModel()!.actions[1].onPress();
+    const editorOpenedMeanwhile = navigation.push(() => null, { routeName: '/add_entity' });
+    const editorEntry = navigation.top!.id;
+    await flow;
+    await closed;
+    expect(navigation.stack.value.map((entry) => entry.routeName ?? entry.id)).toEqual(['/home', '/add_entity', expect.any(String)]);
+    expect(topAlertModel()!.title).toBe(IMPORT_DIALOG_TITLE);
+    navigation.remove(editorEntry);
+    await editorOpenedMeanwhile;
+  });
+
+  it('runs one export at a time: a second request while one runs is refused with a toast and opens no second dialog', async () => {
+    captureLog();
+    const { creator } = await creatorScreen();
+    const stages: (string | undefined)[] = [];
+    creator.exportStage.subscribe(() => stages.push(creator.exportStage.value?.text));
+    const shown = vi.spyOn(toastCenter, 'show');
+    const flow = creator.exportAddon();
+    await vi.waitFor(() => expect(topAlertModel()).toBeDefined());
+    await creator.exportAddon();
+    expect(shown).toHaveBeenCalledWith(EXPORT_BUSY_TOAST);
+    expect(navigation.stack.value.filter((entry) => entry.kind === 'dialog')).toHaveLength(1);
+    topAlertModel()!.actions[1].onPress();
+    await creator.exportAddon();
+    expect(shown).toHaveBeenCalledTimes(2);
+    await flow;
+    expect(stages).toEqual([
+      EXPORT_STAGE_ASKING,
+      EXPORT_STAGE_TEXTS.waiting,
+      EXPORT_STAGE_TEXTS['copying templates'],
+      EXPORT_STAGE_TEXTS['writing packs'],
+      EXPORT_STAGE_TEXTS['packing archive'],
+      EXPORT_STAGE_TEXTS.done,
+      undefined,
+    ]);
+    expect(topAlertModel()!.message).toMatch(/^a_\d+\.mcaddon, 2 packs, 0 projectiles$/);
+  });
 
   it('does nothing without the storage permission', async () => {
     captureLog();
@@ -143,7 +202,7 @@ describe('the export dialog and its follow-up', () => {
       topAlertModel()!.actions[0].onPress();
       await flow;
     }
-    expect(await platform.files.list('/storage')).toEqual([]);
+    expect(await platform.files.list('/storage/addons')).toEqual([]);
     expect(navigation.topRouteName).toBe('/creator');
   });
 
@@ -160,17 +219,17 @@ describe('the export dialog and its follow-up', () => {
     expect(navigation.topRouteName).toBe('/home');
     const importDialog = topAlertModel()!;
     expect(importDialog.actions.map((action) => action.label)).toEqual([IMPORT_TO_MC]);
-    const listing = await platform.files.list('/storage');
+    const listing = await platform.files.list('/storage/addons');
     const archives = listing.filter((name) => name.endsWith('.mcaddon'));
     expect(archives).toEqual([expect.stringMatching(/^a_\d+\.mcaddon$/)]);
     expect(listing).toContain('a');
     for (const pack of ['a_behavior_pack', 'a_resource_pack']) {
-      const manifest = JSON.parse(new TextDecoder().decode(await platform.files.readBytes(`/storage/a/${pack}/manifest.json`)));
+      const manifest = JSON.parse(new TextDecoder().decode(await platform.files.readBytes(`/storage/addons/a/${pack}/manifest.json`)));
       expect([manifest.header.name, manifest.header.description, manifest.modules[0].description]).toEqual(['a', 'c by b', 'c by b']);
     }
 
     importDialog.actions[0].onPress();
-    await vi.waitFor(() => expect(platform.installChannel.installs).toEqual([`/storage/${archives[0]}`]));
+    await vi.waitFor(() => expect(platform.installChannel.installs).toEqual([`/storage/addons/${archives[0]}`]));
     await flush();
     expect(topAlertModel()).toBeUndefined();
   });
@@ -183,7 +242,7 @@ describe('the export dialog and its follow-up', () => {
     creator.nameAddonController.value = 'Frost Bolts';
     creator.export();
     await flow;
-    expect((await platform.files.list('/storage')).filter((name) => name.endsWith('.mcaddon'))).toEqual([
+    expect((await platform.files.list('/storage/addons')).filter((name) => name.endsWith('.mcaddon'))).toEqual([
       expect.stringMatching(/^Frost Bolts_\d+\.mcaddon$/),
     ]);
   });
@@ -207,4 +266,63 @@ describe('the export dialog and its follow-up', () => {
     expect(navigation.topRouteName).toBe('/creator');
     expect(topAlertModel()).toBeUndefined();
   });
+});
+
+describe('the project between visits', () => {
+  it('is read back by the next visit as it was saved, edited and deleted, decimals keeping their point', async () => {
+    captureLog();
+    const { creator } = await startCreator();
+    const ember = await editedProjectile(creator, 'Projectile_ember_custom');
+    const frost = await editedProjectile(creator, 'Projectile_frost_custom');
+    creator.save(ember);
+    creator.save(frost);
+    creator.save(ember);
+    creator.replaceProjectItem(1, await editedProjectile(creator, 'Projectile_venom_custom'));
+    const removed = creator.removeProjectItem(0);
+    creator.restoreProjectItem(0, removed);
+    creator.removeProjectItem(2);
+
+    const nextVisit = new CreatorController();
+    nextVisit.onInit();
+    const names = nextVisit.listDataProject.value.map((item) => item.itemName);
+    expect(names).toEqual(['Projectile_ember_custom', 'Projectile_venom_custom']);
+    expect(stringifyJson(nextVisit.listDataProject.value[0].entities, 'compact')).toBe(stringifyJson(ember.entities, 'compact'));
+    expect(stringifyJson(nextVisit.listDataProject.value[0].entities, 'compact')).toMatch(/"power":\d+\.\d+/);
+  });
+
+  it('starts empty, logging why, when the stored project does not decode, and leaves it stored until the next change', async () => {
+    const log = captureLog();
+    await startCreator();
+    localStore().write('CREATOR_PROJECT', '[{"item_name": 5}]');
+    const visit = new CreatorController();
+    visit.onInit();
+    expect(visit.listDataProject.value).toEqual([]);
+    expect(log.lines().find((line) => line.includes('CREATOR_PROJECT'))).toMatch(/^Error: stored value of "CREATOR_PROJECT" ignored: /);
+    expect(localStore().read('CREATOR_PROJECT')).toBe('[{"item_name": 5}]');
+  });
+
+  it('refuses to save over or delete an entry it does not have', async () => {
+    captureLog();
+    const { creator } = await startCreator();
+    expect(() => creator.replaceProjectItem(0, new CreatorItem())).toThrow('The project has no entry 0 to save over');
+    expect(() => creator.removeProjectItem(-1)).toThrow('The project has no entry -1 to delete');
+  });
+});
+
+it.each([
+  [1, 'bolts_1.mcaddon, 2 packs, 1 projectile'],
+  [3, 'bolts_1.mcaddon, 2 packs, 3 projectiles'],
+])('the Import dialog tells an export of %i items as %j', (projectileCount, text) => {
+  expect(exportSummaryText({ archiveName: 'bolts_1.mcaddon', packCount: 2, projectileCount, path: '/s/bolts_1.mcaddon' })).toBe(text);
+});
+
+it.each([
+  [new MissingPictureError('texture', '/storage/images/picked_3.png'), 'Export failed: the texture picture "picked_3.png" cannot be read'],
+  [
+    new ItemExportError('The items a:b and a-b would share the files "a_b": give each its own ID'),
+    'Export failed: The items a:b and a-b would share the files "a_b": give each its own ID',
+  ],
+  [new Error('disk full'), EXPORT_FAILED_TOAST.message],
+])('a failed export is told as %s', (error, message) => {
+  expect(exportFailureToast(error).message).toBe(message);
 });

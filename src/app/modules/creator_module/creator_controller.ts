@@ -1,18 +1,31 @@
 import { logError, messageOf } from '../../../functions/error_message';
 import { navigation } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
+import { type LocalStore, localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
-import { toastCenter } from '../../../kit/toasts';
+import type { ProgressReport } from '../../../kit/dialog_models';
+import { type Toast, toastCenter } from '../../../kit/toasts';
 import { Creator, CreatorItem } from '../../../models/creator';
 import { asObject } from '../../../models/ordered_json/json_fields';
 import { parseJson } from '../../../models/ordered_json/json_text';
+import { StoredState } from '../../../models/stored_state_schema';
+import { readStored, writeStored } from '../../../functions/stored_state';
 import type { JsonObject, JsonValue } from '../../../models/ordered_json/json_value';
 import { fileSystem } from '../../../platform/file_system';
 import { imagePicker } from '../../../platform/image_picker';
 import { storagePermission } from '../../../platform/storage_permission';
 import { assetBundle } from '../../../platform/asset_bundle';
 import { importToMinecraft } from '../../game_hand_over';
-import { exportAddonToFile } from './addon_export';
+import {
+  type ExportProgress,
+  type ExportStageName,
+  type ExportSummary,
+  type ExportedAddon,
+  MissingPictureError,
+  exportAddonToFile,
+} from './addon_export';
+import { ItemExportError } from './entity_identifier';
+import { prepareCreatorFolder } from './creator_output_folder';
 import { CreatorWorkspace } from './creator_workspace';
 
 const CATALOGUE_ASSET = 'assets/mcpe/json/item_manifest.json';
@@ -22,6 +35,17 @@ export const PICKED_IMAGE_MAX_SIDE = 256;
 export const IMPORT_TO_MC = 'Import to MC';
 export const EXPORT_DIALOG_LABEL = 'Export the add-on';
 export const EXPORT_FAILED_TOAST = { message: 'Export failed', background: '#d32f2f', color: '#fff' };
+export const EXPORT_BUSY_TOAST = { message: 'An export is already running', background: '#424242', color: '#fff' };
+export const IMPORT_DIALOG_TITLE = 'Add-on exported';
+/** The export's stage while its dialog is open, before the engine reports its own. */
+export const EXPORT_STAGE_ASKING = 'Naming the add-on';
+export const EXPORT_STAGE_TEXTS: Record<ExportStageName, string> = {
+  waiting: 'Waiting',
+  'copying templates': 'Copying the templates',
+  'writing packs': 'Writing the packs',
+  'packing archive': 'Packing the archive',
+  done: 'Done',
+};
 const PROJECT_RECORD_PLACEHOLDER = 'cubeloft-project';
 
 /** What the export dialog closes with. */
@@ -38,6 +62,8 @@ export interface CreatorControllerOptions {
   /** The pauses around packing the archive; tests pass one that does not wait. */
   pause?: (ms: number) => Promise<void>;
   now?: () => number;
+  /** Where the project is kept between visits; the app's store unless given. */
+  store?: LocalStore;
 }
 
 /**
@@ -58,6 +84,9 @@ export class CreatorController extends Controller {
   readonly #workspace = new CreatorWorkspace(() => this.pathAddon2.value);
   #pathReady: Promise<void> = Promise.resolve();
   #exportDialogEntry: string | undefined;
+  /** What the running export is doing, for its progress display; undefined while none runs. */
+  readonly exportStage = new ObservableValue<ProgressReport | undefined>(undefined);
+  #screenEntryId: string | undefined;
 
   constructor(private readonly options: CreatorControllerOptions = {}) {
     super();
@@ -66,12 +95,19 @@ export class CreatorController extends Controller {
   override onInit(): void {
     this.#pathReady = this.initPath().catch(logError);
     this.creatorRecord.value.items = [];
+    this.listDataProject.value = readStored(this.#store, StoredState.creatorProject);
     void this.getCreatorItem();
     super.onInit();
   }
 
+  /** The creator's own folder in the storage folder, where downloads never write. */
+  /** The creator screen's own entry, which the export's follow-up closes if it is still open. */
+  showsOn(screenEntryId: string): void {
+    this.#screenEntryId = screenEntryId;
+  }
+
   async initPath(): Promise<void> {
-    this.pathAddon2.value = `${await fileSystem().storageFolder()}/`;
+    this.pathAddon2.value = await prepareCreatorFolder(await fileSystem().storageFolder());
   }
 
   /** Loads the catalogue of entity templates; a failure is logged and leaves the lists as they were. */
@@ -96,8 +132,42 @@ export class CreatorController extends Controller {
 
   /** Adds an item saved by the editor to the project. */
   save(item: CreatorItem): void {
-    this.listDataProject.value = [...this.listDataProject.value, item];
+    this.#setProject([...this.listDataProject.value, item]);
     console.log('a');
+  }
+
+  /** Puts an item edited again in place of the entry it was opened from. */
+  replaceProjectItem(index: number, item: CreatorItem): void {
+    if (!this.#isEntry(index)) throw new RangeError(`The project has no entry ${index} to save over`);
+    this.#setProject(this.listDataProject.value.map((entry, at) => (at === index ? item : entry)));
+  }
+
+  /** Takes an entry out of the project; returns it, for an undo. */
+  removeProjectItem(index: number): CreatorItem {
+    if (!this.#isEntry(index)) throw new RangeError(`The project has no entry ${index} to delete`);
+    const removed = this.listDataProject.value[index];
+    this.#setProject(this.listDataProject.value.filter((_, at) => at !== index));
+    return removed;
+  }
+
+  /** Puts a deleted entry back where it was (at the end when the project has shrunk since). */
+  restoreProjectItem(index: number, item: CreatorItem): void {
+    const project = [...this.listDataProject.value];
+    project.splice(Math.min(index, project.length), 0, item);
+    this.#setProject(project);
+  }
+
+  #isEntry(index: number): boolean {
+    return Number.isInteger(index) && index >= 0 && index < this.listDataProject.value.length;
+  }
+
+  #setProject(project: CreatorItem[]): void {
+    this.listDataProject.value = project;
+    writeStored(this.#store, StoredState.creatorProject, project);
+  }
+
+  get #store(): LocalStore {
+    return this.options.store ?? localStore();
   }
 
   /** Lets the user pick the pack icon; cancelling, or a picker that fails (logged), keeps the image picked before. */
@@ -127,10 +197,24 @@ export class CreatorController extends Controller {
   /**
    * The export's dialog and follow-up: once storage may be written, asks for
    * the name, author, description and icon, exports, closes the creator
-   * screen and offers the archive to the game. A failed export is told with
-   * a toast and the creator screen stays.
+   * screen if it is still open and offers the archive to the game. Only one
+   * runs at a time: a second request while one runs is refused with a toast.
+   * A failed export is told with a toast and the creator screen stays.
    */
   async exportAddon(): Promise<void> {
+    if (this.exportStage.value !== undefined) {
+      toastCenter.show(EXPORT_BUSY_TOAST);
+      return;
+    }
+    this.exportStage.value = { text: EXPORT_STAGE_ASKING };
+    try {
+      await this.#exportAddon();
+    } finally {
+      this.exportStage.value = undefined;
+    }
+  }
+
+  async #exportAddon(): Promise<void> {
     this.creatorRecord.value.items = this.listDataProject.value;
     this.creatorRecord.refresh();
     const granted = await storagePermission()
@@ -146,21 +230,24 @@ export class CreatorController extends Controller {
     const result = await this.#showExportDialog();
     if (result === undefined) return;
     console.log(JSON.stringify(result));
-    let record: Creator;
+    this.exportStage.value = { text: EXPORT_STAGE_TEXTS.waiting };
+    let exported: ExportedAddon;
     try {
-      record = await this.exportAddonToFile(result.nameAddon, result.author, result.description, result.image);
+      exported = await this.exportAddonToFile(result.nameAddon, result.author, result.description, result.image, (stage) => {
+        this.exportStage.value = { text: EXPORT_STAGE_TEXTS[stage.name], fraction: stage.fraction };
+      });
     } catch (error) {
       console.log(`Error: the export failed: ${messageOf(error)}`);
-      toastCenter.show(EXPORT_FAILED_TOAST);
+      toastCenter.show(exportFailureToast(error));
       return;
     }
-    navigation.back();
-    const archive = record.addonUrl ?? '';
+    // Only the creator's own screen: whatever else is open now (an editor, another screen) stays.
+    if (this.#screenEntryId !== undefined) navigation.remove(this.#screenEntryId);
     void navigation.dialog({
       kind: 'alert',
-      title: '',
-      label: IMPORT_TO_MC,
-      actions: [{ label: IMPORT_TO_MC, onPress: () => void importToMinecraft(archive).catch(logError) }],
+      title: IMPORT_DIALOG_TITLE,
+      message: exportSummaryText(exported),
+      actions: [{ label: IMPORT_TO_MC, onPress: () => void importToMinecraft(exported.path).catch(logError) }],
     });
   }
 
@@ -176,8 +263,14 @@ export class CreatorController extends Controller {
     navigation.remove(this.#exportDialogEntry, result);
   }
 
-  /** Exports the project; resolves with the export's record once its archive is written. */
-  async exportAddonToFile(name: string, author: string, description: string, imagePath: string | undefined): Promise<Creator> {
+  /** Exports the project; resolves with what was made once its archive is written. */
+  async exportAddonToFile(
+    name: string,
+    author: string,
+    description: string,
+    imagePath: string | undefined,
+    onProgress?: ExportProgress,
+  ): Promise<ExportedAddon> {
     await this.#pathReady;
     return exportAddonToFile(
       {
@@ -189,14 +282,14 @@ export class CreatorController extends Controller {
         pause: this.options.pause ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
       },
       { name, author, description, imagePath },
+      onProgress,
     );
   }
 
   async #showExportDialog(): Promise<ExportDialogResult | undefined> {
     const opened = navigation.openDialog<ExportDialogResult>({
       kind: 'alert',
-      title: '',
-      label: EXPORT_DIALOG_LABEL,
+      title: EXPORT_DIALOG_LABEL,
       content: this.options.exportDialogContent,
       actions: [
         { label: 'cancel', muted: true, onPress: () => navigation.remove(opened.entryId) },
@@ -210,6 +303,21 @@ export class CreatorController extends Controller {
       this.#exportDialogEntry = undefined;
     }
   }
+}
+
+/** What the export made, as the Import dialog tells it: "a_1700000000000.mcaddon, 2 packs, 3 projectiles". */
+export function exportSummaryText({ archiveName, packCount, projectileCount }: ExportSummary): string {
+  return `${archiveName}, ${packCount} packs, ${projectileCount} ${projectileCount === 1 ? 'projectile' : 'projectiles'}`;
+}
+
+/** The failure as the user is told it: a missing picture or a wrong item by name, anything else in general words. */
+export function exportFailureToast(error: unknown): Toast {
+  if (error instanceof MissingPictureError) {
+    const file = error.path.split('/').at(-1) ?? error.path;
+    return { ...EXPORT_FAILED_TOAST, message: `Export failed: the ${error.role} picture "${file}" cannot be read` };
+  }
+  if (error instanceof ItemExportError) return { ...EXPORT_FAILED_TOAST, message: `Export failed: ${error.message}` };
+  return EXPORT_FAILED_TOAST;
 }
 
 function placeholderRecord(): Creator {

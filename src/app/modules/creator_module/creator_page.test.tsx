@@ -9,6 +9,12 @@ import { captureLog, endTestApp } from '../../../testing/test_app';
 import { CreatorController } from './creator_controller';
 import { constructCreatorPage, registerCreatorController } from './creator_page';
 import { DEFAULT_PACK_ICON } from './export_dialog_content';
+import { EDITOR_TITLE } from '../add_entity_module/add_entity_page';
+
+function typeInto(label: string, text: string): void {
+  const field = screen.getByRole('textbox', { name: label }).closest('ion-input')!;
+  field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+}
 
 const exportDialog = () => screen.getByRole('alertdialog', { name: 'Export the add-on' });
 const exportField = (name: string) => within(exportDialog()).getByRole<HTMLInputElement>('textbox', { name });
@@ -65,19 +71,46 @@ describe('CreatorPage', () => {
       shown.save(ember);
       shown.save(frost);
     });
-    const entries = within(screen.getByRole('list', { name: 'Project' })).getAllByRole('button');
+    const entries = within(screen.getByRole('list', { name: 'Project' })).getAllByRole('button', { name: /^Edit / });
     expect(entries.map((entry) => entry.textContent)).toEqual(['Projectile_ember_custom1.6', 'Projectile_frost_custom1.6']);
     expect(entries[0].querySelector('img')!.getAttribute('src')).toBe('assets/mcpe/projectile/icons/bolt.png');
 
     fireEvent.click(entries[1]);
-    expect(await screen.findByRole('heading', { name: 'AddEntity Page' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: EDITOR_TITLE })).toBeTruthy();
     await waitFor(() => expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Name' }).value).toBe('frost'));
+    act(() => typeInto('Damage', '12'));
+    fireEvent.click(screen.getByRole('button', { name: 'Save the projectile' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: EDITOR_TITLE })).toBeNull());
+    expect(shown.listDataProject.value.map((item) => item.itemName)).toEqual(['Projectile_ember_custom', 'Projectile_frost_custom']);
+  });
+
+  it('deletes an entry at once and offers to undo it', async () => {
+    const shown = await openCreator();
+    const ember = await editedProjectile(shown, 'Projectile_ember_custom');
+    act(() => shown.save(ember));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete Projectile_ember_custom' }));
+    expect(shown.listDataProject.value).toEqual([]);
+    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+  });
+
+  it('disables the export button and shows the stage while an export runs', async () => {
+    const shown = await openCreator();
+    act(() => {
+      shown.exportStage.value = { text: 'Writing the packs', fraction: 0.5 };
+    });
+    const button = screen.getByRole<HTMLButtonElement>('button', { name: 'Exporting: Writing the packs' });
+    expect(button.disabled).toBe(true);
+    expect(screen.getByRole('status').textContent).toBe('Export: Writing the packs');
+    act(() => {
+      shown.exportStage.value = undefined;
+    });
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Export the add-on' }).disabled).toBe(false);
   });
 
   it('opens the export dialog with "a", "b" and "c" every time, whatever was typed before', async () => {
     const shown = await openCreator();
     for (const round of [1, 2]) {
-      fireEvent.click(screen.getByRole('button', { name: 'Export' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Export the add-on' }));
       await waitFor(() => expect(exportField('Add-on name').value).toBe('a'));
       expect([exportField('Author').value, exportField('Description').value]).toEqual(['b', 'c']);
       act(() => {
@@ -90,7 +123,7 @@ describe('CreatorPage', () => {
 
   it('shows the default pack icon until a picture is picked, then the picked one at once', async () => {
     const shown = await openCreator();
-    fireEvent.click(screen.getByRole('button', { name: 'Export' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Export the add-on' }));
     await waitFor(() => expect(packIcon().getAttribute('src')).toBe(DEFAULT_PACK_ICON));
 
     const picked = `${shown.pathAddon2.value}picked.png`;

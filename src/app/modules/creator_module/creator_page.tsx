@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { navigation, registry } from '../../../kit/app_kit';
 import { defineFormElements } from '../../../kit/ionic_form_elements';
 import { useStackEntry } from '../../../kit/navigation_view';
@@ -6,10 +6,11 @@ import { useObservable } from '../../../kit/use_observable';
 import { type CreatorItem, projectItemsFromJson, projectItemsToJson } from '../../../models/creator';
 import { valueAt } from '../../../models/ordered_json/json_paths';
 import { stringifyJson } from '../../../models/ordered_json/json_text';
-import { AddIcon, SaveIcon, SaveOutlineIcon } from '../../../widgets/creator_icons';
+import { AddIcon, DeleteIcon, ExportIcon, ListIcon } from '../../../widgets/creator_icons';
 import { CreatorScreenBar } from './creator_screen_bar';
 import { openAddEntityPage } from '../add_entity_module/add_entity_page';
 import { CreatorController } from './creator_controller';
+import { CreatorUndoToast } from './creator_undo_toast';
 import { ExportDialogContent } from './export_dialog_content';
 import './creator_screen.css';
 
@@ -28,21 +29,54 @@ export function constructCreatorPage(): ReactNode {
   return <CreatorPage creator={creator} />;
 }
 
+export const CREATOR_TITLE = 'My add-on';
+
+/** A deleted entry while its undo is offered. */
+interface Deleted {
+  index: number;
+  item: CreatorItem;
+  /** Tells one deletion's toast from the next. */
+  serial: number;
+  undone?: boolean;
+}
+
 export function CreatorPage({ creator }: { creator: CreatorController }): ReactNode {
   const entry = useStackEntry();
   const project = useObservable(creator.listDataProject);
+  const exportStage = useObservable(creator.exportStage);
+  const [deleted, setDeleted] = useState<Deleted>();
+  useEffect(() => {
+    creator.showsOn(entry.id);
+  }, [creator, entry.id]);
   const addFirstTemplate = (): void => {
     const [template] = creator.listSelectEntity.value;
     if (template !== undefined) openAddEntityPage(deepCopy(template));
   };
+  const remove = (index: number): void => {
+    const item = creator.removeProjectItem(index);
+    setDeleted((before) => ({ index, item, serial: (before?.serial ?? 0) + 1 }));
+  };
+  const undo = useCallback(() => {
+    // Offered once: a second tap on an old toast brings back nothing.
+    if (deleted === undefined || deleted.undone) return;
+    creator.restoreProjectItem(deleted.index, deleted.item);
+    setDeleted({ ...deleted, undone: true });
+  }, [creator, deleted]);
+  const isExporting = exportStage !== undefined;
   return (
     <div className="creator-screen">
-      <CreatorScreenBar title="Creator Page" onBack={() => navigation.remove(entry.id)}>
+      <CreatorScreenBar title={CREATOR_TITLE} onBack={() => navigation.remove(entry.id)}>
         <button type="button" className="bar-icon-button" aria-label="Add a projectile" onClick={addFirstTemplate}>
           <AddIcon />
         </button>
-        <button type="button" className="bar-icon-button" aria-label="Export" onClick={() => void creator.exportAddon()}>
-          <SaveIcon />
+        <button
+          type="button"
+          className={`bar-icon-button${isExporting ? ' bar-icon-button--busy' : ''}`}
+          aria-label={isExporting ? `Exporting: ${exportStage.text}` : 'Export the add-on'}
+          disabled={isExporting}
+          onClick={() => void creator.exportAddon()}
+        >
+          <ExportIcon />
         </button>
         <button
           type="button"
@@ -50,23 +84,53 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
           aria-label="Log the project"
           onClick={() => console.log('a', creator.listDataProject.value.length)}
         >
-          <SaveOutlineIcon />
+          <ListIcon />
         </button>
       </CreatorScreenBar>
+      <div className="creator-export-status" role="status">
+        {isExporting && (
+          <>
+            <span className="creator-export-status__text">Export: {exportStage.text}</span>
+            <progress
+              className="creator-export-status__bar"
+              aria-label="Export progress"
+              {...(exportStage.fraction === undefined ? {} : { max: 1, value: exportStage.fraction })}
+            />
+          </>
+        )}
+      </div>
       <main className="creator-screen__scroll">
+        {project.length === 0 && <p className="creator-project__empty">No projectile yet: add one with +.</p>}
         <ul className="creator-project" aria-label="Project">
           {project.map((item, index) => (
             // Saved items may share a name; their place in the project is what tells them apart.
-            <li key={index}>
-              <button type="button" className="creator-project__entry" onClick={() => openAddEntityPage(item)}>
+            <li key={index} className="creator-project__row">
+              <button
+                type="button"
+                className="creator-project__entry"
+                aria-label={`Edit ${item.itemName ?? ''}`}
+                onClick={() => openAddEntityPage(item, { projectIndex: index })}
+              >
                 <span className="creator-project__name">{item.itemName}</span>
                 <span className="creator-project__power">{projectilePower(item)}</span>
                 <img className="creator-project__icon" src={`assets/${item.itemIcon ?? ''}`} alt="" />
+              </button>
+              <button
+                type="button"
+                className="creator-project__delete"
+                aria-label={`Delete ${item.itemName ?? ''}`}
+                onClick={() => remove(index)}
+              >
+                <DeleteIcon />
               </button>
             </li>
           ))}
         </ul>
       </main>
+      <CreatorUndoToast
+        offer={deleted && { message: `${deleted.item.itemName ?? 'Projectile'} deleted`, serial: deleted.serial }}
+        onUndo={undo}
+      />
     </div>
   );
 }

@@ -83,11 +83,25 @@ describe('copies', () => {
     expect(await text('/storage/n/icon.png')).toBe('old');
   });
 
-  it('finds an iOS image again under the current documents folder', async () => {
+  it('finds an iOS image again under the current documents folder, which holds the output folder', async () => {
     platform.profile.profile = { os: 'ios', formFactor: 'phone' };
-    await workspace.writeStringFile('/storage/images/p.png', 'picked');
-    await workspace.copyCustomFile('/var/mobile/Containers/OLD-ID/Documents/images/p.png', '/storage/n/icon.png');
-    expect(await text('/storage/n/icon.png')).toBe('picked');
+    await platform.files.createFolder('/storage/images');
+    await platform.files.writeBytes('/storage/images/p.png', new TextEncoder().encode('picked'));
+    const inAddons = new CreatorWorkspace(() => '/storage/addons/');
+    await inAddons.copyCustomFile('/var/mobile/Containers/OLD-ID/Documents/images/p.png', '/storage/addons/n/icon.png');
+    expect(await text('/storage/addons/n/icon.png')).toBe('picked');
+  });
+
+  it.each([
+    ['a shipped asset by its relative path', 'projectile/x.png', [5]],
+    ['a shipped asset with "assets/"', 'assets/projectile/x.png', [5]],
+    ['a device file', '/storage/images/p.png', [6]],
+    ['a missing asset', 'projectile/missing.png', undefined],
+    ['a missing device file', '/storage/images/missing.png', undefined],
+  ])('reads the picture of %s', async (_, source, bytes) => {
+    platform.assets.bytes.set('assets/projectile/x.png', new Uint8Array([5]));
+    await workspace.writeUint8('/storage/images/p.png', new Uint8Array([6]));
+    expect(await workspace.pictureBytes(source)).toEqual(bytes === undefined ? undefined : new Uint8Array(bytes));
   });
 });
 

@@ -6,6 +6,7 @@ import type { JsonValue } from '../../../models/ordered_json/json_value';
 import { ResourceManifest } from '../../../models/resource_manifest';
 import { assetBundle } from '../../../platform/asset_bundle';
 import { normalisePath, parentFolder } from '../../../platform/file_paths';
+import { copyFolder } from '../../../platform/file_operations';
 import { fileSystem } from '../../../platform/file_system';
 import { isIos } from '../../../platform/platform_profile';
 import { manifestMap } from '../../manifest_map';
@@ -97,11 +98,31 @@ export class CreatorWorkspace {
     return true;
   }
 
-  /** The app's documents folder moves between installs on iOS: a stored path is found again below the current one. */
+  /**
+   * The bytes of a picture the export copies: a shipped asset for a relative
+   * path, a file of the device (a picked image) for an absolute one;
+   * undefined when it cannot be read.
+   */
+  async pictureBytes(source: string): Promise<Uint8Array | undefined> {
+    if (!source.startsWith('/')) {
+      try {
+        return await assetBundle().loadBytes(source.startsWith(ASSETS) ? source : ASSETS + source);
+      } catch {
+        return undefined;
+      }
+    }
+    return this.readFile(await this.#currentIosPath(source));
+  }
+
+  /**
+   * The app's documents folder moves between installs on iOS: a stored path
+   * is found again below the current one, the storage folder that holds the
+   * output folder.
+   */
   async #currentIosPath(source: string): Promise<string> {
     const marker = '/Documents/';
     if (!isIos() || !source.includes(`${marker}images/`) || (await fileSystem().exists(source))) return source;
-    return this.outputFolder() + source.slice(source.lastIndexOf(marker) + marker.length);
+    return `${parentFolder(this.outputFolder())}/${source.slice(source.lastIndexOf(marker) + marker.length)}`;
   }
 
   // ---- files ----
@@ -156,6 +177,21 @@ export class CreatorWorkspace {
   /** Makes a folder (with its parents) inside the output folder. */
   async createFolder(folder: string): Promise<void> {
     await fileSystem().createFolder(this.insideOutput(folder, { folderItself: true }));
+  }
+
+  /** Puts the folder `from` in the place of `to`, both inside the output folder; what was at `to` is gone. */
+  async replaceFolder(from: string, to: string): Promise<void> {
+    const source = this.insideOutput(from);
+    const target = this.insideOutput(to);
+    const files = fileSystem();
+    await files.delete(target);
+    await copyFolder(files, source, target);
+    await files.delete(source);
+  }
+
+  /** Deletes a folder inside the output folder with everything in it, if it is there. */
+  async deleteFolder(folder: string): Promise<void> {
+    await fileSystem().delete(this.insideOutput(folder));
   }
 
   /** Deletes a file inside the output folder, if it is there. */

@@ -32,7 +32,13 @@ function ExportField({ label, field }: { label: string; field: ObservableValue<s
   const text = useObservable(field);
   const input = useRef<HTMLElement>(null);
   useElementEvent<IonInputEvent>(input, 'ionInput', (event) => setText(field, event.detail.value ?? ''));
-  return <ion-input ref={input} className="export-dialog__field" aria-label={label} value={text} />;
+  // The preset "a", "b", "c" are there to be replaced: focusing a field selects its text.
+  useElementEvent(input, 'ionFocus', () => void selectText(input.current));
+  return <ion-input ref={input} className="export-dialog__field" label={label} label-placement="stacked" value={text} />;
+}
+
+async function selectText(element: (HTMLElement & { getInputElement?: () => Promise<HTMLInputElement> }) | null): Promise<void> {
+  (await element?.getInputElement?.())?.select();
 }
 
 function setText(field: ObservableValue<string>, text: string): void {

@@ -14,7 +14,7 @@ beforeAll(async () => {
   const { creator } = await startCreator({ files });
   creator.save(await editedProjectile(creator));
   await creator.exportAddonToFile('a', 'b', 'c', undefined);
-  pack = join(files.root, 'a');
+  pack = join(files.root, 'addons/a');
 });
 
 afterAll(async () => {
@@ -26,9 +26,10 @@ describe("each exported file against Bedrock's public schema", () => {
   it.each([
     ['a_behavior_pack/manifest.json', 'general/manifest.json'],
     ['a_resource_pack/manifest.json', 'general/manifest.json'],
-    ['a_behavior_pack/entities/cubeloft_bolt.json', 'behavior/entities/entities.json'],
+    ['a_behavior_pack/entities/cubeloft_ember.json', 'behavior/entities/entities.json'],
     ['a_behavior_pack/entities/player.json', 'behavior/entities/entities.json'],
     ['a_resource_pack/entity/cubeloft_bolt.entity.json', 'resource/entity/entity.json'],
+    ['a_resource_pack/entity/cubeloft_ember.entity.json', 'resource/entity/entity.json'],
     ['a_resource_pack/textures/item_texture.json', 'resource/textures/item_texture.json'],
     ['a_resource_pack/sounds.json', 'resource/sounds.json'],
     ['a_resource_pack/sounds/sound_definitions.json', 'resource/sounds/sound_definitions.json'],
