@@ -97,10 +97,15 @@ export { expect };
 export async function shownEntries(page: Page, listLabel: string): Promise<string[]> {
   const list = page.getByRole('list', { name: listLabel });
   await expect(list.locator('.item-card').first()).toBeVisible();
+  // Rows by their index, not by their drawn top: a row's place may still be settling while the list measures itself.
   return list.locator('.item-card, [data-testid="ad-slot"]').evaluateAll((cells) =>
     cells
-      .map((cell) => ({ top: cell.getBoundingClientRect().top, left: cell.getBoundingClientRect().left, cell }))
-      .sort((a, b) => a.top - b.top || a.left - b.left)
+      .map((cell) => ({
+        row: Number(cell.closest('[data-index]')!.getAttribute('data-index')),
+        left: cell.getBoundingClientRect().left,
+        cell,
+      }))
+      .sort((a, b) => a.row - b.row || a.left - b.left)
       .map(({ cell }) => (cell.classList.contains('item-card') ? cell.querySelector('h3')!.textContent : 'Ads')),
   );
 }
