@@ -9,8 +9,19 @@ const SCHEMAS = join(dirname(createRequire(import.meta.url).resolve('@minecraft/
 
 const compiled = new Map<string, ValidateFunction>();
 
-/** What the schema at `schema` (a path below the schemas folder) finds wrong in `value`, one line per problem. */
-export function schemaProblems(schema: string, value: unknown): string[] {
+/**
+ * Compiles the schemas ahead of their tests. The entity schema alone takes
+ * seconds, more on a loaded machine, so a suite calls this from a hook with
+ * a bound of its own (`SCHEMA_COMPILE_BOUND_MS`) rather than inside a test.
+ */
+export function compileSchemas(...schemas: string[]): void {
+  for (const schema of schemas) validatorOf(schema);
+}
+
+/** A bound for `compileSchemas` in a hook, loose enough for a loaded machine. */
+export const SCHEMA_COMPILE_BOUND_MS = 120_000;
+
+function validatorOf(schema: string): ValidateFunction {
   let validate = compiled.get(schema);
   if (validate === undefined) {
     // The schemas use editor keywords (such as "defaultSnippets") that strict mode refuses, and
@@ -20,6 +31,12 @@ export function schemaProblems(schema: string, value: unknown): string[] {
     validate = ajv.compile(JSON.parse(readFileSync(join(SCHEMAS, schema), 'utf8')) as object);
     compiled.set(schema, validate);
   }
+  return validate;
+}
+
+/** What the schema at `schema` (a path below the schemas folder) finds wrong in `value`, one line per problem. */
+export function schemaProblems(schema: string, value: unknown): string[] {
+  const validate = validatorOf(schema);
   if (validate(value)) return [];
   return (validate.errors ?? []).map((error) => `${error.instancePath || '/'} ${error.message ?? ''} ${JSON.stringify(error.params)}`);
 }

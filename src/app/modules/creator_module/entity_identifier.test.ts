@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { schemaProblems } from '../../../testing/bedrock_schemas';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { SCHEMA_COMPILE_BOUND_MS, compileSchemas, schemaProblems } from '../../../testing/bedrock_schemas';
 import { giveLine, identifierProblem } from './entity_identifier';
 
 const entityWith = (identifier: string) => ({
   format_version: '1.21.0',
   'minecraft:entity': { description: { identifier, is_spawnable: false, is_summonable: true }, components: {} },
 });
+
+beforeAll(() => compileSchemas('behavior/entities/entities.json'), SCHEMA_COMPILE_BOUND_MS);
 
 describe('entity identifiers', () => {
   it.each([

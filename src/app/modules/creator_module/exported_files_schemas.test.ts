@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { schemaProblems } from '../../../testing/bedrock_schemas';
+import { SCHEMA_COMPILE_BOUND_MS, compileSchemas, schemaProblems } from '../../../testing/bedrock_schemas';
 import { editedProjectile, startCreator } from '../../../testing/creator_set_up';
 import { removeTemporaryFolders, temporaryNodeFileSystem } from '../../../testing/temporary_file_system';
 import { captureLog, endTestApp } from '../../../testing/test_app';
@@ -23,7 +23,7 @@ afterAll(async () => {
 });
 
 describe("each exported file against Bedrock's public schema", () => {
-  it.each([
+  const cases = [
     ['a_behavior_pack/manifest.json', 'general/manifest.json'],
     ['a_resource_pack/manifest.json', 'general/manifest.json'],
     ['a_behavior_pack/entities/cubeloft_ember.json', 'behavior/entities/entities.json'],
@@ -34,7 +34,10 @@ describe("each exported file against Bedrock's public schema", () => {
     ['a_resource_pack/sounds.json', 'resource/sounds.json'],
     ['a_resource_pack/sounds/sound_definitions.json', 'resource/sounds/sound_definitions.json'],
     ['a_resource_pack/biomes_client.json', 'resource/biomes_client.json'],
-  ])('%s passes %s', async (file, schema) => {
+  ];
+  beforeAll(() => compileSchemas(...cases.map(([, schema]) => schema)), SCHEMA_COMPILE_BOUND_MS);
+
+  it.each(cases)('%s passes %s', async (file, schema) => {
     expect(schemaProblems(schema, JSON.parse(await readFile(join(pack, file), 'utf8')))).toEqual([]);
   });
 });
