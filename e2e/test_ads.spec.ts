@@ -92,7 +92,7 @@ test.describe('test ad drawings', () => {
 test.describe('with test ads on', () => {
   test.use({ ads: 'test' });
 
-  test('the drawing code is a chunk of its own, not fetched while no ad is shown', async ({ page }, testInfo) => {
+  test('the drawing code is a chunk of its own, not fetched while no ad is shown', async ({ page, demo }, testInfo) => {
     test.skip(testInfo.project.name !== 'phone', 'one look at the build is enough');
     const dist = path.resolve('dist');
     const html = await readFile(path.join(dist, 'index.html'), 'utf8');
@@ -101,10 +101,14 @@ test.describe('with test ads on', () => {
     expect(initial).not.toContain('Close test ad');
     expect((await readdir(path.join(dist, 'assets'))).some((name) => name.startsWith('test_ad_drawing-'))).toBe(true);
 
+    // Every kind fails, so no ad is ever shown; the banner's failure says the loads have been tried.
+    await demo.failTestAds(['banner', 'interstitial', 'native']);
+    const bannerFailed = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('BannerAd failed to load') });
     const loaded: string[] = [];
     page.on('request', (request) => loaded.push(request.url()));
     await page.goto('/');
     await expect(page.locator('.item-card').first()).toBeVisible();
+    await bannerFailed;
     expect(loaded.filter((url) => url.includes('test_ad_drawing-'))).toEqual([]);
   });
 });
