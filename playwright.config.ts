@@ -12,7 +12,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Bounds, not waits: a renderer starved by a second suite beside this one can take several seconds to draw a lazily loaded screen.
+  expect: { timeout: 15_000 },
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     browserName: 'chromium',
