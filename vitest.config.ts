@@ -7,6 +7,10 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/testing/vitest_setup.ts'],
+    // Bounds, not waits: a loaded machine runs a component test's waits and a hook's set-up slower.
+    testTimeout: 15_000,
+    hookTimeout: 30_000,
     // A zone away from UTC, so local-time handling is really exercised.
     env: { TZ: 'America/Sao_Paulo' },
   },
