@@ -46,9 +46,9 @@ async function moveEarlierAddon(storageFolder: string, output: string, name: str
   await copyFolder(files, from, to);
   await files.delete(from);
   console.log(`Creator: moved the add-on folder ${from} to ${to}`);
-  const archive = new RegExp(`^${escapeRegExp(name)}_[0-9]+\\.mcaddon$`);
+  const isArchive = (file: string): boolean => file.startsWith(`${name}_`) && /^[0-9]+\.mcaddon$/.test(file.slice(name.length + 1));
   for (const entry of await listFolder(files, storageFolder)) {
-    if (entry.kind !== 'file' || !archive.test(entry.name) || (await files.exists(childPath(output, entry.name)))) continue;
+    if (entry.kind !== 'file' || !isArchive(entry.name) || (await files.exists(childPath(output, entry.name)))) continue;
     await files.writeBytes(childPath(output, entry.name), await files.readBytes(entry.path));
     await files.delete(entry.path);
     console.log(`Creator: moved the archive ${entry.path} to ${output}`);
@@ -67,7 +67,3 @@ async function removeStaleStaging(output: string): Promise<void> {
 
 /** The staging folders of the exports running in this app. */
 export const activeStaging = new Set<string>();
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
