@@ -1,3 +1,4 @@
+import { groupDigits, KNOWN_DIGIT_GROUPINGS } from './digit_grouping';
 import { ObservableValue } from './observable_value';
 
 export interface Locale {
@@ -90,13 +91,19 @@ export class Translations {
     if (count === null) return '';
     const digits = count.trim();
     if (!/^-?\d+$/.test(digits)) return count;
+    const tag = this.countTag();
+    const known = KNOWN_DIGIT_GROUPINGS[tag];
+    if (known !== undefined) return groupDigits(digits, known);
     // BigInt keeps every digit of counts past the safe integer range.
-    return this.#numberFormat().format(BigInt(digits));
+    return this.#numberFormat(tag).format(BigInt(digits));
   };
 
-  #numberFormat(): Intl.NumberFormat {
-    // A locale set from a whole stored text ("de_DE") still names a language.
-    const tag = languageTag(this.locale.value ?? this.fallbackLocale).replaceAll('_', '-');
+  /** The language tag whose digit grouping counts follow; a locale set from a whole stored text ("de_DE") still names a language. */
+  countTag(): string {
+    return languageTag(this.locale.value ?? this.fallbackLocale).replaceAll('_', '-');
+  }
+
+  #numberFormat(tag: string): Intl.NumberFormat {
     if (this.#countFormat?.tag !== tag) {
       let format: Intl.NumberFormat;
       try {
