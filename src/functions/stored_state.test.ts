@@ -26,6 +26,13 @@ const SOUND: Readonly<Record<string, string>> = {
   CREATOR_PROJECT: JSON.stringify(
     StoredState.creatorProject.encode(parseProjectItems('[{"item_name":"P_ember_custom","entities":{"power":1.0}}]')),
   ),
+  FIRST_SCREEN: JSON.stringify({
+    language: 'de_DE',
+    countTag: 'de-DE',
+    formFactor: 'phone',
+    entries: [{ item_id: '7', item_name: 'Castle', author_name: null, image_url: null, download_count: '12' }, 'Ads'],
+    labelSizes: { HERUNTERLADEN: '12.5px' },
+  }),
 };
 
 describe('typed reads of stored values', () => {
@@ -51,6 +58,7 @@ describe('typed reads of stored values', () => {
       ['IS_VERIFY_AGE', false],
       ['PRIVACY_POLICY', null],
       ['CREATOR_PROJECT', []],
+      ['FIRST_SCREEN', null],
     ]);
   });
 
@@ -81,6 +89,16 @@ describe('typed reads of stored values', () => {
     ['TIME_OPEN', '3x', 'Error: stored value of "TIME_OPEN" is not JSON, ignored'],
     ['CREATOR_PROJECT', '[]', 'Error: stored value of "CREATOR_PROJECT" ignored: holds [], expected the JSON text of a list'],
     ['CREATOR_PROJECT', '"[{\\"item_name\\":5}]"', 'Error: stored value of "CREATOR_PROJECT" ignored: '],
+    [
+      'FIRST_SCREEN',
+      '{"language":"de_DE","countTag":"de-DE","formFactor":"watch","entries":[],"labelSizes":{}}',
+      'Error: stored value of "FIRST_SCREEN" ignored: "formFactor" holds "watch", expected "phone" or "tablet"',
+    ],
+    [
+      'FIRST_SCREEN',
+      '{"language":"de_DE","countTag":"de-DE","formFactor":"phone","entries":[{"item_id":7}],"labelSizes":{}}',
+      'Error: stored value of "FIRST_SCREEN" ignored: entry 0: "item_id" holds number, expected a text or null',
+    ],
   ])('treats %s holding %s as absent, logs it, and still reads every other key', async (key, stored, logged) => {
     for (const [soundKey, jsonText] of Object.entries(SOUND)) backend.entries.set(soundKey, jsonText);
     backend.entries.set(key, stored);

@@ -39,6 +39,12 @@ describe('stored-state schema', () => {
     [StoredState.usersAge, 14, "USER'S_AGE", '14'],
     [StoredState.isVerifyAge, true, 'IS_VERIFY_AGE', 'true'],
     [StoredState.privacyPolicy, '2026-12-20 08:45', 'PRIVACY_POLICY', '"2026-12-20 08:45"'],
+    [
+      StoredState.firstScreen,
+      { language: 'ja_JA', countTag: 'ja-JA', formFactor: 'tablet', entries: ['Ads'], labelSizes: {} },
+      'FIRST_SCREEN',
+      '{"language":"ja_JA","countTag":"ja-JA","formFactor":"tablet","entries":["Ads"],"labelSizes":{}}',
+    ],
   ] as [StoredEntry<unknown>, unknown, string, string][])(
     'writes %# under its key as JSON text and reads it back in the next run',
     async (entry, value, key, jsonText) => {

@@ -1,5 +1,6 @@
 import { type AddonsItem, addonsItemFromJson } from './addons_item';
 import { type CreatorItem, parseProjectItems, projectItemsToJson } from './creator';
+import { type FirstScreenSnapshot, firstScreenSnapshotFromJson } from './first_screen_snapshot';
 import { type DownloadedItemModel, downloadedItemFromJson } from './downloaded_item_model';
 import { type HistoryCardModel, historyCardFromJson } from './history_card_model';
 import type { JsonObject } from './json_fields';
@@ -64,4 +65,11 @@ export const StoredState = {
     },
     whenAbsent: () => [],
   } satisfies StoredEntry<CreatorItem[]>,
+  /** The catalogue's first screen as last drawn, for the page to draw at the next start; null: none kept. */
+  firstScreen: {
+    key: 'FIRST_SCREEN',
+    encode: asIs,
+    decode: orNull(firstScreenSnapshotFromJson),
+    whenAbsent: () => null,
+  } satisfies StoredEntry<FirstScreenSnapshot | null>,
 } as const;
