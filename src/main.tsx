@@ -41,7 +41,11 @@ async function showStartUpFailure(error: unknown): Promise<void> {
   } catch (loadError) {
     // Without the views there is only the page itself to say why.
     console.log(`Error: the start-up failure could not be shown: ${messageOf(loadError)}`);
-    document.getElementById('root')!.textContent = `Cubeloft could not start: ${messageOf(error)}`;
+    document.getElementById('first-screen')?.remove();
+    const root = document.getElementById('root')!;
+    root.removeAttribute('inert');
+    root.removeAttribute('aria-hidden');
+    root.textContent = `Cubeloft could not start: ${messageOf(error)}`;
   }
 }
 

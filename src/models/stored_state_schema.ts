@@ -18,6 +18,9 @@ export interface StoredEntry<T> {
   readonly whenAbsent: () => T;
 }
 
+/** A stored locale name: language code, "_", country code. */
+export const LOCALE_NAME_PATTERN = /^[a-z]{2}_[A-Z]{2}$/;
+
 /** Openings between two interstitials when no interval is stored. */
 const DEFAULT_TIME_OPEN = 3;
 
@@ -38,7 +41,7 @@ export const StoredState = {
   listDownloaded: recordListEntry<DownloadedItemModel>('LIST_DOWNLOADED', downloadedItemFromJson),
   listHistory: recordListEntry<HistoryCardModel>('LIST_HISTORY', historyCardFromJson),
   /** The chosen locale's name ("de_DE"); null: the device locale stays in force. */
-  locale: valueEntry('LOCALE', orNull(textOf(/^[a-z]{2}_[A-Z]{2}$/, 'a locale name such as "de_DE"')), null),
+  locale: valueEntry('LOCALE', orNull(textOf(LOCALE_NAME_PATTERN, 'a locale name such as "de_DE"')), null),
   /** Starts counted so far; 0 before the first. */
   openTimes: valueEntry('OPEN_TIMES', integer, 0),
   /** Item openings between two interstitials. */

@@ -4,9 +4,8 @@ import type { FormFactor } from '../platform/platform_profile';
 import './entry_list.css';
 
 /** Tablet grid: two columns, 5 between rows and columns, each cell 40 wide to 33 high. */
-const GRID_COLUMNS = 2;
-const GRID_SPACING = 5;
-const GRID_CELL_RATIO = 40 / 33;
+export const ENTRY_GRID = { columns: 2, spacing: 5, cellRatio: 40 / 33 } as const;
+const { columns: GRID_COLUMNS, spacing: GRID_SPACING, cellRatio: GRID_CELL_RATIO } = ENTRY_GRID;
 /** A phone card's usual height; each cell is measured once drawn. */
 const PHONE_CELL_ESTIMATE = 330;
 

@@ -1,4 +1,4 @@
-import type { SystemNavigation } from '../system_navigation';
+import { PAGE_BACK_KEEPER_GLOBAL, type PageBackKeeper, type SystemNavigation } from '../system_navigation';
 
 /**
  * The browser's back button is the system back. One guard entry sits on top
@@ -11,8 +11,15 @@ export class WebSystemNavigation implements SystemNavigation {
   readonly #requestedRoute = routeOfHash(window.location.hash);
 
   listenBack(onBack: () => void): () => void {
-    window.history.replaceState({ cubeloft: 'base' }, '', this.#url());
-    window.history.pushState({ cubeloft: 'guard' }, '', this.#url());
+    const pageKeeper = (window as unknown as Record<string, PageBackKeeper | undefined>)[PAGE_BACK_KEEPER_GLOBAL];
+    pageKeeper?.stopKeepingBacks();
+    // The page's own drawing may have put the guard there already; a second would take two backs to leave.
+    if ((window.history.state as { cubeloft?: string } | null)?.cubeloft === 'guard') {
+      window.history.replaceState({ cubeloft: 'guard' }, '', this.#url());
+    } else {
+      window.history.replaceState({ cubeloft: 'base' }, '', this.#url());
+      window.history.pushState({ cubeloft: 'guard' }, '', this.#url());
+    }
     const onPopState = (): void => {
       window.history.pushState({ cubeloft: 'guard' }, '', this.#url());
       onBack();

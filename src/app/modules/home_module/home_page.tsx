@@ -54,14 +54,14 @@ function VisitedPages({ pages, selected }: { pages: Map<PageName, unknown>; sele
     ));
 }
 
-interface HomeAppBarProps {
+export interface HomeAppBarProps {
   home: HomeController;
   onCatalogue: boolean;
   /** The more-apps action shows once its page is in the page map. */
   hasMoreApps: boolean;
 }
 
-function HomeAppBar({ home, onCatalogue, hasMoreApps }: HomeAppBarProps): ReactNode {
+export function HomeAppBar({ home, onCatalogue, hasMoreApps }: HomeAppBarProps): ReactNode {
   const tr = useTr();
   const text = useObservable(home.searchFieldText);
   const input = useRef<HTMLInputElement>(null);
