@@ -38,5 +38,5 @@ export async function startViews(): Promise<void> {
 
 export function showStartUpFailure(error: unknown): void {
   reactRoot().render(<StartUpFailure error={error} />);
-  void takeOverFirstScreen().catch(logError);
+  void takeOverFirstScreen({ waitForApp: false }).catch(logError);
 }

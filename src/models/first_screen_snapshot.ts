@@ -38,7 +38,8 @@ function cardFromJson(value: unknown, index: number): FirstScreenCard | typeof F
   if (!isRecord(value)) throw new Error(`entry ${index} is neither a card nor "${FIRST_SCREEN_AD_SLOT}"`);
   for (const field of CARD_FIELDS) {
     const text = value[field];
-    if (text !== null && typeof text !== 'string') throw new Error(`entry ${index}: "${field}" holds ${typeof text}, expected a text or null`);
+    if (text !== null && typeof text !== 'string')
+      throw new Error(`entry ${index}: "${field}" holds ${typeof text}, expected a text or null`);
   }
   const [item_id, item_name, author_name, image_url, download_count] = CARD_FIELDS.map((field) => value[field] as string | null);
   return { item_id, item_name, author_name, image_url, download_count };
@@ -49,7 +50,8 @@ export function firstScreenSnapshotFromJson(stored: unknown): FirstScreenSnapsho
   if (!isRecord(stored)) throw new Error('holds no first-screen record');
   const { language, countTag, formFactor, entries, labelSizes } = stored;
   if (typeof language !== 'string' || typeof countTag !== 'string') throw new Error('"language" and "countTag" must be texts');
-  if (formFactor !== 'phone' && formFactor !== 'tablet') throw new Error(`"formFactor" holds ${JSON.stringify(formFactor)}, expected "phone" or "tablet"`);
+  if (formFactor !== 'phone' && formFactor !== 'tablet')
+    throw new Error(`"formFactor" holds ${JSON.stringify(formFactor)}, expected "phone" or "tablet"`);
   if (!Array.isArray(entries)) throw new Error('"entries" is not a list');
   if (!isRecord(labelSizes) || !Object.values(labelSizes).every((size) => typeof size === 'string')) {
     throw new Error('"labelSizes" must map label texts to font sizes');

@@ -53,10 +53,8 @@ export interface FirstScreenConfig {
 
 export type FirstScreenTapPart = 'open' | 'heart' | 'action';
 
-export interface FirstScreenTap {
-  itemId: string;
-  part: FirstScreenTapPart;
-}
+/** A tap on a card's part, or on a labelled button of the frame such as the menu. */
+export type FirstScreenTap = { itemId: string; part: FirstScreenTapPart } | { buttonLabel: string };
 
 /** The page's drawing, as the app finds it when it starts. */
 export interface FirstScreenPage {
@@ -66,7 +64,7 @@ export interface FirstScreenPage {
   language: string;
   countTag: string;
   formFactor: FormFactor;
-  /** Taps on cards, in order, kept for the app. */
+  /** Taps on cards and the frame's buttons, in order, kept for the app. */
   taps: FirstScreenTap[];
   /** Backs kept while the page guarded back itself. */
   backs: number;

@@ -21,9 +21,16 @@ export function drawFirstScreen(config: FirstScreenConfig, settingsAnswer: Promi
       return null;
     }
   };
-  type Card = { item_id: string | null; item_name: string | null; author_name: string | null; image_url: string | null; download_count: string | null };
+  type Card = {
+    item_id: string | null;
+    item_name: string | null;
+    author_name: string | null;
+    image_url: string | null;
+    download_count: string | null;
+  };
   const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-  const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+  const isRecord = (value: unknown): value is Record<string, unknown> =>
+    typeof value === 'object' && value !== null && !Array.isArray(value);
 
   // The store of a native shell is not the page's, so there the cards wait for the app.
   const native = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
@@ -78,6 +85,8 @@ export function drawFirstScreen(config: FirstScreenConfig, settingsAnswer: Promi
   };
 
   host.innerHTML = fill(config.markup.frame, textOf);
+  // Typing would be lost at the takeover, so the field takes it only once the app's is there.
+  for (const field of host.querySelectorAll('input')) field.readOnly = true;
   // Until the app takes over, what it draws beneath is neither seen nor reached.
   appRoot?.setAttribute('inert', '');
   appRoot?.setAttribute('aria-hidden', 'true');
@@ -100,11 +109,18 @@ export function drawFirstScreen(config: FirstScreenConfig, settingsAnswer: Promi
   let handedOver = false;
   const keepTap = (event: Event): void => {
     const target = event.target as Element;
-    const card = target.closest('.item-card');
-    const itemId = card?.getAttribute('data-item-id');
-    if (!itemId) return;
-    const part: FirstScreenTapPart = target.closest('.item-card__heart') ? 'heart' : target.closest('.item-card__action') ? 'action' : 'open';
-    page.taps.push({ itemId, part });
+    const itemId = target.closest('.item-card')?.getAttribute('data-item-id');
+    if (itemId) {
+      const part: FirstScreenTapPart = target.closest('.item-card__heart')
+        ? 'heart'
+        : target.closest('.item-card__action')
+          ? 'action'
+          : 'open';
+      page.taps.push({ itemId, part });
+      return;
+    }
+    const buttonLabel = target.closest('button')?.getAttribute('aria-label');
+    if (buttonLabel) page.taps.push({ buttonLabel });
   };
   host.addEventListener('click', keepTap);
 
@@ -144,14 +160,19 @@ export function drawFirstScreen(config: FirstScreenConfig, settingsAnswer: Promi
     const rowStyle = 'position:relative;transform:none';
     if (formFactor === 'phone') {
       canvas.innerHTML = entries
-        .map((entry, index) => `<div class="entry-list__row" data-index="${index}" style="${rowStyle}"><div role="listitem">${cell(entry)}</div></div>`)
+        .map(
+          (entry, index) =>
+            `<div class="entry-list__row" data-index="${index}" style="${rowStyle}"><div role="listitem">${cell(entry)}</div></div>`,
+        )
         .join('');
     } else {
       const { columns, spacing, cellRatio } = config.grid;
       const height = (list.clientWidth - spacing * (columns - 1)) / columns / cellRatio;
       const rows: string[] = [];
       for (let start = 0; start < entries.length; start += columns) {
-        const cells = entries.slice(start, start + columns).map((entry) => `<div class="entry-list__cell" role="listitem">${cell(entry)}</div>`);
+        const cells = entries
+          .slice(start, start + columns)
+          .map((entry) => `<div class="entry-list__cell" role="listitem">${cell(entry)}</div>`);
         rows.push(
           `<div class="entry-list__grid-row" data-index="${start / columns}" style="${rowStyle};height:${height}px;gap:${spacing}px;margin-bottom:${spacing}px">${cells.join('')}</div>`,
         );

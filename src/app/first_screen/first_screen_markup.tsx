@@ -15,7 +15,15 @@ import { LOCALE_NAME_PATTERN, StoredState } from '../../models/stored_state_sche
 import { TABLET_MIN_SHORTER_SIDE } from '../../platform/platform_profile';
 import { ENTRY_GRID } from '../../widgets/entry_list';
 import { ITEM_LIST_PATH } from '../data/provider/main_provider';
-import { APP_ROOT_ID, CARD_VARIANT, FIRST_SCREEN_GLOBAL, FIRST_SCREEN_ID, type FirstScreenConfig, type FirstScreenMarkup, slot } from './first_screen_contract';
+import {
+  APP_ROOT_ID,
+  CARD_VARIANT,
+  FIRST_SCREEN_GLOBAL,
+  FIRST_SCREEN_ID,
+  type FirstScreenConfig,
+  type FirstScreenMarkup,
+  slot,
+} from './first_screen_contract';
 import { drawFirstScreen } from './first_screen_drawing';
 
 /**
@@ -87,7 +95,9 @@ export async function renderFirstScreenMarkup(): Promise<FirstScreenMarkup> {
   await translations.changeLocale(AppTranslation.fallbackLocale);
   const frame = renderToStaticMarkup(<Frame />);
   // React hoists preloads of a card's eager images in front of it; the page has its own.
-  const cards = Array.from({ length: CARD_VARIANT.count }, (_, variant) => renderToStaticMarkup(cardFor(variant)).replace(/^(<link [^>]*>)+/, ''));
+  const cards = Array.from({ length: CARD_VARIANT.count }, (_, variant) =>
+    renderToStaticMarkup(cardFor(variant)).replace(/^(<link [^>]*>)+/, ''),
+  );
   const adSlot = renderToStaticMarkup(<div className={`native-ad-card native-ad-card--${slot('f')}`} data-testid="ad-slot" />);
   const texts = await textsByLanguage(usedTextKeys(frame + cards.join('')));
   return { frame, cards, adSlot, texts };

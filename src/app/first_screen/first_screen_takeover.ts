@@ -1,6 +1,13 @@
 import { navigation } from '../../kit/app_kit';
 import { MainProvider } from '../data/provider/main_provider';
-import { APP_ROOT_ID, FIRST_SCREEN_GLOBAL, FIRST_SCREEN_ID, type FirstScreenPage, type FirstScreenTap } from './first_screen_contract';
+import {
+  APP_ROOT_ID,
+  FIRST_SCREEN_GLOBAL,
+  FIRST_SCREEN_ID,
+  type FirstScreenPage,
+  type FirstScreenTap,
+  type FirstScreenTapPart,
+} from './first_screen_contract';
 
 const CATALOGUE_LIST = '[role="list"][aria-label="Catalogue"]';
 
@@ -49,17 +56,27 @@ function isOnScreen(element: Element): boolean {
   return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
 }
 
-/** Gives each kept tap to the same part of the app's card; a tap that opens something is the last one given. */
-function replayTaps(taps: readonly FirstScreenTap[], list: Element | null): void {
-  for (const { itemId, part } of taps) {
-    const card = list?.querySelector(`.item-card[data-item-id="${CSS.escape(itemId)}"]`);
-    const target = card?.querySelector<HTMLElement>(part === 'heart' ? '.item-card__heart' : part === 'action' ? '.item-card__action' : '.item-card__open');
+const CARD_PARTS: Record<FirstScreenTapPart, string> = {
+  heart: '.item-card__heart',
+  action: '.item-card__action',
+  open: '.item-card__open',
+};
+
+/** Gives each kept tap to the same part of the app's card or the app's button of that label; a tap that opens something is the last one given. */
+function replayTaps(taps: readonly FirstScreenTap[], appRoot: HTMLElement): void {
+  for (const tap of taps) {
+    const target =
+      'itemId' in tap
+        ? appRoot.querySelector<HTMLElement>(
+            `${CATALOGUE_LIST} .item-card[data-item-id="${CSS.escape(tap.itemId)}"] ${CARD_PARTS[tap.part]}`,
+          )
+        : appRoot.querySelector<HTMLElement>(`[data-route="/home"] button[aria-label="${CSS.escape(tap.buttonLabel)}"]`);
     if (!target) {
-      console.log(`Error: a tap on item ${itemId} during start-up found no card to go to`);
+      console.log(`Error: a tap during start-up found nothing to go to: ${JSON.stringify(tap)}`);
       continue;
     }
     target.click();
-    if (part !== 'heart') return;
+    if (!('itemId' in tap && tap.part === 'heart')) return;
   }
 }
 
@@ -67,15 +84,16 @@ function replayTaps(taps: readonly FirstScreenTap[], list: Element | null): void
  * Takes over from the page's drawing of the first screen once the app
  * beneath has drawn the same, at the same scroll position and with its
  * pictures decoded, so the swap shows nothing new; then answers the taps and
- * backs the page kept meanwhile.
+ * backs the page kept meanwhile. Without waiting, the app's root is shown
+ * as it is, as for a failed start.
  */
-export async function takeOverFirstScreen(): Promise<void> {
+export async function takeOverFirstScreen({ waitForApp = true } = {}): Promise<void> {
   const host = document.getElementById(FIRST_SCREEN_ID);
   const appRoot = document.getElementById(APP_ROOT_ID);
   if (!appRoot) return;
   const page = firstScreenPage();
   if (host) {
-    await untilAppHasDrawn(appRoot, page);
+    if (waitForApp) await untilAppHasDrawn(appRoot, page);
     const appList = appRoot.querySelector(CATALOGUE_LIST);
     const pageList = host.querySelector(CATALOGUE_LIST);
     if (appList && pageList && pageList.scrollTop > 0) {
@@ -88,11 +106,16 @@ export async function takeOverFirstScreen(): Promise<void> {
     const pictures = appList ? [...appList.querySelectorAll('img')].filter(isOnScreen) : [];
     await Promise.allSettled(pictures.map((picture) => picture.decode()));
     page?.handOver();
+    const focusedLabel = host.contains(document.activeElement) ? document.activeElement?.getAttribute('aria-label') : null;
     host.remove();
+    appRoot.removeAttribute('inert');
+    appRoot.removeAttribute('aria-hidden');
+    // Focus stays where it was, on the app's own control of that name.
+    if (focusedLabel) appRoot.querySelector<HTMLElement>(`[data-route="/home"] [aria-label="${CSS.escape(focusedLabel)}"]`)?.focus();
   }
   appRoot.removeAttribute('inert');
   appRoot.removeAttribute('aria-hidden');
   if (!page) return;
-  replayTaps(page.taps, appRoot.querySelector(CATALOGUE_LIST));
+  replayTaps(page.taps, appRoot);
   for (let back = 0; back < page.backs; back++) navigation.systemBack();
 }
