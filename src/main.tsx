@@ -43,7 +43,6 @@ async function showStartUpFailure(error: unknown): Promise<void> {
     console.log(`Error: the start-up failure could not be shown: ${messageOf(loadError)}`);
     document.getElementById('first-screen')?.remove();
     const root = document.getElementById('root')!;
-    root.removeAttribute('inert');
     root.removeAttribute('aria-hidden');
     root.textContent = `Cubeloft could not start: ${messageOf(error)}`;
   }

@@ -87,8 +87,8 @@ export function drawFirstScreen(config: FirstScreenConfig, settingsAnswer: Promi
   host.innerHTML = fill(config.markup.frame, textOf);
   // Typing would be lost at the takeover, so the field takes it only once the app's is there.
   for (const field of host.querySelectorAll('input')) field.readOnly = true;
-  // Until the app takes over, what it draws beneath is neither seen nor reached.
-  appRoot?.setAttribute('inert', '');
+  // Until the app takes over, what it draws beneath is covered and hidden from assistive technology;
+  // not inert, so a dialog the app opens meanwhile can take focus.
   appRoot?.setAttribute('aria-hidden', 'true');
   const list = host.querySelector<HTMLElement>('[role="list"]')!;
   const canvas = list.firstElementChild as HTMLElement;

@@ -103,9 +103,9 @@ export async function renderFirstScreenMarkup(): Promise<FirstScreenMarkup> {
   return { frame, cards, adSlot, texts };
 }
 
-/** The inline script that draws the first screen: the drawing function and everything it is given. */
-export async function firstScreenScript(): Promise<string> {
-  const config: FirstScreenConfig = {
+/** Everything the page's drawing is given, from the app's own settings, keys and components. */
+export async function firstScreenConfig(): Promise<FirstScreenConfig> {
+  return {
     hostId: FIRST_SCREEN_ID,
     appRootId: APP_ROOT_ID,
     globalName: FIRST_SCREEN_GLOBAL,
@@ -126,6 +126,11 @@ export async function firstScreenScript(): Promise<string> {
     phoneShorterSideBelow: TABLET_MIN_SHORTER_SIDE,
     grid: ENTRY_GRID,
   };
+}
+
+/** The inline script that draws the first screen: the drawing function and everything it is given. */
+export async function firstScreenScript(): Promise<string> {
+  const config = await firstScreenConfig();
   // "<" written as an escape, so no text of the markup can end the script element.
   const configJson = JSON.stringify(config).replaceAll('<', '\\u003c');
   return `(${drawFirstScreen.toString()})(${configJson},window.appSettingsAnswer);`;

@@ -108,12 +108,10 @@ export async function takeOverFirstScreen({ waitForApp = true } = {}): Promise<v
     page?.handOver();
     const focusedLabel = host.contains(document.activeElement) ? document.activeElement?.getAttribute('aria-label') : null;
     host.remove();
-    appRoot.removeAttribute('inert');
     appRoot.removeAttribute('aria-hidden');
     // Focus stays where it was, on the app's own control of that name.
     if (focusedLabel) appRoot.querySelector<HTMLElement>(`[data-route="/home"] [aria-label="${CSS.escape(focusedLabel)}"]`)?.focus();
   }
-  appRoot.removeAttribute('inert');
   appRoot.removeAttribute('aria-hidden');
   if (!page) return;
   replayTaps(page.taps, appRoot);
