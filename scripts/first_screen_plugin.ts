@@ -6,9 +6,17 @@ const SCRIPT_MODULE = '/src/app/first_screen/first_screen_markup.tsx';
 const SCRIPT_MARK = '<!-- first-screen-script -->';
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
-async function renderScript(load: (id: string) => Promise<Record<string, unknown>>): Promise<string> {
-  const { firstScreenScript } = (await load(SCRIPT_MODULE)) as { firstScreenScript: () => Promise<string> };
-  return firstScreenScript();
+interface ScriptModule {
+  firstScreenScript: () => Promise<string>;
+  appStartScript: (entry: string) => string;
+}
+
+type ModuleLoader = (id: string) => Promise<Record<string, unknown>>;
+
+/** The drawing script, and the script that starts the app's entry after it; none of the latter in development. */
+async function renderScripts(load: ModuleLoader, entry: string | undefined): Promise<{ drawing: string; start: string | undefined }> {
+  const scripts = (await load(SCRIPT_MODULE)) as unknown as ScriptModule;
+  return { drawing: await scripts.firstScreenScript(), start: entry === undefined ? undefined : scripts.appStartScript(entry) };
 }
 
 /**
@@ -28,9 +36,10 @@ export function firstScreen(): Plugin {
       order: 'post',
       async handler(html) {
         if (!html.includes(SCRIPT_MARK)) throw new Error(`first-screen: index.html has no ${SCRIPT_MARK} for the drawing script`);
-        let script: string;
+        const entry = devServer ? null : ENTRY_SCRIPT.exec(html);
+        let scripts: { drawing: string; start: string | undefined };
         if (devServer) {
-          script = await renderScript((id) => devServer!.ssrLoadModule(id));
+          scripts = await renderScripts((id) => devServer!.ssrLoadModule(id), undefined);
         } else {
           // A server of its own, without this project's plugins, only to load the components for rendering.
           const renderer = await createServer({
@@ -41,20 +50,17 @@ export function firstScreen(): Plugin {
             server: { middlewareMode: true, hmr: false, ws: false },
           });
           try {
-            script = await renderScript((id) => renderer.ssrLoadModule(id));
+            scripts = await renderScripts((id) => renderer.ssrLoadModule(id), entry?.[1]);
           } finally {
             await renderer.close();
           }
         }
-        let page = html.replace(SCRIPT_MARK, `<script>${script}</script>`);
-        const entry = ENTRY_SCRIPT.exec(page);
-        if (devServer || !entry) return page;
+        const page = html.replace(SCRIPT_MARK, `<script>${scripts.drawing}</script>`);
+        if (!entry || scripts.start === undefined) return page;
         const [tag, src] = entry;
-        page = page.replace(tag, `<link rel="modulepreload" crossorigin href="${src}">`);
-        const start =
-          `<script>requestAnimationFrame(()=>setTimeout(()=>{const s=document.createElement('script');` +
-          `s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.append(s)}))</script>`;
-        return page.replace('</body>', `${start}\n</body>`);
+        return page
+          .replace(tag, `<link rel="modulepreload" crossorigin href="${src}">`)
+          .replace('</body>', `<script>${scripts.start}</script>\n</body>`);
       },
     },
   };

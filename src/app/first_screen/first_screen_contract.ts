@@ -58,6 +58,8 @@ export type FirstScreenTap = { itemId: string; part: FirstScreenTapPart } | { bu
 
 /** The page's drawing, as the app finds it when it starts. */
 export interface FirstScreenPage {
+  /** Settles once the page has drawn its cards, or found it has none to draw. */
+  drawn: Promise<void>;
   /** Where the cards on screen came from. */
   drawnFrom: 'snapshot' | 'answer' | 'nothing';
   /** What the page was drawn with; the snapshot the app keeps records the same. */

@@ -19,7 +19,10 @@ let log: ReturnType<typeof captureLog>;
 beforeAll(async () => {
   config = await firstScreenConfig();
   // A phone's window, as the snapshots here were kept on one.
-  (window as unknown as { happyDOM: { setViewport(size: { width: number; height: number }): void } }).happyDOM.setViewport({ width: 390, height: 844 });
+  (window as unknown as { happyDOM: { setViewport(size: { width: number; height: number }): void } }).happyDOM.setViewport({
+    width: 390,
+    height: 844,
+  });
 });
 
 beforeEach(() => {
@@ -39,7 +42,10 @@ function structureOf(element: Element): unknown {
     .filter(({ name }) => name !== 'class' && name !== 'style' && name !== 'loading')
     .map(({ name, value }) => `${name}=${value}`)
     .sort();
-  const text = [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE).map((node) => node.textContent).join('');
+  const text = [...element.childNodes]
+    .filter((node) => node.nodeType === Node.TEXT_NODE)
+    .map((node) => node.textContent)
+    .join('');
   return {
     tag: element.tagName,
     classes: [...element.classList].sort(),
@@ -77,7 +83,9 @@ async function appCard(fields: FirstScreenCard, marks: { favorite: boolean; down
   item.isDownloaded = marks.downloaded;
   const none = (): void => undefined;
   const { container } = await act(async () =>
-    render(<ItemCard item={item} formFactor="phone" onOpen={none} onHeart={none} onAction={none} />, { container: document.createElement('div') }),
+    render(<ItemCard item={item} formFactor="phone" onOpen={none} onHeart={none} onAction={none} />, {
+      container: document.createElement('div'),
+    }),
   );
   return container.firstElementChild!;
 }
@@ -86,14 +94,27 @@ describe("the page's drawing of the first screen", () => {
   it.each([
     ['a plain card', card({}), { favorite: false, downloaded: false }, 'en_US', 'en-US'],
     ['a favourite, downloaded', card({}), { favorite: true, downloaded: true }, 'en_US', 'en-US'],
-    ['no picture, no name, no author', card({ image_url: null, item_name: '', author_name: null }), { favorite: false, downloaded: false }, 'en_US', 'en-US'],
-    ['markup-like texts', card({ item_name: '<b>"Tom" & Jerry\'s</b>', author_name: '</script>' }), { favorite: true, downloaded: false }, 'en_US', 'en-US'],
+    [
+      'no picture, no name, no author',
+      card({ image_url: null, item_name: '', author_name: null }),
+      { favorite: false, downloaded: false },
+      'en_US',
+      'en-US',
+    ],
+    [
+      'markup-like texts',
+      card({ item_name: '<b>"Tom" & Jerry\'s</b>', author_name: '</script>' }),
+      { favorite: true, downloaded: false },
+      'en_US',
+      'en-US',
+    ],
     ['German texts and digit grouping', card({}), { favorite: false, downloaded: true }, 'de_DE', 'de-DE'],
     ['Japanese texts', card({ download_count: '999' }), { favorite: false, downloaded: false }, 'ja_JA', 'ja-JA'],
     ['a count that is no number', card({ download_count: '2.5k' }), { favorite: false, downloaded: false }, 'en_US', 'en-US'],
   ])('draws %s exactly as the app draws it', async (_case, fields, marks, language, tag) => {
     localStorage.setItem(config.keys.locale, JSON.stringify(language));
-    if (marks.favorite) localStorage.setItem(config.keys.favorites, JSON.stringify([{ item_id: fields.item_id, create_time: '2024-01-02 03:04:05' }]));
+    if (marks.favorite)
+      localStorage.setItem(config.keys.favorites, JSON.stringify([{ item_id: fields.item_id, create_time: '2024-01-02 03:04:05' }]));
     if (marks.downloaded) localStorage.setItem(config.keys.downloaded, JSON.stringify([{ id: fields.item_id, pathFile: '/w/7.mcworld' }]));
     storeSnapshot(language, tag, [fields]);
     expect(drawPage()?.drawnFrom).toBe('snapshot');

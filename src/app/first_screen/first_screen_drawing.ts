@@ -93,7 +93,9 @@ export function drawFirstScreen(config: FirstScreenConfig, settingsAnswer: Promi
   const list = host.querySelector<HTMLElement>('[role="list"]')!;
   const canvas = list.firstElementChild as HTMLElement;
 
+  let markDrawn: () => void = () => undefined;
   const page: FirstScreenPage = {
+    drawn: new Promise<void>((resolve) => (markDrawn = resolve)),
     drawnFrom: 'nothing',
     language,
     countTag,
@@ -136,7 +138,10 @@ export function drawFirstScreen(config: FirstScreenConfig, settingsAnswer: Promi
     page.stopKeepingBacks = () => removeEventListener('popstate', keepBack);
   }
   (window as unknown as Record<string, unknown>)[config.globalName] = page;
-  if (native) return page;
+  if (native) {
+    markDrawn();
+    return page;
+  }
 
   const idsIn = (key: string, field: string): Set<unknown> => {
     const records = readStoredJson(key);
@@ -209,6 +214,7 @@ export function drawFirstScreen(config: FirstScreenConfig, settingsAnswer: Promi
     );
     draw(entries, snapshot.labelSizes as Record<string, string>);
     page.drawnFrom = 'snapshot';
+    markDrawn();
     return page;
   }
 
@@ -245,6 +251,29 @@ export function drawFirstScreen(config: FirstScreenConfig, settingsAnswer: Promi
       draw(entries.slice(0, shown), {});
       page.drawnFrom = 'answer';
     })
-    .catch((error: unknown) => log(`the catalogue's answer could not be drawn: ${String(error)}`));
+    .catch((error: unknown) => log(`the catalogue's answer could not be drawn: ${String(error)}`))
+    .finally(markDrawn);
   return page;
+}
+
+/**
+ * Starts the app's entry module once the page has drawn its first cards and
+ * that frame is painted, so the app's code does not hold the main thread
+ * before them; at the latest `latestMs` after the page began, should the
+ * catalogue be slow to answer. Sent to the page as source text.
+ */
+export function startAppAfterFirstCards(entry: string, globalName: string, latestMs: number): void {
+  let started = false;
+  const start = (): void => {
+    if (started) return;
+    started = true;
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = entry;
+    document.head.append(script);
+  };
+  const page = (window as unknown as Record<string, FirstScreenPage | undefined>)[globalName];
+  void (page?.drawn ?? Promise.resolve()).then(() => requestAnimationFrame(() => setTimeout(start)));
+  setTimeout(start, latestMs);
 }

@@ -24,7 +24,7 @@ import {
   type FirstScreenMarkup,
   slot,
 } from './first_screen_contract';
-import { drawFirstScreen } from './first_screen_drawing';
+import { drawFirstScreen, startAppAfterFirstCards } from './first_screen_drawing';
 
 /**
  * The first screen's markup, rendered at build time from the app's own
@@ -134,4 +134,12 @@ export async function firstScreenScript(): Promise<string> {
   // "<" written as an escape, so no text of the markup can end the script element.
   const configJson = JSON.stringify(config).replaceAll('<', '\\u003c');
   return `(${drawFirstScreen.toString()})(${configJson},window.appSettingsAnswer);`;
+}
+
+/** The app starts at the latest this long after the page began, whatever the catalogue does. */
+const APP_START_LATEST_MS = 2_000;
+
+/** The inline script that starts the app's entry module once the first cards are painted. */
+export function appStartScript(entry: string): string {
+  return `(${startAppAfterFirstCards.toString()})(${JSON.stringify(entry)},${JSON.stringify(FIRST_SCREEN_GLOBAL)},${APP_START_LATEST_MS});`;
 }
