@@ -1,6 +1,6 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { firstScreen } from './scripts/first_screen_plugin';
+import { firstScreen } from './scripts/first_screen_plugin.js';
 
 /**
  * Ionic React imports every Ionic component; each component module only

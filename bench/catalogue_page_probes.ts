@@ -134,7 +134,7 @@ export async function catalogueStored({
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error ?? new Error(`${storeName} could not be read`));
     });
-    return keys.some((key) => String(key).includes(listPath));
+    return keys.some((key) => typeof key === 'string' && key.includes(listPath));
   } finally {
     connection.close();
   }

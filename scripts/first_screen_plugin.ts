@@ -2,21 +2,33 @@ import { createServer, type Plugin, type ViteDevServer } from 'vite';
 
 /** The module that renders the first screen from the app's components and writes the page's drawing script. */
 const SCRIPT_MODULE = '/src/app/first_screen/first_screen_markup.tsx';
-/** Where index.html takes the drawing script. */
+/** Where index.html takes the drawing script, and the head's request of the catalogue. */
 const SCRIPT_MARK = '<!-- first-screen-script -->';
+const REQUEST_MARK = '<!-- first-cards-request -->';
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
 interface ScriptModule {
   firstScreenScript: () => Promise<string>;
+  firstCardsRequestScript: () => string;
   appStartScript: (entry: string) => string;
 }
 
 type ModuleLoader = (id: string) => Promise<Record<string, unknown>>;
 
 /** The drawing script, and the script that starts the app's entry after it; none of the latter in development. */
-async function renderScripts(load: ModuleLoader, entry: string | undefined): Promise<{ drawing: string; start: string | undefined }> {
+interface Scripts {
+  request: string;
+  drawing: string;
+  start: string | undefined;
+}
+
+async function renderScripts(load: ModuleLoader, entry: string | undefined): Promise<Scripts> {
   const scripts = (await load(SCRIPT_MODULE)) as unknown as ScriptModule;
-  return { drawing: await scripts.firstScreenScript(), start: entry === undefined ? undefined : scripts.appStartScript(entry) };
+  return {
+    request: scripts.firstCardsRequestScript(),
+    drawing: await scripts.firstScreenScript(),
+    start: entry === undefined ? undefined : scripts.appStartScript(entry),
+  };
 }
 
 /**
@@ -35,9 +47,11 @@ export function firstScreen(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        if (!html.includes(SCRIPT_MARK)) throw new Error(`first-screen: index.html has no ${SCRIPT_MARK} for the drawing script`);
+        for (const mark of [REQUEST_MARK, SCRIPT_MARK]) {
+          if (!html.includes(mark)) throw new Error(`first-screen: index.html has no ${mark} for its script`);
+        }
         const entry = devServer ? null : ENTRY_SCRIPT.exec(html);
-        let scripts: { drawing: string; start: string | undefined };
+        let scripts: Scripts;
         if (devServer) {
           scripts = await renderScripts((id) => devServer!.ssrLoadModule(id), undefined);
         } else {
@@ -55,7 +69,9 @@ export function firstScreen(): Plugin {
             await renderer.close();
           }
         }
-        const page = html.replace(SCRIPT_MARK, `<script>${scripts.drawing}</script>`);
+        const page = html
+          .replace(REQUEST_MARK, `<script>${scripts.request}</script>`)
+          .replace(SCRIPT_MARK, `<script>${scripts.drawing}</script>`);
         if (!entry || scripts.start === undefined) return page;
         const [tag, src] = entry;
         return page

@@ -28,6 +28,22 @@ export interface FirstScreenMarkup {
   texts: Record<string, Record<string, string>>;
 }
 
+/** What the page's head needs to ask for the catalogue early. */
+export interface FirstCardsRequestConfig {
+  itemListPath: string;
+  /** The settings the page falls back on without a settings file. */
+  defaults: { catalogueBaseUrl: string; ads: 'test' | 'off' };
+  snapshotKey: string;
+}
+
+/** The catalogue asked for by the page's head, once. */
+export interface FirstCardsRequest {
+  ask(): Promise<{ answer: unknown; showsAds: boolean }>;
+}
+
+/** The global under which the page's head leaves its request of the catalogue. */
+export const FIRST_CARDS_GLOBAL = 'cubeloftFirstCards';
+
 /** Everything the page's drawing script is given, written into the page at build time. */
 export interface FirstScreenConfig {
   /** The element the page draws into, the app's root beneath it, and the global it leaves for the app. */
@@ -43,9 +59,6 @@ export interface FirstScreenConfig {
   fallbackLanguage: string;
   adMarker: string;
   markers: Readonly<Record<FormFactor, { first: number; step: number }>>;
-  itemListPath: string;
-  /** The settings the page falls back on without a settings file. */
-  defaults: { catalogueBaseUrl: string; ads: 'test' | 'off' };
   /** A device whose shorter side is below this is a phone. */
   phoneShorterSideBelow: number;
   grid: { columns: number; spacing: number; cellRatio: number };

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../testing/test_app';
 import { translations } from '../../kit/app_kit';
 import { localeFromTag } from '../../kit/translations';
@@ -27,8 +27,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   log = captureLog();
-  // A snapshot set aside sends the page to the catalogue; here it answers with nothing to draw.
-  vi.spyOn(window, 'fetch').mockImplementation(() => Promise.resolve(new Response('[]')));
 });
 
 afterEach(() => {

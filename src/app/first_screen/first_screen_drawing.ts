@@ -1,4 +1,41 @@
-import type { FirstScreenConfig, FirstScreenPage, FirstScreenTapPart } from './first_screen_contract';
+import type {
+  FirstCardsRequest,
+  FirstCardsRequestConfig,
+  FirstScreenConfig,
+  FirstScreenPage,
+  FirstScreenTapPart,
+} from './first_screen_contract';
+
+/**
+ * Asks for the catalogue from the page's head, as soon as the settings say
+ * where it is: at once when no snapshot is kept, else only if the drawing
+ * finds the snapshot does not fit. Sent to the page as source text.
+ */
+export function requestFirstCards(config: FirstCardsRequestConfig, settingsAnswer: Promise<Response> | undefined): FirstCardsRequest {
+  const isRecord = (value: unknown): value is Record<string, unknown> =>
+    typeof value === 'object' && value !== null && !Array.isArray(value);
+  let asked: Promise<{ answer: unknown; showsAds: boolean }> | undefined;
+  const ask = (): Promise<{ answer: unknown; showsAds: boolean }> =>
+    (asked ??= (settingsAnswer ?? Promise.reject(new Error('no settings were asked for')))
+      // The app reads the settings answer too, so the page reads a copy.
+      .then((response) => (response.ok ? (response.clone().json() as Promise<unknown>) : {}))
+      .catch(() => ({}))
+      .then((read) => {
+        const base = isRecord(read) && typeof read.catalogueBaseUrl === 'string' ? read.catalogueBaseUrl : config.defaults.catalogueBaseUrl;
+        const ads = isRecord(read) && (read.ads === 'test' || read.ads === 'off') ? read.ads : config.defaults.ads;
+        return fetch(base.replace(/\/+$/, '') + config.itemListPath)
+          .then((response) => (response.ok ? (response.json() as Promise<unknown>) : []))
+          .then((answer) => ({ answer, showsAds: ads === 'test' }));
+      }));
+  let snapshotKept = false;
+  try {
+    snapshotKept = localStorage.getItem(config.snapshotKey) !== null;
+  } catch {
+    // A store that cannot be read keeps no snapshot either.
+  }
+  if (!snapshotKept) void ask().catch(() => undefined);
+  return { ask };
+}
 
 /**
  * The page's own drawing of the first screen, run by an inline script before
@@ -7,7 +44,7 @@ import type { FirstScreenConfig, FirstScreenPage, FirstScreenTapPart } from './f
  * lists, so they are those the app will show. Sent to the page as source
  * text, it uses nothing from this module's scope.
  */
-export function drawFirstScreen(config: FirstScreenConfig, settingsAnswer: Promise<Response> | undefined): FirstScreenPage | undefined {
+export function drawFirstScreen(config: FirstScreenConfig, firstCards: FirstCardsRequest | undefined): FirstScreenPage | undefined {
   const host = document.getElementById(config.hostId);
   const appRoot = document.getElementById(config.appRootId);
   if (!host) return undefined;
@@ -219,17 +256,7 @@ export function drawFirstScreen(config: FirstScreenConfig, settingsAnswer: Promi
   }
 
   // No snapshot for this language and device: the cards come from the catalogue's answer, as the app will sort them.
-  const settings = (settingsAnswer ?? Promise.reject(new Error('no settings were asked for')))
-    .then((response) => (response.ok ? (response.clone().json() as Promise<unknown>) : {}))
-    .catch(() => ({}));
-  void settings
-    .then((read) => {
-      const base = isRecord(read) && typeof read.catalogueBaseUrl === 'string' ? read.catalogueBaseUrl : config.defaults.catalogueBaseUrl;
-      const ads = isRecord(read) && (read.ads === 'test' || read.ads === 'off') ? read.ads : config.defaults.ads;
-      return fetch(base.replace(/\/+$/, '') + config.itemListPath)
-        .then((response) => (response.ok ? (response.json() as Promise<unknown>) : []))
-        .then((answer) => ({ answer, showsAds: ads === 'test' }));
-    })
+  void (firstCards?.ask() ?? Promise.reject(new Error('the catalogue was not asked for')))
     .then(({ answer, showsAds }) => {
       if (handedOver || !Array.isArray(answer)) return;
       const counted = answer.filter(isRecord).map((item) => ({ item, count: textOrNull(item.download_count) ?? '' }));

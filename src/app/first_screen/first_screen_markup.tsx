@@ -18,13 +18,15 @@ import { ITEM_LIST_PATH } from '../data/provider/main_provider';
 import {
   APP_ROOT_ID,
   CARD_VARIANT,
+  FIRST_CARDS_GLOBAL,
   FIRST_SCREEN_GLOBAL,
   FIRST_SCREEN_ID,
+  type FirstCardsRequestConfig,
   type FirstScreenConfig,
   type FirstScreenMarkup,
   slot,
 } from './first_screen_contract';
-import { drawFirstScreen, startAppAfterFirstCards } from './first_screen_drawing';
+import { drawFirstScreen, requestFirstCards, startAppAfterFirstCards } from './first_screen_drawing';
 
 /**
  * The first screen's markup, rendered at build time from the app's own
@@ -121,8 +123,6 @@ export async function firstScreenConfig(): Promise<FirstScreenConfig> {
     fallbackLanguage: localeName(AppTranslation.fallbackLocale),
     adMarker: AD_MARKER,
     markers: CATALOGUE_MARKERS,
-    itemListPath: ITEM_LIST_PATH,
-    defaults: { catalogueBaseUrl: DEFAULT_APP_SETTINGS.catalogueBaseUrl, ads: DEFAULT_APP_SETTINGS.ads },
     phoneShorterSideBelow: TABLET_MIN_SHORTER_SIDE,
     grid: ENTRY_GRID,
   };
@@ -133,7 +133,17 @@ export async function firstScreenScript(): Promise<string> {
   const config = await firstScreenConfig();
   // "<" written as an escape, so no text of the markup can end the script element.
   const configJson = JSON.stringify(config).replaceAll('<', '\\u003c');
-  return `(${drawFirstScreen.toString()})(${configJson},window.appSettingsAnswer);`;
+  return `(${drawFirstScreen.toString()})(${configJson},window.${FIRST_CARDS_GLOBAL});`;
+}
+
+/** The head's script that asks for the catalogue as soon as the settings answer. */
+export function firstCardsRequestScript(): string {
+  const config: FirstCardsRequestConfig = {
+    itemListPath: ITEM_LIST_PATH,
+    defaults: { catalogueBaseUrl: DEFAULT_APP_SETTINGS.catalogueBaseUrl, ads: DEFAULT_APP_SETTINGS.ads },
+    snapshotKey: StoredState.firstScreen.key,
+  };
+  return `window.${FIRST_CARDS_GLOBAL}=(${requestFirstCards.toString()})(${JSON.stringify(config).replaceAll('<', '\\u003c')},window.appSettingsAnswer);`;
 }
 
 /** The app starts at the latest this long after the page began, whatever the catalogue does. */
