@@ -1,4 +1,4 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
 import { preStoreAcceptedYearGate, screenshotPath, test as demoTest } from './fixtures';
 
 test.describe('start-up', () => {
@@ -52,6 +52,26 @@ const pageDrawing = (page: Page) => page.locator('#first-screen');
 const drawnFrom = (page: Page) =>
   page.evaluate(() => (window as unknown as { cubeloftFirstScreen?: { drawnFrom: string } }).cubeloftFirstScreen?.drawnFrom);
 const appCatalogue = (page: Page) => page.locator('#root').getByRole('list', { name: 'Catalogue' });
+/** Where each card on screen is drawn, by its item. */
+const cardBoxes = (within: Locator) =>
+  within.locator('.item-card').evaluateAll((cards) =>
+    cards
+      .map((card) => {
+        const { top, left, width, height } = card.getBoundingClientRect();
+        return { id: card.getAttribute('data-item-id'), top, left, width, height };
+      })
+      .filter(({ top }) => top < innerHeight)
+      .sort((a, b) => a.top - b.top || a.left - b.left),
+  );
+/** The same boxes, each side within half a pixel: a list placed by transforms lands on a finer grid than one in the flow. */
+const sameBoxes = (boxes: Awaited<ReturnType<typeof cardBoxes>>) =>
+  boxes.map(({ id, top, left, width, height }) => ({
+    id,
+    top: expect.closeTo(top, 0),
+    left: expect.closeTo(left, 0),
+    width: expect.closeTo(width, 0),
+    height: expect.closeTo(height, 0),
+  }));
 const storedSnapshot = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('FIRST_SCREEN') ?? 'null') as { language: string; entries: unknown[] } | null);
 
@@ -82,24 +102,29 @@ demoTest.describe('the first screen before the app has started', () => {
     await expect(page.getByText('Do you want to exit?')).toBeVisible();
   });
 
-  demoTest('a favourite marked and reloaded is marked from the first frame, and the app takes over in the same place', async ({ page }) => {
-    await page.goto('/');
-    const firstAppCard = appCatalogue(page).locator('.item-card').first();
-    await firstAppCard.getByRole('button', { name: 'Add to favourites' }).click();
-    await expect(firstAppCard.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-    await expect.poll(async () => (await storedSnapshot(page))?.entries.length ?? 0).toBeGreaterThan(0);
+  demoTest(
+    'a favourite marked and reloaded is marked from the first frame, and the app takes over in the same place',
+    async ({ page }, testInfo) => {
+      await page.goto('/');
+      const firstAppCard = appCatalogue(page).locator('.item-card').first();
+      await firstAppCard.getByRole('button', { name: 'Add to favourites' }).click();
+      await expect(firstAppCard.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+      await expect.poll(async () => (await storedSnapshot(page))?.entries.length ?? 0).toBeGreaterThan(0);
 
-    const app = await holdApp(page);
-    await page.reload({ waitUntil: 'commit' });
-    const firstPageCard = pageDrawing(page).locator('.item-card').first();
-    await expect(firstPageCard.locator('.item-card__heart')).toHaveClass(/item-card__heart--on/);
-    expect(await drawnFrom(page)).toBe('snapshot');
-    const drawnBox = await firstPageCard.boundingBox();
-    await app.release();
-    await expect(pageDrawing(page)).toHaveCount(0);
-    await expect(firstAppCard.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-    expect(await firstAppCard.boundingBox()).toEqual(drawnBox);
-  });
+      const app = await holdApp(page);
+      await page.reload({ waitUntil: 'commit' });
+      const firstPageCard = pageDrawing(page).locator('.item-card').first();
+      await expect(firstPageCard.locator('.item-card__heart')).toHaveClass(/item-card__heart--on/);
+      expect(await drawnFrom(page)).toBe('snapshot');
+      const drawnBoxes = await cardBoxes(pageDrawing(page));
+      await page.screenshot({ path: screenshotPath('first_screen_drawn_by_page', testInfo.project.name) });
+      await app.release();
+      await expect(pageDrawing(page)).toHaveCount(0);
+      await expect(firstAppCard.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+      expect(await cardBoxes(appCatalogue(page))).toEqual(sameBoxes(drawnBoxes));
+      await page.screenshot({ path: screenshotPath('first_screen_taken_over', testInfo.project.name) });
+    },
+  );
 
   demoTest('a Japanese start with the catalogue server away draws Japanese labels from the kept snapshot', async ({ page, demo }) => {
     await page.addInitScript(() => localStorage.setItem('LOCALE', JSON.stringify('ja_JA')));

@@ -201,12 +201,17 @@ export function drawFirstScreen(config: FirstScreenConfig, firstCards: FirstCard
     // Rows in the flow stand where the app's list places them: one under the other, or the grid's rows at its spacing.
     const rowStyle = 'position:relative;transform:none';
     if (formFactor === 'phone') {
+      // Each row holds its card's margins, as the app's rows, placed apart, do.
       canvas.innerHTML = entries
         .map(
           (entry, index) =>
-            `<div class="entry-list__row" data-index="${index}" style="${rowStyle}"><div role="listitem">${cell(entry)}</div></div>`,
+            `<div class="entry-list__row" data-index="${index}" style="${rowStyle};display:flow-root"><div role="listitem">${cell(entry)}</div></div>`,
         )
         .join('');
+      // The app's list rounds each row's measured height to whole pixels; so do these rows, all read first, then all set.
+      const rows = [...canvas.children] as HTMLElement[];
+      const heights = rows.map((row) => Math.round(row.getBoundingClientRect().height));
+      rows.forEach((row, index) => (row.style.height = `${heights[index]}px`));
     } else {
       const { columns, spacing, cellRatio } = config.grid;
       const height = (list.clientWidth - spacing * (columns - 1)) / columns / cellRatio;

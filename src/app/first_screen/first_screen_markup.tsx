@@ -46,7 +46,8 @@ function Frame(): ReactNode {
       <div className="nav-page nav-page--top">
         <div className="home">
           <div className="home__beneath-drawer">
-            <HomeAppBar home={homeForDrawing} onCatalogue hasMoreApps={false} />
+            {/* The home page map holds the more-apps page from the start, so its action shows in the first frame. */}
+            <HomeAppBar home={homeForDrawing} onCatalogue hasMoreApps />
             <main className="home-body">
               <section className="home-body__page" data-page="Main Page">
                 <div className="entry-list" role="list" aria-label="Catalogue">
