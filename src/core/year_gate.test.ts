@@ -11,11 +11,14 @@ async function startGateApp(options: { os?: 'android' | 'ios'; stored?: Record<s
   vi.resetModules();
   const { installMemoryPlatform } = await import('../platform/memory/memory_platform');
   const { localStore, openDefaultStore } = await import('../kit/local_store');
-  const { navigation } = await import('../kit/app_kit');
+  const { navigation, translations } = await import('../kit/app_kit');
+  const { AppTranslation } = await import('../app/translations/app_translations');
   const gate = await import('./year_gate');
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   const platform = installMemoryPlatform();
   await openDefaultStore(platform.keyValue);
+  translations.install(AppTranslation.keys, AppTranslation.loaders);
+  await translations.changeLocale(AppTranslation.fallbackLocale);
   platform.profile.profile = { os: options.os ?? 'android', formFactor: 'phone' };
   void navigation.push(() => null, { routeName: '/home' });
   const store = localStore();

@@ -1,6 +1,6 @@
 import { logError } from '../functions/error_message';
 import { readStoredOrAbsent, writeStored } from '../functions/stored_state';
-import { navigation } from '../kit/app_kit';
+import { navigation, tr } from '../kit/app_kit';
 import { type LocalStore, localStore } from '../kit/local_store';
 import { StoredState } from '../models/stored_state_schema';
 import type { MaxAdContentRating } from '../platform/ads_backend';
@@ -12,7 +12,6 @@ export const FIRST_YEAR_OF_BIRTH = 1970;
 /** The wheel ends this many years before the current one. */
 const YOUNGEST_AGE = 3;
 
-export const YEAR_GATE_TITLE = 'Your Year of Birth';
 
 /** Every year the wheel offers, oldest first; it opens on the last. */
 export function yearsOfBirth(now: Date): number[] {
@@ -87,11 +86,11 @@ export function openYearGate(content: () => unknown): Promise<string | undefined
   const opened = navigation.openDialog<string>(
     {
       kind: 'alert',
-      title: YEAR_GATE_TITLE,
+      title: tr('gate_title'),
       content,
       actions: [
-        { label: 'QUIT', muted: true, onPress: () => void appExit().closeApp().catch(logError) },
-        { label: 'ACCEPT', onPress: () => navigation.remove(entryId, storeYearGateAcceptance(localStore(), chosenYear(), new Date())) },
+        { label: tr('gate_quit'), muted: true, onPress: () => void appExit().closeApp().catch(logError) },
+        { label: tr('gate_accept'), onPress: () => navigation.remove(entryId, storeYearGateAcceptance(localStore(), chosenYear(), new Date())) },
       ],
     },
     { dismissible: false, onBack: () => {} },

@@ -82,6 +82,13 @@ export class Translations {
   };
 
   /**
+   * The text of `key` with each "{name}" filled from `values`; a name without
+   * a value stays as written, so a missing value shows rather than vanishes.
+   */
+  trWith = (key: string, values: Readonly<Record<string, string | number>>): string =>
+    this.tr(key).replace(/\{(\w+)\}/g, (placeholder, name: string) => (name in values ? String(values[name]) : placeholder));
+
+  /**
    * A count written with the current locale's digit grouping ("2,450,000" in
    * English, "2.450.000" in German); a text that is no whole number stands as
    * it is, and no count reads as nothing.

@@ -1,5 +1,5 @@
 import { type KeyboardEvent, type ReactNode, useRef } from 'react';
-import { navigation, registry } from '../kit/app_kit';
+import { navigation, registry, tr } from '../kit/app_kit';
 import { AdsController } from '../controllers/ads_controller';
 import { messageOf } from '../functions/error_message';
 import { Routes } from '../app/routes/app_pages';
@@ -55,7 +55,7 @@ const ITEMS: readonly DrawerItem[] = [
     labelKey: 'nav_items_policy',
     onTap: (home) => {
       home.closeDrawer();
-      void policyDialog(() => navigation.back(), 'Privacy Policy');
+      void policyDialog(() => navigation.back(), tr('nav_items_policy'));
     },
   },
   {
@@ -119,8 +119,8 @@ export function MainDrawer({ home }: { home: HomeController }): ReactNode {
   return (
     <div className={`main-drawer${open ? ' main-drawer--open' : ''}`} inert={!open} aria-hidden={!open}>
       <div className="main-drawer__scrim" onClick={() => home.closeDrawer()} />
-      <div ref={panel} className="main-drawer__panel" role="dialog" aria-modal="true" aria-label="Menu" onKeyDown={closeOnEscape}>
-        <nav aria-label="Menu">
+      <div ref={panel} className="main-drawer__panel" role="dialog" aria-modal="true" aria-label={tr('bar_menu')} onKeyDown={closeOnEscape}>
+        <nav aria-label={tr('bar_menu')}>
           <div className="main-drawer__header">
             <img src="assets/images/ic_launcher.png" alt="" width={100} height={100} />
           </div>
