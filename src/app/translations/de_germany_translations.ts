@@ -717,4 +717,6 @@ export const deDe: TranslationTable = {
   editor_number_comma: '{field} muss eine Zahl mit Dezimalpunkt sein, nicht mit Komma',
   editor_number_needed: '{field} muss eine Zahl sein',
   editor_number_negative: '{field} darf nicht negativ sein',
+  creator_cancel_action: 'abbrechen',
+  list_catalogue: 'Katalog',
 };

@@ -720,4 +720,6 @@ export const enUs: TranslationTable = {
   editor_number_comma: '{field} must be a number with a decimal point, not a comma',
   editor_number_needed: '{field} must be a number',
   editor_number_negative: '{field} must not be negative',
+  creator_cancel_action: 'cancel',
+  list_catalogue: 'Catalogue',
 };

@@ -714,4 +714,6 @@ export const esEs: TranslationTable = {
   editor_number_comma: '{field} debe ser un número con punto decimal, no con coma',
   editor_number_needed: '{field} debe ser un número',
   editor_number_negative: '{field} no puede ser negativo',
+  creator_cancel_action: 'cancelar',
+  list_catalogue: 'Catálogo',
 };

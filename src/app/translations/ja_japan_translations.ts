@@ -713,4 +713,6 @@ export const jaJa: TranslationTable = {
   editor_number_comma: '{field} は小数点にカンマではなくピリオドを使った数値にしてください',
   editor_number_needed: '{field} は数値にしてください',
   editor_number_negative: '{field} は負の数にできません',
+  creator_cancel_action: 'キャンセル',
+  list_catalogue: 'カタログ',
 };

@@ -710,4 +710,6 @@ export const koKo: TranslationTable = {
   editor_number_comma: '{field}은(는) 쉼표가 아닌 소수점을 쓴 숫자여야 합니다',
   editor_number_needed: '{field}은(는) 숫자여야 합니다',
   editor_number_negative: '{field}은(는) 음수일 수 없습니다',
+  creator_cancel_action: '취소',
+  list_catalogue: '카탈로그',
 };

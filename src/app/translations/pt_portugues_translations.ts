@@ -712,4 +712,6 @@ export const ptPt: TranslationTable = {
   editor_number_comma: '{field} tem de ser um número com ponto decimal, não vírgula',
   editor_number_needed: '{field} tem de ser um número',
   editor_number_negative: '{field} não pode ser negativo',
+  creator_cancel_action: 'cancelar',
+  list_catalogue: 'Catálogo',
 };

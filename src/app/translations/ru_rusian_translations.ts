@@ -713,4 +713,6 @@ export const ruRu: TranslationTable = {
   editor_number_comma: '{field}: нужно число с десятичной точкой, а не запятой',
   editor_number_needed: '{field}: нужно число',
   editor_number_negative: '{field}: число не может быть отрицательным',
+  creator_cancel_action: 'отмена',
+  list_catalogue: 'Каталог',
 };

@@ -710,4 +710,6 @@ export const thTh: TranslationTable = {
   editor_number_comma: '{field} ต้องเป็นตัวเลขที่ใช้จุดทศนิยม ไม่ใช่จุลภาค',
   editor_number_needed: '{field} ต้องเป็นตัวเลข',
   editor_number_negative: '{field} ต้องไม่ติดลบ',
+  creator_cancel_action: 'ยกเลิก',
+  list_catalogue: 'แคตตาล็อก',
 };

@@ -712,4 +712,6 @@ export const trTr: TranslationTable = {
   editor_number_comma: '{field} virgül değil ondalık nokta kullanan bir sayı olmalı',
   editor_number_needed: '{field} bir sayı olmalı',
   editor_number_negative: '{field} negatif olamaz',
+  creator_cancel_action: 'iptal',
+  list_catalogue: 'Katalog',
 };

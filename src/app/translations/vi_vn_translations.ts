@@ -709,4 +709,6 @@ export const viVn: TranslationTable = {
   editor_number_comma: '{field} phải là số dùng dấu chấm thập phân, không dùng dấu phẩy',
   editor_number_needed: '{field} phải là số',
   editor_number_negative: '{field} không được là số âm',
+  creator_cancel_action: 'hủy',
+  list_catalogue: 'Danh mục',
 };

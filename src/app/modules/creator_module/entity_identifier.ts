@@ -1,4 +1,5 @@
 // An entity's identifier as the export writes it, and what the editor tells about it.
+import { tr, trWith } from '../../../kit/app_kit';
 
 /** The characters Bedrock's entity schema allows in "minecraft:entity" / "description" / "identifier". */
 const SCHEMA_CHARACTERS = /^[0-9a-zA-Z:_.-]+$/;
@@ -14,16 +15,16 @@ export function exportedIdentifier(typed: string): string {
  */
 export function identifierProblem(typed: string): string | null {
   const id = exportedIdentifier(typed);
-  if (id === '') return 'The ID is needed, like cubeloft:ember';
-  if (!SCHEMA_CHARACTERS.test(id)) return 'The ID may hold only letters, digits, "_", "-", "." and one ":"';
+  if (id === '') return tr('editor_id_needed');
+  if (!SCHEMA_CHARACTERS.test(id)) return tr('editor_id_characters');
   const parts = id.split(':');
-  if (parts.length !== 2 || parts[0] === '' || parts[1] === '') return 'The ID must be namespace:name, like cubeloft:ember';
+  if (parts.length !== 2 || parts[0] === '' || parts[1] === '') return tr('editor_id_shape');
   return null;
 }
 
 /** The command that brings the exported entity into a world; the projectile is summoned, it has no item to give. */
 export function giveLine(typed: string): string {
-  return `Command /summon ${exportedIdentifier(typed)}`;
+  return trWith('editor_summon_line', { id: exportedIdentifier(typed) });
 }
 
 /** The name of the item's own files: its identifier with ":" as "_", such as "cubeloft_ember". */
