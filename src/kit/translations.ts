@@ -23,6 +23,11 @@ export function languageTag(locale: Locale): string {
   return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
 }
 
+/** `text` with each "{name}" filled from `values`; a name without a value stays as written, so a missing value shows. */
+export function fillPlaceholders(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (placeholder, name: string) => (name in values ? String(values[name]) : placeholder));
+}
+
 const regionNames = new Intl.DisplayNames(['en'], { type: 'region' });
 
 /**
@@ -105,12 +110,8 @@ export class Translations {
     return this.fallbackLocale;
   }
 
-  /**
-   * The text of `key` with each "{name}" filled from `values`; a name without
-   * a value stays as written, so a missing value shows rather than vanishes.
-   */
-  trWith = (key: string, values: Readonly<Record<string, string | number>>): string =>
-    this.tr(key).replace(/\{(\w+)\}/g, (placeholder, name: string) => (name in values ? String(values[name]) : placeholder));
+  /** The text of `key` with its placeholders filled (`fillPlaceholders`). */
+  trWith = (key: string, values: Readonly<Record<string, string | number>>): string => fillPlaceholders(this.tr(key), values);
 
   /**
    * A count written with the current locale's digit grouping ("2,450,000" in

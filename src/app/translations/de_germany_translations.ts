@@ -719,4 +719,8 @@ export const deDe: TranslationTable = {
   editor_number_negative: '{field} darf nicht negativ sein',
   creator_cancel_action: 'abbrechen',
   list_catalogue: 'Katalog',
+  creator_item_unnamed: 'ein Eintrag ohne Namen',
+  creator_item_no_identifier: '{item} hat keine Entity-Kennung',
+  creator_item_not_exportable: '{item} kann nicht exportiert werden: {problem} (sie lautet {typed})',
+  creator_items_share_files: 'Die Einträge {first} und {second} würden die Dateien „{stem}“ teilen: Gib jedem eine eigene ID',
 };

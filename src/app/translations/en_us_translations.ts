@@ -722,4 +722,8 @@ export const enUs: TranslationTable = {
   editor_number_negative: '{field} must not be negative',
   creator_cancel_action: 'cancel',
   list_catalogue: 'Catalogue',
+  creator_item_unnamed: 'an item without a name',
+  creator_item_no_identifier: '{item} has no entity identifier',
+  creator_item_not_exportable: '{item} cannot be exported: {problem} (it is {typed})',
+  creator_items_share_files: 'The items {first} and {second} would share the files "{stem}": give each its own ID',
 };

@@ -716,4 +716,8 @@ export const esEs: TranslationTable = {
   editor_number_negative: '{field} no puede ser negativo',
   creator_cancel_action: 'cancelar',
   list_catalogue: 'Catálogo',
+  creator_item_unnamed: 'un elemento sin nombre',
+  creator_item_no_identifier: '{item} no tiene identificador de entidad',
+  creator_item_not_exportable: 'No se puede exportar {item}: {problem} (es {typed})',
+  creator_items_share_files: 'Los elementos {first} y {second} compartirían los archivos "{stem}": da a cada uno su propio ID',
 };

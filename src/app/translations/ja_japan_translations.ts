@@ -715,4 +715,8 @@ export const jaJa: TranslationTable = {
   editor_number_negative: '{field} は負の数にできません',
   creator_cancel_action: 'キャンセル',
   list_catalogue: 'カタログ',
+  creator_item_unnamed: '名前のないアイテム',
+  creator_item_no_identifier: '{item} にはエンティティの識別子がありません',
+  creator_item_not_exportable: '{item} は書き出せません: {problem}（現在は {typed}）',
+  creator_items_share_files: '{first} と {second} はファイル「{stem}」を共有してしまいます。それぞれに別の ID を付けてください',
 };

@@ -712,4 +712,8 @@ export const koKo: TranslationTable = {
   editor_number_negative: '{field}은(는) 음수일 수 없습니다',
   creator_cancel_action: '취소',
   list_catalogue: '카탈로그',
+  creator_item_unnamed: '이름 없는 항목',
+  creator_item_no_identifier: '{item}에 엔티티 식별자가 없습니다',
+  creator_item_not_exportable: '{item}을(를) 내보낼 수 없습니다: {problem} (현재 {typed})',
+  creator_items_share_files: '{first}와(과) {second}이(가) 파일 "{stem}"을(를) 함께 쓰게 됩니다. 각각 다른 ID를 지정하세요',
 };

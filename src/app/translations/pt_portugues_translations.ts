@@ -714,4 +714,8 @@ export const ptPt: TranslationTable = {
   editor_number_negative: '{field} não pode ser negativo',
   creator_cancel_action: 'cancelar',
   list_catalogue: 'Catálogo',
+  creator_item_unnamed: 'um item sem nome',
+  creator_item_no_identifier: '{item} não tem identificador de entidade',
+  creator_item_not_exportable: 'Não é possível exportar {item}: {problem} (é {typed})',
+  creator_items_share_files: 'Os itens {first} e {second} partilhariam os ficheiros "{stem}": dê a cada um o seu ID',
 };

@@ -715,4 +715,8 @@ export const ruRu: TranslationTable = {
   editor_number_negative: '{field}: число не может быть отрицательным',
   creator_cancel_action: 'отмена',
   list_catalogue: 'Каталог',
+  creator_item_unnamed: 'элемент без названия',
+  creator_item_no_identifier: 'У {item} нет идентификатора сущности',
+  creator_item_not_exportable: '{item} нельзя экспортировать: {problem} (сейчас {typed})',
+  creator_items_share_files: 'Элементы {first} и {second} получили бы одни и те же файлы «{stem}»: дайте каждому свой ID',
 };

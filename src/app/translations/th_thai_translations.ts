@@ -712,4 +712,8 @@ export const thTh: TranslationTable = {
   editor_number_negative: '{field} ต้องไม่ติดลบ',
   creator_cancel_action: 'ยกเลิก',
   list_catalogue: 'แคตตาล็อก',
+  creator_item_unnamed: 'รายการที่ไม่มีชื่อ',
+  creator_item_no_identifier: '{item} ไม่มีตัวระบุเอนทิตี',
+  creator_item_not_exportable: 'ส่งออก {item} ไม่ได้: {problem} (ตอนนี้คือ {typed})',
+  creator_items_share_files: 'รายการ {first} และ {second} จะใช้ไฟล์ "{stem}" ร่วมกัน: โปรดให้แต่ละรายการมี ID ของตัวเอง',
 };

@@ -714,4 +714,8 @@ export const trTr: TranslationTable = {
   editor_number_negative: '{field} negatif olamaz',
   creator_cancel_action: 'iptal',
   list_catalogue: 'Katalog',
+  creator_item_unnamed: 'adı olmayan bir öğe',
+  creator_item_no_identifier: '{item} için varlık kimliği yok',
+  creator_item_not_exportable: '{item} dışa aktarılamıyor: {problem} (şu an {typed})',
+  creator_items_share_files: '{first} ve {second} öğeleri "{stem}" dosyalarını paylaşacak: her birine kendi ID’sini ver',
 };

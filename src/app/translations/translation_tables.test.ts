@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 657,
-  pt_PT: 649,
-  es_ES: 649,
-  ja_JA: 649,
-  ko_KO: 649,
-  de_DE: 649,
-  ru_RU: 651,
-  th_TH: 649,
-  tr_TR: 649,
-  vi_VN: 648,
+  en_US: 661,
+  pt_PT: 653,
+  es_ES: 653,
+  ja_JA: 653,
+  ko_KO: 653,
+  de_DE: 653,
+  ru_RU: 655,
+  th_TH: 653,
+  tr_TR: 653,
+  vi_VN: 652,
 };
 
 const onlyInEnglish = [

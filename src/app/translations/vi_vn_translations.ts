@@ -711,4 +711,8 @@ export const viVn: TranslationTable = {
   editor_number_negative: '{field} không được là số âm',
   creator_cancel_action: 'hủy',
   list_catalogue: 'Danh mục',
+  creator_item_unnamed: 'một mục không có tên',
+  creator_item_no_identifier: '{item} không có mã định danh thực thể',
+  creator_item_not_exportable: 'Không thể xuất {item}: {problem} (hiện là {typed})',
+  creator_items_share_files: 'Hai mục {first} và {second} sẽ dùng chung tệp "{stem}": hãy đặt cho mỗi mục một ID riêng',
 };

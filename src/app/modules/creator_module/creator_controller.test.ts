@@ -243,6 +243,24 @@ describe('the export dialog and its follow-up', () => {
     ]);
   });
 
+  it('tells an identifier the game refuses in the chosen language, and logs it in English', async () => {
+    const log = captureLog();
+    const { creator } = await creatorScreen();
+    creator.listDataProject.value = [await editedProjectile(creator, 'Glut', { id: 'ember' })];
+    await translations.changeLocale({ languageCode: 'de', countryCode: 'DE' });
+    const toasts = vi.spyOn(toastCenter, 'show');
+    const flow = creator.exportAddon();
+    await vi.waitFor(() => expect(topAlertModel()).toBeDefined());
+    creator.export();
+    await flow;
+    expect(toasts.mock.calls.map(([toast]) => toast.message)).toEqual([
+      'Export fehlgeschlagen: Glut kann nicht exportiert werden: Die ID muss namespace:name sein, zum Beispiel cubeloft:ember (sie lautet "ember")',
+    ]);
+    expect(log.lines()).toContain(
+      'Error: the export failed: Glut cannot be exported: The ID must be namespace:name, like cubeloft:ember (it is "ember")',
+    );
+  });
+
   it('tells a failed export with a toast and leaves the creator screen open', async () => {
     const log = captureLog();
     const { creator } = await creatorScreen();

@@ -317,7 +317,7 @@ export function exportFailureToast(error: unknown): Toast {
     const file = error.path.split('/').at(-1) ?? error.path;
     return exportFailedToast(trWith('creator_picture_unreadable', { role: error.role, file }));
   }
-  if (error instanceof ItemExportError) return exportFailedToast(trWith('creator_export_failed_because', { reason: error.message }));
+  if (error instanceof ItemExportError) return exportFailedToast(trWith('creator_export_failed_because', { reason: error.toldIn(tr) }));
   return exportFailedToast();
 }
 
