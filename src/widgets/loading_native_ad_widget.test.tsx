@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { itemAdsDefault } from '../constants/house_promotions';
 import { ObservableValue } from '../kit/observable_value';
@@ -8,8 +8,6 @@ import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '../testing/test_app';
 import { handHousePromotions } from './house_promotion_source';
 import { LoadingNativeAdWidget } from './loading_native_ad_widget';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const pictureOf = (card: HTMLElement): string | null | undefined =>
   card.querySelector('.house-ad__home-picture img, .house-ad__picture img')?.getAttribute('src');
@@ -71,16 +69,14 @@ describe('LoadingNativeAdWidget', () => {
       withApps('android', [alpha]);
       render(<LoadingNativeAdWidget type={type} />);
       fireEvent.click(screen.getByRole('button', { name: 'Ad: Alpha' }));
-      await settle();
-      expect(opened).toEqual([alpha]);
+      await waitFor(() => expect(opened).toEqual([alpha]));
     });
 
     it('logs a store page that could not be opened', async () => {
       withApps('ios', [alpha], new Error('Failed to load app'));
       render(<LoadingNativeAdWidget type="Home" />);
       fireEvent.click(screen.getByRole('button', { name: 'Ad: Alpha' }));
-      await settle();
-      expect(log.lines()).toContain('Error: Failed to load app');
+      await waitFor(() => expect(log.lines()).toContain('Error: Failed to load app'));
     });
   });
 });
