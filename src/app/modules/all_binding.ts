@@ -13,8 +13,7 @@ import { tutorialControllerFactory } from './tutorial_module/tutorial_binding';
 import { homeControllerFactory } from './home_module/home_binding';
 import { MainController } from './main_module/main_controller';
 import { mainControllerFactory } from './main_module/main_binding';
-import { MoreAppsController } from './more_apps_module/more_apps_controller';
-import { moreAppsControllerFactory } from './more_apps_module/more_apps_binding';
+import { putMoreApps } from './more_apps_module/more_apps_binding';
 import { SearchController } from './search_module/search_controller';
 import { searchControllerFactory } from './search_module/search_binding';
 
@@ -28,7 +27,7 @@ export const AllBinding: Binding = {
     registry.lazyPut(TutorialController, tutorialControllerFactory);
     registry.lazyPut(DetailController, detailControllerFactory);
     registry.lazyPut(FavoriteController, favoriteControllerFactory);
-    registry.lazyPut(MoreAppsController, moreAppsControllerFactory);
+    putMoreApps();
     registry.lazyPut(SearchController, searchControllerFactory);
   },
 };
