@@ -67,6 +67,16 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/controllers/**'],
+    ignores: TESTS,
+    rules: {
+      'layers/no-room-imports': [
+        'error',
+        { rooms: ['src/app', 'src/widgets'], reason: 'shared controllers serve every module; a module hands them what they need' },
+      ],
+    },
+  },
+  {
     files: ['src/models/**', 'src/constants/**', 'src/functions/**'],
     ignores: TESTS,
     rules: {

@@ -24,7 +24,7 @@ describe('BaseBanner', () => {
     platform = await startTestApp({ store: true });
     // Not started: frames are drawn only on request, so the ads controller asks for nothing.
     hidden = new ObservableValue(false);
-    ads = registry.put(AdsController, new AdsController());
+    ads = registry.put(AdsController, new AdsController(() => ({ listAddon: { refresh() {} } })));
     banner = platform.ads.createBanner('unit', { testDeviceIds: [] }, {});
   });
 

@@ -22,7 +22,7 @@ export const AllBinding: Binding = {
   dependencies() {
     registry.lazyPut(HomeController, homeControllerFactory);
     registry.lazyPut(MainController, mainControllerFactory);
-    registry.lazyPut(AdsController, () => new AdsController());
+    registry.lazyPut(AdsController, () => new AdsController(() => registry.find(MainController)));
     registry.lazyPut(LanguageController, languageControllerFactory);
     registry.lazyPut(TutorialController, tutorialControllerFactory);
     registry.lazyPut(DetailController, detailControllerFactory);

@@ -19,7 +19,7 @@ describe('the drawer\'s "Privacy choices"', () => {
     captureLog();
     platform = await startTestApp({ store: true, translations: true });
     home = new HomeController(new HomeRepository(), () => new Map());
-    ads = registry.put(AdsController, new AdsController());
+    ads = registry.put(AdsController, new AdsController(() => ({ listAddon: { refresh() {} } })));
     render(<HomeDrawer home={home} />);
     act(() => home.openDrawer());
   });
