@@ -99,7 +99,10 @@ describe('the update check', () => {
 
   it('"Update" with no App Store id known searches the store, and "Cancel" only closes', async () => {
     new KelpCoreActions().checkUpdate(2, 1, 'com.cubeloft.app', () => undefined);
-    expect(topAlertModel()).toMatchObject({ message: 'We have a new update, please update to newest version!!!', actions: [{ label: 'Cancel' }, { label: 'Update' }] });
+    expect(topAlertModel()).toMatchObject({
+      message: 'We have a new update, please update to newest version!!!',
+      actions: [{ label: 'Cancel' }, { label: 'Update' }],
+    });
     press('Update');
     await vi.waitFor(() => expect(topAlertModel()).toBeUndefined());
     expect(platform.urlOpener.storePages).toEqual([{ androidId: 'com.cubeloft.app', iosId: '', review: false, iosSearchTerm: 'Cubeloft' }]);

@@ -14,7 +14,11 @@ interface StorePromptKeys {
   readonly storeButton: string;
 }
 
-export const RATING_PROMPT: StorePromptKeys = { title: 'prompt_rate_title', message: 'prompt_rate_message', storeButton: 'prompt_rate_button' };
+export const RATING_PROMPT: StorePromptKeys = {
+  title: 'prompt_rate_title',
+  message: 'prompt_rate_message',
+  storeButton: 'prompt_rate_button',
+};
 
 export const UPDATE_PROMPT: StorePromptKeys = {
   title: 'prompt_update_title',

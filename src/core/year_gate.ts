@@ -14,7 +14,6 @@ const YOUNGEST_AGE = 3;
 /** The wheel opens on the year of this age, the youngest adult's, not at the wheel's end among toddlers. */
 const OPENING_AGE = 18;
 
-
 /** Every year the wheel offers, oldest first. */
 export function yearsOfBirth(now: Date): number[] {
   const last = now.getFullYear() - YOUNGEST_AGE;
@@ -92,7 +91,10 @@ export function openYearGate(content: () => unknown): Promise<string | undefined
       content,
       actions: [
         { label: tr('gate_quit'), muted: true, onPress: () => void appExit().closeApp().catch(logError) },
-        { label: tr('gate_accept'), onPress: () => navigation.remove(entryId, storeYearGateAcceptance(localStore(), chosenYear(), new Date())) },
+        {
+          label: tr('gate_accept'),
+          onPress: () => navigation.remove(entryId, storeYearGateAcceptance(localStore(), chosenYear(), new Date())),
+        },
       ],
     },
     { dismissible: false, onBack: () => {} },

@@ -4,7 +4,7 @@ import { defineFormElements } from '../../../kit/ionic_form_elements';
 import { useStackEntry } from '../../../kit/navigation_view';
 import { useObservable } from '../../../kit/use_observable';
 import { useTr, useTrWith } from '../../../kit/use_translation';
-import { type CreatorItem, projectItemsFromJson, projectItemsToJson } from '../../../models/creator';
+import { type CreatorItem, copyProjectItem } from '../../../models/creator';
 import { valueAt } from '../../../models/ordered_json/json_paths';
 import { stringifyJson } from '../../../models/ordered_json/json_text';
 import { AddIcon, DeleteIcon, ExportIcon, ListIcon } from '../../../widgets/creator_icons';
@@ -51,7 +51,7 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
   }, [creator, entry.id]);
   const addFirstTemplate = (): void => {
     const [template] = creator.listSelectEntity.value;
-    if (template !== undefined) openAddEntityPage(deepCopy(template));
+    if (template !== undefined) openAddEntityPage(copyProjectItem(template));
   };
   const remove = (index: number): void => {
     const item = creator.removeProjectItem(index);
@@ -139,10 +139,6 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
       />
     </div>
   );
-}
-
-function deepCopy(item: CreatorItem): CreatorItem {
-  return projectItemsFromJson(projectItemsToJson(item));
 }
 
 /** The projectile's power as its entity file writes it. */

@@ -13,7 +13,6 @@ import { ConversionProgress } from './conversion_progress';
 import { type DownloadPaths, UNPACK_FOLDER_NAME, downloadPaths } from './download_paths';
 import { worldFolderIn } from './world_unpacking';
 
-
 /** How a download routine ended when it did not fail: with a world file, or why without one. */
 export type MapSeedResult = { kind: 'world'; worldPath: string } | { kind: 'refused' } | { kind: 'cancelled' };
 

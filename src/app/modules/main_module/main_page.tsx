@@ -26,6 +26,12 @@ export function MainPage({ main }: { main: MainController }): ReactNode {
   if (entries.length === 0) return <LoadingTexts />;
 
   return (
-    <CatalogueList label={tr('list_catalogue')} entries={entries} main={main} favorites={favorites} onHeart={(item) => main.toggleFavorite(item)} />
+    <CatalogueList
+      label={tr('list_catalogue')}
+      entries={entries}
+      main={main}
+      favorites={favorites}
+      onHeart={(item) => main.toggleFavorite(item)}
+    />
   );
 }

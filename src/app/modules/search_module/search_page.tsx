@@ -34,6 +34,13 @@ export function SearchPage({ search, main }: SearchPageProps): ReactNode {
   };
   if (entries.length === 0) return null;
   return (
-    <CatalogueList label={tr('search_results')} entries={entries} main={main} page="Search" favorites={favorites} onHeart={toggleFavorite} />
+    <CatalogueList
+      label={tr('search_results')}
+      entries={entries}
+      main={main}
+      page="Search"
+      favorites={favorites}
+      onHeart={toggleFavorite}
+    />
   );
 }
