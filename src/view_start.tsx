@@ -4,6 +4,8 @@ import { logError } from './functions/error_message';
 import { AppTranslation } from './app/translations/app_translations';
 import { pickYearDialog } from './core/pick_year_dialog';
 import { installPickYearDialog } from './core/year_gate';
+import { translations } from './kit/app_kit';
+import { followShownLanguage } from './kit/document_language';
 import { MyApp } from './my_app';
 import { StartUpFailure } from './start_up_failure';
 import { registry } from './kit/app_kit';
@@ -23,6 +25,7 @@ const reactRoot = (): Root => (root ??= createRoot(document.getElementById(APP_R
 /** The views' half of start-up, once the platform and the store are ready. */
 export async function startViews(): Promise<void> {
   await startRoot(AppTranslation);
+  followShownLanguage(translations);
   installPickYearDialog(pickYearDialog);
   reactRoot().render(<MyApp />);
   void takeOverFirstScreen()

@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 561,
-  pt_PT: 553,
-  es_ES: 553,
-  ja_JA: 553,
-  ko_KO: 553,
-  de_DE: 553,
-  ru_RU: 555,
-  th_TH: 553,
-  tr_TR: 553,
-  vi_VN: 552,
+  en_US: 661,
+  pt_PT: 653,
+  es_ES: 653,
+  ja_JA: 653,
+  ko_KO: 653,
+  de_DE: 653,
+  ru_RU: 655,
+  th_TH: 653,
+  tr_TR: 653,
+  vi_VN: 652,
 };
 
 const onlyInEnglish = [
@@ -91,7 +91,34 @@ const shownKeys = [
   'submit_email_content',
   'tutorial_addon',
   'tutorial_addon_ios',
+  'dialog_exit_message',
+  'nav_items_policy',
+  'try_our_other_apps',
+  'power',
+  'gravity',
+  'damage',
+  'teleport',
+  'catch_fire',
+  'explode',
+  'addon_name',
+  'description',
+  'open',
 ];
+
+/** The block of keys that follows the older ones: prompts, gate, toasts, lists, creator and editor. */
+const laterKeys = (): string[] => {
+  const english = Object.keys(tables[ENGLISH]);
+  return english.slice(english.indexOf('prompt_rate_title'));
+};
+
+/** Texts that rightly read as in English: the same word in that language. */
+const sameAsEnglishIn: Record<string, string[]> = {
+  pt_PT: ['bar_menu'],
+  vi_VN: ['bar_menu'],
+  de_DE: ['creator_export_status'],
+};
+
+const placeholdersOf = (text: string): string[] => [...text.matchAll(/\{\w+\}/g)].map((match) => match[0]).sort();
 
 const picture = (name: string) => `assets/images/tutorial_image/android/${name}`;
 const androidPictures = [
@@ -190,6 +217,19 @@ describe.each(otherNames)('table %s against English', (name) => {
   it('translates every text the app shows', () => {
     const copied = shownKeys.filter((key) => tables[name][key] === tables[ENGLISH][key]);
     expect(copied).toEqual([]);
+  });
+
+  it('translates every text of the later block, apart from words the language shares with English', () => {
+    const allowed = new Set(sameAsEnglishIn[name] ?? []);
+    const copied = laterKeys().filter((key) => tables[name][key] === tables[ENGLISH][key] && !allowed.has(key));
+    expect(copied).toEqual([]);
+  });
+
+  it('keeps every placeholder of the English text, so no filled-in value is lost', () => {
+    const differing = Object.keys(tables[ENGLISH]).filter(
+      (key) => key in tables[name] && placeholdersOf(tables[name][key]).join() !== placeholdersOf(tables[ENGLISH][key]).join(),
+    );
+    expect(differing).toEqual([]);
   });
 
   it('has no key that English lacks, except its renamed ones', () => {

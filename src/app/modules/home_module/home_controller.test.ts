@@ -26,7 +26,7 @@ describe('HomeController', () => {
       'fetch',
       vi.fn(async () => new Response('{}', { headers: { 'content-type': 'application/json' } })),
     );
-    platform = await startTestApp({ store: true, home: true });
+    platform = await startTestApp({ store: true, home: true, translations: true });
     created = [];
     const track = (type: ControllerType<Controller>) => {
       const onInit = type.prototype.onInit;
@@ -149,6 +149,15 @@ describe('HomeController', () => {
     expect(fetchAppInfo).toHaveBeenCalledWith('com.cubeloft.app');
     expect(platform.urlOpener.storePages[0]).toEqual({ androidId: 'com.cubeloft.app', iosId: '42', review: true });
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it("takes this app's store id on iOS from the first app the lookup lists", async () => {
+    platform.profile.profile = { os: 'ios', formFactor: 'phone' };
+    const fetchAppInfo = vi.fn(async () => new IosAppInfo([new Result(42), new Result(7)]));
+    const home = new HomeController({ fetchAppInfo } as unknown as HomeRepository, () => new Map());
+    await home.countOpen();
+    await vi.waitFor(() => expect(home.storeId).toBe('42'));
+    expect(fetchAppInfo).toHaveBeenCalledWith('com.cubeloft.app');
   });
 
   it.each([
