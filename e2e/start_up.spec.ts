@@ -51,7 +51,7 @@ async function holdApp(page: Page): Promise<{ release: () => Promise<void> }> {
 const pageDrawing = (page: Page) => page.locator('#first-screen');
 const drawnFrom = (page: Page) =>
   page.evaluate(() => (window as unknown as { cubeloftFirstScreen?: { drawnFrom: string } }).cubeloftFirstScreen?.drawnFrom);
-const appCatalogue = (page: Page) => page.locator('#root').getByRole('list', { name: 'Catalogue' });
+const appCatalogue = (page: Page) => page.locator('#root [data-page="Main Page"] [role="list"]');
 /** Where each card on screen is drawn, by its item. */
 const cardBoxes = (within: Locator) =>
   within.locator('.item-card').evaluateAll((cards) =>

@@ -124,6 +124,7 @@ describe("the page's drawing of the first screen", () => {
     localStorage.setItem(config.keys.locale, JSON.stringify('de_DE'));
     drawPage();
     expect(document.querySelector('#first-screen input')?.getAttribute('placeholder')).toBe(deDe.searching);
+    expect(document.querySelector('#first-screen [role="list"]')?.getAttribute('aria-label')).toBe(deDe.list_catalogue);
     expect(document.getElementById('root')?.getAttribute('aria-hidden')).toBe('true');
   });
 

@@ -50,7 +50,7 @@ function Frame(): ReactNode {
             <HomeAppBar home={homeForDrawing} onCatalogue hasMoreApps />
             <main className="home-body">
               <section className="home-body__page" data-page="Main Page">
-                <div className="entry-list" role="list" aria-label="Catalogue">
+                <div className="entry-list" role="list" aria-label={translations.tr('list_catalogue')}>
                   <div className="entry-list__canvas" />
                 </div>
               </section>

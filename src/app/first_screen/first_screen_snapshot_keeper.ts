@@ -10,7 +10,8 @@ import { platformProfile } from '../../platform/platform_profile';
 import type { MainController } from '../modules/main_module/main_controller';
 import { languageChoices } from '../translations/app_translations';
 
-const CATALOGUE_LIST = '[role="list"][aria-label="Catalogue"]';
+/** The catalogue's list, by its page: its name is in the user's language. */
+const CATALOGUE_LIST = '[data-page="Main Page"] [role="list"]';
 
 /** The translation table the texts come from, by the lookup rule: the locale's own, else the fallback's. */
 function shownLanguage(): string {

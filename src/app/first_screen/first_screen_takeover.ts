@@ -9,7 +9,8 @@ import {
   type FirstScreenTapPart,
 } from './first_screen_contract';
 
-const CATALOGUE_LIST = '[role="list"][aria-label="Catalogue"]';
+/** The catalogue's list, by its page: its name is in the user's language. */
+const CATALOGUE_LIST = '[data-page="Main Page"] [role="list"]';
 
 /** The page's drawing of the first screen, if it drew one. */
 export function firstScreenPage(): FirstScreenPage | undefined {
