@@ -144,7 +144,7 @@ describe("the page's drawing of the first screen", () => {
     const page = drawPage();
     expect(page?.drawnFrom).toBe('snapshot');
     expect(document.querySelector('#first-screen .item-card__heart--on')).toBeNull();
-    expect(document.querySelectorAll('#first-screen [data-testid="ad-slot"]')).toHaveLength(1);
+    expect(document.querySelectorAll('#first-screen .native-ad-card')).toHaveLength(1);
     expect(localStorage.getItem(config.keys.favorites)).toBe('[{"item_id":"7"');
     expect(log.lines()).toEqual([expect.stringMatching(/^Error: first screen: the stored "LIST_FAVORITE" is not readable/)]);
   });

@@ -101,7 +101,8 @@ export async function renderFirstScreenMarkup(): Promise<FirstScreenMarkup> {
   const cards = Array.from({ length: CARD_VARIANT.count }, (_, variant) =>
     renderToStaticMarkup(cardFor(variant)).replace(/^(<link [^>]*>)+/, ''),
   );
-  const adSlot = renderToStaticMarkup(<div className={`native-ad-card native-ad-card--${slot('f')}`} data-testid="ad-slot" />);
+  // The slot's place and frame only: its ad, or the placeholder, is the app's to draw.
+  const adSlot = renderToStaticMarkup(<div className={`native-ad-card native-ad-card--${slot('f')}`} />);
   const texts = await textsByLanguage(usedTextKeys(frame + cards.join('')));
   return { frame, cards, adSlot, texts };
 }
