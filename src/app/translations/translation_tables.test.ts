@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 561,
-  pt_PT: 553,
-  es_ES: 553,
-  ja_JA: 553,
-  ko_KO: 553,
-  de_DE: 553,
-  ru_RU: 555,
-  th_TH: 553,
-  tr_TR: 553,
-  vi_VN: 552,
+  en_US: 573,
+  pt_PT: 565,
+  es_ES: 565,
+  ja_JA: 565,
+  ko_KO: 565,
+  de_DE: 565,
+  ru_RU: 567,
+  th_TH: 565,
+  tr_TR: 565,
+  vi_VN: 564,
 };
 
 const onlyInEnglish = [
@@ -91,6 +91,18 @@ const shownKeys = [
   'submit_email_content',
   'tutorial_addon',
   'tutorial_addon_ios',
+  'state_offline',
+  'state_offline_hint',
+  'state_list_failed',
+  'state_list_failed_hint',
+  'state_search_failed',
+  'state_search_none',
+  'state_search_none_hint',
+  'state_favorites_none',
+  'state_favorites_none_hint',
+  'state_try_again',
+  'search_clear',
+  'exit_tab_stays_open',
 ];
 
 const picture = (name: string) => `assets/images/tutorial_image/android/${name}`;

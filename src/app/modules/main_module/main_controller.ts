@@ -7,6 +7,7 @@ import {
   itemsOf,
 } from '../../../functions/ad_markers';
 import { messageOf } from '../../../functions/error_message';
+import { type ListFailure, listFailureNow } from '../../../functions/list_failure';
 import { replaceWithStoredList, writeStored } from '../../../functions/stored_state';
 import { Controller } from '../../../kit/controller_registry';
 import { localStore } from '../../../kit/local_store';
@@ -37,7 +38,7 @@ export function downloadCountOf(item: AddonsItem): number {
   return Number.parseInt(text, 10);
 }
 
-function logCatalogueFailure(error: unknown): void {
+function logListFailure(error: unknown): void {
   console.log(`Error: the catalogue could not be shown: ${messageOf(error)}`);
 }
 
@@ -50,6 +51,8 @@ export class MainController extends Controller {
   readonly listDownloaded = new ObservableValue<DownloadedItemModel[]>([]);
   readonly listFavorite = new ObservableValue<AddonsItem[]>([]);
   readonly listFavoriteWithAds = new ObservableValue<ListEntry[]>([]);
+  /** Set when the list came back empty or broken; cleared as it is asked for again. */
+  readonly catalogueFailure = new ObservableValue<ListFailure | null>(null);
   readonly #store = localStore();
   #unsubscribeConnectivity: (() => void) | undefined;
 
@@ -80,7 +83,19 @@ export class MainController extends Controller {
       this.#showCatalogue(arrived, markers);
       return;
     }
-    void this.repository.getItem().then((items) => this.#showCatalogue(items, markers), logCatalogueFailure);
+    void this.repository.getItem().then(
+      (items) => this.#showCatalogue(items, markers),
+      (error: unknown) => {
+        logListFailure(error);
+        this.#failed('failed');
+      },
+    );
+  }
+
+  /** Asks for the catalogue again after a failure; the list waits as at start. */
+  retryItems(): void {
+    this.catalogueFailure.value = null;
+    this.getItems();
   }
 
   #showCatalogue(items: AddonsItem[], markers: MarkerPositions): void {
@@ -92,8 +107,16 @@ export class MainController extends Controller {
       insertAdMarkers(list, markers);
       this.listAddon.refresh();
     } catch (error) {
-      logCatalogueFailure(error);
+      logListFailure(error);
+      this.#failed('failed');
+      return;
     }
+    // The server sends no empty catalogue: an empty list is a request that failed with nothing stored in its place.
+    if (items.length === 0) void listFailureNow().then((failure) => this.#failed(failure));
+  }
+
+  #failed(failure: ListFailure): void {
+    if (itemsOf(this.listAddon.value).length === 0) this.catalogueFailure.value = failure;
   }
 
   getPrefFavorite(): void {
@@ -167,6 +190,8 @@ export class MainController extends Controller {
     }
     if (!this.isConnecting.value) toastCenter.show(CONNECTED_TOAST);
     this.isConnecting.value = true;
+    // The connection that was missing is back: the list it could not bring is asked for again.
+    if (this.catalogueFailure.value === 'offline') this.retryItems();
   }
 
   #rebuildFavoritesWithAds(): void {
