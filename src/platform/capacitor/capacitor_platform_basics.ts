@@ -75,4 +75,9 @@ export class CapacitorSystemNavigation implements SystemNavigation {
   requestedRoute(): string | undefined {
     return undefined;
   }
+
+  /** A shell has no address to change. */
+  listenRouteRequests(): () => void {
+    return () => {};
+  }
 }

@@ -102,6 +102,18 @@ export class MemorySystemNavigation implements SystemNavigation {
   requestedRoute(): string | undefined {
     return this.requested;
   }
+
+  readonly #routeListeners = new Set<(route: string) => void>();
+
+  listenRouteRequests(open: (route: string) => void): () => void {
+    this.#routeListeners.add(open);
+    return () => this.#routeListeners.delete(open);
+  }
+
+  /** Asks for a route while the app runs, as a changed address would. */
+  requestRoute(route: string): void {
+    for (const listener of [...this.#routeListeners]) listener(route);
+  }
 }
 
 export class MemoryCalls implements OrientationLock, AppExit {
