@@ -56,8 +56,9 @@ export class CapacitorOrientationLock implements OrientationLock {
 }
 
 export class CapacitorAppExit implements AppExit {
-  async closeApp(): Promise<void> {
+  async closeApp(): Promise<'closing'> {
     await App.exitApp();
+    return 'closing';
   }
 }
 

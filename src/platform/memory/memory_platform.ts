@@ -119,13 +119,16 @@ export class MemorySystemNavigation implements SystemNavigation {
 export class MemoryCalls implements OrientationLock, AppExit {
   portraitLocks = 0;
   closeRequests = 0;
+  /** What a close request does here: a browser tab the page did not open stays. */
+  closeAnswer: 'closing' | 'left open' = 'closing';
 
   async lockPortrait(): Promise<void> {
     this.portraitLocks += 1;
   }
 
-  async closeApp(): Promise<void> {
+  async closeApp(): Promise<'closing' | 'left open'> {
     this.closeRequests += 1;
+    return this.closeAnswer;
   }
 }
 
