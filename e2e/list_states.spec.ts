@@ -116,4 +116,22 @@ test.describe('what an empty or failed list says', () => {
     await page.getByRole('button', { name: 'Favourites', exact: true }).click();
     await expect(stateMessage(page, 'お気に入りはまだありません')).toBeVisible();
   });
+
+  test('pictures that cannot be had leave the placeholder alone, on the cards and the detail screen', async ({ page }, testInfo) => {
+    await page.route('**/*', (route) =>
+      /\.(png|jpe?g|webp)$/.test(new URL(route.request().url()).pathname) && !route.request().url().includes('/assets/')
+        ? route.fulfill({ status: 404, body: 'gone' })
+        : route.fallback(),
+    );
+    await page.goto('/');
+    const picture = catalogueCards(page).first().locator('.item-card__picture');
+    await expect(picture).toBeVisible();
+    await expect(picture.locator('img')).toHaveCount(0);
+    await page.screenshot({ path: screenshotPath('state_broken_pictures', testInfo.project.name) });
+
+    await picture.click();
+    await expect(page.locator('.detail-page, .detail-dialog').getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
+    await expect(page.locator('.detail-picture')).toBeVisible();
+    await expect(page.locator('.detail-picture img')).toHaveCount(0);
+  });
 });

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { RemotePicture } from './remote_picture';
 import { MoreAppsController } from '../app/modules/more_apps_module/more_apps_controller';
 import { shownIconAddress } from '../app/modules/more_apps_module/shown_icon_address';
 import { kBackgroundNativeAdColor } from '../constants/const_drawer';
@@ -98,7 +99,7 @@ function PictureOf({ address, className }: { address: string | null; className: 
   const onHolder = !loaded && !address?.startsWith('assets/');
   return (
     <span className={`${className}${onHolder ? ' house-ad__holder' : ''}`}>
-      {address ? <img src={address} alt="" decoding="async" onLoad={() => setLoaded(true)} /> : null}
+      {address ? <RemotePicture src={address} onLoad={() => setLoaded(true)} /> : null}
     </span>
   );
 }
