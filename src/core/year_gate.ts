@@ -3,7 +3,7 @@ import { navigation } from '../kit/app_kit';
 import { type LocalStore, localStore } from '../kit/local_store';
 import { StoredState } from '../models/stored_state_schema';
 import type { MaxAdContentRating } from '../platform/ads_backend';
-import { closeAppOrSayWhy } from '../functions/close_app';
+import { closeAppOrSayWhy } from './close_app';
 import { isIos } from '../platform/platform_profile';
 
 /** The first year the wheel offers. */

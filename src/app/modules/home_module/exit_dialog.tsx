@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { navigation } from '../../../kit/app_kit';
 import { nativeDetailAdControllerNew } from '../../../controllers/native_ad_controller_new';
 import { adsBackend } from '../../../platform/ads_backend';
-import { closeAppOrSayWhy } from '../../../functions/close_app';
+import { closeAppOrSayWhy } from '../../../core/close_app';
 import { NativeAdDetailWidget } from '../../../widgets/native_ad_detail_widget';
 import { usePoolEntries, useTakenAd } from '../../../widgets/use_taken_ad';
 import './exit_dialog.css';

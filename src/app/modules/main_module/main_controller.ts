@@ -7,7 +7,7 @@ import {
   itemsOf,
 } from '../../../functions/ad_markers';
 import { messageOf } from '../../../functions/error_message';
-import { type ListFailure, listFailureNow } from '../../../functions/list_failure';
+import { type ListFailure, listFailureNow } from './list_failure';
 import { replaceWithStoredList, writeStored } from '../../../functions/stored_state';
 import { Controller } from '../../../kit/controller_registry';
 import { localStore } from '../../../kit/local_store';

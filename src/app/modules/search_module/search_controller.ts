@@ -1,6 +1,6 @@
 import { type ListEntry, SEARCH_MARKERS, insertAdMarkers } from '../../../functions/ad_markers';
 import { messageOf } from '../../../functions/error_message';
-import { listFailureNow } from '../../../functions/list_failure';
+import { listFailureNow } from '../main_module/list_failure';
 import { Controller } from '../../../kit/controller_registry';
 import { ObservableValue } from '../../../kit/observable_value';
 import type { AddonsItem } from '../../../models/addons_item';
