@@ -16,17 +16,22 @@ async function openDetail(page: Page): Promise<void> {
 }
 
 test.describe('a failed download always says so', () => {
-  test('a card download the server answers with 500 closes its dialogs with the toast', async ({ page, demo }) => {
-    await page.goto('/');
-    const card = firstCatalogueCard(page);
-    await expect(card).toBeVisible();
-    await demo.setMode('status500');
-    await card.getByRole('button', { name: 'DOWNLOAD' }).click();
-    await expect(page.getByText(SERVER_FAILED)).toBeVisible();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('LIST_DOWNLOADED'))).toBeNull();
-    await expect(card.getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
-  });
+  for (const [mode, toast] of [
+    ['status500', SERVER_FAILED],
+    ['offline', 'The download stopped: check your connection'],
+  ] as const) {
+    test(`a card download in the demo server's ${mode} mode closes its dialogs with the toast "${toast}"`, async ({ page, demo }) => {
+      await page.goto('/');
+      const card = firstCatalogueCard(page);
+      await expect(card).toBeVisible();
+      await demo.setMode(mode);
+      await card.getByRole('button', { name: 'DOWNLOAD' }).click();
+      await expect(page.getByText(toast)).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('LIST_DOWNLOADED'))).toBeNull();
+      await expect(card.getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
+    });
+  }
 
   test('a detail screen download the server answers with 500 closes its dialog with the toast', async ({ page, demo }) => {
     await openDetail(page);
