@@ -38,7 +38,7 @@ export function downloadCountOf(item: AddonsItem): number {
   return Number.parseInt(text, 10);
 }
 
-function logListFailure(error: unknown): void {
+function logCatalogueFailure(error: unknown): void {
   console.log(`Error: the catalogue could not be shown: ${messageOf(error)}`);
 }
 
@@ -86,7 +86,7 @@ export class MainController extends Controller {
     void this.repository.getItem().then(
       (items) => this.#showCatalogue(items, markers),
       (error: unknown) => {
-        logListFailure(error);
+        logCatalogueFailure(error);
         this.#failed('failed');
       },
     );
@@ -107,7 +107,7 @@ export class MainController extends Controller {
       insertAdMarkers(list, markers);
       this.listAddon.refresh();
     } catch (error) {
-      logListFailure(error);
+      logCatalogueFailure(error);
       this.#failed('failed');
       return;
     }
