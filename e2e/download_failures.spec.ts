@@ -95,6 +95,9 @@ test.describe('on an iPad', () => {
     await demo.setMode('slow', 8000);
     await detailDialog.getByRole('button', { name: 'DOWNLOAD' }).click();
     const progress = page.getByRole('dialog').filter({ hasText: 'File Downloading...' });
+    await expect(progress.getByRole('button', { name: 'CANCEL' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.screenshot({ path: screenshotPath('detail_dialog_downloading', testInfo.project.name) });
     await progress.getByRole('button', { name: 'CANCEL' }).click();
     await expect(progress).toHaveCount(0);
     await expect(detailDialog.getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
