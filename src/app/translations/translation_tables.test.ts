@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 661,
-  pt_PT: 653,
-  es_ES: 653,
-  ja_JA: 653,
-  ko_KO: 653,
-  de_DE: 653,
-  ru_RU: 655,
-  th_TH: 653,
-  tr_TR: 653,
-  vi_VN: 652,
+  en_US: 673,
+  pt_PT: 665,
+  es_ES: 665,
+  ja_JA: 665,
+  ko_KO: 665,
+  de_DE: 665,
+  ru_RU: 667,
+  th_TH: 665,
+  tr_TR: 665,
+  vi_VN: 664,
 };
 
 const onlyInEnglish = [
@@ -103,6 +103,18 @@ const shownKeys = [
   'addon_name',
   'description',
   'open',
+  'state_offline',
+  'state_offline_hint',
+  'state_list_failed',
+  'state_list_failed_hint',
+  'state_search_failed',
+  'state_search_none',
+  'state_search_none_hint',
+  'state_favorites_none',
+  'state_favorites_none_hint',
+  'state_try_again',
+  'search_clear',
+  'exit_tab_stays_open',
 ];
 
 /** The block of keys that follows the older ones: prompts, gate, toasts, lists, creator and editor. */
