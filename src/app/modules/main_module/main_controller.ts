@@ -7,13 +7,16 @@ import {
   itemsOf,
 } from '../../../functions/ad_markers';
 import { messageOf } from '../../../functions/error_message';
-import { replaceWithStoredList, writeStored } from '../../../functions/stored_state';
+import { sortedItems } from '../../../functions/sorted_items';
+import { readStored, replaceWithStoredList, writeStored } from '../../../functions/stored_state';
+import { translations } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
 import { localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
 import { toastCenter } from '../../../kit/toasts';
 import type { AddonsItem } from '../../../models/addons_item';
 import { DownloadedItemModel } from '../../../models/downloaded_item_model';
+import { DEFAULT_SORT_ORDER, type SortOrder } from '../../../models/sort_order';
 import { StoredState } from '../../../models/stored_state_schema';
 import { type ConnectionType, connectivity } from '../../../platform/connectivity';
 import { platformProfile } from '../../../platform/platform_profile';
@@ -50,8 +53,14 @@ export class MainController extends Controller {
   readonly listDownloaded = new ObservableValue<DownloadedItemModel[]>([]);
   readonly listFavorite = new ObservableValue<AddonsItem[]>([]);
   readonly listFavoriteWithAds = new ObservableValue<ListEntry[]>([]);
+  /** The order of the catalogue, the search results and the favourites, as the user chose it. */
+  readonly sortOrder = new ObservableValue<SortOrder>(DEFAULT_SORT_ORDER);
   readonly #store = localStore();
+  /** The catalogue as the server sent it, every count checked; ties keep this order. */
+  #catalogue: AddonsItem[] = [];
+  #catalogueMarkers: MarkerPositions | undefined;
   #unsubscribeConnectivity: (() => void) | undefined;
+  #unsubscribeLocale: (() => void) | undefined;
 
   constructor(readonly repository: CatalogueSource) {
     super();
@@ -59,6 +68,11 @@ export class MainController extends Controller {
 
   override onInit(): void {
     super.onInit();
+    this.sortOrder.value = readStored(this.#store, StoredState.sortOrder);
+    // Names follow the collation of the language shown.
+    this.#unsubscribeLocale = translations.locale.subscribe(() => {
+      if (this.sortOrder.value === 'name') this.#applySortOrder();
+    });
     this.getItems();
     this.getPrefDownloaded();
     this.getPrefFavorite();
@@ -70,9 +84,24 @@ export class MainController extends Controller {
     super.onClose();
     this.#unsubscribeConnectivity?.();
     this.#unsubscribeConnectivity = undefined;
+    this.#unsubscribeLocale?.();
+    this.#unsubscribeLocale = undefined;
   }
 
-  /** Loads the catalogue once, sorted by downloads, with ad slots for the device class of this moment. */
+  /** Stores the order and shows the catalogue and the favourites in it; the search page follows `sortOrder`. */
+  chooseSortOrder(order: SortOrder): void {
+    if (order === this.sortOrder.value) return;
+    this.sortOrder.value = order;
+    writeStored(this.#store, StoredState.sortOrder, order);
+    this.#applySortOrder();
+  }
+
+  /** `items` in the chosen order; ties keep the order they came in. */
+  sorted(items: readonly AddonsItem[]): AddonsItem[] {
+    return sortedItems(items, this.sortOrder.value, this.#sortSettings());
+  }
+
+  /** Loads the catalogue once, in the chosen order, with ad slots for the device class of this moment. */
   getItems(): void {
     const markers = CATALOGUE_MARKERS[platformProfile().current().formFactor];
     const arrived = this.repository.takeArrived?.();
@@ -85,15 +114,32 @@ export class MainController extends Controller {
 
   #showCatalogue(items: AddonsItem[], markers: MarkerPositions): void {
     try {
-      const counted = items.map((item) => ({ item, count: downloadCountOf(item) }));
-      counted.sort((a, b) => b.count - a.count);
-      const list = this.listAddon.value;
-      list.splice(0, list.length, ...counted.map(({ item }) => item));
-      insertAdMarkers(list, markers);
-      this.listAddon.refresh();
+      // Every count is checked whatever the order, so a bad one fails the list as it always has.
+      for (const item of items) downloadCountOf(item);
     } catch (error) {
       logCatalogueFailure(error);
+      return;
     }
+    this.#catalogue = [...items];
+    this.#catalogueMarkers = markers;
+    this.#showSortedCatalogue();
+  }
+
+  #showSortedCatalogue(): void {
+    if (this.#catalogueMarkers === undefined) return;
+    const list = this.listAddon.value;
+    list.splice(0, list.length, ...sortedItems(this.#catalogue, this.sortOrder.value, this.#sortSettings(downloadCountOf)));
+    insertAdMarkers(list, this.#catalogueMarkers);
+    this.listAddon.refresh();
+  }
+
+  #applySortOrder(): void {
+    this.#showSortedCatalogue();
+    this.#rebuildFavoritesWithAds();
+  }
+
+  #sortSettings(countOf?: (item: AddonsItem) => number) {
+    return { languageTag: translations.currentLanguageTag(), countOf };
   }
 
   getPrefFavorite(): void {
@@ -169,8 +215,9 @@ export class MainController extends Controller {
     this.isConnecting.value = true;
   }
 
+  /** The favourites are kept in the order they were added; only the shown list follows the chosen order. */
   #rebuildFavoritesWithAds(): void {
-    const withAds: ListEntry[] = [...this.listFavorite.value];
+    const withAds: ListEntry[] = this.sorted(this.listFavorite.value);
     insertAdMarkers(withAds, FAVORITE_MARKERS);
     this.listFavoriteWithAds.value = withAds;
   }
