@@ -52,3 +52,18 @@ export const CreatorIcon = (): ReactNode => (
     <path d="M20 2.5v4M18 4.5h4" />
   </Icon>
 );
+
+export const SortIcon = (): ReactNode => (
+  <Icon>
+    <path d="M4 7h16M4 12h10M4 17h5" />
+  </Icon>
+);
+
+export const ShareIcon = (): ReactNode => (
+  <Icon>
+    <circle cx="18" cy="5.5" r="2.5" />
+    <circle cx="6" cy="12" r="2.5" />
+    <circle cx="18" cy="18.5" r="2.5" />
+    <path d="M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1" />
+  </Icon>
+);

@@ -622,4 +622,11 @@ export const deDe: TranslationTable = {
   ask_install_now: 'Möchtest du jetzt installieren?',
   file_installed: 'Datei installiert',
   ask_open: 'Möchtest du das Spiel jetzt öffnen?',
+  sort_by: 'Sortieren nach',
+  sort_most_downloaded: 'Meiste Downloads',
+  sort_newest: 'Neueste',
+  sort_name: 'Nach Name (A–Z)',
+  link_copied: 'Link kopiert',
+  item_not_found: 'Dieses Element ist nicht mehr im Katalog',
+  refresh_failed: 'Der Katalog konnte nicht aktualisiert werden, versuche es später',
 };

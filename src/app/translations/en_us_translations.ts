@@ -626,4 +626,11 @@ export const enUs: TranslationTable = {
   ask_install_now: 'Do you want to install now?',
   file_installed: 'File installed',
   ask_open: 'Do you want to open game now?',
+  sort_by: 'Sort by',
+  sort_most_downloaded: 'Most downloaded',
+  sort_newest: 'Newest',
+  sort_name: 'Name A–Z',
+  link_copied: 'Link copied',
+  item_not_found: 'This item is no longer in the catalogue',
+  refresh_failed: 'The catalogue could not be refreshed, try later',
 };

@@ -620,4 +620,11 @@ export const esEs: TranslationTable = {
   ask_install_now: '¿Quieres instalarlo ahora?',
   file_installed: 'Archivo instalado',
   ask_open: '¿Quieres abrir el juego ahora?',
+  sort_by: 'Ordenar por',
+  sort_most_downloaded: 'Más descargados',
+  sort_newest: 'Más recientes',
+  sort_name: 'Nombre A–Z',
+  link_copied: 'Enlace copiado',
+  item_not_found: 'Este elemento ya no está en el catálogo',
+  refresh_failed: 'No se pudo actualizar el catálogo, inténtalo más tarde',
 };

@@ -619,4 +619,11 @@ export const jaJa: TranslationTable = {
   ask_install_now: '今すぐインストールしますか？',
   file_installed: 'インストール済み',
   ask_open: '今すぐゲームを開きますか？',
+  sort_by: '並べ替え',
+  sort_most_downloaded: 'ダウンロード数順',
+  sort_newest: '新しい順',
+  sort_name: '名前順 (A–Z)',
+  link_copied: 'リンクをコピーしました',
+  item_not_found: 'このアイテムはもうカタログにありません',
+  refresh_failed: 'カタログを更新できませんでした。後でもう一度お試しください',
 };

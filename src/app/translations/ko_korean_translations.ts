@@ -616,4 +616,11 @@ export const koKo: TranslationTable = {
   ask_install_now: '지금 설치할까요?',
   file_installed: '파일 설치 완료',
   ask_open: '지금 게임을 열까요?',
+  sort_by: '정렬',
+  sort_most_downloaded: '다운로드 많은 순',
+  sort_newest: '최신순',
+  sort_name: '이름순 (A–Z)',
+  link_copied: '링크가 복사되었습니다',
+  item_not_found: '이 항목은 더 이상 카탈로그에 없습니다',
+  refresh_failed: '카탈로그를 새로 고칠 수 없습니다. 나중에 다시 시도하세요',
 };

@@ -618,4 +618,11 @@ export const ptPt: TranslationTable = {
   ask_install_now: 'Queres instalar agora?',
   file_installed: 'Ficheiro instalado',
   ask_open: 'Queres abrir o jogo agora?',
+  sort_by: 'Ordenar por',
+  sort_most_downloaded: 'Mais transferidos',
+  sort_newest: 'Mais recentes',
+  sort_name: 'Nome A–Z',
+  link_copied: 'Ligação copiada',
+  item_not_found: 'Este item já não está no catálogo',
+  refresh_failed: 'Não foi possível atualizar o catálogo, tenta mais tarde',
 };

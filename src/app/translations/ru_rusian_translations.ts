@@ -619,4 +619,11 @@ export const ruRu: TranslationTable = {
   ask_install_now: 'Установить сейчас?',
   file_installed: 'Файл установлен',
   ask_open: 'Открыть игру сейчас?',
+  sort_by: 'Сортировка',
+  sort_most_downloaded: 'Самые скачиваемые',
+  sort_newest: 'Новые',
+  sort_name: 'По названию (А–Я)',
+  link_copied: 'Ссылка скопирована',
+  item_not_found: 'Этого элемента больше нет в каталоге',
+  refresh_failed: 'Не удалось обновить каталог, попробуйте позже',
 };

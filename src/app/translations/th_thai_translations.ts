@@ -616,4 +616,11 @@ export const thTh: TranslationTable = {
   ask_install_now: 'คุณต้องการติดตั้งตอนนี้ไหม',
   file_installed: 'ติดตั้งไฟล์แล้ว',
   ask_open: 'คุณต้องการเปิดเกมตอนนี้ไหม',
+  sort_by: 'เรียงตาม',
+  sort_most_downloaded: 'ดาวน์โหลดมากที่สุด',
+  sort_newest: 'ใหม่ล่าสุด',
+  sort_name: 'ชื่อ (ก–ฮ)',
+  link_copied: 'คัดลอกลิงก์แล้ว',
+  item_not_found: 'รายการนี้ไม่อยู่ในแคตตาล็อกแล้ว',
+  refresh_failed: 'ไม่สามารถรีเฟรชแคตตาล็อกได้ โปรดลองอีกครั้งภายหลัง',
 };

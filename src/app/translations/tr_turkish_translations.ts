@@ -618,4 +618,11 @@ export const trTr: TranslationTable = {
   ask_install_now: 'Şimdi yüklemek ister misin?',
   file_installed: 'Dosya yüklendi',
   ask_open: 'Oyunu şimdi açmak ister misin?',
+  sort_by: 'Sırala',
+  sort_most_downloaded: 'En çok indirilen',
+  sort_newest: 'En yeni',
+  sort_name: 'Ada göre (A–Z)',
+  link_copied: 'Bağlantı kopyalandı',
+  item_not_found: 'Bu öğe artık katalogda yok',
+  refresh_failed: 'Katalog yenilenemedi, daha sonra tekrar dene',
 };

@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 561,
-  pt_PT: 553,
-  es_ES: 553,
-  ja_JA: 553,
-  ko_KO: 553,
-  de_DE: 553,
-  ru_RU: 555,
-  th_TH: 553,
-  tr_TR: 553,
-  vi_VN: 552,
+  en_US: 568,
+  pt_PT: 560,
+  es_ES: 560,
+  ja_JA: 560,
+  ko_KO: 560,
+  de_DE: 560,
+  ru_RU: 562,
+  th_TH: 560,
+  tr_TR: 560,
+  vi_VN: 559,
 };
 
 const onlyInEnglish = [
@@ -91,6 +91,14 @@ const shownKeys = [
   'submit_email_content',
   'tutorial_addon',
   'tutorial_addon_ios',
+  'sort_by',
+  'sort_most_downloaded',
+  'sort_newest',
+  'sort_name',
+  'share',
+  'link_copied',
+  'item_not_found',
+  'refresh_failed',
 ];
 
 const picture = (name: string) => `assets/images/tutorial_image/android/${name}`;

@@ -615,4 +615,11 @@ export const viVn: TranslationTable = {
   ask_install_now: 'Bạn có muốn cài đặt ngay không?',
   file_installed: 'Đã cài đặt tệp',
   ask_open: 'Bạn có muốn mở trò chơi ngay không?',
+  sort_by: 'Sắp xếp theo',
+  sort_most_downloaded: 'Tải nhiều nhất',
+  sort_newest: 'Mới nhất',
+  sort_name: 'Tên A–Z',
+  link_copied: 'Đã sao chép liên kết',
+  item_not_found: 'Mục này không còn trong danh mục',
+  refresh_failed: 'Không thể làm mới danh mục, hãy thử lại sau',
 };
