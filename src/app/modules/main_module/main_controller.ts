@@ -9,11 +9,11 @@ import {
 import { messageOf } from '../../../functions/error_message';
 import { sortedItems } from '../../../functions/sorted_items';
 import { readStored, replaceWithStoredList, writeStored } from '../../../functions/stored_state';
-import { translations } from '../../../kit/app_kit';
+import { tr, translations } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
 import { localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
-import { toastCenter } from '../../../kit/toasts';
+import { type Toast, toastCenter } from '../../../kit/toasts';
 import type { AddonsItem } from '../../../models/addons_item';
 import { DownloadedItemModel } from '../../../models/downloaded_item_model';
 import { DEFAULT_SORT_ORDER, type SortOrder } from '../../../models/sort_order';
@@ -26,10 +26,13 @@ export interface CatalogueSource {
   getItem(): Promise<AddonsItem[]>;
   /** A list already at hand, taken in place of asking; it lets the first frame show the cards. */
   takeArrived?(): AddonsItem[] | undefined;
+  /** The list from the server whatever the cache holds; rejects when no fresh list came. */
+  refresh?(): Promise<AddonsItem[]>;
 }
 
 export const CONNECTED_TOAST = { message: 'You are connected to the internet', background: '#ce6406', color: '#fff' };
 export const NOT_CONNECTED_TOAST = { message: 'You are not connected to the internet', background: '#d32f2f', color: '#fff' };
+const refreshFailedToast = (): Toast => ({ message: tr('refresh_failed'), background: '#d32f2f', color: '#fff' });
 
 /** The integer a "download_count" text holds; anything else is an error. */
 export function downloadCountOf(item: AddonsItem): number {
@@ -112,25 +115,47 @@ export class MainController extends Controller {
     void this.repository.getItem().then((items) => this.#showCatalogue(items, markers), logCatalogueFailure);
   }
 
-  #showCatalogue(items: AddonsItem[], markers: MarkerPositions): void {
+  /**
+   * Pull to refresh: asks the server past the cache's freshness. The list on
+   * screen stays when no good list comes, and a toast says why. Resolves
+   * with whether the catalogue was replaced.
+   */
+  async refreshItems(): Promise<boolean> {
+    const refresh = this.repository.refresh?.bind(this.repository);
+    if (refresh === undefined) return false;
+    const markers = this.#catalogueMarkers ?? CATALOGUE_MARKERS[platformProfile().current().formFactor];
+    try {
+      const items = await refresh();
+      if (this.#showCatalogue(items, markers)) return true;
+    } catch (error) {
+      console.log(`Error: the catalogue was not refreshed: ${messageOf(error)}`);
+    }
+    const offline = (await connectivity().current()) === 'none';
+    toastCenter.show(offline ? NOT_CONNECTED_TOAST : refreshFailedToast());
+    return false;
+  }
+
+  /** Returns whether the list was shown; a count that is no integer fails the whole list. */
+  #showCatalogue(items: AddonsItem[], markers: MarkerPositions): boolean {
     try {
       // Every count is checked whatever the order, so a bad one fails the list as it always has.
       for (const item of items) downloadCountOf(item);
     } catch (error) {
       logCatalogueFailure(error);
-      return;
+      return false;
     }
     this.#catalogue = [...items];
     this.#catalogueMarkers = markers;
     this.#showSortedCatalogue();
+    return true;
   }
 
   #showSortedCatalogue(): void {
     if (this.#catalogueMarkers === undefined) return;
-    const list = this.listAddon.value;
-    list.splice(0, list.length, ...sortedItems(this.#catalogue, this.sortOrder.value, this.#sortSettings(downloadCountOf)));
+    // A new list, so views that keep what they drew from the last one draw again.
+    const list: ListEntry[] = sortedItems(this.#catalogue, this.sortOrder.value, this.#sortSettings(downloadCountOf));
     insertAdMarkers(list, this.#catalogueMarkers);
-    this.listAddon.refresh();
+    this.listAddon.value = list;
   }
 
   #applySortOrder(): void {
