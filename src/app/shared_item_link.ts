@@ -9,7 +9,8 @@ import type { MainController } from './modules/main_module/main_controller';
 /** The route a shared link names: the detail of one item. */
 const DETAIL_LINK_PREFIX = '/detail/';
 
-const linkCopiedToast = (): Toast => ({ message: tr('link_copied'), background: '#ce6406', color: '#fff' });
+// The app's orange, darkened so white text reads at 4.5:1.
+const linkCopiedToast = (): Toast => ({ message: tr('link_copied'), background: '#a24e04', color: '#fff' });
 
 export function itemLinkRoute(itemId: string): string {
   return DETAIL_LINK_PREFIX + encodeURIComponent(itemId);
