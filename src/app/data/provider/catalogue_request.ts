@@ -89,7 +89,7 @@ export async function refreshCatalogueItems(client: HttpClient, address: string)
     return fresh.length > 0;
   };
   const response = await client.get(address, { revalidate: true, isStorable });
-  if (response.fromCache) throw new Error(`${address} did not answer; the kept list stays`);
+  if (response.fromCache) throw new Error(`${address} gave no fresh answer; the kept list stays`);
   if (decodeFailure !== undefined) throw new Error(`the list from ${address} does not decode: ${messageOf(decodeFailure)}`);
   if (fresh === undefined || fresh.length === 0) throw new Error(`${address} sent no items (status ${response.status})`);
   return fresh;
