@@ -20,7 +20,7 @@ export function itemLinkRoute(itemId: string): string {
 export function sharedItemIdOf(route: string): string | undefined {
   if (!route.startsWith(DETAIL_LINK_PREFIX)) return undefined;
   const itemId = route.slice(DETAIL_LINK_PREFIX.length);
-  return itemId === '' || itemId.includes('/') ? undefined : itemId;
+  return itemId === '' ? undefined : itemId;
 }
 
 /**
