@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../kit/app_kit';
+import { navigation, registry } from '../kit/app_kit';
 import { openDefaultStore } from '../kit/local_store';
 import { toastCenter } from '../kit/toasts';
 import { AddonsItem } from '../models/addons_item';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '../testing/test_app';
 import { MainController } from './modules/main_module/main_controller';
-import { catalogueItemWhenKnown, itemLinkRoute, shareItem, sharedItemIdOf } from './shared_item_link';
+import { catalogueItemWhenKnown, itemLinkRoute, shareItem, sharedItemIdOf, whenNoDialogIsOpen } from './shared_item_link';
 
 const item = (id: string | null, name: string | null = 'Sky Island') =>
   AddonsItem.fromJson({ item_id: id, item_name: name, download_count: '1', create_time: '2024-01-01' });
@@ -87,5 +87,24 @@ describe('catalogueItemWhenKnown', () => {
     expect(await missing).toBeUndefined();
     // Once the list is there, the answer comes at once.
     expect((await catalogueItemWhenKnown(main, 'd'))?.item_id).toBe('d');
+  });
+});
+
+describe('whenNoDialogIsOpen', () => {
+  beforeEach(async () => {
+    await startTestApp({ home: true });
+  });
+
+  afterEach(endTestApp);
+
+  it('waits for a dialog open at start, such as the year-of-birth gate, to be answered', async () => {
+    const gate = navigation.openDialog({ kind: 'alert', title: 'Your Year of Birth', actions: [] }, { dismissible: false });
+    let settled = false;
+    const waiting = whenNoDialogIsOpen().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    navigation.remove(gate.entryId);
+    await waiting;
+    expect(navigation.top?.kind).toBe('page');
   });
 });

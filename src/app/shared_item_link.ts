@@ -1,6 +1,6 @@
 import { itemsOf } from '../functions/ad_markers';
 import { messageOf } from '../functions/error_message';
-import { tr } from '../kit/app_kit';
+import { navigation, tr } from '../kit/app_kit';
 import { type Toast, toastCenter } from '../kit/toasts';
 import type { AddonsItem } from '../models/addons_item';
 import { type ShareOutcome, shareSheet } from '../platform/share_sheet';
@@ -57,6 +57,24 @@ export function catalogueItemWhenKnown(main: MainController, itemId: string): Pr
     };
     if (look()) return;
     const unsubscribe = main.listAddon.subscribe(() => {
+      if (look()) unsubscribe();
+    });
+  });
+}
+
+/**
+ * Resolves once the topmost entry is a screen: a dialog open at start (the
+ * year-of-birth gate) is answered before a shared item's detail goes over it.
+ */
+export function whenNoDialogIsOpen(): Promise<void> {
+  return new Promise((resolve) => {
+    const look = (): boolean => {
+      if (navigation.top?.kind === 'dialog') return false;
+      resolve();
+      return true;
+    };
+    if (look()) return;
+    const unsubscribe = navigation.stack.subscribe(() => {
       if (look()) unsubscribe();
     });
   });

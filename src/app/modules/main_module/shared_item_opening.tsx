@@ -2,14 +2,15 @@ import { navigation, registry, tr } from '../../../kit/app_kit';
 import { showAlertDialog } from '../../../kit/dialogs';
 import { markItem } from '../../../functions/mark_item';
 import { platformProfile } from '../../../platform/platform_profile';
-import { catalogueItemWhenKnown } from '../../shared_item_link';
+import { catalogueItemWhenKnown, whenNoDialogIsOpen } from '../../shared_item_link';
 import { showItemDetail } from './catalogue_cell';
 import { MainController } from './main_controller';
 
-/** Opens the detail of the item a shared link names once the catalogue knows it, or says it is gone. */
+/** Opens the detail of the item a shared link names once the catalogue knows it and no dialog is open, or says it is gone. */
 export async function openSharedItem(itemId: string): Promise<void> {
   const main = registry.find(MainController);
   const item = await catalogueItemWhenKnown(main, itemId);
+  await whenNoDialogIsOpen();
   if (item === undefined) {
     console.log(`Error: the shared item ${itemId} is not in the catalogue`);
     await showAlertDialog({
