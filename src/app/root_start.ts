@@ -7,7 +7,8 @@ import { readStored } from '../functions/stored_state';
 import { StoredState } from '../models/stored_state_schema';
 import { logError, messageOf } from '../functions/error_message';
 import { AllBinding } from './modules/all_binding';
-import { AppPages, Routes, SharedLinks } from './routes/app_pages';
+import { AppPages, SharedLinks } from './routes/app_pages';
+import { Routes } from './routes/app_routes';
 import { sharedItemIdOf } from './shared_item_link';
 import type { Locale, TableLoader, TranslationTable } from '../kit/translations';
 

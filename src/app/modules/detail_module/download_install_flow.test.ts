@@ -93,7 +93,7 @@ beforeEach(async () => {
   registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
   registry.lazyPut(SearchController, () => new SearchController({ getSearchItems: async () => [] }));
   registry.lazyPut(DetailController, () => new DetailController());
-  registry.lazyPut(AdsController, () => new AdsController());
+  registry.lazyPut(AdsController, () => new AdsController(() => registry.find(MainController)));
   ads = platform.ads;
   ads.loadAnswer = 'loaded';
   localStore().write('MAX_AD_CONTENT', 'MAX_AD_CONTENT_RATING_MA');

@@ -1,13 +1,14 @@
 import { type FormEvent, type ReactNode, useCallback, useRef, useState } from 'react';
 import { BaseBanner } from '../../../widgets/base_banner';
 import { BackIcon, MenuIcon, SearchIcon, SortIcon } from '../../../widgets/icons';
+import { AdsController } from '../../../controllers/ads_controller';
 import { registry } from '../../../kit/app_kit';
 import { useBackHandler, useStackEntry } from '../../../kit/navigation_view';
 import { useObservable } from '../../../kit/use_observable';
 import { useTr } from '../../../kit/use_translation';
-import { MainDrawer } from '../../../widgets/main_drawer';
 import { MainController } from '../main_module/main_controller';
 import { showExitDialog } from './exit_dialog';
+import { HomeDrawer } from './home_drawer';
 import { showSortDialog } from './sort_dialog';
 import { HomeController, type PageName } from './home_controller';
 import './home_page.css';
@@ -41,9 +42,9 @@ export function HomePage(): ReactNode {
         <main className="home-body">
           <VisitedPages pages={pages} selected={selected} />
         </main>
-        <BaseBanner home={home} />
+        <BaseBanner banners={registry.find(AdsController).bannerList} hidden={selected === 'More App Page'} />
       </div>
-      <MainDrawer home={home} />
+      <HomeDrawer home={home} />
     </div>
   );
 }
