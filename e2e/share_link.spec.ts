@@ -3,10 +3,16 @@ import { expectNoSeriousViolations } from './axe';
 import { type DemoControl, expect, preStoreAcceptedYearGate, screenshotPath, test } from './fixtures';
 
 /** A page in a context of its own, as another device opening the link would have: nothing stored, nothing cached. */
-async function freshPage(browser: Browser, baseURL: string, viewport: ViewportSize | null, demo: DemoControl): Promise<Page> {
+async function freshPage(
+  browser: Browser,
+  baseURL: string,
+  viewport: ViewportSize | null,
+  demo: DemoControl,
+  { gateAccepted = true } = {},
+): Promise<Page> {
   const context = await browser.newContext({ baseURL, viewport });
   const page = await context.newPage();
-  await preStoreAcceptedYearGate(page);
+  if (gateAccepted) await preStoreAcceptedYearGate(page);
   await page.route('**/app-settings.json', (route) =>
     route.fulfill({
       json: { catalogueBaseUrl: demo.url, appStoreLookupBaseUrl: demo.url, remoteConfigUrl: `${demo.url}/remote-config.json` },
@@ -54,6 +60,26 @@ test.describe('sharing an item', () => {
       // Back leaves the detail for the catalogue beneath it.
       await other.getByRole('button', { name: 'Back' }).click();
       await expect(other.getByRole('list', { name: 'Catalogue' }).locator('.item-card').first()).toBeVisible();
+    } finally {
+      await other.context().close();
+    }
+  });
+
+  test('a link opened on a device that has not passed the year-of-birth gate opens the detail once it is accepted', async ({
+    demo,
+    browser,
+    baseURL,
+    viewport,
+  }) => {
+    const [first] = await demo.catalogue();
+    const other = await freshPage(browser, baseURL!, viewport, demo, { gateAccepted: false });
+    try {
+      await other.goto(`/#/detail/${first.item_id}`);
+      const gate = other.getByRole('alertdialog', { name: 'Your Year of Birth' });
+      // Whichever comes first, the gate or the catalogue, the gate is answered before the detail is used.
+      await expect(gate).toBeVisible();
+      await gate.getByRole('button', { name: 'ACCEPT' }).click();
+      await expect(other.locator('.detail-page h1')).toHaveText(first.item_name);
     } finally {
       await other.context().close();
     }
