@@ -42,6 +42,8 @@ import { type PreviewServer, startPreviewServer } from './preview_server';
 const CATALOGUE_SIZES = [42, 10_000] as const;
 const SORT_ORDERS = ['downloads', 'newest', 'name'] as const;
 type SortOrder = (typeof SORT_ORDERS)[number];
+/** The order each load switches to once started, to time a change of order on the whole list. */
+const NEXT_ORDER: Record<SortOrder, SortOrder> = { downloads: 'newest', newest: 'name', name: 'downloads' };
 const LONG_CATALOGUE = 10_000;
 /** The whole long list passes in this time: some 500 cards a second, far past a thumb's fling, so each frame draws new cards. */
 const SCROLL_SECONDS = 20;
@@ -149,7 +151,38 @@ async function measureScroll(page: Page, cdp: CDPSession, itemCount: number): Pr
 
 interface LoadResult {
   start: StartResult;
+  /** From the tap on another order to the first frame drawn without the dialog, the list in its new order. */
+  orderChangeMs: number;
   scroll?: ScrollResult;
+}
+
+/** Picks `next` in the sort dialog and times the change in the page, up to the frame that shows it. */
+async function measureOrderChange(page: Page, next: SortOrder): Promise<number> {
+  // A fresh start on Android asks for a year of birth first; the list beneath it is inert until then.
+  const yearGate = page.getByRole('alertdialog', { name: 'Your Year of Birth' });
+  if (await yearGate.isVisible()) {
+    await yearGate.getByRole('button', { name: 'ACCEPT' }).click();
+    await yearGate.waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
+  }
+  await page.getByRole('button', { name: 'Sort by' }).click();
+  await page.locator(`input[name="sort-order"][value="${next}"]`).waitFor({ timeout: STEP_TIMEOUT_MS });
+  const changeMs = await page.evaluate(
+    (order) =>
+      new Promise<number>((resolve) => {
+        const choice = document.querySelector<HTMLInputElement>(`input[name="sort-order"][value="${order}"]`)!;
+        const start = performance.now();
+        choice.click();
+        const drawn = (): void => {
+          if (document.querySelector('.sort-choices') === null) resolve(performance.now() - start);
+          else requestAnimationFrame(drawn);
+        };
+        requestAnimationFrame(drawn);
+      }),
+    next,
+  );
+  // The scroll that follows starts from the top of the list in its new order.
+  await page.waitForTimeout(SETTLE_MS);
+  return changeMs;
 }
 
 async function loadOnce(
@@ -178,7 +211,8 @@ async function loadOnce(
     await cdp.send('Performance.enable');
     const start = await measureStart(page, cdp, appUrl);
     if (start.cardsDrawn === 0) throw new Error(`no card was drawn for the ${itemCount}-item catalogue on the ${viewport.name}`);
-    return { start, scroll: withScroll ? await measureScroll(page, cdp, itemCount) : undefined };
+    const orderChangeMs = await measureOrderChange(page, NEXT_ORDER[order]);
+    return { start, orderChangeMs, scroll: withScroll ? await measureScroll(page, cdp, itemCount) : undefined };
   } finally {
     await context.close();
   }
@@ -202,6 +236,7 @@ function startRows(results: Map<string, LoadResult[]>): string[][] {
       known.length === answers.length ? spread(known) : 'not seen',
       afterAnswer.length === loads.length ? spread(afterAnswer) : 'not seen',
       spread(loads.map((load) => load.start.cardsDrawn)),
+      `${spread(loads.map((load) => load.orderChangeMs))} → ${NEXT_ORDER[order as SortOrder]}`,
       spread(
         loads.map((load) => load.start.heapAfterStartMiB),
         1,
@@ -239,7 +274,17 @@ function report(results: Map<string, LoadResult[]>, runs: number): void {
   console.log(`\nStart-up, ${runs} runs each: median [min-max]; times in ms from navigation start`);
   console.log(
     table(
-      ['items', 'viewport', 'order', 'first card', 'answer arrived', 'list after answer', 'cards drawn', 'heap after GC MiB'],
+      [
+        'items',
+        'viewport',
+        'order',
+        'first card',
+        'answer arrived',
+        'list after answer',
+        'cards drawn',
+        'order change',
+        'heap after GC MiB',
+      ],
       startRows(results),
     ),
   );
