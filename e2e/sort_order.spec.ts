@@ -94,6 +94,33 @@ test.describe('sort order', () => {
   });
 });
 
+test.describe('the sort dialog', () => {
+  test('moves between the orders with the arrow keys, applying each, and closes on Enter; a tap on a name closes it', async ({
+    page,
+    demo,
+  }) => {
+    const items = await catalogue(demo);
+    await page.goto('/');
+    await expect(page.locator('.item-card').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Sort by' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Sort by' });
+    await expect(dialog.getByRole('radio', { name: 'Most downloaded' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(dialog.getByRole('radio', { name: 'Name A–Z' })).toBeChecked();
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('SORT_ORDER'))).toBe('"name"');
+    await expect.poll(async () => (await shownEntries(page, 'Catalogue'))[0]).toBe(namesIn('name', items)[0]);
+
+    await page.getByRole('button', { name: 'Sort by' }).click();
+    await dialog.getByText('Newest').click();
+    await expect(dialog).toBeHidden();
+    await expect.poll(async () => (await shownEntries(page, 'Catalogue'))[0]).toBe(namesIn('newest', items)[0]);
+  });
+});
+
 test.describe('sort order with ads', () => {
   test.use({ ads: 'test' });
 
