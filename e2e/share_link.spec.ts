@@ -128,6 +128,7 @@ test.describe('sharing from the iPad detail dialog', () => {
     const dialog = page.getByRole('dialog', { name });
     await dialog.getByRole('button', { name: 'Share' }).click();
     await expect(page.getByText('Link copied')).toBeVisible();
+    await expectNoSeriousViolations(page);
     await page.screenshot({ path: screenshotPath('share_dialog', testInfo.project.name) });
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`^${name}\\n${baseURL}/#/detail/[^/]+$`));
   });
