@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 568,
-  pt_PT: 560,
-  es_ES: 560,
-  ja_JA: 560,
-  ko_KO: 560,
-  de_DE: 560,
-  ru_RU: 562,
-  th_TH: 560,
-  tr_TR: 560,
-  vi_VN: 559,
+  en_US: 668,
+  pt_PT: 660,
+  es_ES: 660,
+  ja_JA: 660,
+  ko_KO: 660,
+  de_DE: 660,
+  ru_RU: 662,
+  th_TH: 660,
+  tr_TR: 660,
+  vi_VN: 659,
 };
 
 const onlyInEnglish = [
@@ -91,6 +91,18 @@ const shownKeys = [
   'submit_email_content',
   'tutorial_addon',
   'tutorial_addon_ios',
+  'dialog_exit_message',
+  'nav_items_policy',
+  'try_our_other_apps',
+  'power',
+  'gravity',
+  'damage',
+  'teleport',
+  'catch_fire',
+  'explode',
+  'addon_name',
+  'description',
+  'open',
   'sort_by',
   'sort_most_downloaded',
   'sort_newest',
@@ -100,6 +112,21 @@ const shownKeys = [
   'item_not_found',
   'refresh_failed',
 ];
+
+/** The block of keys that follows the older ones: prompts, gate, toasts, lists, creator and editor. */
+const laterKeys = (): string[] => {
+  const english = Object.keys(tables[ENGLISH]);
+  return english.slice(english.indexOf('prompt_rate_title'));
+};
+
+/** Texts that rightly read as in English: the same word in that language. */
+const sameAsEnglishIn: Record<string, string[]> = {
+  pt_PT: ['bar_menu'],
+  vi_VN: ['bar_menu'],
+  de_DE: ['creator_export_status'],
+};
+
+const placeholdersOf = (text: string): string[] => [...text.matchAll(/\{\w+\}/g)].map((match) => match[0]).sort();
 
 const picture = (name: string) => `assets/images/tutorial_image/android/${name}`;
 const androidPictures = [
@@ -198,6 +225,19 @@ describe.each(otherNames)('table %s against English', (name) => {
   it('translates every text the app shows', () => {
     const copied = shownKeys.filter((key) => tables[name][key] === tables[ENGLISH][key]);
     expect(copied).toEqual([]);
+  });
+
+  it('translates every text of the later block, apart from words the language shares with English', () => {
+    const allowed = new Set(sameAsEnglishIn[name] ?? []);
+    const copied = laterKeys().filter((key) => tables[name][key] === tables[ENGLISH][key] && !allowed.has(key));
+    expect(copied).toEqual([]);
+  });
+
+  it('keeps every placeholder of the English text, so no filled-in value is lost', () => {
+    const differing = Object.keys(tables[ENGLISH]).filter(
+      (key) => key in tables[name] && placeholdersOf(tables[name][key]).join() !== placeholdersOf(tables[ENGLISH][key]).join(),
+    );
+    expect(differing).toEqual([]);
   });
 
   it('has no key that English lacks, except its renamed ones', () => {

@@ -45,7 +45,7 @@ describe('MainController', () => {
 
   beforeEach(async () => {
     captureLog();
-    platform = await startTestApp();
+    platform = await startTestApp({ translations: true });
     catalogue = [item('a', '5'), item('b', '120'), item('c', '17'), item('d', '9000')];
   });
 
@@ -296,7 +296,7 @@ describe('MainController sort order and refresh', () => {
 
     it.each([
       ['the server fails, online', 'wifi', new Error('status 500'), 'refresh_failed'],
-      ['the device is offline', 'none', new Error('no connection'), 'You are not connected to the internet'],
+      ['the device is offline', 'none', new Error('no connection'), 'toast_not_connected'],
       ['a count is no integer', 'wifi', undefined, 'refresh_failed'],
     ] as const)('keeps the list shown and toasts when %s', async (_case, connection, failure, toastText) => {
       const show = vi.spyOn(toastCenter, 'show').mockImplementation(() => {});

@@ -30,8 +30,8 @@ export interface CatalogueSource {
   refresh?(): Promise<AddonsItem[]>;
 }
 
-export const CONNECTED_TOAST = { message: 'You are connected to the internet', background: '#ce6406', color: '#fff' };
-export const NOT_CONNECTED_TOAST = { message: 'You are not connected to the internet', background: '#d32f2f', color: '#fff' };
+export const connectedToast = (): Toast => ({ message: tr('toast_connected'), background: '#ce6406', color: '#fff' });
+export const notConnectedToast = (): Toast => ({ message: tr('toast_not_connected'), background: '#d32f2f', color: '#fff' });
 const refreshFailedToast = (): Toast => ({ message: tr('refresh_failed'), background: '#d32f2f', color: '#fff' });
 
 /** The integer a "download_count" text holds; anything else is an error. */
@@ -131,7 +131,7 @@ export class MainController extends Controller {
       console.log(`Error: the catalogue was not refreshed: ${messageOf(error)}`);
     }
     const offline = (await connectivity().current()) === 'none';
-    toastCenter.show(offline ? NOT_CONNECTED_TOAST : refreshFailedToast());
+    toastCenter.show(offline ? notConnectedToast() : refreshFailedToast());
     return false;
   }
 
@@ -232,11 +232,11 @@ export class MainController extends Controller {
 
   #connectionChanged(type: ConnectionType): void {
     if (type === 'none') {
-      toastCenter.show(NOT_CONNECTED_TOAST);
+      toastCenter.show(notConnectedToast());
       this.isConnecting.value = false;
       return;
     }
-    if (!this.isConnecting.value) toastCenter.show(CONNECTED_TOAST);
+    if (!this.isConnecting.value) toastCenter.show(connectedToast());
     this.isConnecting.value = true;
   }
 

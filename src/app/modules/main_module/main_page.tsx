@@ -4,6 +4,7 @@ import { registry } from '../../../kit/app_kit';
 import type { IonRefreshEvent } from '../../../kit/ionic_refresher_elements';
 import { useElementEvent } from '../../../kit/use_element_event';
 import { useObservable } from '../../../kit/use_observable';
+import { useTr } from '../../../kit/use_translation';
 import { logError } from '../../../functions/error_message';
 import { CatalogueList } from './catalogue_list';
 import { LoadingTexts } from '../../../widgets/loading_texts';
@@ -25,12 +26,13 @@ export function constructMainPage(): ReactNode {
 export function MainPage({ main }: { main: MainController }): ReactNode {
   const entries = useObservable(main.listAddon);
   const favorites = useObservable(main.listFavorite);
+  const tr = useTr();
   if (entries.length === 0) return <LoadingTexts />;
 
   return (
     <PullToRefresh main={main}>
       <CatalogueList
-        label="Catalogue"
+        label={tr('list_catalogue')}
         entries={entries}
         main={main}
         favorites={favorites}
