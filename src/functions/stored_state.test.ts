@@ -26,6 +26,7 @@ const SOUND: Readonly<Record<string, string>> = {
   CREATOR_PROJECT: JSON.stringify(
     StoredState.creatorProject.encode(parseProjectItems('[{"item_name":"P_ember_custom","entities":{"power":1.0}}]')),
   ),
+  SORT_ORDER: '"newest"',
 };
 
 describe('typed reads of stored values', () => {
@@ -51,6 +52,7 @@ describe('typed reads of stored values', () => {
       ['IS_VERIFY_AGE', false],
       ['PRIVACY_POLICY', null],
       ['CREATOR_PROJECT', []],
+      ['SORT_ORDER', 'downloads'],
     ]);
   });
 
@@ -81,6 +83,7 @@ describe('typed reads of stored values', () => {
     ['TIME_OPEN', '3x', 'Error: stored value of "TIME_OPEN" is not JSON, ignored'],
     ['CREATOR_PROJECT', '[]', 'Error: stored value of "CREATOR_PROJECT" ignored: holds [], expected the JSON text of a list'],
     ['CREATOR_PROJECT', '"[{\\"item_name\\":5}]"', 'Error: stored value of "CREATOR_PROJECT" ignored: '],
+    ['SORT_ORDER', '"popular"', 'Error: stored value of "SORT_ORDER" ignored: holds "popular", expected one of downloads, newest, name'],
   ])('treats %s holding %s as absent, logs it, and still reads every other key', async (key, stored, logged) => {
     for (const [soundKey, jsonText] of Object.entries(SOUND)) backend.entries.set(soundKey, jsonText);
     backend.entries.set(key, stored);

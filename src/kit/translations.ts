@@ -126,9 +126,14 @@ export class Translations {
     return this.#numberFormat().format(BigInt(digits));
   };
 
-  #numberFormat(): Intl.NumberFormat {
+  /** The BCP 47 tag of the current locale ("de-DE"), or of the fallback before one is set. */
+  currentLanguageTag(): string {
     // A locale set from a whole stored text ("de_DE") still names a language.
-    const tag = languageTag(this.locale.value ?? this.fallbackLocale).replaceAll('_', '-');
+    return languageTag(this.locale.value ?? this.fallbackLocale).replaceAll('_', '-');
+  }
+
+  #numberFormat(): Intl.NumberFormat {
+    const tag = this.currentLanguageTag();
     if (this.#countFormat?.tag !== tag) {
       let format: Intl.NumberFormat;
       try {

@@ -3,6 +3,7 @@ import { type CreatorItem, parseProjectItems, projectItemsToJson } from './creat
 import { type DownloadedItemModel, downloadedItemFromJson } from './downloaded_item_model';
 import { type HistoryCardModel, historyCardFromJson } from './history_card_model';
 import type { JsonObject } from './json_fields';
+import { DEFAULT_SORT_ORDER, SORT_ORDERS, type SortOrder } from './sort_order';
 import { MAX_AD_CONTENT_RATINGS, type MaxAdContentRating } from '../constants/ad_content_ratings';
 import { type StoredDecoder, boolean, integer, oneOf, orNull, recordList, textOf } from './stored_value_decoders';
 
@@ -64,4 +65,6 @@ export const StoredState = {
     },
     whenAbsent: () => [],
   } satisfies StoredEntry<CreatorItem[]>,
+  /** The order of the catalogue, the search results and the favourites. */
+  sortOrder: valueEntry<SortOrder>('SORT_ORDER', oneOf(SORT_ORDERS), DEFAULT_SORT_ORDER),
 } as const;

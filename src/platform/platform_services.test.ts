@@ -18,6 +18,7 @@ import { platformProfile } from './platform_profile';
 import { preferenceFlags } from './preference_flags';
 import { remoteConfigBackend } from './remote_config_backend';
 import { adsSdk, firebase } from './sdk_initialisers';
+import { shareSheet } from './share_sheet';
 import { storagePermission } from './storage_permission';
 import { systemNavigation } from './system_navigation';
 import { systemVersion } from './system_version';
@@ -45,6 +46,7 @@ const getters: { [Name in keyof PlatformServices]: () => PlatformServices[Name] 
   urlOpener,
   installChannel,
   documentOpener,
+  shareSheet,
   firebase,
   adsSdk,
   ads: adsBackend,

@@ -18,6 +18,7 @@ import { type RemoteConfigBackend, remoteConfigBackendSlot } from './remote_conf
 import { type SdkInitialiser, adsSdkSlot, firebaseSlot } from './sdk_initialisers';
 import { type StoragePermission, storagePermissionSlot } from './storage_permission';
 import type { ServiceSlot } from './service_slot';
+import { type ShareSheet, shareSheetSlot } from './share_sheet';
 import { type SystemNavigation, systemNavigationSlot } from './system_navigation';
 import { type SystemVersion, systemVersionSlot } from './system_version';
 import { type UrlOpener, urlOpenerSlot } from './url_opener';
@@ -52,6 +53,7 @@ export interface PlatformServices {
   urlOpener: UrlOpener;
   installChannel: InstallChannel;
   documentOpener: DocumentOpener;
+  shareSheet: ShareSheet;
   // Native SDKs
   firebase: SdkInitialiser;
   adsSdk: SdkInitialiser;
@@ -83,6 +85,7 @@ const slots: { readonly [Name in ServiceName]: ServiceSlot<PlatformServices[Name
   urlOpener: urlOpenerSlot,
   installChannel: installChannelSlot,
   documentOpener: documentOpenerSlot,
+  shareSheet: shareSheetSlot,
   firebase: firebaseSlot,
   adsSdk: adsSdkSlot,
   ads: adsBackendSlot,

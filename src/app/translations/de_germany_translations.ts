@@ -735,4 +735,11 @@ export const deDe: TranslationTable = {
   state_try_again: 'Erneut versuchen',
   search_clear: 'Suche löschen',
   exit_tab_stays_open: 'Ein Browser-Tab kann sich nicht selbst schließen: Schließe ihn im Browser.',
+  sort_by: 'Sortieren nach',
+  sort_most_downloaded: 'Meiste Downloads',
+  sort_newest: 'Neueste',
+  sort_name: 'Nach Name (A–Z)',
+  link_copied: 'Link kopiert',
+  item_not_found: 'Dieses Element ist nicht mehr im Katalog',
+  refresh_failed: 'Der Katalog konnte nicht aktualisiert werden, versuche es später',
 };

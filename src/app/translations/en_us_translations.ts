@@ -738,4 +738,11 @@ export const enUs: TranslationTable = {
   state_try_again: 'Try again',
   search_clear: 'Clear the search',
   exit_tab_stays_open: 'A browser tab cannot close itself: close it from the browser.',
+  sort_by: 'Sort by',
+  sort_most_downloaded: 'Most downloaded',
+  sort_newest: 'Newest',
+  sort_name: 'Name A–Z',
+  link_copied: 'Link copied',
+  item_not_found: 'This item is no longer in the catalogue',
+  refresh_failed: 'The catalogue could not be refreshed, try later',
 };

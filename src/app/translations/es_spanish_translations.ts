@@ -732,4 +732,11 @@ export const esEs: TranslationTable = {
   state_try_again: 'Reintentar',
   search_clear: 'Borrar la búsqueda',
   exit_tab_stays_open: 'Una pestaña del navegador no puede cerrarse sola: ciérrala desde el navegador.',
+  sort_by: 'Ordenar por',
+  sort_most_downloaded: 'Más descargados',
+  sort_newest: 'Más recientes',
+  sort_name: 'Nombre A–Z',
+  link_copied: 'Enlace copiado',
+  item_not_found: 'Este elemento ya no está en el catálogo',
+  refresh_failed: 'No se pudo actualizar el catálogo, inténtalo más tarde',
 };

@@ -731,4 +731,11 @@ export const jaJa: TranslationTable = {
   state_try_again: '再試行',
   search_clear: '検索をクリア',
   exit_tab_stays_open: 'ブラウザのタブは自分で閉じられません。ブラウザから閉じてください。',
+  sort_by: '並べ替え',
+  sort_most_downloaded: 'ダウンロード数順',
+  sort_newest: '新しい順',
+  sort_name: '名前順 (A–Z)',
+  link_copied: 'リンクをコピーしました',
+  item_not_found: 'このアイテムはもうカタログにありません',
+  refresh_failed: 'カタログを更新できませんでした。後でもう一度お試しください',
 };

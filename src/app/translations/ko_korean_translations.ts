@@ -728,4 +728,11 @@ export const koKo: TranslationTable = {
   state_try_again: '다시 시도',
   search_clear: '검색어 지우기',
   exit_tab_stays_open: '브라우저 탭은 스스로 닫을 수 없습니다. 브라우저에서 닫아 주세요.',
+  sort_by: '정렬',
+  sort_most_downloaded: '다운로드 많은 순',
+  sort_newest: '최신순',
+  sort_name: '이름순 (A–Z)',
+  link_copied: '링크가 복사되었습니다',
+  item_not_found: '이 항목은 더 이상 카탈로그에 없습니다',
+  refresh_failed: '카탈로그를 새로 고칠 수 없습니다. 나중에 다시 시도하세요',
 };

@@ -730,4 +730,11 @@ export const ptPt: TranslationTable = {
   state_try_again: 'Tentar novamente',
   search_clear: 'Limpar a pesquisa',
   exit_tab_stays_open: 'Um separador do navegador não se pode fechar sozinho: feche-o no navegador.',
+  sort_by: 'Ordenar por',
+  sort_most_downloaded: 'Mais transferidos',
+  sort_newest: 'Mais recentes',
+  sort_name: 'Nome A–Z',
+  link_copied: 'Ligação copiada',
+  item_not_found: 'Este item já não está no catálogo',
+  refresh_failed: 'Não foi possível atualizar o catálogo, tenta mais tarde',
 };

@@ -731,4 +731,11 @@ export const ruRu: TranslationTable = {
   state_try_again: 'Повторить',
   search_clear: 'Очистить поиск',
   exit_tab_stays_open: 'Вкладка браузера не может закрыться сама: закройте её в браузере.',
+  sort_by: 'Сортировка',
+  sort_most_downloaded: 'Самые скачиваемые',
+  sort_newest: 'Новые',
+  sort_name: 'По названию (А–Я)',
+  link_copied: 'Ссылка скопирована',
+  item_not_found: 'Этого элемента больше нет в каталоге',
+  refresh_failed: 'Не удалось обновить каталог, попробуйте позже',
 };

@@ -728,4 +728,11 @@ export const thTh: TranslationTable = {
   state_try_again: 'ลองอีกครั้ง',
   search_clear: 'ล้างการค้นหา',
   exit_tab_stays_open: 'แท็บเบราว์เซอร์ปิดตัวเองไม่ได้ โปรดปิดจากเบราว์เซอร์',
+  sort_by: 'เรียงตาม',
+  sort_most_downloaded: 'ดาวน์โหลดมากที่สุด',
+  sort_newest: 'ใหม่ล่าสุด',
+  sort_name: 'ชื่อ (ก–ฮ)',
+  link_copied: 'คัดลอกลิงก์แล้ว',
+  item_not_found: 'รายการนี้ไม่อยู่ในแคตตาล็อกแล้ว',
+  refresh_failed: 'ไม่สามารถรีเฟรชแคตตาล็อกได้ โปรดลองอีกครั้งภายหลัง',
 };

@@ -730,4 +730,11 @@ export const trTr: TranslationTable = {
   state_try_again: 'Tekrar dene',
   search_clear: 'Aramayı temizle',
   exit_tab_stays_open: 'Bir tarayıcı sekmesi kendini kapatamaz: sekmeyi tarayıcıdan kapatın.',
+  sort_by: 'Sırala',
+  sort_most_downloaded: 'En çok indirilen',
+  sort_newest: 'En yeni',
+  sort_name: 'Ada göre (A–Z)',
+  link_copied: 'Bağlantı kopyalandı',
+  item_not_found: 'Bu öğe artık katalogda yok',
+  refresh_failed: 'Katalog yenilenemedi, daha sonra tekrar dene',
 };

@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 673,
-  pt_PT: 665,
-  es_ES: 665,
-  ja_JA: 665,
-  ko_KO: 665,
-  de_DE: 665,
-  ru_RU: 667,
-  th_TH: 665,
-  tr_TR: 665,
-  vi_VN: 664,
+  en_US: 680,
+  pt_PT: 672,
+  es_ES: 672,
+  ja_JA: 672,
+  ko_KO: 672,
+  de_DE: 672,
+  ru_RU: 674,
+  th_TH: 672,
+  tr_TR: 672,
+  vi_VN: 671,
 };
 
 const onlyInEnglish = [
@@ -115,6 +115,14 @@ const shownKeys = [
   'state_try_again',
   'search_clear',
   'exit_tab_stays_open',
+  'sort_by',
+  'sort_most_downloaded',
+  'sort_newest',
+  'sort_name',
+  'share',
+  'link_copied',
+  'item_not_found',
+  'refresh_failed',
 ];
 
 /** The block of keys that follows the older ones: prompts, gate, toasts, lists, creator and editor. */

@@ -727,4 +727,11 @@ export const viVn: TranslationTable = {
   state_try_again: 'Thử lại',
   search_clear: 'Xóa tìm kiếm',
   exit_tab_stays_open: 'Thẻ trình duyệt không thể tự đóng: hãy đóng thẻ từ trình duyệt.',
+  sort_by: 'Sắp xếp theo',
+  sort_most_downloaded: 'Tải nhiều nhất',
+  sort_newest: 'Mới nhất',
+  sort_name: 'Tên A–Z',
+  link_copied: 'Đã sao chép liên kết',
+  item_not_found: 'Mục này không còn trong danh mục',
+  refresh_failed: 'Không thể làm mới danh mục, hãy thử lại sau',
 };

@@ -20,6 +20,7 @@ import { CapacitorPreferenceFlags } from './capacitor_preference_flags';
 import { CapacitorRemoteConfig } from './capacitor_remote_config';
 import { CapacitorDocumentOpener, CapacitorInstallChannel } from './capacitor_shell_plugins';
 import { CapacitorSystemVersion } from './capacitor_system_version';
+import { CapacitorShareSheet } from './capacitor_share_sheet';
 import { CapacitorUrlOpener } from './capacitor_url_opener';
 
 /**
@@ -50,6 +51,7 @@ export async function installCapacitorPlatform(): Promise<void> {
     urlOpener: new CapacitorUrlOpener(),
     installChannel: new CapacitorInstallChannel(),
     documentOpener: new CapacitorDocumentOpener(),
+    shareSheet: new CapacitorShareSheet(),
     // Firebase gets its native plugin with the features that use it.
     firebase: new ReadyAtOnce(),
     adsSdk: new AdMobSdk(),

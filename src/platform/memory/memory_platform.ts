@@ -19,6 +19,7 @@ import { MemoryFileRecords } from './memory_file_records';
 import { MemoryDocumentOpener, MemoryInstallChannel, MemorySystemVersion } from './memory_hand_over';
 import { MemoryHttpCacheStore } from './memory_http_cache_store';
 import { MemoryRemoteConfigStorage, MemoryRemoteServer, memoryRemoteConfig } from './memory_remote_config';
+import { MemoryShareSheet } from './memory_share_sheet';
 import { MemoryUrlOpener } from './memory_url_opener';
 
 export class MemoryKeyValueBackend implements KeyValueBackend {
@@ -167,6 +168,7 @@ export interface MemoryPlatform {
   urlOpener: MemoryUrlOpener;
   installChannel: MemoryInstallChannel;
   documentOpener: MemoryDocumentOpener;
+  shareSheet: MemoryShareSheet;
   systemVersion: MemorySystemVersion;
   assets: MemoryAssetBundle;
   storagePermission: MemoryStoragePermission;
@@ -194,6 +196,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     urlOpener: new MemoryUrlOpener(),
     installChannel: new MemoryInstallChannel(),
     documentOpener: new MemoryDocumentOpener(),
+    shareSheet: new MemoryShareSheet(),
     systemVersion: new MemorySystemVersion(),
     assets: new MemoryAssetBundle(),
     storagePermission: new MemoryStoragePermission(),
@@ -223,6 +226,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     urlOpener: platform.urlOpener,
     installChannel: platform.installChannel,
     documentOpener: platform.documentOpener,
+    shareSheet: platform.shareSheet,
     firebase: platform.firebase,
     adsSdk: platform.adsSdk,
     ads: platform.ads,

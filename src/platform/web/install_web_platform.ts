@@ -13,6 +13,7 @@ import { WebKeyValueBackend } from './web_key_value_backend';
 import { ReadyAtOnce, WebAppExit, WebAppInfo, WebFrameScheduler, WebOrientationLock, WebPlatformProfile } from './web_platform_basics';
 import { WebPreferenceFlags } from './web_preference_flags';
 import { webRemoteConfig } from './web_remote_config';
+import { WebShareSheet } from './web_share_sheet';
 import { WebSystemNavigation } from './web_system_navigation';
 import { WebTestAds } from './web_test_ads';
 import { WebUrlOpener } from './web_url_opener';
@@ -45,6 +46,7 @@ export function installWebPlatform(settings: AppSettings, testConsentForm: TestC
     // The browser stands in for the game: a hand-over becomes a download of the file.
     installChannel: new WebInstallChannel(files),
     documentOpener: new WebDocumentOpener(files),
+    shareSheet: new WebShareSheet(),
     firebase: new ReadyAtOnce(),
     adsSdk: new ReadyAtOnce(),
     ads:
