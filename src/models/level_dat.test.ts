@@ -27,15 +27,11 @@ const ints = (values: number[]): NbtTag => ({ type: 'list', elementType: 'int', 
 
 describe('readLevelDat', () => {
   it.skipIf(FIXTURE_WORLDS === undefined).each([
-    ['example1.mcworld', 'Example World A'],
-    ['example3.mcworld', null],
-  ])('reads the name, game mode and last version of the real world %s', async (fixture, expectedName) => {
+    ['example1.mcworld', { worldName: 'Example World A', gameType: 1, lastOpenedVersion: '1.16.100.4.0' }],
+    ['example3.mcworld', { worldName: 'Example 3 World', gameType: 1, lastOpenedVersion: '1.19.70.2.0' }],
+  ])('reads the name, game mode and last version of the real world %s', async (fixture, expected) => {
     const world = unzipSync(await readFile(join(FIXTURE_WORLDS!, fixture)));
-    const summary = readLevelDat(world['level.dat']);
-    if (expectedName !== null) expect(summary.worldName).toBe(expectedName);
-    else expect(summary.worldName).toEqual(expect.any(String));
-    expect(summary.gameType).toEqual(expect.any(Number));
-    expect(summary.lastOpenedVersion).toMatch(/^1\.\d+\.\d+(\.\d+)*$/);
+    expect(readLevelDat(world['level.dat'])).toEqual(expected);
   });
 
   it('reads what the demo worlds hold, past tags of every kind before and between the wanted ones', () => {
