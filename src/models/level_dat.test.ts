@@ -73,7 +73,7 @@ describe('readLevelDat', () => {
   });
 
   const good = levelDat(new Map([['LevelName', text('World')]]));
-  const withBytes = (edit: (view: DataView, bytes: Uint8Array) => void, bytes = good.slice()): Uint8Array => {
+  const withBytes = (edit: (view: DataView, bytes: Uint8Array) => void, bytes: Uint8Array = good.slice()): Uint8Array => {
     edit(new DataView(bytes.buffer), bytes);
     return bytes;
   };

@@ -19,6 +19,7 @@ import { preferenceFlags } from './preference_flags';
 import { remoteConfigBackend } from './remote_config_backend';
 import { adsSdk, firebase } from './sdk_initialisers';
 import { storagePermission } from './storage_permission';
+import { storageSpace } from './storage_space';
 import { systemNavigation } from './system_navigation';
 import { systemVersion } from './system_version';
 import { urlOpener } from './url_opener';
@@ -32,6 +33,7 @@ const getters: { [Name in keyof PlatformServices]: () => PlatformServices[Name] 
   zipArchive,
   assetBundle,
   storagePermission,
+  storageSpace,
   connectivity,
   fileDownload,
   platformProfile,
