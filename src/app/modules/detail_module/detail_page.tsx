@@ -9,6 +9,7 @@ import { ItemDescription } from '../../../widgets/html_description';
 import { MainController } from '../main_module/main_controller';
 import { DetailController } from './detail_controller';
 import { dialogAskInstall, downloadInstallAddon } from './download_install_flow';
+import { ItemSizeLine, WorldDetailsSection } from './world_details_view';
 import './detail_page.css';
 
 /** The text under the main button, the same in every language. */
@@ -105,6 +106,8 @@ export function DetailBody({ item, heart, detail, adSlot, onMainButton }: Detail
         {label}
       </button>
       <p className="detail-supports">{SUPPORTS_TEXT}</p>
+      <ItemSizeLine size={item.size} />
+      <WorldDetailsSection worldPath={item.isDownloaded ? item.pathUrl : null} />
       <ItemDescription html={item.html_description} text={item.description} />
     </>
   );
