@@ -52,3 +52,11 @@ export const CreatorIcon = (): ReactNode => (
     <path d="M20 2.5v4M18 4.5h4" />
   </Icon>
 );
+
+/** An arrow down into a tray: what was downloaded. */
+export const DownloadsIcon = (): ReactNode => (
+  <Icon>
+    <path d="M12 3.5v11M7.5 10l4.5 4.5 4.5-4.5" />
+    <path d="M4 15.5v4h16v-4" />
+  </Icon>
+);

@@ -8,7 +8,7 @@ import { useTr } from '../kit/use_translation';
 import { policyDialog } from '../core/policy_dialog';
 import type { HomeController } from '../app/modules/home_module/home_controller';
 import { useModalFocus } from './use_modal_focus';
-import { CreatorIcon, GuideIcon } from './icons';
+import { CreatorIcon, DownloadsIcon, GuideIcon } from './icons';
 import './main_drawer.css';
 
 interface DrawerItem {
@@ -26,6 +26,14 @@ const ITEMS: readonly DrawerItem[] = [
     labelKey: 'nav_items_home',
     onTap: (home) => {
       home.selectPageNew('Main Page');
+      home.closeDrawer();
+    },
+  },
+  {
+    icon: { line: DownloadsIcon },
+    labelKey: 'my_downloads',
+    onTap: (home) => {
+      home.selectPageNew('Downloads Page');
       home.closeDrawer();
     },
   },

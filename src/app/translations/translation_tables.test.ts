@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 561,
-  pt_PT: 553,
-  es_ES: 553,
-  ja_JA: 553,
-  ko_KO: 553,
-  de_DE: 553,
-  ru_RU: 555,
-  th_TH: 553,
-  tr_TR: 553,
-  vi_VN: 552,
+  en_US: 578,
+  pt_PT: 570,
+  es_ES: 570,
+  ja_JA: 570,
+  ko_KO: 570,
+  de_DE: 570,
+  ru_RU: 572,
+  th_TH: 570,
+  tr_TR: 570,
+  vi_VN: 569,
 };
 
 const onlyInEnglish = [
@@ -91,6 +91,23 @@ const shownKeys = [
   'submit_email_content',
   'tutorial_addon',
   'tutorial_addon_ios',
+  'my_downloads',
+  'downloads_empty',
+  'downloads_space_used',
+  'downloads_space_free',
+  'downloads_deleted',
+  'undo',
+  'not_enough_space',
+  'not_enough_space_message',
+  'world_details',
+  'world_name',
+  'world_game_mode',
+  'world_last_version',
+  'game_mode_survival',
+  'game_mode_creative',
+  'game_mode_adventure',
+  'game_mode_spectator',
+  'world_may_not_open',
 ];
 
 const picture = (name: string) => `assets/images/tutorial_image/android/${name}`;

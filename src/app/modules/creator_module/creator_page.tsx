@@ -10,7 +10,7 @@ import { AddIcon, DeleteIcon, ExportIcon, ListIcon } from '../../../widgets/crea
 import { CreatorScreenBar } from './creator_screen_bar';
 import { openAddEntityPage } from '../add_entity_module/add_entity_page';
 import { CreatorController } from './creator_controller';
-import { CreatorUndoToast } from './creator_undo_toast';
+import { UndoToast } from '../../../widgets/undo_toast';
 import { ExportDialogContent } from './export_dialog_content';
 import './creator_screen.css';
 
@@ -127,7 +127,7 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
           ))}
         </ul>
       </main>
-      <CreatorUndoToast
+      <UndoToast
         offer={deleted && { message: `${deleted.item.itemName ?? 'Projectile'} deleted`, serial: deleted.serial }}
         onUndo={undo}
       />

@@ -30,17 +30,26 @@ export interface UndoOffer {
   serial: number;
 }
 
+interface UndoToastProps {
+  offer: UndoOffer | undefined;
+  onUndo: () => void;
+  /** The button's text; "Undo" unless given. */
+  undoLabel?: string;
+  /** Called with the offer's serial once its toast has gone, whether or not its undo was pressed. */
+  onEnded?: (serial: number) => void;
+}
+
 /**
- * "… deleted" with an Undo button, shown once for each new offer. The toast
+ * "… deleted" with an undo button, shown once for each new offer. The toast
  * stays mounted between offers: Ionic moves a presented toast in the page,
  * so React must never remove that element by itself.
  */
-export function CreatorUndoToast({ offer, onUndo }: { offer: UndoOffer | undefined; onUndo: () => void }): ReactNode {
+export function UndoToast({ offer, onUndo, undoLabel = 'Undo', onEnded }: UndoToastProps): ReactNode {
   defineIonToast();
   const toast = useRef<IonToastElement>(null);
-  const undo = useRef(onUndo);
+  const callbacks = useRef({ onUndo, onEnded });
   useEffect(() => {
-    undo.current = onUndo;
+    callbacks.current = { onUndo, onEnded };
   });
   const serial = offer?.serial;
   const message = offer?.message;
@@ -52,9 +61,12 @@ export function CreatorUndoToast({ offer, onUndo }: { offer: UndoOffer | undefin
       message,
       duration: UNDO_DURATION_MS,
       position: 'bottom',
-      buttons: [{ text: 'Undo', handler: () => undo.current() }],
+      buttons: [{ text: undoLabel, handler: () => callbacks.current.onUndo() }],
     });
+    const ended = (): void => callbacks.current.onEnded?.(serial);
+    element.addEventListener('ionToastDidDismiss', ended, { once: true });
     void element.present?.();
-  }, [serial, message]);
+    return () => element.removeEventListener('ionToastDidDismiss', ended);
+  }, [serial, message, undoLabel]);
   return <ion-toast ref={toast} />;
 }
