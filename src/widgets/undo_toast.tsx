@@ -42,7 +42,7 @@ interface UndoToastProps {
 /**
  * "… deleted" with an undo button, shown once for each new offer. The toast
  * stays mounted between offers: Ionic moves a presented toast in the page,
- * so React must never remove that element by itself.
+ * so React must never remove that element by itself, nor insert before it.
  */
 export function UndoToast({ offer, onUndo, undoLabel = 'Undo', onEnded }: UndoToastProps): ReactNode {
   defineIonToast();
@@ -68,5 +68,10 @@ export function UndoToast({ offer, onUndo, undoLabel = 'Undo', onEnded }: UndoTo
     void element.present?.();
     return () => element.removeEventListener('ionToastDidDismiss', ended);
   }, [serial, message, undoLabel]);
-  return <ion-toast ref={toast} />;
+  // The wrapper stays where React put it, so siblings drawn later have a place to go before.
+  return (
+    <div className="undo-toast-anchor">
+      <ion-toast ref={toast} />
+    </div>
+  );
 }
