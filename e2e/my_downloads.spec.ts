@@ -64,6 +64,10 @@ test.describe('my downloads', () => {
     await page.goto('/');
     const item = await firstItem(page, () => demo.catalogue());
     await downloadFromFirstCard(page);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect(page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'My downloads' })).toBeVisible();
+    await page.screenshot({ path: screenshotPath('drawer_with_downloads', testInfo.project.name) });
+    await page.keyboard.press('Escape');
     await openMyDownloads(page);
 
     const row = downloadsList(page).getByRole('listitem');
@@ -78,6 +82,7 @@ test.describe('my downloads', () => {
     await row.getByRole('button', { name: 'DELETE' }).click();
     await expect(downloadsList(page)).toHaveCount(0);
     await expect(page.getByText('Worlds you download show here.')).toBeVisible();
+    await expect(page.getByText(/^Downloads take/)).toHaveCount(0);
     const toast = page.locator('ion-toast');
     await expect(toast).toContainText(`${item.item_name} deleted`);
     await page.screenshot({ path: screenshotPath('my_downloads_deleted', testInfo.project.name) });

@@ -127,10 +127,7 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
           ))}
         </ul>
       </main>
-      <UndoToast
-        offer={deleted && { message: `${deleted.item.itemName ?? 'Projectile'} deleted`, serial: deleted.serial }}
-        onUndo={undo}
-      />
+      <UndoToast offer={deleted && { message: `${deleted.item.itemName ?? 'Projectile'} deleted`, serial: deleted.serial }} onUndo={undo} />
     </div>
   );
 }

@@ -26,7 +26,7 @@ export function DownloadsPage({ downloads }: { downloads: DownloadsController })
     <div className="downloads-page">
       <h1 className="downloads-page__title">{tr('my_downloads')}</h1>
       <p className="downloads-page__space">
-        <span>{fillIn(tr('downloads_space_used'), { size: formatBytes(used) })}</span>
+        {worlds.length > 0 && <span>{fillIn(tr('downloads_space_used'), { size: formatBytes(used) })}</span>}
         {free !== null && <span>{fillIn(tr('downloads_space_free'), { size: formatBytes(free) })}</span>}
       </p>
       {worlds.length === 0 ? (
