@@ -90,9 +90,14 @@ describe('deleting a world', () => {
     expect(downloads.deleted.value).toMatchObject({ name: 'Item a' });
     expect(await platform.files.exists(path)).toBe(true);
 
+    await localStore().flushed();
+    expect(platform.keyValue.entries.get('DELETED_WORLD_FILES')).toBe(JSON.stringify([path]));
+
     downloads.offerEnded(downloads.deleted.value!.serial);
     await eventually(() => platform.files.exists(path)).toBe(false);
     await eventually(listed).toEqual([['b', 'b.mcworld', 10]]);
+    await localStore().flushed();
+    expect(platform.keyValue.entries.has('DELETED_WORLD_FILES')).toBe(false);
   });
 
   it('undone, puts the records back at their places, marks the items again and keeps the file', async () => {
@@ -112,6 +117,7 @@ describe('deleting a world', () => {
       { id: 'b', pathFile: `${folder}/b.mcworld` },
     ]);
     expect([shown.isDownloaded, shown.pathUrl]).toEqual([true, path]);
+    expect(localStore().hasData('DELETED_WORLD_FILES')).toBe(false);
     await downloads.reload();
     expect(await platform.files.exists(path)).toBe(true);
   });
@@ -159,5 +165,33 @@ describe('deleting a world', () => {
       .toContainEqual(expect.stringMatching(/^Error: .* (is not a world file in the storage folder|cannot be deleted)/));
     expect(await storedDownloads()).toEqual([]);
     if (path !== '/elsewhere/a.mcworld') expect(await platform.files.exists(path)).toBe(true);
+  });
+});
+
+describe('a run that ended during the offer to undo', () => {
+  it('has its world files removed at the next start, except one recorded again', async () => {
+    const left = `${folder}/left.mcworld`;
+    await platform.files.writeBytes(left, new Uint8Array(3));
+    const again = await download('b', 'b.mcworld', 3);
+    localStore().write('DELETED_WORLD_FILES', [left, again]);
+
+    await downloads.removeLeftOverFiles();
+
+    expect([await platform.files.exists(left), await platform.files.exists(again)]).toEqual([false, true]);
+    await localStore().flushed();
+    expect(platform.keyValue.entries.has('DELETED_WORLD_FILES')).toBe(false);
+  });
+
+  it('leaves a stored value that is no list of paths as it is, deleting nothing, and logs it', async () => {
+    const path = await download('a', 'a.mcworld', 3);
+    localStore().write('DELETED_WORLD_FILES', { path });
+
+    await downloads.removeLeftOverFiles();
+
+    expect(await platform.files.exists(path)).toBe(true);
+    expect(localStore().read('DELETED_WORLD_FILES')).toEqual({ path });
+    expect(log.lines()).toContainEqual(
+      expect.stringMatching(/^Error: stored value of "DELETED_WORLD_FILES" ignored: holds .*expected a list of texts/),
+    );
   });
 });

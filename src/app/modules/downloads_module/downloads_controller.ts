@@ -1,9 +1,12 @@
 import { itemsOf } from '../../../functions/ad_markers';
 import { messageOf } from '../../../functions/error_message';
+import { readStored, removeStored, writeStored } from '../../../functions/stored_state';
 import { registry } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
+import { localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
 import type { AddonsItem } from '../../../models/addons_item';
+import { StoredState } from '../../../models/stored_state_schema';
 import { fileSystem } from '../../../platform/file_system';
 import { storageSpace } from '../../../platform/storage_space';
 import { type MainController, type RemovedDownloads } from '../main_module/main_controller';
@@ -52,9 +55,25 @@ export class DownloadsController extends Controller {
   #serial = 0;
   /** Later measurements win over earlier ones that end after them. */
   #generation = 0;
+  readonly #store = localStore();
 
   constructor(private readonly main: MainController) {
     super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.removeLeftOverFiles();
+  }
+
+  /** Removes world files whose deletion an earlier run left undone, as it ended during the offer to undo. */
+  async removeLeftOverFiles(): Promise<void> {
+    const leftOver = readStored(this.#store, StoredState.deletedWorldFiles);
+    if (leftOver.length === 0) return;
+    removeStored(this.#store, StoredState.deletedWorldFiles);
+    for (const worldPath of leftOver) {
+      if (!this.#isRecorded(worldPath)) await removeWorldFile(worldPath);
+    }
   }
 
   override onClose(): void {
@@ -101,6 +120,7 @@ export class DownloadsController extends Controller {
     this.#markItems(world.itemId);
     const serial = ++this.#serial;
     this.#pending = { serial, world, removed };
+    this.#noteDeletion(world.worldPath, true);
     this.deleted.value = { serial, name: world.item?.item_name ?? worldFileName(world.worldPath) };
   }
 
@@ -109,6 +129,7 @@ export class DownloadsController extends Controller {
     const pending = this.#pending;
     if (pending === undefined) return;
     this.#pending = undefined;
+    this.#noteDeletion(pending.world.worldPath, false);
     this.main.restoreDownloadedRecords(pending.removed);
     this.#markItems(pending.world.itemId);
   }
@@ -124,8 +145,26 @@ export class DownloadsController extends Controller {
     if (pending === undefined) return;
     const { worldPath } = pending.world;
     // Downloaded again meanwhile: the file is that download's now.
-    if (this.main.listDownloaded.value.some((record) => record.pathFile === worldPath)) return;
-    void removeWorldFile(worldPath).then(() => this.reload());
+    if (this.#isRecorded(worldPath)) {
+      this.#noteDeletion(worldPath, false);
+      return;
+    }
+    void removeWorldFile(worldPath).then(() => {
+      this.#noteDeletion(worldPath, false);
+      return this.reload();
+    });
+  }
+
+  #isRecorded(worldPath: string): boolean {
+    return this.main.listDownloaded.value.some((record) => record.pathFile === worldPath);
+  }
+
+  /** Keeps the stored list of world files still to remove, so a run that ends first leaves none behind. */
+  #noteDeletion(worldPath: string, due: boolean): void {
+    const noted = readStored(this.#store, StoredState.deletedWorldFiles).filter((path) => path !== worldPath);
+    if (due) noted.push(worldPath);
+    if (noted.length === 0) removeStored(this.#store, StoredState.deletedWorldFiles);
+    else writeStored(this.#store, StoredState.deletedWorldFiles, noted);
   }
 
   /** Every item record shown with `itemId` follows the downloads list: its first world, or none. */
