@@ -39,7 +39,7 @@ export function oneOf<T extends string>(choices: readonly T[]): StoredDecoder<T>
 }
 
 export const textList: StoredDecoder<string[]> = (stored) => {
-  if (Array.isArray(stored) && stored.every((entry) => typeof entry === 'string')) return [...(stored as string[])];
+  if (Array.isArray(stored) && stored.every((entry) => typeof entry === 'string')) return [...stored];
   throw new Error(`holds ${shown(stored)}, expected a list of texts`);
 };
 
