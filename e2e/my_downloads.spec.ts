@@ -116,15 +116,18 @@ test.describe('my downloads', () => {
 });
 
 test.describe('sizes before a download', () => {
-  test('the detail shows the size in the current language', async ({ page, demo }) => {
+  test('the card and the detail show the size in the current language', async ({ page, demo }, testInfo) => {
     await page.goto('/');
     const item = await firstItem(page, () => demo.catalogue());
+    await expect(firstCatalogueCard(page).locator('.item-card__size')).toHaveText(shownSize(item.size));
+    await page.screenshot({ path: screenshotPath('card_sizes', testInfo.project.name) });
     await firstCatalogueCard(page).locator('.item-card__picture').click();
     await expect(page.locator('.detail-page .detail-size')).toHaveText(`Size: ${shownSize(item.size)}`);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.evaluate(() => localStorage.setItem('LOCALE', '"de_DE"'));
     await page.reload();
+    await expect(firstCatalogueCard(page).locator('.item-card__size')).toHaveText(shownSize(item.size, { decimalSign: ',' }));
     await firstCatalogueCard(page).locator('.item-card__picture').click();
     await expect(page.locator('.detail-page .detail-size')).toHaveText(`Größe: ${shownSize(item.size, { decimalSign: ',' })}`);
   });

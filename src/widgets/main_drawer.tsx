@@ -30,14 +30,6 @@ const ITEMS: readonly DrawerItem[] = [
     },
   },
   {
-    icon: { line: DownloadsIcon },
-    labelKey: 'my_downloads',
-    onTap: (home) => {
-      home.selectPageNew('Downloads Page');
-      home.closeDrawer();
-    },
-  },
-  {
     icon: { image: 'assets/images/icons/ic_question.png' },
     labelKey: 'nav_items_question',
     onTap: (home) => {
@@ -105,6 +97,14 @@ const ITEMS: readonly DrawerItem[] = [
     onTap: (home) => {
       home.closeDrawer();
       void navigation.toNamed(Routes.creator);
+    },
+  },
+  {
+    icon: { line: DownloadsIcon },
+    labelKey: 'my_downloads',
+    onTap: (home) => {
+      home.selectPageNew('Downloads Page');
+      home.closeDrawer();
     },
   },
 ];

@@ -1,17 +1,16 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useFormatBytes, useTr } from '../../../kit/use_translation';
-import { itemSizeBytes } from '../../../functions/item_size';
+import { useTr } from '../../../kit/use_translation';
+import { useItemSize } from '../../../widgets/use_item_size';
 import { type WorldDetails, gameModeKey, readWorldDetails } from './world_details';
 
 /** The item's size as the catalogue gives it, in the current language's units; nothing when it gives none. */
 export function ItemSizeLine({ size }: { size: string | null }): ReactNode {
   const tr = useTr();
-  const formatBytes = useFormatBytes();
-  if (size === null || size.trim() === '') return null;
-  const bytes = itemSizeBytes(size);
+  const shown = useItemSize()(size);
+  if (shown === null) return null;
   return (
     <p className="detail-size">
-      {tr('size')}: {bytes === null ? size : formatBytes(bytes)}
+      {tr('size')}: {shown}
     </p>
   );
 }
