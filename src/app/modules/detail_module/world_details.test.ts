@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { encodeLevelDat } from '../../../../server/level_dat';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { type CapturedLog, captureLog, startTestApp } from '../../../testing/test_app';
-import { readWorldDetails } from './world_details';
+import { gameModeKey, readWorldDetails } from './world_details';
 
 const LEVEL_DAT = encodeLevelDat({
   levelName: 'Sky Ruins',
@@ -68,5 +68,18 @@ describe('readWorldDetails', () => {
   it('shows nothing for a world file that is gone', async () => {
     await expect(readWorldDetails(`${folder}/gone.mcworld`)).resolves.toBeUndefined();
     expect(log.lines()).toContainEqual(expect.stringMatching(/^Error: the details of .*gone\.mcworld cannot be read: /));
+  });
+});
+
+describe('gameModeKey', () => {
+  it.each([
+    [0, 'game_mode_survival'],
+    [1, 'game_mode_creative'],
+    [2, 'game_mode_adventure'],
+    [6, 'game_mode_spectator'],
+    [5, undefined],
+    [-1, undefined],
+  ])('names game type %i by %s', (gameType, key) => {
+    expect(gameModeKey(gameType)).toBe(key);
   });
 });
