@@ -7,7 +7,8 @@ import { readStored } from '../functions/stored_state';
 import { StoredState } from '../models/stored_state_schema';
 import { logError, messageOf } from '../functions/error_message';
 import { AllBinding } from './modules/all_binding';
-import { AppPages, Routes } from './routes/app_pages';
+import { AppPages } from './routes/app_pages';
+import { Routes } from './routes/app_routes';
 import type { Locale, TableLoader, TranslationTable } from '../kit/translations';
 
 /** The tables at hand, the loaders of the others, the start locale and the fallback. */

@@ -30,7 +30,7 @@ async function startAds(options: { os?: 'android' | 'ios'; rating?: string | nul
   if (rating !== null) localStore().write('MAX_AD_CONTENT', rating);
   installPickYearDialog(() => Promise.reject(new Error('the gate was not expected')));
   registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
-  registry.lazyPut(AdsController, () => new AdsController());
+  registry.lazyPut(AdsController, () => new AdsController(() => registry.find(MainController)));
   const ads = registry.find(AdsController);
   return {
     platform,

@@ -1,14 +1,13 @@
 import { type ReactNode, useState } from 'react';
-import { MoreAppsController } from '../app/modules/more_apps_module/more_apps_controller';
-import { shownIconAddress } from '../app/modules/more_apps_module/shown_icon_address';
 import { kBackgroundNativeAdColor } from '../constants/const_drawer';
 import { itemAdsDefault } from '../constants/house_promotions';
 import { logError } from '../functions/error_message';
-import { registry } from '../kit/app_kit';
+import { shownIconAddress } from '../functions/shown_icon_address';
 import { useObservable } from '../kit/use_observable';
 import { useTr } from '../kit/use_translation';
 import type { MoreApp } from '../models/more_apps';
 import { type FormFactor, isIos, platformProfile } from '../platform/platform_profile';
+import { housePromotionSource } from './house_promotion_source';
 import { useFormFactor } from './use_form_factor';
 import './loading_native_ad_widget.css';
 
@@ -24,12 +23,12 @@ function pickPromotion(apps: readonly MoreApp[]): MoreApp {
 
 /** Our own promotion in an ad slot while its ad is pending, missing or failed; a tap opens the app's store page. */
 export function LoadingNativeAdWidget({ type }: { type: string }): ReactNode {
-  const controller = registry.find(MoreAppsController);
-  const app = pickPromotion(useObservable(controller.listMoreApp));
+  const source = housePromotionSource();
+  const app = pickPromotion(useObservable(source.listMoreApp));
   const formFactor = useFormFactor();
   const tr = useTr();
   return containerLoadingAd(type, app, formFactor, tr, () => {
-    controller.openStorePage(app).catch(logError);
+    source.openStorePage(app).catch(logError);
   });
 }
 

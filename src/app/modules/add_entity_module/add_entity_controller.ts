@@ -1,7 +1,7 @@
 import { messageOf } from '../../../functions/error_message';
 import { Controller } from '../../../kit/controller_registry';
 import { ObservableValue } from '../../../kit/observable_value';
-import { CreatorItem, projectItemsFromJson, projectItemsToJson } from '../../../models/creator';
+import { CreatorItem, copyProjectItem } from '../../../models/creator';
 import { JsonTypeError, describeJson } from '../../../models/ordered_json/json_fields';
 import { objectAt, valueAt } from '../../../models/ordered_json/json_paths';
 import { stringifyJson } from '../../../models/ordered_json/json_text';
@@ -103,7 +103,7 @@ export class AddEntityController extends Controller {
 
   async #load(creator: CreatorController, item: CreatorItem): Promise<void> {
     const isSaved = this.projectIndex !== undefined;
-    const edited = projectItemsFromJson(projectItemsToJson(item));
+    const edited = copyProjectItem(item);
     this.editedItem = edited;
     if (edited.entities === null) edited.entities = (await creator.getEntityDynamic(edited.itemEntityDir ?? '')) ?? null;
     edited.iconPaths = edited.itemIconsDir === null ? [] : creator.getList(edited.itemIconsDir);
@@ -325,7 +325,7 @@ export class AddEntityController extends Controller {
     for (const [key, value] of [...components]) if (value === null) components.delete(key);
 
     edited.itemName = `Projectile_${this.nameController.value}_custom`;
-    const copy = projectItemsFromJson(projectItemsToJson(edited));
+    const copy = copyProjectItem(edited);
     if (this.projectIndex === undefined) creator.save(copy);
     else creator.replaceProjectItem(this.projectIndex, copy);
     console.log('a');

@@ -1,6 +1,6 @@
 import { messageOf } from '../../../functions/error_message';
 import type { BehaviorManifest } from '../../../models/behavior_manifest';
-import { Creator, type CreatorItem, parseProjectItems } from '../../../models/creator';
+import { Creator, type CreatorItem, copyProjectItem } from '../../../models/creator';
 import type { Header } from '../../../models/header';
 import { ItemTexture } from '../../../models/item_texture';
 import type { Module } from '../../../models/module';
@@ -125,12 +125,7 @@ export async function exportAddonToFile(
 /** A new record of an export, its items a deep copy of the project. */
 export function saveAddon(context: Pick<ExportContext, 'projectItems' | 'newUuid'>, request: ExportRequest, archivePath: string): Creator {
   const record = new Creator();
-  record.items = parseProjectItems(
-    stringifyJson(
-      context.projectItems.map((item) => item.toJson()),
-      'compact',
-    ),
-  );
+  record.items = context.projectItems.map(copyProjectItem);
   record.unique = context.newUuid();
   record.addonName = request.name;
   record.authorName = request.author;

@@ -5,7 +5,7 @@ import { type LocalStore, localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
 import type { ProgressReport } from '../../../kit/dialog_models';
 import { type Toast, toastCenter } from '../../../kit/toasts';
-import { Creator, CreatorItem } from '../../../models/creator';
+import { Creator, type CreatorItem, parseProjectItems } from '../../../models/creator';
 import { asObject } from '../../../models/ordered_json/json_fields';
 import { parseJson } from '../../../models/ordered_json/json_text';
 import { StoredState } from '../../../models/stored_state_schema';
@@ -115,10 +115,7 @@ export class CreatorController extends Controller {
     try {
       const catalogueText = await assetBundle().loadText(CATALOGUE_ASSET);
       const componentsText = await assetBundle().loadText(COMPONENTS_ASSET);
-      const catalogue = parseJson(catalogueText);
-      if (!Array.isArray(catalogue)) throw new Error(`${CATALOGUE_ASSET} is not a JSON array`);
-      const items = catalogue.map((element, index) => CreatorItem.fromJson(asObject(element, `${CATALOGUE_ASSET} element ${index}`)));
-      this.setDataDefault(items, asObject(parseJson(componentsText), COMPONENTS_ASSET));
+      this.setDataDefault(parseProjectItems(catalogueText), asObject(parseJson(componentsText), COMPONENTS_ASSET));
     } catch (error) {
       console.log(`Error: the creator's catalogue could not be loaded: ${messageOf(error)}`);
     }

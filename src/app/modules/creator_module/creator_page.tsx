@@ -3,7 +3,7 @@ import { navigation, registry } from '../../../kit/app_kit';
 import { defineFormElements } from '../../../kit/ionic_form_elements';
 import { useStackEntry } from '../../../kit/navigation_view';
 import { useObservable } from '../../../kit/use_observable';
-import { type CreatorItem, projectItemsFromJson, projectItemsToJson } from '../../../models/creator';
+import { type CreatorItem, copyProjectItem } from '../../../models/creator';
 import { valueAt } from '../../../models/ordered_json/json_paths';
 import { stringifyJson } from '../../../models/ordered_json/json_text';
 import { AddIcon, DeleteIcon, ExportIcon, ListIcon } from '../../../widgets/creator_icons';
@@ -50,7 +50,7 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
   }, [creator, entry.id]);
   const addFirstTemplate = (): void => {
     const [template] = creator.listSelectEntity.value;
-    if (template !== undefined) openAddEntityPage(deepCopy(template));
+    if (template !== undefined) openAddEntityPage(copyProjectItem(template));
   };
   const remove = (index: number): void => {
     const item = creator.removeProjectItem(index);
@@ -130,10 +130,6 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
       <UndoToast offer={deleted && { message: `${deleted.item.itemName ?? 'Projectile'} deleted`, serial: deleted.serial }} onUndo={undo} />
     </div>
   );
-}
-
-function deepCopy(item: CreatorItem): CreatorItem {
-  return projectItemsFromJson(projectItemsToJson(item));
 }
 
 /** The projectile's power as its entity file writes it. */

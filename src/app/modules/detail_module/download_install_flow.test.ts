@@ -95,7 +95,7 @@ beforeEach(async () => {
   registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
   registry.lazyPut(SearchController, () => new SearchController({ getSearchItems: async () => [] }));
   registry.lazyPut(DetailController, () => new DetailController());
-  registry.lazyPut(AdsController, () => new AdsController());
+  registry.lazyPut(AdsController, () => new AdsController(() => registry.find(MainController)));
   ads = platform.ads;
   space = platform.storageSpace;
   ads.loadAnswer = 'loaded';

@@ -151,6 +151,15 @@ describe('HomeController', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
+  it("takes this app's store id on iOS from the first app the lookup lists", async () => {
+    platform.profile.profile = { os: 'ios', formFactor: 'phone' };
+    const fetchAppInfo = vi.fn(async () => new IosAppInfo([new Result(42), new Result(7)]));
+    const home = new HomeController({ fetchAppInfo } as unknown as HomeRepository, () => new Map());
+    await home.countOpen();
+    await vi.waitFor(() => expect(home.storeId).toBe('42'));
+    expect(fetchAppInfo).toHaveBeenCalledWith('com.cubeloft.app');
+  });
+
   it.each([
     ['a locale name', '"de_DE"', [[{ languageCode: 'de_DE' }]]],
     ['a number', '42', []],

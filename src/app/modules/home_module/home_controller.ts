@@ -12,8 +12,8 @@ import { StoredState } from '../../../models/stored_state_schema';
 import { appInfo } from '../../../platform/app_info';
 import { assetBundle } from '../../../platform/asset_bundle';
 import { isIos } from '../../../platform/platform_profile';
-import { urlOpener } from '../../../platform/url_opener';
 import type { HomeRepository } from '../../data/repository/home_repository';
+import { appStoreTrackId, openStorePage } from '../../data/repository/store_pages';
 import { replaceManifestMap } from '../../manifest_map';
 import { SearchController } from '../search_module/search_controller';
 
@@ -110,10 +110,8 @@ export class HomeController extends Controller {
       return;
     }
     // The count does not wait for the lookup; "Rate" uses the id once it is found.
-    this.repository
-      .fetchAppInfo(packageName)
-      .then((found) => {
-        const trackId = found.results[0]?.trackId;
+    appStoreTrackId(this.repository, packageName)
+      .then((trackId) => {
         if (trackId !== undefined) this.storeId = String(trackId);
       })
       .catch(logError);
@@ -176,14 +174,7 @@ export class HomeController extends Controller {
 
   async #openReviewPage(): Promise<void> {
     const { packageName } = await appInfo().get();
-    if (!isIos()) {
-      await urlOpener().openStorePage({ androidId: packageName, iosId: '', review: true });
-      return;
-    }
-    const found = await this.repository.fetchAppInfo(packageName);
-    const trackId = found.results[0]?.trackId;
-    console.log(trackId);
-    if (trackId !== undefined) await urlOpener().openStorePage({ androidId: packageName, iosId: String(trackId), review: true });
+    await openStorePage(this.repository, packageName, { review: true, onLookedUp: (trackId) => console.log(trackId) });
   }
 
   /** Loads the asset manifest into `manifestMap`. */

@@ -1,12 +1,13 @@
 import { type FormEvent, type ReactNode, useCallback, useRef, useState } from 'react';
 import { BaseBanner } from '../../../widgets/base_banner';
 import { BackIcon, MenuIcon, SearchIcon } from '../../../widgets/icons';
+import { AdsController } from '../../../controllers/ads_controller';
 import { registry } from '../../../kit/app_kit';
 import { useBackHandler, useStackEntry } from '../../../kit/navigation_view';
 import { useObservable } from '../../../kit/use_observable';
 import { useTr } from '../../../kit/use_translation';
-import { MainDrawer } from '../../../widgets/main_drawer';
 import { showExitDialog } from './exit_dialog';
+import { HomeDrawer } from './home_drawer';
 import { HomeController, type PageName } from './home_controller';
 import './home_page.css';
 
@@ -34,9 +35,9 @@ export function HomePage(): ReactNode {
         <main className="home-body">
           <VisitedPages pages={pages} selected={selected} />
         </main>
-        <BaseBanner home={home} />
+        <BaseBanner banners={registry.find(AdsController).bannerList} hidden={selected === 'More App Page'} />
       </div>
-      <MainDrawer home={home} />
+      <HomeDrawer home={home} />
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { useObservable } from '../../../kit/use_observable';
 import type { MoreApp } from '../../../models/more_apps';
 import { useFormFactor } from '../../../widgets/use_form_factor';
 import { MoreAppsController } from './more_apps_controller';
-import { shownIconAddress } from './shown_icon_address';
+import { shownIconAddress } from '../../../functions/shown_icon_address';
 import './more_apps_page.css';
 
 export function constructMoreAppsPage(): ReactNode {
