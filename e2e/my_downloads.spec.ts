@@ -180,7 +180,7 @@ test.describe('world details', () => {
     await expect(details).toContainText(`World name${item.item_name}`);
   });
 
-  test('a world folder without level.dat still converts, and the detail says the world may not open', async ({ page, demo }) => {
+  test('a world folder without level.dat still converts, and the detail says the world may not open', async ({ page, demo }, testInfo) => {
     await page.goto('/');
     const item = await firstItem(page, () => demo.catalogue());
     await page.route(item.file_url, (route) =>
@@ -197,5 +197,7 @@ test.describe('world details', () => {
       'This world file has no level.dat, so the game may not open it.',
     );
     await expect(page.locator('.detail-page').getByRole('region', { name: 'In the world file' })).toHaveCount(0);
+    await page.screenshot({ path: screenshotPath('world_may_not_open', testInfo.project.name) });
+    await expectNoSeriousViolations(page);
   });
 });
