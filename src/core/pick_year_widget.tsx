@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logError } from '../functions/error_message';
-import { navigation } from '../kit/app_kit';
+import { navigation, tr } from '../kit/app_kit';
+import { useTr } from '../kit/use_translation';
 import type { PickerColumnChange } from './picker_elements';
 import { policyDialog } from './policy_dialog';
 import { chooseYear, chosenYear, yearsOfBirth } from './year_gate';
@@ -18,11 +19,12 @@ function openPolicyAboveGate(): void {
   void policyDialog(() => {
     navigation.back();
     console.log('ok');
-  }, 'Policy');
+  }, tr('policy_title_short'));
 }
 
 /** The year wheel and the line that links to the privacy policy. */
 export function PickYearWidget(): ReactNode {
+  const tr = useTr();
   const [wheelReady, setWheelReady] = useState(false);
   useEffect(() => {
     let shown = true;
@@ -38,18 +40,27 @@ export function PickYearWidget(): ReactNode {
   return (
     <div className="pick-year">
       <div className="pick-year__wheel">{wheelReady && <YearWheel />}</div>
-      <p className="pick-year__consent">
-        I accept the{' '}
-        <button type="button" className="pick-year__policy" onClick={openPolicyAboveGate}>
-          Privacy Policy
-        </button>{' '}
-        to use this application
-      </p>
+      <ConsentLine sentence={tr('gate_consent')} policy={tr('nav_items_policy')} />
     </div>
   );
 }
 
+/** The sentence with its "{policy}" made the link, wherever the language puts it. */
+function ConsentLine({ sentence, policy }: { sentence: string; policy: string }): ReactNode {
+  const [before, after = ''] = sentence.split('{policy}');
+  return (
+    <p className="pick-year__consent">
+      {before}
+      <button type="button" className="pick-year__policy" onClick={openPolicyAboveGate}>
+        {policy}
+      </button>
+      {after}
+    </p>
+  );
+}
+
 function YearWheel(): ReactNode {
+  const tr = useTr();
   const [years] = useState(() => yearsOfBirth(new Date()));
   const [year, setYear] = useState(() => chosenYear());
   const columnRef = useRef<HTMLElement>(null);
@@ -66,7 +77,7 @@ function YearWheel(): ReactNode {
   }, []);
   return (
     <ion-picker>
-      <ion-picker-column ref={columnRef} value={year} aria-label="Year of birth">
+      <ion-picker-column ref={columnRef} value={year} aria-label={tr('gate_year_label')}>
         {years.map((option) => (
           <ion-picker-column-option key={option} value={option}>
             {option}

@@ -1,6 +1,6 @@
 import { logError } from '../functions/error_message';
 import { readStoredOrAbsent, writeStored } from '../functions/stored_state';
-import { navigation } from '../kit/app_kit';
+import { navigation, tr } from '../kit/app_kit';
 import { type LocalStore, localStore } from '../kit/local_store';
 import { StoredState } from '../models/stored_state_schema';
 import type { MaxAdContentRating } from '../platform/ads_backend';
@@ -11,10 +11,10 @@ import { isIos } from '../platform/platform_profile';
 export const FIRST_YEAR_OF_BIRTH = 1970;
 /** The wheel ends this many years before the current one. */
 const YOUNGEST_AGE = 3;
+/** The wheel opens on the year of this age, the youngest adult's, not at the wheel's end among toddlers. */
+const OPENING_AGE = 18;
 
-export const YEAR_GATE_TITLE = 'Your Year of Birth';
-
-/** Every year the wheel offers, oldest first; it opens on the last. */
+/** Every year the wheel offers, oldest first. */
 export function yearsOfBirth(now: Date): number[] {
   const last = now.getFullYear() - YOUNGEST_AGE;
   return Array.from({ length: last - FIRST_YEAR_OF_BIRTH + 1 }, (_, index) => FIRST_YEAR_OF_BIRTH + index);
@@ -24,7 +24,7 @@ export function yearsOfBirth(now: Date): number[] {
 let year: number | undefined;
 
 export function chosenYear(now: Date = new Date()): number {
-  year ??= now.getFullYear() - YOUNGEST_AGE;
+  year ??= now.getFullYear() - OPENING_AGE;
   return year;
 }
 
@@ -87,11 +87,14 @@ export function openYearGate(content: () => unknown): Promise<string | undefined
   const opened = navigation.openDialog<string>(
     {
       kind: 'alert',
-      title: YEAR_GATE_TITLE,
+      title: tr('gate_title'),
       content,
       actions: [
-        { label: 'QUIT', muted: true, onPress: () => void appExit().closeApp().catch(logError) },
-        { label: 'ACCEPT', onPress: () => navigation.remove(entryId, storeYearGateAcceptance(localStore(), chosenYear(), new Date())) },
+        { label: tr('gate_quit'), muted: true, onPress: () => void appExit().closeApp().catch(logError) },
+        {
+          label: tr('gate_accept'),
+          onPress: () => navigation.remove(entryId, storeYearGateAcceptance(localStore(), chosenYear(), new Date())),
+        },
       ],
     },
     { dismissible: false, onBack: () => {} },

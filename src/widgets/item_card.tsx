@@ -27,11 +27,11 @@ export function ItemCard({ item, formFactor, onOpen, onHeart, onAction }: ItemCa
       <div className="item-card__picture">
         {item.image_url ? <img src={item.image_url} alt="" loading="lazy" decoding="async" /> : null}
         {/* The card opens on a tap anywhere; this covers the picture so keys and screen readers can open it too. Its click bubbles to the card. */}
-        <button type="button" className="item-card__open" aria-label={item.item_name || 'Open the item'} />
+        <button type="button" className="item-card__open" aria-label={item.item_name || tr('item_open')} />
         <button
           type="button"
           className={`item-card__heart${item.isFavorite ? ' item-card__heart--on' : ''}`}
-          aria-label={item.isFavorite ? 'Remove from favourites' : 'Add to favourites'}
+          aria-label={tr(item.isFavorite ? 'favourite_remove' : 'favourite_add')}
           aria-pressed={item.isFavorite}
           onClick={(event) => {
             event.stopPropagation();

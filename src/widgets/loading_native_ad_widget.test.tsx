@@ -12,6 +12,13 @@ import { LoadingNativeAdWidget } from './loading_native_ad_widget';
 const pictureOf = (card: HTMLElement): string | null | undefined =>
   card.querySelector('.house-ad__home-picture img, .house-ad__picture img')?.getAttribute('src');
 
+/** The promotion's button is an ad's "Get" with the ad tag, never the item's own DOWNLOAD or INSTALL. */
+function expectAdButton(card: HTMLElement): void {
+  expect(card.querySelector('.house-ad__action')?.textContent).toBe('AdGet');
+  expect(card.querySelector('.house-ad__action-tag')?.textContent).toBe('Ad');
+  expect(card.textContent).not.toMatch(/download|install/i);
+}
+
 describe('LoadingNativeAdWidget', () => {
   let platform: MemoryPlatform;
   let log: CapturedLog;
@@ -43,7 +50,7 @@ describe('LoadingNativeAdWidget', () => {
     render(<LoadingNativeAdWidget type="Home" />);
     const card = screen.getByRole('button', { name: `Ad: ${itemAdsDefault[os].name}` });
     expect(pictureOf(card)).toBe(itemAdsDefault[os].banner);
-    expect(card.textContent).toContain('INSTALL');
+    expectAdButton(card);
   });
 
   it('shows the icon as the picture of an app without a banner, and a web image on the card placeholder', () => {
@@ -52,7 +59,7 @@ describe('LoadingNativeAdWidget', () => {
     const card = screen.getByRole('button', { name: 'Ad: Alpha' });
     expect(pictureOf(card)).toBe('https://x/icon.png');
     expect(card.querySelector('.house-ad__picture')!.classList).toContain('house-ad__holder');
-    expect(card.textContent).toContain('DOWNLOAD');
+    expectAdButton(card);
   });
 
   it('draws an empty box for a layout it does not know', () => {

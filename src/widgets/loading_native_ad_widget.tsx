@@ -43,17 +43,22 @@ export function containerLoadingAd(
   const picture = app.banner === '' ? app.icon : app.banner;
   if (type === 'Home') {
     return (
-      <button type="button" className={`house-ad house-ad--home house-ad--${formFactor}`} aria-label={`Ad: ${app.name}`} onClick={onOpen}>
+      <button
+        type="button"
+        className={`house-ad house-ad--home house-ad--${formFactor}`}
+        aria-label={`${tr('ad_badge')}: ${app.name}`}
+        onClick={onOpen}
+      >
         <span className="house-ad__home-picture">
           <Picture source={picture} className="house-ad__cover" />
-          <AdBadge />
+          <AdBadge tr={tr} />
         </span>
         <span className="house-ad__home-row">
           <span className="house-ad__home-texts">
             <span className="house-ad__home-name">{app.name}</span>
             <span className="house-ad__home-description">{app.description}</span>
           </span>
-          <span className="house-ad__install">{tr('install')}</span>
+          <PromotionAction className="house-ad__install" tr={tr} />
         </span>
       </button>
     );
@@ -64,25 +69,38 @@ export function containerLoadingAd(
       type="button"
       className={`house-ad house-ad--${type === 'Exit' ? 'exit' : 'detail'}`}
       style={{ height: houseCardHeight(type, formFactor), background: kBackgroundNativeAdColor }}
-      aria-label={`Ad: ${app.name}`}
+      aria-label={`${tr('ad_badge')}: ${app.name}`}
       onClick={onOpen}
     >
       <span className="house-ad__head">
         <span className="house-ad__icon">
           <Picture source={app.icon} className="house-ad__cover" />
-          <AdBadge />
+          <AdBadge tr={tr} />
         </span>
         <span className="house-ad__name">{app.name}</span>
       </span>
       <Picture source={picture} className="house-ad__picture" />
       <span className="house-ad__description">{app.description}</span>
-      <span className="house-ad__download">{tr('download')}</span>
+      <PromotionAction className="house-ad__download" tr={tr} />
     </button>
   );
 }
 
-function AdBadge(): ReactNode {
-  return <span className="house-ad__badge">Ad</span>;
+function AdBadge({ tr }: { tr: (key: string) => string }): ReactNode {
+  return <span className="house-ad__badge">{tr('ad_badge')}</span>;
+}
+
+/**
+ * The promotion's button reads as an ad's, the store's "Get" beside the ad tag:
+ * "DOWNLOAD" or "INSTALL" here would be taken for the item's own button.
+ */
+function PromotionAction({ className, tr }: { className: string; tr: (key: string) => string }): ReactNode {
+  return (
+    <span className={`house-ad__action ${className}`}>
+      <span className="house-ad__action-tag">{tr('ad_badge')}</span>
+      {tr('promotion_get')}
+    </span>
+  );
 }
 
 /** An asset shows at once; a web image sits on the card placeholder until it has arrived. */

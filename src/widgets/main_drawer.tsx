@@ -31,8 +31,8 @@ export function MainDrawer({ open, items, onClose }: MainDrawerProps): ReactNode
   return (
     <div className={`main-drawer${open ? ' main-drawer--open' : ''}`} inert={!open} aria-hidden={!open}>
       <div className="main-drawer__scrim" onClick={onClose} />
-      <div ref={panel} className="main-drawer__panel" role="dialog" aria-modal="true" aria-label="Menu" onKeyDown={closeOnEscape}>
-        <nav aria-label="Menu">
+      <div ref={panel} className="main-drawer__panel" role="dialog" aria-modal="true" aria-label={tr('bar_menu')} onKeyDown={closeOnEscape}>
+        <nav aria-label={tr('bar_menu')}>
           <div className="main-drawer__header">
             <img src="assets/images/ic_launcher.png" alt="" width={100} height={100} />
           </div>

@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 578,
-  pt_PT: 570,
-  es_ES: 570,
-  ja_JA: 570,
-  ko_KO: 570,
-  de_DE: 570,
-  ru_RU: 572,
-  th_TH: 570,
-  tr_TR: 570,
-  vi_VN: 569,
+  en_US: 678,
+  pt_PT: 670,
+  es_ES: 670,
+  ja_JA: 670,
+  ko_KO: 670,
+  de_DE: 670,
+  ru_RU: 672,
+  th_TH: 670,
+  tr_TR: 670,
+  vi_VN: 669,
 };
 
 const onlyInEnglish = [
@@ -91,6 +91,18 @@ const shownKeys = [
   'submit_email_content',
   'tutorial_addon',
   'tutorial_addon_ios',
+  'dialog_exit_message',
+  'nav_items_policy',
+  'try_our_other_apps',
+  'power',
+  'gravity',
+  'damage',
+  'teleport',
+  'catch_fire',
+  'explode',
+  'addon_name',
+  'description',
+  'open',
   'my_downloads',
   'downloads_empty',
   'downloads_space_used',
@@ -109,6 +121,21 @@ const shownKeys = [
   'game_mode_spectator',
   'world_may_not_open',
 ];
+
+/** The block of keys that follows the older ones: prompts, gate, toasts, lists, creator and editor. */
+const laterKeys = (): string[] => {
+  const english = Object.keys(tables[ENGLISH]);
+  return english.slice(english.indexOf('prompt_rate_title'));
+};
+
+/** Texts that rightly read as in English: the same word in that language. */
+const sameAsEnglishIn: Record<string, string[]> = {
+  pt_PT: ['bar_menu'],
+  vi_VN: ['bar_menu'],
+  de_DE: ['creator_export_status'],
+};
+
+const placeholdersOf = (text: string): string[] => [...text.matchAll(/\{\w+\}/g)].map((match) => match[0]).sort();
 
 const picture = (name: string) => `assets/images/tutorial_image/android/${name}`;
 const androidPictures = [
@@ -207,6 +234,19 @@ describe.each(otherNames)('table %s against English', (name) => {
   it('translates every text the app shows', () => {
     const copied = shownKeys.filter((key) => tables[name][key] === tables[ENGLISH][key]);
     expect(copied).toEqual([]);
+  });
+
+  it('translates every text of the later block, apart from words the language shares with English', () => {
+    const allowed = new Set(sameAsEnglishIn[name] ?? []);
+    const copied = laterKeys().filter((key) => tables[name][key] === tables[ENGLISH][key] && !allowed.has(key));
+    expect(copied).toEqual([]);
+  });
+
+  it('keeps every placeholder of the English text, so no filled-in value is lost', () => {
+    const differing = Object.keys(tables[ENGLISH]).filter(
+      (key) => key in tables[name] && placeholdersOf(tables[name][key]).join() !== placeholdersOf(tables[ENGLISH][key]).join(),
+    );
+    expect(differing).toEqual([]);
   });
 
   it('has no key that English lacks, except its renamed ones', () => {

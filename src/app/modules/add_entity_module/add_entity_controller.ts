@@ -1,3 +1,4 @@
+import { tr } from '../../../kit/app_kit';
 import { messageOf } from '../../../functions/error_message';
 import { Controller } from '../../../kit/controller_registry';
 import { ObservableValue } from '../../../kit/observable_value';
@@ -243,10 +244,10 @@ export class AddEntityController extends Controller {
   #checkFields(): FieldErrors {
     const problems: [CheckedField, string | null][] = [
       ['id', identifierProblem(this.idController.value)],
-      ['power', numberProblem(this.powerController.value, 'Power')],
-      ['gravity', numberProblem(this.gravityController.value, 'Gravity', { mayBeNegative: true })],
-      ['damage', numberProblem(this.damageController.value, 'Damage')],
-      ['explodePower', this.isExplode.value ? numberProblem(this.explodePowerController.value, 'Explosion power') : null],
+      ['power', numberProblem(this.powerController.value, tr('power'))],
+      ['gravity', numberProblem(this.gravityController.value, tr('gravity'), { mayBeNegative: true })],
+      ['damage', numberProblem(this.damageController.value, tr('damage'))],
+      ['explodePower', this.isExplode.value ? numberProblem(this.explodePowerController.value, tr('editor_explosion_power')) : null],
     ];
     return Object.fromEntries(problems.filter((entry): entry is [CheckedField, string] => entry[1] !== null));
   }

@@ -1,3 +1,4 @@
+import { fillPlaceholders } from '../../../kit/translations';
 import { messageOf } from '../../../functions/error_message';
 import type { BehaviorManifest } from '../../../models/behavior_manifest';
 import { Creator, type CreatorItem, copyProjectItem } from '../../../models/creator';
@@ -280,7 +281,7 @@ class ExportRun {
     for (const { id, stem } of names) {
       const other = seen.get(stem);
       if (other !== undefined)
-        throw new ItemExportError(`The items ${other} and ${id} would share the files "${stem}": give each its own ID`);
+        throw new ItemExportError((text) => fillPlaceholders(text('creator_items_share_files'), { first: other, second: id, stem }));
       seen.set(stem, id);
     }
     let templateId: string | null = null;

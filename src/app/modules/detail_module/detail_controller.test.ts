@@ -17,14 +17,14 @@ import { FflateZipArchive } from '../../../platform/web/fflate_zip_archive';
 import { RecordFileSystem } from '../../../platform/web/record_file_system';
 import { QuotaFileSystem } from '../../../platform/memory/quota_file_system';
 import { zipArchiveSlot } from '../../../platform/zip_archive';
-import { DetailController, FILE_DOWNLOADING_MESSAGE } from './detail_controller';
+import { DetailController } from './detail_controller';
 import { downloadPaths } from './download_paths';
 import { sizeText } from './conversion_progress';
 import { buildCatalogue } from '../../../../server/catalogue_builder';
 import { buildWorldArchive } from '../../../../server/world_archive';
 import { sharedFixture } from '../../../testing/shared_fixtures';
 import { type CapturedLog, captureLog, endTestApp, startTestApp, topAlertModel } from '../../../testing/test_app';
-import { HAND_OVER_FAILED_TOAST, importToMinecraft } from '../../game_hand_over';
+import { handOverFailedToast, importToMinecraft } from '../../game_hand_over';
 import { toastCenter } from '../../../kit/toasts';
 import { removeTemporaryFolders, temporaryNodeFileSystem } from '../../../testing/temporary_file_system';
 
@@ -114,7 +114,7 @@ afterAll(async () => {
 beforeEach(async () => {
   log = captureLog();
   served = new Map();
-  platform = await startTestApp({ home: true });
+  platform = await startTestApp({ home: true, translations: true });
   ({ urlOpener: opener, installChannel: channel, documentOpener: documents, systemVersion: version } = platform);
   opener.installedSchemes.add('minecraft');
   files = await temporaryNodeFileSystem();
@@ -214,7 +214,7 @@ describe('installMapSeed', () => {
     const running = controller.installMapSeed(address('/seed.zip'));
     await vi.waitFor(() => expect(stackKinds()).toEqual(['page', 'dialog']));
 
-    expect(navigation.top).toMatchObject({ dismissible: false, model: { kind: 'progress', message: FILE_DOWNLOADING_MESSAGE } });
+    expect(navigation.top).toMatchObject({ dismissible: false, model: { kind: 'progress', message: 'File Downloading...' } });
     controller.cancelDownload();
     await expect(running).resolves.toEqual({ kind: 'cancelled' });
     expect(stackKinds()).toEqual(['page']);
@@ -547,7 +547,7 @@ describe('handing a file to the game', () => {
     expect(stackKinds()).toEqual(['page']);
   });
   describe('tells the user when the shell could not hand the file over', () => {
-    const failedToasts = () => toastCenter.visible.value.filter((toast) => toast.message === HAND_OVER_FAILED_TOAST.message);
+    const failedToasts = () => toastCenter.visible.value.filter((toast) => toast.message === handOverFailedToast().message);
     beforeEach(() => {
       toastCenter.visible.value = [];
     });

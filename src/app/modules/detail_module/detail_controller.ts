@@ -1,5 +1,5 @@
 import { logError, messageOf } from '../../../functions/error_message';
-import { navigation } from '../../../kit/app_kit';
+import { navigation, tr } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
 import { openProgressDialog } from '../../../kit/dialogs';
 import { ObservableValue } from '../../../kit/observable_value';
@@ -12,8 +12,6 @@ import { ArchiveRefusedError, zipArchive } from '../../../platform/zip_archive';
 import { ConversionProgress } from './conversion_progress';
 import { type DownloadPaths, UNPACK_FOLDER_NAME, downloadPaths } from './download_paths';
 import { worldFolderIn } from './world_unpacking';
-
-export const FILE_DOWNLOADING_MESSAGE = 'File Downloading...';
 
 /** How a download routine ended when it did not fail: with a world file, or why without one. */
 export type MapSeedResult = { kind: 'world'; worldPath: string } | { kind: 'refused' } | { kind: 'cancelled' };
@@ -101,7 +99,7 @@ export class DetailController extends Controller {
     if (isIos()) await files.delete(worldPath);
 
     const progress = new ConversionProgress();
-    const dialog = openProgressDialog({ look: 'floating', message: FILE_DOWNLOADING_MESSAGE, progress: progress.report });
+    const dialog = openProgressDialog({ look: 'floating', message: tr('file_downloading'), progress: progress.report });
     let packing = false;
     try {
       await this.#download(fileUrl, signal, paths, progress);

@@ -21,7 +21,7 @@ const storedFavorites = async (): Promise<string[]> => {
 
 beforeEach(async () => {
   captureLog();
-  platform = await startTestApp({ store: true, home: true });
+  platform = await startTestApp({ store: true, home: true, translations: true });
   registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
   registry.lazyPut(DetailController, () => new DetailController());
   // The detail's ad slot promotes one of our apps while it has no ad.

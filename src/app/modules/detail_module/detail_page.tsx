@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BackIcon } from '../../../widgets/icons';
 import { navigation, registry, tr } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
-import { useFormatCount } from '../../../kit/use_translation';
+import { useFormatCount, useTr } from '../../../kit/use_translation';
 import { AddonsItem } from '../../../models/addons_item';
 import { DetailAdCard, firstOrSecond } from '../../../widgets/detail_ad_card';
 import { ItemDescription } from '../../../widgets/html_description';
@@ -11,9 +11,6 @@ import { DetailController } from './detail_controller';
 import { dialogAskInstall, downloadInstallAddon } from './download_install_flow';
 import { ItemSizeLine, WorldDetailsSection } from './world_details_view';
 import './detail_page.css';
-
-/** The text under the main button, the same in every language. */
-export const SUPPORTS_TEXT = 'Supports 1.16.200+';
 
 /** Prepares the detail state for an item and builds its screen. */
 export function constructDetailPage(addonsItem: AddonsItem = AddonsItem.empty(), pathFile: string | null = null): ReactNode {
@@ -33,6 +30,7 @@ interface DetailPageProps {
 }
 
 export function DetailPage({ addonsItem, detail, main }: DetailPageProps): ReactNode {
+  const tr = useTr();
   const current = useObservable(detail.currentItem);
   const toggleFavorite = (): void => {
     // The shown item and the screen's item are one record.
@@ -43,7 +41,7 @@ export function DetailPage({ addonsItem, detail, main }: DetailPageProps): React
   return (
     <div className="detail-page">
       <header className="detail-page__bar">
-        <button type="button" className="bar-icon-button" aria-label="Back" onClick={() => navigation.back()}>
+        <button type="button" className="bar-icon-button" aria-label={tr('bar_back')} onClick={() => navigation.back()}>
           <BackIcon />
         </button>
         <h1 className="detail-page__title">{addonsItem.item_name}</h1>
@@ -55,7 +53,7 @@ export function DetailPage({ addonsItem, detail, main }: DetailPageProps): React
             <button
               type="button"
               className={`detail-heart${current.isFavorite ? ' detail-heart--on' : ''}`}
-              aria-label={current.isFavorite ? 'Remove from favourites' : 'Add to favourites'}
+              aria-label={tr(current.isFavorite ? 'favourite_remove' : 'favourite_add')}
               aria-pressed={current.isFavorite}
               onClick={toggleFavorite}
             />
@@ -85,6 +83,7 @@ interface DetailBodyProps {
 export function DetailBody({ item, heart, detail, adSlot, onMainButton }: DetailBodyProps): ReactNode {
   const label = useObservable(detail.textButton);
   const formatCount = useFormatCount();
+  const tr = useTr();
   return (
     <>
       <div className="detail-picture">{item.image_url ? <img src={item.image_url} alt="" /> : null}</div>
@@ -105,7 +104,7 @@ export function DetailBody({ item, heart, detail, adSlot, onMainButton }: Detail
       <button type="button" className="detail-main-button" onClick={onMainButton}>
         {label}
       </button>
-      <p className="detail-supports">{SUPPORTS_TEXT}</p>
+      <p className="detail-supports">{tr('detail_supports')}</p>
       <ItemSizeLine size={item.size} />
       <WorldDetailsSection worldPath={item.isDownloaded ? item.pathUrl : null} />
       <ItemDescription html={item.html_description} text={item.description} />

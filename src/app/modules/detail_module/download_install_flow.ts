@@ -1,16 +1,15 @@
-import { navigation, registry, tr, translations } from '../../../kit/app_kit';
+import { navigation, registry, tr, trWith, translations } from '../../../kit/app_kit';
 import { openProgressDialog, showAlertDialog } from '../../../kit/dialogs';
 import { toastCenter } from '../../../kit/toasts';
 import { isAdMarker } from '../../../functions/ad_markers';
 import { logError } from '../../../functions/error_message';
-import { fillIn } from '../../../functions/fill_in';
 import { itemSizeBytes } from '../../../functions/item_size';
 import type { AddonsItem } from '../../../models/addons_item';
-import { MainController, NOT_CONNECTED_TOAST } from '../main_module/main_controller';
+import { MainController, notConnectedToast } from '../main_module/main_controller';
 import { SearchController } from '../search_module/search_controller';
 import { importToMinecraft } from '../../game_hand_over';
 import { DetailController } from './detail_controller';
-import { ARCHIVE_REFUSED_TOAST, downloadFailureToast } from './download_failure';
+import { archiveRefusedToast, downloadFailureToast } from './download_failure';
 import { spaceForDownload } from './download_space';
 import { AdsController } from '../../../controllers/ads_controller';
 
@@ -28,7 +27,7 @@ export interface DownloadCaller {
 export function downloadInstallAddon(item: AddonsItem, fromDetail: boolean, caller: DownloadCaller = {}): void {
   const main = registry.find(MainController);
   if (!main.isConnecting.value) {
-    toastCenter.show(NOT_CONNECTED_TOAST);
+    toastCenter.show(notConnectedToast());
     return;
   }
   // An item whose size the catalogue does not give cannot be checked, and starts at once.
@@ -48,7 +47,7 @@ function showNotEnoughSpace(size: number, needed: number, free: number): void {
   const { formatBytes } = translations;
   void showAlertDialog({
     title: tr('not_enough_space'),
-    message: fillIn(tr('not_enough_space_message'), { size: formatBytes(size), needed: formatBytes(needed), free: formatBytes(free) }),
+    message: trWith('not_enough_space_message', { size: formatBytes(size), needed: formatBytes(needed), free: formatBytes(free) }),
     actions: [{ label: tr('ok').toUpperCase(), primary: true, onPress: () => navigation.back() }],
   });
 }
@@ -67,7 +66,7 @@ function startDownload(item: AddonsItem, fromDetail: boolean, { index = 0, isTab
     (result) => {
       if (result.kind !== 'world') {
         closeDownloading();
-        if (result.kind === 'refused') toastCenter.show(ARCHIVE_REFUSED_TOAST);
+        if (result.kind === 'refused') toastCenter.show(archiveRefusedToast());
         return;
       }
       const { worldPath } = result;
@@ -152,13 +151,13 @@ function markDownloadedAt(main: MainController, page: CardPage, index: number, w
 
 /** The question after a download. */
 export function dialogAskImport(worldPath: string): void {
-  askToHandOver(tr('file_downloaded'), tr('ask_install_now'), 'Install addon', worldPath);
+  askToHandOver(tr('file_downloaded'), tr('ask_install_now'), tr('hand_over_install_addon'), worldPath);
 }
 
 /** The question for an item downloaded earlier. */
 export function dialogAskInstall(path: string): void {
   registry.find(AdsController).showIntersAds();
-  askToHandOver(tr('file_installed'), tr('ask_open'), 'Open', path);
+  askToHandOver(tr('file_installed'), tr('ask_open'), tr('open'), path);
 }
 
 /** "CANCEL" or the hand-over of `path` to the game; a tap outside does not dismiss it. */
@@ -168,7 +167,7 @@ function askToHandOver(title: string, message: string, confirm: string, path: st
       title,
       message,
       actions: [
-        { label: 'Cancel'.toUpperCase(), onPress: () => navigation.back() },
+        { label: tr('cancel').toUpperCase(), onPress: () => navigation.back() },
         {
           label: confirm.toUpperCase(),
           primary: true,

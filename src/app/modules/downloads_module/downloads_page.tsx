@@ -1,8 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { registry } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
-import { useFormatBytes, useTr } from '../../../kit/use_translation';
-import { fillIn } from '../../../functions/fill_in';
+import { useFormatBytes, useTr, useTrWith } from '../../../kit/use_translation';
 import { UndoToast } from '../../../widgets/undo_toast';
 import { dialogAskInstall } from '../detail_module/download_install_flow';
 import { type DownloadedWorld, DownloadsController, worldFileName } from './downloads_controller';
@@ -15,6 +14,7 @@ export function constructDownloadsPage(): ReactNode {
 /** The downloaded worlds, newest first, with what they take and what is free; each can be installed or deleted. */
 export function DownloadsPage({ downloads }: { downloads: DownloadsController }): ReactNode {
   const tr = useTr();
+  const trWith = useTrWith();
   const formatBytes = useFormatBytes();
   const worlds = useObservable(downloads.worlds);
   const used = useObservable(downloads.usedBytes);
@@ -26,8 +26,8 @@ export function DownloadsPage({ downloads }: { downloads: DownloadsController })
     <div className="downloads-page">
       <h1 className="downloads-page__title">{tr('my_downloads')}</h1>
       <p className="downloads-page__space">
-        {worlds.length > 0 && <span>{fillIn(tr('downloads_space_used'), { size: formatBytes(used) })}</span>}
-        {free !== null && <span>{fillIn(tr('downloads_space_free'), { size: formatBytes(free) })}</span>}
+        {worlds.length > 0 && <span>{trWith('downloads_space_used', { size: formatBytes(used) })}</span>}
+        {free !== null && <span>{trWith('downloads_space_free', { size: formatBytes(free) })}</span>}
       </p>
       {worlds.length === 0 ? (
         <p className="downloads-page__empty">{tr('downloads_empty')}</p>
@@ -39,7 +39,7 @@ export function DownloadsPage({ downloads }: { downloads: DownloadsController })
         </ul>
       )}
       <UndoToast
-        offer={deleted && { serial: deleted.serial, message: fillIn(tr('downloads_deleted'), { name: deleted.name }) }}
+        offer={deleted && { serial: deleted.serial, message: trWith('downloads_deleted', { name: deleted.name }) }}
         undoLabel={tr('undo').toUpperCase()}
         onUndo={() => downloads.undo()}
         onEnded={(serial) => downloads.offerEnded(serial)}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { registry } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
+import { useTr } from '../../../kit/use_translation';
 import { CatalogueList } from '../main_module/catalogue_list';
 import { MainController } from '../main_module/main_controller';
 import { FavoriteController } from './favorite_controller';
@@ -16,11 +17,12 @@ interface FavoritePageProps {
 
 export function FavoritePage({ main }: FavoritePageProps): ReactNode {
   const entries = useObservable(main.listFavoriteWithAds);
+  const tr = useTr();
 
   if (entries.length === 0) return null;
   return (
     <CatalogueList
-      label="Favourites"
+      label={tr('bar_favourites')}
       entries={entries}
       main={main}
       page="Favorite"

@@ -26,7 +26,7 @@ describe('HomeController', () => {
       'fetch',
       vi.fn(async () => new Response('{}', { headers: { 'content-type': 'application/json' } })),
     );
-    platform = await startTestApp({ store: true, home: true });
+    platform = await startTestApp({ store: true, home: true, translations: true });
     created = [];
     const track = (type: ControllerType<Controller>) => {
       const onInit = type.prototype.onInit;

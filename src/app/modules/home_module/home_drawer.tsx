@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AdsController } from '../../../controllers/ads_controller';
 import { policyDialog } from '../../../core/policy_dialog';
 import { messageOf } from '../../../functions/error_message';
-import { navigation, registry } from '../../../kit/app_kit';
+import { navigation, registry, tr } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
 import { CreatorIcon, DownloadsIcon, GuideIcon } from '../../../widgets/icons';
 import { type DrawerItem, MainDrawer } from '../../../widgets/main_drawer';
@@ -34,7 +34,7 @@ const ITEMS: readonly HomeDrawerItem[] = [
     labelKey: 'nav_items_policy',
     onTap: (home) => {
       home.closeDrawer();
-      void policyDialog(() => navigation.back(), 'Privacy Policy');
+      void policyDialog(() => navigation.back(), tr('nav_items_policy'));
     },
   },
   {

@@ -77,14 +77,19 @@ function HomeAppBar({ home, onCatalogue, hasMoreApps }: HomeAppBarProps): ReactN
   return (
     <header className="home-app-bar">
       {onCatalogue ? (
-        <button type="button" className="home-app-bar__leading bar-icon-button" aria-label="Open menu" onClick={() => home.openDrawer()}>
+        <button
+          type="button"
+          className="home-app-bar__leading bar-icon-button"
+          aria-label={tr('bar_open_menu')}
+          onClick={() => home.openDrawer()}
+        >
           <MenuIcon />
         </button>
       ) : (
         <button
           type="button"
           className="home-app-bar__leading bar-icon-button"
-          aria-label="Back to the catalogue"
+          aria-label={tr('bar_back_to_catalogue')}
           onClick={() => {
             hideKeyboard();
             home.backToCatalogue();
@@ -107,7 +112,7 @@ function HomeAppBar({ home, onCatalogue, hasMoreApps }: HomeAppBarProps): ReactN
           }}
         />
         <span className="home-search__divider" aria-hidden="true" />
-        <button type="submit" className="home-search__button" aria-label="Search">
+        <button type="submit" className="home-search__button" aria-label={tr('bar_search')}>
           <SearchIcon />
         </button>
       </form>
@@ -115,7 +120,7 @@ function HomeAppBar({ home, onCatalogue, hasMoreApps }: HomeAppBarProps): ReactN
         <button
           type="button"
           className="home-app-bar__action bar-icon-button"
-          aria-label="More apps"
+          aria-label={tr('bar_more_apps')}
           onClick={() => home.selectPageNew('More App Page')}
         >
           <img className="home-app-bar__more" src="assets/images/icons/ic_more.png" alt="" />
@@ -124,7 +129,7 @@ function HomeAppBar({ home, onCatalogue, hasMoreApps }: HomeAppBarProps): ReactN
       <button
         type="button"
         className="home-app-bar__action bar-icon-button"
-        aria-label="Favourites"
+        aria-label={tr('bar_favourites')}
         onClick={() => home.selectPageNew('Favorite Page')}
       >
         <span className="home-app-bar__heart" />

@@ -45,7 +45,7 @@ describe('MainController', () => {
 
   beforeEach(async () => {
     captureLog();
-    platform = await startTestApp();
+    platform = await startTestApp({ translations: true });
     catalogue = [item('a', '5'), item('b', '120'), item('c', '17'), item('d', '9000')];
   });
 

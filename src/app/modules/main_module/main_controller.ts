@@ -11,7 +11,8 @@ import { replaceWithStoredList, writeStored } from '../../../functions/stored_st
 import { Controller } from '../../../kit/controller_registry';
 import { localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
-import { toastCenter } from '../../../kit/toasts';
+import { tr } from '../../../kit/app_kit';
+import { type Toast, toastCenter } from '../../../kit/toasts';
 import type { AddonsItem } from '../../../models/addons_item';
 import { DownloadedItemModel } from '../../../models/downloaded_item_model';
 import { StoredState } from '../../../models/stored_state_schema';
@@ -28,8 +29,8 @@ export interface CatalogueSource {
   takeArrived?(): AddonsItem[] | undefined;
 }
 
-export const CONNECTED_TOAST = { message: 'You are connected to the internet', background: '#ce6406', color: '#fff' };
-export const NOT_CONNECTED_TOAST = { message: 'You are not connected to the internet', background: '#d32f2f', color: '#fff' };
+export const connectedToast = (): Toast => ({ message: tr('toast_connected'), background: '#ce6406', color: '#fff' });
+export const notConnectedToast = (): Toast => ({ message: tr('toast_not_connected'), background: '#d32f2f', color: '#fff' });
 
 /** The integer a "download_count" text holds; anything else is an error. */
 export function downloadCountOf(item: AddonsItem): number {
@@ -185,11 +186,11 @@ export class MainController extends Controller {
 
   #connectionChanged(type: ConnectionType): void {
     if (type === 'none') {
-      toastCenter.show(NOT_CONNECTED_TOAST);
+      toastCenter.show(notConnectedToast());
       this.isConnecting.value = false;
       return;
     }
-    if (!this.isConnecting.value) toastCenter.show(CONNECTED_TOAST);
+    if (!this.isConnecting.value) toastCenter.show(connectedToast());
     this.isConnecting.value = true;
   }
 

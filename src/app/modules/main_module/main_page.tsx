@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AdsController } from '../../../controllers/ads_controller';
 import { registry } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
+import { useTr } from '../../../kit/use_translation';
 import { CatalogueList } from './catalogue_list';
 import { LoadingTexts } from '../../../widgets/loading_texts';
 import { DetailController } from '../detail_module/detail_controller';
@@ -21,9 +22,16 @@ export function constructMainPage(): ReactNode {
 export function MainPage({ main }: { main: MainController }): ReactNode {
   const entries = useObservable(main.listAddon);
   const favorites = useObservable(main.listFavorite);
+  const tr = useTr();
   if (entries.length === 0) return <LoadingTexts />;
 
   return (
-    <CatalogueList label="Catalogue" entries={entries} main={main} favorites={favorites} onHeart={(item) => main.toggleFavorite(item)} />
+    <CatalogueList
+      label={tr('list_catalogue')}
+      entries={entries}
+      main={main}
+      favorites={favorites}
+      onHeart={(item) => main.toggleFavorite(item)}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { registry } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
+import { useTr } from '../../../kit/use_translation';
 import type { AddonsItem } from '../../../models/addons_item';
 import { CatalogueList } from '../main_module/catalogue_list';
 import { MainController } from '../main_module/main_controller';
@@ -21,6 +22,7 @@ export function SearchPage({ search, main }: SearchPageProps): ReactNode {
   const searchRequest = useObservable(search.searchRequest);
   const entries = useObservable(search.listAddonSearchWithAds);
   const favorites = useObservable(main.listFavorite);
+  const tr = useTr();
 
   useEffect(() => {
     search.getSearchItems(search.searchText.value);
@@ -32,6 +34,13 @@ export function SearchPage({ search, main }: SearchPageProps): ReactNode {
   };
   if (entries.length === 0) return null;
   return (
-    <CatalogueList label="Search results" entries={entries} main={main} page="Search" favorites={favorites} onHeart={toggleFavorite} />
+    <CatalogueList
+      label={tr('search_results')}
+      entries={entries}
+      main={main}
+      page="Search"
+      favorites={favorites}
+      onHeart={toggleFavorite}
+    />
   );
 }
