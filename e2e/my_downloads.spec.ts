@@ -127,8 +127,10 @@ test.describe('sizes before a download', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.evaluate(() => localStorage.setItem('LOCALE', '"de_DE"'));
     await page.reload();
-    await expect(firstCatalogueCard(page).locator('.item-card__size')).toHaveText(shownSize(item.size, { decimalSign: ',' }));
-    await firstCatalogueCard(page).locator('.item-card__picture').click();
+    // The list's name is German now too; the catalogue is the only list at start.
+    const firstCard = page.locator('.item-card').first();
+    await expect(firstCard.locator('.item-card__size')).toHaveText(shownSize(item.size, { decimalSign: ',' }));
+    await firstCard.locator('.item-card__picture').click();
     await expect(page.locator('.detail-page .detail-size')).toHaveText(`Größe: ${shownSize(item.size, { decimalSign: ',' })}`);
   });
 
