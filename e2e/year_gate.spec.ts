@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, screenshotPath, test } from './fixtures';
 
 const GATE_KEYS = ["USER'S_AGE", 'MAX_AD_CONTENT', 'IS_VERIFY_AGE', 'PRIVACY_POLICY'];
 const thisYear = new Date().getFullYear();
@@ -19,6 +19,27 @@ async function acceptGate(page: Page): Promise<void> {
 test.use({ yearGateAccepted: false });
 
 test.describe('the year-of-birth gate on Android', () => {
+  test("shows its years at once, before the wheel's code has arrived, then the wheel on the same year", async ({ page }, testInfo) => {
+    let releaseWheel!: () => void;
+    const wheelHeld = new Promise<void>((resolve) => (releaseWheel = resolve));
+    await page.route('**/picker_elements-*.js', async (route) => {
+      await wheelHeld;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(gate(page)).toBeVisible();
+    const still = gate(page).locator('.pick-year__still');
+    const chosen = Number(await still.locator('.pick-year__still-year--chosen').textContent());
+    await expect(still).toContainText(String(chosen - 1));
+    await page.screenshot({ path: screenshotPath('year_gate_still', testInfo.project.name) });
+
+    releaseWheel();
+    await expect(yearColumn(page)).toHaveJSProperty('value', chosen);
+    await expect(still).toHaveCount(0);
+    await expect(yearColumn(page)).toBeVisible();
+    await page.screenshot({ path: screenshotPath('year_gate_wheel', testInfo.project.name) });
+  });
+
   test('the first start asks; back and taps outside leave it; the policy opens above it and OK returns to it; ACCEPT unturned stores age 18', async ({
     page,
   }) => {

@@ -59,7 +59,29 @@ export async function startRoot(tables: TranslationSet): Promise<void> {
 function connectSystemNavigation(): void {
   const system = systemNavigation();
   system.listenBack(() => navigation.systemBack());
+  system.listenRouteRequests(openRequestedRoute);
   navigation.onTopRouteChanged((name) => system.showRoute(name));
+}
+
+/**
+ * A route asked for while the app runs leaves the stack as a fresh load with
+ * it would: the home screen, and the route above it. A dialog on top is
+ * asking something the route must not hide, so it keeps its place.
+ */
+function openRequestedRoute(route: string): void {
+  if (!navigation.hasRoute(route)) {
+    console.log(`Error: the address asks for "${route}", which is no route of the app; the app stays where it is`);
+    return;
+  }
+  if (navigation.top?.kind === 'dialog') {
+    console.log(`the address asks for "${route}" while a dialog is open; the dialog stays`);
+    return;
+  }
+  if (route === navigation.topRouteName) return;
+  const stack = navigation.stack.value;
+  const home = stack.findIndex((entry) => entry.routeName === Routes.home);
+  for (const entry of stack.slice(home + 1).reverse()) navigation.remove(entry.id);
+  if (route !== Routes.home) void navigation.toNamed(route);
 }
 
 /** Lets tests start the root again in a fresh process state. */

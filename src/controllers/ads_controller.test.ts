@@ -129,6 +129,16 @@ describe('the ads start-up', () => {
     expect([localStore().read('LIST_FAVORITE'), localStore().read('TIME_OPEN')]).toEqual([[], 5]);
   });
 
+  it.each([
+    ['on Android, which has no tracking permission to ask for, says nothing of it', 'android', false, []],
+    ['on iOS says so when the system version cannot be read', 'ios', true, ['requestTrackingAuthorization ios 14 or higher']],
+  ] as const)('the tracking step %s', async (_case, os, versionFails, lines) => {
+    const app = await startAds({ os });
+    if (versionFails) app.platform.systemVersion.osVersion = () => Promise.reject(new Error('no device information'));
+    await app.ready();
+    expect(log.lines().filter((line) => line.startsWith('requestTrackingAuthorization'))).toEqual(lines);
+  });
+
   it('requests nothing where the build shows no ads, after the gate all the same', async () => {
     const app = await startAds({ rating: null });
     app.platform.ads.showsAds = false;

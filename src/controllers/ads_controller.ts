@@ -98,10 +98,14 @@ export class AdsController extends Controller {
   async #readySequence(): Promise<void> {
     console.log('ready');
     console.log(`data: ${storedMaxAdContent(this.#store) !== undefined}`);
-    try {
-      await this.#askForTracking();
-    } catch {
-      console.log('requestTrackingAuthorization ios 14 or higher');
+    // Tracking permission is iOS's alone: Android has nothing to ask, so nothing to log.
+    if (isIos()) {
+      try {
+        await this.#askForTracking();
+      } catch (error) {
+        console.log('requestTrackingAuthorization ios 14 or higher');
+        logError(error);
+      }
     }
     await openAgeGateIfNeeded();
     if (!adsBackend().showsAds) {
@@ -160,7 +164,6 @@ export class AdsController extends Controller {
   }
 
   async #askForTracking(): Promise<void> {
-    if (!isIos()) throw new Error('the device information is read on iOS only');
     const version = await systemVersion().osVersion();
     if (majorVersion(version) < 14) return;
     const status = await adsBackend().requestTrackingAuthorization();

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { logError } from '../functions/error_message';
 import { navigation, tr } from '../kit/app_kit';
 import { useTr } from '../kit/use_translation';
@@ -26,6 +26,8 @@ function openPolicyAboveGate(): void {
 export function PickYearWidget(): ReactNode {
   const tr = useTr();
   const [wheelReady, setWheelReady] = useState(false);
+  const [wheelDrawn, setWheelDrawn] = useState(false);
+  const showWheel = useCallback(() => setWheelDrawn(true), []);
   useEffect(() => {
     let shown = true;
     loadPickerElements()
@@ -39,7 +41,10 @@ export function PickYearWidget(): ReactNode {
   }, []);
   return (
     <div className="pick-year">
-      <div className="pick-year__wheel">{wheelReady && <YearWheel />}</div>
+      <div className={`pick-year__wheel${wheelDrawn ? ' pick-year__wheel--drawn' : ''}`}>
+        {!wheelDrawn && <StillYears />}
+        {wheelReady && <YearWheel onDrawn={showWheel} />}
+      </div>
       <ConsentLine sentence={tr('gate_consent')} policy={tr('nav_items_policy')} />
     </div>
   );
@@ -59,7 +64,26 @@ function ConsentLine({ sentence, policy }: { sentence: string; policy: string })
   );
 }
 
-function YearWheel(): ReactNode {
+/** The wheel's window as it will look, shown at once while the wheel's code loads and draws its years. */
+function StillYears(): ReactNode {
+  const year = chosenYear();
+  const years = yearsOfBirth(new Date());
+  const around = [year - 1, year, year + 1].filter((shown) => years.includes(shown));
+  return (
+    <div className="pick-year__still" aria-hidden="true">
+      {around.map((shown) => (
+        <span key={shown} className={shown === year ? 'pick-year__still-year pick-year__still-year--chosen' : 'pick-year__still-year'}>
+          {shown}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** Ionic's elements say when they have drawn themselves. */
+type ReadyElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
+
+function YearWheel({ onDrawn }: { onDrawn: () => void }): ReactNode {
   const tr = useTr();
   const [years] = useState(() => yearsOfBirth(new Date()));
   const [year, setYear] = useState(() => chosenYear());
@@ -75,6 +99,17 @@ function YearWheel(): ReactNode {
     column.addEventListener('ionChange', onChange);
     return () => column.removeEventListener('ionChange', onChange);
   }, []);
+  useEffect(() => {
+    let shown = true;
+    const column: ReadyElement | null = columnRef.current;
+    // Ionic draws the column's years a moment after the element exists.
+    void (column?.componentOnReady?.() ?? Promise.resolve()).then(() => {
+      if (shown) onDrawn();
+    });
+    return () => {
+      shown = false;
+    };
+  }, [onDrawn]);
   return (
     <ion-picker>
       <ion-picker-column ref={columnRef} value={year} aria-label={tr('gate_year_label')}>

@@ -1,10 +1,9 @@
-import { logError } from '../functions/error_message';
 import { readStoredOrAbsent, writeStored } from '../functions/stored_state';
 import { navigation, tr } from '../kit/app_kit';
 import { type LocalStore, localStore } from '../kit/local_store';
 import { StoredState } from '../models/stored_state_schema';
 import type { MaxAdContentRating } from '../platform/ads_backend';
-import { appExit } from '../platform/app_exit';
+import { closeAppOrSayWhy } from './close_app';
 import { isIos } from '../platform/platform_profile';
 
 /** The first year the wheel offers. */
@@ -90,7 +89,7 @@ export function openYearGate(content: () => unknown): Promise<string | undefined
       title: tr('gate_title'),
       content,
       actions: [
-        { label: tr('gate_quit'), muted: true, onPress: () => void appExit().closeApp().catch(logError) },
+        { label: tr('gate_quit'), muted: true, onPress: () => void closeAppOrSayWhy() },
         {
           label: tr('gate_accept'),
           onPress: () => navigation.remove(entryId, storeYearGateAcceptance(localStore(), chosenYear(), new Date())),

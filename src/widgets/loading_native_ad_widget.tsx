@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { RemotePicture } from './remote_picture';
 import { kBackgroundNativeAdColor } from '../constants/const_drawer';
 import { itemAdsDefault } from '../constants/house_promotions';
 import { logError } from '../functions/error_message';
@@ -115,7 +116,7 @@ function PictureOf({ address, className }: { address: string | null; className: 
   const onHolder = !loaded && !address?.startsWith('assets/');
   return (
     <span className={`${className}${onHolder ? ' house-ad__holder' : ''}`}>
-      {address ? <img src={address} alt="" decoding="async" onLoad={() => setLoaded(true)} /> : null}
+      {address ? <RemotePicture src={address} onLoad={() => setLoaded(true)} /> : null}
     </span>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { RemotePicture } from '../../../widgets/remote_picture';
 import { BackIcon } from '../../../widgets/icons';
 import { navigation, registry, tr } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
@@ -86,7 +87,7 @@ export function DetailBody({ item, heart, detail, adSlot, onMainButton }: Detail
   const tr = useTr();
   return (
     <>
-      <div className="detail-picture">{item.image_url ? <img src={item.image_url} alt="" /> : null}</div>
+      <div className="detail-picture">{item.image_url ? <RemotePicture src={item.image_url} /> : null}</div>
       <div className="detail-band">
         <div className="detail-band__texts">
           <h2 className="item-name">{item.item_name}</h2>

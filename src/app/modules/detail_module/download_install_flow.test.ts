@@ -259,6 +259,45 @@ describe('downloading from the detail screen', () => {
   });
 });
 
+describe('the progress dialog of a download', () => {
+  const progressActions = () =>
+    navigation.stack.value.flatMap((e) =>
+      e.kind === 'dialog' && e.model.kind === 'progress' && e.model.message === 'file_downloading' ? [e.model.actions ?? []] : [],
+    );
+
+  it.each([
+    ['the detail screen', true, {}],
+    ['the tablet dialog', false, { isTablet: true }],
+  ] as const)('from %s has its own CANCEL, which stops the download and asks nothing', async (_, fromDetail, caller) => {
+    reply = 'hang';
+    const show = vi.spyOn(toastCenter, 'show');
+    downloadInstallAddon(item('sky'), fromDetail, caller);
+    await until(() => progressActions().length === 1);
+    const [cancel] = progressActions()[0];
+    expect(cancel.label).toBe('CANCEL');
+    cancel.onPress();
+    expect(titles()).toEqual([]);
+    await until(() => detail.cancelToken.signal.aborted);
+    expect(localStore().hasData('LIST_DOWNLOADED')).toBe(false);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('from a card leaves stopping to the "Downloading..." beneath it', async () => {
+    reply = 'hang';
+    downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
+    await until(() => progressActions().length === 1);
+    expect(progressActions()).toEqual([[]]);
+  });
+
+  it('is followed by a question whose buttons ignore the taps of its first moment', async () => {
+    downloadInstallAddon(item('sky'), true);
+    await until(() => topAlertModel()?.title === 'file_downloaded');
+    expect(topAlertModel()!.ignoreTapsForMs).toBeGreaterThan(0);
+    dialogAskInstall('/w/sky.mcworld');
+    expect(topAlertModel()!.ignoreTapsForMs).toBeUndefined();
+  });
+});
+
 describe('installing an earlier download', () => {
   it('asks to open the world and hands it to the game', async () => {
     dialogAskInstall('/w/sky.mcworld');

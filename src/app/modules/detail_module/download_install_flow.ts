@@ -62,7 +62,7 @@ function startDownload(item: AddonsItem, fromDetail: boolean, { index = 0, isTab
   const closeDownloading = (): void => {
     if (downloadingDialog) navigation.remove(downloadingDialog);
   };
-  detail.installMapSeed(item.file_url ?? '').then(
+  detail.installMapSeed(item.file_url ?? '', { cancellable: !fromCard }).then(
     (result) => {
       if (result.kind !== 'world') {
         closeDownloading();
@@ -149,9 +149,12 @@ function markDownloadedAt(main: MainController, page: CardPage, index: number, w
   }
 }
 
-/** The question after a download. */
+/** Long enough for a tap on the progress dialog's "CANCEL" as the download ends not to reach the question's. */
+export const QUESTION_IGNORES_TAPS_MS = 600;
+
+/** The question after a download; it appears by itself, where the progress dialog was. */
 export function dialogAskImport(worldPath: string): void {
-  askToHandOver(tr('file_downloaded'), tr('ask_install_now'), tr('hand_over_install_addon'), worldPath);
+  askToHandOver(tr('file_downloaded'), tr('ask_install_now'), tr('hand_over_install_addon'), worldPath, QUESTION_IGNORES_TAPS_MS);
 }
 
 /** The question for an item downloaded earlier. */
@@ -161,11 +164,12 @@ export function dialogAskInstall(path: string): void {
 }
 
 /** "CANCEL" or the hand-over of `path` to the game; a tap outside does not dismiss it. */
-function askToHandOver(title: string, message: string, confirm: string, path: string): void {
+function askToHandOver(title: string, message: string, confirm: string, path: string, ignoreTapsForMs?: number): void {
   void showAlertDialog(
     {
       title,
       message,
+      ignoreTapsForMs,
       actions: [
         { label: tr('cancel').toUpperCase(), onPress: () => navigation.back() },
         {

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { registry } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
 import { useFormatBytes, useTr, useTrWith } from '../../../kit/use_translation';
+import { RemotePicture } from '../../../widgets/remote_picture';
 import { UndoToast } from '../../../widgets/undo_toast';
 import { dialogAskInstall } from '../detail_module/download_install_flow';
 import { type DownloadedWorld, DownloadsController, worldFileName } from './downloads_controller';
@@ -55,7 +56,7 @@ function DownloadRow({ world, onDelete }: { world: DownloadedWorld; onDelete: ()
   const picture = world.item?.thumb_url ?? world.item?.image_url;
   return (
     <li className="download-row" data-world-path={world.worldPath}>
-      <div className="download-row__picture">{picture ? <img src={picture} alt="" loading="lazy" decoding="async" /> : null}</div>
+      <div className="download-row__picture">{picture ? <RemotePicture src={picture} loading="lazy" /> : null}</div>
       <div className="download-row__texts">
         <h2 className="download-row__name">{name}</h2>
         {world.sizeBytes !== null && <p className="download-row__size">{formatBytes(world.sizeBytes)}</p>}

@@ -3,7 +3,7 @@ import { navigation, tr } from '../../../kit/app_kit';
 import { useTr } from '../../../kit/use_translation';
 import { nativeDetailAdControllerNew } from '../../../controllers/native_ad_controller_new';
 import { adsBackend } from '../../../platform/ads_backend';
-import { appExit } from '../../../platform/app_exit';
+import { closeAppOrSayWhy } from '../../../core/close_app';
 import { NativeAdDetailWidget } from '../../../widgets/native_ad_detail_widget';
 import { usePoolEntries, useTakenAd } from '../../../widgets/use_taken_ad';
 import './exit_dialog.css';
@@ -35,7 +35,7 @@ function ExitDialog(): ReactNode {
           className="exit-dialog__button exit-dialog__button--ok"
           onClick={() => {
             navigation.back('exit');
-            void appExit().closeApp();
+            void closeAppOrSayWhy();
           }}
         >
           {tr('ok')}

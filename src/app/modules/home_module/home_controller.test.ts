@@ -14,7 +14,7 @@ import { FavoriteController } from '../favorite_module/favorite_controller';
 import { MainController } from '../main_module/main_controller';
 import { SearchController } from '../search_module/search_controller';
 import { manifestMap } from '../../manifest_map';
-import { HomeController } from './home_controller';
+import { HomeController, type PageName } from './home_controller';
 
 describe('HomeController', () => {
   let platform: MemoryPlatform;
@@ -113,6 +113,20 @@ describe('HomeController', () => {
     home.backToCatalogue();
     expect([home.searchFieldText.value, home.selectingPageNew.value]).toEqual(['', 'Main Page']);
     expect(search.listAddonSearchWithAds.value).toEqual([]);
+  });
+
+  it.each([
+    ['an emptied field, from the results, returns to the catalogue with them cleared', 'Search Page', '', 'Main Page', []],
+    ['only spaces, from the results, keeps them', 'Search Page', '   ', 'Search Page', ['Ads']],
+    ['an empty field elsewhere stays on its page', 'Favorite Page', '', 'Favorite Page', ['Ads']],
+  ])('submitting %s', (_case, from, text, page, shown) => {
+    const home = registry.find(HomeController);
+    const search = registry.find(SearchController);
+    home.selectPageNew(from as PageName);
+    search.listAddonSearchWithAds.value = ['Ads'];
+    home.submitSearch(text);
+    expect(home.selectingPageNew.value).toBe(page);
+    expect(search.listAddonSearchWithAds.value).toEqual(shown);
   });
 
   it('asks for a search each time the search page is shown', () => {

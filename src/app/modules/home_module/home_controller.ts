@@ -139,8 +139,16 @@ export class HomeController extends Controller {
     this.searchFieldText.value = text;
   }
 
-  /** The search field's submission and the search icon: a keyword that is not blank shows the results. */
+  /**
+   * The search field's submission and the search icon: a keyword that is not
+   * blank shows the results. An emptied field leaves the results for the
+   * catalogue, as the back arrow does.
+   */
   submitSearch(text: string): void {
+    if (text === '' && this.selectingPageNew.value === 'Search Page') {
+      this.backToCatalogue();
+      return;
+    }
     registry.find(SearchController).searchText.value = text;
     if (!isBlank(text)) this.selectPageNew('Search Page');
   }

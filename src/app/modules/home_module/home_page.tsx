@@ -1,6 +1,6 @@
 import { type FormEvent, type ReactNode, useCallback, useRef, useState } from 'react';
 import { BaseBanner } from '../../../widgets/base_banner';
-import { BackIcon, MenuIcon, SearchIcon } from '../../../widgets/icons';
+import { BackIcon, CloseIcon, MenuIcon, SearchIcon } from '../../../widgets/icons';
 import { AdsController } from '../../../controllers/ads_controller';
 import { registry } from '../../../kit/app_kit';
 import { useBackHandler, useStackEntry } from '../../../kit/navigation_view';
@@ -111,6 +111,19 @@ function HomeAppBar({ home, onCatalogue, hasMoreApps }: HomeAppBarProps): ReactN
             home.typeSearchText(event.target.value);
           }}
         />
+        {text !== '' && (
+          <button
+            type="button"
+            className="home-search__clear"
+            aria-label={tr('search_clear')}
+            onClick={() => {
+              home.typeSearchText('');
+              input.current?.focus();
+            }}
+          >
+            <CloseIcon />
+          </button>
+        )}
         <span className="home-search__divider" aria-hidden="true" />
         <button type="submit" className="home-search__button" aria-label={tr('bar_search')}>
           <SearchIcon />

@@ -7,6 +7,7 @@ import {
   itemsOf,
 } from '../../../functions/ad_markers';
 import { messageOf } from '../../../functions/error_message';
+import { type ListFailure, listFailureNow } from './list_failure';
 import { replaceWithStoredList, writeStored } from '../../../functions/stored_state';
 import { Controller } from '../../../kit/controller_registry';
 import { localStore } from '../../../kit/local_store';
@@ -54,6 +55,8 @@ export class MainController extends Controller {
   readonly listDownloaded = new ObservableValue<DownloadedItemModel[]>([]);
   readonly listFavorite = new ObservableValue<AddonsItem[]>([]);
   readonly listFavoriteWithAds = new ObservableValue<ListEntry[]>([]);
+  /** Set when the list came back empty or broken; cleared as it is asked for again. */
+  readonly catalogueFailure = new ObservableValue<ListFailure | null>(null);
   readonly #store = localStore();
   #unsubscribeConnectivity: (() => void) | undefined;
 
@@ -84,7 +87,19 @@ export class MainController extends Controller {
       this.#showCatalogue(arrived, markers);
       return;
     }
-    void this.repository.getItem().then((items) => this.#showCatalogue(items, markers), logCatalogueFailure);
+    void this.repository.getItem().then(
+      (items) => this.#showCatalogue(items, markers),
+      (error: unknown) => {
+        logCatalogueFailure(error);
+        this.#failed('failed');
+      },
+    );
+  }
+
+  /** Asks for the catalogue again after a failure; the list waits as at start. */
+  retryItems(): void {
+    this.catalogueFailure.value = null;
+    this.getItems();
   }
 
   #showCatalogue(items: AddonsItem[], markers: MarkerPositions): void {
@@ -97,7 +112,15 @@ export class MainController extends Controller {
       this.listAddon.refresh();
     } catch (error) {
       logCatalogueFailure(error);
+      this.#failed('failed');
+      return;
     }
+    // The server sends no empty catalogue: an empty list is a request that failed with nothing stored in its place.
+    if (items.length === 0) void listFailureNow().then((failure) => this.#failed(failure));
+  }
+
+  #failed(failure: ListFailure): void {
+    if (itemsOf(this.listAddon.value).length === 0) this.catalogueFailure.value = failure;
   }
 
   getPrefFavorite(): void {
@@ -192,6 +215,8 @@ export class MainController extends Controller {
     }
     if (!this.isConnecting.value) toastCenter.show(connectedToast());
     this.isConnecting.value = true;
+    // The connection that was missing is back: the list it could not bring is asked for again.
+    if (this.catalogueFailure.value === 'offline') this.retryItems();
   }
 
   #rebuildFavoritesWithAds(): void {
