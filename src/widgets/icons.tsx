@@ -105,3 +105,11 @@ export const ShareIcon = (): ReactNode => (
     <path d="M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1" />
   </Icon>
 );
+
+/** An arrow down into a tray: what was downloaded. */
+export const DownloadsIcon = (): ReactNode => (
+  <Icon>
+    <path d="M12 3.5v11M7.5 10l4.5 4.5 4.5-4.5" />
+    <path d="M4 15.5v4h16v-4" />
+  </Icon>
+);

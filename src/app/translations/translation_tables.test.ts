@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 680,
-  pt_PT: 672,
-  es_ES: 672,
-  ja_JA: 672,
-  ko_KO: 672,
-  de_DE: 672,
-  ru_RU: 674,
-  th_TH: 672,
-  tr_TR: 672,
-  vi_VN: 671,
+  en_US: 697,
+  pt_PT: 689,
+  es_ES: 689,
+  ja_JA: 689,
+  ko_KO: 689,
+  de_DE: 689,
+  ru_RU: 691,
+  th_TH: 689,
+  tr_TR: 689,
+  vi_VN: 688,
 };
 
 const onlyInEnglish = [
@@ -123,6 +123,23 @@ const shownKeys = [
   'link_copied',
   'item_not_found',
   'refresh_failed',
+  'my_downloads',
+  'downloads_empty',
+  'downloads_space_used',
+  'downloads_space_free',
+  'downloads_deleted',
+  'undo',
+  'not_enough_space',
+  'not_enough_space_message',
+  'world_details',
+  'world_name',
+  'world_game_mode',
+  'world_last_version',
+  'game_mode_survival',
+  'game_mode_creative',
+  'game_mode_adventure',
+  'game_mode_spectator',
+  'world_may_not_open',
 ];
 
 /** The block of keys that follows the older ones: prompts, gate, toasts, lists, creator and editor. */

@@ -6,6 +6,7 @@ import { ReadyAtOnce, WebFrameScheduler } from '../web/web_platform_basics';
 import { AdMobSdk, CapacitorAds } from './capacitor_ads';
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import { CapacitorImagePicker, CapacitorStoragePermission } from './capacitor_creator_services';
+import { CapacitorStorageSpace } from './capacitor_storage_space';
 import { CapacitorFileSystem } from './capacitor_file_system';
 import { FileTransferDownload } from './file_transfer_download';
 import { CapacitorKeyValueBackend } from './capacitor_key_value_backend';
@@ -38,6 +39,7 @@ export async function installCapacitorPlatform(): Promise<void> {
     zipArchive: new LazyZipArchive(files),
     assetBundle: new WebAssetBundle(),
     storagePermission: new CapacitorStoragePermission(),
+    storageSpace: new CapacitorStorageSpace(),
     connectivity: new CapacitorConnectivity(),
     fileDownload: new FileTransferDownload(files),
     platformProfile,

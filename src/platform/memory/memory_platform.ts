@@ -15,6 +15,7 @@ import { MemoryAds } from './memory_ads';
 import { MemoryAssetBundle } from './memory_asset_bundle';
 import { MemoryConnectivity } from './memory_connectivity';
 import { MemoryImagePicker, MemoryStoragePermission } from './memory_creator_services';
+import { MemoryStorageSpace } from './memory_storage_space';
 import { MemoryFileRecords } from './memory_file_records';
 import { MemoryDocumentOpener, MemoryInstallChannel, MemorySystemVersion } from './memory_hand_over';
 import { MemoryHttpCacheStore } from './memory_http_cache_store';
@@ -172,6 +173,7 @@ export interface MemoryPlatform {
   systemVersion: MemorySystemVersion;
   assets: MemoryAssetBundle;
   storagePermission: MemoryStoragePermission;
+  storageSpace: MemoryStorageSpace;
   imagePicker: MemoryImagePicker;
   remoteServer: MemoryRemoteServer;
   remoteConfigStorage: MemoryRemoteConfigStorage;
@@ -200,6 +202,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     systemVersion: new MemorySystemVersion(),
     assets: new MemoryAssetBundle(),
     storagePermission: new MemoryStoragePermission(),
+    storageSpace: new MemoryStorageSpace(),
     imagePicker: new MemoryImagePicker(),
     remoteServer: new MemoryRemoteServer(),
     remoteConfigStorage: new MemoryRemoteConfigStorage(),
@@ -212,6 +215,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     zipArchive: new FflateZipArchive(platform.files),
     assetBundle: platform.assets,
     storagePermission: platform.storagePermission,
+    storageSpace: platform.storageSpace,
     connectivity: platform.connectivity,
     // Downloads go to servers on 127.0.0.1 that the tests start.
     fileDownload: new FetchFileDownload(),

@@ -18,6 +18,7 @@ import { WebSystemNavigation } from './web_system_navigation';
 import { WebTestAds } from './web_test_ads';
 import { WebUrlOpener } from './web_url_opener';
 import { WebImagePicker, WebStoragePermission } from './web_creator_services';
+import { WebStorageSpace } from './web_storage_space';
 
 /** The browser's stand-ins for every platform service; the app draws the test ads' consent form. */
 export function installWebPlatform(settings: AppSettings, testConsentForm: TestConsentForm): void {
@@ -32,6 +33,7 @@ export function installWebPlatform(settings: AppSettings, testConsentForm: TestC
     zipArchive: new LazyZipArchive(files),
     assetBundle: new WebAssetBundle(),
     storagePermission: new WebStoragePermission(),
+    storageSpace: new WebStorageSpace(),
     connectivity: new WebConnectivity(),
     fileDownload: new FetchFileDownload(),
     platformProfile: new WebPlatformProfile(settings.platform),

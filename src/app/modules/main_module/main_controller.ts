@@ -22,6 +22,9 @@ import { StoredState } from '../../../models/stored_state_schema';
 import { type ConnectionType, connectivity } from '../../../platform/connectivity';
 import { platformProfile } from '../../../platform/platform_profile';
 
+/** Records taken out of the downloads list, each with the place it had. */
+export type RemovedDownloads = { index: number; record: DownloadedItemModel }[];
+
 /** The source of the catalogue. */
 export interface CatalogueSource {
   getItem(): Promise<AddonsItem[]>;
@@ -240,6 +243,27 @@ export class MainController extends Controller {
     this.listDownloaded.value.push(new DownloadedItemModel(itemId, path));
     this.listDownloaded.refresh();
     writeStored(this.#store, StoredState.listDownloaded, this.listDownloaded.value);
+  }
+
+  /** Forgets every record of the world file at `path` and stores the rest; returns them with their places, for an undo. */
+  forgetDownloadedWorld(path: string): RemovedDownloads {
+    const removed: RemovedDownloads = [];
+    const kept = this.listDownloaded.value.filter((record, index) => {
+      if (record.pathFile !== path) return true;
+      removed.push({ index, record });
+      return false;
+    });
+    this.listDownloaded.value = kept;
+    writeStored(this.#store, StoredState.listDownloaded, kept);
+    return removed;
+  }
+
+  /** Puts forgotten records back at their places and stores the list. */
+  restoreDownloadedRecords(removed: RemovedDownloads): void {
+    const list = [...this.listDownloaded.value];
+    for (const { index, record } of removed) list.splice(Math.min(index, list.length), 0, record);
+    this.listDownloaded.value = list;
+    writeStored(this.#store, StoredState.listDownloaded, list);
   }
 
   /** Marks the catalogue entry shown at `index` (markers counted) as downloaded. */
