@@ -87,6 +87,7 @@ test.describe('catalogue', () => {
       'Submit',
       'About',
       'Create',
+      'My downloads',
     ]);
     await page.waitForTimeout(300);
     await page.screenshot({ path: screenshotPath('drawer', testInfo.project.name) });

@@ -20,13 +20,15 @@ interface EntryListProps<T> {
   formFactor: FormFactor;
   renderEntry: (entry: T, index: number) => ReactNode;
   label: string;
+  /** Added to the scrolling box, for a host that needs to find it. */
+  scrollClassName?: string;
 }
 
 /**
  * A one-column list on phones and a two-column grid on tablets. Only the
  * cells near the visible part are drawn, so very long lists stay smooth.
  */
-export function EntryList<T>({ entries, formFactor, renderEntry, label }: EntryListProps<T>): ReactNode {
+export function EntryList<T>({ entries, formFactor, renderEntry, label, scrollClassName }: EntryListProps<T>): ReactNode {
   const scrollRef = useRef<HTMLDivElement>(null);
   // Rows attached before the list's first frame take their estimate; the resize observer reports their real height once laid out.
   const firstFrameDrawn = useRef(false);
@@ -52,7 +54,7 @@ export function EntryList<T>({ entries, formFactor, renderEntry, label }: EntryL
   });
 
   return (
-    <div ref={scrollRef} className="entry-list" role="list" aria-label={label}>
+    <div ref={scrollRef} className={scrollClassName ? `entry-list ${scrollClassName}` : 'entry-list'} role="list" aria-label={label}>
       <div className="entry-list__canvas" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div

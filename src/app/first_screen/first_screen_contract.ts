@@ -53,7 +53,10 @@ export interface FirstScreenConfig {
   markup: FirstScreenMarkup;
   groupings: Readonly<Record<string, DigitGrouping>>;
   /** Store keys, read as the browser's store keeps them: JSON text under each key's own name. */
-  keys: { snapshot: string; favorites: string; downloaded: string; locale: string };
+  keys: { snapshot: string; favorites: string; downloaded: string; locale: string; sortOrder: string };
+  /** The order the page can draw the catalogue's answer in, and the order when none is stored. */
+  downloadsOrder: string;
+  defaultSortOrder: string;
   /** What a stored locale name must look like to count. */
   localePattern: string;
   fallbackLanguage: string;

@@ -264,6 +264,8 @@ export function drawFirstScreen(config: FirstScreenConfig, firstCards: FirstCard
   void (firstCards?.ask() ?? Promise.reject(new Error('the catalogue was not asked for')))
     .then(({ answer, showsAds }) => {
       if (handedOver || !Array.isArray(answer)) return;
+      // In another order than by downloads the answer is not what the app will show first.
+      if ((readStoredJson(config.keys.sortOrder) ?? config.defaultSortOrder) !== config.downloadsOrder) return;
       const counted = answer.filter(isRecord).map((item) => ({ item, count: textOrNull(item.download_count) ?? '' }));
       // A count that is no whole number stops the app's list, so nothing is drawn either.
       if (counted.length === 0 || !counted.every(({ count }) => /^\s*[+-]?\d+\s*$/.test(count))) return;

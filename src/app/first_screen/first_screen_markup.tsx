@@ -15,6 +15,7 @@ import { LOCALE_NAME_PATTERN, StoredState } from '../../models/stored_state_sche
 import { TABLET_MIN_SHORTER_SIDE } from '../../platform/platform_profile';
 import { ENTRY_GRID } from '../../widgets/entry_list';
 import { ITEM_LIST_PATH } from '../data/provider/main_provider';
+import { DEFAULT_SORT_ORDER, type SortOrder } from '../../models/sort_order';
 import {
   APP_ROOT_ID,
   CARD_VARIANT,
@@ -47,7 +48,7 @@ function Frame(): ReactNode {
         <div className="home">
           <div className="home__beneath-drawer">
             {/* The home page map holds the more-apps page from the start, so its action shows in the first frame. */}
-            <HomeAppBar home={homeForDrawing} onCatalogue hasMoreApps />
+            <HomeAppBar home={homeForDrawing} onCatalogue showsSort hasMoreApps />
             <main className="home-body">
               <section className="home-body__page" data-page="Main Page">
                 <div className="entry-list" role="list" aria-label={translations.tr('list_catalogue')}>
@@ -120,7 +121,10 @@ export async function firstScreenConfig(): Promise<FirstScreenConfig> {
       favorites: StoredState.listFavorite.key,
       downloaded: StoredState.listDownloaded.key,
       locale: StoredState.locale.key,
+      sortOrder: StoredState.sortOrder.key,
     },
+    downloadsOrder: 'downloads' satisfies SortOrder,
+    defaultSortOrder: DEFAULT_SORT_ORDER,
     localePattern: LOCALE_NAME_PATTERN.source,
     fallbackLanguage: localeName(AppTranslation.fallbackLocale),
     adMarker: AD_MARKER,

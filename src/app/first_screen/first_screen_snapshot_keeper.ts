@@ -44,7 +44,7 @@ export function firstScreenOf(main: MainController, list: HTMLElement): FirstScr
   for (const label of list.querySelectorAll<HTMLElement>('.item-card__action-label')) {
     if (label.style.fontSize !== '' && label.textContent) labelSizes[label.textContent] = label.style.fontSize;
   }
-  return { language: shownLanguage(), countTag: translations.countTag(), formFactor, entries, labelSizes };
+  return { language: shownLanguage(), countTag: translations.currentLanguageTag(), formFactor, entries, labelSizes };
 }
 
 /**

@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 673,
-  pt_PT: 665,
-  es_ES: 665,
-  ja_JA: 665,
-  ko_KO: 665,
-  de_DE: 665,
-  ru_RU: 667,
-  th_TH: 665,
-  tr_TR: 665,
-  vi_VN: 664,
+  en_US: 697,
+  pt_PT: 689,
+  es_ES: 689,
+  ja_JA: 689,
+  ko_KO: 689,
+  de_DE: 689,
+  ru_RU: 691,
+  th_TH: 689,
+  tr_TR: 689,
+  vi_VN: 688,
 };
 
 const onlyInEnglish = [
@@ -115,6 +115,31 @@ const shownKeys = [
   'state_try_again',
   'search_clear',
   'exit_tab_stays_open',
+  'sort_by',
+  'sort_most_downloaded',
+  'sort_newest',
+  'sort_name',
+  'share',
+  'link_copied',
+  'item_not_found',
+  'refresh_failed',
+  'my_downloads',
+  'downloads_empty',
+  'downloads_space_used',
+  'downloads_space_free',
+  'downloads_deleted',
+  'undo',
+  'not_enough_space',
+  'not_enough_space_message',
+  'world_details',
+  'world_name',
+  'world_game_mode',
+  'world_last_version',
+  'game_mode_survival',
+  'game_mode_creative',
+  'game_mode_adventure',
+  'game_mode_spectator',
+  'world_may_not_open',
 ];
 
 /** The block of keys that follows the older ones: prompts, gate, toasts, lists, creator and editor. */
