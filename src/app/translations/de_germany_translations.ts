@@ -622,4 +622,5 @@ export const deDe: TranslationTable = {
   ask_install_now: 'Möchtest du jetzt installieren?',
   file_installed: 'Datei installiert',
   ask_open: 'Möchtest du das Spiel jetzt öffnen?',
+  progress_msg_converting: 'Wird umgewandelt…',
 };

@@ -626,4 +626,5 @@ export const enUs: TranslationTable = {
   ask_install_now: 'Do you want to install now?',
   file_installed: 'File installed',
   ask_open: 'Do you want to open game now?',
+  progress_msg_converting: 'Converting…',
 };

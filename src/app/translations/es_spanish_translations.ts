@@ -620,4 +620,5 @@ export const esEs: TranslationTable = {
   ask_install_now: '¿Quieres instalarlo ahora?',
   file_installed: 'Archivo instalado',
   ask_open: '¿Quieres abrir el juego ahora?',
+  progress_msg_converting: 'Convirtiendo…',
 };

@@ -619,4 +619,5 @@ export const jaJa: TranslationTable = {
   ask_install_now: '今すぐインストールしますか？',
   file_installed: 'インストール済み',
   ask_open: '今すぐゲームを開きますか？',
+  progress_msg_converting: '変換中…',
 };

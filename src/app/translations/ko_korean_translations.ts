@@ -616,4 +616,5 @@ export const koKo: TranslationTable = {
   ask_install_now: '지금 설치할까요?',
   file_installed: '파일 설치 완료',
   ask_open: '지금 게임을 열까요?',
+  progress_msg_converting: '변환 중…',
 };

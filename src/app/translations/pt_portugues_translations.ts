@@ -618,4 +618,5 @@ export const ptPt: TranslationTable = {
   ask_install_now: 'Queres instalar agora?',
   file_installed: 'Ficheiro instalado',
   ask_open: 'Queres abrir o jogo agora?',
+  progress_msg_converting: 'A converter…',
 };

@@ -619,4 +619,5 @@ export const ruRu: TranslationTable = {
   ask_install_now: 'Установить сейчас?',
   file_installed: 'Файл установлен',
   ask_open: 'Открыть игру сейчас?',
+  progress_msg_converting: 'Преобразование…',
 };

@@ -616,4 +616,5 @@ export const thTh: TranslationTable = {
   ask_install_now: 'คุณต้องการติดตั้งตอนนี้ไหม',
   file_installed: 'ติดตั้งไฟล์แล้ว',
   ask_open: 'คุณต้องการเปิดเกมตอนนี้ไหม',
+  progress_msg_converting: 'กำลังแปลง…',
 };

@@ -618,4 +618,5 @@ export const trTr: TranslationTable = {
   ask_install_now: 'Şimdi yüklemek ister misin?',
   file_installed: 'Dosya yüklendi',
   ask_open: 'Oyunu şimdi açmak ister misin?',
+  progress_msg_converting: 'Dönüştürülüyor…',
 };

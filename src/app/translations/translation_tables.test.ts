@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 561,
-  pt_PT: 553,
-  es_ES: 553,
-  ja_JA: 553,
-  ko_KO: 553,
-  de_DE: 553,
-  ru_RU: 555,
-  th_TH: 553,
-  tr_TR: 553,
-  vi_VN: 552,
+  en_US: 562,
+  pt_PT: 554,
+  es_ES: 554,
+  ja_JA: 554,
+  ko_KO: 554,
+  de_DE: 554,
+  ru_RU: 556,
+  th_TH: 554,
+  tr_TR: 554,
+  vi_VN: 553,
 };
 
 const onlyInEnglish = [
@@ -91,6 +91,7 @@ const shownKeys = [
   'submit_email_content',
   'tutorial_addon',
   'tutorial_addon_ios',
+  'progress_msg_converting',
 ];
 
 const picture = (name: string) => `assets/images/tutorial_image/android/${name}`;

@@ -615,4 +615,5 @@ export const viVn: TranslationTable = {
   ask_install_now: 'Bạn có muốn cài đặt ngay không?',
   file_installed: 'Đã cài đặt tệp',
   ask_open: 'Bạn có muốn mở trò chơi ngay không?',
+  progress_msg_converting: 'Đang chuyển đổi…',
 };

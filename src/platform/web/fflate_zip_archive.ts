@@ -1,9 +1,8 @@
 import { ZIP_LIMITS, type ZipLimits } from '../../constants/zip_limits';
 import type { FileSystem } from '../file_system';
-import { ArchiveRefusedError, type ZipArchive, type ZipEntry } from '../zip_archive';
+import { ArchiveRefusedError, type RerootProgress, type TopLevelName, type WorldFiles, type ZipArchive, type ZipEntry } from '../zip_archive';
 import { unsafeEntryNameReason } from '../zip_entry_name';
-import { checkSize, unpackEntries } from './archive_unpacking';
-import { packFolderToFile } from './folder_packing';
+import { checkSize, rerootEntries, topLevelOf } from './zip_rerooting';
 import { MainThreadZipCodec, type ZipCodec } from './zip_codec';
 import { type CentralEntry, type RangeSource, dataStartOf, memorySource, readCentralDirectory } from './zip_central_directory';
 import { type PackedEntry, encodeZip } from './zip_container';
@@ -51,31 +50,34 @@ export class FflateZipArchive implements ZipArchive {
     });
   }
 
-  async unpack(
+  async rerootFolder(
     zipFile: string,
-    folder: string,
-    beforeEach: (name: string, index: number, count: number) => void = () => {},
+    chooseFolder: (topLevel: TopLevelName[]) => string,
+    files: WorldFiles,
+    onEntry?: RerootProgress,
   ): Promise<void> {
     const reader = await this.files.openReader(zipFile);
     try {
-      await unpackEntries(this.files, this.#codec, reader, await this.#safeEntries(reader), folder, beforeEach);
+      const directory = await readCentralDirectory(reader);
+      const safe = this.#safeOf(directory);
+      const folder = chooseFolder(topLevelOf(safe));
+      await rerootEntries(this.files, reader, directory, safe, folder, files, onEntry);
     } finally {
       await reader.close();
     }
   }
 
   async #safeEntries(source: RangeSource): Promise<CentralEntry[]> {
-    const directory = await readCentralDirectory(source);
+    return this.#safeOf(await readCentralDirectory(source));
+  }
+
+  #safeOf(directory: CentralEntry[]): CentralEntry[] {
     this.#checkLimits(directory);
     return directory.filter((entry) => {
       const reason = unsafeEntryNameReason(entry.name);
       if (reason !== undefined) console.log(`Error: ZIP entry "${entry.name}" is skipped: ${reason}`);
       return reason === undefined;
     });
-  }
-
-  packFolder(folder: string, zipFile: string, onProgress?: (done: number, count: number) => void): Promise<void> {
-    return packFolderToFile(this.files, this.#codec, folder, zipFile, onProgress);
   }
 
   async write(entries: readonly ZipEntry[]): Promise<Uint8Array> {

@@ -1,5 +1,5 @@
 import type { FileSystem } from '../file_system';
-import type { ZipArchive, ZipEntry } from '../zip_archive';
+import type { RerootProgress, TopLevelName, WorldFiles, ZipArchive, ZipEntry } from '../zip_archive';
 
 /** The ZIP code is loaded at the first archive, so the app starts without it. */
 export class LazyZipArchive implements ZipArchive {
@@ -11,12 +11,13 @@ export class LazyZipArchive implements ZipArchive {
     return (await this.#archive()).read(archive);
   }
 
-  async unpack(zipFile: string, folder: string, beforeEach?: (name: string, index: number, count: number) => void): Promise<void> {
-    return (await this.#archive()).unpack(zipFile, folder, beforeEach);
-  }
-
-  async packFolder(folder: string, zipFile: string, onProgress?: (done: number, count: number) => void): Promise<void> {
-    return (await this.#archive()).packFolder(folder, zipFile, onProgress);
+  async rerootFolder(
+    zipFile: string,
+    chooseFolder: (topLevel: TopLevelName[]) => string,
+    files: WorldFiles,
+    onEntry?: RerootProgress,
+  ): Promise<void> {
+    return (await this.#archive()).rerootFolder(zipFile, chooseFolder, files, onEntry);
   }
 
   async write(entries: readonly ZipEntry[]): Promise<Uint8Array> {

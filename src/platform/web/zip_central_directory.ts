@@ -7,6 +7,8 @@ export interface CentralEntry {
   isFolder: boolean;
   /** 0: stored, 8: deflated. */
   method: number;
+  /** The CRC-32 of the uncompressed content, as the directory declares it. */
+  crc: number;
   compressedSize: number;
   /** The uncompressed size the archive declares. */
   size: number;
@@ -139,6 +141,7 @@ function findEndOfDirectory(view: DataView): number {
 function readDirectoryHeader(archive: Uint8Array, view: DataView, at: number): { entry: CentralEntry; next: number } {
   const flags = view.getUint16(at + 8, true);
   const method = view.getUint16(at + 10, true);
+  const crc = view.getUint32(at + 16, true);
   let compressedSize = view.getUint32(at + 20, true);
   let size = view.getUint32(at + 24, true);
   const nameLength = view.getUint16(at + 28, true);
@@ -161,7 +164,7 @@ function readDirectoryHeader(archive: Uint8Array, view: DataView, at: number): {
   }
   if (flags & 0x0001) throw new Error(`ZIP entry "${name}" is encrypted`);
   if (method !== 0 && method !== 8) throw new Error(`ZIP entry "${name}" uses compression method ${method}, which is not supported`);
-  return { entry: { name, isFolder: name.endsWith('/'), method, compressedSize, size, localOffset }, next };
+  return { entry: { name, isFolder: name.endsWith('/'), method, crc, compressedSize, size, localOffset }, next };
 }
 
 /** The start of the data of the extra field `id`, if the entry has one. */
