@@ -63,7 +63,9 @@ export async function rerootEntries(
         throw new ArchiveRefusedError(`ZIP entry "${entry.name}" overlaps the entry after it`);
       }
       const method = entry.method === 8 ? 8 : 0;
-      await writer.write(layout.localHeader({ name, isFolder: false, method, crc: entry.crc, size: entry.size, compressedSize: entry.compressedSize }));
+      await writer.write(
+        layout.localHeader({ name, isFolder: false, method, crc: entry.crc, size: entry.size, compressedSize: entry.compressedSize }),
+      );
       await copyChecked(window, entry, dataStart, writer);
       doneBytes += entry.compressedSize;
       await slicer.pause();
@@ -90,9 +92,7 @@ export function topLevelOf(entries: readonly CentralEntry[]): TopLevelName[] {
     if (slash !== -1) kinds.set(top, 'folder');
     else if (!kinds.has(top)) kinds.set(top, 'file');
   }
-  return [...kinds]
-    .map(([name, kind]) => ({ name, kind }))
-    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  return [...kinds].map(([name, kind]) => ({ name, kind })).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 }
 
 /** An unpacked folder holds the last of entries that share a name; the others are left out, the order kept. */
@@ -119,7 +119,7 @@ function nextStarts(directory: readonly CentralEntry[], archiveEnd: number): Map
 async function copyChecked(window: ArchiveWindow, entry: CentralEntry, dataStart: number, writer: FileWriter): Promise<void> {
   const check = entry.method === 8 ? new InflateCheck(entry) : new StoredCheck(entry);
   const whole = entry.method === 8 && entry.compressedSize > 0 && entry.size <= WHOLE_ENTRY_BYTES && entry.compressedSize <= WINDOW_BYTES;
-  for (let at = dataStart; at < dataStart + entry.compressedSize; ) {
+  for (let at = dataStart; at < dataStart + entry.compressedSize;) {
     const piece = await window.bytes(at, Math.min(at + WINDOW_BYTES, dataStart + entry.compressedSize));
     if (whole) checkWhole(entry, piece);
     else check.push(piece, at + piece.length === dataStart + entry.compressedSize);
@@ -208,7 +208,8 @@ export function checkSize(entry: CentralEntry, bytes: number): void {
 }
 
 function checkTotal(entry: CentralEntry, size: number, crc: number): void {
-  if (size !== entry.size) throw new ArchiveRefusedError(`ZIP entry "${entry.name}" holds ${size} bytes, not the ${entry.size} it declares`);
+  if (size !== entry.size)
+    throw new ArchiveRefusedError(`ZIP entry "${entry.name}" holds ${size} bytes, not the ${entry.size} it declares`);
   if (crc !== entry.crc) throw new ArchiveRefusedError(`ZIP entry "${entry.name}" fails its CRC-32 check`);
 }
 
