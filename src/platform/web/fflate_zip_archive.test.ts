@@ -1,7 +1,6 @@
-import { createHash, randomBytes } from 'node:crypto';
-import { type Zippable, zipSync } from 'fflate';
-import JSZip from 'jszip';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { randomBytes } from 'node:crypto';
+import { zipSync } from 'fflate';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '../node/node_file_system';
 import { nodeZipCodec } from '../node/node_zip_codec';
 import { ArchiveRefusedError, type ZipEntry } from '../zip_archive';
@@ -12,12 +11,6 @@ import { removeTemporaryFolders, temporaryNodeFileSystem } from '../../testing/t
 const text = (value: string) => new TextEncoder().encode(value);
 const noise = (length: number) => new Uint8Array(randomBytes(length));
 const names = (entries: readonly ZipEntry[]) => entries.map((entry) => entry.name);
-/** Names with the length and hash of their bytes: big files compare fast and read well when they differ. */
-const digestsOf = (entries: Record<string, Uint8Array>) =>
-  Object.fromEntries(
-    Object.entries(entries).map(([name, bytes]) => [name, `${bytes.length} ${createHash('sha256').update(bytes).digest('hex')}`]),
-  );
-
 /** The compression method of each local header, in order. */
 function storedMethods(archive: Uint8Array): number[] {
   const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
