@@ -10,13 +10,14 @@
  *
  *   npx tsx bench/large_world.bench.ts [--runs 1]
  */
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { createReadStream, createWriteStream } from 'node:fs';
 import { mkdtemp, readFile, readdir, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { deflateRawSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { largeWorldPlan, writeWorldArchive } from '../server/large_world_archive';
@@ -211,6 +212,7 @@ await runBenchmark(
     resources.add('browser', () => harness.close());
     const results: Result[] = [];
     for (const { label, write } of ARCHIVES) {
+      console.log(`${label}: writing the archive, then ${RUNS} run(s)`);
       const archivePath = join(work, 'world.zip');
       await write(archivePath);
       const size = (await stat(archivePath)).size;
@@ -240,7 +242,10 @@ await runBenchmark(
           const pids = await rendererPids(harness.profileFolder!);
           if (pids.length === 0) throw new Error('No renderer process of the benchmark browser was found');
           result.download.push(await page.evaluate<number>(`(${DOWNLOAD})(${JSON.stringify(url)})`));
-          result.curl.push(timed(() => execFileSync('curl', ['-s', '-o', join(work, 'curl.zip'), url])));
+          // Not a blocking call: the archive's server runs in this process.
+          const curlStarted = performance.now();
+          await promisify(execFile)('curl', ['-s', '-o', join(work, 'curl.zip'), url]);
+          result.curl.push(performance.now() - curlStarted);
           await rm(join(work, 'curl.zip'), { force: true });
           result.idleMiB.push(await rendererRss(pids));
           const { result: converted, peakMiB } = await measured(pids, () => page.evaluate<{ ms: number; size: number }>(`(${CONVERT})()`));

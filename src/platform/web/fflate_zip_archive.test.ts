@@ -187,4 +187,3 @@ describe('on the worker pool', () => {
     await expect(archiveWith({ codec: nodeZipCodec(2) }).read(archive)).rejects.toThrow(ArchiveRefusedError);
   });
 });
-

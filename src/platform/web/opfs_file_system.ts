@@ -161,7 +161,9 @@ export class OpfsFileSystem implements FileSystem {
 
   /** A move of the handle where the browser has one, which takes no copy; else a copy, then the original deleted. */
   async rename(from: string, to: string): Promise<void> {
-    const handle = (await this.#fileHandle(from)) as SyncFileHandle & { move?(into: FileSystemDirectoryHandle, name: string): Promise<void> };
+    const handle = (await this.#fileHandle(from)) as SyncFileHandle & {
+      move?(into: FileSystemDirectoryHandle, name: string): Promise<void>;
+    };
     const target = segmentsOf(to);
     const folder = target.length === 0 ? undefined : await this.#again(() => this.#folder(target.slice(0, -1)));
     if (folder === undefined) throw new Error(`Cannot move ${from} to ${to}: its folder does not exist`);

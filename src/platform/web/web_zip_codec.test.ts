@@ -37,13 +37,15 @@ describe('the browser ZIP codec and archive', { timeout: 30_000 }, () => {
         return new RecordFileSystem(new IndexedDbFileRecords());
       })()`,
     ],
-  ])('turns a stored archive into a world file in %s, replacing the earlier one only when whole', async (_store, openStore) => {
-    const page = await harness().newPage();
-    const result = await page.evaluate(`(async () => {
-      const { FflateZipArchive } = await import('/src/platform/web/fflate_zip_archive.ts');
+  ])(
+    'turns a stored archive into a world file in %s, replacing the earlier one only when whole and not stopped',
+    async (_store, openStore) => {
+      const page = await harness().newPage();
+      const result = await page.evaluate(`(async () => {
+      const { LazyZipArchive } = await import('/src/platform/web/lazy_zip_archive.ts');
       const { zipSync } = await import('/node_modules/fflate/esm/browser.js');
       const files = await ${openStore};
-      const zip = new FflateZipArchive(files);
+      const zip = new LazyZipArchive(files);
       const base = await files.storageFolder();
       const text = (value) => new TextEncoder().encode(value);
       const archive = zipSync({
@@ -64,20 +66,44 @@ describe('the browser ZIP codec and archive', { timeout: 30_000 }, () => {
       const refused = await zip.rerootFolder(base + '/seed.zip', () => 'World', world).then(() => 'converted', (e) => e.name);
       const earlier = new TextDecoder().decode(await files.readBytes(base + '/seed.mcworld'));
       await files.writeBytes(base + '/seed.zip', archive);
-      await zip.rerootFolder(base + '/seed.zip', (top) => top[0].name, world);
+      const stop = new Error('stopped at the second entry');
+      const stopped = await zip
+        .rerootFolder(base + '/seed.zip', () => 'World', world, (name) => {
+          if (name === 'World/db/000005.ldb') throw stop;
+        })
+        .then(() => 'converted', (e) => e === stop);
+      const stillEarlier = new TextDecoder().decode(await files.readBytes(base + '/seed.mcworld'));
+      const progress = [];
+      await zip.rerootFolder(base + '/seed.zip', (top) => top[0].name, world, (name, done, total) => progress.push([name, done <= total]));
       const entries = await zip.read(await files.readBytes(base + '/seed.mcworld'));
-      return { refused, earlier, entries: entries.map((e) => [e.name, e.bytes.length]), left: await files.list(base + '/mcpe') };
+      return {
+        refused,
+        earlier,
+        stopped,
+        stillEarlier,
+        progress,
+        entries: entries.map((e) => [e.name, e.bytes.length]),
+        left: await files.list(base + '/mcpe'),
+      };
     })()`);
-    expect(result).toEqual({
-      refused: 'ArchiveRefusedError',
-      earlier: 'earlier world',
-      entries: [
-        ['level.dat', 6000],
-        ['db/', 0],
-        ['db/000005.ldb', 5000],
-        ['db/big.ldb', 3 * 1024 * 1024],
-      ],
-      left: [],
-    });
-  });
+      expect(result).toEqual({
+        refused: 'ArchiveRefusedError',
+        earlier: 'earlier world',
+        stopped: true,
+        stillEarlier: 'earlier world',
+        progress: [
+          ['World/level.dat', true],
+          ['World/db/000005.ldb', true],
+          ['World/db/big.ldb', true],
+        ],
+        entries: [
+          ['level.dat', 6000],
+          ['db/', 0],
+          ['db/000005.ldb', 5000],
+          ['db/big.ldb', 3 * 1024 * 1024],
+        ],
+        left: [],
+      });
+    },
+  );
 });

@@ -2,9 +2,7 @@ import { ownBuffers } from './transfer_buffers';
 import { type InflateItem, type PackedData, inflateBytes, packBytes } from './zip_codec';
 
 /** What the main thread asks of a codec worker: one batch of work. */
-export type CodecRequest =
-  | { id: number; kind: 'pack'; files: Uint8Array[] }
-  | { id: number; kind: 'inflate'; items: InflateItem[] };
+export type CodecRequest = { id: number; kind: 'pack'; files: Uint8Array[] } | { id: number; kind: 'inflate'; items: InflateItem[] };
 
 export type CodecReply =
   | { id: number; kind: 'pack'; results: PackedData[] }

@@ -31,6 +31,8 @@ export async function rerootEntries(
   folder: string,
   { partialFile, worldFile }: WorldFiles,
   onEntry: RerootProgress = () => undefined,
+  /** Asked once the world file is whole, before it is moved into place; a failure drops it. */
+  beforeMove: () => Promise<void> = async () => undefined,
 ): Promise<void> {
   const prefix = `${folder}/`;
   const below = lastOfEachName(entries.filter((entry) => entry.name.startsWith(prefix) && entry.name !== prefix));
@@ -74,6 +76,12 @@ export async function rerootEntries(
     await writer.close();
   } catch (error) {
     await writer.abort().catch(() => undefined);
+    throw error;
+  }
+  try {
+    await beforeMove();
+  } catch (error) {
+    await files.delete(partialFile).catch(() => undefined);
     throw error;
   }
   await files.rename(partialFile, worldFile);
