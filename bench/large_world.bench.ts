@@ -101,8 +101,11 @@ const CONVERT = `async () => {
   const { files, base } = window.benchFiles;
   const zip = new LazyZipArchive(files);
   await files.createFolder(base + '/mcpe');
-  // The code loads before the clock starts, as it has by the time a user converts a second world.
-  await zip.read(new Uint8Array([0x50, 0x4b, 5, 6, ...new Array(18).fill(0)]));
+  // The code and the workers are ready before the clock starts, as they are by a user's second world.
+  const { zipSync } = await import('/node_modules/fflate/esm/browser.js');
+  await files.writeBytes(base + '/warm.zip', zipSync({ 'W/level.dat': new Uint8Array(10) }));
+  await zip.rerootFolder(base + '/warm.zip', () => 'W', { partialFile: base + '/mcpe/warm.mcworld', worldFile: base + '/warm.mcworld' });
+  for (const name of ['warm.zip', 'warm.mcworld']) await files.delete(base + '/' + name);
   const started = performance.now();
   await zip.rerootFolder(base + '/world.zip', (top) => top[0].name, { partialFile: base + '/mcpe/world.mcworld', worldFile: base + '/world.mcworld' });
   const ms = performance.now() - started;

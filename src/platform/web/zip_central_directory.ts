@@ -91,45 +91,6 @@ export async function dataStartOf(source: RangeSource, entry: CentralEntry): Pro
   return dataStart;
 }
 
-/** Room past an entry's data start for its local name and extra field, which may differ from the directory's. */
-const LOCAL_HEADER_ROOM = 30 + 2 * 0xffff;
-/** A batch spread wider than this is read entry by entry, not in one read. */
-const MAX_SPAN_BYTES = 32 * 1024 * 1024;
-
-/**
- * The compressed data of each entry, in order. Entries that lie one after
- * another in the archive, as they do in archives tools write, come from one
- * read; each local header is checked as `dataStartOf` does.
- */
-export async function dataOfBatch(source: RangeSource, entries: readonly CentralEntry[]): Promise<Uint8Array[]> {
-  if (entries.length === 0) return [];
-  const spanStart = entries[0].localOffset;
-  const last = entries.at(-1)!;
-  const spanEnd = Math.min(source.size, last.localOffset + LOCAL_HEADER_ROOM + last.compressedSize);
-  const ascending = entries.every((entry, i) => i === 0 || entry.localOffset > entries[i - 1].localOffset);
-  if (!ascending || spanEnd - spanStart > MAX_SPAN_BYTES) {
-    return Promise.all(
-      entries.map(async (entry) => {
-        const start = await dataStartOf(source, entry);
-        return source.read(start, start + entry.compressedSize);
-      }),
-    );
-  }
-  const span = await source.read(spanStart, spanEnd);
-  const spanSource: RangeSource = {
-    size: source.size,
-    read: async (start, end, into) => copiedInto(span.subarray(start - spanStart, end - spanStart), into),
-  };
-  return Promise.all(
-    entries.map(async (entry) => {
-      const start = await dataStartOf(spanSource, entry);
-      const end = start + entry.compressedSize;
-      // A local header longer than the room left for it: this one is read on its own.
-      return end <= spanEnd ? span.subarray(start - spanStart, end - spanStart) : source.read(start, end);
-    }),
-  );
-}
-
 function findEndOfDirectory(view: DataView): number {
   const lowest = Math.max(0, view.byteLength - 22 - MAX_COMMENT);
   for (let at = view.byteLength - 22; at >= lowest; at -= 1) {

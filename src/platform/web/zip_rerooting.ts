@@ -41,7 +41,7 @@ export async function rerootEntries(
   const window = new ArchiveWindow(source);
   const slicer = new TimeSlicer();
   const layout = new ZipLayout(new Date());
-  const writer = await files.openWriter(partialFile);
+  const writer = new GatheredWriter(await files.openWriter(partialFile));
   // Each folder gets an entry of its own before what lies in it, as in the listing of an unpacked world.
   const folders = new Set<string>();
   const addFolders = async (name: string) => {
@@ -101,6 +101,41 @@ export function topLevelOf(entries: readonly CentralEntry[]): TopLevelName[] {
     else if (!kinds.has(top)) kinds.set(top, 'file');
   }
   return [...kinds].map(([name, kind]) => ({ name, kind })).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+}
+
+/** Bytes gathered before a write: each write is a call to the file system, dear beside a small entry. */
+const GATHER_BYTES = 4 * 1024 * 1024;
+
+/** Headers and small entries gathered into large writes; a large piece goes through as it is. */
+class GatheredWriter implements FileWriter {
+  readonly #room = new Uint8Array(GATHER_BYTES);
+  #filled = 0;
+
+  constructor(private readonly inner: FileWriter) {}
+
+  async write(bytes: Uint8Array): Promise<void> {
+    if (this.#filled + bytes.length > GATHER_BYTES) await this.#flush();
+    if (bytes.length >= GATHER_BYTES / 2) return this.inner.write(bytes);
+    this.#room.set(bytes, this.#filled);
+    this.#filled += bytes.length;
+  }
+
+  async close(): Promise<void> {
+    await this.#flush();
+    await this.inner.close();
+  }
+
+  abort(): Promise<void> {
+    this.#filled = 0;
+    return this.inner.abort();
+  }
+
+  async #flush(): Promise<void> {
+    if (this.#filled === 0) return;
+    const filled = this.#filled;
+    this.#filled = 0;
+    await this.inner.write(this.#room.subarray(0, filled));
+  }
 }
 
 /** An unpacked folder holds the last of entries that share a name; the others are left out, the order kept. */
