@@ -96,6 +96,14 @@ const DOWNLOAD = `async (url) => {
   return performance.now() - started;
 }`;
 
+/** The browser's own share of a download: the body read and dropped. */
+const FETCH_ONLY = `async (url) => {
+  const started = performance.now();
+  const reader = (await fetch(url)).body.getReader();
+  while (!(await reader.read()).done);
+  return performance.now() - started;
+}`;
+
 const CONVERT = `async () => {
   const { LazyZipArchive } = await import('/src/platform/web/lazy_zip_archive.ts');
   const { files, base } = window.benchFiles;
@@ -195,6 +203,7 @@ interface Result {
   archive: string;
   archiveMiB: number;
   download: number[];
+  fetchOnly: number[];
   curl: number[];
   convert: number[];
   copy: number[];
@@ -229,6 +238,7 @@ await runBenchmark(
         archive: label,
         archiveMiB: size / MiB,
         download: [],
+        fetchOnly: [],
         curl: [],
         convert: [],
         copy: [],
@@ -244,6 +254,7 @@ await runBenchmark(
           await page.evaluate(`(${OPEN_STORE})()`);
           const pids = await rendererPids(harness.profileFolder!);
           if (pids.length === 0) throw new Error('No renderer process of the benchmark browser was found');
+          result.fetchOnly.push(await page.evaluate<number>(`(${FETCH_ONLY})(${JSON.stringify(url)})`));
           result.download.push(await page.evaluate<number>(`(${DOWNLOAD})(${JSON.stringify(url)})`));
           // Not a blocking call: the archive's server runs in this process.
           const curlStarted = performance.now();
@@ -284,6 +295,14 @@ await runBenchmark(
             'curl',
             cell(result.curl),
             (median(result.curl) / median(result.download)).toFixed(2) + ' of its rate',
+          ],
+          [
+            result.archive,
+            'download',
+            cell(result.download),
+            'fetch, body dropped',
+            cell(result.fetchOnly),
+            (median(result.fetchOnly) / median(result.download)).toFixed(2) + ' of its rate',
           ],
           [
             result.archive,

@@ -173,8 +173,8 @@ async function copyChecked(window: ArchiveWindow, entry: CentralEntry, dataStart
   if (!whole) check.finish();
 }
 
-/** Kept between entries: inflating a small entry makes no garbage. */
-let wholeRoom = new Uint8Array(WHOLE_ENTRY_BYTES + 1);
+/** Kept between entries: fflate inflates into it and hands back a copy of what it holds, so it is never shared. */
+const wholeRoom = new Uint8Array(WHOLE_ENTRY_BYTES + 1);
 
 function checkWhole(entry: CentralEntry, deflated: Uint8Array): void {
   let inflated: Uint8Array;
@@ -184,7 +184,6 @@ function checkWhole(entry: CentralEntry, deflated: Uint8Array): void {
   } catch (error) {
     throw damaged(entry, error);
   }
-  if (inflated.buffer !== wholeRoom.buffer) wholeRoom = new Uint8Array(WHOLE_ENTRY_BYTES + 1);
   checkSize(entry, inflated.length);
   checkTotal(entry, inflated.length, crc32(inflated));
 }
