@@ -49,5 +49,65 @@ export default tseslint.config(
     ignores: [...TESTS, 'src/platform/**', 'src/main.tsx'],
     rules: { 'layers/no-platform-implementations': 'error' },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TESTS,
+    rules: { 'layers/no-import-cycles': 'error' },
+  },
+  {
+    // Widgets serve the modules: what they show and call comes from the page or a source a module hands over.
+    files: ['src/widgets/**'],
+    ignores: TESTS,
+    rules: {
+      'layers/no-room-imports': [
+        'error',
+        { rooms: ['src/app'], reason: 'widgets serve the modules; take it as a prop or from a handed-over source' },
+      ],
+      'layers/no-controller-lookup': 'error',
+    },
+  },
+  {
+    files: ['src/controllers/**'],
+    ignores: TESTS,
+    rules: {
+      'layers/no-room-imports': [
+        'error',
+        { rooms: ['src/app', 'src/widgets'], reason: 'shared controllers serve every module; a module hands them what they need' },
+      ],
+    },
+  },
+  {
+    files: ['src/models/**', 'src/constants/**', 'src/functions/**'],
+    ignores: TESTS,
+    rules: {
+      'layers/no-room-imports': [
+        'error',
+        { rooms: ['src/platform'], reason: 'plain types and values live here and the platform imports them; calls belong to the caller' },
+      ],
+    },
+  },
+  {
+    files: ['src/kit/**'],
+    ignores: TESTS,
+    rules: {
+      'layers/no-room-imports': [
+        'error',
+        {
+          rooms: ['src/app', 'src/widgets', 'src/controllers', 'src/core', 'src/utils', 'src/models', 'src/functions', 'src/constants'],
+          reason: 'the kit knows nothing of the app',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: TESTS,
+    rules: {
+      'layers/no-room-imports': [
+        'error',
+        { rooms: ['src/app', 'src/widgets', 'src/controllers', 'src/core'], reason: "the platform knows nothing of the app's modules" },
+      ],
+    },
+  },
   { files: ['eslint.config.js', 'scripts/lint/*.js'], ...tseslint.configs.disableTypeChecked },
 );

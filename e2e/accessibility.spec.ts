@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 
@@ -231,4 +231,72 @@ test.describe('the iPad detail dialog takes focus and gives it back', () => {
     await expect(dialog).toHaveCount(0);
     await expect(opener).toBeFocused();
   });
+});
+
+test.describe('every control shows the same focus ring', () => {
+  const ON_THE_BAR = 'solid 3px rgb(255, 255, 255)';
+  const ON_WHITE = 'solid 3px rgb(181, 88, 5)';
+
+  /** The ring drawn when `control` takes focus from the keyboard, on `holder` (the control itself unless it draws none). */
+  async function ringOf(page: Page, control: Locator, holder: Locator = control): Promise<string> {
+    // A key pressed first makes focus count as the keyboard's, which is when rings show.
+    await page.keyboard.press('Shift');
+    await control.focus();
+    await expect(control).toBeFocused();
+    return holder.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+    });
+  }
+
+  test('the app bar, the search field, the cards and the detail screen', async ({ page }) => {
+    await openCatalogue(page);
+    const bar = page.locator('.home-app-bar');
+    const card = firstCatalogueCard(page);
+    const rings = {
+      menu: await ringOf(page, bar.getByRole('button', { name: 'Open menu' })),
+      searchField: await ringOf(page, bar.getByRole('searchbox'), bar.getByRole('search')),
+      searchButton: await ringOf(page, bar.getByRole('button', { name: 'Search', exact: true })),
+      moreApps: await ringOf(page, bar.getByRole('button', { name: 'More apps' })),
+      favourites: await ringOf(page, bar.getByRole('button', { name: 'Favourites' })),
+      cardDownload: await ringOf(page, card.getByRole('button', { name: 'DOWNLOAD' })),
+      cardHeart: await ringOf(page, card.getByRole('button', { name: 'Add to favourites' })),
+    };
+    expect(rings).toEqual({
+      menu: ON_THE_BAR,
+      searchField: ON_THE_BAR,
+      searchButton: ON_WHITE,
+      moreApps: ON_THE_BAR,
+      favourites: ON_THE_BAR,
+      cardDownload: ON_WHITE,
+      cardHeart: ON_WHITE,
+    });
+
+    await card.locator('.item-card__picture').click();
+    expect(await detailRings(page, page.locator('.detail-page'))).toEqual([ON_THE_BAR, ON_WHITE, ON_WHITE]);
+  });
+
+  test.describe('on an iPad', () => {
+    test.use({ appSettings: { platform: 'ios' } });
+
+    test('the detail dialog', async ({ page }, testInfo) => {
+      test.skip(testInfo.project.name !== 'tablet', 'only tablets show the dialog');
+      await openCatalogue(page);
+      await firstCatalogueCard(page).locator('.item-card__picture').click();
+      // The dialog's heart is a plain picture, not a control.
+      expect(await detailRings(page, page.locator('.detail-dialog'))).toEqual([ON_THE_BAR, ON_WHITE]);
+    });
+  });
+
+  /** The rings of the detail's Back, DOWNLOAD and heart (where the heart is a button). */
+  async function detailRings(page: Page, detail: Locator): Promise<string[]> {
+    const download = detail.getByRole('button', { name: 'DOWNLOAD' });
+    await expect(download).toBeVisible();
+    const heart = detail.getByRole('button', { name: 'Add to favourites' });
+    return [
+      await ringOf(page, detail.getByRole('button', { name: 'Back' })),
+      await ringOf(page, download),
+      ...((await heart.count()) > 0 ? [await ringOf(page, heart)] : []),
+    ];
+  }
 });

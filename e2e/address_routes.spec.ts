@@ -29,6 +29,24 @@ test.describe('a route in the address', () => {
     });
   }
 
+  test('a route typed into the address of the running app opens it, as a fresh load does, and back returns home', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('list', { name: 'Catalogue' }).locator('.item-card').first()).toBeVisible();
+    await page.evaluate(() => (window.location.hash = '#/creator'));
+    await expect(page.locator('section[data-route="/creator"]')).toBeVisible();
+    await expect(page).toHaveURL(/#\/creator$/);
+
+    await page.evaluate(() => (window.location.hash = '#/favorite'));
+    await expect(page.locator('section[data-route="/favorite"]')).toBeVisible();
+    await expect(page.locator('section[data-route="/creator"]')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.locator('section[data-route="/favorite"]')).toHaveCount(0);
+    await expect(page.getByRole('list', { name: 'Catalogue' })).toBeVisible();
+    await expect(page.getByText('Do you want to exit?')).toBeHidden();
+    await expect(page).toHaveURL(/#\/home$/);
+  });
+
   test('a malformed address is logged and the app starts at its home screen', async ({ page }) => {
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));

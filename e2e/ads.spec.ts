@@ -165,6 +165,30 @@ test.describe('with test ads', () => {
   });
 });
 
+test.describe('the detail native ad fits its box', () => {
+  test.use({ ads: 'test' });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test.describe(`on ${platform}`, () => {
+      test.use({ appSettings: { platform } });
+
+      test('its button inside the box, with no empty band below it', async ({ page }, testInfo) => {
+        await page.goto('/');
+        await catalogue(page).locator('.item-card').first().locator('.item-card__picture').click();
+        const ad = page.locator('.detail-ad-card').getByRole('group', { name: 'Test ad' });
+        await expect(ad.getByRole('button', { name: 'Learn more' })).toBeVisible();
+        await ad.scrollIntoViewIfNeeded();
+        const [box, button] = await Promise.all([ad.boundingBox(), ad.getByRole('button', { name: 'Learn more' }).boundingBox()]);
+        const below = box!.y + box!.height - (button!.y + button!.height);
+        // The box's own padding and border, and nothing more.
+        expect(below).toBeGreaterThanOrEqual(0);
+        expect(below).toBeLessThanOrEqual(14);
+        await page.screenshot({ path: screenshotPath(`detail_native_ad_${platform}`, testInfo.project.name), animations: 'disabled' });
+      });
+    });
+  }
+});
+
 test.describe('with test ads in a window tall enough for three list slots', () => {
   test.use({ ads: 'test', viewport: { width: 390, height: 4800 } });
 

@@ -60,6 +60,19 @@ test.describe('catalogue', () => {
     await expect(page.locator('.item-card').first()).toBeVisible();
   });
 
+  test('OK in a browser tab, which a page cannot close, leaves the catalogue as it was and says how to close the tab', async ({ page }) => {
+    await page.goto('/');
+    const card = page.locator('.item-card').first();
+    await expect(card).toBeVisible();
+    await page.goBack();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('A browser tab cannot close itself: close it from the browser.')).toBeVisible();
+    await expect(page.getByText('Do you want to exit?')).toBeHidden();
+    await expect(card).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Do you want to exit?')).toBeVisible();
+  });
+
   test('opens the drawer and the privacy policy from it', async ({ page }, testInfo) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Open menu' }).click();

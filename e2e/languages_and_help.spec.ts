@@ -110,15 +110,24 @@ test.describe('help pages', () => {
     await openFromDrawer(page, 'Question');
     const links = page.locator('[data-page="Question Page"] .question-page__link');
     await expect(links).toHaveCount(4);
+    const boxes = await links.evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect()));
+    for (const box of boxes) expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    // Each link is a target of its own: no two overlap.
+    for (let i = 1; i < boxes.length; i += 1) expect(boxes[i].top).toBeGreaterThanOrEqual(boxes[i - 1].bottom);
     await page.screenshot({ path: screenshotPath('faq', testInfo.project.name), fullPage: true });
   });
 
-  for (const locale of ['en_US', 'vi_VN']) {
-    test(`the FAQ's last line scrolls clear of the round help button (${locale})`, async ({ page }) => {
+  for (const [locale, address] of [
+    ['en_US', '/#/question'],
+    ['vi_VN', '/#/question'],
+    ['de_DE', '/'],
+  ] as const) {
+    test(`the FAQ's last line scrolls clear of the round help button (${locale}, ${address})`, async ({ page }) => {
       await page.addInitScript((name) => localStorage.setItem('LOCALE', JSON.stringify(name)), locale);
-      await page.goto('/#/question');
       const table = locale === 'en_US' ? AppTranslation.keys.en_US : await AppTranslation.loaders[locale]();
-      const faq = page.locator('section[data-route="/question"]');
+      await page.goto(address);
+      if (address === '/') await openFromDrawer(page, table.nav_items_question);
+      const faq = page.locator(address === '/' ? '[data-page="Question Page"]' : 'section[data-route="/question"]');
       await expect(faq.locator('.question-page__question').first()).toHaveText(table.faq_q2);
       const clearance = await faq.locator('.question-page__list').evaluate((list) => {
         list.scrollTo(0, list.scrollHeight);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, screenshotPath, test } from './fixtures';
 
 const GATE_KEYS = ["USER'S_AGE", 'MAX_AD_CONTENT', 'IS_VERIFY_AGE', 'PRIVACY_POLICY'];
 const thisYear = new Date().getFullYear();
@@ -19,12 +19,33 @@ async function acceptGate(page: Page): Promise<void> {
 test.use({ yearGateAccepted: false });
 
 test.describe('the year-of-birth gate on Android', () => {
-  test('the first start asks; back and taps outside leave it; the policy opens above it and OK returns to it; ACCEPT unturned stores age 3', async ({
+  test("shows its years at once, before the wheel's code has arrived, then the wheel on the same year", async ({ page }, testInfo) => {
+    let releaseWheel!: () => void;
+    const wheelHeld = new Promise<void>((resolve) => (releaseWheel = resolve));
+    await page.route('**/picker_elements-*.js', async (route) => {
+      await wheelHeld;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(gate(page)).toBeVisible();
+    const still = gate(page).locator('.pick-year__still');
+    const chosen = Number(await still.locator('.pick-year__still-year--chosen').textContent());
+    await expect(still).toContainText(String(chosen - 1));
+    await page.screenshot({ path: screenshotPath('year_gate_still', testInfo.project.name) });
+
+    releaseWheel();
+    await expect(yearColumn(page)).toHaveJSProperty('value', chosen);
+    await expect(still).toHaveCount(0);
+    await expect(yearColumn(page)).toBeVisible();
+    await page.screenshot({ path: screenshotPath('year_gate_wheel', testInfo.project.name) });
+  });
+
+  test('the first start asks; back and taps outside leave it; the policy opens above it and OK returns to it; ACCEPT unturned stores age 18', async ({
     page,
   }) => {
     await page.goto('/');
     await expect(gate(page)).toBeVisible();
-    await expect(yearColumn(page)).toHaveJSProperty('value', thisYear - 3);
+    await expect(yearColumn(page)).toHaveJSProperty('value', thisYear - 18);
     // The wheel's rows are buttons of Ionic's own; these are the gate's.
     await expect(gate(page).locator('button')).toHaveText(['Privacy Policy', 'QUIT', 'ACCEPT']);
 
@@ -42,7 +63,7 @@ test.describe('the year-of-birth gate on Android', () => {
 
     await acceptGate(page);
     const stored = await storedGateKeys(page);
-    expect(stored).toMatchObject({ "USER'S_AGE": '3', MAX_AD_CONTENT: '"MAX_AD_CONTENT_RATING_G"', IS_VERIFY_AGE: 'true' });
+    expect(stored).toMatchObject({ "USER'S_AGE": '18', MAX_AD_CONTENT: '"MAX_AD_CONTENT_RATING_MA"', IS_VERIFY_AGE: 'true' });
     expect(stored.PRIVACY_POLICY).toMatch(/^"\d{4}-\d{2}-\d{2} \d{2}:\d{2}"$/);
 
     await page.reload();
@@ -64,7 +85,7 @@ test.describe('the year-of-birth gate on Android', () => {
 
   test('a year chosen on the wheel by keyboard is the one stored', async ({ page }) => {
     await page.goto('/');
-    await expect(yearColumn(page)).toHaveJSProperty('value', thisYear - 3);
+    await expect(yearColumn(page)).toHaveJSProperty('value', thisYear - 18);
     await gate(page).getByRole('slider', { name: 'Year of birth' }).press('Home');
     await expect(yearColumn(page)).toHaveJSProperty('value', 1970);
 
@@ -77,13 +98,13 @@ test.describe('the year-of-birth gate on Android', () => {
 
   test('a year chosen by tapping its row is the one stored', async ({ page }) => {
     await page.goto('/');
-    await expect(yearColumn(page)).toHaveJSProperty('value', thisYear - 3);
+    await expect(yearColumn(page)).toHaveJSProperty('value', thisYear - 18);
     await yearColumn(page)
-      .locator('ion-picker-column-option', { hasText: String(thisYear - 4) })
+      .locator('ion-picker-column-option', { hasText: String(thisYear - 17) })
       .click();
-    await expect(yearColumn(page)).toHaveJSProperty('value', thisYear - 4);
+    await expect(yearColumn(page)).toHaveJSProperty('value', thisYear - 17);
 
     await acceptGate(page);
-    expect(await storedGateKeys(page)).toMatchObject({ "USER'S_AGE": '4', MAX_AD_CONTENT: '"MAX_AD_CONTENT_RATING_G"' });
+    expect(await storedGateKeys(page)).toMatchObject({ "USER'S_AGE": '17', MAX_AD_CONTENT: '"MAX_AD_CONTENT_RATING_MA"' });
   });
 });

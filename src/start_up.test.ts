@@ -100,4 +100,38 @@ describe('start-up', () => {
     expect(navigation.stack.value.map((e) => e.routeName)).toEqual(['/home']);
     expect(platform.systemNavigation.shownRoutes).toEqual(['/home']);
   });
+
+  describe('a route asked for while the app runs', () => {
+    const routesShown = () => navigation.stack.value.map((e) => e.routeName ?? e.kind);
+
+    async function started(): Promise<void> {
+      await runStartUpSequence();
+      await startRoot({
+        keys: {},
+        loaders: {},
+        locale: { languageCode: 'en', countryCode: 'US' },
+        fallbackLocale: { languageCode: 'en', countryCode: 'US' },
+      });
+    }
+
+    it.each([
+      ['above the home screen', [], '/favorite', ['/home', '/favorite']],
+      ['in place of the screens above home', ['/language', 'page'], '/favorite', ['/home', '/favorite']],
+      ['back to the home screen alone', ['/language'], '/home', ['/home']],
+      ['once only, when it is on top already', ['/favorite'], '/favorite', ['/home', '/favorite']],
+      ['not at all, when it is no route', ['/language'], '/nowhere', ['/home', '/language']],
+    ])('opens %s', async (_case, above, requested, expected) => {
+      await started();
+      for (const entry of above) void (entry === 'page' ? navigation.push(() => null) : navigation.toNamed(entry));
+      platform.systemNavigation.requestRoute(requested);
+      expect(routesShown()).toEqual(expected);
+    });
+
+    it('leaves a dialog on top in its place, so no route hides its question', async () => {
+      await started();
+      void navigation.dialog({ kind: 'custom', label: 'Question', render: () => null });
+      platform.systemNavigation.requestRoute('/favorite');
+      expect(routesShown()).toEqual(['/home', 'dialog']);
+    });
+  });
 });

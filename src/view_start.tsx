@@ -4,6 +4,8 @@ import { logError } from './functions/error_message';
 import { AppTranslation } from './app/translations/app_translations';
 import { pickYearDialog } from './core/pick_year_dialog';
 import { installPickYearDialog } from './core/year_gate';
+import { translations } from './kit/app_kit';
+import { followShownLanguage } from './kit/document_language';
 import { MyApp } from './my_app';
 import { StartUpFailure } from './start_up_failure';
 
@@ -18,6 +20,7 @@ const reactRoot = (): Root => (root ??= createRoot(document.getElementById('root
 /** The views' half of start-up, once the platform and the store are ready. */
 export async function startViews(): Promise<void> {
   await startRoot(AppTranslation);
+  followShownLanguage(translations);
   installPickYearDialog(pickYearDialog);
   reactRoot().render(<MyApp />);
   // Ionic's app frame and spinner draw nothing the first cards need, so their code waits for a quiet moment.

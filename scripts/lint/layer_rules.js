@@ -1,6 +1,7 @@
-// Lint rules that keep the app's layers apart: logic never imports views, and
-// only the platform layer and the entry point choose a platform implementation.
-import { existsSync } from 'node:fs';
+// Lint rules that keep the app's layers apart: logic never imports views, only the
+// platform layer and the entry point choose a platform implementation, each room
+// imports only the rooms below it, widgets find no controller, and no import circles back.
+import { readFileSync, statSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';
 
 const VIEW_PACKAGES = /^(react|react-dom|@ionic\/[^/]+|ionicons)(\/|$)/;
@@ -11,7 +12,7 @@ function resolvedFile(importer, specifier) {
   if (!specifier.startsWith('.')) return undefined;
   const base = resolve(dirname(importer), specifier);
   const candidates = [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`];
-  return candidates.find((candidate) => existsSync(candidate) && !candidate.endsWith(sep));
+  return candidates.find((candidate) => statSync(candidate, { throwIfNoEntry: false })?.isFile());
 }
 
 function eachImport(context, check) {
@@ -68,6 +69,121 @@ const noPlatformImplementations = {
   },
 };
 
+/** Folders, relative to the project, that the linted files must not import from, types included. */
+const noRoomImports = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A room imports nothing from the rooms named as above it.' },
+    messages: {
+      above: '{{file}} must not import "{{specifier}}" from {{room}}: {{reason}}',
+    },
+    schema: [
+      {
+        type: 'object',
+        properties: { rooms: { type: 'array', items: { type: 'string' }, minItems: 1 }, reason: { type: 'string' } },
+        required: ['rooms', 'reason'],
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const [{ rooms, reason }] = context.options;
+    const folders = rooms.map((room) => room.split('/').filter(Boolean).join(sep) + sep);
+    const file = relative(context.cwd, context.filename);
+    return eachImport(context, (node, specifier) => {
+      if (!specifier.startsWith('.')) return;
+      const target = relative(context.cwd, resolve(dirname(context.filename), specifier));
+      const room = folders.find((folder) => `${target}${sep}`.startsWith(folder));
+      if (room !== undefined) context.report({ node, messageId: 'above', data: { file, specifier, room, reason } });
+    });
+  },
+};
+
+const noControllerLookup = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Views that serve modules take their controllers from the module, never from the registry.' },
+    messages: {
+      lookup: '{{file}} must not find a controller itself: take what it shows and calls as props or from the source a module hands over.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = relative(context.cwd, context.filename);
+    return {
+      'CallExpression[callee.type="MemberExpression"][callee.object.name="registry"][callee.property.name=/^(find|isCreated)$/]'(node) {
+        context.report({ node, messageId: 'lookup', data: { file } });
+      },
+    };
+  },
+};
+
+// Type-only imports are left out: they vanish from the built code and cannot make a circle at load.
+const VALUE_IMPORT =
+  /(?:^|[\n;])\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s*)?['"](\.[^'"]+)['"]|\bimport\(\s*['"](\.[^'"]+)['"]\s*\)/g;
+const importsByFile = new Map();
+
+/** The project files that `file` imports for their values, read from its text and kept while the file is unchanged. */
+function valueImportsOf(file) {
+  const changed = statSync(file).mtimeMs;
+  const known = importsByFile.get(file);
+  if (known?.changed === changed) return known.targets;
+  const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
+  const targets = [...text.matchAll(VALUE_IMPORT)].map((match) => resolvedFile(file, match[1] ?? match[2])).filter(Boolean);
+  importsByFile.set(file, { changed, targets });
+  return targets;
+}
+
+/** The files from `start` back to `goal` along value imports, or undefined when none leads there. */
+function pathBack(start, goal) {
+  const cameFrom = new Map([[start, undefined]]);
+  const queue = [start];
+  while (queue.length > 0) {
+    const current = queue.shift();
+    if (current === goal) {
+      const path = [];
+      for (let step = current; step !== undefined; step = cameFrom.get(step)) path.unshift(step);
+      return path;
+    }
+    for (const next of valueImportsOf(current)) {
+      if (!cameFrom.has(next)) {
+        cameFrom.set(next, current);
+        queue.push(next);
+      }
+    }
+  }
+  return undefined;
+}
+
+const noImportCycles = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'No chain of imports leads from a file back to itself.' },
+    messages: {
+      cycle: '{{file}} imports "{{specifier}}", which leads back to it: {{path}}. Move what both need below them.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = relative(context.cwd, context.filename);
+    return eachImport(context, (node, specifier) => {
+      if (node.importKind === 'type' || node.exportKind === 'type') return;
+      const target = resolvedFile(context.filename, specifier);
+      if (target === undefined) return;
+      const path = pathBack(target, context.filename);
+      if (path === undefined) return;
+      const names = [context.filename, ...path].map((step) => relative(context.cwd, step)).join(' -> ');
+      context.report({ node, messageId: 'cycle', data: { file, specifier, path: names } });
+    });
+  },
+};
+
 export const layerRules = {
-  rules: { 'no-view-imports': noViewImports, 'no-platform-implementations': noPlatformImplementations },
+  rules: {
+    'no-view-imports': noViewImports,
+    'no-platform-implementations': noPlatformImplementations,
+    'no-room-imports': noRoomImports,
+    'no-controller-lookup': noControllerLookup,
+    'no-import-cycles': noImportCycles,
+  },
 };

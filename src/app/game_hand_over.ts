@@ -13,11 +13,7 @@ import { urlOpener } from '../platform/url_opener';
 const IOS_WITHOUT_DIRECT_IMPORT = 13;
 
 /** What every platform shows when the shell could not pass the file on. */
-export const HAND_OVER_FAILED_TOAST: Toast = {
-  message: 'The file could not be handed to Minecraft',
-  background: '#d32f2f',
-  color: '#fff',
-};
+export const handOverFailedToast = (): Toast => ({ message: tr('toast_hand_over_failed'), background: '#d32f2f', color: '#fff' });
 
 /**
  * Hands a world or add-on file to Minecraft, or offers the game's store page
@@ -50,7 +46,7 @@ export async function importToMinecraft(path: string): Promise<void> {
 
 function handOverFailed(error: unknown): void {
   logError(error);
-  toastCenter.show(HAND_OVER_FAILED_TOAST);
+  toastCenter.show(handOverFailedToast());
 }
 
 function showGameMissingDialog(): Promise<unknown> {

@@ -7,7 +7,8 @@ import { readStored } from '../functions/stored_state';
 import { StoredState } from '../models/stored_state_schema';
 import { logError, messageOf } from '../functions/error_message';
 import { AllBinding } from './modules/all_binding';
-import { AppPages, Routes } from './routes/app_pages';
+import { AppPages } from './routes/app_pages';
+import { Routes } from './routes/app_routes';
 import type { Locale, TableLoader, TranslationTable } from '../kit/translations';
 
 /** The tables at hand, the loaders of the others, the start locale and the fallback. */
@@ -58,7 +59,29 @@ export async function startRoot(tables: TranslationSet): Promise<void> {
 function connectSystemNavigation(): void {
   const system = systemNavigation();
   system.listenBack(() => navigation.systemBack());
+  system.listenRouteRequests(openRequestedRoute);
   navigation.onTopRouteChanged((name) => system.showRoute(name));
+}
+
+/**
+ * A route asked for while the app runs leaves the stack as a fresh load with
+ * it would: the home screen, and the route above it. A dialog on top is
+ * asking something the route must not hide, so it keeps its place.
+ */
+function openRequestedRoute(route: string): void {
+  if (!navigation.hasRoute(route)) {
+    console.log(`Error: the address asks for "${route}", which is no route of the app; the app stays where it is`);
+    return;
+  }
+  if (navigation.top?.kind === 'dialog') {
+    console.log(`the address asks for "${route}" while a dialog is open; the dialog stays`);
+    return;
+  }
+  if (route === navigation.topRouteName) return;
+  const stack = navigation.stack.value;
+  const home = stack.findIndex((entry) => entry.routeName === Routes.home);
+  for (const entry of stack.slice(home + 1).reverse()) navigation.remove(entry.id);
+  if (route !== Routes.home) void navigation.toNamed(route);
 }
 
 /** Lets tests start the root again in a fresh process state. */

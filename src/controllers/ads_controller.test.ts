@@ -30,7 +30,7 @@ async function startAds(options: { os?: 'android' | 'ios'; rating?: string | nul
   if (rating !== null) localStore().write('MAX_AD_CONTENT', rating);
   installPickYearDialog(() => Promise.reject(new Error('the gate was not expected')));
   registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
-  registry.lazyPut(AdsController, () => new AdsController());
+  registry.lazyPut(AdsController, () => new AdsController(() => registry.find(MainController)));
   const ads = registry.find(AdsController);
   return {
     platform,
@@ -127,6 +127,16 @@ describe('the ads start-up', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(app.platform.ads.configurations.map((configuration) => configuration.maxAdContentRating)).toEqual(['MAX_AD_CONTENT_RATING_T']);
     expect([localStore().read('LIST_FAVORITE'), localStore().read('TIME_OPEN')]).toEqual([[], 5]);
+  });
+
+  it.each([
+    ['on Android, which has no tracking permission to ask for, says nothing of it', 'android', false, []],
+    ['on iOS says so when the system version cannot be read', 'ios', true, ['requestTrackingAuthorization ios 14 or higher']],
+  ] as const)('the tracking step %s', async (_case, os, versionFails, lines) => {
+    const app = await startAds({ os });
+    if (versionFails) app.platform.systemVersion.osVersion = () => Promise.reject(new Error('no device information'));
+    await app.ready();
+    expect(log.lines().filter((line) => line.startsWith('requestTrackingAuthorization'))).toEqual(lines);
   });
 
   it('requests nothing where the build shows no ads, after the gate all the same', async () => {

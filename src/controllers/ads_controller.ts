@@ -2,7 +2,6 @@ import { TEST_DEVICE_IDS } from '../constants/ad_settings';
 import { IS_NOT_FIRST } from '../constants/store_keys';
 import { openAgeGateIfNeeded, storedMaxAdContent } from '../core/year_gate';
 import { logError, messageOf } from '../functions/error_message';
-import { registry } from '../kit/app_kit';
 import { Controller } from '../kit/controller_registry';
 import { localStore } from '../kit/local_store';
 import { ObservableValue } from '../kit/observable_value';
@@ -21,8 +20,7 @@ import { isIos } from '../platform/platform_profile';
 import { preferenceFlags } from '../platform/preference_flags';
 import { majorVersion, systemVersion } from '../platform/system_version';
 import { AdManager } from '../utils/ad_manager';
-import { MainController } from '../app/modules/main_module/main_controller';
-import { NativeAdControllerNew, nativeDetailAdControllerNew, nativeHomeAdControllerNew } from './native_ad_controller_new';
+import { type AdSlotList, NativeAdControllerNew, nativeDetailAdControllerNew, nativeHomeAdControllerNew } from './native_ad_controller_new';
 
 /** Wait before the next interstitial after a failed load. */
 export const INTERSTITIAL_RETRY_DELAY_MS = 60_000;
@@ -70,6 +68,11 @@ export class AdsController extends Controller {
   #allowAds: () => void = () => {};
   readonly #adsAllowed = new Promise<void>((resolve) => (this.#allowAds = resolve));
 
+  /** `adSlotList` names the list whose ad slots take the pools' entries; asked when a pool starts. */
+  constructor(private readonly adSlotList: () => AdSlotList) {
+    super();
+  }
+
   /**
    * Settles once tracking, the year-of-birth gate, the consent and the request
    * configuration are through: every ad of the app, whoever makes it, waits on
@@ -95,10 +98,14 @@ export class AdsController extends Controller {
   async #readySequence(): Promise<void> {
     console.log('ready');
     console.log(`data: ${storedMaxAdContent(this.#store) !== undefined}`);
-    try {
-      await this.#askForTracking();
-    } catch {
-      console.log('requestTrackingAuthorization ios 14 or higher');
+    // Tracking permission is iOS's alone: Android has nothing to ask, so nothing to log.
+    if (isIos()) {
+      try {
+        await this.#askForTracking();
+      } catch (error) {
+        console.log('requestTrackingAuthorization ios 14 or higher');
+        logError(error);
+      }
     }
     await openAgeGateIfNeeded();
     if (!adsBackend().showsAds) {
@@ -157,7 +164,6 @@ export class AdsController extends Controller {
   }
 
   async #askForTracking(): Promise<void> {
-    if (!isIos()) throw new Error('the device information is read on iOS only');
     const version = await systemVersion().osVersion();
     if (majorVersion(version) < 14) return;
     const status = await adsBackend().requestTrackingAuthorization();
@@ -187,7 +193,7 @@ export class AdsController extends Controller {
   }
 
   #newPool(initialCount: number, maxCountAds: number, option: NativeAdsOption): NativeAdControllerNew {
-    const pool = new NativeAdControllerNew(registry.find(MainController), this.adRequest);
+    const pool = new NativeAdControllerNew(this.adSlotList(), this.adRequest);
     pool.initAds(AdManager.nativeAdUnitId, initialCount, maxCountAds, option);
     return pool;
   }

@@ -8,7 +8,14 @@ import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp, topAlertModel } from '../testing/test_app';
 import type { HomeRepository } from '../app/data/repository/home_repository';
 import { HomeController } from '../app/modules/home_module/home_controller';
-import { KelpCoreActions, RATING_PROMPT, UPDATE_PROMPT } from './kelp_core_actions';
+import { translations } from '../kit/app_kit';
+import { KelpCoreActions } from './kelp_core_actions';
+
+const RATING_TEXTS = {
+  title: 'Thank you',
+  message: 'Would you please rate me? If you need more features, please post your suggestion in review comment!',
+};
+const UPDATE_TITLE = 'New update';
 
 const press = (label: string) =>
   topAlertModel()!
@@ -19,7 +26,7 @@ let platform: MemoryPlatform;
 
 beforeEach(async () => {
   captureLog();
-  platform = await startTestApp({ store: true, home: true });
+  platform = await startTestApp({ store: true, home: true, translations: true });
 });
 
 afterEach(endTestApp);
@@ -49,11 +56,23 @@ describe('the start counter', () => {
     localStore().write('OPEN_TIMES', 3);
     let storeId: string | undefined = undefined;
     new KelpCoreActions().countOpen(() => storeId);
-    expect(topAlertModel()).toMatchObject({ ...RATING_PROMPT, actions: [{ label: 'Cancel' }, { label: 'Rate' }] });
+    expect(topAlertModel()).toMatchObject({ ...RATING_TEXTS, actions: [{ label: 'Cancel' }, { label: 'Rate' }] });
     storeId = '1234567';
     press('Rate');
     expect(platform.urlOpener.storePages).toEqual([expect.objectContaining({ iosId: '1234567', review: true })]);
     await vi.waitFor(() => expect(topAlertModel()).toBeUndefined());
+  });
+});
+
+describe('the prompts in another language', () => {
+  it('read the chosen language, buttons included', async () => {
+    await translations.changeLocale({ languageCode: 'ja', countryCode: 'JA' });
+    localStore().write('OPEN_TIMES', 3);
+    new KelpCoreActions().countOpen(() => 'com.cubeloft.app');
+    expect(topAlertModel()).toMatchObject({
+      title: 'ありがとうございます',
+      actions: [{ label: 'キャンセル' }, { label: '評価する' }],
+    });
   });
 });
 
@@ -64,7 +83,7 @@ describe('the update check', () => {
     [104, 105, false],
   ])('newest build %i, installed %i: prompt %s', (newest, installed, prompted) => {
     new KelpCoreActions().checkUpdate(newest, installed, 'com.cubeloft.app', () => '987');
-    expect(topAlertModel()?.title === UPDATE_PROMPT.title).toBe(prompted);
+    expect(topAlertModel()?.title === UPDATE_TITLE).toBe(prompted);
   });
 
   it('"Update" opens the plain store page of the App Store id known when pressed', async () => {
@@ -80,7 +99,10 @@ describe('the update check', () => {
 
   it('"Update" with no App Store id known searches the store, and "Cancel" only closes', async () => {
     new KelpCoreActions().checkUpdate(2, 1, 'com.cubeloft.app', () => undefined);
-    expect(topAlertModel()).toMatchObject({ message: UPDATE_PROMPT.message, actions: [{ label: 'Cancel' }, { label: 'Update' }] });
+    expect(topAlertModel()).toMatchObject({
+      message: 'We have a new update, please update to newest version!!!',
+      actions: [{ label: 'Cancel' }, { label: 'Update' }],
+    });
     press('Update');
     await vi.waitFor(() => expect(topAlertModel()).toBeUndefined());
     expect(platform.urlOpener.storePages).toEqual([{ androidId: 'com.cubeloft.app', iosId: '', review: false, iosSearchTerm: 'Cubeloft' }]);
@@ -138,13 +160,13 @@ describe("the home screen's update check and interval", () => {
     ['no build at all', {}, false, 'absent'],
   ] as const)('against %s: update prompt %s, interval stored %s', async (_case, published, prompted, interval) => {
     await startWith({ ...published, adRequestInterstitial: '5' });
-    expect(topAlertModel()?.title === UPDATE_PROMPT.title).toBe(prompted);
+    expect(topAlertModel()?.title === UPDATE_TITLE).toBe(prompted);
     expect(storedTimeOpen()).toBe(interval);
   });
 
   it('reads the iOS build code on iOS, and the default interval when none is published', async () => {
     await startWith({ version_code: '999', build_code_ios: '106' }, 'ios');
-    expect(topAlertModel()?.title).toBe(UPDATE_PROMPT.title);
+    expect(topAlertModel()?.title).toBe(UPDATE_TITLE);
     expect(storedTimeOpen()).toBe(3);
   });
 

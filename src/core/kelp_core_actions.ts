@@ -1,21 +1,30 @@
 import { APP_IDENTITY } from '../constants/app_identity';
 import { logError } from '../functions/error_message';
 import { readStoredOrAbsent, writeStored } from '../functions/stored_state';
-import { navigation } from '../kit/app_kit';
+import { navigation, tr } from '../kit/app_kit';
 import { showAlertDialog } from '../kit/dialogs';
 import { localStore } from '../kit/local_store';
 import { StoredState } from '../models/stored_state_schema';
 import { type StorePage, urlOpener } from '../platform/url_opener';
 
-export const RATING_PROMPT = {
-  title: 'Thank you',
-  message: 'Would you please rate me? If you need more features, please post your suggestion in review comment!',
-} as const;
+/** Translation keys of a store prompt's texts. */
+interface StorePromptKeys {
+  readonly title: string;
+  readonly message: string;
+  readonly storeButton: string;
+}
 
-export const UPDATE_PROMPT = {
-  title: 'New update',
-  message: 'We have a new update, please update to newest version!!!',
-} as const;
+export const RATING_PROMPT: StorePromptKeys = {
+  title: 'prompt_rate_title',
+  message: 'prompt_rate_message',
+  storeButton: 'prompt_rate_button',
+};
+
+export const UPDATE_PROMPT: StorePromptKeys = {
+  title: 'prompt_update_title',
+  message: 'prompt_update_message',
+  storeButton: 'prompt_update_button',
+};
 
 /** Every this many counted starts, the rating prompt. */
 const STARTS_PER_RATING_PROMPT = 3;
@@ -26,14 +35,15 @@ function ownStorePage(androidId: string, iosId: string | undefined, review: bool
 }
 
 /** A prompt with "Cancel" and one store button, which opens the page and then closes the prompt. */
-function showStorePrompt(prompt: { title: string; message: string }, storeButton: string, page: () => StorePage): Promise<unknown> {
+function showStorePrompt(prompt: StorePromptKeys, page: () => StorePage): Promise<unknown> {
   return showAlertDialog(
     {
-      ...prompt,
+      title: tr(prompt.title),
+      message: tr(prompt.message),
       actions: [
-        { label: 'Cancel', onPress: () => navigation.back() },
+        { label: tr('cancel'), onPress: () => navigation.back() },
         {
-          label: storeButton,
+          label: tr(prompt.storeButton),
           primary: true,
           onPress: () => {
             urlOpener().openStorePage(page()).catch(logError);
@@ -67,7 +77,7 @@ export class KelpCoreActions {
     }
     this.#openTimes = counted;
     if (this.#openTimes % STARTS_PER_RATING_PROMPT === 0) {
-      void showStorePrompt(RATING_PROMPT, 'Rate', () => ownStorePage(storeId() ?? '', storeId(), true));
+      void showStorePrompt(RATING_PROMPT, () => ownStorePage(storeId() ?? '', storeId(), true));
     }
     console.log(String(this.#openTimes));
     writeStored(this.#store, StoredState.openTimes, this.#openTimes + 1);
@@ -80,6 +90,6 @@ export class KelpCoreActions {
    */
   checkUpdate(newestBuild: number, installedBuild: number, androidId: string, iosId: () => string | undefined): void {
     if (installedBuild >= newestBuild) return;
-    void showStorePrompt(UPDATE_PROMPT, 'Update', () => ownStorePage(androidId, iosId(), false));
+    void showStorePrompt(UPDATE_PROMPT, () => ownStorePage(androidId, iosId(), false));
   }
 }

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { navigation } from '../kit/app_kit';
+import { navigation, translations } from '../kit/app_kit';
+import { useObservable } from '../kit/use_observable';
+import { useTr } from '../kit/use_translation';
 import { PRIVACY_POLICY_TEXT } from '../constants/privacy_policy';
 import './policy_dialog.css';
 
@@ -12,17 +14,27 @@ export function policyDialog(onOk: () => void, title: string): Promise<unknown> 
 }
 
 function PolicyDialog({ title, onOk }: { title: string; onOk: () => void }): ReactNode {
+  const tr = useTr();
   return (
     <div className="policy-dialog">
       <h2 className="policy-dialog__title">{title}</h2>
-      <div className="policy-dialog__text" tabIndex={0}>
+      <EnglishOnlyNote />
+      <div className="policy-dialog__text" tabIndex={0} lang="en">
         {PRIVACY_POLICY_TEXT}
       </div>
       <div className="policy-dialog__actions">
         <button type="button" className="policy-dialog__ok" onClick={onOk}>
-          OK
+          {tr('ok')}
         </button>
       </div>
     </div>
   );
+}
+
+/** The policy is written in English alone: a reader of another language is told so above it. */
+function EnglishOnlyNote(): ReactNode {
+  const tr = useTr();
+  const locale = useObservable(translations.locale);
+  if (locale === undefined || locale.languageCode.startsWith('en')) return null;
+  return <p className="policy-dialog__note">{tr('policy_english_only')}</p>;
 }

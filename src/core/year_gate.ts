@@ -1,20 +1,19 @@
-import { logError } from '../functions/error_message';
 import { readStoredOrAbsent, writeStored } from '../functions/stored_state';
-import { navigation } from '../kit/app_kit';
+import { navigation, tr } from '../kit/app_kit';
 import { type LocalStore, localStore } from '../kit/local_store';
 import { StoredState } from '../models/stored_state_schema';
 import type { MaxAdContentRating } from '../platform/ads_backend';
-import { appExit } from '../platform/app_exit';
+import { closeAppOrSayWhy } from './close_app';
 import { isIos } from '../platform/platform_profile';
 
 /** The first year the wheel offers. */
 export const FIRST_YEAR_OF_BIRTH = 1970;
 /** The wheel ends this many years before the current one. */
 const YOUNGEST_AGE = 3;
+/** The wheel opens on the year of this age, the youngest adult's, not at the wheel's end among toddlers. */
+const OPENING_AGE = 18;
 
-export const YEAR_GATE_TITLE = 'Your Year of Birth';
-
-/** Every year the wheel offers, oldest first; it opens on the last. */
+/** Every year the wheel offers, oldest first. */
 export function yearsOfBirth(now: Date): number[] {
   const last = now.getFullYear() - YOUNGEST_AGE;
   return Array.from({ length: last - FIRST_YEAR_OF_BIRTH + 1 }, (_, index) => FIRST_YEAR_OF_BIRTH + index);
@@ -24,7 +23,7 @@ export function yearsOfBirth(now: Date): number[] {
 let year: number | undefined;
 
 export function chosenYear(now: Date = new Date()): number {
-  year ??= now.getFullYear() - YOUNGEST_AGE;
+  year ??= now.getFullYear() - OPENING_AGE;
   return year;
 }
 
@@ -87,11 +86,14 @@ export function openYearGate(content: () => unknown): Promise<string | undefined
   const opened = navigation.openDialog<string>(
     {
       kind: 'alert',
-      title: YEAR_GATE_TITLE,
+      title: tr('gate_title'),
       content,
       actions: [
-        { label: 'QUIT', muted: true, onPress: () => void appExit().closeApp().catch(logError) },
-        { label: 'ACCEPT', onPress: () => navigation.remove(entryId, storeYearGateAcceptance(localStore(), chosenYear(), new Date())) },
+        { label: tr('gate_quit'), muted: true, onPress: () => void closeAppOrSayWhy() },
+        {
+          label: tr('gate_accept'),
+          onPress: () => navigation.remove(entryId, storeYearGateAcceptance(localStore(), chosenYear(), new Date())),
+        },
       ],
     },
     { dismissible: false, onBack: () => {} },

@@ -12,3 +12,6 @@ navigation.onEntryRemoved((entry) => registry.entryRemoved(entry.id));
 
 /** Shorthand for lookups in the current locale. */
 export const tr = (key: string): string => translations.tr(key);
+
+/** Shorthand for lookups with "{name}" placeholders filled in. */
+export const trWith = (key: string, values: Readonly<Record<string, string | number>>): string => translations.trWith(key, values);

@@ -20,6 +20,11 @@ export interface AlertDialogModel {
   /** Drawn between the message and the buttons; returns a view (a React node), only the navigator's view calls it. */
   content?: () => unknown;
   actions: readonly DialogAction[];
+  /**
+   * For a question that appears by itself, under a finger that may still be
+   * tapping what was there: its buttons ignore taps for this long after it is drawn.
+   */
+  ignoreTapsForMs?: number;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { AlertDialogModel, DialogAction, ProgressDialogModel, ProgressReport } from './dialog_models';
 import type { ObservableValue } from './observable_value';
 import { useObservable } from './use_observable';
@@ -7,6 +7,7 @@ import './progress_dialog.css';
 
 export function AlertDialogView({ model, titleId }: { model: AlertDialogModel; titleId: string }): ReactNode {
   const isActionsOnly = model.title === '' && model.message === undefined && model.content === undefined;
+  const takesTaps = useTakesTapsAfter(model.ignoreTapsForMs);
   return (
     <div className={`alert-dialog${isActionsOnly ? ' alert-dialog--actions-only' : ''}`}>
       {model.title !== '' && (
@@ -22,7 +23,10 @@ export function AlertDialogView({ model, titleId }: { model: AlertDialogModel; t
             key={action.label}
             type="button"
             className={`alert-dialog__action${action.primary ? ' alert-dialog__action--primary' : ''}${action.muted ? ' alert-dialog__action--muted' : ''}`}
-            onClick={action.onPress}
+            aria-disabled={takesTaps ? undefined : true}
+            onClick={() => {
+              if (takesTaps) action.onPress();
+            }}
           >
             {action.label}
           </button>
@@ -30,6 +34,17 @@ export function AlertDialogView({ model, titleId }: { model: AlertDialogModel; t
       </div>
     </div>
   );
+}
+
+/** False until `ms` have passed since the first draw; true at once without a span. */
+function useTakesTapsAfter(ms: number | undefined): boolean {
+  const [takesTaps, setTakesTaps] = useState(ms === undefined || ms <= 0);
+  useEffect(() => {
+    if (takesTaps) return;
+    const timer = setTimeout(() => setTakesTaps(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms, takesTaps]);
+  return takesTaps;
 }
 
 export function ProgressDialogView({ model, titleId }: { model: ProgressDialogModel; titleId: string }): ReactNode {

@@ -70,6 +70,15 @@ describe('Translations lookup', () => {
   });
 });
 
+describe('trWith', () => {
+  it('fills each placeholder, keeps one without a value, and takes "$" in a value as it stands', async () => {
+    const translations = new Translations();
+    translations.install({ en_US: { deleted: '{name} deleted, {count} left, {missing} here' } });
+    await translations.changeLocale(localeFromTag('en-US'));
+    expect(translations.trWith('deleted', { name: 'Ember $& $1', count: 2 })).toBe('Ember $& $1 deleted, 2 left, {missing} here');
+  });
+});
+
 describe('formatCount', () => {
   it.each([
     ['en-US', '2450000', '2,450,000'],

@@ -23,6 +23,24 @@ export function languageTag(locale: Locale): string {
   return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
 }
 
+/** `text` with each "{name}" filled from `values`; a name without a value stays as written, so a missing value shows. */
+export function fillPlaceholders(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (placeholder, name: string) => (name in values ? String(values[name]) : placeholder));
+}
+
+const regionNames = new Intl.DisplayNames(['en'], { type: 'region' });
+
+/**
+ * The page's language tag for a locale: "pt-PT", or the language alone where
+ * the country part names no region ("ja" for the table named "ja_JA").
+ */
+export function documentLanguage(locale: Locale): string {
+  const [language, regionInCode] = locale.languageCode.split(/[-_]/);
+  const region = (locale.countryCode ?? regionInCode)?.toUpperCase();
+  const isRegion = region !== undefined && /^[A-Z]{2}$/.test(region) && regionNames.of(region) !== region;
+  return isRegion ? `${language}-${region}` : language;
+}
+
 /**
  * Translation tables by locale name, the current locale and the fallback.
  * Tables may be present at once or loaded on first need.
@@ -80,6 +98,20 @@ export class Translations {
     if (byLanguage !== undefined) return byLanguage;
     return this.#tables.get(localeName(this.fallbackLocale))?.[key] ?? key;
   };
+
+  /**
+   * The locale whose table lookups read first: the current one, its language,
+   * or the fallback when neither has a table.
+   */
+  shownLocale(): Locale {
+    const locale = this.locale.value ?? this.fallbackLocale;
+    if (this.#tables.has(localeName(locale))) return locale;
+    if (this.#tables.has(locale.languageCode)) return { languageCode: locale.languageCode };
+    return this.fallbackLocale;
+  }
+
+  /** The text of `key` with its placeholders filled (`fillPlaceholders`). */
+  trWith = (key: string, values: Readonly<Record<string, string | number>>): string => fillPlaceholders(this.tr(key), values);
 
   /**
    * A count written with the current locale's digit grouping ("2,450,000" in

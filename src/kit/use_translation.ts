@@ -12,3 +12,9 @@ export function useFormatCount(): (count: string | null) => string {
   useObservable(translations.locale);
   return translations.formatCount;
 }
+
+/** The lookup with placeholders, re-rendering the caller whenever the locale changes. */
+export function useTrWith(): (key: string, values: Readonly<Record<string, string | number>>) => string {
+  useObservable(translations.locale);
+  return translations.trWith;
+}

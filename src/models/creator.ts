@@ -136,3 +136,8 @@ export function projectItemsToJson(item: CreatorItem): string {
 export function projectItemsFromJson(jsonText: string): CreatorItem {
   return CreatorItem.fromJson(asObject(parseJson(jsonText), 'The item'));
 }
+
+/** A deep copy by way of the item's JSON text: it shares nothing with `item` and has no `iconPaths`. */
+export function copyProjectItem(item: CreatorItem): CreatorItem {
+  return projectItemsFromJson(projectItemsToJson(item));
+}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BehaviorManifest } from './behavior_manifest';
-import { Creator, CreatorItem, parseProjectItems, projectItemsFromJson, projectItemsToJson } from './creator';
+import { Creator, CreatorItem, copyProjectItem, parseProjectItems, projectItemsToJson } from './creator';
 import { ItemTexture } from './item_texture';
+import { asJsonObject } from './json_fields';
 import { JsonTypeError } from './ordered_json/json_fields';
 import { parseJson, stringifyJson } from './ordered_json/json_text';
 import { type JsonObject, JsonDecimal, isJsonObject } from './ordered_json/json_value';
@@ -93,7 +94,7 @@ describe('creator items', () => {
   it('copies deeply through its JSON text: no shared objects, decimals kept, no icon paths', () => {
     const item = CreatorItem.fromJson(object('{"item_name":"a","entities":{"p":{"power":1.0}},"craftMap":[["x"]]}'));
     item.iconPaths = ['assets/x.png'];
-    const copy = projectItemsFromJson(projectItemsToJson(item));
+    const copy = copyProjectItem(item);
 
     expect(copy.iconPaths).toBeUndefined();
     expect(compact(copy.toJson())).toBe(compact(item.toJson()));
@@ -102,6 +103,11 @@ describe('creator items', () => {
     copy.craftMap![0].push('y');
     expect(projectItemsToJson(item)).toContain('{"p":{"power":1.0}}');
     expect(item.craftMap).toEqual([['x']]);
+  });
+
+  it('fails with the same error type whichever JSON reader finds the wrong type', () => {
+    expect(() => asJsonObject([], 'A catalogue answer')).toThrow(JsonTypeError);
+    expect(() => parseProjectItems('{}')).toThrow(JsonTypeError);
   });
 
   it('reads a project list in order and fails on any element that is not an object', () => {

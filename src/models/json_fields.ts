@@ -1,10 +1,10 @@
 /** Field readers for records decoded from JSON: a wrong type fails with the key's name. */
 
-export type JsonObject = Record<string, unknown>;
+import { JsonTypeError } from './json_type_error';
 
-export class JsonTypeError extends Error {
-  override name = 'JsonTypeError';
-}
+export { JsonTypeError } from './json_type_error';
+
+export type JsonObject = Record<string, unknown>;
 
 export function asJsonObject(value: unknown, what: string): JsonObject {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {

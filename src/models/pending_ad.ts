@@ -1,5 +1,5 @@
 import { ObservableValue } from '../kit/observable_value';
-import type { AdLoadError, NativeAd } from '../platform/ads_backend';
+import type { AdLoadError, NativeAd } from './ad_records';
 
 export type PendingAdState =
   | { readonly status: 'pending' }

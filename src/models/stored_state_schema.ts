@@ -3,7 +3,7 @@ import { type CreatorItem, parseProjectItems, projectItemsToJson } from './creat
 import { type DownloadedItemModel, downloadedItemFromJson } from './downloaded_item_model';
 import { type HistoryCardModel, historyCardFromJson } from './history_card_model';
 import type { JsonObject } from './json_fields';
-import { MAX_AD_CONTENT_RATINGS, type MaxAdContentRating } from '../platform/ads_backend';
+import { MAX_AD_CONTENT_RATINGS, type MaxAdContentRating } from '../constants/ad_content_ratings';
 import { type StoredDecoder, boolean, integer, oneOf, orNull, recordList, textOf } from './stored_value_decoders';
 
 /** One key of the key-value store: its text, how its value is written and read, and what absence means. */

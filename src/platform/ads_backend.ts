@@ -1,13 +1,9 @@
+import type { MaxAdContentRating } from '../constants/ad_content_ratings';
+import type { AdLoadError, BannerAd, NativeAd } from '../models/ad_records';
 import { serviceSlot } from './service_slot';
 
-/** The highest ad content rating the app asks for, in the app's names (the SDK's may differ). */
-export const MAX_AD_CONTENT_RATINGS = [
-  'MAX_AD_CONTENT_RATING_G',
-  'MAX_AD_CONTENT_RATING_PG',
-  'MAX_AD_CONTENT_RATING_T',
-  'MAX_AD_CONTENT_RATING_MA',
-] as const;
-export type MaxAdContentRating = (typeof MAX_AD_CONTENT_RATINGS)[number];
+export type { MaxAdContentRating } from '../constants/ad_content_ratings';
+export type { AdLoadError, BannerAd, BoxedAd, NativeAd } from '../models/ad_records';
 
 /** App Tracking Transparency's answer (iOS 14 and later). */
 export type TrackingStatus = 'authorized' | 'denied' | 'notDetermined' | 'restricted';
@@ -49,11 +45,6 @@ export function allowsPersonalisedAds(info: ConsentInfo | undefined): boolean {
  */
 export type TestConsentForm = () => Promise<boolean>;
 
-export interface AdLoadError {
-  readonly code: number;
-  readonly message: string;
-}
-
 export function describeAdError(error: AdLoadError): string {
   return `code ${error.code}: ${error.message}`;
 }
@@ -67,20 +58,6 @@ export interface AdEventHandlers {
   /** Not every SDK reports it: the devices' banner never does. */
   onLeftApplication?(): void;
 }
-
-/** An ad drawn in a box of the page, which the app sizes and places. */
-export interface BoxedAd {
-  /** Unique for the run; the logs name the ad by it. */
-  readonly id: string;
-  load(): void;
-  /** Draws the loaded ad in `box` until the returned function is called. */
-  showIn(box: HTMLElement): () => void;
-  dispose(): void;
-}
-
-/** On devices the banner is drawn at the foot of the screen, over the box that keeps its space free. */
-export type BannerAd = BoxedAd;
-export type NativeAd = BoxedAd;
 
 export interface InterstitialAd {
   readonly id: string;

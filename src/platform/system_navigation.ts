@@ -11,6 +11,8 @@ export interface SystemNavigation {
   showRoute(routeName: string): void;
   /** The route the platform asked to open at start (the browser's hash), if any. */
   requestedRoute(): string | undefined;
+  /** Calls `open` each time the platform asks for a route while the app runs (the browser's hash changed); returns the unsubscribe. */
+  listenRouteRequests(open: (route: string) => void): () => void;
 }
 
 export const systemNavigationSlot = serviceSlot<SystemNavigation>('system navigation');

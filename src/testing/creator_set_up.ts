@@ -24,7 +24,7 @@ export interface CreatorSetUp {
  * reads a clock one millisecond later than the one before.
  */
 export async function startCreator(options: { files?: FileSystem; os?: OperatingSystem } = {}): Promise<CreatorSetUp> {
-  const platform = await startTestApp({ home: true, store: true });
+  const platform = await startTestApp({ home: true, store: true, translations: true });
   platform.profile.profile = { os: options.os ?? 'android', formFactor: 'phone' };
   await installShippedAssets();
   if (options.files) fileSystemSlot.install(options.files);

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HomeRepository } from '../app/data/repository/home_repository';
-import { HomeController } from '../app/modules/home_module/home_controller';
 import { AdsController } from '../controllers/ads_controller';
 import { navigation, registry } from '../kit/app_kit';
 import { NavigationView } from '../kit/navigation_view';
+import { ObservableValue } from '../kit/observable_value';
+import { useObservable } from '../kit/use_observable';
 import type { MemoryAd } from '../platform/memory/memory_ads';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { layOutBoxes } from '../testing/box_layout';
@@ -14,7 +14,7 @@ import { BaseBanner } from './base_banner';
 
 describe('BaseBanner', () => {
   let platform: MemoryPlatform;
-  let home: HomeController;
+  let hidden: ObservableValue<boolean>;
   let ads: AdsController;
   let banner: MemoryAd;
 
@@ -22,17 +22,21 @@ describe('BaseBanner', () => {
     captureLog();
     layOutBoxes();
     platform = await startTestApp({ store: true });
-    // Neither is started: frames are drawn only on request, so the ads controller asks for nothing.
-    home = new HomeController(new HomeRepository(), () => new Map());
-    ads = registry.put(AdsController, new AdsController());
+    // Not started: frames are drawn only on request, so the ads controller asks for nothing.
+    hidden = new ObservableValue(false);
+    ads = registry.put(AdsController, new AdsController(() => ({ listAddon: { refresh() {} } })));
     banner = platform.ads.createBanner('unit', { testDeviceIds: [] }, {});
   });
 
   afterEach(endTestApp);
 
+  function Foot() {
+    return <BaseBanner banners={ads.bannerList} hidden={useObservable(hidden)} />;
+  }
+
   function renderHome() {
     const view = render(<NavigationView />);
-    act(() => void navigation.push(() => <BaseBanner home={home} />, { routeName: '/home' }));
+    act(() => void navigation.push(() => <Foot />, { routeName: '/home' }));
     return view;
   }
 
@@ -50,14 +54,18 @@ describe('BaseBanner', () => {
     expect(banner.boxes).toEqual([slot(container)!.firstElementChild]);
   });
 
-  it('is hidden on the more-apps page and back on the other pages', () => {
+  it('takes the banner off while the page asks for none, and draws it again after', () => {
     ads.bannerList.value = [banner];
     const { container } = renderHome();
-    act(() => home.selectPageNew('More App Page'));
+    act(() => {
+      hidden.value = true;
+    });
     expect(slot(container)).toBeNull();
     expect(banner.boxes).toEqual([]);
 
-    act(() => home.selectPageNew('Favorite Page'));
+    act(() => {
+      hidden.value = false;
+    });
     expect(banner.boxes).toHaveLength(1);
   });
 

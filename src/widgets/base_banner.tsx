@@ -1,22 +1,26 @@
 import type { ReactNode } from 'react';
-import type { HomeController } from '../app/modules/home_module/home_controller';
-import { AdsController } from '../controllers/ads_controller';
-import { registry } from '../kit/app_kit';
+import type { ObservableValue } from '../kit/observable_value';
 import { useObservable } from '../kit/use_observable';
-import { adsBackend } from '../platform/ads_backend';
+import { type BannerAd, adsBackend } from '../platform/ads_backend';
 import { UtilFunctions } from '../utils/util_functions';
 import { AdBox } from './ad_box';
 import './base_banner.css';
 
-/** The home screen's foot: the loaded banner, except on the more-apps page. */
-export function BaseBanner({ home }: { home: HomeController }): ReactNode {
-  const banners = useObservable(registry.find(AdsController).bannerList);
-  const selected = useObservable(home.selectingPageNew);
-  if (!adsBackend().showsAds || banners.length === 0 || selected === 'More App Page') return null;
+export interface BaseBannerProps {
+  /** The loaded banners; the first is drawn. */
+  banners: ObservableValue<readonly BannerAd[]>;
+  /** The page beneath asks for no banner. */
+  hidden: boolean;
+}
+
+/** A screen's foot: the loaded banner, unless the page asks for none. */
+export function BaseBanner({ banners, hidden }: BaseBannerProps): ReactNode {
+  const loaded = useObservable(banners);
+  if (!adsBackend().showsAds || loaded.length === 0 || hidden) return null;
   return (
     // On devices the banner is drawn over the web view: the box draws it only while home is seen, not covered.
     <AdBox
-      ads={banners.slice(0, 1)}
+      ads={loaded.slice(0, 1)}
       className="base-banner"
       style={{ height: UtilFunctions.getHeightBanner() }}
       adClassName="base-banner__ad"

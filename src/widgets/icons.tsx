@@ -52,3 +52,41 @@ export const CreatorIcon = (): ReactNode => (
     <path d="M20 2.5v4M18 4.5h4" />
   </Icon>
 );
+
+export const CloseIcon = (): ReactNode => (
+  <Icon>
+    <path d="M6 6l12 12M18 6L6 18" />
+  </Icon>
+);
+
+/** A magnifier that found nothing. */
+export const NothingFoundIcon = (): ReactNode => (
+  <Icon>
+    <circle cx="10.5" cy="10.5" r="6" />
+    <path d="M15 15l5 5M8.5 10.5h4" />
+  </Icon>
+);
+
+/** An empty heart. */
+export const EmptyHeartIcon = (): ReactNode => (
+  <Icon>
+    <path d="M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.4 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z" />
+  </Icon>
+);
+
+/** A signal with a stroke through it. */
+export const OfflineIcon = (): ReactNode => (
+  <Icon>
+    <path d="M2.5 9a14 14 0 0 1 19 0M5.5 12.5a9.5 9.5 0 0 1 13 0M8.7 16a5 5 0 0 1 6.6 0" />
+    <circle cx="12" cy="19.3" r="0.6" />
+    <path d="M3 3l18 18" />
+  </Icon>
+);
+
+/** A cloud with an exclamation mark: the server did not answer. */
+export const ServerFailedIcon = (): ReactNode => (
+  <Icon>
+    <path d="M7 18.5h10a4 4 0 0 0 .6-8A6 6 0 0 0 6.1 9.6 4.5 4.5 0 0 0 7 18.5z" />
+    <path d="M12 9.5v4M12 16v.2" />
+  </Icon>
+);

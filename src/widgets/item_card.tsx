@@ -2,6 +2,7 @@ import { type ReactNode, useRef } from 'react';
 import { useFormatCount, useTr } from '../kit/use_translation';
 import type { AddonsItem } from '../models/addons_item';
 import type { FormFactor } from '../platform/platform_profile';
+import { RemotePicture } from './remote_picture';
 import { useOneLineFit } from './use_one_line_fit';
 import './item_card.css';
 
@@ -23,13 +24,13 @@ export function ItemCard({ item, formFactor, onOpen, onHeart, onAction }: ItemCa
   return (
     <article className={`item-card item-card--${formFactor}`} onClick={onOpen} data-item-id={item.item_id ?? undefined}>
       <div className="item-card__picture">
-        {item.image_url ? <img src={item.image_url} alt="" loading="lazy" decoding="async" /> : null}
+        {item.image_url ? <RemotePicture src={item.image_url} loading="lazy" /> : null}
         {/* The card opens on a tap anywhere; this covers the picture so keys and screen readers can open it too. Its click bubbles to the card. */}
-        <button type="button" className="item-card__open" aria-label={item.item_name || 'Open the item'} />
+        <button type="button" className="item-card__open" aria-label={item.item_name || tr('item_open')} />
         <button
           type="button"
           className={`item-card__heart${item.isFavorite ? ' item-card__heart--on' : ''}`}
-          aria-label={item.isFavorite ? 'Remove from favourites' : 'Add to favourites'}
+          aria-label={tr(item.isFavorite ? 'favourite_remove' : 'favourite_add')}
           aria-pressed={item.isFavorite}
           onClick={(event) => {
             event.stopPropagation();

@@ -1,14 +1,14 @@
 import { type ReactNode, useState } from 'react';
-import { MoreAppsController } from '../app/modules/more_apps_module/more_apps_controller';
-import { shownIconAddress } from '../app/modules/more_apps_module/shown_icon_address';
+import { RemotePicture } from './remote_picture';
 import { kBackgroundNativeAdColor } from '../constants/const_drawer';
 import { itemAdsDefault } from '../constants/house_promotions';
 import { logError } from '../functions/error_message';
-import { registry } from '../kit/app_kit';
+import { shownIconAddress } from '../functions/shown_icon_address';
 import { useObservable } from '../kit/use_observable';
 import { useTr } from '../kit/use_translation';
 import type { MoreApp } from '../models/more_apps';
 import { type FormFactor, isIos, platformProfile } from '../platform/platform_profile';
+import { housePromotionSource } from './house_promotion_source';
 import { useFormFactor } from './use_form_factor';
 import './loading_native_ad_widget.css';
 
@@ -24,12 +24,12 @@ function pickPromotion(apps: readonly MoreApp[]): MoreApp {
 
 /** Our own promotion in an ad slot while its ad is pending, missing or failed; a tap opens the app's store page. */
 export function LoadingNativeAdWidget({ type }: { type: string }): ReactNode {
-  const controller = registry.find(MoreAppsController);
-  const app = pickPromotion(useObservable(controller.listMoreApp));
+  const source = housePromotionSource();
+  const app = pickPromotion(useObservable(source.listMoreApp));
   const formFactor = useFormFactor();
   const tr = useTr();
   return containerLoadingAd(type, app, formFactor, tr, () => {
-    controller.openStorePage(app).catch(logError);
+    source.openStorePage(app).catch(logError);
   });
 }
 
@@ -44,17 +44,22 @@ export function containerLoadingAd(
   const picture = app.banner === '' ? app.icon : app.banner;
   if (type === 'Home') {
     return (
-      <button type="button" className={`house-ad house-ad--home house-ad--${formFactor}`} aria-label={`Ad: ${app.name}`} onClick={onOpen}>
+      <button
+        type="button"
+        className={`house-ad house-ad--home house-ad--${formFactor}`}
+        aria-label={`${tr('ad_badge')}: ${app.name}`}
+        onClick={onOpen}
+      >
         <span className="house-ad__home-picture">
           <Picture source={picture} className="house-ad__cover" />
-          <AdBadge />
+          <AdBadge tr={tr} />
         </span>
         <span className="house-ad__home-row">
           <span className="house-ad__home-texts">
             <span className="house-ad__home-name">{app.name}</span>
             <span className="house-ad__home-description">{app.description}</span>
           </span>
-          <span className="house-ad__install">{tr('install')}</span>
+          <PromotionAction className="house-ad__install" tr={tr} />
         </span>
       </button>
     );
@@ -65,25 +70,38 @@ export function containerLoadingAd(
       type="button"
       className={`house-ad house-ad--${type === 'Exit' ? 'exit' : 'detail'}`}
       style={{ height: houseCardHeight(type, formFactor), background: kBackgroundNativeAdColor }}
-      aria-label={`Ad: ${app.name}`}
+      aria-label={`${tr('ad_badge')}: ${app.name}`}
       onClick={onOpen}
     >
       <span className="house-ad__head">
         <span className="house-ad__icon">
           <Picture source={app.icon} className="house-ad__cover" />
-          <AdBadge />
+          <AdBadge tr={tr} />
         </span>
         <span className="house-ad__name">{app.name}</span>
       </span>
       <Picture source={picture} className="house-ad__picture" />
       <span className="house-ad__description">{app.description}</span>
-      <span className="house-ad__download">{tr('download')}</span>
+      <PromotionAction className="house-ad__download" tr={tr} />
     </button>
   );
 }
 
-function AdBadge(): ReactNode {
-  return <span className="house-ad__badge">Ad</span>;
+function AdBadge({ tr }: { tr: (key: string) => string }): ReactNode {
+  return <span className="house-ad__badge">{tr('ad_badge')}</span>;
+}
+
+/**
+ * The promotion's button reads as an ad's, the store's "Get" beside the ad tag:
+ * "DOWNLOAD" or "INSTALL" here would be taken for the item's own button.
+ */
+function PromotionAction({ className, tr }: { className: string; tr: (key: string) => string }): ReactNode {
+  return (
+    <span className={`house-ad__action ${className}`}>
+      <span className="house-ad__action-tag">{tr('ad_badge')}</span>
+      {tr('promotion_get')}
+    </span>
+  );
 }
 
 /** An asset shows at once; a web image sits on the card placeholder until it has arrived. */
@@ -98,7 +116,7 @@ function PictureOf({ address, className }: { address: string | null; className: 
   const onHolder = !loaded && !address?.startsWith('assets/');
   return (
     <span className={`${className}${onHolder ? ' house-ad__holder' : ''}`}>
-      {address ? <img src={address} alt="" decoding="async" onLoad={() => setLoaded(true)} /> : null}
+      {address ? <RemotePicture src={address} onLoad={() => setLoaded(true)} /> : null}
     </span>
   );
 }

@@ -2,11 +2,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { moreAppsControllerFactory } from '../app/modules/more_apps_module/more_apps_binding';
-import { MoreAppsController } from '../app/modules/more_apps_module/more_apps_controller';
+import { putMoreApps } from '../app/modules/more_apps_module/more_apps_binding';
 import { itemAdsDefault } from '../constants/house_promotions';
 import { NativeAdControllerNew, nativeDetailAdControllerNew, nativeHomeAdControllerNew } from '../controllers/native_ad_controller_new';
-import { navigation, registry } from '../kit/app_kit';
+import { navigation } from '../kit/app_kit';
 import { NavigationView } from '../kit/navigation_view';
 import { PendingAd } from '../models/pending_ad';
 import type { MemoryAd } from '../platform/memory/memory_ads';
@@ -28,7 +27,7 @@ describe('native ad slots', () => {
     log = captureLog();
     layOutBoxes();
     platform = await startTestApp({ translations: true });
-    registry.lazyPut(MoreAppsController, moreAppsControllerFactory);
+    putMoreApps();
   });
 
   afterEach(() => {

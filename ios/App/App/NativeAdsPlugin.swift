@@ -193,7 +193,7 @@ final class PassThroughView: UIView {
 /**
  The view factory's two layouts. Home: a media view filling the height left,
  the badge, headline, body and call to action. Detail: icon and headline, a
- 35:18 media view, body and a full-width call to action.
+media view in the height the others leave, body and a full-width call to action.
  */
 final class NativeAdCardView: NativeAdView {
     private let layout: NativeAdLayout
@@ -266,10 +266,13 @@ final class NativeAdCardView: NativeAdView {
             let textLeft = icon.isHidden ? pad : pad + 48
             badge.frame = CGRect(x: textLeft, y: pad + 12, width: 24, height: 16)
             headline.frame = CGRect(x: textLeft + 30, y: pad, width: bounds.width - pad - textLeft - 30, height: 40)
-            media.frame = CGRect(x: 0, y: 2 * pad + 40, width: bounds.width, height: bounds.width * 18 / 35)
+            // Bottom up: the button and three lines of body always fit; the media takes the height between.
             let actionTop = bounds.height - pad - 40
-            body.frame = CGRect(x: pad, y: media.frame.maxY + 4, width: width, height: max(0, actionTop - media.frame.maxY - 8))
             action.frame = CGRect(x: pad, y: actionTop, width: width, height: 40)
+            let bodyHeight: CGFloat = body.isHidden ? 0 : 50
+            body.frame = CGRect(x: pad, y: actionTop - 4 - bodyHeight, width: width, height: bodyHeight)
+            let mediaTop = 2 * pad + 40
+            media.frame = CGRect(x: 0, y: mediaTop, width: bounds.width, height: max(0, body.frame.minY - 4 - mediaTop))
         }
     }
 }

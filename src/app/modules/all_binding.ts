@@ -13,8 +13,7 @@ import { tutorialControllerFactory } from './tutorial_module/tutorial_binding';
 import { homeControllerFactory } from './home_module/home_binding';
 import { MainController } from './main_module/main_controller';
 import { mainControllerFactory } from './main_module/main_binding';
-import { MoreAppsController } from './more_apps_module/more_apps_controller';
-import { moreAppsControllerFactory } from './more_apps_module/more_apps_binding';
+import { putMoreApps } from './more_apps_module/more_apps_binding';
 import { SearchController } from './search_module/search_controller';
 import { searchControllerFactory } from './search_module/search_binding';
 
@@ -23,12 +22,12 @@ export const AllBinding: Binding = {
   dependencies() {
     registry.lazyPut(HomeController, homeControllerFactory);
     registry.lazyPut(MainController, mainControllerFactory);
-    registry.lazyPut(AdsController, () => new AdsController());
+    registry.lazyPut(AdsController, () => new AdsController(() => registry.find(MainController)));
     registry.lazyPut(LanguageController, languageControllerFactory);
     registry.lazyPut(TutorialController, tutorialControllerFactory);
     registry.lazyPut(DetailController, detailControllerFactory);
     registry.lazyPut(FavoriteController, favoriteControllerFactory);
-    registry.lazyPut(MoreAppsController, moreAppsControllerFactory);
+    putMoreApps();
     registry.lazyPut(SearchController, searchControllerFactory);
   },
 };

@@ -21,21 +21,8 @@ import { SearchBinding } from '../modules/search_module/search_binding';
 import { constructSearchPage } from '../modules/search_module/search_page';
 import { TestNativeBinding } from '../modules/test_native_module/test_native_binding';
 import { constructTestNativePage } from '../modules/test_native_module/test_native_page';
+import { Routes } from './app_routes';
 import { routePage } from './route_page';
-
-export const Routes = {
-  home: '/home',
-  main: '/main',
-  detail: '/detail',
-  language: '/language',
-  tutorial: '/tutorial',
-  question: '/question',
-  favorite: '/favorite',
-  search: '/search',
-  moreApps: '/more_apps',
-  testNative: '/test_native',
-  creator: '/creator',
-} as const;
 
 /** The route table, in order. "/home" is opened by name at start, "/creator" from the drawer. */
 export const AppPages = {

@@ -8,9 +8,9 @@ import { AddonsItem } from '../../models/addons_item';
 import { captureLog, endTestApp, startTestApp } from '../../testing/test_app';
 import { DetailController } from '../modules/detail_module/detail_controller';
 import { MainController } from '../modules/main_module/main_controller';
-import { moreAppsControllerFactory } from '../modules/more_apps_module/more_apps_binding';
-import { MoreAppsController } from '../modules/more_apps_module/more_apps_controller';
-import { AppPages, Routes } from './app_pages';
+import { putMoreApps } from '../modules/more_apps_module/more_apps_binding';
+import { AppPages } from './app_pages';
+import { Routes } from './app_routes';
 import { routePage } from './route_page';
 
 class Owned extends Controller {}
@@ -60,7 +60,7 @@ describe('routePage', () => {
   it('leaves the item of the "/detail" route alone when the stack changes above it', () => {
     registry.lazyPut(MainController, () => new MainController({ getItem: () => Promise.resolve([]) }));
     registry.lazyPut(DetailController, () => new DetailController());
-    registry.lazyPut(MoreAppsController, moreAppsControllerFactory);
+    putMoreApps();
     navigation.setRoutes(AppPages.pages);
     render(<NavigationView />);
     act(() => void navigation.push(() => null, { routeName: Routes.home }));

@@ -10,6 +10,8 @@ export interface LanguageChoice {
   readonly label: string;
   readonly languageCode: string;
   readonly countryCode: string;
+  /** The language's real tag, which the table's name does not always spell ("ja_JA" is Japanese of Japan). */
+  readonly tag: string;
 }
 
 /**
@@ -17,16 +19,16 @@ export interface LanguageChoice {
  * "ko_KO", so a device set to ja-JP or ko-KR stays on English until the user chooses.
  */
 export const languageChoices: readonly LanguageChoice[] = [
-  { name: 'en_US', label: 'English US', languageCode: 'en', countryCode: 'US' },
-  { name: 'pt_PT', label: 'Portuguese - Português', languageCode: 'pt', countryCode: 'PT' },
-  { name: 'es_ES', label: 'Spanish - Español', languageCode: 'es', countryCode: 'ES' },
-  { name: 'ja_JA', label: 'Japanese - 日本語', languageCode: 'ja', countryCode: 'JA' },
-  { name: 'ko_KO', label: 'Korean - 한국어', languageCode: 'ko', countryCode: 'KO' },
-  { name: 'de_DE', label: 'German - Deutsch', languageCode: 'de', countryCode: 'DE' },
-  { name: 'ru_RU', label: 'Russian - Русский', languageCode: 'ru', countryCode: 'RU' },
-  { name: 'th_TH', label: 'Thai - ไทย', languageCode: 'th', countryCode: 'TH' },
-  { name: 'tr_TR', label: 'Turkish - Türkçe', languageCode: 'tr', countryCode: 'TR' },
-  { name: 'vi_VN', label: 'Vietnamese - Tiếng Việt', languageCode: 'vi', countryCode: 'VN' },
+  { name: 'en_US', label: 'English US', languageCode: 'en', countryCode: 'US', tag: 'en-US' },
+  { name: 'pt_PT', label: 'Portuguese - Português', languageCode: 'pt', countryCode: 'PT', tag: 'pt-PT' },
+  { name: 'es_ES', label: 'Spanish - Español', languageCode: 'es', countryCode: 'ES', tag: 'es-ES' },
+  { name: 'ja_JA', label: 'Japanese - 日本語', languageCode: 'ja', countryCode: 'JA', tag: 'ja-JP' },
+  { name: 'ko_KO', label: 'Korean - 한국어', languageCode: 'ko', countryCode: 'KO', tag: 'ko-KR' },
+  { name: 'de_DE', label: 'German - Deutsch', languageCode: 'de', countryCode: 'DE', tag: 'de-DE' },
+  { name: 'ru_RU', label: 'Russian - Русский', languageCode: 'ru', countryCode: 'RU', tag: 'ru-RU' },
+  { name: 'th_TH', label: 'Thai - ไทย', languageCode: 'th', countryCode: 'TH', tag: 'th-TH' },
+  { name: 'tr_TR', label: 'Turkish - Türkçe', languageCode: 'tr', countryCode: 'TR', tag: 'tr-TR' },
+  { name: 'vi_VN', label: 'Vietnamese - Tiếng Việt', languageCode: 'vi', countryCode: 'VN', tag: 'vi-VN' },
 ];
 
 /** What the root hands to `Translations.install`, with the start and fallback locales. */

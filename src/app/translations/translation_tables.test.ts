@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 562,
-  pt_PT: 554,
-  es_ES: 554,
-  ja_JA: 554,
-  ko_KO: 554,
-  de_DE: 554,
-  ru_RU: 556,
-  th_TH: 554,
-  tr_TR: 554,
-  vi_VN: 553,
+  en_US: 674,
+  pt_PT: 666,
+  es_ES: 666,
+  ja_JA: 666,
+  ko_KO: 666,
+  de_DE: 666,
+  ru_RU: 668,
+  th_TH: 666,
+  tr_TR: 666,
+  vi_VN: 665,
 };
 
 const onlyInEnglish = [
@@ -91,8 +91,47 @@ const shownKeys = [
   'submit_email_content',
   'tutorial_addon',
   'tutorial_addon_ios',
+  'dialog_exit_message',
+  'nav_items_policy',
+  'try_our_other_apps',
+  'power',
+  'gravity',
+  'damage',
+  'teleport',
+  'catch_fire',
+  'explode',
+  'addon_name',
+  'description',
+  'open',
+  'state_offline',
+  'state_offline_hint',
+  'state_list_failed',
+  'state_list_failed_hint',
+  'state_search_failed',
+  'state_search_none',
+  'state_search_none_hint',
+  'state_favorites_none',
+  'state_favorites_none_hint',
+  'state_try_again',
+  'search_clear',
+  'exit_tab_stays_open',
   'progress_msg_converting',
 ];
+
+/** The block of keys that follows the older ones: prompts, gate, toasts, lists, creator and editor. */
+const laterKeys = (): string[] => {
+  const english = Object.keys(tables[ENGLISH]);
+  return english.slice(english.indexOf('prompt_rate_title'));
+};
+
+/** Texts that rightly read as in English: the same word in that language. */
+const sameAsEnglishIn: Record<string, string[]> = {
+  pt_PT: ['bar_menu'],
+  vi_VN: ['bar_menu'],
+  de_DE: ['creator_export_status'],
+};
+
+const placeholdersOf = (text: string): string[] => [...text.matchAll(/\{\w+\}/g)].map((match) => match[0]).sort();
 
 const picture = (name: string) => `assets/images/tutorial_image/android/${name}`;
 const androidPictures = [
@@ -191,6 +230,19 @@ describe.each(otherNames)('table %s against English', (name) => {
   it('translates every text the app shows', () => {
     const copied = shownKeys.filter((key) => tables[name][key] === tables[ENGLISH][key]);
     expect(copied).toEqual([]);
+  });
+
+  it('translates every text of the later block, apart from words the language shares with English', () => {
+    const allowed = new Set(sameAsEnglishIn[name] ?? []);
+    const copied = laterKeys().filter((key) => tables[name][key] === tables[ENGLISH][key] && !allowed.has(key));
+    expect(copied).toEqual([]);
+  });
+
+  it('keeps every placeholder of the English text, so no filled-in value is lost', () => {
+    const differing = Object.keys(tables[ENGLISH]).filter(
+      (key) => key in tables[name] && placeholdersOf(tables[name][key]).join() !== placeholdersOf(tables[ENGLISH][key]).join(),
+    );
+    expect(differing).toEqual([]);
   });
 
   it('has no key that English lacks, except its renamed ones', () => {

@@ -1,9 +1,8 @@
 /** Typed reads of ordered JSON objects: a value of another type fails the whole read, naming the key. */
+import { JsonTypeError } from '../json_type_error';
 import { type JsonNumber, type JsonObject, type JsonValue, isJsonNumber, isJsonObject } from './json_value';
 
-export class JsonTypeError extends Error {
-  override name = 'JsonTypeError';
-}
+export { JsonTypeError } from '../json_type_error';
 
 export function describeJson(value: JsonValue): string {
   if (value === null) return 'null';

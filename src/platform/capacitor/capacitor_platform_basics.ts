@@ -56,8 +56,9 @@ export class CapacitorOrientationLock implements OrientationLock {
 }
 
 export class CapacitorAppExit implements AppExit {
-  async closeApp(): Promise<void> {
+  async closeApp(): Promise<'closing'> {
     await App.exitApp();
+    return 'closing';
   }
 }
 
@@ -74,5 +75,10 @@ export class CapacitorSystemNavigation implements SystemNavigation {
 
   requestedRoute(): string | undefined {
     return undefined;
+  }
+
+  /** A shell has no address to change. */
+  listenRouteRequests(): () => void {
+    return () => {};
   }
 }

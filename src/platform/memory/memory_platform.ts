@@ -102,18 +102,33 @@ export class MemorySystemNavigation implements SystemNavigation {
   requestedRoute(): string | undefined {
     return this.requested;
   }
+
+  readonly #routeListeners = new Set<(route: string) => void>();
+
+  listenRouteRequests(open: (route: string) => void): () => void {
+    this.#routeListeners.add(open);
+    return () => this.#routeListeners.delete(open);
+  }
+
+  /** Asks for a route while the app runs, as a changed address would. */
+  requestRoute(route: string): void {
+    for (const listener of [...this.#routeListeners]) listener(route);
+  }
 }
 
 export class MemoryCalls implements OrientationLock, AppExit {
   portraitLocks = 0;
   closeRequests = 0;
+  /** What a close request does here: a browser tab the page did not open stays. */
+  closeAnswer: 'closing' | 'left open' = 'closing';
 
   async lockPortrait(): Promise<void> {
     this.portraitLocks += 1;
   }
 
-  async closeApp(): Promise<void> {
+  async closeApp(): Promise<'closing' | 'left open'> {
     this.closeRequests += 1;
+    return this.closeAnswer;
   }
 }
 

@@ -33,7 +33,7 @@ const STYLES = `
 .test-ad--banner { display: flex; align-items: center; gap: 8px; padding: 0 12px; }
 .test-ad--native { display: flex; flex-direction: column; gap: 8px; padding: 12px; background: #fff; }
 .test-ad--native-home .test-ad__picture { flex: 1 1 auto; min-height: 0; }
-.test-ad--native-detail .test-ad__picture { flex: none; width: 100%; aspect-ratio: 35 / 18; }
+.test-ad--native-detail .test-ad__picture { flex: 1 1 auto; min-height: 0; width: 100%; }
 .test-ad--interstitial { position: fixed; inset: 0; z-index: 2147483647; height: auto; display: flex; flex-direction: column;
   gap: 16px; padding: max(16px, env(safe-area-inset-top)) 16px max(16px, env(safe-area-inset-bottom)); border: 0; }
 .test-ad--interstitial .test-ad__picture { flex: 1 1 auto; min-height: 0; }

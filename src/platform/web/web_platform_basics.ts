@@ -44,9 +44,10 @@ export class WebOrientationLock implements OrientationLock {
 }
 
 export class WebAppExit implements AppExit {
-  async closeApp(): Promise<void> {
+  async closeApp(): Promise<'closing' | 'left open'> {
     console.log('exit app');
     window.close();
+    return window.closed ? 'closing' : 'left open';
   }
 }
 

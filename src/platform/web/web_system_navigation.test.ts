@@ -33,3 +33,26 @@ describe('WebSystemNavigation.requestedRoute', () => {
     expect(log).toHaveBeenCalledWith(`Error: the address's hash "${hash}" is malformed; the app starts at its home screen`);
   });
 });
+
+describe('WebSystemNavigation while the app runs', () => {
+  it('tells a hash typed into the address, a new entry of no state, from a step back into its own entries', () => {
+    window.history.replaceState(null, '', '/index.html');
+    const system = new WebSystemNavigation();
+    const backs: string[] = [];
+    const routes: string[] = [];
+    const stopBack = system.listenBack(() => backs.push('back'));
+    const stopRoutes = system.listenRouteRequests((route) => routes.push(route));
+    system.showRoute('/home');
+
+    window.history.pushState(null, '', '/index.html#/creator');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect([routes, backs, window.location.hash]).toEqual([['/creator'], [], '#/home']);
+
+    window.history.pushState(null, '', '/index.html#not-a-route');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { cubeloft: 'base' } }));
+    expect([routes, backs]).toEqual([['/creator'], ['back']]);
+    stopBack();
+    stopRoutes();
+  });
+});

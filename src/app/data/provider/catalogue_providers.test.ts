@@ -141,6 +141,23 @@ describe('status of the answer', () => {
     expect(errorLines()).toHaveLength(logsError ? 1 : 0);
   });
 
+  it.each<[string, Reply, number, boolean]>([
+    ['204 is an answer', { status: 204 }, 0, false],
+    ['500 with nothing stored is a failure', { status: 500 }, 0, true],
+    ['no connection with nothing stored is a failure', 'drop', 0, true],
+    ['500 with a 6-day-old answer stored is that answer', { status: 500 }, 6 * DAY, false],
+  ])('a search tells a failed request from an empty answer: %s', async (_case, reply, storedAge, failed) => {
+    if (storedAge > 0) {
+      await search.getSearchItems('sky');
+      now += storedAge;
+    }
+    server.answerAlways(reply);
+    const onRequestFailed = vi.fn();
+
+    await search.getSearchItems('sky', { onRequestFailed });
+    expect(onRequestFailed).toHaveBeenCalledTimes(failed ? 1 : 0);
+  });
+
   it('decodes a fresh answer once, although it is checked before it is cached', async () => {
     const parse = vi.spyOn(JSON, 'parse');
 

@@ -22,6 +22,8 @@ export interface CatalogueRequestProgress {
   onCacheChecked?: () => void;
   /** A fresh answer has been decoded, before it is stored in the cache. */
   onFreshItems?: (items: AddonsItem[]) => void;
+  /** The request failed and no stored answer stood in: the empty list that follows is no answer of the server's. */
+  onRequestFailed?: () => void;
 }
 
 /**
@@ -62,8 +64,9 @@ async function attempt(client: HttpClient, address: string, mayRepeat: boolean, 
     if (error instanceof CacheStorageError && mayRepeat) {
       // Not awaited: the store takes the clearing before the repeat's read.
       client.clearCache().catch((clearError: unknown) => console.log('Error: ' + messageOf(clearError)));
-      return attempt(client, address, false, {});
+      return attempt(client, address, false, { onRequestFailed: progress.onRequestFailed });
     }
+    progress.onRequestFailed?.();
     return [];
   }
   if (response.status !== 200) return [];

@@ -1,6 +1,6 @@
 import type { AddonsItem } from '../../../models/addons_item';
 import type { HttpClient } from '../../../platform/http_client';
-import { catalogueAddress, createCatalogueClient, requestCatalogueItems } from './catalogue_request';
+import { type CatalogueRequestProgress, catalogueAddress, createCatalogueClient, requestCatalogueItems } from './catalogue_request';
 
 export const SEARCH_PATH = '/mine-craft-sv/index.php/MainHome/search_items_by_type';
 
@@ -20,7 +20,7 @@ export class SearchProvider {
 
   constructor(private readonly client: HttpClient) {}
 
-  getSearchItems(keyword: string): Promise<AddonsItem[]> {
-    return requestCatalogueItems(this.client, catalogueAddress(searchPathAndQuery(keyword)));
+  getSearchItems(keyword: string, progress?: CatalogueRequestProgress): Promise<AddonsItem[]> {
+    return requestCatalogueItems(this.client, catalogueAddress(searchPathAndQuery(keyword)), progress);
   }
 }

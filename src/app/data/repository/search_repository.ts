@@ -1,10 +1,11 @@
 import type { AddonsItem } from '../../../models/addons_item';
+import type { CatalogueRequestProgress } from '../provider/catalogue_request';
 import { SearchProvider } from '../provider/search_provider';
 
 export class SearchRepository {
   constructor(private readonly provider: SearchProvider = SearchProvider.instance) {}
 
-  getSearchItems(keyword: string): Promise<AddonsItem[]> {
-    return this.provider.getSearchItems(keyword);
+  getSearchItems(keyword: string, progress?: CatalogueRequestProgress): Promise<AddonsItem[]> {
+    return this.provider.getSearchItems(keyword, progress);
   }
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { makerSettings } from '../../../constants/maker_settings';
-import { makerLinks } from '../../../functions/maker_links';
+import { makerLinks } from '../../../utils/maker_links';
 import { useTr } from '../../../kit/use_translation';
 import { isIos } from '../../../platform/platform_profile';
 import './about_page.css';

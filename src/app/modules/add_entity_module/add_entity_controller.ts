@@ -1,7 +1,8 @@
+import { tr } from '../../../kit/app_kit';
 import { messageOf } from '../../../functions/error_message';
 import { Controller } from '../../../kit/controller_registry';
 import { ObservableValue } from '../../../kit/observable_value';
-import { CreatorItem, projectItemsFromJson, projectItemsToJson } from '../../../models/creator';
+import { CreatorItem, copyProjectItem } from '../../../models/creator';
 import { JsonTypeError, describeJson } from '../../../models/ordered_json/json_fields';
 import { objectAt, valueAt } from '../../../models/ordered_json/json_paths';
 import { stringifyJson } from '../../../models/ordered_json/json_text';
@@ -103,7 +104,7 @@ export class AddEntityController extends Controller {
 
   async #load(creator: CreatorController, item: CreatorItem): Promise<void> {
     const isSaved = this.projectIndex !== undefined;
-    const edited = projectItemsFromJson(projectItemsToJson(item));
+    const edited = copyProjectItem(item);
     this.editedItem = edited;
     if (edited.entities === null) edited.entities = (await creator.getEntityDynamic(edited.itemEntityDir ?? '')) ?? null;
     edited.iconPaths = edited.itemIconsDir === null ? [] : creator.getList(edited.itemIconsDir);
@@ -243,10 +244,10 @@ export class AddEntityController extends Controller {
   #checkFields(): FieldErrors {
     const problems: [CheckedField, string | null][] = [
       ['id', identifierProblem(this.idController.value)],
-      ['power', numberProblem(this.powerController.value, 'Power')],
-      ['gravity', numberProblem(this.gravityController.value, 'Gravity', { mayBeNegative: true })],
-      ['damage', numberProblem(this.damageController.value, 'Damage')],
-      ['explodePower', this.isExplode.value ? numberProblem(this.explodePowerController.value, 'Explosion power') : null],
+      ['power', numberProblem(this.powerController.value, tr('power'))],
+      ['gravity', numberProblem(this.gravityController.value, tr('gravity'), { mayBeNegative: true })],
+      ['damage', numberProblem(this.damageController.value, tr('damage'))],
+      ['explodePower', this.isExplode.value ? numberProblem(this.explodePowerController.value, tr('editor_explosion_power')) : null],
     ];
     return Object.fromEntries(problems.filter((entry): entry is [CheckedField, string] => entry[1] !== null));
   }
@@ -325,7 +326,7 @@ export class AddEntityController extends Controller {
     for (const [key, value] of [...components]) if (value === null) components.delete(key);
 
     edited.itemName = `Projectile_${this.nameController.value}_custom`;
-    const copy = projectItemsFromJson(projectItemsToJson(edited));
+    const copy = copyProjectItem(edited);
     if (this.projectIndex === undefined) creator.save(copy);
     else creator.replaceProjectItem(this.projectIndex, copy);
     console.log('a');

@@ -8,7 +8,9 @@ import { startCreator } from '../../../testing/creator_set_up';
 import { captureLog, endTestApp } from '../../../testing/test_app';
 import { CreatorController } from '../creator_module/creator_controller';
 import { AddEntityController } from './add_entity_controller';
-import { DISCARD_DIALOG, EDITOR_TITLE, openAddEntityPage } from './add_entity_page';
+import { openAddEntityPage } from './add_entity_page';
+
+const EDITOR_TITLE = 'Edit projectile';
 import { giveLine } from '../creator_module/entity_identifier';
 
 /** What Ionic's elements tell when the user types or flips; the wiring, not Ionic, is under test. */
@@ -121,7 +123,7 @@ describe('AddEntityPage', () => {
   it('asks before leaving with unsaved changes: keep editing stays, discard leaves without saving', () => {
     act(() => typeInto('Damage', '8'));
     act(() => navigation.systemBack());
-    const ask = () => screen.getByRole('alertdialog', { name: DISCARD_DIALOG.title });
+    const ask = () => screen.getByRole('alertdialog', { name: 'Discard your changes?' });
     fireEvent.click(within(ask()).getByRole('button', { name: 'Keep editing' }));
     expect(screen.getByRole('heading', { name: EDITOR_TITLE })).toBeTruthy();
     act(() => navigation.systemBack());

@@ -1,9 +1,10 @@
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { navigation, registry } from '../../../kit/app_kit';
+import { navigation, registry, tr as trNow } from '../../../kit/app_kit';
 import { defineFormElements, type IonInputEvent } from '../../../kit/ionic_form_elements';
 import { useBackHandler, useStackEntry } from '../../../kit/navigation_view';
 import { useElementEvent } from '../../../kit/use_element_event';
 import { useObservable } from '../../../kit/use_observable';
+import { useTr } from '../../../kit/use_translation';
 import type { CreatorItem } from '../../../models/creator';
 import { SaveIcon } from '../../../widgets/creator_icons';
 import { routePage } from '../../routes/route_page';
@@ -17,9 +18,6 @@ import { AddEntityRowSwitcher } from './add_entity_row_switcher';
 import { AddEntityRowTextField } from './add_entity_row_text_field';
 import { AddEntityRowTexture } from './add_entity_row_texture';
 import './add_entity_page.css';
-
-export const EDITOR_TITLE = 'Edit projectile';
-export const DISCARD_DIALOG = { title: 'Discard your changes?', message: 'The projectile has changes that are not saved.' };
 
 /**
  * Opens the projectile editor on `item`; each visit has an editor controller
@@ -59,11 +57,12 @@ export function AddEntityPage({ editor, creator, creatorItem, target }: AddEntit
     }
     void navigation.dialog({
       kind: 'alert',
-      ...DISCARD_DIALOG,
+      title: trNow('editor_discard_title'),
+      message: trNow('editor_discard_message'),
       actions: [
-        { label: 'Keep editing', muted: true, onPress: () => navigation.back() },
+        { label: trNow('editor_keep_editing'), muted: true, onPress: () => navigation.back() },
         {
-          label: 'Discard',
+          label: trNow('editor_discard'),
           primary: true,
           onPress: () => {
             navigation.back();
@@ -74,22 +73,23 @@ export function AddEntityPage({ editor, creator, creatorItem, target }: AddEntit
     });
   }, [editor, entry.id]);
   useBackHandler(leave);
+  const tr = useTr();
   return (
     <div className="creator-screen">
-      <CreatorScreenBar title={EDITOR_TITLE} onBack={leave}>
-        <button type="button" className="bar-icon-button" aria-label="Save the projectile" onClick={save}>
+      <CreatorScreenBar title={tr('editor_title')} onBack={leave}>
+        <button type="button" className="bar-icon-button" aria-label={tr('editor_save')} onClick={save}>
           <SaveIcon />
         </button>
       </CreatorScreenBar>
       <main className="creator-screen__scroll entity-rows">
         <IdCard editor={editor} error={errors.id} />
-        <AddEntityRowTextField label="Name" field={editor.nameController} />
-        <AddEntityRowTexture label="Texture" kind="Texture" editor={editor} pickFromGallery={pickFromGallery} />
-        <AddEntityRowTexture label="Skin" kind="Skin" editor={editor} pickFromGallery={pickFromGallery} />
-        <AddEntityRowTextField label="Power" field={editor.powerController} keys="decimal" error={errors.power} />
-        <AddEntityRowTextField label="Gravity" field={editor.gravityController} keys="decimal" error={errors.gravity} />
-        <AddEntityRowTextField label="Damage" field={editor.damageController} keys="decimal" error={errors.damage} />
-        <AddEntityRowTextField label="Shot Delay" field={editor.shotDelayController} keys="decimal" />
+        <AddEntityRowTextField label={tr('name')} field={editor.nameController} />
+        <AddEntityRowTexture label={tr('texture')} kind="Texture" editor={editor} pickFromGallery={pickFromGallery} />
+        <AddEntityRowTexture label={tr('skin')} kind="Skin" editor={editor} pickFromGallery={pickFromGallery} />
+        <AddEntityRowTextField label={tr('power')} field={editor.powerController} keys="decimal" error={errors.power} />
+        <AddEntityRowTextField label={tr('gravity')} field={editor.gravityController} keys="decimal" error={errors.gravity} />
+        <AddEntityRowTextField label={tr('damage')} field={editor.damageController} keys="decimal" error={errors.damage} />
+        <AddEntityRowTextField label={tr('editor_shot_delay')} field={editor.shotDelayController} keys="decimal" />
         <SwitchRows editor={editor} explodePowerError={errors.explodePower} />
       </main>
     </div>
@@ -100,19 +100,20 @@ function IdCard({ editor, error }: { editor: AddEntityController; error: string 
   const id = useObservable(editor.idController);
   const textId = useObservable(editor.textId);
   const input = useRef<HTMLElement>(null);
+  const tr = useTr();
   useElementEvent<IonInputEvent>(input, 'ionInput', (event) => editor.setTextId(event.detail.value ?? ''));
   useFieldError(input, error);
   return (
     <div className="entity-id-card">
       <div className="entity-id-card__row">
         <span className="entity-id-card__label" aria-hidden="true">
-          ID
+          {tr('id')}
         </span>
         <ion-input
           ref={input}
           className="entity-id-card__field"
           fill="solid"
-          aria-label="ID"
+          aria-label={tr('id')}
           value={id}
           autocapitalize="off"
           spellcheck={false}
@@ -129,22 +130,29 @@ function SwitchRows({ editor, explodePowerError }: { editor: AddEntityController
   const teleport = useObservable(editor.isTeleport);
   const explode = useObservable(editor.isExplode);
   const causeFire = useObservable(editor.isCauseFire);
+  const tr = useTr();
   return (
     <>
-      <AddEntityRowSwitcher label="Knock back" switchKey="KnockBack" value={knockBack} editor={editor} />
-      <AddEntityRowSwitcher label="Catch fire" switchKey="CatchFire" value={catchFire} editor={editor} />
-      <AddEntityRowSwitcher label="Teleport" switchKey="Teleport" value={teleport} editor={editor} />
+      <AddEntityRowSwitcher label={tr('editor_knock_back')} switchKey="KnockBack" value={knockBack} editor={editor} />
+      <AddEntityRowSwitcher label={tr('catch_fire')} switchKey="CatchFire" value={catchFire} editor={editor} />
+      <AddEntityRowSwitcher label={tr('teleport')} switchKey="Teleport" value={teleport} editor={editor} />
       <AddEntityRowExpand
         value={explode}
         editor={editor}
         group={
           <>
-            <AddEntityRowSwitcher label="Causes Fire" switchKey="ExplodeCausesFire" value={causeFire} editor={editor} isSubRow />
+            <AddEntityRowSwitcher
+              label={tr('editor_causes_fire')}
+              switchKey="ExplodeCausesFire"
+              value={causeFire}
+              editor={editor}
+              isSubRow
+            />
             <AddEntityRowTextField
-              label="Power"
+              label={tr('power')}
               field={editor.explodePowerController}
               isSubRow
-              spokenLabel="Explosion power"
+              spokenLabel={tr('editor_explosion_power')}
               keys="decimal"
               error={explodePowerError}
             />

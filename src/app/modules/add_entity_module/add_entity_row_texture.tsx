@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { navigation } from '../../../kit/app_kit';
+import { navigation, tr as trNow } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
+import { useTr, useTrWith } from '../../../kit/use_translation';
 import { GalleryIcon } from '../../../widgets/creator_icons';
 import { useFilePicture } from '../../../widgets/use_file_picture';
 import type { AddEntityController, ImageKind } from './add_entity_controller';
@@ -17,6 +18,8 @@ export interface AddEntityRowTextureProps {
 /** A picture chosen among the item's offered images, previewed in the row. */
 export function AddEntityRowTexture({ label, kind, editor, pickFromGallery }: AddEntityRowTextureProps): ReactNode {
   const picked = useObservable(kind === 'Texture' ? editor.texture : editor.skin);
+  const tr = useTr();
+  const trWith = useTrWith();
   return (
     <div className="entity-row">
       <span className="entity-row__label entity-row__label--image">{label}</span>
@@ -26,24 +29,19 @@ export function AddEntityRowTexture({ label, kind, editor, pickFromGallery }: Ad
       <ion-button
         className="entity-row__change"
         fill="clear"
-        aria-label={`CHANGE ${label}`}
-        onClick={() => chooseImage(label, kind, editor, pickFromGallery)}
+        aria-label={trWith('editor_change_named', { label })}
+        onClick={() => chooseImage(kind, editor, pickFromGallery)}
       >
-        CHANGE
+        {tr('editor_change')}
       </ion-button>
     </div>
   );
 }
 
-function chooseImage(
-  label: string,
-  kind: ImageKind,
-  editor: AddEntityController,
-  pickFromGallery: () => Promise<string | undefined>,
-): void {
+function chooseImage(kind: ImageKind, editor: AddEntityController, pickFromGallery: () => Promise<string | undefined>): void {
   const opened = navigation.openDialog({
     kind: 'custom',
-    label: `Choose the ${label.toLowerCase()}`,
+    label: trNow(kind === 'Texture' ? 'editor_choose_texture' : 'editor_choose_skin'),
     render: () => (
       <ImageGrid
         paths={editor.editedItem.iconPaths ?? []}
@@ -69,6 +67,7 @@ interface ImageGridProps {
 
 /** The item's own pictures, then one of the user's from the gallery. */
 function ImageGrid({ paths, onPick, onGallery }: ImageGridProps): ReactNode {
+  const tr = useTr();
   return (
     <ul className="entity-image-grid">
       {paths.map((path) => (
@@ -81,7 +80,7 @@ function ImageGrid({ paths, onPick, onGallery }: ImageGridProps): ReactNode {
       <li>
         <button type="button" className="entity-image-grid__cell entity-image-grid__cell--gallery" onClick={() => void onGallery()}>
           <GalleryIcon />
-          <span>Gallery</span>
+          <span>{tr('editor_gallery')}</span>
         </button>
       </li>
     </ul>

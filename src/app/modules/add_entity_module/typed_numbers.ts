@@ -1,3 +1,4 @@
+import { trWith } from '../../../kit/app_kit';
 import { JsonDecimal, type JsonNumber } from '../../../models/ordered_json/json_value';
 
 const INTEGER = /^[+-]?\d+$/;
@@ -11,9 +12,9 @@ const DECIMAL_COMMA = /^[+-]?\d*,\d+$/;
  */
 export function numberProblem(text: string, label: string, { mayBeNegative = false } = {}): string | null {
   const trimmed = text.trim();
-  if (DECIMAL_COMMA.test(trimmed)) return `${label} must be a number with a decimal point, not a comma`;
-  if (!DECIMAL.test(trimmed) || !Number.isFinite(Number(trimmed))) return `${label} must be a number`;
-  if (!mayBeNegative && Number(trimmed) < 0) return `${label} must not be negative`;
+  if (DECIMAL_COMMA.test(trimmed)) return trWith('editor_number_comma', { field: label });
+  if (!DECIMAL.test(trimmed) || !Number.isFinite(Number(trimmed))) return trWith('editor_number_needed', { field: label });
+  if (!mayBeNegative && Number(trimmed) < 0) return trWith('editor_number_negative', { field: label });
   return null;
 }
 

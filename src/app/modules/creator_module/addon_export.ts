@@ -1,6 +1,7 @@
+import { fillPlaceholders } from '../../../kit/translations';
 import { messageOf } from '../../../functions/error_message';
 import type { BehaviorManifest } from '../../../models/behavior_manifest';
-import { Creator, type CreatorItem, parseProjectItems } from '../../../models/creator';
+import { Creator, type CreatorItem, copyProjectItem } from '../../../models/creator';
 import type { Header } from '../../../models/header';
 import { ItemTexture } from '../../../models/item_texture';
 import type { Module } from '../../../models/module';
@@ -125,12 +126,7 @@ export async function exportAddonToFile(
 /** A new record of an export, its items a deep copy of the project. */
 export function saveAddon(context: Pick<ExportContext, 'projectItems' | 'newUuid'>, request: ExportRequest, archivePath: string): Creator {
   const record = new Creator();
-  record.items = parseProjectItems(
-    stringifyJson(
-      context.projectItems.map((item) => item.toJson()),
-      'compact',
-    ),
-  );
+  record.items = context.projectItems.map(copyProjectItem);
   record.unique = context.newUuid();
   record.addonName = request.name;
   record.authorName = request.author;
@@ -285,7 +281,7 @@ class ExportRun {
     for (const { id, stem } of names) {
       const other = seen.get(stem);
       if (other !== undefined)
-        throw new ItemExportError(`The items ${other} and ${id} would share the files "${stem}": give each its own ID`);
+        throw new ItemExportError((text) => fillPlaceholders(text('creator_items_share_files'), { first: other, second: id, stem }));
       seen.set(stem, id);
     }
     let templateId: string | null = null;

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../../kit/app_kit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation, translations } from '../../../kit/app_kit';
 import { toastCenter } from '../../../kit/toasts';
 import { CreatorItem } from '../../../models/creator';
 import { assetBundle, assetBundleSlot } from '../../../platform/asset_bundle';
@@ -12,12 +12,8 @@ import { captureLog, endTestApp, startTestApp, topAlertModel } from '../../../te
 import { manifestMap } from '../../manifest_map';
 import {
   CreatorController,
-  EXPORT_BUSY_TOAST,
-  EXPORT_FAILED_TOAST,
-  EXPORT_STAGE_ASKING,
-  EXPORT_STAGE_TEXTS,
-  IMPORT_DIALOG_TITLE,
-  IMPORT_TO_MC,
+  exportBusyToast,
+  exportFailedToast,
   PICKED_IMAGE_MAX_SIDE,
   exportFailureToast,
   exportSummaryText,
@@ -136,7 +132,7 @@ describe('the export dialog and its follow-up', () => {
     await flow;
     await closed;
     expect(navigation.stack.value.map((entry) => entry.routeName ?? entry.id)).toEqual(['/home', '/add_entity', expect.any(String)]);
-    expect(topAlertModel()!.title).toBe(IMPORT_DIALOG_TITLE);
+    expect(topAlertModel()!.title).toBe('Add-on exported');
     navigation.remove(editorEntry);
     await editorOpenedMeanwhile;
   });
@@ -150,19 +146,19 @@ describe('the export dialog and its follow-up', () => {
     const flow = creator.exportAddon();
     await vi.waitFor(() => expect(topAlertModel()).toBeDefined());
     await creator.exportAddon();
-    expect(shown).toHaveBeenCalledWith(EXPORT_BUSY_TOAST);
+    expect(shown).toHaveBeenCalledWith(exportBusyToast());
     expect(navigation.stack.value.filter((entry) => entry.kind === 'dialog')).toHaveLength(1);
     topAlertModel()!.actions[1].onPress();
     await creator.exportAddon();
     expect(shown).toHaveBeenCalledTimes(2);
     await flow;
     expect(stages).toEqual([
-      EXPORT_STAGE_ASKING,
-      EXPORT_STAGE_TEXTS.waiting,
-      EXPORT_STAGE_TEXTS['copying templates'],
-      EXPORT_STAGE_TEXTS['writing packs'],
-      EXPORT_STAGE_TEXTS['packing archive'],
-      EXPORT_STAGE_TEXTS.done,
+      'Naming the add-on',
+      'Waiting',
+      'Copying the templates',
+      'Writing the packs',
+      'Packing the archive',
+      'Done',
       undefined,
     ]);
     expect(topAlertModel()!.message).toMatch(/^a_\d+\.mcaddon, 2 packs, 0 projectiles$/);
@@ -218,7 +214,7 @@ describe('the export dialog and its follow-up', () => {
     await closed;
     expect(navigation.topRouteName).toBe('/home');
     const importDialog = topAlertModel()!;
-    expect(importDialog.actions.map((action) => action.label)).toEqual([IMPORT_TO_MC]);
+    expect(importDialog.actions.map((action) => action.label)).toEqual(['Import to MC']);
     const listing = await platform.files.list('/storage/addons');
     const archives = listing.filter((name) => name.endsWith('.mcaddon'));
     expect(archives).toEqual([expect.stringMatching(/^a_\d+\.mcaddon$/)]);
@@ -247,6 +243,24 @@ describe('the export dialog and its follow-up', () => {
     ]);
   });
 
+  it('tells an identifier the game refuses in the chosen language, and logs it in English', async () => {
+    const log = captureLog();
+    const { creator } = await creatorScreen();
+    creator.listDataProject.value = [await editedProjectile(creator, 'Glut', { id: 'ember' })];
+    await translations.changeLocale({ languageCode: 'de', countryCode: 'DE' });
+    const toasts = vi.spyOn(toastCenter, 'show');
+    const flow = creator.exportAddon();
+    await vi.waitFor(() => expect(topAlertModel()).toBeDefined());
+    creator.export();
+    await flow;
+    expect(toasts.mock.calls.map(([toast]) => toast.message)).toEqual([
+      'Export fehlgeschlagen: Glut kann nicht exportiert werden: Die ID muss namespace:name sein, zum Beispiel cubeloft:ember (sie lautet "ember")',
+    ]);
+    expect(log.lines()).toContain(
+      'Error: the export failed: Glut cannot be exported: The ID must be namespace:name, like cubeloft:ember (it is "ember")',
+    );
+  });
+
   it('tells a failed export with a toast and leaves the creator screen open', async () => {
     const log = captureLog();
     const { creator } = await creatorScreen();
@@ -261,7 +275,7 @@ describe('the export dialog and its follow-up', () => {
     creator.export();
     await flow;
 
-    expect(toasts).toHaveBeenCalledWith(EXPORT_FAILED_TOAST);
+    expect(toasts).toHaveBeenCalledWith(exportFailedToast());
     expect(log.lines()).toContain('Error: the export failed: Not JSON: the text ends where a value is expected at line 1, column 1');
     expect(navigation.topRouteName).toBe('/creator');
     expect(topAlertModel()).toBeUndefined();
@@ -309,20 +323,37 @@ describe('the project between visits', () => {
   });
 });
 
-it.each([
-  [1, 'bolts_1.mcaddon, 2 packs, 1 projectile'],
-  [3, 'bolts_1.mcaddon, 2 packs, 3 projectiles'],
-])('the Import dialog tells an export of %i items as %j', (projectileCount, text) => {
-  expect(exportSummaryText({ archiveName: 'bolts_1.mcaddon', packCount: 2, projectileCount, path: '/s/bolts_1.mcaddon' })).toBe(text);
-});
+describe('the texts the export tells', () => {
+  beforeEach(async () => {
+    await startTestApp({ translations: true });
+  });
 
-it.each([
-  [new MissingPictureError('texture', '/storage/images/picked_3.png'), 'Export failed: the texture picture "picked_3.png" cannot be read'],
-  [
-    new ItemExportError('The items a:b and a-b would share the files "a_b": give each its own ID'),
-    'Export failed: The items a:b and a-b would share the files "a_b": give each its own ID',
-  ],
-  [new Error('disk full'), EXPORT_FAILED_TOAST.message],
-])('a failed export is told as %s', (error, message) => {
-  expect(exportFailureToast(error).message).toBe(message);
+  it.each([
+    [1, 'bolts_1.mcaddon, 2 packs, 1 projectile'],
+    [3, 'bolts_1.mcaddon, 2 packs, 3 projectiles'],
+  ])('the Import dialog tells an export of %i items as %j', (projectileCount, text) => {
+    expect(exportSummaryText({ archiveName: 'bolts_1.mcaddon', packCount: 2, projectileCount, path: '/s/bolts_1.mcaddon' })).toBe(text);
+  });
+
+  it.each([
+    [
+      new MissingPictureError('texture', '/storage/images/picked_3.png'),
+      'Export failed: the texture picture "picked_3.png" cannot be read',
+    ],
+    [
+      new ItemExportError('The items a:b and a-b would share the files "a_b": give each its own ID'),
+      'Export failed: The items a:b and a-b would share the files "a_b": give each its own ID',
+    ],
+    [new Error('disk full'), 'Export failed'],
+  ])('a failed export is told as %s', (error, message) => {
+    expect(exportFailureToast(error).message).toBe(message);
+  });
+
+  it('reads the chosen language, the names it is given kept as they are', async () => {
+    await translations.changeLocale({ languageCode: 'de', countryCode: 'DE' });
+    expect(exportSummaryText({ archiveName: 'bolts_1.mcaddon', packCount: 2, projectileCount: 3, path: '/s/bolts_1.mcaddon' })).toBe(
+      'bolts_1.mcaddon, 2 Pakete, 3 Geschosse',
+    );
+    expect(exportFailureToast(new Error('disk full')).message).toBe('Export fehlgeschlagen');
+  });
 });

@@ -1,11 +1,11 @@
 import { logError, messageOf } from '../../../functions/error_message';
-import { navigation } from '../../../kit/app_kit';
+import { navigation, tr, trWith } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
 import { type LocalStore, localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
 import type { ProgressReport } from '../../../kit/dialog_models';
 import { type Toast, toastCenter } from '../../../kit/toasts';
-import { Creator, CreatorItem } from '../../../models/creator';
+import { Creator, type CreatorItem, parseProjectItems } from '../../../models/creator';
 import { asObject } from '../../../models/ordered_json/json_fields';
 import { parseJson } from '../../../models/ordered_json/json_text';
 import { StoredState } from '../../../models/stored_state_schema';
@@ -32,19 +32,16 @@ const CATALOGUE_ASSET = 'assets/mcpe/json/item_manifest.json';
 const COMPONENTS_ASSET = 'assets/mcpe/json/component.json';
 /** The picker scales picked images to at most this many pixels a side. */
 export const PICKED_IMAGE_MAX_SIDE = 256;
-export const IMPORT_TO_MC = 'Import to MC';
-export const EXPORT_DIALOG_LABEL = 'Export the add-on';
-export const EXPORT_FAILED_TOAST = { message: 'Export failed', background: '#d32f2f', color: '#fff' };
-export const EXPORT_BUSY_TOAST = { message: 'An export is already running', background: '#424242', color: '#fff' };
-export const IMPORT_DIALOG_TITLE = 'Add-on exported';
+export const exportFailedToast = (message = tr('creator_export_failed')): Toast => ({ message, background: '#d32f2f', color: '#fff' });
+export const exportBusyToast = (): Toast => ({ message: tr('creator_export_busy'), background: '#424242', color: '#fff' });
 /** The export's stage while its dialog is open, before the engine reports its own. */
-export const EXPORT_STAGE_ASKING = 'Naming the add-on';
-export const EXPORT_STAGE_TEXTS: Record<ExportStageName, string> = {
-  waiting: 'Waiting',
-  'copying templates': 'Copying the templates',
-  'writing packs': 'Writing the packs',
-  'packing archive': 'Packing the archive',
-  done: 'Done',
+const EXPORT_STAGE_ASKING = 'creator_stage_naming';
+const EXPORT_STAGE_KEYS: Record<ExportStageName, string> = {
+  waiting: 'creator_stage_waiting',
+  'copying templates': 'creator_stage_copying',
+  'writing packs': 'creator_stage_writing',
+  'packing archive': 'creator_stage_packing',
+  done: 'creator_stage_done',
 };
 const PROJECT_RECORD_PLACEHOLDER = 'cubeloft-project';
 
@@ -115,10 +112,7 @@ export class CreatorController extends Controller {
     try {
       const catalogueText = await assetBundle().loadText(CATALOGUE_ASSET);
       const componentsText = await assetBundle().loadText(COMPONENTS_ASSET);
-      const catalogue = parseJson(catalogueText);
-      if (!Array.isArray(catalogue)) throw new Error(`${CATALOGUE_ASSET} is not a JSON array`);
-      const items = catalogue.map((element, index) => CreatorItem.fromJson(asObject(element, `${CATALOGUE_ASSET} element ${index}`)));
-      this.setDataDefault(items, asObject(parseJson(componentsText), COMPONENTS_ASSET));
+      this.setDataDefault(parseProjectItems(catalogueText), asObject(parseJson(componentsText), COMPONENTS_ASSET));
     } catch (error) {
       console.log(`Error: the creator's catalogue could not be loaded: ${messageOf(error)}`);
     }
@@ -203,10 +197,10 @@ export class CreatorController extends Controller {
    */
   async exportAddon(): Promise<void> {
     if (this.exportStage.value !== undefined) {
-      toastCenter.show(EXPORT_BUSY_TOAST);
+      toastCenter.show(exportBusyToast());
       return;
     }
-    this.exportStage.value = { text: EXPORT_STAGE_ASKING };
+    this.exportStage.value = { text: tr(EXPORT_STAGE_ASKING) };
     try {
       await this.#exportAddon();
     } finally {
@@ -230,11 +224,11 @@ export class CreatorController extends Controller {
     const result = await this.#showExportDialog();
     if (result === undefined) return;
     console.log(JSON.stringify(result));
-    this.exportStage.value = { text: EXPORT_STAGE_TEXTS.waiting };
+    this.exportStage.value = { text: tr(EXPORT_STAGE_KEYS.waiting) };
     let exported: ExportedAddon;
     try {
       exported = await this.exportAddonToFile(result.nameAddon, result.author, result.description, result.image, (stage) => {
-        this.exportStage.value = { text: EXPORT_STAGE_TEXTS[stage.name], fraction: stage.fraction };
+        this.exportStage.value = { text: tr(EXPORT_STAGE_KEYS[stage.name]), fraction: stage.fraction };
       });
     } catch (error) {
       console.log(`Error: the export failed: ${messageOf(error)}`);
@@ -245,9 +239,9 @@ export class CreatorController extends Controller {
     if (this.#screenEntryId !== undefined) navigation.remove(this.#screenEntryId);
     void navigation.dialog({
       kind: 'alert',
-      title: IMPORT_DIALOG_TITLE,
+      title: tr('creator_import_title'),
       message: exportSummaryText(exported),
-      actions: [{ label: IMPORT_TO_MC, onPress: () => void importToMinecraft(exported.path).catch(logError) }],
+      actions: [{ label: tr('creator_import_to_mc'), onPress: () => void importToMinecraft(exported.path).catch(logError) }],
     });
   }
 
@@ -289,11 +283,11 @@ export class CreatorController extends Controller {
   async #showExportDialog(): Promise<ExportDialogResult | undefined> {
     const opened = navigation.openDialog<ExportDialogResult>({
       kind: 'alert',
-      title: EXPORT_DIALOG_LABEL,
+      title: tr('creator_export_addon'),
       content: this.options.exportDialogContent,
       actions: [
-        { label: 'cancel', muted: true, onPress: () => navigation.remove(opened.entryId) },
-        { label: 'export', onPress: () => this.export() },
+        { label: tr('creator_cancel_action'), muted: true, onPress: () => navigation.remove(opened.entryId) },
+        { label: tr('creator_export_action'), onPress: () => this.export() },
       ],
     });
     this.#exportDialogEntry = opened.entryId;
@@ -307,17 +301,21 @@ export class CreatorController extends Controller {
 
 /** What the export made, as the Import dialog tells it: "a_1700000000000.mcaddon, 2 packs, 3 projectiles". */
 export function exportSummaryText({ archiveName, packCount, projectileCount }: ExportSummary): string {
-  return `${archiveName}, ${packCount} packs, ${projectileCount} ${projectileCount === 1 ? 'projectile' : 'projectiles'}`;
+  return trWith(projectileCount === 1 ? 'creator_summary_one' : 'creator_summary_many', {
+    archive: archiveName,
+    packs: packCount,
+    count: projectileCount,
+  });
 }
 
 /** The failure as the user is told it: a missing picture or a wrong item by name, anything else in general words. */
 export function exportFailureToast(error: unknown): Toast {
   if (error instanceof MissingPictureError) {
     const file = error.path.split('/').at(-1) ?? error.path;
-    return { ...EXPORT_FAILED_TOAST, message: `Export failed: the ${error.role} picture "${file}" cannot be read` };
+    return exportFailedToast(trWith('creator_picture_unreadable', { role: error.role, file }));
   }
-  if (error instanceof ItemExportError) return { ...EXPORT_FAILED_TOAST, message: `Export failed: ${error.message}` };
-  return EXPORT_FAILED_TOAST;
+  if (error instanceof ItemExportError) return exportFailedToast(trWith('creator_export_failed_because', { reason: error.toldIn(tr) }));
+  return exportFailedToast();
 }
 
 function placeholderRecord(): Creator {

@@ -9,7 +9,8 @@ import { captureLog, endTestApp } from '../../../testing/test_app';
 import { CreatorController } from './creator_controller';
 import { constructCreatorPage, registerCreatorController } from './creator_page';
 import { DEFAULT_PACK_ICON } from './export_dialog_content';
-import { EDITOR_TITLE } from '../add_entity_module/add_entity_page';
+
+const EDITOR_TITLE = 'Edit projectile';
 
 function typeInto(label: string, text: string): void {
   const field = screen.getByRole('textbox', { name: label }).closest('ion-input')!;

@@ -3,7 +3,8 @@ import { navigation, registry } from '../../../kit/app_kit';
 import { defineFormElements } from '../../../kit/ionic_form_elements';
 import { useStackEntry } from '../../../kit/navigation_view';
 import { useObservable } from '../../../kit/use_observable';
-import { type CreatorItem, projectItemsFromJson, projectItemsToJson } from '../../../models/creator';
+import { useTr, useTrWith } from '../../../kit/use_translation';
+import { type CreatorItem, copyProjectItem } from '../../../models/creator';
 import { valueAt } from '../../../models/ordered_json/json_paths';
 import { stringifyJson } from '../../../models/ordered_json/json_text';
 import { AddIcon, DeleteIcon, ExportIcon, ListIcon } from '../../../widgets/creator_icons';
@@ -29,8 +30,6 @@ export function constructCreatorPage(): ReactNode {
   return <CreatorPage creator={creator} />;
 }
 
-export const CREATOR_TITLE = 'My add-on';
-
 /** A deleted entry while its undo is offered. */
 interface Deleted {
   index: number;
@@ -41,6 +40,8 @@ interface Deleted {
 }
 
 export function CreatorPage({ creator }: { creator: CreatorController }): ReactNode {
+  const tr = useTr();
+  const trWith = useTrWith();
   const entry = useStackEntry();
   const project = useObservable(creator.listDataProject);
   const exportStage = useObservable(creator.exportStage);
@@ -50,7 +51,7 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
   }, [creator, entry.id]);
   const addFirstTemplate = (): void => {
     const [template] = creator.listSelectEntity.value;
-    if (template !== undefined) openAddEntityPage(deepCopy(template));
+    if (template !== undefined) openAddEntityPage(copyProjectItem(template));
   };
   const remove = (index: number): void => {
     const item = creator.removeProjectItem(index);
@@ -65,14 +66,14 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
   const isExporting = exportStage !== undefined;
   return (
     <div className="creator-screen">
-      <CreatorScreenBar title={CREATOR_TITLE} onBack={() => navigation.remove(entry.id)}>
-        <button type="button" className="bar-icon-button" aria-label="Add a projectile" onClick={addFirstTemplate}>
+      <CreatorScreenBar title={tr('creator_title')} onBack={() => navigation.remove(entry.id)}>
+        <button type="button" className="bar-icon-button" aria-label={tr('creator_add_projectile')} onClick={addFirstTemplate}>
           <AddIcon />
         </button>
         <button
           type="button"
           className={`bar-icon-button${isExporting ? ' bar-icon-button--busy' : ''}`}
-          aria-label={isExporting ? `Exporting: ${exportStage.text}` : 'Export the add-on'}
+          aria-label={isExporting ? trWith('creator_exporting', { stage: exportStage.text }) : tr('creator_export_addon')}
           disabled={isExporting}
           onClick={() => void creator.exportAddon()}
         >
@@ -81,7 +82,7 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
         <button
           type="button"
           className="bar-icon-button"
-          aria-label="Log the project"
+          aria-label={tr('creator_log_project')}
           onClick={() => console.log('a', creator.listDataProject.value.length)}
         >
           <ListIcon />
@@ -90,25 +91,25 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
       <div className="creator-export-status" role="status">
         {isExporting && (
           <>
-            <span className="creator-export-status__text">Export: {exportStage.text}</span>
+            <span className="creator-export-status__text">{trWith('creator_export_status', { stage: exportStage.text })}</span>
             <progress
               className="creator-export-status__bar"
-              aria-label="Export progress"
+              aria-label={tr('creator_export_progress')}
               {...(exportStage.fraction === undefined ? {} : { max: 1, value: exportStage.fraction })}
             />
           </>
         )}
       </div>
       <main className="creator-screen__scroll">
-        {project.length === 0 && <p className="creator-project__empty">No projectile yet: add one with +.</p>}
-        <ul className="creator-project" aria-label="Project">
+        {project.length === 0 && <p className="creator-project__empty">{tr('creator_empty')}</p>}
+        <ul className="creator-project" aria-label={tr('creator_project')}>
           {project.map((item, index) => (
             // Saved items may share a name; their place in the project is what tells them apart.
             <li key={index} className="creator-project__row">
               <button
                 type="button"
                 className="creator-project__entry"
-                aria-label={`Edit ${item.itemName ?? ''}`}
+                aria-label={trWith('creator_edit_entry', { name: item.itemName ?? '' })}
                 onClick={() => openAddEntityPage(item, { projectIndex: index })}
               >
                 <span className="creator-project__name">{item.itemName}</span>
@@ -118,7 +119,7 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
               <button
                 type="button"
                 className="creator-project__delete"
-                aria-label={`Delete ${item.itemName ?? ''}`}
+                aria-label={trWith('creator_delete_entry', { name: item.itemName ?? '' })}
                 onClick={() => remove(index)}
               >
                 <DeleteIcon />
@@ -128,15 +129,16 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
         </ul>
       </main>
       <CreatorUndoToast
-        offer={deleted && { message: `${deleted.item.itemName ?? 'Projectile'} deleted`, serial: deleted.serial }}
+        offer={
+          deleted && {
+            message: trWith('creator_entry_deleted', { name: deleted.item.itemName ?? tr('creator_projectile') }),
+            serial: deleted.serial,
+          }
+        }
         onUndo={undo}
       />
     </div>
   );
-}
-
-function deepCopy(item: CreatorItem): CreatorItem {
-  return projectItemsFromJson(projectItemsToJson(item));
 }
 
 /** The projectile's power as its entity file writes it. */

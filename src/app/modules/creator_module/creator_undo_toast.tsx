@@ -1,5 +1,6 @@
 import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
 import { type DetailedHTMLProps, type HTMLAttributes, type ReactNode, useEffect, useRef } from 'react';
+import { useTr } from '../../../kit/use_translation';
 
 type ElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
 
@@ -42,6 +43,8 @@ export function CreatorUndoToast({ offer, onUndo }: { offer: UndoOffer | undefin
   useEffect(() => {
     undo.current = onUndo;
   });
+  const tr = useTr();
+  const undoLabel = tr('creator_undo');
   const serial = offer?.serial;
   const message = offer?.message;
   useEffect(() => {
@@ -52,9 +55,9 @@ export function CreatorUndoToast({ offer, onUndo }: { offer: UndoOffer | undefin
       message,
       duration: UNDO_DURATION_MS,
       position: 'bottom',
-      buttons: [{ text: 'Undo', handler: () => undo.current() }],
+      buttons: [{ text: undoLabel, handler: () => undo.current() }],
     });
     void element.present?.();
-  }, [serial, message]);
+  }, [serial, message, undoLabel]);
   return <ion-toast ref={toast} />;
 }

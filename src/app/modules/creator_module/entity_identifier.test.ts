@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SCHEMA_COMPILE_BOUND_MS, compileSchemas, schemaProblems } from '../../../testing/bedrock_schemas';
+import { translations } from '../../../kit/app_kit';
+import { AppTranslation } from '../../translations/app_translations';
 import { giveLine, identifierProblem } from './entity_identifier';
 
 const entityWith = (identifier: string) => ({
@@ -8,6 +10,11 @@ const entityWith = (identifier: string) => ({
 });
 
 beforeAll(() => compileSchemas('behavior/entities/entities.json'), SCHEMA_COMPILE_BOUND_MS);
+
+beforeAll(async () => {
+  translations.install(AppTranslation.keys);
+  await translations.changeLocale(AppTranslation.fallbackLocale);
+});
 
 describe('entity identifiers', () => {
   it.each([

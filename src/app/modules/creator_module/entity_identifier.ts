@@ -1,4 +1,6 @@
 // An entity's identifier as the export writes it, and what the editor tells about it.
+import { tr, trWith } from '../../../kit/app_kit';
+import { enUs } from '../../translations/en_us_translations';
 
 /** The characters Bedrock's entity schema allows in "minecraft:entity" / "description" / "identifier". */
 const SCHEMA_CHARACTERS = /^[0-9a-zA-Z:_.-]+$/;
@@ -12,18 +14,18 @@ export function exportedIdentifier(typed: string): string {
  * Why Bedrock would refuse `typed` as an entity identifier, or null when it
  * is a `namespace:name` of the schema's characters.
  */
-export function identifierProblem(typed: string): string | null {
+export function identifierProblem(typed: string, text: TextOf = tr): string | null {
   const id = exportedIdentifier(typed);
-  if (id === '') return 'The ID is needed, like cubeloft:ember';
-  if (!SCHEMA_CHARACTERS.test(id)) return 'The ID may hold only letters, digits, "_", "-", "." and one ":"';
+  if (id === '') return text('editor_id_needed');
+  if (!SCHEMA_CHARACTERS.test(id)) return text('editor_id_characters');
   const parts = id.split(':');
-  if (parts.length !== 2 || parts[0] === '' || parts[1] === '') return 'The ID must be namespace:name, like cubeloft:ember';
+  if (parts.length !== 2 || parts[0] === '' || parts[1] === '') return text('editor_id_shape');
   return null;
 }
 
 /** The command that brings the exported entity into a world; the projectile is summoned, it has no item to give. */
 export function giveLine(typed: string): string {
-  return `Command /summon ${exportedIdentifier(typed)}`;
+  return trWith('editor_summon_line', { id: exportedIdentifier(typed) });
 }
 
 /** The name of the item's own files: its identifier with ":" as "_", such as "cubeloft_ember". */
@@ -31,7 +33,30 @@ export function identifierFileStem(id: string): string {
   return id.replace(':', '_').toLowerCase();
 }
 
-/** Written when an item cannot be exported as it is; names the item and what is wrong. */
+/** A translation lookup: the text of a key in some language. */
+export type TextOf = (key: string) => string;
+
+const englishTextOf: TextOf = (key) => enUs[key] ?? key;
+
+/**
+ * Written when an item cannot be exported as it is; names the item and what
+ * is wrong. Its message is English, for the log; `toldIn` tells the user in
+ * their language, where the text is one the user can act on.
+ */
 export class ItemExportError extends Error {
   override name = 'ItemExportError';
+  readonly #told: (text: TextOf) => string;
+
+  constructor(told: string | ((text: TextOf) => string)) {
+    const tell = typeof told === 'string' ? () => told : told;
+    super(tell(englishTextOf));
+    this.#told = tell;
+  }
+
+  toldIn(text: TextOf): string {
+    return this.#told(text);
+  }
 }
+
+/** How an export names an item in what it tells: its name, or that it has none. */
+export const itemLabel = (name: string | null | undefined, text: TextOf): string => name ?? text('creator_item_unnamed');

@@ -3,6 +3,7 @@ import type { IonInputEvent } from '../../../kit/ionic_form_elements';
 import type { ObservableValue } from '../../../kit/observable_value';
 import { useElementEvent } from '../../../kit/use_element_event';
 import { useObservable } from '../../../kit/use_observable';
+import { useTr } from '../../../kit/use_translation';
 import { useFilePicture } from '../../../widgets/use_file_picture';
 import type { CreatorController } from './creator_controller';
 
@@ -16,12 +17,13 @@ export function ExportDialogContent({ creator }: { creator: CreatorController })
     await creator.chooseImage();
     setImage(creator.image);
   };
+  const tr = useTr();
   return (
     <div className="export-dialog">
-      <ExportField label="Add-on name" field={creator.nameAddonController} />
-      <ExportField label="Author" field={creator.authorController} />
-      <ExportField label="Description" field={creator.descriptionController} />
-      <button type="button" className="export-dialog__icon" aria-label="Choose the pack icon" onClick={() => void choose()}>
+      <ExportField label={tr('addon_name')} field={creator.nameAddonController} />
+      <ExportField label={tr('creator_author')} field={creator.authorController} />
+      <ExportField label={tr('description')} field={creator.descriptionController} />
+      <button type="button" className="export-dialog__icon" aria-label={tr('creator_choose_icon')} onClick={() => void choose()}>
         <img src={image === undefined ? DEFAULT_PACK_ICON : picture} alt="" width={110} height={110} />
       </button>
     </div>

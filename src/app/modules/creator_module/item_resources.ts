@@ -2,7 +2,8 @@ import type { CreatorItem } from '../../../models/creator';
 import { type JsonObject, type JsonValue, isJsonObject } from '../../../models/ordered_json/json_value';
 import { objectAt, valueAt } from '../../../models/ordered_json/json_paths';
 import { lastSegment } from '../../../platform/file_paths';
-import { ItemExportError, exportedIdentifier, identifierFileStem, identifierProblem } from './entity_identifier';
+import { fillPlaceholders } from '../../../kit/translations';
+import { ItemExportError, exportedIdentifier, identifierFileStem, identifierProblem, itemLabel } from './entity_identifier';
 
 // What one project item becomes in the packs: files named from its identifier,
 // a client entity and a name of its own, so two items never share a file.
@@ -25,10 +26,18 @@ export interface ItemNames {
 /** The item's names; fails, naming the item, when its identifier would be refused by the game. */
 export function itemNames(item: CreatorItem): ItemNames {
   const typed = valueAt(item.entities, [...ENTITY_DESCRIPTION, 'identifier']);
-  const label = item.itemName ?? 'an item without a name';
-  if (typeof typed !== 'string') throw new ItemExportError(`${label} has no entity identifier`);
-  const problem = identifierProblem(typed);
-  if (problem !== null) throw new ItemExportError(`${label} cannot be exported: ${problem} (it is ${JSON.stringify(typed)})`);
+  if (typeof typed !== 'string') {
+    throw new ItemExportError((text) => fillPlaceholders(text('creator_item_no_identifier'), { item: itemLabel(item.itemName, text) }));
+  }
+  if (identifierProblem(typed) !== null) {
+    throw new ItemExportError((text) =>
+      fillPlaceholders(text('creator_item_not_exportable'), {
+        item: itemLabel(item.itemName, text),
+        problem: identifierProblem(typed, text) ?? '',
+        typed: JSON.stringify(typed),
+      }),
+    );
+  }
   const id = exportedIdentifier(typed);
   return { id, stem: identifierFileStem(id), displayName: displayName(item.itemName, id) };
 }

@@ -3,7 +3,6 @@ import type { ProgressReport } from '../../../kit/dialog_models';
 import { ObservableValue } from '../../../kit/observable_value';
 import type { DownloadProgress } from '../../../platform/file_download';
 
-
 /** "840 kB", "12.4 MB": the sizes phones show, in powers of 1000. */
 export function sizeText(bytes: number): string {
   if (bytes < 1_000_000) return `${Math.round(bytes / 1000)} kB`;

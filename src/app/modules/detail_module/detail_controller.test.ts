@@ -17,14 +17,14 @@ import { FflateZipArchive } from '../../../platform/web/fflate_zip_archive';
 import { RecordFileSystem } from '../../../platform/web/record_file_system';
 import { QuotaFileSystem } from '../../../platform/memory/quota_file_system';
 import { zipArchiveSlot } from '../../../platform/zip_archive';
-import { DetailController, FILE_DOWNLOADING_MESSAGE } from './detail_controller';
+import { DetailController } from './detail_controller';
 import { downloadPaths } from './download_paths';
 import { sizeText } from './conversion_progress';
 import { buildCatalogue } from '../../../../server/catalogue_builder';
 import { buildWorldArchive } from '../../../../server/world_archive';
 import { sharedFixture } from '../../../testing/shared_fixtures';
 import { type CapturedLog, captureLog, endTestApp, startTestApp, topAlertModel } from '../../../testing/test_app';
-import { HAND_OVER_FAILED_TOAST, importToMinecraft } from '../../game_hand_over';
+import { handOverFailedToast, importToMinecraft } from '../../game_hand_over';
 import { toastCenter } from '../../../kit/toasts';
 import { removeTemporaryFolders, temporaryNodeFileSystem } from '../../../testing/temporary_file_system';
 
@@ -213,7 +213,7 @@ describe('installMapSeed', () => {
     const running = controller.installMapSeed(address('/seed.zip'));
     await vi.waitFor(() => expect(stackKinds()).toEqual(['page', 'dialog']));
 
-    expect(navigation.top).toMatchObject({ dismissible: false, model: { kind: 'progress', message: FILE_DOWNLOADING_MESSAGE } });
+    expect(navigation.top).toMatchObject({ dismissible: false, model: { kind: 'progress', message: 'File Downloading...' } });
     controller.cancelDownload();
     await expect(running).resolves.toEqual({ kind: 'cancelled' });
     expect(stackKinds()).toEqual(['page']);
@@ -393,12 +393,7 @@ describe('installMapSeed', () => {
 
       await controller.installMapSeed(address('/seed.zip'));
 
-      expect(await tree(outside)).toEqual([
-        'storage/',
-        'storage/mcpe/',
-        'storage/seed.mcworld',
-        'storage/seed.zip',
-      ]);
+      expect(await tree(outside)).toEqual(['storage/', 'storage/mcpe/', 'storage/seed.mcworld', 'storage/seed.zip']);
       expect(await entriesOf(`${base}/seed.mcworld`)).toEqual({ 'level.dat': text('level') });
       expect(log.lines()).toContainEqual(expect.stringMatching(/^Error: ZIP entry ".*evil\.txt" is skipped: /));
     });
@@ -545,7 +540,7 @@ describe('handing a file to the game', () => {
     expect(stackKinds()).toEqual(['page']);
   });
   describe('tells the user when the shell could not hand the file over', () => {
-    const failedToasts = () => toastCenter.visible.value.filter((toast) => toast.message === HAND_OVER_FAILED_TOAST.message);
+    const failedToasts = () => toastCenter.visible.value.filter((toast) => toast.message === handOverFailedToast().message);
     beforeEach(() => {
       toastCenter.visible.value = [];
     });

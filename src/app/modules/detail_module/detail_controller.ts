@@ -1,5 +1,5 @@
 import { logError, messageOf } from '../../../functions/error_message';
-import { navigation } from '../../../kit/app_kit';
+import { navigation, tr } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
 import { openProgressDialog } from '../../../kit/dialogs';
 import { ObservableValue } from '../../../kit/observable_value';
@@ -12,8 +12,6 @@ import { ArchiveRefusedError, zipArchive } from '../../../platform/zip_archive';
 import { ConversionProgress } from './conversion_progress';
 import { type DownloadPaths, UNPACK_FOLDER_NAME, downloadPaths } from './download_paths';
 import { worldFolderAmong } from './world_folder';
-
-export const FILE_DOWNLOADING_MESSAGE = 'File Downloading...';
 
 /** How a download routine ended when it did not fail: with a world file, or why without one. */
 export type MapSeedResult = { kind: 'world'; worldPath: string } | { kind: 'refused' } | { kind: 'cancelled' };
@@ -68,12 +66,12 @@ export class DetailController extends Controller {
    * the archive fails otherwise; a later call cancels this one's download
    * and starts once this one has ended.
    */
-  installMapSeed(fileUrl: string): Promise<MapSeedResult> {
+  installMapSeed(fileUrl: string, { cancellable = false }: { cancellable?: boolean } = {}): Promise<MapSeedResult> {
     // Made here rather than after the clean-up, so a cancel pressed meanwhile is not lost.
     this.cancelToken.abort();
     const token = new AbortController();
     this.cancelToken = token;
-    const run = this.#running.catch(() => undefined).then(() => this.#installMapSeed(fileUrl, token.signal));
+    const run = this.#running.catch(() => undefined).then(() => this.#installMapSeed(fileUrl, token.signal, cancellable));
     this.#running = run;
     return run;
   }
@@ -84,7 +82,7 @@ export class DetailController extends Controller {
     this.isDone.value = false;
   }
 
-  async #installMapSeed(fileUrl: string, signal: AbortSignal): Promise<MapSeedResult> {
+  async #installMapSeed(fileUrl: string, signal: AbortSignal, cancellable: boolean): Promise<MapSeedResult> {
     const files = fileSystem();
     this.isDone.value = false;
     const paths = downloadPaths(this.basePath, fileUrl);
@@ -101,7 +99,21 @@ export class DetailController extends Controller {
     if (isIos()) await files.delete(worldPath);
 
     const progress = new ConversionProgress();
-    const dialog = openProgressDialog({ look: 'floating', message: FILE_DOWNLOADING_MESSAGE, progress: progress.report });
+    // Without the card flows' "Downloading..." beneath it, this dialog is the only way to stop the download.
+    let dialog = '';
+    const cancel = {
+      label: 'CANCEL',
+      onPress: () => {
+        this.cancelDownload();
+        navigation.remove(dialog);
+      },
+    };
+    dialog = openProgressDialog({
+      look: 'floating',
+      message: tr('file_downloading'),
+      progress: progress.report,
+      actions: cancellable ? [cancel] : undefined,
+    });
     try {
       await this.#download(fileUrl, signal, paths, progress);
       if (signal.aborted) throw new DownloadCancelledError(`Download of ${fileUrl} was cancelled`);

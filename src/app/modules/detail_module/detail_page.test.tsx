@@ -8,8 +8,7 @@ import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
 import { showDetailDialog } from '../main_module/detail_dialog';
 import { MainController } from '../main_module/main_controller';
-import { moreAppsControllerFactory } from '../more_apps_module/more_apps_binding';
-import { MoreAppsController } from '../more_apps_module/more_apps_controller';
+import { putMoreApps } from '../more_apps_module/more_apps_binding';
 import { DetailController } from './detail_controller';
 import { constructDetailPage } from './detail_page';
 
@@ -22,11 +21,11 @@ const storedFavorites = async (): Promise<string[]> => {
 
 beforeEach(async () => {
   captureLog();
-  platform = await startTestApp({ store: true, home: true });
+  platform = await startTestApp({ store: true, home: true, translations: true });
   registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
   registry.lazyPut(DetailController, () => new DetailController());
   // The detail's ad slot promotes one of our apps while it has no ad.
-  registry.lazyPut(MoreAppsController, moreAppsControllerFactory);
+  putMoreApps();
 });
 
 afterEach(endTestApp);

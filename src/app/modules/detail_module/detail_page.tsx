@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import { RemotePicture } from '../../../widgets/remote_picture';
 import { BackIcon } from '../../../widgets/icons';
 import { navigation, registry, tr } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
-import { useFormatCount } from '../../../kit/use_translation';
+import { useFormatCount, useTr } from '../../../kit/use_translation';
 import { AddonsItem } from '../../../models/addons_item';
 import { DetailAdCard, firstOrSecond } from '../../../widgets/detail_ad_card';
 import { ItemDescription } from '../../../widgets/html_description';
@@ -10,9 +11,6 @@ import { MainController } from '../main_module/main_controller';
 import { DetailController } from './detail_controller';
 import { dialogAskInstall, downloadInstallAddon } from './download_install_flow';
 import './detail_page.css';
-
-/** The text under the main button, the same in every language. */
-export const SUPPORTS_TEXT = 'Supports 1.16.200+';
 
 /** Prepares the detail state for an item and builds its screen. */
 export function constructDetailPage(addonsItem: AddonsItem = AddonsItem.empty(), pathFile: string | null = null): ReactNode {
@@ -32,6 +30,7 @@ interface DetailPageProps {
 }
 
 export function DetailPage({ addonsItem, detail, main }: DetailPageProps): ReactNode {
+  const tr = useTr();
   const current = useObservable(detail.currentItem);
   const toggleFavorite = (): void => {
     // The shown item and the screen's item are one record.
@@ -42,7 +41,7 @@ export function DetailPage({ addonsItem, detail, main }: DetailPageProps): React
   return (
     <div className="detail-page">
       <header className="detail-page__bar">
-        <button type="button" className="bar-icon-button" aria-label="Back" onClick={() => navigation.back()}>
+        <button type="button" className="bar-icon-button" aria-label={tr('bar_back')} onClick={() => navigation.back()}>
           <BackIcon />
         </button>
         <h1 className="detail-page__title">{addonsItem.item_name}</h1>
@@ -54,7 +53,7 @@ export function DetailPage({ addonsItem, detail, main }: DetailPageProps): React
             <button
               type="button"
               className={`detail-heart${current.isFavorite ? ' detail-heart--on' : ''}`}
-              aria-label={current.isFavorite ? 'Remove from favourites' : 'Add to favourites'}
+              aria-label={tr(current.isFavorite ? 'favourite_remove' : 'favourite_add')}
               aria-pressed={current.isFavorite}
               onClick={toggleFavorite}
             />
@@ -84,9 +83,10 @@ interface DetailBodyProps {
 export function DetailBody({ item, heart, detail, adSlot, onMainButton }: DetailBodyProps): ReactNode {
   const label = useObservable(detail.textButton);
   const formatCount = useFormatCount();
+  const tr = useTr();
   return (
     <>
-      <div className="detail-picture">{item.image_url ? <img src={item.image_url} alt="" /> : null}</div>
+      <div className="detail-picture">{item.image_url ? <RemotePicture src={item.image_url} /> : null}</div>
       <div className="detail-band">
         <div className="detail-band__texts">
           <h2 className="item-name">{item.item_name}</h2>
@@ -104,7 +104,7 @@ export function DetailBody({ item, heart, detail, adSlot, onMainButton }: Detail
       <button type="button" className="detail-main-button" onClick={onMainButton}>
         {label}
       </button>
-      <p className="detail-supports">{SUPPORTS_TEXT}</p>
+      <p className="detail-supports">{tr('detail_supports')}</p>
       <ItemDescription html={item.html_description} text={item.description} />
     </>
   );

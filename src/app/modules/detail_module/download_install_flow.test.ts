@@ -12,12 +12,12 @@ import { NodeFileSystem } from '../../../platform/node/node_file_system';
 import { FflateZipArchive } from '../../../platform/web/fflate_zip_archive';
 import { zipArchiveSlot } from '../../../platform/zip_archive';
 import { captureLog, endTestApp, startTestApp, topAlertModel } from '../../../testing/test_app';
-import { MainController, NOT_CONNECTED_TOAST } from '../main_module/main_controller';
+import { MainController, notConnectedToast } from '../main_module/main_controller';
 import { SearchController } from '../search_module/search_controller';
 import { AdsController } from '../../../controllers/ads_controller';
 import type { MemoryAds } from '../../../platform/memory/memory_ads';
 import { DetailController } from './detail_controller';
-import { ARCHIVE_REFUSED_TOAST, CONNECTION_LOST_TOAST, NO_SPACE_TOAST, SERVER_FAILED_TOAST } from './download_failure';
+import { archiveRefusedToast, connectionLostToast, noSpaceToast, serverFailedToast } from './download_failure';
 import { QuotaFileSystem } from '../../../platform/memory/quota_file_system';
 import { ZIP_LIMITS } from '../../../constants/zip_limits';
 import { dialogAskInstall, downloadInstallAddon } from './download_install_flow';
@@ -93,7 +93,7 @@ beforeEach(async () => {
   registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
   registry.lazyPut(SearchController, () => new SearchController({ getSearchItems: async () => [] }));
   registry.lazyPut(DetailController, () => new DetailController());
-  registry.lazyPut(AdsController, () => new AdsController());
+  registry.lazyPut(AdsController, () => new AdsController(() => registry.find(MainController)));
   ads = platform.ads;
   ads.loadAnswer = 'loaded';
   localStore().write('MAX_AD_CONTENT', 'MAX_AD_CONTENT_RATING_MA');
@@ -120,14 +120,14 @@ describe('downloading from a card', () => {
     expect(titles()).toEqual(['misc_download_message']);
 
     await until(() => topAlertModel()?.title === 'file_downloaded');
-    expect(seen).toContainEqual(['misc_download_message', 'File Downloading...']);
+    expect(seen).toContainEqual(['misc_download_message', 'file_downloading']);
     expect(titles()).toEqual(['file_downloaded']);
     expect(storedDownloads()).toEqual([{ id: 'sky', pathFile: `${files.root}/sky.mcworld` }]);
     const entry = main.listAddon.value[1] as AddonsItem;
     expect([entry.isDownloaded, entry.pathUrl]).toEqual([true, `${files.root}/sky.mcworld`]);
 
     topAlertModel()!
-      .actions.find((a) => a.label === 'INSTALL ADDON')!
+      .actions.find((a) => a.label === 'HAND_OVER_INSTALL_ADDON')!
       .onPress();
     await until(() => channel.installs.length === 1);
     expect(channel.installs).toEqual([`${files.root}/sky.mcworld`]);
@@ -168,16 +168,16 @@ describe('downloading from a card', () => {
     const show = vi.spyOn(toastCenter, 'show').mockImplementation(() => {});
     main.isConnecting.value = false;
     downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
-    expect(show).toHaveBeenCalledWith(NOT_CONNECTED_TOAST);
+    expect(show).toHaveBeenCalledWith(notConnectedToast());
     expect(titles()).toEqual([]);
     expect(interstitialsShown()).toBe(0);
   });
 
   describe.each([
-    ['the server fails', () => ({ status: 503, body: 'busy' }), SERVER_FAILED_TOAST],
-    ['the connection drops half-way', () => ({ status: 200, body: WORLD_ARCHIVE, cutAfter: 40 }), CONNECTION_LOST_TOAST],
-    ['the disk fills up', () => ({ status: 200, body: WORLD_ARCHIVE }), NO_SPACE_TOAST, 60],
-    ['the archive is over the limits', () => ({ status: 200, body: OVER_LIMITS_ARCHIVE }), ARCHIVE_REFUSED_TOAST],
+    ['the server fails', () => ({ status: 503, body: 'busy' }), serverFailedToast],
+    ['the connection drops half-way', () => ({ status: 200, body: WORLD_ARCHIVE, cutAfter: 40 }), connectionLostToast],
+    ['the disk fills up', () => ({ status: 200, body: WORLD_ARCHIVE }), noSpaceToast, 60],
+    ['the archive is over the limits', () => ({ status: 200, body: OVER_LIMITS_ARCHIVE }), archiveRefusedToast],
   ] as const)('when %s', (_, failingReply, toast, quotaBytes?: number) => {
     it.each([
       ['a card', false, { isTablet: false, index: 0 }],
@@ -189,7 +189,7 @@ describe('downloading from a card', () => {
       const shown = item('sky');
       downloadInstallAddon(shown, fromDetail, caller);
       await until(() => show.mock.calls.length > 0);
-      expect(show.mock.calls).toEqual([[toast]]);
+      expect(show.mock.calls).toEqual([[toast()]]);
       expect(titles()).toEqual([]);
       expect(localStore().hasData('LIST_DOWNLOADED')).toBe(false);
       expect([shown.isDownloaded, shown.pathUrl]).toEqual([false, null]);
@@ -215,8 +215,47 @@ describe('downloading from the detail screen', () => {
     const seen = recordDialogs();
     downloadInstallAddon(shown, true);
     await until(() => topAlertModel()?.title === 'file_downloaded');
-    expect(seen.filter((dialogs) => dialogs.length > 0)).toEqual([['File Downloading...'], ['file_downloaded']]);
+    expect(seen.filter((dialogs) => dialogs.length > 0)).toEqual([['file_downloading'], ['file_downloaded']]);
     expect([shown.isDownloaded, detail.textButton.value, detail.isDone.value]).toEqual([true, 'install', true]);
+  });
+});
+
+describe('the progress dialog of a download', () => {
+  const progressActions = () =>
+    navigation.stack.value.flatMap((e) =>
+      e.kind === 'dialog' && e.model.kind === 'progress' && e.model.message === 'file_downloading' ? [e.model.actions ?? []] : [],
+    );
+
+  it.each([
+    ['the detail screen', true, {}],
+    ['the tablet dialog', false, { isTablet: true }],
+  ] as const)('from %s has its own CANCEL, which stops the download and asks nothing', async (_, fromDetail, caller) => {
+    reply = 'hang';
+    const show = vi.spyOn(toastCenter, 'show');
+    downloadInstallAddon(item('sky'), fromDetail, caller);
+    await until(() => progressActions().length === 1);
+    const [cancel] = progressActions()[0];
+    expect(cancel.label).toBe('CANCEL');
+    cancel.onPress();
+    expect(titles()).toEqual([]);
+    await until(() => detail.cancelToken.signal.aborted);
+    expect(localStore().hasData('LIST_DOWNLOADED')).toBe(false);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('from a card leaves stopping to the "Downloading..." beneath it', async () => {
+    reply = 'hang';
+    downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
+    await until(() => progressActions().length === 1);
+    expect(progressActions()).toEqual([[]]);
+  });
+
+  it('is followed by a question whose buttons ignore the taps of its first moment', async () => {
+    downloadInstallAddon(item('sky'), true);
+    await until(() => topAlertModel()?.title === 'file_downloaded');
+    expect(topAlertModel()!.ignoreTapsForMs).toBeGreaterThan(0);
+    dialogAskInstall('/w/sky.mcworld');
+    expect(topAlertModel()!.ignoreTapsForMs).toBeUndefined();
   });
 });
 

@@ -4,11 +4,11 @@ import { toastCenter } from '../../../kit/toasts';
 import { isAdMarker } from '../../../functions/ad_markers';
 import { logError } from '../../../functions/error_message';
 import type { AddonsItem } from '../../../models/addons_item';
-import { MainController, NOT_CONNECTED_TOAST } from '../main_module/main_controller';
+import { MainController, notConnectedToast } from '../main_module/main_controller';
 import { SearchController } from '../search_module/search_controller';
 import { importToMinecraft } from '../../game_hand_over';
 import { DetailController } from './detail_controller';
-import { ARCHIVE_REFUSED_TOAST, downloadFailureToast } from './download_failure';
+import { archiveRefusedToast, downloadFailureToast } from './download_failure';
 import { AdsController } from '../../../controllers/ads_controller';
 
 /** Which list a card belongs to; any other value means the catalogue. */
@@ -26,7 +26,7 @@ export function downloadInstallAddon(item: AddonsItem, fromDetail: boolean, { in
   const main = registry.find(MainController);
   const detail = registry.find(DetailController);
   if (!main.isConnecting.value) {
-    toastCenter.show(NOT_CONNECTED_TOAST);
+    toastCenter.show(notConnectedToast());
     return;
   }
   registry.find(AdsController).showIntersAds();
@@ -36,11 +36,11 @@ export function downloadInstallAddon(item: AddonsItem, fromDetail: boolean, { in
   const closeDownloading = (): void => {
     if (downloadingDialog) navigation.remove(downloadingDialog);
   };
-  detail.installMapSeed(item.file_url ?? '').then(
+  detail.installMapSeed(item.file_url ?? '', { cancellable: !fromCard }).then(
     (result) => {
       if (result.kind !== 'world') {
         closeDownloading();
-        if (result.kind === 'refused') toastCenter.show(ARCHIVE_REFUSED_TOAST);
+        if (result.kind === 'refused') toastCenter.show(archiveRefusedToast());
         return;
       }
       const { worldPath } = result;
@@ -123,25 +123,29 @@ function markDownloadedAt(main: MainController, page: CardPage, index: number, w
   }
 }
 
-/** The question after a download. */
+/** Long enough for a tap on the progress dialog's "CANCEL" as the download ends not to reach the question's. */
+export const QUESTION_IGNORES_TAPS_MS = 600;
+
+/** The question after a download; it appears by itself, where the progress dialog was. */
 export function dialogAskImport(worldPath: string): void {
-  askToHandOver(tr('file_downloaded'), tr('ask_install_now'), 'Install addon', worldPath);
+  askToHandOver(tr('file_downloaded'), tr('ask_install_now'), tr('hand_over_install_addon'), worldPath, QUESTION_IGNORES_TAPS_MS);
 }
 
 /** The question for an item downloaded earlier. */
 export function dialogAskInstall(path: string): void {
   registry.find(AdsController).showIntersAds();
-  askToHandOver(tr('file_installed'), tr('ask_open'), 'Open', path);
+  askToHandOver(tr('file_installed'), tr('ask_open'), tr('open'), path);
 }
 
 /** "CANCEL" or the hand-over of `path` to the game; a tap outside does not dismiss it. */
-function askToHandOver(title: string, message: string, confirm: string, path: string): void {
+function askToHandOver(title: string, message: string, confirm: string, path: string, ignoreTapsForMs?: number): void {
   void showAlertDialog(
     {
       title,
       message,
+      ignoreTapsForMs,
       actions: [
-        { label: 'Cancel'.toUpperCase(), onPress: () => navigation.back() },
+        { label: tr('cancel').toUpperCase(), onPress: () => navigation.back() },
         {
           label: confirm.toUpperCase(),
           primary: true,

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { registry } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
+import { useTr } from '../../../kit/use_translation';
+import { ListStateMessage } from '../../../widgets/list_state_message';
 import { CatalogueList } from '../main_module/catalogue_list';
 import { MainController } from '../main_module/main_controller';
 import { FavoriteController } from './favorite_controller';
@@ -16,11 +18,14 @@ interface FavoritePageProps {
 
 export function FavoritePage({ main }: FavoritePageProps): ReactNode {
   const entries = useObservable(main.listFavoriteWithAds);
+  const tr = useTr();
 
-  if (entries.length === 0) return null;
+  if (entries.length === 0) {
+    return <ListStateMessage state="no favourites" title={tr('state_favorites_none')} hint={tr('state_favorites_none_hint')} />;
+  }
   return (
     <CatalogueList
-      label="Favourites"
+      label={tr('bar_favourites')}
       entries={entries}
       main={main}
       page="Favorite"

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { navigation } from '../../../kit/app_kit';
+import { navigation, tr } from '../../../kit/app_kit';
+import { useTr } from '../../../kit/use_translation';
 import { nativeDetailAdControllerNew } from '../../../controllers/native_ad_controller_new';
 import { adsBackend } from '../../../platform/ads_backend';
-import { appExit } from '../../../platform/app_exit';
+import { closeAppOrSayWhy } from '../../../core/close_app';
 import { NativeAdDetailWidget } from '../../../widgets/native_ad_detail_widget';
 import { usePoolEntries, useTakenAd } from '../../../widgets/use_taken_ad';
 import './exit_dialog.css';
@@ -13,30 +14,31 @@ export type ExitChoice = 'exit' | 'stay';
 /** "Do you want to exit?": a tap outside does not close it. */
 export function showExitDialog(): Promise<ExitChoice | undefined> {
   return navigation.dialog<ExitChoice>(
-    { kind: 'custom', label: 'Do you want to exit?', render: () => <ExitDialog /> },
+    { kind: 'custom', label: tr('dialog_exit_message'), render: () => <ExitDialog /> },
     { dismissible: false },
   );
 }
 
 function ExitDialog(): ReactNode {
+  const tr = useTr();
   const pendingAd = useTakenAd(nativeDetailAdControllerNew, (pool) => pool.getAdsByIncreaseIndex());
   const poolEntries = usePoolEntries(nativeDetailAdControllerNew);
   return (
     <div className="exit-dialog">
-      <p className="exit-dialog__question">Do you want to exit?</p>
+      <p className="exit-dialog__question">{tr('dialog_exit_message')}</p>
       <div className="exit-dialog__buttons">
         <button type="button" className="exit-dialog__button exit-dialog__button--cancel" onClick={() => navigation.back('stay')}>
-          CANCEL
+          {tr('cancel').toUpperCase()}
         </button>
         <button
           type="button"
           className="exit-dialog__button exit-dialog__button--ok"
           onClick={() => {
             navigation.back('exit');
-            void appExit().closeApp();
+            void closeAppOrSayWhy();
           }}
         >
-          OK
+          {tr('ok')}
         </button>
       </div>
       {adsBackend().showsAds && (

@@ -14,7 +14,7 @@ import { FavoriteController } from '../favorite_module/favorite_controller';
 import { MainController } from '../main_module/main_controller';
 import { SearchController } from '../search_module/search_controller';
 import { manifestMap } from '../../manifest_map';
-import { HomeController } from './home_controller';
+import { HomeController, type PageName } from './home_controller';
 
 describe('HomeController', () => {
   let platform: MemoryPlatform;
@@ -26,7 +26,7 @@ describe('HomeController', () => {
       'fetch',
       vi.fn(async () => new Response('{}', { headers: { 'content-type': 'application/json' } })),
     );
-    platform = await startTestApp({ store: true, home: true });
+    platform = await startTestApp({ store: true, home: true, translations: true });
     created = [];
     const track = (type: ControllerType<Controller>) => {
       const onInit = type.prototype.onInit;
@@ -115,6 +115,20 @@ describe('HomeController', () => {
     expect(search.listAddonSearchWithAds.value).toEqual([]);
   });
 
+  it.each([
+    ['an emptied field, from the results, returns to the catalogue with them cleared', 'Search Page', '', 'Main Page', []],
+    ['only spaces, from the results, keeps them', 'Search Page', '   ', 'Search Page', ['Ads']],
+    ['an empty field elsewhere stays on its page', 'Favorite Page', '', 'Favorite Page', ['Ads']],
+  ])('submitting %s', (_case, from, text, page, shown) => {
+    const home = registry.find(HomeController);
+    const search = registry.find(SearchController);
+    home.selectPageNew(from as PageName);
+    search.listAddonSearchWithAds.value = ['Ads'];
+    home.submitSearch(text);
+    expect(home.selectingPageNew.value).toBe(page);
+    expect(search.listAddonSearchWithAds.value).toEqual(shown);
+  });
+
   it('asks for a search each time the search page is shown', () => {
     const home = registry.find(HomeController);
     const search = registry.find(SearchController);
@@ -149,6 +163,15 @@ describe('HomeController', () => {
     expect(fetchAppInfo).toHaveBeenCalledWith('com.cubeloft.app');
     expect(platform.urlOpener.storePages[0]).toEqual({ androidId: 'com.cubeloft.app', iosId: '42', review: true });
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it("takes this app's store id on iOS from the first app the lookup lists", async () => {
+    platform.profile.profile = { os: 'ios', formFactor: 'phone' };
+    const fetchAppInfo = vi.fn(async () => new IosAppInfo([new Result(42), new Result(7)]));
+    const home = new HomeController({ fetchAppInfo } as unknown as HomeRepository, () => new Map());
+    await home.countOpen();
+    await vi.waitFor(() => expect(home.storeId).toBe('42'));
+    expect(fetchAppInfo).toHaveBeenCalledWith('com.cubeloft.app');
   });
 
   it.each([

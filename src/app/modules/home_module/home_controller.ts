@@ -12,8 +12,8 @@ import { StoredState } from '../../../models/stored_state_schema';
 import { appInfo } from '../../../platform/app_info';
 import { assetBundle } from '../../../platform/asset_bundle';
 import { isIos } from '../../../platform/platform_profile';
-import { urlOpener } from '../../../platform/url_opener';
 import type { HomeRepository } from '../../data/repository/home_repository';
+import { appStoreTrackId, openStorePage } from '../../data/repository/store_pages';
 import { replaceManifestMap } from '../../manifest_map';
 import { SearchController } from '../search_module/search_controller';
 
@@ -109,10 +109,8 @@ export class HomeController extends Controller {
       return;
     }
     // The count does not wait for the lookup; "Rate" uses the id once it is found.
-    this.repository
-      .fetchAppInfo(packageName)
-      .then((found) => {
-        const trackId = found.results[0]?.trackId;
+    appStoreTrackId(this.repository, packageName)
+      .then((trackId) => {
         if (trackId !== undefined) this.storeId = String(trackId);
       })
       .catch(logError);
@@ -140,8 +138,16 @@ export class HomeController extends Controller {
     this.searchFieldText.value = text;
   }
 
-  /** The search field's submission and the search icon: a keyword that is not blank shows the results. */
+  /**
+   * The search field's submission and the search icon: a keyword that is not
+   * blank shows the results. An emptied field leaves the results for the
+   * catalogue, as the back arrow does.
+   */
   submitSearch(text: string): void {
+    if (text === '' && this.selectingPageNew.value === 'Search Page') {
+      this.backToCatalogue();
+      return;
+    }
     registry.find(SearchController).searchText.value = text;
     if (!isBlank(text)) this.selectPageNew('Search Page');
   }
@@ -175,14 +181,7 @@ export class HomeController extends Controller {
 
   async #openReviewPage(): Promise<void> {
     const { packageName } = await appInfo().get();
-    if (!isIos()) {
-      await urlOpener().openStorePage({ androidId: packageName, iosId: '', review: true });
-      return;
-    }
-    const found = await this.repository.fetchAppInfo(packageName);
-    const trackId = found.results[0]?.trackId;
-    console.log(trackId);
-    if (trackId !== undefined) await urlOpener().openStorePage({ androidId: packageName, iosId: String(trackId), review: true });
+    await openStorePage(this.repository, packageName, { review: true, onLookedUp: (trackId) => console.log(trackId) });
   }
 
   /** Loads the asset manifest into `manifestMap`. */

@@ -1,12 +1,13 @@
 import { type FormEvent, type ReactNode, useCallback, useRef, useState } from 'react';
 import { BaseBanner } from '../../../widgets/base_banner';
-import { BackIcon, MenuIcon, SearchIcon } from '../../../widgets/icons';
+import { BackIcon, CloseIcon, MenuIcon, SearchIcon } from '../../../widgets/icons';
+import { AdsController } from '../../../controllers/ads_controller';
 import { registry } from '../../../kit/app_kit';
 import { useBackHandler, useStackEntry } from '../../../kit/navigation_view';
 import { useObservable } from '../../../kit/use_observable';
 import { useTr } from '../../../kit/use_translation';
-import { MainDrawer } from '../../../widgets/main_drawer';
 import { showExitDialog } from './exit_dialog';
+import { HomeDrawer } from './home_drawer';
 import { HomeController, type PageName } from './home_controller';
 import './home_page.css';
 
@@ -34,9 +35,9 @@ export function HomePage(): ReactNode {
         <main className="home-body">
           <VisitedPages pages={pages} selected={selected} />
         </main>
-        <BaseBanner home={home} />
+        <BaseBanner banners={registry.find(AdsController).bannerList} hidden={selected === 'More App Page'} />
       </div>
-      <MainDrawer home={home} />
+      <HomeDrawer home={home} />
     </div>
   );
 }
@@ -76,14 +77,19 @@ function HomeAppBar({ home, onCatalogue, hasMoreApps }: HomeAppBarProps): ReactN
   return (
     <header className="home-app-bar">
       {onCatalogue ? (
-        <button type="button" className="home-app-bar__leading bar-icon-button" aria-label="Open menu" onClick={() => home.openDrawer()}>
+        <button
+          type="button"
+          className="home-app-bar__leading bar-icon-button"
+          aria-label={tr('bar_open_menu')}
+          onClick={() => home.openDrawer()}
+        >
           <MenuIcon />
         </button>
       ) : (
         <button
           type="button"
           className="home-app-bar__leading bar-icon-button"
-          aria-label="Back to the catalogue"
+          aria-label={tr('bar_back_to_catalogue')}
           onClick={() => {
             hideKeyboard();
             home.backToCatalogue();
@@ -105,8 +111,21 @@ function HomeAppBar({ home, onCatalogue, hasMoreApps }: HomeAppBarProps): ReactN
             home.typeSearchText(event.target.value);
           }}
         />
+        {text !== '' && (
+          <button
+            type="button"
+            className="home-search__clear"
+            aria-label={tr('search_clear')}
+            onClick={() => {
+              home.typeSearchText('');
+              input.current?.focus();
+            }}
+          >
+            <CloseIcon />
+          </button>
+        )}
         <span className="home-search__divider" aria-hidden="true" />
-        <button type="submit" className="home-search__button" aria-label="Search">
+        <button type="submit" className="home-search__button" aria-label={tr('bar_search')}>
           <SearchIcon />
         </button>
       </form>
@@ -114,7 +133,7 @@ function HomeAppBar({ home, onCatalogue, hasMoreApps }: HomeAppBarProps): ReactN
         <button
           type="button"
           className="home-app-bar__action bar-icon-button"
-          aria-label="More apps"
+          aria-label={tr('bar_more_apps')}
           onClick={() => home.selectPageNew('More App Page')}
         >
           <img className="home-app-bar__more" src="assets/images/icons/ic_more.png" alt="" />
@@ -123,7 +142,7 @@ function HomeAppBar({ home, onCatalogue, hasMoreApps }: HomeAppBarProps): ReactN
       <button
         type="button"
         className="home-app-bar__action bar-icon-button"
-        aria-label="Favourites"
+        aria-label={tr('bar_favourites')}
         onClick={() => home.selectPageNew('Favorite Page')}
       >
         <span className="home-app-bar__heart" />

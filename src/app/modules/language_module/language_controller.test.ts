@@ -29,9 +29,9 @@ describe('LanguageController', () => {
     expect(language.localeCodeList.value).toEqual(LANGUAGE_ROWS.map(([, , languageCode, countryCode]) => ({ languageCode, countryCode })));
   });
 
-  it.each(LANGUAGE_ROWS.map(([label, name, languageCode, countryCode], row) => [label, row, name, languageCode, countryCode] as const))(
-    'a tap on "%s" shows the catalogue, stores and logs the choice, then speaks its language',
-    async (_label, row, name, languageCode, countryCode) => {
+  it.each(LANGUAGE_ROWS.map(([label, name, , , tag], row) => [label, row, name, tag] as const))(
+    'a tap on "%s" shows the catalogue, stores and logs the choice by its real tag, then speaks its language',
+    async (_label, row, name, tag) => {
       const home = registry.find(HomeController);
       home.selectPageNew('Language Page');
       const language = registry.find(LanguageController);
@@ -39,7 +39,7 @@ describe('LanguageController', () => {
       const switched = language.chooseLocale(language.localeCodeList.value[row]);
       expect(home.selectingPageNew.value).toBe('Main Page');
       expect(localStore().read('LOCALE')).toBe(name);
-      expect(log).toHaveBeenCalledWith(`${languageCode}-${countryCode}`);
+      expect(log).toHaveBeenCalledWith(tag);
 
       await switched;
       const table = name === 'en_US' ? AppTranslation.keys.en_US : await AppTranslation.loaders[name]();

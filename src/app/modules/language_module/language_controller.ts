@@ -43,7 +43,8 @@ export class LanguageController extends Controller {
     const switched = translations.changeLocale(locale).catch(logError);
     registry.find(HomeController).selectPageNew('Main Page');
     writeStored(localStore(), StoredState.locale, localeName(locale));
-    console.log(languageTag(locale));
+    const choice = languageChoices.find((c) => c.languageCode === locale.languageCode && c.countryCode === locale.countryCode);
+    console.log(choice?.tag ?? languageTag(locale));
     return switched;
   }
 }

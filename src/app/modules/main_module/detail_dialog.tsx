@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { DetailAdCard } from '../../../widgets/detail_ad_card';
 import { BackIcon } from '../../../widgets/icons';
 import { navigation, registry, tr } from '../../../kit/app_kit';
+import { useTr } from '../../../kit/use_translation';
 import type { AddonsItem } from '../../../models/addons_item';
 import { DetailController } from '../detail_module/detail_controller';
 import { DetailBody } from '../detail_module/detail_page';
@@ -21,10 +22,11 @@ export async function showDetailDialog(item: AddonsItem): Promise<void> {
 }
 
 function DetailDialog({ item, detail }: { item: AddonsItem; detail: DetailController }): ReactNode {
+  const tr = useTr();
   return (
     <div className="detail-dialog">
       <header className="detail-dialog__bar">
-        <button type="button" className="detail-dialog__back bar-icon-button" aria-label="Back" onClick={() => navigation.back()}>
+        <button type="button" className="detail-dialog__back bar-icon-button" aria-label={tr('bar_back')} onClick={() => navigation.back()}>
           <BackIcon />
         </button>
         <h2 className="detail-dialog__title">{item.item_name}</h2>

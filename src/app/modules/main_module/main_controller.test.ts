@@ -45,7 +45,7 @@ describe('MainController', () => {
 
   beforeEach(async () => {
     captureLog();
-    platform = await startTestApp();
+    platform = await startTestApp({ translations: true });
     catalogue = [item('a', '5'), item('b', '120'), item('c', '17'), item('d', '9000')];
   });
 
@@ -72,6 +72,48 @@ describe('MainController', () => {
     await settle();
     expect(controller.listAddon.value).toEqual([]);
     expect(log.lines()).toContain('Error: the catalogue could not be shown: "download_count" of item b is not an integer: "many"');
+  });
+
+  describe('a catalogue that does not come', () => {
+    it.each([
+      ['an empty answer while online', 'wifi', async () => [], 'failed'],
+      ['an empty answer while offline', 'none', async () => [], 'offline'],
+      ['a body that does not decode', 'wifi', () => Promise.reject(new Error('not an item array')), 'failed'],
+    ] as const)('after %s is told as "%s"', async (_case, connection, getItem, failure) => {
+      platform.connectivity.type = connection;
+      await openDefaultStore(platform.keyValue);
+      const controller = new MainController({ getItem });
+      controller.onInit();
+      await vi.waitFor(() => expect(controller.catalogueFailure.value).toBe(failure));
+      expect(controller.listAddon.value).toEqual([]);
+    });
+
+    it('is asked for again by a retry, which clears the failure until the answer is in', async () => {
+      await openDefaultStore(platform.keyValue);
+      const answers = [[], catalogue];
+      const controller = new MainController({ getItem: async () => answers.shift() ?? [] });
+      controller.onInit();
+      await vi.waitFor(() => expect(controller.catalogueFailure.value).toBe('failed'));
+      controller.retryItems();
+      expect(controller.catalogueFailure.value).toBeNull();
+      await vi.waitFor(() => expect(shape(controller.listAddon.value).join(' ')).toBe('d b c Ads a'));
+      expect(controller.catalogueFailure.value).toBeNull();
+    });
+
+    it('is asked for again when the missing connection comes back, and only then', async () => {
+      vi.spyOn(toastCenter, 'show').mockImplementation(() => {});
+      platform.connectivity.type = 'none';
+      await openDefaultStore(platform.keyValue);
+      const getItem = vi.fn(async () => (platform.connectivity.type === 'none' ? [] : catalogue));
+      const controller = new MainController({ getItem });
+      controller.onInit();
+      await vi.waitFor(() => expect(controller.catalogueFailure.value).toBe('offline'));
+      platform.connectivity.change('wifi');
+      await vi.waitFor(() => expect(shape(controller.listAddon.value).join(' ')).toBe('d b c Ads a'));
+      platform.connectivity.change('none');
+      platform.connectivity.change('wifi');
+      expect(getItem).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('fills the list at once from a catalogue already at hand, without asking again', async () => {

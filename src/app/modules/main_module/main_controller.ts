@@ -7,11 +7,13 @@ import {
   itemsOf,
 } from '../../../functions/ad_markers';
 import { messageOf } from '../../../functions/error_message';
+import { type ListFailure, listFailureNow } from './list_failure';
 import { replaceWithStoredList, writeStored } from '../../../functions/stored_state';
 import { Controller } from '../../../kit/controller_registry';
 import { localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
-import { toastCenter } from '../../../kit/toasts';
+import { tr } from '../../../kit/app_kit';
+import { type Toast, toastCenter } from '../../../kit/toasts';
 import type { AddonsItem } from '../../../models/addons_item';
 import { DownloadedItemModel } from '../../../models/downloaded_item_model';
 import { StoredState } from '../../../models/stored_state_schema';
@@ -25,8 +27,8 @@ export interface CatalogueSource {
   takeArrived?(): AddonsItem[] | undefined;
 }
 
-export const CONNECTED_TOAST = { message: 'You are connected to the internet', background: '#ce6406', color: '#fff' };
-export const NOT_CONNECTED_TOAST = { message: 'You are not connected to the internet', background: '#d32f2f', color: '#fff' };
+export const connectedToast = (): Toast => ({ message: tr('toast_connected'), background: '#ce6406', color: '#fff' });
+export const notConnectedToast = (): Toast => ({ message: tr('toast_not_connected'), background: '#d32f2f', color: '#fff' });
 
 /** The integer a "download_count" text holds; anything else is an error. */
 export function downloadCountOf(item: AddonsItem): number {
@@ -50,6 +52,8 @@ export class MainController extends Controller {
   readonly listDownloaded = new ObservableValue<DownloadedItemModel[]>([]);
   readonly listFavorite = new ObservableValue<AddonsItem[]>([]);
   readonly listFavoriteWithAds = new ObservableValue<ListEntry[]>([]);
+  /** Set when the list came back empty or broken; cleared as it is asked for again. */
+  readonly catalogueFailure = new ObservableValue<ListFailure | null>(null);
   readonly #store = localStore();
   #unsubscribeConnectivity: (() => void) | undefined;
 
@@ -80,7 +84,19 @@ export class MainController extends Controller {
       this.#showCatalogue(arrived, markers);
       return;
     }
-    void this.repository.getItem().then((items) => this.#showCatalogue(items, markers), logCatalogueFailure);
+    void this.repository.getItem().then(
+      (items) => this.#showCatalogue(items, markers),
+      (error: unknown) => {
+        logCatalogueFailure(error);
+        this.#failed('failed');
+      },
+    );
+  }
+
+  /** Asks for the catalogue again after a failure; the list waits as at start. */
+  retryItems(): void {
+    this.catalogueFailure.value = null;
+    this.getItems();
   }
 
   #showCatalogue(items: AddonsItem[], markers: MarkerPositions): void {
@@ -93,7 +109,15 @@ export class MainController extends Controller {
       this.listAddon.refresh();
     } catch (error) {
       logCatalogueFailure(error);
+      this.#failed('failed');
+      return;
     }
+    // The server sends no empty catalogue: an empty list is a request that failed with nothing stored in its place.
+    if (items.length === 0) void listFailureNow().then((failure) => this.#failed(failure));
+  }
+
+  #failed(failure: ListFailure): void {
+    if (itemsOf(this.listAddon.value).length === 0) this.catalogueFailure.value = failure;
   }
 
   getPrefFavorite(): void {
@@ -161,12 +185,14 @@ export class MainController extends Controller {
 
   #connectionChanged(type: ConnectionType): void {
     if (type === 'none') {
-      toastCenter.show(NOT_CONNECTED_TOAST);
+      toastCenter.show(notConnectedToast());
       this.isConnecting.value = false;
       return;
     }
-    if (!this.isConnecting.value) toastCenter.show(CONNECTED_TOAST);
+    if (!this.isConnecting.value) toastCenter.show(connectedToast());
     this.isConnecting.value = true;
+    // The connection that was missing is back: the list it could not bring is asked for again.
+    if (this.catalogueFailure.value === 'offline') this.retryItems();
   }
 
   #rebuildFavoritesWithAds(): void {

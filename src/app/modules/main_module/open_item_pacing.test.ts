@@ -23,7 +23,7 @@ beforeEach(async () => {
   installPickYearDialog(() => Promise.reject(new Error('the gate was not expected')));
   platform.ads.loadAnswer = 'loaded';
   registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
-  registry.lazyPut(AdsController, () => new AdsController());
+  registry.lazyPut(AdsController, () => new AdsController(() => registry.find(MainController)));
   registry.find(AdsController);
   main = registry.find(MainController);
   platform.frames.drawFrame();

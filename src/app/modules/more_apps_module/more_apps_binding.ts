@@ -1,12 +1,17 @@
 import { registry } from '../../../kit/app_kit';
 import type { Binding } from '../../../kit/navigation';
 import { HomeProvider } from '../../data/provider/home_provider';
+import { handHousePromotions } from '../../../widgets/house_promotion_source';
 import { MoreAppsController } from './more_apps_controller';
 
 export const moreAppsControllerFactory = (): MoreAppsController => new MoreAppsController(new HomeProvider());
 
+/** Registers the controller and hands the ad slots' house promotions over to it. */
+export function putMoreApps(): void {
+  registry.lazyPut(MoreAppsController, moreAppsControllerFactory);
+  handHousePromotions(() => registry.find(MoreAppsController));
+}
+
 export const MoreAppsBinding: Binding = {
-  dependencies() {
-    registry.lazyPut(MoreAppsController, moreAppsControllerFactory);
-  },
+  dependencies: putMoreApps,
 };

@@ -3,15 +3,14 @@ import { Controller } from '../../../kit/controller_registry';
 import { ObservableValue } from '../../../kit/observable_value';
 import { type MoreApp, getAppFromJson } from '../../../models/more_apps';
 import { isIos } from '../../../platform/platform_profile';
-import { urlOpener } from '../../../platform/url_opener';
 import { RemoteConfigService } from '../../../utils/services/remote_config_service';
-import type { HomeProvider } from '../../data/provider/home_provider';
+import { type AppStoreLookup, openStorePage } from '../../data/repository/store_pages';
 
 /** The publisher's other apps from the remote configuration, and the way to their store pages. */
 export class MoreAppsController extends Controller {
   readonly listMoreApp = new ObservableValue<MoreApp[]>([]);
 
-  constructor(private readonly lookup: HomeProvider) {
+  constructor(private readonly lookup: AppStoreLookup) {
     super();
   }
 
@@ -30,14 +29,8 @@ export class MoreAppsController extends Controller {
 
   /** The app's plain store page; on iOS its numeric id is looked up first, and a failed lookup opens nothing. */
   async openStorePage(app: MoreApp): Promise<void> {
-    if (!isIos()) {
-      await urlOpener().openStorePage({ androidId: app.packageName, iosId: '', review: false });
-      return;
-    }
-    const found = await this.lookup.fetchAppInfo(app.packageName);
-    const trackId = found.results[0]?.trackId;
-    if (trackId === undefined) throw new Error(`the app store lookup found no app for "${app.packageName}"`);
-    await urlOpener().openStorePage({ androidId: app.packageName, iosId: String(trackId), review: false });
+    const opened = await openStorePage(this.lookup, app.packageName, { review: false });
+    if (!opened) throw new Error(`the app store lookup found no app for "${app.packageName}"`);
   }
 }
 

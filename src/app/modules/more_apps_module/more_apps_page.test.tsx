@@ -18,7 +18,7 @@ describe('MoreAppsPage', () => {
 
   beforeEach(async () => {
     captureLog();
-    platform = await startTestApp({ store: true, home: true });
+    platform = await startTestApp({ store: true, home: true, translations: true });
     platform.remoteServer.publish({ moreApps: JSON.stringify(apps) });
     AllBinding.dependencies();
   });

@@ -2,10 +2,11 @@ import { type ReactNode, useState } from 'react';
 import { logError } from '../../../functions/error_message';
 import { registry } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
+import { useTr } from '../../../kit/use_translation';
 import type { MoreApp } from '../../../models/more_apps';
 import { useFormFactor } from '../../../widgets/use_form_factor';
 import { MoreAppsController } from './more_apps_controller';
-import { shownIconAddress } from './shown_icon_address';
+import { shownIconAddress } from '../../../functions/shown_icon_address';
 import './more_apps_page.css';
 
 export function constructMoreAppsPage(): ReactNode {
@@ -16,10 +17,11 @@ export function constructMoreAppsPage(): ReactNode {
 export function MoreAppsPage({ controller }: { controller: MoreAppsController }): ReactNode {
   const apps = useObservable(controller.listMoreApp);
   const formFactor = useFormFactor();
+  const tr = useTr();
   return (
     <div className="more-apps-page">
-      <h2 className="more-apps-page__heading">Try our other apps</h2>
-      <ul className={`more-apps-page__grid more-apps-page__grid--${formFactor}`} aria-label="Our other apps">
+      <h2 className="more-apps-page__heading">{tr('try_our_other_apps')}</h2>
+      <ul className={`more-apps-page__grid more-apps-page__grid--${formFactor}`} aria-label={tr('more_apps_list')}>
         {apps.map((app, index) => (
           // Names and ids come from outside and may repeat; the list's order is what identifies a cell.
           <li key={index} className="more-apps-page__cell">

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { makerSettings } from '../../../constants/maker_settings';
-import { mailLinkFor, makerLinks, openLink } from '../../../functions/maker_links';
+import { mailLinkFor } from '../../../functions/mail_links';
+import { makerLinks, openLink } from '../../../utils/maker_links';
 import { registry } from '../../../kit/app_kit';
 import { useTr } from '../../../kit/use_translation';
 import { type ContactLink, cutContactAnswer } from './contact_answer';

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AD_MARKER, type ListEntry } from '../../../functions/ad_markers';
 import { AddonsItem } from '../../../models/addons_item';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
@@ -51,6 +51,39 @@ describe('SearchController', () => {
     answers.get('bad')!();
     await settle();
     expect(shape(controller.searchItems.value)).toBe('first');
+  });
+
+  it.each([
+    ['results', 'wifi', [item('a')], false, 'found'],
+    ['an empty answer', 'wifi', [], false, 'none found'],
+    ['a failed request while offline', 'none', [], true, 'offline'],
+    ['a failed request while online', 'wifi', [], true, 'failed'],
+  ] as const)('tells how a search ended: %s is "%s"', async (_case, connection, results, fails, outcome) => {
+    platform.connectivity.type = connection;
+    const controller = new SearchController({
+      getSearchItems: async (_keyword, progress) => {
+        if (fails) progress?.onRequestFailed?.();
+        return [...results];
+      },
+    });
+    controller.getSearchItems('castle');
+    expect(controller.outcome.value).toBe('asking');
+    await vi.waitFor(() => expect(controller.outcome.value).toBe(outcome));
+  });
+
+  it('keeps results on screen and their outcome through a body that does not decode', async () => {
+    const answers: (() => Promise<AddonsItem[]>)[] = [async () => [item('a')], () => Promise.reject(new Error('not an item array'))];
+    const controller = new SearchController({ getSearchItems: () => answers.shift()!() });
+    controller.getSearchItems('a');
+    await vi.waitFor(() => expect(controller.outcome.value).toBe('found'));
+    controller.getSearchItems('b');
+    await settle();
+    expect([controller.outcome.value, shape(controller.listAddonSearchWithAds.value)]).toEqual(['found', 'a']);
+
+    controller.clearShownResults();
+    answers.push(() => Promise.reject(new Error('not an item array')));
+    controller.getSearchItems('c');
+    await vi.waitFor(() => expect(controller.outcome.value).toBe('failed'));
   });
 
   it('empties the shown results only, keeping the last answer', async () => {

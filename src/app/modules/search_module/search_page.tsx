@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect } from 'react';
 import { registry } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
+import { useTr } from '../../../kit/use_translation';
 import type { AddonsItem } from '../../../models/addons_item';
+import { ListStateMessage } from '../../../widgets/list_state_message';
 import { CatalogueList } from '../main_module/catalogue_list';
 import { MainController } from '../main_module/main_controller';
 import { searchControllerFactory } from './search_binding';
@@ -21,6 +23,8 @@ export function SearchPage({ search, main }: SearchPageProps): ReactNode {
   const searchRequest = useObservable(search.searchRequest);
   const entries = useObservable(search.listAddonSearchWithAds);
   const favorites = useObservable(main.listFavorite);
+  const outcome = useObservable(search.outcome);
+  const tr = useTr();
 
   useEffect(() => {
     search.getSearchItems(search.searchText.value);
@@ -30,8 +34,27 @@ export function SearchPage({ search, main }: SearchPageProps): ReactNode {
     main.toggleFavorite(item);
     search.listAddonSearchWithAds.refresh();
   };
-  if (entries.length === 0) return null;
+  if (entries.length === 0) {
+    const retry = { label: tr('state_try_again'), onPress: () => search.requestSearch() };
+    switch (outcome) {
+      case 'none found':
+        return <ListStateMessage state="none found" title={tr('state_search_none')} hint={tr('state_search_none_hint')} />;
+      case 'offline':
+        return <ListStateMessage state="offline" title={tr('state_offline')} hint={tr('state_offline_hint')} retry={retry} />;
+      case 'failed':
+        return <ListStateMessage state="failed" title={tr('state_search_failed')} hint={tr('state_list_failed_hint')} retry={retry} />;
+      default:
+        return null;
+    }
+  }
   return (
-    <CatalogueList label="Search results" entries={entries} main={main} page="Search" favorites={favorites} onHeart={toggleFavorite} />
+    <CatalogueList
+      label={tr('search_results')}
+      entries={entries}
+      main={main}
+      page="Search"
+      favorites={favorites}
+      onHeart={toggleFavorite}
+    />
   );
 }

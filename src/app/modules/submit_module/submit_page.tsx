@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { makerSettings } from '../../../constants/maker_settings';
-import { mailLinkFor, openLink } from '../../../functions/maker_links';
+import { mailLinkFor } from '../../../functions/mail_links';
+import { openLink } from '../../../utils/maker_links';
 import { useTr } from '../../../kit/use_translation';
 import './submit_page.css';
 

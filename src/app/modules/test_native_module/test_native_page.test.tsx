@@ -28,7 +28,7 @@ describe('the native ad test screen', () => {
     platform.profile.profile = { os: 'ios', formFactor: 'phone' };
     installPickYearDialog(() => Promise.reject(new Error('the gate was not expected')));
     registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
-    registry.lazyPut(AdsController, () => new AdsController());
+    registry.lazyPut(AdsController, () => new AdsController(() => registry.find(MainController)));
     TestNativeBinding.dependencies();
   });
 

@@ -101,9 +101,6 @@ class NativeAdsPlugin : Plugin() {
                 // The web view's CSS pixels are density-independent pixels.
                 val density = bridge.webView.resources.displayMetrics.density
                 val widthPx = (width * density).toInt()
-                if (entry.layout == DETAIL) {
-                    view.findViewById<MediaView>(R.id.ad_media).layoutParams.height = widthPx * 18 / 35
-                }
                 if (view.parent !== layer) {
                     (view.parent as? ViewGroup)?.removeView(view)
                     layer.addView(view)

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HomeRepository } from '../app/data/repository/home_repository';
-import { HomeController } from '../app/modules/home_module/home_controller';
-import { AdsController } from '../controllers/ads_controller';
-import { registry } from '../kit/app_kit';
-import { CONSENT_OBTAINED } from '../platform/memory/memory_ads';
-import type { MemoryPlatform } from '../platform/memory/memory_platform';
-import { captureLog, endTestApp, startTestApp } from '../testing/test_app';
-import { MainDrawer } from './main_drawer';
+import { HomeRepository } from '../../data/repository/home_repository';
+import { AdsController } from '../../../controllers/ads_controller';
+import { registry } from '../../../kit/app_kit';
+import { CONSENT_OBTAINED } from '../../../platform/memory/memory_ads';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
+import { HomeController } from './home_controller';
+import { HomeDrawer } from './home_drawer';
 
 describe('the drawer\'s "Privacy choices"', () => {
   let platform: MemoryPlatform;
@@ -19,8 +19,8 @@ describe('the drawer\'s "Privacy choices"', () => {
     captureLog();
     platform = await startTestApp({ store: true, translations: true });
     home = new HomeController(new HomeRepository(), () => new Map());
-    ads = registry.put(AdsController, new AdsController());
-    render(<MainDrawer home={home} />);
+    ads = registry.put(AdsController, new AdsController(() => ({ listAddon: { refresh() {} } })));
+    render(<HomeDrawer home={home} />);
     act(() => home.openDrawer());
   });
 

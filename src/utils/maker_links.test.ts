@@ -4,7 +4,8 @@ import { translations } from '../kit/app_kit';
 import type { MemoryUrlOpener } from '../platform/memory/memory_url_opener';
 import { type CapturedLog, captureLog, startTestApp } from '../testing/test_app';
 import { AppTranslation } from '../app/translations/app_translations';
-import { encodeQueryValue, mailLink, makerLinks, openLink } from './maker_links';
+import { mailLink } from '../functions/mail_links';
+import { makerLinks, openLink } from './maker_links';
 
 let opener: MemoryUrlOpener;
 let log: CapturedLog;
@@ -14,22 +15,7 @@ beforeEach(async () => {
   opener = (await startTestApp({ translations: true })).urlOpener;
 });
 
-describe('mail links', () => {
-  it.each([
-    ['spaces', 'MCPE apps question', 'MCPE%20apps%20question'],
-    ['punctuation a full URL keeps', 'Your request here: (thanks) !!!', 'Your%20request%20here:%20(thanks)%20!!!'],
-    ['non-ASCII letters', 'Перевод ç', '%D0%9F%D0%B5%D1%80%D0%B5%D0%B2%D0%BE%D0%B4%20%C3%A7'],
-    ['line breaks and percent signs', '100%\nsure', '100%25%0Asure'],
-    ['characters that would end or split the value', 'Q&A #1 = 2+2', 'Q%26A%20%231%20%3D%202%2B2'],
-  ])('encodes %s', (_case, text, encoded) => {
-    expect(encodeQueryValue(text)).toBe(encoded);
-    expect(decodeURIComponent(encodeQueryValue(text))).toBe(text);
-  });
-
-  it('puts the subject and body into the query of a mailto link', () => {
-    expect(mailLink('a@b.example', 'Q&A', 'body text')).toBe('mailto:a@b.example?subject=Q%26A&body=body%20text');
-  });
-
+describe("the maker's mail link", () => {
   it('translates the subject and body in the current locale and opens the mail', async () => {
     await makerLinks.mail('support@x.example', 'question_email_subject', 'about_email_content');
     await translations.changeLocale({ languageCode: 'de', countryCode: 'DE' });
