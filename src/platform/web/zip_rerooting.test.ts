@@ -127,6 +127,8 @@ describe('re-rooting a world folder', () => {
     const contents: Record<string, Uint8Array> = {
       'level.dat': text('level '.repeat(500)),
       'db/small.ldb': noise(3000),
+      // Larger than half a gathered write, smaller than what is gathered before it and itself: it must still follow them.
+      'db/mid-stored.ldb': noise(2.5 * MiB),
       'db/large-deflated.ldb': pattern(6 * MiB),
       'db/large-stored.ldb': noise(5 * MiB + 5),
       'Überwelt.txt': text('nether'),
@@ -148,6 +150,7 @@ describe('re-rooting a world folder', () => {
       '8 level.dat',
       '0 db/',
       '8 db/small.ldb',
+      '0 db/mid-stored.ldb',
       '8 db/large-deflated.ldb',
       '0 db/large-stored.ldb',
       '8 Überwelt.txt',

@@ -114,8 +114,10 @@ class GatheredWriter implements FileWriter {
   constructor(private readonly inner: FileWriter) {}
 
   async write(bytes: Uint8Array): Promise<void> {
-    if (this.#filled + bytes.length > GATHER_BYTES) await this.#flush();
-    if (bytes.length >= GATHER_BYTES / 2) return this.inner.write(bytes);
+    const direct = bytes.length >= GATHER_BYTES / 2;
+    // What was gathered goes first, before a large piece passes.
+    if (direct || this.#filled + bytes.length > GATHER_BYTES) await this.#flush();
+    if (direct) return this.inner.write(bytes);
     this.#room.set(bytes, this.#filled);
     this.#filled += bytes.length;
   }
