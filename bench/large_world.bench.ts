@@ -282,8 +282,8 @@ await runBenchmark(
     return results;
   },
   (results) => {
-    console.log(`Runs per measurement: ${RUNS}; medians, every run in brackets (ms).`);
-    const cell = (values: number[]) => `${median(values).toFixed(0)} ${RUNS > 1 ? `(${spread(values)})` : ''}`.trim();
+    console.log(`Runs per measurement: ${RUNS}; medians (nearest rank), with the fastest and slowest run in brackets (ms).`);
+    const cell = (values: number[]) => (RUNS > 1 ? spread(values) : median(values).toFixed(0));
     console.log(
       table(
         ['archive', 'step', 'app ms', 'beside it', 'beside ms', 'app / beside'],
