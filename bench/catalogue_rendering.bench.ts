@@ -1,6 +1,7 @@
 /**
  * Catalogue screen: the built app in Chromium against the demo catalogue
- * server, with 42 and 10,000 items, on a phone and a tablet viewport. Each run
+ * server, with 42 and 10,000 items, on a phone and a tablet viewport, in each
+ * of the three sort orders (stored before the start, as a user's choice). Each run
  * starts in a fresh browser context (no stored catalogue, empty HTTP cache) and
  * times the first card on screen and the catalogue answer; on the long list it
  * then scrolls from top to bottom at a steady pace, noting every frame, the
@@ -39,6 +40,10 @@ import {
 import { type PreviewServer, startPreviewServer } from './preview_server';
 
 const CATALOGUE_SIZES = [42, 10_000] as const;
+const SORT_ORDERS = ['downloads', 'newest', 'name'] as const;
+type SortOrder = (typeof SORT_ORDERS)[number];
+/** The order each load switches to once started, to time a change of order on the whole list. */
+const NEXT_ORDER: Record<SortOrder, SortOrder> = { downloads: 'newest', newest: 'name', name: 'downloads' };
 const LONG_CATALOGUE = 10_000;
 /** The whole long list passes in this time: some 500 cards a second, far past a thumb's fling, so each frame draws new cards. */
 const SCROLL_SECONDS = 20;
@@ -146,7 +151,38 @@ async function measureScroll(page: Page, cdp: CDPSession, itemCount: number): Pr
 
 interface LoadResult {
   start: StartResult;
+  /** From the tap on another order to the first frame drawn without the dialog, the list in its new order. */
+  orderChangeMs: number;
   scroll?: ScrollResult;
+}
+
+/** Picks `next` in the sort dialog and times the change in the page, up to the frame that shows it. */
+async function measureOrderChange(page: Page, next: SortOrder): Promise<number> {
+  // A fresh start on Android asks for a year of birth first; the list beneath it is inert until then.
+  const yearGate = page.getByRole('alertdialog', { name: 'Your Year of Birth' });
+  if (await yearGate.isVisible()) {
+    await yearGate.getByRole('button', { name: 'ACCEPT' }).click();
+    await yearGate.waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
+  }
+  await page.getByRole('button', { name: 'Sort by' }).click();
+  await page.locator(`input[name="sort-order"][value="${next}"]`).waitFor({ timeout: STEP_TIMEOUT_MS });
+  const changeMs = await page.evaluate(
+    (order) =>
+      new Promise<number>((resolve) => {
+        const choice = document.querySelector<HTMLInputElement>(`input[name="sort-order"][value="${order}"]`)!;
+        const start = performance.now();
+        choice.click();
+        const drawn = (): void => {
+          if (document.querySelector('.sort-choices') === null) resolve(performance.now() - start);
+          else requestAnimationFrame(drawn);
+        };
+        requestAnimationFrame(drawn);
+      }),
+    next,
+  );
+  // The scroll that follows starts from the top of the list in its new order.
+  await page.waitForTimeout(SETTLE_MS);
+  return changeMs;
 }
 
 async function loadOnce(
@@ -155,6 +191,7 @@ async function loadOnce(
   demo: DemoServer,
   itemCount: number,
   viewport: Viewport,
+  order: SortOrder,
   withScroll: boolean,
 ): Promise<LoadResult> {
   const context = await browser.newContext({
@@ -167,13 +204,15 @@ async function loadOnce(
       route.fulfill({ json: { catalogueBaseUrl: demo.url, appStoreLookupBaseUrl: demo.url } }),
     );
     await context.addInitScript({ content: NAME_HELPER_SHIM });
+    await context.addInitScript((stored) => localStorage.setItem('SORT_ORDER', stored), JSON.stringify(order));
     await context.addInitScript(installStartProbe, LIST_SELECTOR);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     const start = await measureStart(page, cdp, appUrl);
     if (start.cardsDrawn === 0) throw new Error(`no card was drawn for the ${itemCount}-item catalogue on the ${viewport.name}`);
-    return { start, scroll: withScroll ? await measureScroll(page, cdp, itemCount) : undefined };
+    const orderChangeMs = await measureOrderChange(page, NEXT_ORDER[order]);
+    return { start, orderChangeMs, scroll: withScroll ? await measureScroll(page, cdp, itemCount) : undefined };
   } finally {
     await context.close();
   }
@@ -183,7 +222,7 @@ async function loadOnce(
 
 function startRows(results: Map<string, LoadResult[]>): string[][] {
   return [...results].map(([key, loads]) => {
-    const [items, viewport] = key.split(' ');
+    const [items, viewport, order] = key.split(' ');
     const answers = loads.map((load) => load.start.catalogueAnswerMs);
     const known = answers.filter((answer): answer is number => answer !== null);
     const afterAnswer = loads.flatMap((load) =>
@@ -192,10 +231,12 @@ function startRows(results: Map<string, LoadResult[]>): string[][] {
     return [
       items,
       viewport,
+      order,
       spread(loads.map((load) => load.start.firstCardMs)),
       known.length === answers.length ? spread(known) : 'not seen',
       afterAnswer.length === loads.length ? spread(afterAnswer) : 'not seen',
       spread(loads.map((load) => load.start.cardsDrawn)),
+      `${spread(loads.map((load) => load.orderChangeMs))} → ${NEXT_ORDER[order as SortOrder]}`,
       spread(
         loads.map((load) => load.start.heapAfterStartMiB),
         1,
@@ -208,12 +249,13 @@ function scrollRows(results: Map<string, LoadResult[]>): string[][] {
   return [...results].flatMap(([key, loads]) => {
     const scrolls = loads.flatMap((load) => (load.scroll ? [load.scroll] : []));
     if (scrolls.length === 0) return [];
-    const [items, viewport] = key.split(' ');
+    const [items, viewport, order] = key.split(' ');
     const of = (pick: (scroll: ScrollResult) => number, digits = 0) => spread(scrolls.map(pick), digits);
     return [
       [
         items,
         viewport,
+        order,
         `${(median(scrolls.map((s) => s.pxPerSecond)) / 1000).toFixed(0)}k`,
         of((s) => s.frames),
         of((s) => s.frameMedianMs, 1),
@@ -232,7 +274,17 @@ function report(results: Map<string, LoadResult[]>, runs: number): void {
   console.log(`\nStart-up, ${runs} runs each: median [min-max]; times in ms from navigation start`);
   console.log(
     table(
-      ['items', 'viewport', 'first card', 'answer arrived', 'list after answer', 'cards drawn', 'heap after GC MiB'],
+      [
+        'items',
+        'viewport',
+        'order',
+        'first card',
+        'answer arrived',
+        'list after answer',
+        'cards drawn',
+        'order change',
+        'heap after GC MiB',
+      ],
       startRows(results),
     ),
   );
@@ -246,6 +298,7 @@ function report(results: Map<string, LoadResult[]>, runs: number): void {
       [
         'items',
         'viewport',
+        'order',
         'px/s',
         'frames',
         'frame median',
@@ -278,18 +331,23 @@ async function measureAll(resources: Resources, runs: number): Promise<Map<strin
   console.log(`Chromium ${browser.version()}, app served by vite preview at ${preview.url}`);
 
   // One uncounted load per catalogue warms the preview server, the system file cache and the browser processes.
-  for (const itemCount of CATALOGUE_SIZES) await loadOnce(browser, preview.url, demos.get(itemCount)!, itemCount, VIEWPORTS[0], false);
+  for (const itemCount of CATALOGUE_SIZES) {
+    await loadOnce(browser, preview.url, demos.get(itemCount)!, itemCount, VIEWPORTS[0], SORT_ORDERS[0], false);
+  }
 
   const results = new Map<string, LoadResult[]>();
   for (let run = 1; run <= runs; run += 1) {
     // Runs go round every case in turn, so a drift of the machine spreads over all of them.
     for (const itemCount of CATALOGUE_SIZES) {
       for (const viewport of VIEWPORTS) {
-        const key = `${itemCount} ${viewport.name}`;
-        const load = await loadOnce(browser, preview.url, demos.get(itemCount)!, itemCount, viewport, itemCount === LONG_CATALOGUE);
-        results.set(key, [...(results.get(key) ?? []), load]);
-        const scroll = load.scroll ? `, scroll p95 ${load.scroll.frameP95Ms.toFixed(1)} ms` : '';
-        console.log(`run ${run}/${runs}  ${key.padEnd(13)}  first card ${load.start.firstCardMs.toFixed(0)} ms${scroll}`);
+        for (const order of SORT_ORDERS) {
+          const key = `${itemCount} ${viewport.name} ${order}`;
+          const withScroll = itemCount === LONG_CATALOGUE;
+          const load = await loadOnce(browser, preview.url, demos.get(itemCount)!, itemCount, viewport, order, withScroll);
+          results.set(key, [...(results.get(key) ?? []), load]);
+          const scroll = load.scroll ? `, scroll p95 ${load.scroll.frameP95Ms.toFixed(1)} ms` : '';
+          console.log(`run ${run}/${runs}  ${key.padEnd(23)}  first card ${load.start.firstCardMs.toFixed(0)} ms${scroll}`);
+        }
       }
     }
   }
@@ -298,11 +356,11 @@ async function measureAll(resources: Resources, runs: number): Promise<Map<strin
 
 async function main(): Promise<void> {
   const runs = runsArgument(3);
-  const loads = runs * CATALOGUE_SIZES.length * VIEWPORTS.length + CATALOGUE_SIZES.length;
+  const loads = runs * CATALOGUE_SIZES.length * VIEWPORTS.length * SORT_ORDERS.length + CATALOGUE_SIZES.length;
   const limitMs = BUILD_TIMEOUT_MS + 60_000 + loads * (10_000 + 2 * SCROLL_SECONDS * 1000);
 
   console.log(
-    `Catalogue rendering: ${CATALOGUE_SIZES.join(' and ')} items, ${VIEWPORTS.map((v) => `${v.name} ${v.width}x${v.height}`).join(', ')}; ${runs} runs after one warm-up load`,
+    `Catalogue rendering: ${CATALOGUE_SIZES.join(' and ')} items, ${VIEWPORTS.map((v) => `${v.name} ${v.width}x${v.height}`).join(', ')}, ordered by ${SORT_ORDERS.join(', ')}; ${runs} runs after one warm-up load`,
   );
   await runBenchmark(
     limitMs,

@@ -12,9 +12,9 @@ test.describe('catalogue', () => {
     await page.screenshot({ path: screenshotPath('catalogue', testInfo.project.name) });
   });
 
-  for (const [locale, tag] of [
-    ['en_US', 'en-US'],
-    ['de_DE', 'de-DE'],
+  for (const [locale, tag, listName] of [
+    ['en_US', 'en-US', 'Catalogue'],
+    ['de_DE', 'de-DE', 'Katalog'],
   ] as const) {
     test(`writes download counts with the digit grouping of ${tag}, on the card and on the detail`, async ({ page, demo }) => {
       const [top] = (await demo.catalogue()).sort((a, b) => Number(b.download_count) - Number(a.download_count));
@@ -22,7 +22,7 @@ test.describe('catalogue', () => {
       expect(grouped).not.toBe(top.download_count);
       await page.addInitScript((name) => localStorage.setItem('LOCALE', JSON.stringify(name)), locale);
       await page.goto('/');
-      const card = page.getByRole('list', { name: 'Catalogue' }).locator('.item-card').first();
+      const card = page.getByRole('list', { name: listName }).locator('.item-card').first();
       await expect(card.locator('.item-card__count')).toHaveText(grouped);
       await card.locator('.item-card__picture').click();
       await expect(page.locator('.detail-page .detail-band__count')).toHaveText(grouped);
@@ -87,6 +87,7 @@ test.describe('catalogue', () => {
       'Submit',
       'About',
       'Create',
+      'My downloads',
     ]);
     await page.waitForTimeout(300);
     await page.screenshot({ path: screenshotPath('drawer', testInfo.project.name) });

@@ -10,6 +10,11 @@ const barrierColour = (page: Page) =>
     .last()
     .evaluate((barrier) => getComputedStyle(barrier).backgroundColor);
 
+/** The world archives' requests stay unanswered, so a download runs until it is cancelled. */
+async function holdArchives(page: Page): Promise<void> {
+  await page.route('**/*.zip', () => undefined);
+}
+
 async function openDetail(page: Page): Promise<void> {
   await page.goto('/');
   await firstCatalogueCard(page).locator('.item-card__picture').click();
@@ -46,11 +51,11 @@ test.describe('a failed download always says so', () => {
 });
 
 test.describe("the detail screen's download dialog", () => {
-  test('dims the screen and has a CANCEL that stops the download and records nothing', async ({ page, demo }, testInfo) => {
+  test('dims the screen and has a CANCEL that stops the download and records nothing', async ({ page }, testInfo) => {
     await openDetail(page);
     const detail = page.locator('.detail-page');
     await expect(detail.getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
-    await demo.setMode('slow', 8000);
+    await holdArchives(page);
     await detail.getByRole('button', { name: 'DOWNLOAD' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: 'File Downloading...' });
     await expect(dialog).toBeVisible();
@@ -64,10 +69,10 @@ test.describe("the detail screen's download dialog", () => {
     expect(await page.evaluate(() => localStorage.getItem('LIST_DOWNLOADED'))).toBeNull();
   });
 
-  test('from a card sits over the dimmed "Downloading..." without a CANCEL of its own', async ({ page, demo }) => {
+  test('from a card sits over the dimmed "Downloading..." without a CANCEL of its own', async ({ page }) => {
     await page.goto('/');
     await expect(firstCatalogueCard(page)).toBeVisible();
-    await demo.setMode('slow', 8000);
+    await holdArchives(page);
     await firstCatalogueCard(page).getByRole('button', { name: 'DOWNLOAD' }).click();
     const floating = page.getByRole('dialog').filter({ hasText: 'File Downloading...' });
     await expect(floating).toBeVisible();
@@ -92,7 +97,7 @@ test.describe('on an iPad', () => {
     await expect(page.getByText(SERVER_FAILED)).toBeVisible();
     await expect(page.getByRole('dialog').filter({ hasText: 'File Downloading...' })).toHaveCount(0);
 
-    await demo.setMode('slow', 8000);
+    await holdArchives(page);
     await detailDialog.getByRole('button', { name: 'DOWNLOAD' }).click();
     const progress = page.getByRole('dialog').filter({ hasText: 'File Downloading...' });
     await expect(progress.getByRole('button', { name: 'CANCEL' })).toBeVisible();

@@ -113,7 +113,7 @@ test.describe('what an empty or failed list says', () => {
 
     await page.evaluate(() => localStorage.setItem('LOCALE', '"ja_JA"'));
     await page.reload();
-    await page.getByRole('button', { name: 'Favourites', exact: true }).click();
+    await page.getByRole('button', { name: 'お気に入り', exact: true }).click();
     await expect(stateMessage(page, 'お気に入りはまだありません')).toBeVisible();
   });
 

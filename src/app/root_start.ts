@@ -7,8 +7,9 @@ import { readStored } from '../functions/stored_state';
 import { StoredState } from '../models/stored_state_schema';
 import { logError, messageOf } from '../functions/error_message';
 import { AllBinding } from './modules/all_binding';
-import { AppPages } from './routes/app_pages';
+import { AppPages, SharedLinks } from './routes/app_pages';
 import { Routes } from './routes/app_routes';
+import { sharedItemIdOf } from './shared_item_link';
 import type { Locale, TableLoader, TranslationTable } from '../kit/translations';
 
 /** The tables at hand, the loaders of the others, the start locale and the fallback. */
@@ -51,7 +52,10 @@ export async function startRoot(tables: TranslationSet): Promise<void> {
   connectSystemNavigation();
   void navigation.toNamed(Routes.home);
   const requested = systemNavigation().requestedRoute();
-  if (requested !== undefined && requested !== Routes.home && navigation.hasRoute(requested)) {
+  const sharedItemId = requested === undefined ? undefined : sharedItemIdOf(requested);
+  if (sharedItemId !== undefined) {
+    SharedLinks.openItem(sharedItemId).catch(logError);
+  } else if (requested !== undefined && requested !== Routes.home && navigation.hasRoute(requested)) {
     void navigation.toNamed(requested);
   }
 }

@@ -22,10 +22,12 @@ const SOUND: Readonly<Record<string, string>> = {
   "USER'S_AGE": '14',
   IS_VERIFY_AGE: 'true',
   PRIVACY_POLICY: '"2026-12-20 08:45"',
+  DELETED_WORLD_FILES: '["/w/d2.mcworld"]',
   // Its decimals keep their point: the project is kept as the JSON text of its items.
   CREATOR_PROJECT: JSON.stringify(
     StoredState.creatorProject.encode(parseProjectItems('[{"item_name":"P_ember_custom","entities":{"power":1.0}}]')),
   ),
+  SORT_ORDER: '"newest"',
 };
 
 describe('typed reads of stored values', () => {
@@ -50,7 +52,9 @@ describe('typed reads of stored values', () => {
       ["USER'S_AGE", null],
       ['IS_VERIFY_AGE', false],
       ['PRIVACY_POLICY', null],
+      ['DELETED_WORLD_FILES', []],
       ['CREATOR_PROJECT', []],
+      ['SORT_ORDER', 'downloads'],
     ]);
   });
 
@@ -79,8 +83,14 @@ describe('typed reads of stored values', () => {
     ],
     ['LIST_HISTORY', '[{"id":"h1"', 'Error: stored value of "LIST_HISTORY" is not JSON, ignored'],
     ['TIME_OPEN', '3x', 'Error: stored value of "TIME_OPEN" is not JSON, ignored'],
+    [
+      'DELETED_WORLD_FILES',
+      '["/w/a.mcworld",7]',
+      'Error: stored value of "DELETED_WORLD_FILES" ignored: holds ["/w/a.mcworld",7], expected a list of texts',
+    ],
     ['CREATOR_PROJECT', '[]', 'Error: stored value of "CREATOR_PROJECT" ignored: holds [], expected the JSON text of a list'],
     ['CREATOR_PROJECT', '"[{\\"item_name\\":5}]"', 'Error: stored value of "CREATOR_PROJECT" ignored: '],
+    ['SORT_ORDER', '"popular"', 'Error: stored value of "SORT_ORDER" ignored: holds "popular", expected one of downloads, newest, name'],
   ])('treats %s holding %s as absent, logs it, and still reads every other key', async (key, stored, logged) => {
     for (const [soundKey, jsonText] of Object.entries(SOUND)) backend.entries.set(soundKey, jsonText);
     backend.entries.set(key, stored);

@@ -70,6 +70,25 @@ describe('Translations lookup', () => {
   });
 });
 
+describe('formatBytes', () => {
+  it.each([
+    ['en-US', 0, '0 byte'],
+    ['en-US', 999, '999 byte'],
+    ['en-US', 4_300_000, '4.3 MB'],
+    ['en-US', 4_349_999, '4.3 MB'],
+    ['en-US', 1_000_000, '1 MB'],
+    ['en-US', 12_500_000_000, '12.5 GB'],
+    ['de-DE', 4_300_000, '4,3 MB'],
+    ['ru-RU', 4_300_000, '4,3 МБ'],
+    ['en-US', 5e18, '5,000,000 TB'],
+  ])('under %s, %d bytes read "%s"', async (tag, bytes, expected) => {
+    const translations = tables();
+    await translations.changeLocale(localeFromTag(tag));
+    // Locales differ in which kind of space goes before the unit.
+    expect(translations.formatBytes(bytes).replace(/\s/g, ' ')).toBe(expected);
+  });
+});
+
 describe('trWith', () => {
   it('fills each placeholder, keeps one without a value, and takes "$" in a value as it stands', async () => {
     const translations = new Translations();

@@ -41,6 +41,9 @@ export function documentLanguage(locale: Locale): string {
   return isRegion ? `${language}-${region}` : language;
 }
 
+/** Decimal units, as storage is sold and as phones' settings count it. */
+const BYTE_UNITS = ['byte', 'kilobyte', 'megabyte', 'gigabyte', 'terabyte'] as const;
+
 /**
  * Translation tables by locale name, the current locale and the fallback.
  * Tables may be present at once or loaded on first need.
@@ -126,19 +129,34 @@ export class Translations {
     return this.#numberFormat().format(BigInt(digits));
   };
 
-  #numberFormat(): Intl.NumberFormat {
+  /** The BCP 47 tag of the current locale ("de-DE"), or of the fallback before one is set. */
+  currentLanguageTag(): string {
     // A locale set from a whole stored text ("de_DE") still names a language.
-    const tag = languageTag(this.locale.value ?? this.fallbackLocale).replaceAll('_', '-');
-    if (this.#countFormat?.tag !== tag) {
-      let format: Intl.NumberFormat;
-      try {
-        format = new Intl.NumberFormat(tag);
-      } catch {
-        format = new Intl.NumberFormat(languageTag(this.fallbackLocale));
-      }
-      this.#countFormat = { tag, format };
-    }
+    return languageTag(this.locale.value ?? this.fallbackLocale).replaceAll('_', '-');
+  }
+
+  /**
+   * A number of bytes in the largest decimal unit it reaches, one decimal at
+   * most, as the current locale writes it ("4.3 MB", "4,3 MB", "4.3MB").
+   */
+  formatBytes = (bytes: number): string => {
+    const index = Math.min(BYTE_UNITS.length - 1, Math.max(0, Math.floor(Math.log10(Math.max(1, bytes)) / 3)));
+    const options: Intl.NumberFormatOptions = { style: 'unit', unit: BYTE_UNITS[index], unitDisplay: 'short', maximumFractionDigits: 1 };
+    return this.#formatWith(this.currentLanguageTag(), options).format(bytes / 1000 ** index);
+  };
+
+  #numberFormat(): Intl.NumberFormat {
+    const tag = this.currentLanguageTag();
+    if (this.#countFormat?.tag !== tag) this.#countFormat = { tag, format: this.#formatWith(tag) };
     return this.#countFormat.format;
+  }
+
+  #formatWith(tag: string, options?: Intl.NumberFormatOptions): Intl.NumberFormat {
+    try {
+      return new Intl.NumberFormat(tag, options);
+    } catch {
+      return new Intl.NumberFormat(languageTag(this.fallbackLocale), options);
+    }
   }
 
   #needsLoading(name: string): boolean {

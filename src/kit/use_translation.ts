@@ -7,6 +7,12 @@ export function useTr(): (key: string) => string {
   return translations.tr;
 }
 
+/** Byte counts in the current locale's units and decimals, re-rendering the caller whenever the locale changes. */
+export function useFormatBytes(): (bytes: number) => string {
+  useObservable(translations.locale);
+  return translations.formatBytes;
+}
+
 /** Counts in the current locale's digit grouping, re-rendering the caller whenever the locale changes. */
 export function useFormatCount(): (count: string | null) => string {
   useObservable(translations.locale);

@@ -39,6 +39,8 @@ describe('stored-state schema', () => {
     [StoredState.usersAge, 14, "USER'S_AGE", '14'],
     [StoredState.isVerifyAge, true, 'IS_VERIFY_AGE', 'true'],
     [StoredState.privacyPolicy, '2026-12-20 08:45', 'PRIVACY_POLICY', '"2026-12-20 08:45"'],
+    [StoredState.sortOrder, 'name', 'SORT_ORDER', '"name"'],
+    [StoredState.deletedWorldFiles, ['/w/a.mcworld'], 'DELETED_WORLD_FILES', '["/w/a.mcworld"]'],
   ] as [StoredEntry<unknown>, unknown, string, string][])(
     'writes %# under its key as JSON text and reads it back in the next run',
     async (entry, value, key, jsonText) => {

@@ -3,8 +3,9 @@ import { type CreatorItem, parseProjectItems, projectItemsToJson } from './creat
 import { type DownloadedItemModel, downloadedItemFromJson } from './downloaded_item_model';
 import { type HistoryCardModel, historyCardFromJson } from './history_card_model';
 import type { JsonObject } from './json_fields';
+import { DEFAULT_SORT_ORDER, SORT_ORDERS, type SortOrder } from './sort_order';
 import { MAX_AD_CONTENT_RATINGS, type MaxAdContentRating } from '../constants/ad_content_ratings';
-import { type StoredDecoder, boolean, integer, oneOf, orNull, recordList, textOf } from './stored_value_decoders';
+import { type StoredDecoder, boolean, integer, oneOf, orNull, recordList, textList, textOf } from './stored_value_decoders';
 
 /** One key of the key-value store: its text, how its value is written and read, and what absence means. */
 export interface StoredEntry<T> {
@@ -54,6 +55,8 @@ export const StoredState = {
     orNull(textOf(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/, 'a date and time "YYYY-MM-DD HH:MM"')),
     null,
   ),
+  /** World files taken off the downloads list whose removal has not been done yet: done at the next start if the app ends first. */
+  deletedWorldFiles: { key: 'DELETED_WORLD_FILES', encode: asIs, decode: textList, whenAbsent: () => [] } satisfies StoredEntry<string[]>,
   /** The creator's project as the JSON text of its items, so decimals such as 5.0 keep their point. */
   creatorProject: {
     key: 'CREATOR_PROJECT',
@@ -64,4 +67,6 @@ export const StoredState = {
     },
     whenAbsent: () => [],
   } satisfies StoredEntry<CreatorItem[]>,
+  /** The order of the catalogue, the search results and the favourites. */
+  sortOrder: valueEntry<SortOrder>('SORT_ORDER', oneOf(SORT_ORDERS), DEFAULT_SORT_ORDER),
 } as const;

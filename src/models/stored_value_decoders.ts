@@ -38,6 +38,11 @@ export function oneOf<T extends string>(choices: readonly T[]): StoredDecoder<T>
   };
 }
 
+export const textList: StoredDecoder<string[]> = (stored) => {
+  if (Array.isArray(stored) && stored.every((entry) => typeof entry === 'string')) return [...stored];
+  throw new Error(`holds ${shown(stored)}, expected a list of texts`);
+};
+
 /** For keys whose absence is a value of its own: null stands for it. */
 export function orNull<T>(decode: StoredDecoder<T>): StoredDecoder<T | null> {
   return (stored) => (stored === null ? null : decode(stored));

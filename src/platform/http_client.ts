@@ -15,6 +15,11 @@ export interface HttpGetOptions {
    * that is refused is still handed back.
    */
   isStorable?: (response: HttpResponse) => boolean;
+  /**
+   * Asks the server even while the kept answer is fresh; when that fails, the
+   * kept answer still stands in under the usual rules (`fromCache` tells).
+   */
+  revalidate?: boolean;
   /** Called once the cache has been looked in: its answer is at hand, or the request is on its way to the server. */
   onCacheChecked?: () => void;
 }

@@ -18,7 +18,9 @@ import { platformProfile } from './platform_profile';
 import { preferenceFlags } from './preference_flags';
 import { remoteConfigBackend } from './remote_config_backend';
 import { adsSdk, firebase } from './sdk_initialisers';
+import { shareSheet } from './share_sheet';
 import { storagePermission } from './storage_permission';
+import { storageSpace } from './storage_space';
 import { systemNavigation } from './system_navigation';
 import { systemVersion } from './system_version';
 import { urlOpener } from './url_opener';
@@ -32,6 +34,7 @@ const getters: { [Name in keyof PlatformServices]: () => PlatformServices[Name] 
   zipArchive,
   assetBundle,
   storagePermission,
+  storageSpace,
   connectivity,
   fileDownload,
   platformProfile,
@@ -45,6 +48,7 @@ const getters: { [Name in keyof PlatformServices]: () => PlatformServices[Name] 
   urlOpener,
   installChannel,
   documentOpener,
+  shareSheet,
   firebase,
   adsSdk,
   ads: adsBackend,

@@ -17,7 +17,9 @@ import { type PreferenceFlags, preferenceFlagsSlot } from './preference_flags';
 import { type RemoteConfigBackend, remoteConfigBackendSlot } from './remote_config_backend';
 import { type SdkInitialiser, adsSdkSlot, firebaseSlot } from './sdk_initialisers';
 import { type StoragePermission, storagePermissionSlot } from './storage_permission';
+import { type StorageSpace, storageSpaceSlot } from './storage_space';
 import type { ServiceSlot } from './service_slot';
+import { type ShareSheet, shareSheetSlot } from './share_sheet';
 import { type SystemNavigation, systemNavigationSlot } from './system_navigation';
 import { type SystemVersion, systemVersionSlot } from './system_version';
 import { type UrlOpener, urlOpenerSlot } from './url_opener';
@@ -36,6 +38,7 @@ export interface PlatformServices {
   zipArchive: ZipArchive;
   assetBundle: AssetBundle;
   storagePermission: StoragePermission;
+  storageSpace: StorageSpace;
   // Network
   connectivity: Connectivity;
   fileDownload: FileDownload;
@@ -52,6 +55,7 @@ export interface PlatformServices {
   urlOpener: UrlOpener;
   installChannel: InstallChannel;
   documentOpener: DocumentOpener;
+  shareSheet: ShareSheet;
   // Native SDKs
   firebase: SdkInitialiser;
   adsSdk: SdkInitialiser;
@@ -70,6 +74,7 @@ const slots: { readonly [Name in ServiceName]: ServiceSlot<PlatformServices[Name
   zipArchive: zipArchiveSlot,
   assetBundle: assetBundleSlot,
   storagePermission: storagePermissionSlot,
+  storageSpace: storageSpaceSlot,
   connectivity: connectivitySlot,
   fileDownload: fileDownloadSlot,
   platformProfile: platformProfileSlot,
@@ -83,6 +88,7 @@ const slots: { readonly [Name in ServiceName]: ServiceSlot<PlatformServices[Name
   urlOpener: urlOpenerSlot,
   installChannel: installChannelSlot,
   documentOpener: documentOpenerSlot,
+  shareSheet: shareSheetSlot,
   firebase: firebaseSlot,
   adsSdk: adsSdkSlot,
   ads: adsBackendSlot,

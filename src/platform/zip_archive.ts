@@ -39,6 +39,12 @@ export interface ZipArchive {
     files: WorldFiles,
     onEntry?: RerootProgress,
   ): Promise<void>;
+  /**
+   * One file of the archive file `zipFile`, found by its exact name, read
+   * without the rest; undefined when the archive has no such file. Fails when
+   * the file declares or holds more than `maxBytes`, or is not stored or deflated.
+   */
+  readFile(zipFile: string, name: string, maxBytes: number): Promise<Uint8Array | undefined>;
   /** Encodes entries as a deflated ZIP archive, in the given order. */
   write(entries: readonly ZipEntry[]): Promise<Uint8Array>;
 }

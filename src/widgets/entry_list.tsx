@@ -15,13 +15,15 @@ interface EntryListProps<T> {
   formFactor: FormFactor;
   renderEntry: (entry: T, index: number) => ReactNode;
   label: string;
+  /** Added to the scrolling box, for a host that needs to find it. */
+  scrollClassName?: string;
 }
 
 /**
  * A one-column list on phones and a two-column grid on tablets. Only the
  * cells near the visible part are drawn, so very long lists stay smooth.
  */
-export function EntryList<T>({ entries, formFactor, renderEntry, label }: EntryListProps<T>): ReactNode {
+export function EntryList<T>({ entries, formFactor, renderEntry, label, scrollClassName }: EntryListProps<T>): ReactNode {
   const scrollRef = useRef<HTMLDivElement>(null);
   const isGrid = formFactor === 'tablet';
   const rowCount = isGrid ? Math.ceil(entries.length / GRID_COLUMNS) : entries.length;
@@ -39,7 +41,7 @@ export function EntryList<T>({ entries, formFactor, renderEntry, label }: EntryL
   });
 
   return (
-    <div ref={scrollRef} className="entry-list" role="list" aria-label={label}>
+    <div ref={scrollRef} className={scrollClassName ? `entry-list ${scrollClassName}` : 'entry-list'} role="list" aria-label={label}>
       <div className="entry-list__canvas" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div

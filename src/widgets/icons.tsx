@@ -90,3 +90,26 @@ export const ServerFailedIcon = (): ReactNode => (
     <path d="M12 9.5v4M12 16v.2" />
   </Icon>
 );
+
+export const SortIcon = (): ReactNode => (
+  <Icon>
+    <path d="M4 7h16M4 12h10M4 17h5" />
+  </Icon>
+);
+
+export const ShareIcon = (): ReactNode => (
+  <Icon>
+    <circle cx="18" cy="5.5" r="2.5" />
+    <circle cx="6" cy="12" r="2.5" />
+    <circle cx="18" cy="18.5" r="2.5" />
+    <path d="M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1" />
+  </Icon>
+);
+
+/** An arrow down into a tray: what was downloaded. */
+export const DownloadsIcon = (): ReactNode => (
+  <Icon>
+    <path d="M12 3.5v11M7.5 10l4.5 4.5 4.5-4.5" />
+    <path d="M4 15.5v4h16v-4" />
+  </Icon>
+);

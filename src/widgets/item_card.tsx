@@ -3,6 +3,7 @@ import { useFormatCount, useTr } from '../kit/use_translation';
 import type { AddonsItem } from '../models/addons_item';
 import type { FormFactor } from '../platform/platform_profile';
 import { RemotePicture } from './remote_picture';
+import { useItemSize } from './use_item_size';
 import { useOneLineFit } from './use_one_line_fit';
 import './item_card.css';
 
@@ -18,6 +19,7 @@ export interface ItemCardProps {
 export function ItemCard({ item, formFactor, onOpen, onHeart, onAction }: ItemCardProps): ReactNode {
   const tr = useTr();
   const formatCount = useFormatCount();
+  const size = useItemSize()(item.size);
   const actionLabel = tr(item.isDownloaded ? 'install' : 'download');
   const actionLabelRef = useRef<HTMLSpanElement>(null);
   useOneLineFit(actionLabelRef, actionLabel);
@@ -41,7 +43,10 @@ export function ItemCard({ item, formFactor, onOpen, onHeart, onAction }: ItemCa
       <div className="item-card__footer">
         <div className="item-card__texts">
           <h3 className="item-name">{item.item_name}</h3>
-          <p className="item-author">{item.author_name}</p>
+          <div className="item-card__byline">
+            <p className="item-author">{item.author_name}</p>
+            {size !== null && <span className="item-card__size">{size}</span>}
+          </div>
         </div>
         <div className="item-card__side">
           <button

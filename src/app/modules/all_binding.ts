@@ -2,6 +2,8 @@ import { AdsController } from '../../controllers/ads_controller';
 import { registry } from '../../kit/app_kit';
 import type { Binding } from '../../kit/navigation';
 import { DetailController } from './detail_module/detail_controller';
+import { DownloadsController } from './downloads_module/downloads_controller';
+import { downloadsControllerFactory } from './downloads_module/downloads_binding';
 import { detailControllerFactory } from './detail_module/detail_binding';
 import { FavoriteController } from './favorite_module/favorite_controller';
 import { favoriteControllerFactory } from './favorite_module/favorite_binding';
@@ -29,5 +31,6 @@ export const AllBinding: Binding = {
     registry.lazyPut(FavoriteController, favoriteControllerFactory);
     putMoreApps();
     registry.lazyPut(SearchController, searchControllerFactory);
+    registry.lazyPut(DownloadsController, downloadsControllerFactory);
   },
 };

@@ -15,6 +15,7 @@ import { constructTutorialPage } from '../modules/tutorial_module/tutorial_page'
 import { HomePage } from '../modules/home_module/home_page';
 import { MainBinding } from '../modules/main_module/main_binding';
 import { constructMainPage } from '../modules/main_module/main_page';
+import { openSharedItem } from '../modules/main_module/shared_item_opening';
 import { MoreAppsBinding } from '../modules/more_apps_module/more_apps_binding';
 import { constructMoreAppsPage } from '../modules/more_apps_module/more_apps_page';
 import { SearchBinding } from '../modules/search_module/search_binding';
@@ -40,3 +41,6 @@ export const AppPages = {
     { name: Routes.creator, page: creatorRoutePage, binding: CreatorBinding },
   ] as readonly RouteDefinition[],
 };
+
+/** An address "/detail/<item_id>" that a shared link opens: the item's detail, once the catalogue knows it. */
+export const SharedLinks = { openItem: openSharedItem };

@@ -6,6 +6,7 @@ import { ReadyAtOnce, WebFrameScheduler } from '../web/web_platform_basics';
 import { AdMobSdk, CapacitorAds } from './capacitor_ads';
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import { CapacitorImagePicker, CapacitorStoragePermission } from './capacitor_creator_services';
+import { CapacitorStorageSpace } from './capacitor_storage_space';
 import { CapacitorFileSystem } from './capacitor_file_system';
 import { FileTransferDownload } from './file_transfer_download';
 import { CapacitorKeyValueBackend } from './capacitor_key_value_backend';
@@ -20,6 +21,7 @@ import { CapacitorPreferenceFlags } from './capacitor_preference_flags';
 import { CapacitorRemoteConfig } from './capacitor_remote_config';
 import { CapacitorDocumentOpener, CapacitorInstallChannel } from './capacitor_shell_plugins';
 import { CapacitorSystemVersion } from './capacitor_system_version';
+import { CapacitorShareSheet } from './capacitor_share_sheet';
 import { CapacitorUrlOpener } from './capacitor_url_opener';
 
 /**
@@ -37,6 +39,7 @@ export async function installCapacitorPlatform(): Promise<void> {
     zipArchive: new LazyZipArchive(files),
     assetBundle: new WebAssetBundle(),
     storagePermission: new CapacitorStoragePermission(),
+    storageSpace: new CapacitorStorageSpace(),
     connectivity: new CapacitorConnectivity(),
     fileDownload: new FileTransferDownload(files),
     platformProfile,
@@ -50,6 +53,7 @@ export async function installCapacitorPlatform(): Promise<void> {
     urlOpener: new CapacitorUrlOpener(),
     installChannel: new CapacitorInstallChannel(),
     documentOpener: new CapacitorDocumentOpener(),
+    shareSheet: new CapacitorShareSheet(),
     // Firebase gets its native plugin with the features that use it.
     firebase: new ReadyAtOnce(),
     adsSdk: new AdMobSdk(),

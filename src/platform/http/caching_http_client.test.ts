@@ -89,6 +89,28 @@ describe('age of the kept answer', () => {
   });
 });
 
+describe('asking past a fresh kept answer', () => {
+  it('asks the server although the kept answer is fresh, and keeps what it answers', async () => {
+    await keepAnswerAged(DAY);
+    server.answerAlways({ status: 200, body: '["second"]' });
+
+    expect(await client.get(address(), { revalidate: true })).toMatchObject({ body: '["second"]', fromCache: false });
+    expect(await client.get(address())).toMatchObject({ body: '["second"]', fromCache: true });
+    expect(server.received).toHaveLength(1);
+  });
+
+  it.each<[string, Reply]>([
+    ['cut off', 'drop'],
+    ['answering 500', { status: 500, body: 'oops' }],
+  ])('hands out the kept answer, marked as kept, when the server is %s', async (_case, reply) => {
+    await keepAnswerAged(DAY);
+    server.answerAlways(reply);
+
+    expect(await client.get(address(), { revalidate: true })).toMatchObject({ body: '["first"]', fromCache: true });
+    expect(server.received).toHaveLength(1);
+  });
+});
+
 describe('what the server answers', () => {
   it.each([
     [404, 'Not Found'],

@@ -47,7 +47,7 @@ export class CachingHttpClient implements HttpClient {
     } finally {
       options.onCacheChecked?.();
     }
-    if (kept !== undefined && this.#ageOf(kept) < this.#policy.maxAgeMs) return this.#fromCache(request, kept);
+    if (!options.revalidate && kept !== undefined && this.#ageOf(kept) < this.#policy.maxAgeMs) return this.#fromCache(request, kept);
 
     let answer: ServerAnswer;
     try {

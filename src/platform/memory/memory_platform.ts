@@ -15,10 +15,12 @@ import { MemoryAds } from './memory_ads';
 import { MemoryAssetBundle } from './memory_asset_bundle';
 import { MemoryConnectivity } from './memory_connectivity';
 import { MemoryImagePicker, MemoryStoragePermission } from './memory_creator_services';
+import { MemoryStorageSpace } from './memory_storage_space';
 import { MemoryFileRecords } from './memory_file_records';
 import { MemoryDocumentOpener, MemoryInstallChannel, MemorySystemVersion } from './memory_hand_over';
 import { MemoryHttpCacheStore } from './memory_http_cache_store';
 import { MemoryRemoteConfigStorage, MemoryRemoteServer, memoryRemoteConfig } from './memory_remote_config';
+import { MemoryShareSheet } from './memory_share_sheet';
 import { MemoryUrlOpener } from './memory_url_opener';
 
 export class MemoryKeyValueBackend implements KeyValueBackend {
@@ -167,9 +169,11 @@ export interface MemoryPlatform {
   urlOpener: MemoryUrlOpener;
   installChannel: MemoryInstallChannel;
   documentOpener: MemoryDocumentOpener;
+  shareSheet: MemoryShareSheet;
   systemVersion: MemorySystemVersion;
   assets: MemoryAssetBundle;
   storagePermission: MemoryStoragePermission;
+  storageSpace: MemoryStorageSpace;
   imagePicker: MemoryImagePicker;
   remoteServer: MemoryRemoteServer;
   remoteConfigStorage: MemoryRemoteConfigStorage;
@@ -194,9 +198,11 @@ export function installMemoryPlatform(): MemoryPlatform {
     urlOpener: new MemoryUrlOpener(),
     installChannel: new MemoryInstallChannel(),
     documentOpener: new MemoryDocumentOpener(),
+    shareSheet: new MemoryShareSheet(),
     systemVersion: new MemorySystemVersion(),
     assets: new MemoryAssetBundle(),
     storagePermission: new MemoryStoragePermission(),
+    storageSpace: new MemoryStorageSpace(),
     imagePicker: new MemoryImagePicker(),
     remoteServer: new MemoryRemoteServer(),
     remoteConfigStorage: new MemoryRemoteConfigStorage(),
@@ -209,6 +215,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     zipArchive: new FflateZipArchive(platform.files),
     assetBundle: platform.assets,
     storagePermission: platform.storagePermission,
+    storageSpace: platform.storageSpace,
     connectivity: platform.connectivity,
     // Downloads go to servers on 127.0.0.1 that the tests start.
     fileDownload: new FetchFileDownload(),
@@ -223,6 +230,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     urlOpener: platform.urlOpener,
     installChannel: platform.installChannel,
     documentOpener: platform.documentOpener,
+    shareSheet: platform.shareSheet,
     firebase: platform.firebase,
     adsSdk: platform.adsSdk,
     ads: platform.ads,

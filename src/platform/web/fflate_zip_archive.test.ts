@@ -187,3 +187,36 @@ describe('on the worker pool', () => {
     await expect(archiveWith({ codec: nodeZipCodec(2) }).read(archive)).rejects.toThrow(ArchiveRefusedError);
   });
 });
+
+describe('reading one file of an archive file', () => {
+  async function readOne(archive: Uint8Array, name: string, maxBytes = 1024): Promise<Uint8Array | undefined> {
+    await files.writeBytes(`${files.root}/world.mcworld`, archive);
+    return archiveWith().readFile(`${files.root}/world.mcworld`, name, maxBytes);
+  }
+  const world = zipSync({
+    'level.dat': text('top level'),
+    'db/level.dat': text('deeper'),
+    'db/': new Uint8Array(0),
+    stored: [text('raw'), { level: 0 }],
+  });
+
+  it.each([
+    ['a deflated file at the top', 'level.dat', 'top level'],
+    ['a file of the same name deeper down', 'db/level.dat', 'deeper'],
+    ['a stored file', 'stored', 'raw'],
+  ])('gives %s by its exact name', async (_case, name, expected) => {
+    expect(new TextDecoder().decode(await readOne(world, name))).toBe(expected);
+  });
+
+  it.each([
+    ['an absent name', 'Level.dat'],
+    ['a folder', 'db/'],
+  ])('gives undefined for %s', async (_case, name) => {
+    await expect(readOne(world, name)).resolves.toBeUndefined();
+  });
+
+  it('refuses a file over the limit before inflating it, and one holding more than it declares', async () => {
+    await expect(readOne(world, 'level.dat', 4)).rejects.toThrow(ArchiveRefusedError);
+    await expect(readOne(declareSize(world, 0, 3), 'level.dat')).rejects.toThrow(/holds more than the 3 bytes it declares|is damaged/);
+  });
+});

@@ -126,6 +126,27 @@ export class FflateZipArchive implements ZipArchive {
     });
   }
 
+  async readFile(zipFile: string, name: string, maxBytes: number): Promise<Uint8Array | undefined> {
+    const reader = await this.files.openReader(zipFile);
+    try {
+      const entry = (await readCentralDirectory(reader)).find((candidate) => !candidate.isFolder && candidate.name === name);
+      if (entry === undefined) return undefined;
+      if (entry.size > maxBytes || entry.compressedSize > maxBytes) {
+        throw new ArchiveRefusedError(`ZIP entry "${name}" of ${zipFile} declares more than the ${maxBytes} bytes allowed`);
+      }
+      if (entry.method !== 0 && entry.method !== 8) {
+        throw new Error(`ZIP entry "${name}" of ${zipFile} is packed with method ${entry.method}, neither stored nor deflated`);
+      }
+      const start = await dataStartOf(reader, entry);
+      const data = await reader.read(start, start + entry.compressedSize);
+      const [bytes] = entry.method === 8 ? await this.#codec.inflate([{ name, deflated: data, room: entry.size + 1 }]) : [data.slice()];
+      checkSize(entry, bytes.length);
+      return bytes;
+    } finally {
+      await reader.close();
+    }
+  }
+
   async write(entries: readonly ZipEntry[]): Promise<Uint8Array> {
     // The caller keeps its arrays: the codec gets copies.
     return this.#encode(entries.map((entry) => ({ ...entry, bytes: entry.isFolder ? NO_BYTES : entry.bytes.slice() })));

@@ -13,10 +13,12 @@ import { WebKeyValueBackend } from './web_key_value_backend';
 import { ReadyAtOnce, WebAppExit, WebAppInfo, WebFrameScheduler, WebOrientationLock, WebPlatformProfile } from './web_platform_basics';
 import { WebPreferenceFlags } from './web_preference_flags';
 import { webRemoteConfig } from './web_remote_config';
+import { WebShareSheet } from './web_share_sheet';
 import { WebSystemNavigation } from './web_system_navigation';
 import { WebTestAds } from './web_test_ads';
 import { WebUrlOpener } from './web_url_opener';
 import { WebImagePicker, WebStoragePermission } from './web_creator_services';
+import { WebStorageSpace } from './web_storage_space';
 
 /** The browser's stand-ins for every platform service; the app draws the test ads' consent form. */
 export function installWebPlatform(settings: AppSettings, testConsentForm: TestConsentForm): void {
@@ -32,6 +34,7 @@ export function installWebPlatform(settings: AppSettings, testConsentForm: TestC
     zipArchive: new LazyZipArchive(files, store),
     assetBundle: new WebAssetBundle(),
     storagePermission: new WebStoragePermission(),
+    storageSpace: new WebStorageSpace(),
     connectivity: new WebConnectivity(),
     fileDownload: new FetchFileDownload(),
     platformProfile: new WebPlatformProfile(settings.platform),
@@ -46,6 +49,7 @@ export function installWebPlatform(settings: AppSettings, testConsentForm: TestC
     // The browser stands in for the game: a hand-over becomes a download of the file.
     installChannel: new WebInstallChannel(files),
     documentOpener: new WebDocumentOpener(files),
+    shareSheet: new WebShareSheet(),
     firebase: new ReadyAtOnce(),
     adsSdk: new ReadyAtOnce(),
     ads:

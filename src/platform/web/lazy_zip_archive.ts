@@ -25,6 +25,10 @@ export class LazyZipArchive implements ZipArchive {
     return (await this.#archive()).rerootFolder(zipFile, chooseFolder, files, onEntry);
   }
 
+  async readFile(zipFile: string, name: string, maxBytes: number): Promise<Uint8Array | undefined> {
+    return (await this.#archive()).readFile(zipFile, name, maxBytes);
+  }
+
   async write(entries: readonly ZipEntry[]): Promise<Uint8Array> {
     return (await this.#archive()).write(entries);
   }

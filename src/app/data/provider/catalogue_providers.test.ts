@@ -217,6 +217,36 @@ describe('cache in use', () => {
   });
 });
 
+describe('refreshing the list', () => {
+  const FRESH = JSON.stringify([{ item_id: '3', item_name: 'Coral Reef', download_count: '44', create_time: '2026-01-01 09:00:00' }]);
+
+  it('asks the server within the 5 days and keeps its list for the next start', async () => {
+    await main.getItem();
+    now += DAY;
+    server.answerAlways({ status: 200, body: FRESH });
+
+    expect(names(await main.refresh())).toEqual(['Coral Reef']);
+    expect(names(await main.getItem())).toEqual(['Coral Reef']);
+    expect(server.received).toHaveLength(2);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['cut off', 'drop', 'gave no fresh answer; the kept list stays'],
+    ['answering 500', { status: 500 }, 'gave no fresh answer; the kept list stays'],
+    ['answering 204', { status: 204 }, 'sent no items (status 204)'],
+    ['sending an empty list', { status: 200, body: '[]' }, 'sent no items (status 200)'],
+    ['sending a list that does not decode', { status: 200, body: '[{"item_id":"1"}]' }, 'does not decode: "create_time" is missing'],
+  ])('fails, saying why, and leaves the kept list in place when the server is %s', async (_case, reply, reason) => {
+    await main.getItem();
+    now += DAY;
+    server.answerAlways(reply);
+
+    await expect(main.refresh()).rejects.toThrow(reason);
+    server.answerAlways({ status: 500 });
+    expect(names(await main.getItem())).toEqual(['Sky Island', 'Lava Run']);
+  });
+});
+
 describe('a failing cache store', () => {
   it('is cleared and the request made once more', async () => {
     store.failure = 'until-cleared';

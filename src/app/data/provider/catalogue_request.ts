@@ -72,3 +72,28 @@ async function attempt(client: HttpClient, address: string, mayRepeat: boolean, 
   if (response.status !== 200) return [];
   return checked?.response === response ? checked.items : addonsItemFromJson(response.body);
 }
+
+/**
+ * GETs the list from the server whatever the cache holds. Only a fresh,
+ * decodable, non-empty list counts: anything else rejects with what went
+ * wrong, and the kept answer stays in the cache as it was.
+ */
+export async function refreshCatalogueItems(client: HttpClient, address: string): Promise<AddonsItem[]> {
+  let fresh: AddonsItem[] | undefined;
+  let decodeFailure: unknown;
+  const isStorable = (response: HttpResponse): boolean => {
+    if (response.status !== 200) return false;
+    try {
+      fresh = addonsItemFromJson(response.body);
+    } catch (error) {
+      decodeFailure = error;
+      return false;
+    }
+    return fresh.length > 0;
+  };
+  const response = await client.get(address, { revalidate: true, isStorable });
+  if (response.fromCache) throw new Error(`${address} gave no fresh answer; the kept list stays`);
+  if (decodeFailure !== undefined) throw new Error(`the list from ${address} does not decode: ${messageOf(decodeFailure)}`);
+  if (fresh === undefined || fresh.length === 0) throw new Error(`${address} sent no items (status ${response.status})`);
+  return fresh;
+}

@@ -1,6 +1,12 @@
 import type { AddonsItem } from '../../../models/addons_item';
 import type { HttpClient } from '../../../platform/http_client';
-import { type CatalogueRequestProgress, catalogueAddress, createCatalogueClient, requestCatalogueItems } from './catalogue_request';
+import {
+  type CatalogueRequestProgress,
+  catalogueAddress,
+  createCatalogueClient,
+  refreshCatalogueItems,
+  requestCatalogueItems,
+} from './catalogue_request';
 
 export const ITEM_LIST_PATH = '/mine-craft-sv/index.php/general/get_item_by_type_v3?type_id=6&limit_amount=0';
 
@@ -51,6 +57,11 @@ export class MainProvider {
     const early = this.#early;
     this.#forgetEarly();
     return early ?? this.#request();
+  }
+
+  /** The list from the server past the cache's freshness; rejects when no fresh list came. */
+  refresh(): Promise<AddonsItem[]> {
+    return refreshCatalogueItems(this.client, catalogueAddress(ITEM_LIST_PATH));
   }
 
   /** The list asked for at start-up, if it has already arrived; taking it counts as the first ask. */

@@ -8,6 +8,10 @@ export class MainRepository {
     return this.provider.getItem();
   }
 
+  refresh(): Promise<AddonsItem[]> {
+    return this.provider.refresh();
+  }
+
   takeArrived(): AddonsItem[] | undefined {
     return this.provider.takeArrived();
   }

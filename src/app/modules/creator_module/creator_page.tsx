@@ -11,7 +11,7 @@ import { AddIcon, DeleteIcon, ExportIcon, ListIcon } from '../../../widgets/crea
 import { CreatorScreenBar } from './creator_screen_bar';
 import { openAddEntityPage } from '../add_entity_module/add_entity_page';
 import { CreatorController } from './creator_controller';
-import { CreatorUndoToast } from './creator_undo_toast';
+import { UndoToast } from '../../../widgets/undo_toast';
 import { ExportDialogContent } from './export_dialog_content';
 import './creator_screen.css';
 
@@ -128,7 +128,7 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
           ))}
         </ul>
       </main>
-      <CreatorUndoToast
+      <UndoToast
         offer={
           deleted && {
             message: trWith('creator_entry_deleted', { name: deleted.item.itemName ?? tr('creator_projectile') }),
@@ -136,6 +136,7 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
           }
         }
         onUndo={undo}
+        undoLabel={tr('creator_undo')}
       />
     </div>
   );

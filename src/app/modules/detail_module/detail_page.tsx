@@ -10,6 +10,8 @@ import { ItemDescription } from '../../../widgets/html_description';
 import { MainController } from '../main_module/main_controller';
 import { DetailController } from './detail_controller';
 import { dialogAskInstall, downloadInstallAddon } from './download_install_flow';
+import { ShareButton } from './share_button';
+import { ItemSizeLine, WorldDetailsSection } from './world_details_view';
 import './detail_page.css';
 
 /** Prepares the detail state for an item and builds its screen. */
@@ -45,6 +47,7 @@ export function DetailPage({ addonsItem, detail, main }: DetailPageProps): React
           <BackIcon />
         </button>
         <h1 className="detail-page__title">{addonsItem.item_name}</h1>
+        <ShareButton item={addonsItem} placement="bar-end" />
       </header>
       <main className="detail-page__scroll">
         <DetailBody
@@ -105,6 +108,8 @@ export function DetailBody({ item, heart, detail, adSlot, onMainButton }: Detail
         {label}
       </button>
       <p className="detail-supports">{tr('detail_supports')}</p>
+      <ItemSizeLine size={item.size} />
+      <WorldDetailsSection worldPath={item.isDownloaded ? item.pathUrl : null} />
       <ItemDescription html={item.html_description} text={item.description} />
     </>
   );

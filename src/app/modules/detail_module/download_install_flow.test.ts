@@ -1,6 +1,6 @@
 import { zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, registry } from '../../../kit/app_kit';
+import { navigation, registry, translations } from '../../../kit/app_kit';
 import { localStore } from '../../../kit/local_store';
 import { toastCenter } from '../../../kit/toasts';
 import { AD_MARKER, type ListEntry } from '../../../functions/ad_markers';
@@ -16,6 +16,7 @@ import { MainController, notConnectedToast } from '../main_module/main_controlle
 import { SearchController } from '../search_module/search_controller';
 import { AdsController } from '../../../controllers/ads_controller';
 import type { MemoryAds } from '../../../platform/memory/memory_ads';
+import type { MemoryStorageSpace } from '../../../platform/memory/memory_storage_space';
 import { DetailController } from './detail_controller';
 import { archiveRefusedToast, connectionLostToast, noSpaceToast, serverFailedToast } from './download_failure';
 import { QuotaFileSystem } from '../../../platform/memory/quota_file_system';
@@ -45,6 +46,7 @@ let channel: MemoryInstallChannel;
 let main: MainController;
 let detail: DetailController;
 let ads: MemoryAds;
+let space: MemoryStorageSpace;
 /** Interstitials shown so far; every one loads at once. */
 const interstitialsShown = () => ads.ofKind('interstitial').reduce((sum, ad) => sum + ad.shows, 0);
 
@@ -95,6 +97,7 @@ beforeEach(async () => {
   registry.lazyPut(DetailController, () => new DetailController());
   registry.lazyPut(AdsController, () => new AdsController(() => registry.find(MainController)));
   ads = platform.ads;
+  space = platform.storageSpace;
   ads.loadAnswer = 'loaded';
   localStore().write('MAX_AD_CONTENT', 'MAX_AD_CONTENT_RATING_MA');
   registry.find(AdsController);
@@ -206,6 +209,42 @@ describe('downloading from a card', () => {
     downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
     await until(() => topAlertModel()?.title === 'file_downloaded');
     expect(storedDownloads()).toEqual([{ id: 'sky', pathFile: `${files.root}/sky.mcworld` }]);
+  });
+});
+
+describe('space before a download', () => {
+  const sized = (size: string | null): AddonsItem => Object.assign(item('sky'), { size });
+
+  it.each([
+    ['the platform does not tell the free space', '4 MB', null],
+    ['the free space holds the archive and the world', '4 MB', 8_000_000],
+    ['the catalogue gives no size', null, 10],
+    ['the size names no bytes', 'large', 10],
+  ])('downloads when %s', async (_case, size, free) => {
+    space.free = free;
+    downloadInstallAddon(sized(size), true);
+    await until(() => topAlertModel()?.title === 'file_downloaded');
+    expect(storedDownloads()).toHaveLength(1);
+  });
+
+  it('refuses a download the free space cannot hold before it starts, saying the sizes', async () => {
+    translations.install({ en_US: { not_enough_space_message: 'size {size}, needed {needed}, free {free}' } });
+    await translations.changeLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      space.free = 5_000_000;
+      const requests = vi.fn();
+      server.reply = () => (requests(), reply);
+      downloadInstallAddon(sized('4 MB'), true);
+      await until(() => topAlertModel() !== undefined);
+      expect(topAlertModel()).toMatchObject({ title: 'not_enough_space', message: 'size 4 MB, needed 8 MB, free 5 MB' });
+      expect([requests.mock.calls.length, interstitialsShown(), localStore().hasData('LIST_DOWNLOADED')]).toEqual([0, 0, false]);
+      topAlertModel()!.actions[0].onPress();
+      expect(titles()).toEqual([]);
+    } finally {
+      server.reply = () => reply;
+      translations.install({});
+      translations.locale.value = undefined;
+    }
   });
 });
 

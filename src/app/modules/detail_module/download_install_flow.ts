@@ -1,14 +1,16 @@
-import { navigation, registry, tr } from '../../../kit/app_kit';
+import { navigation, registry, tr, trWith, translations } from '../../../kit/app_kit';
 import { openProgressDialog, showAlertDialog } from '../../../kit/dialogs';
 import { toastCenter } from '../../../kit/toasts';
 import { isAdMarker } from '../../../functions/ad_markers';
 import { logError } from '../../../functions/error_message';
+import { itemSizeBytes } from '../../../functions/item_size';
 import type { AddonsItem } from '../../../models/addons_item';
 import { MainController, notConnectedToast } from '../main_module/main_controller';
 import { SearchController } from '../search_module/search_controller';
 import { importToMinecraft } from '../../game_hand_over';
 import { DetailController } from './detail_controller';
 import { archiveRefusedToast, downloadFailureToast } from './download_failure';
+import { spaceForDownload } from './download_space';
 import { AdsController } from '../../../controllers/ads_controller';
 
 /** Which list a card belongs to; any other value means the catalogue. */
@@ -22,13 +24,37 @@ export interface DownloadCaller {
 }
 
 /** Downloads an item's world and records it, then asks to install it; callers differ in what they refresh. */
-export function downloadInstallAddon(item: AddonsItem, fromDetail: boolean, { index = 0, isTablet, page }: DownloadCaller = {}): void {
+export function downloadInstallAddon(item: AddonsItem, fromDetail: boolean, caller: DownloadCaller = {}): void {
   const main = registry.find(MainController);
-  const detail = registry.find(DetailController);
   if (!main.isConnecting.value) {
     toastCenter.show(notConnectedToast());
     return;
   }
+  // An item whose size the catalogue does not give cannot be checked, and starts at once.
+  const sizeBytes = itemSizeBytes(item.size);
+  if (sizeBytes === null) {
+    startDownload(item, fromDetail, caller);
+    return;
+  }
+  void spaceForDownload(sizeBytes).then((space) => {
+    if (space.fits) startDownload(item, fromDetail, caller);
+    else showNotEnoughSpace(sizeBytes, space.needed, space.free);
+  });
+}
+
+/** Refuses a download before it starts, saying how much it needs and how much is free. */
+function showNotEnoughSpace(size: number, needed: number, free: number): void {
+  const { formatBytes } = translations;
+  void showAlertDialog({
+    title: tr('not_enough_space'),
+    message: trWith('not_enough_space_message', { size: formatBytes(size), needed: formatBytes(needed), free: formatBytes(free) }),
+    actions: [{ label: tr('ok').toUpperCase(), primary: true, onPress: () => navigation.back() }],
+  });
+}
+
+function startDownload(item: AddonsItem, fromDetail: boolean, { index = 0, isTablet, page }: DownloadCaller): void {
+  const main = registry.find(MainController);
+  const detail = registry.find(DetailController);
   registry.find(AdsController).showIntersAds();
   const fromCard = !fromDetail && isTablet !== true;
   const downloadingDialog = fromCard ? openDownloadingDialog(detail) : undefined;

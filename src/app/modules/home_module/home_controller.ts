@@ -26,7 +26,8 @@ export type PageName =
   | 'About Page'
   | 'More App Page'
   | 'Favorite Page'
-  | 'Search Page';
+  | 'Search Page'
+  | 'Downloads Page';
 
 /** Builds the embedded pages, once; each is kept for the whole run. */
 export type PageMapBuilder = () => Map<PageName, unknown>;

@@ -4,7 +4,7 @@ import { policyDialog } from '../../../core/policy_dialog';
 import { messageOf } from '../../../functions/error_message';
 import { navigation, registry, tr } from '../../../kit/app_kit';
 import { useObservable } from '../../../kit/use_observable';
-import { CreatorIcon, GuideIcon } from '../../../widgets/icons';
+import { CreatorIcon, DownloadsIcon, GuideIcon } from '../../../widgets/icons';
 import { type DrawerItem, MainDrawer } from '../../../widgets/main_drawer';
 import { Routes } from '../../routes/app_routes';
 import type { HomeController, PageName } from './home_controller';
@@ -57,6 +57,7 @@ const ITEMS: readonly HomeDrawerItem[] = [
       void navigation.toNamed(Routes.creator);
     },
   },
+  { icon: { line: DownloadsIcon }, labelKey: 'my_downloads', onTap: opening('Downloads Page') },
 ];
 
 /** The home screen's side drawer: its items, and what each does with the home and ads controllers. */

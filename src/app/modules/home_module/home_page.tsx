@@ -1,13 +1,15 @@
 import { type FormEvent, type ReactNode, useCallback, useRef, useState } from 'react';
 import { BaseBanner } from '../../../widgets/base_banner';
-import { BackIcon, CloseIcon, MenuIcon, SearchIcon } from '../../../widgets/icons';
+import { BackIcon, CloseIcon, MenuIcon, SearchIcon, SortIcon } from '../../../widgets/icons';
 import { AdsController } from '../../../controllers/ads_controller';
 import { registry } from '../../../kit/app_kit';
 import { useBackHandler, useStackEntry } from '../../../kit/navigation_view';
 import { useObservable } from '../../../kit/use_observable';
 import { useTr } from '../../../kit/use_translation';
+import { MainController } from '../main_module/main_controller';
 import { showExitDialog } from './exit_dialog';
 import { HomeDrawer } from './home_drawer';
+import { showSortDialog } from './sort_dialog';
 import { HomeController, type PageName } from './home_controller';
 import './home_page.css';
 
@@ -31,7 +33,12 @@ export function HomePage(): ReactNode {
     <div className="home">
       {/* The open drawer covers the rest, as a dialog covers a screen: inert, and its ads drawn no more. */}
       <div className="home__beneath-drawer" inert={drawerOpen}>
-        <HomeAppBar home={home} onCatalogue={selected === 'Main Page'} hasMoreApps={pages.has('More App Page')} />
+        <HomeAppBar
+          home={home}
+          onCatalogue={selected === 'Main Page'}
+          showsSort={SORTED_PAGES.has(selected)}
+          hasMoreApps={pages.has('More App Page')}
+        />
         <main className="home-body">
           <VisitedPages pages={pages} selected={selected} />
         </main>
@@ -41,6 +48,9 @@ export function HomePage(): ReactNode {
     </div>
   );
 }
+
+/** The pages whose lists follow the chosen order. */
+const SORTED_PAGES: ReadonlySet<PageName> = new Set(['Main Page', 'Search Page', 'Favorite Page']);
 
 /** Pages stay mounted once shown, so each keeps its scroll position; only the selected one is visible. */
 function VisitedPages({ pages, selected }: { pages: Map<PageName, unknown>; selected: PageName }): ReactNode {
@@ -58,11 +68,12 @@ function VisitedPages({ pages, selected }: { pages: Map<PageName, unknown>; sele
 interface HomeAppBarProps {
   home: HomeController;
   onCatalogue: boolean;
+  showsSort: boolean;
   /** The more-apps action shows once its page is in the page map. */
   hasMoreApps: boolean;
 }
 
-function HomeAppBar({ home, onCatalogue, hasMoreApps }: HomeAppBarProps): ReactNode {
+function HomeAppBar({ home, onCatalogue, showsSort, hasMoreApps }: HomeAppBarProps): ReactNode {
   const tr = useTr();
   const text = useObservable(home.searchFieldText);
   const input = useRef<HTMLInputElement>(null);
@@ -129,6 +140,16 @@ function HomeAppBar({ home, onCatalogue, hasMoreApps }: HomeAppBarProps): ReactN
           <SearchIcon />
         </button>
       </form>
+      {showsSort && (
+        <button
+          type="button"
+          className="home-app-bar__action bar-icon-button"
+          aria-label={tr('sort_by')}
+          onClick={() => void showSortDialog(registry.find(MainController))}
+        >
+          <SortIcon />
+        </button>
+      )}
       {hasMoreApps && (
         <button
           type="button"

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { constructAboutPage } from '../about_module/about_page';
+import { constructDownloadsPage } from '../downloads_module/downloads_page';
 import { constructFavoritePage } from '../favorite_module/favorite_page';
 import { constructLanguagePage } from '../language_module/language_page';
 import { constructQuestionPage } from '../question_module/question_page';
@@ -25,5 +26,6 @@ export function buildHomePages(): Map<PageName, ReactNode> {
   pages.set('Favorite Page', constructFavoritePage());
   pages.set('More App Page', constructMoreAppsPage());
   pages.set('Search Page', constructSearchPage());
+  pages.set('Downloads Page', constructDownloadsPage());
   return pages;
 }

@@ -46,6 +46,11 @@ export function CatalogueCell({ entry, index, formFactor, main, page, mark, onHe
 /** Counts the opening for the interstitial pacing, then shows the item's detail. */
 function openItem(item: AddonsItem, path: string | null, formFactor: FormFactor, main: MainController): void {
   countItemOpening(main);
+  showItemDetail(item, path, formFactor);
+}
+
+/** The item's detail: a screen, or on an iPad a dialog over the list. */
+export function showItemDetail(item: AddonsItem, path: string | null, formFactor: FormFactor): void {
   if (formFactor === 'tablet' && isIos()) {
     void showDetailDialog(item);
     return;

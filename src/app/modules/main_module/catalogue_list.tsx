@@ -18,16 +18,18 @@ interface CatalogueListProps {
   /** Whose identifiers mark items as favourites; "always" where every item is one. */
   favorites: readonly AddonsItem[] | 'always';
   onHeart: (item: AddonsItem) => void;
+  scrollClassName?: string;
 }
 
 /** Item cards and ad slots for a list shown with ads; each item is marked from the user's lists first. Where no ads are shown, the slots are left out. */
-export function CatalogueList({ label, entries, main, page, favorites, onHeart }: CatalogueListProps): ReactNode {
+export function CatalogueList({ label, entries, main, page, favorites, onHeart, scrollClassName }: CatalogueListProps): ReactNode {
   const downloaded = useObservable(main.listDownloaded);
   const formFactor = useFormFactor();
   const drawn = useMemo(() => drawnEntries(entries, adsBackend().showsAds), [entries]);
   return (
     <EntryList
       label={label}
+      scrollClassName={scrollClassName}
       entries={drawn}
       formFactor={formFactor}
       renderEntry={({ entry, index }) => (

@@ -6,6 +6,7 @@ import { useTr } from '../../../kit/use_translation';
 import type { AddonsItem } from '../../../models/addons_item';
 import { DetailController } from '../detail_module/detail_controller';
 import { DetailBody } from '../detail_module/detail_page';
+import { ShareButton } from '../detail_module/share_button';
 import { dialogAskInstall, downloadInstallAddon } from '../detail_module/download_install_flow';
 import { resetAfterDetail } from './detail_return';
 import './detail_dialog.css';
@@ -30,6 +31,7 @@ function DetailDialog({ item, detail }: { item: AddonsItem; detail: DetailContro
           <BackIcon />
         </button>
         <h2 className="detail-dialog__title">{item.item_name}</h2>
+        <ShareButton item={item} placement="corner" />
       </header>
       <div className="detail-dialog__scroll">
         <DetailBody

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AD_MARKER, type ListEntry, insertAdMarkers } from '../../../functions/ad_markers';
-import { registry } from '../../../kit/app_kit';
+import { registry, translations } from '../../../kit/app_kit';
 import { localStore, openDefaultStore } from '../../../kit/local_store';
 import { toastCenter } from '../../../kit/toasts';
 import { AddonsItem } from '../../../models/addons_item';
@@ -236,5 +236,124 @@ describe('MainController', () => {
     registry.reset();
     expect(platform.connectivity.listenerCount).toBe(0);
     expect(controller.isClosed).toBe(true);
+  });
+});
+
+describe('MainController sort order and refresh', () => {
+  let platform: MemoryPlatform;
+  const catalogue = [
+    AddonsItem.fromJson({ item_id: 'a', item_name: 'Cavern', download_count: '50', create_time: '2024-03-01' }),
+    AddonsItem.fromJson({ item_id: 'b', item_name: 'beacon', download_count: '900', create_time: '2023-01-01' }),
+    AddonsItem.fromJson({ item_id: 'c', item_name: 'Atoll', download_count: '50', create_time: '2025-07-09' }),
+    AddonsItem.fromJson({ item_id: 'd', item_name: 'Dunes', download_count: '7', create_time: '2022-12-31' }),
+    AddonsItem.fromJson({ item_id: 'e', item_name: 'Emerald', download_count: '1', create_time: '2024-06-15' }),
+  ];
+
+  async function startController(source: Partial<ConstructorParameters<typeof MainController>[0]> = {}): Promise<MainController> {
+    await openDefaultStore(platform.keyValue);
+    const controller = new MainController({ getItem: async () => catalogue, takeArrived: () => catalogue, ...source });
+    registry.put(MainController, controller);
+    return controller;
+  }
+
+  const storedOrder = async () => {
+    await localStore().flushed();
+    return platform.keyValue.entries.get('SORT_ORDER');
+  };
+
+  beforeEach(async () => {
+    captureLog();
+    platform = await startTestApp();
+  });
+
+  afterEach(endTestApp);
+
+  it.each([
+    ['downloads', 'b a c Ads d e'],
+    ['newest', 'c e a Ads b d'],
+    ['name', 'c b a Ads d e'],
+  ] as const)('shows the catalogue by %s with the ad slot where it was, and stores the choice', async (order, expected) => {
+    const controller = await startController();
+    if (order === 'downloads') controller.chooseSortOrder('name');
+    controller.chooseSortOrder(order);
+    expect(shape(controller.listAddon.value).join(' ')).toBe(expected);
+    expect(await storedOrder()).toBe(JSON.stringify(order));
+  });
+
+  it('starts in the stored order, and a stored order it does not know leaves the default with a log line', async () => {
+    platform.keyValue.entries.set('SORT_ORDER', '"name"');
+    expect(shape((await startController()).listAddon.value).join(' ')).toBe('c b a Ads d e');
+    endTestApp();
+
+    const log = captureLog();
+    platform = await startTestApp();
+    platform.keyValue.entries.set('SORT_ORDER', '"stars"');
+    expect(shape((await startController()).listAddon.value).join(' ')).toBe('b a c Ads d e');
+    expect(log.lines()).toContain('Error: stored value of "SORT_ORDER" ignored: holds "stars", expected one of downloads, newest, name');
+  });
+
+  it('still refuses a catalogue with a count that is no integer when it is not ordered by downloads', async () => {
+    platform.keyValue.entries.set('SORT_ORDER', '"newest"');
+    const broken = [...catalogue, AddonsItem.fromJson({ item_id: 'x', download_count: 'lots', create_time: '2024-01-01' })];
+    const controller = await startController({ takeArrived: () => broken });
+    expect(controller.listAddon.value).toEqual([]);
+  });
+
+  it('shows the favourites as added by default, in a chosen order otherwise, and keeps them stored as added', async () => {
+    const controller = await startController();
+    for (const id of ['d', 'a', 'c']) controller.toggleFavorite(catalogue.find((entry) => entry.item_id === id)!);
+    expect(shape(controller.listFavoriteWithAds.value)).toEqual(['d', 'a', 'Ads', 'c']);
+    controller.chooseSortOrder('name');
+    expect(shape(controller.listFavoriteWithAds.value)).toEqual(['c', 'a', 'Ads', 'd']);
+    await localStore().flushed();
+    expect(JSON.parse(platform.keyValue.entries.get('LIST_FAVORITE')!).map((entry: AddonsItem) => entry.item_id)).toEqual(['d', 'a', 'c']);
+  });
+
+  it('orders names by the collation of the language shown, and again when it changes', async () => {
+    const names = ['Zeder', 'Ärger', 'Berg'].map((name, index) =>
+      AddonsItem.fromJson({ item_id: String(index), item_name: name, download_count: '0', create_time: '2024-01-01' }),
+    );
+    platform.keyValue.entries.set('SORT_ORDER', '"name"');
+    translations.install({ de_DE: {}, sv_SE: {} });
+    await translations.changeLocale({ languageCode: 'de', countryCode: 'DE' });
+    const controller = await startController({ takeArrived: () => names });
+    expect(shape(controller.listAddon.value).join(' ')).toBe('1 2 0');
+    try {
+      await translations.changeLocale({ languageCode: 'sv', countryCode: 'SE' });
+      expect(shape(controller.listAddon.value).join(' ')).toBe('2 0 1');
+    } finally {
+      translations.install({});
+      translations.locale.value = undefined;
+    }
+  });
+
+  describe('pull to refresh', () => {
+    const fresh = [AddonsItem.fromJson({ item_id: 'n', item_name: 'New', download_count: '5000', create_time: '2026-01-01' })];
+
+    it('shows the fresh list in the chosen order', async () => {
+      const controller = await startController({ refresh: async () => [...fresh, ...catalogue] });
+      expect(await controller.refreshItems()).toBe(true);
+      expect(shape(controller.listAddon.value).join(' ')).toBe('n b a Ads c d e');
+    });
+
+    it.each([
+      ['the server fails, online', 'wifi', new Error('status 500'), 'refresh_failed'],
+      ['the device is offline', 'none', new Error('no connection'), 'toast_not_connected'],
+      ['a count is no integer', 'wifi', undefined, 'refresh_failed'],
+    ] as const)('keeps the list shown and toasts when %s', async (_case, connection, failure, toastText) => {
+      const show = vi.spyOn(toastCenter, 'show').mockImplementation(() => {});
+      const badList = [AddonsItem.fromJson({ item_id: 'x', download_count: 'lots', create_time: '2024-01-01' })];
+      const controller = await startController({
+        refresh: async () => {
+          if (failure) throw failure;
+          return badList;
+        },
+      });
+      platform.connectivity.type = connection;
+      const before = controller.listAddon.value;
+      expect(await controller.refreshItems()).toBe(false);
+      expect(controller.listAddon.value).toBe(before);
+      expect(show.mock.calls.map(([toast]) => toast.message)).toEqual([toastText]);
+    });
   });
 });

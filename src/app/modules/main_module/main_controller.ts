@@ -8,27 +8,35 @@ import {
 } from '../../../functions/ad_markers';
 import { messageOf } from '../../../functions/error_message';
 import { type ListFailure, listFailureNow } from './list_failure';
-import { replaceWithStoredList, writeStored } from '../../../functions/stored_state';
+import { readStored, replaceWithStoredList, writeStored } from '../../../functions/stored_state';
+import { sortedItems } from '../../../functions/sorted_items';
+import { tr, translations } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
 import { localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
-import { tr } from '../../../kit/app_kit';
 import { type Toast, toastCenter } from '../../../kit/toasts';
 import type { AddonsItem } from '../../../models/addons_item';
 import { DownloadedItemModel } from '../../../models/downloaded_item_model';
+import { DEFAULT_SORT_ORDER, type SortOrder } from '../../../models/sort_order';
 import { StoredState } from '../../../models/stored_state_schema';
 import { type ConnectionType, connectivity } from '../../../platform/connectivity';
 import { platformProfile } from '../../../platform/platform_profile';
+
+/** Records taken out of the downloads list, each with the place it had. */
+export type RemovedDownloads = { index: number; record: DownloadedItemModel }[];
 
 /** The source of the catalogue. */
 export interface CatalogueSource {
   getItem(): Promise<AddonsItem[]>;
   /** A list already at hand, taken in place of asking; it lets the first frame show the cards. */
   takeArrived?(): AddonsItem[] | undefined;
+  /** The list from the server whatever the cache holds; rejects when no fresh list came. */
+  refresh?(): Promise<AddonsItem[]>;
 }
 
 export const connectedToast = (): Toast => ({ message: tr('toast_connected'), background: '#ce6406', color: '#fff' });
 export const notConnectedToast = (): Toast => ({ message: tr('toast_not_connected'), background: '#d32f2f', color: '#fff' });
+const refreshFailedToast = (): Toast => ({ message: tr('refresh_failed'), background: '#d32f2f', color: '#fff' });
 
 /** The integer a "download_count" text holds; anything else is an error. */
 export function downloadCountOf(item: AddonsItem): number {
@@ -54,8 +62,14 @@ export class MainController extends Controller {
   readonly listFavoriteWithAds = new ObservableValue<ListEntry[]>([]);
   /** Set when the list came back empty or broken; cleared as it is asked for again. */
   readonly catalogueFailure = new ObservableValue<ListFailure | null>(null);
+  /** The order of the catalogue, the search results and the favourites, as the user chose it. */
+  readonly sortOrder = new ObservableValue<SortOrder>(DEFAULT_SORT_ORDER);
   readonly #store = localStore();
+  /** The catalogue as the server sent it, every count checked; ties keep this order. */
+  #catalogue: AddonsItem[] = [];
+  #catalogueMarkers: MarkerPositions | undefined;
   #unsubscribeConnectivity: (() => void) | undefined;
+  #unsubscribeLocale: (() => void) | undefined;
 
   constructor(readonly repository: CatalogueSource) {
     super();
@@ -63,6 +77,11 @@ export class MainController extends Controller {
 
   override onInit(): void {
     super.onInit();
+    this.sortOrder.value = readStored(this.#store, StoredState.sortOrder);
+    // Names follow the collation of the language shown.
+    this.#unsubscribeLocale = translations.locale.subscribe(() => {
+      if (this.sortOrder.value === 'name') this.#applySortOrder();
+    });
     this.getItems();
     this.getPrefDownloaded();
     this.getPrefFavorite();
@@ -74,9 +93,29 @@ export class MainController extends Controller {
     super.onClose();
     this.#unsubscribeConnectivity?.();
     this.#unsubscribeConnectivity = undefined;
+    this.#unsubscribeLocale?.();
+    this.#unsubscribeLocale = undefined;
   }
 
-  /** Loads the catalogue once, sorted by downloads, with ad slots for the device class of this moment. */
+  /** Stores the order and shows the catalogue and the favourites in it; the search page follows `sortOrder`. */
+  chooseSortOrder(order: SortOrder): void {
+    if (order === this.sortOrder.value) return;
+    this.sortOrder.value = order;
+    writeStored(this.#store, StoredState.sortOrder, order);
+    this.#applySortOrder();
+  }
+
+  /**
+   * Search results or favourites in the chosen order; ties keep the order they
+   * came in. The default keeps each list's own order (the server's, the order
+   * added), as it was before there was a choice.
+   */
+  sorted(items: readonly AddonsItem[]): AddonsItem[] {
+    if (this.sortOrder.value === DEFAULT_SORT_ORDER) return [...items];
+    return sortedItems(items, this.sortOrder.value, this.#sortSettings());
+  }
+
+  /** Loads the catalogue once, in the chosen order, with ad slots for the device class of this moment. */
   getItems(): void {
     const markers = CATALOGUE_MARKERS[platformProfile().current().formFactor];
     const arrived = this.repository.takeArrived?.();
@@ -99,25 +138,63 @@ export class MainController extends Controller {
     this.getItems();
   }
 
-  #showCatalogue(items: AddonsItem[], markers: MarkerPositions): void {
+  /**
+   * Pull to refresh: asks the server past the cache's freshness. The list on
+   * screen stays when no good list comes, and a toast says why. Resolves
+   * with whether the catalogue was replaced.
+   */
+  async refreshItems(): Promise<boolean> {
+    const refresh = this.repository.refresh?.bind(this.repository);
+    if (refresh === undefined) return false;
+    const markers = this.#catalogueMarkers ?? CATALOGUE_MARKERS[platformProfile().current().formFactor];
     try {
-      const counted = items.map((item) => ({ item, count: downloadCountOf(item) }));
-      counted.sort((a, b) => b.count - a.count);
-      const list = this.listAddon.value;
-      list.splice(0, list.length, ...counted.map(({ item }) => item));
-      insertAdMarkers(list, markers);
-      this.listAddon.refresh();
+      const items = await refresh();
+      if (this.#showCatalogue(items, markers)) return true;
+    } catch (error) {
+      console.log(`Error: the catalogue was not refreshed: ${messageOf(error)}`);
+    }
+    const offline = (await connectivity().current()) === 'none';
+    toastCenter.show(offline ? notConnectedToast() : refreshFailedToast());
+    return false;
+  }
+
+  /** Returns whether the list was shown; a count that is no integer fails the whole list. */
+  #showCatalogue(items: AddonsItem[], markers: MarkerPositions): boolean {
+    try {
+      // Every count is checked whatever the order, so a bad one fails the list as it always has.
+      for (const item of items) downloadCountOf(item);
     } catch (error) {
       logCatalogueFailure(error);
       this.#failed('failed');
-      return;
+      return false;
     }
+    this.#catalogue = [...items];
+    this.#catalogueMarkers = markers;
+    this.#showSortedCatalogue();
     // The server sends no empty catalogue: an empty list is a request that failed with nothing stored in its place.
     if (items.length === 0) void listFailureNow().then((failure) => this.#failed(failure));
+    return true;
   }
 
   #failed(failure: ListFailure): void {
     if (itemsOf(this.listAddon.value).length === 0) this.catalogueFailure.value = failure;
+  }
+
+  #showSortedCatalogue(): void {
+    if (this.#catalogueMarkers === undefined) return;
+    // A new list, so views that keep what they drew from the last one draw again.
+    const list: ListEntry[] = sortedItems(this.#catalogue, this.sortOrder.value, this.#sortSettings(downloadCountOf));
+    insertAdMarkers(list, this.#catalogueMarkers);
+    this.listAddon.value = list;
+  }
+
+  #applySortOrder(): void {
+    this.#showSortedCatalogue();
+    this.#rebuildFavoritesWithAds();
+  }
+
+  #sortSettings(countOf?: (item: AddonsItem) => number) {
+    return { languageTag: translations.currentLanguageTag(), countOf };
   }
 
   getPrefFavorite(): void {
@@ -168,6 +245,27 @@ export class MainController extends Controller {
     writeStored(this.#store, StoredState.listDownloaded, this.listDownloaded.value);
   }
 
+  /** Forgets every record of the world file at `path` and stores the rest; returns them with their places, for an undo. */
+  forgetDownloadedWorld(path: string): RemovedDownloads {
+    const removed: RemovedDownloads = [];
+    const kept = this.listDownloaded.value.filter((record, index) => {
+      if (record.pathFile !== path) return true;
+      removed.push({ index, record });
+      return false;
+    });
+    this.listDownloaded.value = kept;
+    writeStored(this.#store, StoredState.listDownloaded, kept);
+    return removed;
+  }
+
+  /** Puts forgotten records back at their places and stores the list. */
+  restoreDownloadedRecords(removed: RemovedDownloads): void {
+    const list = [...this.listDownloaded.value];
+    for (const { index, record } of removed) list.splice(Math.min(index, list.length), 0, record);
+    this.listDownloaded.value = list;
+    writeStored(this.#store, StoredState.listDownloaded, list);
+  }
+
   /** Marks the catalogue entry shown at `index` (markers counted) as downloaded. */
   updateAddonItemInList(index: number, path: string): void {
     const entry = this.listAddon.value[index];
@@ -195,8 +293,9 @@ export class MainController extends Controller {
     if (this.catalogueFailure.value === 'offline') this.retryItems();
   }
 
+  /** The favourites are kept in the order they were added; only the shown list follows the chosen order. */
   #rebuildFavoritesWithAds(): void {
-    const withAds: ListEntry[] = [...this.listFavorite.value];
+    const withAds: ListEntry[] = this.sorted(this.listFavorite.value);
     insertAdMarkers(withAds, FAVORITE_MARKERS);
     this.listFavoriteWithAds.value = withAds;
   }

@@ -1,8 +1,11 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { AdsController } from '../../../controllers/ads_controller';
 import { registry } from '../../../kit/app_kit';
+import type { IonRefreshEvent } from '../../../kit/ionic_refresher_elements';
+import { useElementEvent } from '../../../kit/use_element_event';
 import { useObservable } from '../../../kit/use_observable';
 import { useTr } from '../../../kit/use_translation';
+import { logError } from '../../../functions/error_message';
 import { CatalogueList } from './catalogue_list';
 import { LoadingTexts } from '../../../widgets/loading_texts';
 import { ListStateMessage } from '../../../widgets/list_state_message';
@@ -10,6 +13,7 @@ import { DetailController } from '../detail_module/detail_controller';
 import { FavoriteController } from '../favorite_module/favorite_controller';
 import { mainControllerFactory } from './main_binding';
 import { MainController } from './main_controller';
+import './main_page.css';
 
 /** Builds the catalogue page, taking the controllers it works on. */
 export function constructMainPage(): ReactNode {
@@ -38,12 +42,39 @@ export function MainPage({ main }: { main: MainController }): ReactNode {
   }
 
   return (
-    <CatalogueList
-      label={tr('list_catalogue')}
-      entries={entries}
-      main={main}
-      favorites={favorites}
-      onHeart={(item) => main.toggleFavorite(item)}
-    />
+    <PullToRefresh main={main}>
+      <CatalogueList
+        label={tr('list_catalogue')}
+        entries={entries}
+        main={main}
+        favorites={favorites}
+        onHeart={(item) => main.toggleFavorite(item)}
+        scrollClassName={REFRESHER_SCROLL_HOST}
+      />
+    </PullToRefresh>
+  );
+}
+
+/** The class that makes the list's own scrolling box the one the refresher watches. */
+const REFRESHER_SCROLL_HOST = 'ion-content-scroll-host';
+
+/** Ionic's refresher over the list: pulling the top of the list down asks the server anew. */
+function PullToRefresh({ main, children }: { main: MainController; children: ReactNode }): ReactNode {
+  const refresher = useRef<HTMLElement>(null);
+  useEffect(() => {
+    // Ionic's elements load after the first frame; the list shows before they do.
+    import('../../../kit/ionic_refresher_elements').then(({ defineRefresherElements }) => defineRefresherElements()).catch(logError);
+  }, []);
+  useElementEvent<IonRefreshEvent>(refresher, 'ionRefresh', (event) => {
+    const { complete } = event.detail;
+    void main.refreshItems().finally(complete);
+  });
+  return (
+    <ion-content className="catalogue-refresh" scroll-y="false">
+      <ion-refresher ref={refresher} slot="fixed">
+        <ion-refresher-content />
+      </ion-refresher>
+      {children}
+    </ion-content>
   );
 }

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AD_MARKER, type ListEntry } from '../../../functions/ad_markers';
+import { registry } from '../../../kit/app_kit';
+import { openDefaultStore } from '../../../kit/local_store';
 import { AddonsItem } from '../../../models/addons_item';
+import { MainController } from '../main_module/main_controller';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
 import { SearchController } from './search_controller';
@@ -93,5 +96,25 @@ describe('SearchController', () => {
     controller.clearShownResults();
     expect(controller.listAddonSearchWithAds.value).toEqual([]);
     expect(controller.searchItems.value).toHaveLength(1);
+  });
+
+  it("shows the results in the server's order by default, follows a chosen order, and leaves emptied results empty", async () => {
+    await openDefaultStore(platform.keyValue);
+    const main = new MainController({ getItem: async () => [] });
+    registry.put(MainController, main);
+    const named = (id: string, name: string, downloads: string) =>
+      AddonsItem.fromJson({ item_id: id, item_name: name, download_count: downloads, create_time: '2024-01-01' });
+    const results = [named('a', 'Cove', '3'), named('b', 'Abyss', '80'), named('c', 'Bay', '3')];
+    const controller = registry.put(SearchController, new SearchController({ getSearchItems: async () => results }));
+    controller.getSearchItems('sea');
+    await vi.waitFor(() => expect(shape(controller.listAddonSearchWithAds.value)).toBe('a b Ads c'));
+
+    main.chooseSortOrder('name');
+    expect(shape(controller.listAddonSearchWithAds.value)).toBe('b c Ads a');
+    expect(shape(controller.searchItems.value)).toBe('a b c');
+
+    controller.clearShownResults();
+    main.chooseSortOrder('newest');
+    expect(controller.listAddonSearchWithAds.value).toEqual([]);
   });
 });

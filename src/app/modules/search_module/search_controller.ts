@@ -1,10 +1,12 @@
-import { type ListEntry, SEARCH_MARKERS, insertAdMarkers } from '../../../functions/ad_markers';
+import { type ListEntry, type MarkerPositions, SEARCH_MARKERS, insertAdMarkers } from '../../../functions/ad_markers';
 import { messageOf } from '../../../functions/error_message';
 import { listFailureNow } from '../main_module/list_failure';
+import { registry, translations } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
 import { ObservableValue } from '../../../kit/observable_value';
 import type { AddonsItem } from '../../../models/addons_item';
 import { platformProfile } from '../../../platform/platform_profile';
+import { MainController } from '../main_module/main_controller';
 
 export interface SearchSource {
   /** `onRequestFailed` tells a request that failed from an answer that found nothing. */
@@ -14,7 +16,7 @@ export interface SearchSource {
 /** How the last search ended, so an empty page can say why it is empty. */
 export type SearchOutcome = 'not asked' | 'asking' | 'found' | 'none found' | 'offline' | 'failed';
 
-/** The keyword of the next search and the last results, as the server ordered them. */
+/** The keyword of the next search and the last results: kept as the server ordered them, shown in the chosen order. */
 export class SearchController extends Controller {
   readonly searchText = new ObservableValue('');
   readonly searchItems = new ObservableValue<AddonsItem[]>([]);
@@ -22,9 +24,28 @@ export class SearchController extends Controller {
   /** Grows each time the search page is shown or a keyword is submitted: each asks the server. */
   readonly searchRequest = new ObservableValue(0);
   readonly outcome = new ObservableValue<SearchOutcome>('not asked');
+  #main: MainController | undefined;
+  /** The ad slots of the device class at the last search. */
+  #markers: MarkerPositions = SEARCH_MARKERS.phone;
+  readonly #unsubscribes: (() => void)[] = [];
 
   constructor(readonly repository: SearchSource) {
     super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const main = registry.find(MainController);
+    this.#main = main;
+    const resort = (): void => {
+      if (this.listAddonSearchWithAds.value.length > 0) this.#showResults(this.searchItems.value);
+    };
+    this.#unsubscribes.push(main.sortOrder.subscribe(resort), translations.locale.subscribe(resort));
+  }
+
+  override onClose(): void {
+    super.onClose();
+    for (const unsubscribe of this.#unsubscribes.splice(0)) unsubscribe();
   }
 
   /** Whichever answer arrives last fills the lists, and tells how the search ended. */
@@ -38,9 +59,8 @@ export class SearchController extends Controller {
       .then(async (items) => {
         const outcome = items.length > 0 ? 'found' : requestFailed ? await listFailureNow() : 'none found';
         this.searchItems.value = [...items];
-        const withAds: ListEntry[] = [...items];
-        insertAdMarkers(withAds, markers);
-        this.listAddonSearchWithAds.value = withAds;
+        this.#markers = markers;
+        this.#showResults(items);
         this.outcome.value = outcome;
       })
       .catch((error: unknown) => {
@@ -57,5 +77,11 @@ export class SearchController extends Controller {
   clearShownResults(): void {
     this.listAddonSearchWithAds.value = [];
     this.outcome.value = 'not asked';
+  }
+
+  #showResults(items: readonly AddonsItem[]): void {
+    const withAds: ListEntry[] = this.#main?.sorted(items) ?? [...items];
+    insertAdMarkers(withAds, this.#markers);
+    this.listAddonSearchWithAds.value = withAds;
   }
 }

@@ -1,6 +1,5 @@
 import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
 import { type DetailedHTMLProps, type HTMLAttributes, type ReactNode, useEffect, useRef } from 'react';
-import { useTr } from '../../../kit/use_translation';
 
 type ElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
 
@@ -31,20 +30,27 @@ export interface UndoOffer {
   serial: number;
 }
 
+interface UndoToastProps {
+  offer: UndoOffer | undefined;
+  onUndo: () => void;
+  /** The button's text; "Undo" unless given. */
+  undoLabel?: string;
+  /** Called with the offer's serial once its toast has gone, whether or not its undo was pressed. */
+  onEnded?: (serial: number) => void;
+}
+
 /**
- * "… deleted" with an Undo button, shown once for each new offer. The toast
+ * "… deleted" with an undo button, shown once for each new offer. The toast
  * stays mounted between offers: Ionic moves a presented toast in the page,
- * so React must never remove that element by itself.
+ * so React must never remove that element by itself, nor insert before it.
  */
-export function CreatorUndoToast({ offer, onUndo }: { offer: UndoOffer | undefined; onUndo: () => void }): ReactNode {
+export function UndoToast({ offer, onUndo, undoLabel = 'Undo', onEnded }: UndoToastProps): ReactNode {
   defineIonToast();
   const toast = useRef<IonToastElement>(null);
-  const undo = useRef(onUndo);
+  const callbacks = useRef({ onUndo, onEnded });
   useEffect(() => {
-    undo.current = onUndo;
+    callbacks.current = { onUndo, onEnded };
   });
-  const tr = useTr();
-  const undoLabel = tr('creator_undo');
   const serial = offer?.serial;
   const message = offer?.message;
   useEffect(() => {
@@ -55,9 +61,17 @@ export function CreatorUndoToast({ offer, onUndo }: { offer: UndoOffer | undefin
       message,
       duration: UNDO_DURATION_MS,
       position: 'bottom',
-      buttons: [{ text: undoLabel, handler: () => undo.current() }],
+      buttons: [{ text: undoLabel, handler: () => callbacks.current.onUndo() }],
     });
+    const ended = (): void => callbacks.current.onEnded?.(serial);
+    element.addEventListener('ionToastDidDismiss', ended, { once: true });
     void element.present?.();
+    return () => element.removeEventListener('ionToastDidDismiss', ended);
   }, [serial, message, undoLabel]);
-  return <ion-toast ref={toast} />;
+  // The wrapper stays where React put it, so siblings drawn later have a place to go before.
+  return (
+    <div className="undo-toast-anchor">
+      <ion-toast ref={toast} />
+    </div>
+  );
 }

@@ -1,0 +1,26 @@
+import { navigation, registry, tr } from '../../../kit/app_kit';
+import { showAlertDialog } from '../../../kit/dialogs';
+import { markItem } from '../../../functions/mark_item';
+import { platformProfile } from '../../../platform/platform_profile';
+import { catalogueItemWhenKnown, whenNoDialogIsOpen } from '../../shared_item_link';
+import { showItemDetail } from './catalogue_cell';
+import { MainController } from './main_controller';
+
+/** Opens the detail of the item a shared link names once the catalogue knows it and no dialog is open, or says it is gone. */
+export async function openSharedItem(itemId: string): Promise<void> {
+  const main = registry.find(MainController);
+  const item = await catalogueItemWhenKnown(main, itemId);
+  await whenNoDialogIsOpen();
+  if (item === undefined) {
+    console.log(`Error: the shared item ${itemId} is not in the catalogue`);
+    await showAlertDialog({
+      title: '',
+      label: tr('item_not_found'),
+      message: tr('item_not_found'),
+      actions: [{ label: tr('ok'), primary: true, onPress: () => navigation.back() }],
+    });
+    return;
+  }
+  markItem(item, main.listDownloaded.value, main.listFavorite.value);
+  showItemDetail(item, item.pathUrl, platformProfile().current().formFactor);
+}
