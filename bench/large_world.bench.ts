@@ -1,82 +1,148 @@
 /**
  * Large worlds in headless Chromium with its storage on disk, through the
- * app's own code: the streamed download into OPFS on the file workers, the
- * ranged unpack and the world file written entry by entry, compressed on
- * the codec workers. Archives of about 50 MiB and 1 GiB (a few entries over
- * 100 MiB among thousands of small ones in the large one) are generated;
- * JSZip runs the same steps in the same browser where it survives, and the
- * system's unzip and zip give the floor.
+ * app's own code: the streamed download into OPFS on the file workers, then
+ * the conversion of the stored archive into a world file and a plain copy
+ * of the archive in the same storage. Beside them, in the same run: `curl`
+ * into a file, the system's `unzip` + `zip` and `cp` of the same archive.
+ * Three archives: about 50 MiB of 3,000 files and 1 GiB of 4,000 files
+ * (a few over 100 MiB), both stored, and 1 GiB of text whose entries are
+ * all deflated.
  *
- *   npx tsx bench/large_world.bench.ts
+ *   npx tsx bench/large_world.bench.ts [--runs 1]
  */
-import { execFileSync } from 'node:child_process';
-import { createReadStream } from 'node:fs';
+import { execFile, execFileSync } from 'node:child_process';
+import { createReadStream, createWriteStream } from 'node:fs';
 import { mkdtemp, readFile, readdir, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { deflateRawSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { largeWorldPlan, writeWorldArchive } from '../server/large_world_archive';
 import { BrowserHarness } from '../src/platform/node/browser_harness';
-import { ROOT, runBenchmark, table } from './browser_bench_support';
+import { crc32 } from '../src/platform/web/crc32';
+import { ZipLayout } from '../src/platform/web/zip_container';
+import { median, runBenchmark, runsArgument, spread, table } from './browser_bench_support';
 
 const MiB = 1024 * 1024;
-const ARCHIVES = [
-  { label: '50 MiB', plan: largeWorldPlan(50, 2, 15, 3000) },
-  { label: '1 GiB', plan: largeWorldPlan(1024, 3, 150, 4000) },
-] as const;
+const WORLD_FOLDER = 'Bench World';
+const RUNS = runsArgument(1);
 
-interface Run {
-  archive: string;
-  pipeline: 'app' | 'jszip' | 'system';
-  ms?: number;
-  mibPerS?: number;
-  heapMiB?: number;
-  rendererMiB?: number;
-  failure?: string;
+interface Archive {
+  label: string;
+  write: (path: string) => Promise<void>;
 }
 
-const APP_PIPELINE = `async (url) => {
+const ARCHIVES: Archive[] = [
+  { label: '50 MiB', write: (path) => writeWorldArchive(path, WORLD_FOLDER, largeWorldPlan(50, 2, 15, 3000)).then(() => undefined) },
+  { label: '1 GiB', write: (path) => writeWorldArchive(path, WORLD_FOLDER, largeWorldPlan(1024, 3, 150, 4000)).then(() => undefined) },
+  { label: '1 GiB deflated', write: (path) => writeDeflatedTextArchive(path, 4000, 256 * 1024) },
+];
+
+const WORDS = ['minecraft:stone', 'minecraft:dirt', 'minecraft:grass', 'minecraft:water', 'biome', 'chunk', 'x', 'z', 'spawn', 'entity'];
+
+/** `count` files of text, each deflated: every entry's check inflates its whole content. */
+async function writeDeflatedTextArchive(path: string, count: number, fileBytes: number): Promise<void> {
+  let state = 0x9e3779b9;
+  const next = () => {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return state >>> 0;
+  };
+  const parts: string[] = [];
+  for (let size = 0; size < 8 * MiB;) {
+    const part = `${WORDS[next() % WORDS.length]}=${next() % 4096}${next() % 9 === 0 ? '\n' : ';'}`;
+    parts.push(part);
+    size += part.length;
+  }
+  const pool = new TextEncoder().encode(parts.join(''));
+  const out = createWriteStream(path);
+  const write = (bytes: Uint8Array) =>
+    new Promise<void>((resolve, reject) => out.write(bytes, (error) => (error ? reject(error) : resolve())));
+  const layout = new ZipLayout(new Date());
+  await write(layout.localHeader({ name: `${WORLD_FOLDER}/`, isFolder: true, method: 0, crc: 0, size: 0, compressedSize: 0 }));
+  for (let i = 0; i < count; i += 1) {
+    const start = next() % (pool.length - fileBytes);
+    const content = pool.subarray(start, start + fileBytes);
+    const data = deflateRawSync(content, { level: 6 });
+    const name = `${WORLD_FOLDER}/db/chunks/${String(i).padStart(5, '0')}.txt`;
+    await write(
+      layout.localHeader({ name, isFolder: false, method: 8, crc: crc32(content), size: content.length, compressedSize: data.length }),
+    );
+    await write(data);
+  }
+  await write(layout.directory());
+  await new Promise<void>((resolve) => out.end(resolve));
+}
+
+/** The app's file store as the browser build opens it, kept on the page for the steps that follow. */
+const OPEN_STORE = `async () => {
   const { opfsInWorkers } = await import('/src/platform/web/opfs_in_workers.ts');
-  const { FetchFileDownload } = await import('/src/platform/web/fetch_file_download.ts');
-  const { FflateZipArchive } = await import('/src/platform/web/fflate_zip_archive.ts');
-  const { webZipCodec } = await import('/src/platform/web/web_zip_codec.ts');
   const files = await opfsInWorkers();
+  if (files === undefined) throw new Error('this browser has no OPFS in workers');
   const base = await files.storageFolder();
-  await files.delete(base + '/mcpe');
-  await files.createFolder(base + '/mcpe');
-  const zip = new FflateZipArchive(files, { codec: webZipCodec() });
+  for (const name of ['world.zip', 'copy.zip', 'world.mcworld', 'mcpe']) await files.delete(base + '/' + name);
+  window.benchFiles = { files, base };
+}`;
+
+const DOWNLOAD = `async (url) => {
+  const { FetchFileDownload } = await import('/src/platform/web/fetch_file_download.ts');
+  const { files, base } = window.benchFiles;
   const started = performance.now();
   await new FetchFileDownload(undefined, () => files).saveTo(url, base + '/world.zip', new AbortController().signal);
-  await zip.unpack(base + '/world.zip', base + '/mcpe');
-  const world = base + '/mcpe/' + (await files.list(base + '/mcpe'))[0];
-  await zip.packFolder(world, base + '/world.mcworld');
+  return performance.now() - started;
+}`;
+
+/** The browser's own share of a download: the body read and dropped. */
+const FETCH_ONLY = `async (url) => {
+  const started = performance.now();
+  const reader = (await fetch(url)).body.getReader();
+  while (!(await reader.read()).done);
+  return performance.now() - started;
+}`;
+
+const CONVERT = `async () => {
+  const { LazyZipArchive } = await import('/src/platform/web/lazy_zip_archive.ts');
+  const { files, base } = window.benchFiles;
+  const zip = new LazyZipArchive(files);
+  await files.createFolder(base + '/mcpe');
+  // The code and the workers are ready before the clock starts, as they are by a user's second world.
+  const { zipSync } = await import('/node_modules/fflate/esm/browser.js');
+  await files.writeBytes(base + '/warm.zip', zipSync({ 'W/level.dat': new Uint8Array(10) }));
+  await zip.rerootFolder(base + '/warm.zip', () => 'W', { partialFile: base + '/mcpe/warm.mcworld', worldFile: base + '/warm.mcworld' });
+  for (const name of ['warm.zip', 'warm.mcworld']) await files.delete(base + '/' + name);
+  const started = performance.now();
+  await zip.rerootFolder(base + '/world.zip', (top) => top[0].name, { partialFile: base + '/mcpe/world.mcworld', worldFile: base + '/world.mcworld' });
   const ms = performance.now() - started;
-  await files.delete(base + '/mcpe');
-  await files.delete(base + '/world.zip');
+  const size = await files.size(base + '/world.mcworld');
   await files.delete(base + '/world.mcworld');
+  return { ms, size };
+}`;
+
+const COPY = `async () => {
+  const { files, base } = window.benchFiles;
+  const started = performance.now();
+  const reader = await files.openReader(base + '/world.zip');
+  const writer = await files.openWriter(base + '/copy.zip');
+  let room = new Uint8Array(4 * 1024 * 1024);
+  for (let at = 0; at < reader.size; at += room.length) {
+    const piece = await reader.read(at, at + room.length, room);
+    await writer.write(piece);
+    room = new Uint8Array(piece.buffer, 0, 4 * 1024 * 1024);
+  }
+  await writer.close();
+  await reader.close();
+  const ms = performance.now() - started;
+  await files.delete(base + '/copy.zip');
   return ms;
 }`;
 
-const JSZIP_PIPELINE = `async (url) => {
-  const started = performance.now();
-  const archive = await (await fetch(url)).arrayBuffer();
-  const zip = await JSZip.loadAsync(archive);
-  const world = new JSZip();
-  const top = Object.keys(zip.files)[0];
-  for (const [name, entry] of Object.entries(zip.files)) {
-    if (!name.startsWith(top) || name === top) continue;
-    if (entry.dir) world.folder(name.slice(top.length));
-    else world.file(name.slice(top.length), await entry.async('uint8array'));
-  }
-  const bytes = await world.generateAsync({ type: 'uint8array', compression: 'DEFLATE', compressionOptions: { level: 6 } });
-  const root = await navigator.storage.getDirectory();
-  const writable = await (await root.getFileHandle('jszip.mcworld', { create: true })).createWritable();
-  await writable.write(bytes);
-  await writable.close();
-  await root.removeEntry('jszip.mcworld');
-  return performance.now() - started;
+const CLEAN_UP = `async () => {
+  const { files, base } = window.benchFiles;
+  for (const name of ['world.zip', 'copy.zip', 'world.mcworld', 'mcpe']) await files.delete(base + '/' + name);
 }`;
 
 /** The renderer processes of the browser whose profile is `profileFolder`, from the system's process table. */
@@ -92,62 +158,75 @@ async function rendererPids(profileFolder: string): Promise<number[]> {
   return renderers.flat();
 }
 
-/** Peak JS heap of the page (CDP) and peak resident memory of its renderer, workers included, sampled while `work` runs. */
-async function measured(
-  page: Page,
-  profileFolder: string,
-  work: () => Promise<number>,
-): Promise<{ ms: number; heapMiB: number; rendererMiB: number }> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Performance.enable');
-  const renderers = await rendererPids(profileFolder);
-  if (renderers.length === 0) throw new Error('No renderer process of the benchmark browser was found');
-  let heap = 0;
-  let renderer = 0;
+async function rendererRss(pids: readonly number[]): Promise<number> {
+  let rss = 0;
+  for (const pid of pids) {
+    const status = await readFile(`/proc/${pid}/status`, 'utf8').catch(() => '');
+    rss = Math.max(rss, Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024);
+  }
+  return rss / MiB;
+}
+
+/** `work`'s answer, with the peak resident memory of the page's renderer (workers included) sampled while it runs. */
+async function measured<T>(pids: readonly number[], work: () => Promise<T>): Promise<{ result: T; peakMiB: number }> {
+  let peak = 0;
   const sample = async () => {
-    const { metrics } = await session.send('Performance.getMetrics');
-    heap = Math.max(heap, metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0);
-    let rss = 0;
-    for (const pid of renderers) {
-      const status = await readFile(`/proc/${pid}/status`, 'utf8').catch(() => '');
-      rss = Math.max(rss, Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024);
-    }
-    renderer = Math.max(renderer, rss);
+    peak = Math.max(peak, await rendererRss(pids));
   };
-  const timer = setInterval(() => void sample().catch(() => undefined), 100);
+  const timer = setInterval(() => void sample().catch(() => undefined), 50);
   try {
-    const ms = await work();
+    const result = await work();
     await sample();
-    return { ms, heapMiB: heap / MiB, rendererMiB: renderer / MiB };
+    return { result, peakMiB: peak };
   } finally {
     clearInterval(timer);
   }
 }
 
-async function systemTime(archivePath: string, work: string): Promise<number> {
+function timed(work: () => void): number {
   const started = performance.now();
-  execFileSync('unzip', ['-q', '-o', archivePath, '-d', join(work, 'unzipped')]);
-  const top = execFileSync('ls', [join(work, 'unzipped')], { encoding: 'utf8' }).split('\n')[0];
-  execFileSync('zip', ['-q', '-r', '-6', join(work, 'system.mcworld'), '.'], { cwd: join(work, 'unzipped', top) });
-  const ms = performance.now() - started;
-  await rm(join(work, 'unzipped'), { recursive: true, force: true });
-  await rm(join(work, 'system.mcworld'), { force: true });
+  work();
+  return performance.now() - started;
+}
+
+function systemConversion(archivePath: string, work: string): number {
+  const unzipped = join(work, 'unzipped');
+  const ms = timed(() => {
+    execFileSync('unzip', ['-q', '-o', archivePath, '-d', unzipped]);
+    execFileSync('zip', ['-q', '-r', '-6', join(work, 'system.mcworld'), '.'], { cwd: join(unzipped, WORLD_FOLDER) });
+  });
+  execFileSync('rm', ['-rf', unzipped, join(work, 'system.mcworld')]);
   return ms;
 }
 
+interface Result {
+  archive: string;
+  archiveMiB: number;
+  download: number[];
+  fetchOnly: number[];
+  curl: number[];
+  convert: number[];
+  copy: number[];
+  system: number[];
+  cp: number[];
+  idleMiB: number[];
+  convertPeakMiB: number[];
+  worldMiB: number;
+}
+
 await runBenchmark(
-  60 * 60_000,
+  90 * 60_000,
   async (resources) => {
     const work = await mkdtemp(join(tmpdir(), 'cubeloft-large-bench-'));
     resources.add('work folder', () => rm(work, { recursive: true, force: true }));
     // On disk, with a disk's quota: a browser's memory-backed storage holds no gigabyte world.
     const harness = await BrowserHarness.start('disk');
     resources.add('browser', () => harness.close());
-    const jszip = await readFile(join(ROOT, 'node_modules/jszip/dist/jszip.min.js'), 'utf8');
-    const runs: Run[] = [];
-    for (const { label, plan } of ARCHIVES) {
-      const archivePath = join(work, `${label.replace(' ', '')}.zip`);
-      await writeWorldArchive(archivePath, 'Bench World', plan);
+    const results: Result[] = [];
+    for (const { label, write } of ARCHIVES) {
+      console.log(`${label}: writing the archive, then ${RUNS} run(s)`);
+      const archivePath = join(work, 'world.zip');
+      await write(archivePath);
       const size = (await stat(archivePath)).size;
       const server = createServer((_request, response) => {
         response.writeHead(200, { 'content-type': 'application/zip', 'content-length': String(size), 'access-control-allow-origin': '*' });
@@ -155,56 +234,120 @@ await runBenchmark(
       });
       await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
       const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/world.zip`;
-      for (const pipeline of ['app', 'jszip'] as const) {
-        const page = await harness.newPage();
-        if (pipeline === 'jszip') await page.addScriptTag({ content: jszip });
+      const result: Result = {
+        archive: label,
+        archiveMiB: size / MiB,
+        download: [],
+        fetchOnly: [],
+        curl: [],
+        convert: [],
+        copy: [],
+        system: [],
+        cp: [],
+        idleMiB: [],
+        convertPeakMiB: [],
+        worldMiB: 0,
+      };
+      for (let run = 0; run < RUNS; run += 1) {
+        const page: Page = await harness.newPage();
         try {
-          const result = await measured(page, harness.profileFolder!, () =>
-            page.evaluate<number>(`(${pipeline === 'app' ? APP_PIPELINE : JSZIP_PIPELINE})(${JSON.stringify(url)})`),
-          );
-          runs.push({ archive: label, pipeline, ...result, mibPerS: size / MiB / (result.ms / 1000) });
-        } catch (error) {
-          runs.push({ archive: label, pipeline, failure: error instanceof Error ? error.message.split('\n')[0] : String(error) });
+          await page.evaluate(`(${OPEN_STORE})()`);
+          const pids = await rendererPids(harness.profileFolder!);
+          if (pids.length === 0) throw new Error('No renderer process of the benchmark browser was found');
+          result.fetchOnly.push(await page.evaluate<number>(`(${FETCH_ONLY})(${JSON.stringify(url)})`));
+          result.download.push(await page.evaluate<number>(`(${DOWNLOAD})(${JSON.stringify(url)})`));
+          // Not a blocking call: the archive's server runs in this process.
+          const curlStarted = performance.now();
+          await promisify(execFile)('curl', ['-s', '-o', join(work, 'curl.zip'), url]);
+          result.curl.push(performance.now() - curlStarted);
+          await rm(join(work, 'curl.zip'), { force: true });
+          result.idleMiB.push(await rendererRss(pids));
+          const { result: converted, peakMiB } = await measured(pids, () => page.evaluate<{ ms: number; size: number }>(`(${CONVERT})()`));
+          result.convert.push(converted.ms);
+          result.worldMiB = converted.size / MiB;
+          result.convertPeakMiB.push(peakMiB);
+          result.copy.push(await page.evaluate<number>(`(${COPY})()`));
+          await page.evaluate(`(${CLEAN_UP})()`);
         } finally {
           await page.close().catch(() => undefined);
         }
+        result.system.push(systemConversion(archivePath, work));
+        result.cp.push(timed(() => execFileSync('cp', [archivePath, join(work, 'cp.zip')])));
+        await rm(join(work, 'cp.zip'), { force: true });
       }
-      const ms = await systemTime(archivePath, work);
-      runs.push({ archive: label, pipeline: 'system', ms, mibPerS: size / MiB / (ms / 1000) });
+      results.push(result);
       server.close();
       await rm(archivePath, { force: true });
     }
-    return runs;
+    return results;
   },
-  (runs) => {
-    const cell = (value: number | undefined, digits = 0) => (value === undefined ? '-' : value.toFixed(digits));
+  (results) => {
+    console.log(`Runs per measurement: ${RUNS}; medians (nearest rank), with the fastest and slowest run in brackets (ms).`);
+    const cell = (values: number[]) => (RUNS > 1 ? spread(values) : median(values).toFixed(0));
     console.log(
       table(
-        ['archive', 'pipeline', 'time ms', 'MiB/s', 'peak JS heap MiB', 'peak renderer MiB', 'note'],
-        runs.map((run) => [
-          run.archive,
-          run.pipeline,
-          cell(run.ms),
-          cell(run.mibPerS, 1),
-          cell(run.heapMiB),
-          cell(run.rendererMiB),
-          run.failure ?? '',
+        ['archive', 'step', 'app ms', 'beside it', 'beside ms', 'app / beside'],
+        results.flatMap((result) => [
+          [
+            result.archive,
+            'download',
+            cell(result.download),
+            'curl',
+            cell(result.curl),
+            (median(result.curl) / median(result.download)).toFixed(2) + ' of its rate',
+          ],
+          [
+            result.archive,
+            'download',
+            cell(result.download),
+            'fetch, body dropped',
+            cell(result.fetchOnly),
+            (median(result.fetchOnly) / median(result.download)).toFixed(2) + ' of its rate',
+          ],
+          [
+            result.archive,
+            'convert',
+            cell(result.convert),
+            'unzip + zip',
+            cell(result.system),
+            (median(result.convert) / median(result.system)).toFixed(2) + 'x',
+          ],
+          [
+            result.archive,
+            'convert',
+            cell(result.convert),
+            'OPFS copy',
+            cell(result.copy),
+            (median(result.convert) / median(result.copy)).toFixed(2) + 'x',
+          ],
+          [
+            result.archive,
+            'OPFS copy',
+            cell(result.copy),
+            'cp',
+            cell(result.cp),
+            (median(result.copy) / median(result.cp)).toFixed(2) + 'x',
+          ],
         ]),
       ),
     );
-    const of = (archive: string, pipeline: Run['pipeline']) => runs.find((run) => run.archive === archive && run.pipeline === pipeline);
-    const [small, large] = [of('50 MiB', 'app'), of('1 GiB', 'app')];
-    if (small?.rendererMiB !== undefined && large?.rendererMiB !== undefined) {
-      console.log(
-        `1 GiB / 50 MiB peak renderer memory: ${(large.rendererMiB / small.rendererMiB).toFixed(2)}x (goal at most 1.5x, and under 256 MiB)`,
-      );
-    }
-    for (const label of ['50 MiB', '1 GiB']) {
-      const [app, jszip, system] = [of(label, 'app'), of(label, 'jszip'), of(label, 'system')];
-      if (app?.mibPerS !== undefined && jszip?.mibPerS !== undefined)
-        console.log(`${label}: app / JSZip throughput ${(app.mibPerS / jszip.mibPerS).toFixed(2)}x (goal at least 2x)`);
-      if (app?.ms !== undefined && system?.ms !== undefined)
-        console.log(`${label}: app time / unzip+zip time ${(app.ms / system.ms).toFixed(2)}x (goal at most 1.5x)`);
-    }
+    console.log(
+      table(
+        ['archive', 'archive MiB', 'world MiB', 'idle renderer MiB', 'peak while converting MiB', 'above idle MiB'],
+        results.map((result) => [
+          result.archive,
+          result.archiveMiB.toFixed(0),
+          result.worldMiB.toFixed(0),
+          median(result.idleMiB).toFixed(0),
+          median(result.convertPeakMiB).toFixed(0),
+          (median(result.convertPeakMiB) - median(result.idleMiB)).toFixed(0),
+        ]),
+        1,
+      ),
+    );
+    const [small, large] = [results[0], results[1]];
+    console.log(
+      `1 GiB / 50 MiB peak renderer memory while converting: ${(median(large.convertPeakMiB) / median(small.convertPeakMiB)).toFixed(2)}x`,
+    );
   },
 );

@@ -1,10 +1,10 @@
 /**
- * World conversion: download a catalogue archive from a local server, unpack
- * it, pack its world folder into a world file. Our fflate pipeline (on its
- * worker pool, as the app runs it, and on the main thread alone) runs beside
- * the same steps with JSZip and with the system's unzip and zip, each in a
- * process of its own so its peak memory is its own. The Node workers carry
- * the TypeScript loader, which a browser's workers do not.
+ * World conversion: download a catalogue archive from a local server and
+ * turn its world folder into a world file. The app's pipeline (the archive
+ * re-rooted, each entry copied and checked) runs beside the same steps with
+ * JSZip (unpack, pack again), with the system's unzip and zip, and with a
+ * plain `cp` of the archive, each in a process of its own so its peak
+ * memory is its own.
  *
  *   npx tsx bench/world_conversion.bench.ts [--runs 3]
  */
@@ -17,15 +17,13 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { type Zippable, unzipSync, zipSync } from 'fflate';
 import JSZip from 'jszip';
-import { worldFolderIn } from '../src/app/modules/detail_module/world_unpacking';
+import { worldFolderAmong } from '../src/app/modules/detail_module/world_folder';
 import { LocalHttpServer } from '../src/platform/node/local_http_server';
 import { NodeFileSystem } from '../src/platform/node/node_file_system';
-import { nodeZipCodec } from '../src/platform/node/node_zip_codec';
 import { FetchFileDownload } from '../src/platform/web/fetch_file_download';
 import { FflateZipArchive } from '../src/platform/web/fflate_zip_archive';
-import { MainThreadZipCodec, type ZipCodec } from '../src/platform/web/zip_codec';
 
-const VARIANTS = ['fflate', 'fflate-main', 'jszip', 'system'] as const;
+const VARIANTS = ['app', 'jszip', 'system', 'cp'] as const;
 type Variant = (typeof VARIANTS)[number];
 
 interface VariantResult {
@@ -120,12 +118,18 @@ interface Paths {
 }
 
 /** The steps of the detail controller's download, without its dialog and log lines. */
-async function convertWithFflate(url: string, paths: Paths, root: string, codec: ZipCodec): Promise<void> {
+async function convertWithApp(url: string, paths: Paths, root: string): Promise<void> {
   const files = new NodeFileSystem(root);
-  const zip = new FflateZipArchive(files, { codec });
   await download(files, url, paths.zipPath);
-  await zip.unpack(paths.zipPath, paths.extractPath);
-  await zip.packFolder(await worldFolderIn(files, `${paths.extractPath}/`), paths.worldPath);
+  await files.createFolder(paths.extractPath);
+  const partialFile = join(paths.extractPath, 'seed.mcworld');
+  await new FflateZipArchive(files).rerootFolder(paths.zipPath, worldFolderAmong, { partialFile, worldFile: paths.worldPath });
+}
+
+/** The floor: the archive received and copied as it is. */
+async function copyWithCp(url: string, paths: Paths): Promise<void> {
+  await writeFile(paths.zipPath, new Uint8Array(await (await fetch(url)).arrayBuffer()));
+  await runTool('cp', [paths.zipPath, paths.worldPath]);
 }
 
 async function download(files: NodeFileSystem, url: string, zipPath: string): Promise<void> {
@@ -207,7 +211,6 @@ async function runVariant(variant: Variant, url: string, work: string, runs: num
     last = now;
   }, 1);
 
-  const codec = variant === 'fflate' ? nodeZipCodec() : new MainThreadZipCodec();
   const timesMs: number[] = [];
   // The first run warms the JIT and the file cache and is not counted.
   for (let run = 0; run <= runs; run += 1) {
@@ -216,9 +219,10 @@ async function runVariant(variant: Variant, url: string, work: string, runs: num
     const paths = { zipPath: join(root, 'seed.world.zip'), extractPath: join(root, 'mcpe'), worldPath: join(root, 'seed.mcworld') };
     if (run === 1) longestStallMs = 0;
     const started = performance.now();
-    if (variant === 'fflate' || variant === 'fflate-main') await convertWithFflate(url, paths, root, codec);
+    if (variant === 'app') await convertWithApp(url, paths, root);
     else if (variant === 'jszip') await convertWithJsZip(url, paths);
-    else await convertWithSystemTools(url, paths);
+    else if (variant === 'system') await convertWithSystemTools(url, paths);
+    else await copyWithCp(url, paths);
     if (run > 0) timesMs.push(performance.now() - started);
     if (run < runs) await rm(root, { recursive: true });
   }
@@ -303,7 +307,8 @@ async function main(): Promise<void> {
   try {
     for (const variant of variants) {
       const result = await runChild(variant, url, work, runs);
-      const check = await checkWorldFile(join(work, `${variant}-${runs}`, 'seed.mcworld'), world);
+      const worldFile = join(work, `${variant}-${runs}`, 'seed.mcworld');
+      const check = variant === 'cp' ? 'the archive itself' : await checkWorldFile(worldFile, world);
       results.set(variant, result);
       const time = median(result.timesMs);
       const tools = result.toolPeakRssMiB === undefined ? '' : `, unzip/zip peak ${result.toolPeakRssMiB.toFixed(0)} MiB`;
@@ -320,17 +325,15 @@ async function main(): Promise<void> {
     await rm(work, { recursive: true, force: true });
   }
 
-  const ours = median(results.get('fflate')!.timesMs);
-  const jszip = results.get('jszip');
-  const system = results.get('system');
+  const ours = median(results.get('app')!.timesMs);
   console.log('');
-  if (jszip) {
-    const ratio = median(jszip.timesMs) / ours;
-    console.log(`fflate throughput / JSZip throughput: ${ratio.toFixed(2)}x (goal at least 2x: ${ratio >= 2 ? 'met' : 'missed'})`);
-  }
-  if (system) {
-    const ratio = ours / median(system.timesMs);
-    console.log(`fflate time / unzip+zip time: ${ratio.toFixed(2)}x (goal at most 1.5x: ${ratio <= 1.5 ? 'met' : 'missed'})`);
+  for (const [variant, what] of [
+    ['jszip', 'JSZip'],
+    ['system', 'unzip+zip'],
+    ['cp', 'download and cp'],
+  ] as const) {
+    const other = results.get(variant);
+    if (other) console.log(`app time / ${what} time: ${(ours / median(other.timesMs)).toFixed(2)}x`);
   }
 }
 

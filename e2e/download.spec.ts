@@ -136,7 +136,7 @@ test.describe('download and install', () => {
     await expect(page.getByText('File downloaded')).toBeVisible({ timeout: 15_000 });
   });
 
-  test('the progress dialog shows the received size with a bar, then "Unpacking…" and "Packing…"', async ({ page, demo }, testInfo) => {
+  test('the progress dialog shows the received size with a bar, then "Converting…"', async ({ page, demo }, testInfo) => {
     test.setTimeout(90_000);
     await page.goto('/');
     const card = firstCatalogueCard(page);
@@ -154,16 +154,22 @@ test.describe('download and install', () => {
     await page.getByRole('button', { name: 'CANCEL' }).click();
     await expect(fileDownloading).toBeHidden();
 
-    // Enough files that unpacking and packing each last long enough to be seen.
+    // The conversion may be over before a look at the dialog: every text its stage line shows is kept.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { stagesSeen: string[] }).stagesSeen = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('.progress-dialog__progress-text')?.textContent ?? '';
+        if (text !== '' && seen.at(-1) !== text) seen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await demo.setMode('normal');
     const archive = Buffer.from(manyFilesWorld(800, 24 * 1024));
     await page.route(fileUrl, (route) => route.fulfill({ status: 200, body: archive, contentType: 'application/zip' }));
     await card.getByRole('button', { name: 'DOWNLOAD' }).click();
-    await expect(stage).toHaveText('Unpacking…', { timeout: 20_000 });
-    await page.screenshot({ path: screenshotPath('progress_unpacking', testInfo.project.name) });
-    await expect(stage).toHaveText('Packing…', { timeout: 20_000 });
-    await page.screenshot({ path: screenshotPath('progress_packing', testInfo.project.name) });
     await expect(page.getByText('File downloaded')).toBeVisible({ timeout: 60_000 });
+    const stages = await page.evaluate(() => (window as unknown as { stagesSeen: string[] }).stagesSeen);
+    expect(stages.filter((text) => !/ (kB|MB)( of |$)/.test(text))).toEqual(['Converting…']);
   });
 
   test('offline, the button shows only the "not connected" toast', async ({ page, context }) => {

@@ -5,9 +5,12 @@ import { LANGUAGE_ROWS } from '../src/app/modules/language_module/language_rows_
 import { AppTranslation } from '../src/app/translations/app_translations';
 import { expect, screenshotPath, test } from './fixtures';
 
-async function openFromDrawer(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: label }).click();
+type Table = Readonly<Record<string, string>>;
+
+/** Opens a drawer item, finding the menu by its names in the language of `table`. */
+async function openFromDrawer(page: Page, label: string, table: Table = AppTranslation.keys.en_US): Promise<void> {
+  await page.getByRole('button', { name: table.bar_open_menu }).click();
+  await page.getByRole('navigation', { name: table.bar_menu }).getByRole('button', { name: label }).click();
 }
 
 test.describe('languages', () => {
@@ -19,7 +22,7 @@ test.describe('languages', () => {
     await page.screenshot({ path: screenshotPath('language', testInfo.project.name) });
     await page.getByText('Turkish - Türkçe').click();
 
-    await expect(page.getByRole('list', { name: 'Catalogue' })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Katalog' })).toBeVisible();
     await expect(page.locator('.item-card').first().getByRole('button', { name: 'İNDİR' })).toBeVisible();
     await expect(page.getByRole('searchbox')).toHaveAttribute('placeholder', 'Aramak için yaz...');
     expect(await page.evaluate(() => localStorage.getItem('LOCALE'))).toBe('"tr_TR"');
@@ -30,12 +33,13 @@ test.describe('languages', () => {
 
   test('the language page is headed and marks the language in use, after a choice too', async ({ page }) => {
     await page.goto('/');
-    for (const [heading, current, choice] of [
-      ['Language', 'English US', 'German - Deutsch'],
-      ['Sprache', 'German - Deutsch', undefined],
+    const german = await AppTranslation.loaders.de_DE();
+    for (const [heading, current, choice, table] of [
+      ['Language', 'English US', 'German - Deutsch', AppTranslation.keys.en_US],
+      ['Sprache', 'German - Deutsch', undefined, german],
     ] as const) {
       // The drawer item and the page's heading are the same word.
-      await openFromDrawer(page, heading);
+      await openFromDrawer(page, heading, table);
       const languagePage = page.locator('[data-page="Language Page"]');
       await expect(languagePage.getByRole('heading', { level: 1, name: heading })).toBeVisible();
       const marked = languagePage.locator('button[aria-current="true"]');
@@ -59,7 +63,7 @@ test.describe('languages', () => {
           { locale: name, itemId: mostDownloaded.item_id },
         );
         await page.goto('/');
-        const buttons = page.getByRole('list', { name: 'Catalogue' }).locator('.item-card__action');
+        const buttons = page.getByRole('list', { name: table.list_catalogue }).locator('.item-card__action');
         await expect(buttons.nth(0)).toHaveText(table.install);
         await expect(buttons.nth(1)).toHaveText(table.download);
         for (const button of [buttons.nth(0), buttons.nth(1)]) {
@@ -126,7 +130,7 @@ test.describe('help pages', () => {
       await page.addInitScript((name) => localStorage.setItem('LOCALE', JSON.stringify(name)), locale);
       const table = locale === 'en_US' ? AppTranslation.keys.en_US : await AppTranslation.loaders[locale]();
       await page.goto(address);
-      if (address === '/') await openFromDrawer(page, table.nav_items_question);
+      if (address === '/') await openFromDrawer(page, table.nav_items_question, table);
       const faq = page.locator(address === '/' ? '[data-page="Question Page"]' : 'section[data-route="/question"]');
       await expect(faq.locator('.question-page__question').first()).toHaveText(table.faq_q2);
       const clearance = await faq.locator('.question-page__list').evaluate((list) => {

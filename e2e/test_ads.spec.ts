@@ -52,8 +52,12 @@ test.describe('test ad drawings', () => {
     }
     const homePicture = await rect(page, '#home .test-ad__picture');
     expect(homePicture.height).toBeGreaterThan(100);
+    // The detail picture takes the height the texts and the button leave, so the button ends inside the box.
     const detailPicture = await rect(page, '#detail .test-ad__picture');
-    expect(detailPicture.width / detailPicture.height).toBeCloseTo(35 / 18, 1);
+    expect(detailPicture.height).toBeGreaterThan(100);
+    const detailBox = await page.locator('#detail > .test-ad').boundingBox();
+    const detailAction = await page.locator('#detail .test-ad__action').boundingBox();
+    expect(detailAction!.y + detailAction!.height).toBeLessThanOrEqual(detailBox!.y + detailBox!.height);
     for (const box of ['#home', '#detail']) {
       const action = await rect(page, `${box} .test-ad__action`);
       expect(action.width).toBeGreaterThan(width - 40);

@@ -48,6 +48,10 @@ export class DeferredFileSystem implements FileSystem {
     return (await this.ready).createFolder(folder);
   }
 
+  async rename(from: string, to: string): Promise<void> {
+    return (await this.ready).rename(from, to);
+  }
+
   async delete(path: string): Promise<void> {
     return (await this.ready).delete(path);
   }

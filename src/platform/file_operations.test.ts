@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { copyFolder, folderMaker, listFolder, writeJson } from './file_operations';
+import { copyFolder, listFolder, writeJson } from './file_operations';
 import type { FileSystem } from './file_system';
 import { MemoryFileRecords } from './memory/memory_file_records';
 import { RecordFileSystem } from './web/record_file_system';
@@ -96,23 +96,5 @@ describe.each(implementations)('file operations on the %s file system', (_name, 
     await expect(copyFolder(files, `${base}/${from}`, `${base}/${to}`)).rejects.toThrow(message.replace('{base}', base));
     expect(await files.list(`${base}/template`)).toEqual(['a']);
     expect(await files.exists(`${base}/copy`)).toBe(false);
-  });
-});
-
-describe('folder maker', () => {
-  it('asks the file system once per folder, however many writers ask at the same time', async () => {
-    const files = new RecordFileSystem(new MemoryFileRecords());
-    const asked: string[] = [];
-    const createFolder = files.createFolder.bind(files);
-    files.createFolder = (folder) => {
-      asked.push(folder);
-      return createFolder(folder);
-    };
-    const makeFolder = folderMaker(files);
-
-    await Promise.all([makeFolder('/w/db'), makeFolder('/w/db/'), makeFolder('/w'), makeFolder('/w/db')]);
-
-    expect(asked).toEqual(['/w/db', '/w']);
-    expect(await files.list('/w')).toEqual(['db']);
   });
 });

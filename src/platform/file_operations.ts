@@ -1,28 +1,10 @@
 /** Operations built on the `FileSystem` interface, the same for every implementation. */
-import { childPath, normalisePath, parentFolder, withoutTrailingSlash } from './file_paths';
+import { childPath, normalisePath, parentFolder } from './file_paths';
 import type { FileSystem, FolderEntry } from './file_system';
 
 /** The entries of `folder` sorted by name, each with its kind and path; fails when `folder` is not a folder. */
 export async function listFolder(files: FileSystem, folder: string): Promise<(FolderEntry & { path: string })[]> {
   return (await files.listEntries(folder)).map((entry) => ({ ...entry, path: childPath(folder, entry.name) }));
-}
-
-/**
- * Makes folders (with their parents) for writers that run at the same time:
- * each folder is asked of the file system once, and a caller asking for one
- * still being made waits for that same creation.
- */
-export function folderMaker(files: FileSystem): (folder: string) => Promise<void> {
-  const made = new Map<string, Promise<void>>();
-  return (folder) => {
-    const key = withoutTrailingSlash(folder) || '/';
-    let making = made.get(key);
-    if (making === undefined) {
-      making = files.createFolder(key);
-      made.set(key, making);
-    }
-    return making;
-  };
 }
 
 export type JsonStyle = 'indented' | 'compact';

@@ -139,6 +139,20 @@ describe.each(implementations)('%s file system', (_name, make) => {
     expect(await files.list(base)).toEqual(['kept']);
   });
 
+  it('moves a file into another folder, replacing a file there, and fails to move what is not there', async () => {
+    const { files, base } = await storage();
+    await files.createFolder(`${base}/mcpe`);
+    await files.writeBytes(`${base}/mcpe/seed.mcworld`, bytes('new world'));
+    await files.writeBytes(`${base}/seed.mcworld`, bytes('an older, longer world'));
+
+    await files.rename(`${base}/mcpe/seed.mcworld`, `${base}/seed.mcworld`);
+
+    expect(await files.readBytes(`${base}/seed.mcworld`)).toEqual(bytes('new world'));
+    expect(await files.list(`${base}/mcpe`)).toEqual([]);
+    await expect(files.rename(`${base}/mcpe/seed.mcworld`, `${base}/other.mcworld`)).rejects.toThrow();
+    expect(await files.list(base)).toEqual(['mcpe', 'seed.mcworld']);
+  });
+
   it('fails to stat, list or read what is not there', async () => {
     const { files, base } = await storage();
     await expect(files.stat(`${base}/nothing`)).rejects.toThrow();

@@ -56,6 +56,8 @@ export interface FileSystem {
   openWriter(file: string): Promise<FileWriter>;
   /** Creates `folder` and any missing parents; an existing folder is left as it is. */
   createFolder(folder: string): Promise<void>;
+  /** Moves the file `from` to `to`, replacing a file there; `to`'s folder must exist already. */
+  rename(from: string, to: string): Promise<void>;
   /** Deletes a file, or a folder with everything inside; nothing there is nothing to do. */
   delete(path: string): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import type { FileKind } from './file_system';
 import { serviceSlot } from './service_slot';
 
 export interface ZipEntry {
@@ -22,18 +23,22 @@ export interface ZipArchive {
    */
   read(archive: Uint8Array): Promise<ZipEntry[]>;
   /**
-   * Unpacks the archive file `zipFile` into `folder` with the same rules as
-   * `read`, reading it by ranges and writing each entry as it is inflated, so
-   * memory holds pieces, never the archive or a whole large entry.
-   * `beforeEach` sees each entry written, in archive order, with its place.
+   * Makes a world file of one top-level folder of the archive file
+   * `zipFile` without unpacking it: the entries below that folder, named
+   * without it, their compressed bytes copied unchanged and inflated on the
+   * way only to be checked. `chooseFolder` gets the archive's top level as
+   * unpacking it would make it and names the folder. The world file is
+   * written in `partialFile` and moved to `worldFile` once every entry
+   * checked out; on any failure neither is left. Same rules as `read`, and a
+   * damaged entry, or one whose size or CRC-32 is not the declared one, or
+   * whose bytes overlap another's, fails with `ArchiveRefusedError` too.
    */
-  unpack(zipFile: string, folder: string, beforeEach?: (name: string, index: number, count: number) => void): Promise<void>;
-  /**
-   * Packs what is inside `folder`, recursively and without `folder` itself,
-   * into a deflated ZIP file, written as it is packed. `onProgress` hears
-   * how many of the entries are written.
-   */
-  packFolder(folder: string, zipFile: string, onProgress?: (done: number, count: number) => void): Promise<void>;
+  rerootFolder(
+    zipFile: string,
+    chooseFolder: (topLevel: TopLevelName[]) => string,
+    files: WorldFiles,
+    onEntry?: RerootProgress,
+  ): Promise<void>;
   /**
    * One file of the archive file `zipFile`, found by its exact name, read
    * without the rest; undefined when the archive has no such file. Fails when
@@ -43,6 +48,21 @@ export interface ZipArchive {
   /** Encodes entries as a deflated ZIP archive, in the given order. */
   write(entries: readonly ZipEntry[]): Promise<Uint8Array>;
 }
+
+/** A name at an archive's top level: a folder when entries lie below it. */
+export interface TopLevelName {
+  name: string;
+  kind: FileKind;
+}
+
+/** Where a world file is written: in `partialFile` first, moved to `worldFile` once whole and checked. */
+export interface WorldFiles {
+  partialFile: string;
+  worldFile: string;
+}
+
+/** Told before each entry is copied: its name, and how many compressed bytes of the world are done, of how many. */
+export type RerootProgress = (name: string, doneBytes: number, totalBytes: number) => void;
 
 export const zipArchiveSlot = serviceSlot<ZipArchive>('ZIP archive');
 export const zipArchive = (): ZipArchive => zipArchiveSlot.get();

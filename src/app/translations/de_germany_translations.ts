@@ -760,4 +760,5 @@ export const deDe: TranslationTable = {
   game_mode_adventure: 'Abenteuer',
   game_mode_spectator: 'Zuschauer',
   world_may_not_open: 'Diese Weltdatei hat keine level.dat, daher öffnet das Spiel sie vielleicht nicht.',
+  progress_msg_converting: 'Wird umgewandelt…',
 };

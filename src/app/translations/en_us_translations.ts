@@ -762,4 +762,5 @@ export const enUs: TranslationTable = {
   game_mode_adventure: 'Adventure',
   game_mode_spectator: 'Spectator',
   world_may_not_open: 'This world file has no level.dat, so the game may not open it.',
+  progress_msg_converting: 'Converting…',
 };

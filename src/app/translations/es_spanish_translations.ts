@@ -757,4 +757,5 @@ export const esEs: TranslationTable = {
   game_mode_adventure: 'Aventura',
   game_mode_spectator: 'Espectador',
   world_may_not_open: 'Este archivo de mundo no tiene level.dat, así que puede que el juego no lo abra.',
+  progress_msg_converting: 'Convirtiendo…',
 };

@@ -756,4 +756,5 @@ export const ruRu: TranslationTable = {
   game_mode_adventure: 'Приключение',
   game_mode_spectator: 'Наблюдатель',
   world_may_not_open: 'В этом файле мира нет level.dat, поэтому игра может его не открыть.',
+  progress_msg_converting: 'Преобразование…',
 };

@@ -755,4 +755,5 @@ export const trTr: TranslationTable = {
   game_mode_adventure: 'Macera',
   game_mode_spectator: 'İzleyici',
   world_may_not_open: 'Bu dünya dosyasında level.dat yok, bu yüzden oyun onu açamayabilir.',
+  progress_msg_converting: 'Dönüştürülüyor…',
 };

@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 697,
-  pt_PT: 689,
-  es_ES: 689,
-  ja_JA: 689,
-  ko_KO: 689,
-  de_DE: 689,
-  ru_RU: 691,
-  th_TH: 689,
-  tr_TR: 689,
-  vi_VN: 688,
+  en_US: 698,
+  pt_PT: 690,
+  es_ES: 690,
+  ja_JA: 690,
+  ko_KO: 690,
+  de_DE: 690,
+  ru_RU: 692,
+  th_TH: 690,
+  tr_TR: 690,
+  vi_VN: 689,
 };
 
 const onlyInEnglish = [
@@ -140,6 +140,7 @@ const shownKeys = [
   'game_mode_adventure',
   'game_mode_spectator',
   'world_may_not_open',
+  'progress_msg_converting',
 ];
 
 /** The block of keys that follows the older ones: prompts, gate, toasts, lists, creator and editor. */

@@ -752,4 +752,5 @@ export const viVn: TranslationTable = {
   game_mode_adventure: 'Phiêu lưu',
   game_mode_spectator: 'Khán giả',
   world_may_not_open: 'Tệp thế giới này không có level.dat nên trò chơi có thể không mở được.',
+  progress_msg_converting: 'Đang chuyển đổi…',
 };

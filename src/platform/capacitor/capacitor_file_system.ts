@@ -10,7 +10,7 @@ const CHUNK_BYTES = 3 * 1024 * 1024;
 /** The calls of the Filesystem plugin this file system makes. */
 export type FilesystemCalls = Pick<
   FilesystemPlugin,
-  'getUri' | 'stat' | 'readdir' | 'readFile' | 'writeFile' | 'appendFile' | 'mkdir' | 'rmdir' | 'deleteFile'
+  'getUri' | 'stat' | 'readdir' | 'readFile' | 'writeFile' | 'appendFile' | 'mkdir' | 'rmdir' | 'deleteFile' | 'rename'
 >;
 
 /** How the web view reaches a device file by address: the shell's local server (tests stand in for it). */
@@ -136,6 +136,14 @@ export class CapacitorFileSystem implements FileSystem {
         await this.delete(file);
       },
     };
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    try {
+      await this.plugin.rename({ from: fileUri(from), to: fileUri(to) });
+    } catch (error) {
+      throw writeFailure(to, error);
+    }
   }
 
   async createFolder(folder: string): Promise<void> {

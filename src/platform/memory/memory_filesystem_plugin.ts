@@ -7,6 +7,7 @@ import type {
   ReadFileResult,
   ReaddirOptions,
   ReaddirResult,
+  RenameOptions,
   RmdirOptions,
   StatOptions,
   WriteFileOptions,
@@ -103,6 +104,13 @@ export class MemoryFilesystemPlugin implements FilesystemCalls {
     const below = [...this.#entries.keys()].filter((key) => key.startsWith(`${folder}/`));
     if (below.length > 0 && !recursive) throw new Error('Folder is not empty');
     for (const key of [folder, ...below]) this.#entries.delete(key);
+  }
+
+  async rename({ from, to }: RenameOptions): Promise<void> {
+    const source = this.#existing(from);
+    if (source.kind !== 'file') throw new Error(`${pathOf(from)} is a directory`);
+    this.#put(to, source.bytes);
+    this.#entries.delete(pathOf(from));
   }
 
   async deleteFile({ path }: DeleteFileOptions): Promise<void> {

@@ -82,6 +82,13 @@ export class QuotaFileSystem implements FileSystem {
     return this.inner.createFolder(folder);
   }
 
+  async rename(from: string, to: string): Promise<void> {
+    await this.inner.rename(from, to);
+    const size = this.#sizes.get(from);
+    this.#sizes.delete(from);
+    if (size !== undefined) this.#sizes.set(to, size);
+  }
+
   async delete(path: string): Promise<void> {
     await this.inner.delete(path);
     for (const file of [...this.#sizes.keys()])

@@ -1,4 +1,4 @@
-import { lstat, mkdir, mkdtemp, open, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
+import { lstat, mkdir, mkdtemp, open, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '../file_system';
@@ -109,6 +109,10 @@ export class NodeFileSystem implements FileSystem {
         await rm(file, { force: true });
       },
     };
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await rename(from, to);
   }
 
   async createFolder(folder: string): Promise<void> {

@@ -1,7 +1,6 @@
-import { createHash, randomBytes } from 'node:crypto';
-import { type Zippable, zipSync } from 'fflate';
-import JSZip from 'jszip';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { randomBytes } from 'node:crypto';
+import { zipSync } from 'fflate';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '../node/node_file_system';
 import { nodeZipCodec } from '../node/node_zip_codec';
 import { ArchiveRefusedError, type ZipEntry } from '../zip_archive';
@@ -12,12 +11,6 @@ import { removeTemporaryFolders, temporaryNodeFileSystem } from '../../testing/t
 const text = (value: string) => new TextEncoder().encode(value);
 const noise = (length: number) => new Uint8Array(randomBytes(length));
 const names = (entries: readonly ZipEntry[]) => entries.map((entry) => entry.name);
-/** Names with the length and hash of their bytes: big files compare fast and read well when they differ. */
-const digestsOf = (entries: Record<string, Uint8Array>) =>
-  Object.fromEntries(
-    Object.entries(entries).map(([name, bytes]) => [name, `${bytes.length} ${createHash('sha256').update(bytes).digest('hex')}`]),
-  );
-
 /** The compression method of each local header, in order. */
 function storedMethods(archive: Uint8Array): number[] {
   const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
@@ -153,102 +146,13 @@ describe('archive limits', () => {
   });
 });
 
-describe('packing', () => {
-  async function makeWorld(root: string): Promise<Map<string, Uint8Array>> {
-    const contents = new Map<string, Uint8Array>([
-      ['level.dat', text('level '.repeat(500))],
-      ['db/000005.ldb', noise(20_000)],
-      ['db/LOCK', new Uint8Array(0)],
-      ['Überwelt.txt', text('nether')],
-    ]);
-    await files.createFolder(`${root}/db`);
-    await files.createFolder(`${root}/behavior_packs`);
-    for (const [name, bytes] of contents) await files.writeBytes(`${root}/${name}`, bytes);
-    return contents;
-  }
-
-  it('packs what is inside a folder, not the folder itself, readable by another ZIP library', async () => {
-    const root = `${files.root}/mcpe/My World`;
-    const contents = await makeWorld(root);
-    const worldFile = `${files.root}/world.mcworld`;
-
-    await archiveWith().packFolder(`${root}/`, worldFile);
-
-    const zip = await JSZip.loadAsync(await files.readBytes(worldFile));
-    expect(Object.keys(zip.files)).toEqual(['behavior_packs/', 'db/', 'db/000005.ldb', 'db/LOCK', 'level.dat', 'Überwelt.txt']);
-    for (const [name, bytes] of contents) expect(await zip.file(name)!.async('uint8array')).toEqual(bytes);
-    expect(zip.files['behavior_packs/'].dir).toBe(true);
-  });
-
-  it('writes a folder entry by entry to the same bytes as packing it in memory, over many batches, telling its progress', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 4, 17, 10, 30, 12));
-    try {
-      const root = `${files.root}/world`;
-      await makeWorld(root);
-      // More than one batch by count and by size, and a file larger than a batch.
-      for (let i = 0; i < 300; i += 1)
-        await files.writeBytes(`${root}/db/${String(i).padStart(3, '0')}.ldb`, text(`chunk ${i} `.repeat(40)));
-      await files.writeBytes(`${root}/db/big.ldb`, noise(9 * 1024 * 1024));
-      const progress: number[] = [];
-
-      await archiveWith().packFolder(root, `${files.root}/w.mcworld`, (done, count) => progress.push(done / count));
-
-      const listed = Object.entries(await JSZip.loadAsync(await files.readBytes(`${files.root}/w.mcworld`)).then((zip) => zip.files));
-      const inMemory = await archiveWith().write(
-        await Promise.all(
-          listed.map(async ([name, file]) => ({
-            name,
-            isFolder: file.dir,
-            bytes: file.dir ? new Uint8Array(0) : await file.async('uint8array'),
-          })),
-        ),
-      );
-      expect(Buffer.from(await files.readBytes(`${files.root}/w.mcworld`)).equals(Buffer.from(inMemory))).toBe(true);
-      expect(progress.length).toBeGreaterThan(2);
-      expect(progress.at(-1)).toBe(1);
-    } finally {
-      vi.useRealTimers();
-    }
-  }, 30_000);
-
-  it('deflates a large file in pieces side by side, which other readers read back, and stores one that does not shrink', async () => {
-    const root = `${files.root}/world`;
-    await files.createFolder(root);
-    const MiB = 1024 * 1024;
-    const repeated = text('region chunk '.repeat(2 * MiB)).subarray(0, 20 * MiB);
-    // Deflates to more than is kept from the first pass, so it is deflated a second time into the file.
-    const halfNoise = new Uint8Array(40 * MiB);
-    halfNoise.set(noise(20 * MiB));
-    halfNoise.set(repeated.subarray(0, 20 * MiB), 20 * MiB);
-    const contents = { 'half.bin': halfNoise, 'noise.bin': noise(9 * MiB), 'repeated.bin': repeated };
-    for (const [name, bytes] of Object.entries(contents)) await files.writeBytes(`${root}/${name}`, bytes);
-
-    await archiveWith({ codec: nodeZipCodec(3) }).packFolder(root, `${files.root}/w.mcworld`);
-
-    const packed = await files.readBytes(`${files.root}/w.mcworld`);
-    expect(storedMethods(packed)).toEqual([8, 0, 8]);
-    expect(packed.length).toBeLessThan(20 * MiB + 9 * MiB + MiB);
-    const zip = await JSZip.loadAsync(packed);
-    const unpacked = Object.fromEntries(
-      await Promise.all(Object.keys(contents).map(async (name) => [name, await zip.file(name)!.async('uint8array')] as const)),
-    );
-    expect(digestsOf(unpacked)).toEqual(digestsOf(contents));
-  }, 60_000);
-
+describe('writing', () => {
   it('deflates what shrinks and stores what does not', async () => {
     const written = await archiveWith().write([
       { name: 'level.dat', isFolder: false, bytes: text('level '.repeat(500)) },
       { name: 'noise.bin', isFolder: false, bytes: noise(20_000) },
     ]);
     expect(storedMethods(written)).toEqual([8, 0]);
-  });
-
-  it('fails on a path that is not a folder, naming it', async () => {
-    await files.writeBytes(`${files.root}/level.dat`, text('x'));
-    await expect(archiveWith().packFolder(`${files.root}/level.dat`, `${files.root}/w.mcworld`)).rejects.toThrow(
-      `Cannot pack ${files.root}/level.dat: it is not a folder`,
-    );
   });
 });
 
@@ -281,71 +185,6 @@ describe('on the worker pool', () => {
   it('refuses a lying entry inflated on a worker', async () => {
     const archive = declareSize(zipSync({ 'world/zeros': new Uint8Array(100_000) }), 0, 50_000);
     await expect(archiveWith({ codec: nodeZipCodec(2) }).read(archive)).rejects.toThrow(ArchiveRefusedError);
-  });
-});
-
-describe('unpacking an archive file by ranges', () => {
-  /** Every file under `folder`, with its bytes, as the file system holds them. */
-  async function filesUnder(folder: string, prefix = ''): Promise<Record<string, Uint8Array>> {
-    const found: Record<string, Uint8Array> = {};
-    for (const name of await files.list(folder)) {
-      const path = `${folder}/${name}`;
-      if ((await files.stat(path)) === 'folder') Object.assign(found, await filesUnder(path, `${prefix}${name}/`));
-      else found[`${prefix}${name}`] = await files.readBytes(path);
-    }
-    return found;
-  }
-
-  async function unpacked(archive: Uint8Array, options: FflateZipOptions = {}): Promise<Record<string, Uint8Array>> {
-    await files.writeBytes(`${files.root}/seed.zip`, archive);
-    await files.createFolder(`${files.root}/mcpe`);
-    await archiveWith(options).unpack(`${files.root}/seed.zip`, `${files.root}/mcpe`);
-    return filesUnder(`${files.root}/mcpe`);
-  }
-
-  it('writes small and large, deflated and stored entries exactly as reading them in memory gives', async () => {
-    const world: Zippable = {
-      'world/level.dat': text('level'),
-      'world/db/small.ldb': noise(3000),
-      'world/db/large-deflated.ldb': [new Uint8Array(3 * 1024 * 1024).map((_, i) => (i * 7) % 13), { level: 6 }],
-      'world/db/large-stored.ldb': [noise(2 * 1024 * 1024 + 5), { level: 0 }],
-      'world/empty/': new Uint8Array(0),
-    };
-    const archive = zipSync(world);
-    const inMemory = Object.fromEntries(
-      (await archiveWith().read(archive)).filter((entry) => !entry.isFolder).map((entry) => [entry.name, entry.bytes]),
-    );
-
-    expect(digestsOf(await unpacked(archive))).toEqual(digestsOf(inMemory));
-    expect(await files.list(`${files.root}/mcpe/world/empty`)).toEqual([]);
-  });
-
-  it.each([
-    ['a small deflated entry', 9, 1000],
-    ['a large deflated entry, refused while it streams', 9, 4 * 1024 * 1024],
-    ['a large stored entry', 0, 4 * 1024 * 1024],
-  ] as const)('refuses %s that holds more than it declares, leaving no file of it', async (_case, level, length) => {
-    const archive = zipSync({ 'world/a': text('a'), 'world/zeros': [new Uint8Array(length), { level }] });
-    await expect(unpacked(declareSize(archive, 1, 100))).rejects.toThrow(
-      new ArchiveRefusedError('ZIP entry "world/zeros" holds more than the 100 bytes it declares'),
-    );
-    expect(await files.exists(`${files.root}/mcpe/world/zeros`)).toBe(false);
-  });
-
-  it('skips entries whose names climb out, logging each, and writes nothing outside its folder', async () => {
-    const archive = zipSync({ 'world/level.dat': text('level'), '../evil.txt': text('evil'), 'world/../../evil2.txt': text('evil') });
-    expect(Object.keys(await unpacked(archive))).toEqual(['world/level.dat']);
-    expect(await files.list(files.root)).toEqual(['mcpe', 'seed.zip']);
-    expect(log.lines().filter((line) => line.includes('is skipped'))).toHaveLength(2);
-  });
-
-  it('fails naming a large entry whose data is damaged, and on a file that is not an archive', async () => {
-    const large = new Uint8Array(3 * 1024 * 1024).map((_, i) => (i * 31) % 251);
-    const damaged = zipSync({ 'world/large': large });
-    const dataStart = 30 + 'world/large'.length;
-    damaged.fill(0xee, dataStart + 100, dataStart + 4000);
-    await expect(unpacked(damaged)).rejects.toThrow(/^ZIP entry "world\/large" (is damaged|holds more than)/);
-    await expect(unpacked(text('<html>Moved</html>'))).rejects.toThrow('Not a ZIP archive: no end-of-directory record');
   });
 });
 

@@ -1,17 +1,30 @@
 import { ZIP_LIMITS, type ZipLimits } from '../../constants/zip_limits';
 import type { FileSystem } from '../file_system';
-import { ArchiveRefusedError, type ZipArchive, type ZipEntry } from '../zip_archive';
+import {
+  ArchiveRefusedError,
+  type RerootProgress,
+  type TopLevelName,
+  type WorldFiles,
+  type ZipArchive,
+  type ZipEntry,
+} from '../zip_archive';
 import { unsafeEntryNameReason } from '../zip_entry_name';
-import { checkSize, unpackEntries } from './archive_unpacking';
-import { packFolderToFile } from './folder_packing';
+import { checkSize, rerootEntries, topLevelOf } from './zip_rerooting';
 import { MainThreadZipCodec, type ZipCodec } from './zip_codec';
 import { type CentralEntry, type RangeSource, dataStartOf, memorySource, readCentralDirectory } from './zip_central_directory';
 import { type PackedEntry, encodeZip } from './zip_container';
+
+/** Copies the entries below `folder` of `zipFile` into a world file: where a thread of its own does the work. */
+export type FolderCopy = (zipFile: string, folder: string, files: WorldFiles, onEntry?: RerootProgress) => Promise<void>;
 
 export interface FflateZipOptions {
   limits?: ZipLimits;
   /** Where the compression work runs; the calling thread unless given. */
   codec?: ZipCodec;
+  /** Where a world folder is copied into its world file, once chosen here; the calling thread unless given. */
+  folderCopy?: FolderCopy;
+  /** Whether entries with unsafe names are logged as they are skipped; a second reader of the same archive stays quiet. */
+  logSkipped?: boolean;
 }
 
 const NO_BYTES = new Uint8Array(0);
@@ -20,6 +33,8 @@ const NO_BYTES = new Uint8Array(0);
 export class FflateZipArchive implements ZipArchive {
   readonly #limits: ZipLimits;
   readonly #codec: ZipCodec;
+  readonly #folderCopy: FolderCopy | undefined;
+  readonly #logSkipped: boolean;
 
   constructor(
     private readonly files: FileSystem,
@@ -27,6 +42,8 @@ export class FflateZipArchive implements ZipArchive {
   ) {
     this.#limits = options.limits ?? ZIP_LIMITS;
     this.#codec = options.codec ?? new MainThreadZipCodec();
+    this.#folderCopy = options.folderCopy;
+    this.#logSkipped = options.logSkipped ?? true;
   }
 
   async read(archive: Uint8Array): Promise<ZipEntry[]> {
@@ -51,31 +68,62 @@ export class FflateZipArchive implements ZipArchive {
     });
   }
 
-  async unpack(
+  rerootFolder(
+    zipFile: string,
+    chooseFolder: (topLevel: TopLevelName[]) => string,
+    files: WorldFiles,
+    onEntry?: RerootProgress,
+  ): Promise<void> {
+    return this.#reroot(zipFile, chooseFolder, files, onEntry);
+  }
+
+  /**
+   * `rerootFolder` of a folder already chosen: the work a thread of its own is
+   * given. `beforeMove` is asked once the world file is whole, before it
+   * replaces an earlier one; when it fails, the new file is dropped.
+   */
+  rerootChosenFolder(
     zipFile: string,
     folder: string,
-    beforeEach: (name: string, index: number, count: number) => void = () => {},
+    files: WorldFiles,
+    onEntry: RerootProgress,
+    beforeMove: () => Promise<void>,
+  ): Promise<void> {
+    return this.#reroot(zipFile, () => folder, files, onEntry, beforeMove);
+  }
+
+  async #reroot(
+    zipFile: string,
+    chooseFolder: (topLevel: TopLevelName[]) => string,
+    files: WorldFiles,
+    onEntry?: RerootProgress,
+    beforeMove?: () => Promise<void>,
   ): Promise<void> {
     const reader = await this.files.openReader(zipFile);
+    let folder: string;
     try {
-      await unpackEntries(this.files, this.#codec, reader, await this.#safeEntries(reader), folder, beforeEach);
+      const directory = await readCentralDirectory(reader);
+      const safe = this.#safeOf(directory);
+      folder = chooseFolder(topLevelOf(safe));
+      if (this.#folderCopy === undefined)
+        return await rerootEntries(this.files, reader, directory, safe, folder, files, onEntry, beforeMove);
     } finally {
       await reader.close();
     }
+    await this.#folderCopy(zipFile, folder, files, onEntry);
   }
 
   async #safeEntries(source: RangeSource): Promise<CentralEntry[]> {
-    const directory = await readCentralDirectory(source);
+    return this.#safeOf(await readCentralDirectory(source));
+  }
+
+  #safeOf(directory: CentralEntry[]): CentralEntry[] {
     this.#checkLimits(directory);
     return directory.filter((entry) => {
       const reason = unsafeEntryNameReason(entry.name);
-      if (reason !== undefined) console.log(`Error: ZIP entry "${entry.name}" is skipped: ${reason}`);
+      if (reason !== undefined && this.#logSkipped) console.log(`Error: ZIP entry "${entry.name}" is skipped: ${reason}`);
       return reason === undefined;
     });
-  }
-
-  packFolder(folder: string, zipFile: string, onProgress?: (done: number, count: number) => void): Promise<void> {
-    return packFolderToFile(this.files, this.#codec, folder, zipFile, onProgress);
   }
 
   async readFile(zipFile: string, name: string, maxBytes: number): Promise<Uint8Array | undefined> {

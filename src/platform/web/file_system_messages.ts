@@ -15,6 +15,7 @@ export type FileCall =
   | { id: number; op: PathCall; path: string }
   | { id: number; op: 'writeBytes'; path: string; bytes: Uint8Array }
   | { id: number; op: 'openReader' | 'openWriter'; path: string }
+  | { id: number; op: 'rename'; path: string; to: string }
   | { id: number; op: 'read'; reader: number; start: number; end: number; into?: Uint8Array }
   | { id: number; op: 'closeReader'; reader: number }
   | { id: number; op: 'write'; writer: number; bytes: Uint8Array }

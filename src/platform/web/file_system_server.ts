@@ -29,6 +29,8 @@ export function serveFileSystem(files: FileSystem, link: MessageLink): void {
         readers.delete(call.reader);
         return reader.close();
       }
+      case 'rename':
+        return files.rename(call.path, call.to);
       case 'openWriter':
         writers.set(nextHandle, await files.openWriter(call.path));
         return nextHandle++;

@@ -24,13 +24,14 @@ import { WebStorageSpace } from './web_storage_space';
 export function installWebPlatform(settings: AppSettings, testConsentForm: TestConsentForm): void {
   const preferenceFlags = new WebPreferenceFlags();
   // The file store's code, and the move of old files, load beside the first screen.
-  const files = new DeferredFileSystem(import('./browser_file_store').then(({ openBrowserFileStore }) => openBrowserFileStore()));
+  const store = import('./browser_file_store').then(({ openBrowserFileStore }) => openBrowserFileStore());
+  const files = new DeferredFileSystem(store);
   installPlatform({
     keyValueBackend: new WebKeyValueBackend(),
     preferenceFlags,
     httpCacheStore: new IndexedDbHttpCacheStore(),
     fileSystem: files,
-    zipArchive: new LazyZipArchive(files),
+    zipArchive: new LazyZipArchive(files, store),
     assetBundle: new WebAssetBundle(),
     storagePermission: new WebStoragePermission(),
     storageSpace: new WebStorageSpace(),

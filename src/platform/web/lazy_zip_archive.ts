@@ -1,22 +1,28 @@
+import { ZIP_LIMITS } from '../../constants/zip_limits';
 import type { FileSystem } from '../file_system';
-import type { ZipArchive, ZipEntry } from '../zip_archive';
+import type { RerootProgress, TopLevelName, WorldFiles, ZipArchive, ZipEntry } from '../zip_archive';
 
 /** The ZIP code is loaded at the first archive, so the app starts without it. */
 export class LazyZipArchive implements ZipArchive {
   #loaded: Promise<ZipArchive> | undefined;
 
-  constructor(private readonly files: FileSystem) {}
+  /** `store` is the file system `files` stands for once opened: on OPFS, worlds are converted on a worker of their own. */
+  constructor(
+    private readonly files: FileSystem,
+    private readonly store: Promise<FileSystem> = Promise.resolve(files),
+  ) {}
 
   async read(archive: Uint8Array): Promise<ZipEntry[]> {
     return (await this.#archive()).read(archive);
   }
 
-  async unpack(zipFile: string, folder: string, beforeEach?: (name: string, index: number, count: number) => void): Promise<void> {
-    return (await this.#archive()).unpack(zipFile, folder, beforeEach);
-  }
-
-  async packFolder(folder: string, zipFile: string, onProgress?: (done: number, count: number) => void): Promise<void> {
-    return (await this.#archive()).packFolder(folder, zipFile, onProgress);
+  async rerootFolder(
+    zipFile: string,
+    chooseFolder: (topLevel: TopLevelName[]) => string,
+    files: WorldFiles,
+    onEntry?: RerootProgress,
+  ): Promise<void> {
+    return (await this.#archive()).rerootFolder(zipFile, chooseFolder, files, onEntry);
   }
 
   async readFile(zipFile: string, name: string, maxBytes: number): Promise<Uint8Array | undefined> {
@@ -28,9 +34,17 @@ export class LazyZipArchive implements ZipArchive {
   }
 
   #archive(): Promise<ZipArchive> {
-    this.#loaded ??= Promise.all([import('./fflate_zip_archive'), import('./web_zip_codec')]).then(
-      ([{ FflateZipArchive }, { webZipCodec }]) => new FflateZipArchive(this.files, { codec: webZipCodec() }),
-    );
+    this.#loaded ??= Promise.all([
+      import('./fflate_zip_archive'),
+      import('./web_zip_codec'),
+      import('./remote_file_system'),
+      import('./worker_folder_copy'),
+      this.store,
+    ]).then(([{ FflateZipArchive }, { webZipCodec }, { RemoteFileSystem }, { workerFolderCopy }, store]) => {
+      // OPFS is served by file workers; another worker with synchronous access copies the world without them.
+      const folderCopy = store instanceof RemoteFileSystem ? workerFolderCopy(ZIP_LIMITS) : undefined;
+      return new FflateZipArchive(this.files, { codec: webZipCodec(), folderCopy });
+    });
     return this.#loaded;
   }
 }

@@ -7,6 +7,8 @@ import { copiedInto } from '../byte_arrays';
 /** The error names a handle lookup fails with when nothing, or the other kind, is there. */
 const NOT_THERE = new Set(['NotFoundError', 'TypeMismatchError']);
 const isNotThere = (error: unknown) => error instanceof DOMException && NOT_THERE.has(error.name);
+/** Bytes copied at once where a file cannot be moved. */
+const COPY_BYTES = 4 * 1024 * 1024;
 /** Lookups of a folder's file sizes in flight at once. */
 const PARALLEL_LOOKUPS = 16;
 
@@ -155,6 +157,34 @@ export class OpfsFileSystem implements FileSystem {
         await this.delete(file);
       },
     };
+  }
+
+  /** A move of the handle where the browser has one, which takes no copy; else a copy, then the original deleted. */
+  async rename(from: string, to: string): Promise<void> {
+    const handle = (await this.#fileHandle(from)) as SyncFileHandle & {
+      move?(into: FileSystemDirectoryHandle, name: string): Promise<void>;
+    };
+    const target = segmentsOf(to);
+    const folder = target.length === 0 ? undefined : await this.#again(() => this.#folder(target.slice(0, -1)));
+    if (folder === undefined) throw new Error(`Cannot move ${from} to ${to}: its folder does not exist`);
+    // Older browsers' moves do not replace a file already there.
+    await this.delete(to);
+    if (typeof handle.move === 'function') {
+      await handle.move(folder, target.at(-1)!);
+      return;
+    }
+    const reader = await this.openReader(from);
+    const writer = await this.openWriter(to);
+    try {
+      for (let at = 0; at < reader.size; at += COPY_BYTES) await writer.write(await reader.read(at, at + COPY_BYTES));
+      await writer.close();
+    } catch (error) {
+      await writer.abort().catch(() => undefined);
+      throw error;
+    } finally {
+      await reader.close();
+    }
+    await this.delete(from);
   }
 
   async createFolder(folder: string): Promise<void> {

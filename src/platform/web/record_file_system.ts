@@ -110,6 +110,13 @@ export class RecordFileSystem implements FileSystem {
     };
   }
 
+  async rename(from: string, to: string): Promise<void> {
+    const source = await this.records.get(normalisePath(from));
+    if (source?.kind !== 'file') throw new Error(`Cannot move ${from}: it is not a file`);
+    await this.writeBytes(to, source.bytes ?? new Uint8Array(0));
+    await this.records.deleteTree(source.path);
+  }
+
   async createFolder(folder: string): Promise<void> {
     const path = normalisePath(folder);
     let current = '';

@@ -118,6 +118,10 @@ export class RemoteFileSystem implements FileSystem {
     return this.#path('createFolder', folder) as Promise<void>;
   }
 
+  async rename(from: string, to: string): Promise<void> {
+    await this.#send(this.#freeLine(), { op: 'rename', path: from, to });
+  }
+
   delete(path: string): Promise<void> {
     return this.#path('delete', path) as Promise<void>;
   }

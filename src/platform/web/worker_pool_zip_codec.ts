@@ -1,4 +1,4 @@
-import type { DeflatePiece, InflateItem, PackedData, ZipCodec } from './zip_codec';
+import type { InflateItem, PackedData, ZipCodec } from './zip_codec';
 import { ownBuffers, owning } from './transfer_buffers';
 import type { CodecReply, CodecRequest } from './zip_codec_messages';
 
@@ -59,16 +59,6 @@ export class WorkerPoolZipCodec implements ZipCodec {
       (id, batch) => {
         const owned = batch.map((item) => ({ ...item, deflated: owning(item.deflated) }));
         return { request: { id, kind: 'inflate', items: owned }, transfer: ownBuffers(owned.map((item) => item.deflated)) };
-      },
-    ) as Promise<Uint8Array[]>;
-  }
-
-  async deflatePieces(pieces: DeflatePiece[]): Promise<Uint8Array[]> {
-    return this.#run(
-      batchesOf(pieces, (piece) => piece.data.length),
-      (id, batch) => {
-        const owned = batch.map((piece) => ({ ...piece, data: owning(piece.data) }));
-        return { request: { id, kind: 'deflatePieces', pieces: owned }, transfer: ownBuffers(owned.map((piece) => piece.data)) };
       },
     ) as Promise<Uint8Array[]>;
   }

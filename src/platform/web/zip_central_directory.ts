@@ -7,6 +7,8 @@ export interface CentralEntry {
   isFolder: boolean;
   /** 0: stored, 8: deflated. */
   method: number;
+  /** The CRC-32 of the uncompressed content, as the directory declares it. */
+  crc: number;
   compressedSize: number;
   /** The uncompressed size the archive declares. */
   size: number;
@@ -89,45 +91,6 @@ export async function dataStartOf(source: RangeSource, entry: CentralEntry): Pro
   return dataStart;
 }
 
-/** Room past an entry's data start for its local name and extra field, which may differ from the directory's. */
-const LOCAL_HEADER_ROOM = 30 + 2 * 0xffff;
-/** A batch spread wider than this is read entry by entry, not in one read. */
-const MAX_SPAN_BYTES = 32 * 1024 * 1024;
-
-/**
- * The compressed data of each entry, in order. Entries that lie one after
- * another in the archive, as they do in archives tools write, come from one
- * read; each local header is checked as `dataStartOf` does.
- */
-export async function dataOfBatch(source: RangeSource, entries: readonly CentralEntry[]): Promise<Uint8Array[]> {
-  if (entries.length === 0) return [];
-  const spanStart = entries[0].localOffset;
-  const last = entries.at(-1)!;
-  const spanEnd = Math.min(source.size, last.localOffset + LOCAL_HEADER_ROOM + last.compressedSize);
-  const ascending = entries.every((entry, i) => i === 0 || entry.localOffset > entries[i - 1].localOffset);
-  if (!ascending || spanEnd - spanStart > MAX_SPAN_BYTES) {
-    return Promise.all(
-      entries.map(async (entry) => {
-        const start = await dataStartOf(source, entry);
-        return source.read(start, start + entry.compressedSize);
-      }),
-    );
-  }
-  const span = await source.read(spanStart, spanEnd);
-  const spanSource: RangeSource = {
-    size: source.size,
-    read: async (start, end, into) => copiedInto(span.subarray(start - spanStart, end - spanStart), into),
-  };
-  return Promise.all(
-    entries.map(async (entry) => {
-      const start = await dataStartOf(spanSource, entry);
-      const end = start + entry.compressedSize;
-      // A local header longer than the room left for it: this one is read on its own.
-      return end <= spanEnd ? span.subarray(start - spanStart, end - spanStart) : source.read(start, end);
-    }),
-  );
-}
-
 function findEndOfDirectory(view: DataView): number {
   const lowest = Math.max(0, view.byteLength - 22 - MAX_COMMENT);
   for (let at = view.byteLength - 22; at >= lowest; at -= 1) {
@@ -139,6 +102,7 @@ function findEndOfDirectory(view: DataView): number {
 function readDirectoryHeader(archive: Uint8Array, view: DataView, at: number): { entry: CentralEntry; next: number } {
   const flags = view.getUint16(at + 8, true);
   const method = view.getUint16(at + 10, true);
+  const crc = view.getUint32(at + 16, true);
   let compressedSize = view.getUint32(at + 20, true);
   let size = view.getUint32(at + 24, true);
   const nameLength = view.getUint16(at + 28, true);
@@ -161,7 +125,7 @@ function readDirectoryHeader(archive: Uint8Array, view: DataView, at: number): {
   }
   if (flags & 0x0001) throw new Error(`ZIP entry "${name}" is encrypted`);
   if (method !== 0 && method !== 8) throw new Error(`ZIP entry "${name}" uses compression method ${method}, which is not supported`);
-  return { entry: { name, isFolder: name.endsWith('/'), method, compressedSize, size, localOffset }, next };
+  return { entry: { name, isFolder: name.endsWith('/'), method, crc, compressedSize, size, localOffset }, next };
 }
 
 /** The start of the data of the extra field `id`, if the entry has one. */

@@ -1,15 +1,12 @@
 import { ownBuffers } from './transfer_buffers';
-import { type DeflatePiece, type InflateItem, type PackedData, deflatePiece, inflateBytes, packBytes } from './zip_codec';
+import { type InflateItem, type PackedData, inflateBytes, packBytes } from './zip_codec';
 
 /** What the main thread asks of a codec worker: one batch of work. */
-export type CodecRequest =
-  | { id: number; kind: 'pack'; files: Uint8Array[] }
-  | { id: number; kind: 'inflate'; items: InflateItem[] }
-  | { id: number; kind: 'deflatePieces'; pieces: DeflatePiece[] };
+export type CodecRequest = { id: number; kind: 'pack'; files: Uint8Array[] } | { id: number; kind: 'inflate'; items: InflateItem[] };
 
 export type CodecReply =
   | { id: number; kind: 'pack'; results: PackedData[] }
-  | { id: number; kind: 'inflate' | 'deflatePieces'; results: Uint8Array[] }
+  | { id: number; kind: 'inflate'; results: Uint8Array[] }
   | { id: number; kind: 'failed'; message: string };
 
 /** Runs one batch inside a worker; returns the reply and the buffers to move back. */
@@ -18,10 +15,6 @@ export function answerCodecRequest(request: CodecRequest): { reply: CodecReply; 
     if (request.kind === 'pack') {
       const results = request.files.map(packBytes);
       return { reply: { id: request.id, kind: 'pack', results }, transfer: ownBuffers(results.map((r) => r.data)) };
-    }
-    if (request.kind === 'deflatePieces') {
-      const results = request.pieces.map(deflatePiece);
-      return { reply: { id: request.id, kind: 'deflatePieces', results }, transfer: ownBuffers(results) };
     }
     const results = request.items.map(inflateBytes);
     // Each result views the buffer `inflateBytes` made for it alone, so that buffer moves even where the result is shorter.

@@ -1,9 +1,7 @@
+import { tr } from '../../../kit/app_kit';
 import type { ProgressReport } from '../../../kit/dialog_models';
 import { ObservableValue } from '../../../kit/observable_value';
 import type { DownloadProgress } from '../../../platform/file_download';
-
-export const UNPACKING_TEXT = 'Unpacking…';
-export const PACKING_TEXT = 'Packing…';
 
 /** "840 kB", "12.4 MB": the sizes phones show, in powers of 1000. */
 export function sizeText(bytes: number): string {
@@ -26,12 +24,9 @@ export class ConversionProgress {
     });
   }
 
-  unpacking(done: number, total: number): void {
-    this.#show({ text: UNPACKING_TEXT, fraction: total > 0 ? done / total : undefined });
-  }
-
-  packing(done?: number, total?: number): void {
-    this.#show({ text: PACKING_TEXT, fraction: done !== undefined && total !== undefined && total > 0 ? done / total : undefined });
+  /** The archive's world being copied into the world file: `done` of `total` bytes. */
+  converting(done: number, total: number): void {
+    this.#show({ text: tr('progress_msg_converting'), fraction: total > 0 ? done / total : undefined });
   }
 
   #show(next: ProgressReport): void {

@@ -142,7 +142,7 @@ describe('file names', () => {
   it('writes the archive and the world under the names of an address without a dot', async () => {
     serve('/files/seedzip', catalogueArchive({ World: { 'level.dat': text('level') } }));
     await controller.installMapSeed(address('/files/seedzip'));
-    expect(await tree(base)).toEqual(['mcpe/', 'mcpe/World/', 'mcpe/World/level.dat', 'seedzip', 'seedzip.mcworld']);
+    expect(await tree(base)).toEqual(['mcpe/', 'seedzip', 'seedzip.mcworld']);
     expect(controller.worldPath.value).toBe(`${base}/seedzip.mcworld`);
   });
 
@@ -198,12 +198,11 @@ describe('installMapSeed', () => {
   it('logs its steps', async () => {
     serve('/seed.zip', catalogueArchive({ W: { 'level.dat': text('level') } }));
     await controller.installMapSeed(address('/seed.zip'));
-    expect(log.lines().slice(-7)).toEqual([
+    expect(log.lines().slice(-6)).toEqual([
       `${base}/seed.mcworld`,
       `${base}/seed.zip`,
       'seed',
       `${base}/mcpe`,
-      `${base}/seed/W/`,
       `${base}/seed/W/level.dat`,
       'donee',
     ]);
@@ -220,7 +219,7 @@ describe('installMapSeed', () => {
     expect(stackKinds()).toEqual(['page']);
   });
 
-  it('keeps its message and shows below it the received size with a bar, then the unpacking and packing stages', async () => {
+  it('keeps its message and shows below it the received size with a bar, then the conversion stage', async () => {
     const archive = catalogueArchive({ W: { 'level.dat': text('level'), 'db/noise': new Uint8Array(randomBytes(300_000)) } });
     served.set('/seed.zip', { status: 200, body: archive, headers: { 'content-length': String(archive.length) } });
     const shown: (ProgressReport | undefined)[] = [];
@@ -234,11 +233,13 @@ describe('installMapSeed', () => {
     stop();
 
     const texts = [...new Set(shown.map((report) => report?.text.replace(/^[\d.]+ (kB|MB)/, 'SIZE')))];
-    expect(texts).toEqual([`SIZE of ${sizeText(archive.length)}`, 'Unpacking…', 'Packing…']);
+    expect(texts).toEqual([`SIZE of ${sizeText(archive.length)}`, 'Converting…']);
     const received = shown.filter((report) => report?.text.endsWith(`of ${sizeText(archive.length)}`)).map((report) => report!.fraction);
     expect(received.at(-1)).toBe(1);
     expect(received).toEqual([...received].sort());
-    expect(shown.at(-1)).toEqual({ text: 'Packing…', fraction: 1 });
+    const converted = shown.filter((report) => report?.text === 'Converting…').map((report) => report!.fraction);
+    expect(converted).toEqual([...converted].sort());
+    expect(shown.at(-1)).toEqual({ text: 'Converting…', fraction: 1 });
   });
 
   it('packs only the first folder of the listing when the archive holds two', async () => {
@@ -258,7 +259,7 @@ describe('installMapSeed', () => {
     await expect(controller.installMapSeed(address('/seed.zip'))).resolves.toEqual({ kind: 'world', worldPath: `${base}/seed.mcworld` });
 
     expect(controller.isDone.value).toBe(true);
-    expect(log.lines()).toContain(`Error: No world to pack: ${base}/mcpe/level.dat is a file, not a folder`);
+    expect(log.lines()).toContain('Error: No world to convert: "level.dat" at the archive\'s top is a file, not a folder');
     expect(await files.exists(`${base}/seed.mcworld`)).toBe(false);
   });
 
@@ -280,7 +281,7 @@ describe('installMapSeed', () => {
     await controller.installMapSeed(address('/seed.zip'));
 
     expect(await entriesOf(`${base}/seed.mcworld`)).toEqual({ 'level.dat': text('new') });
-    expect(await tree(join(base, 'mcpe'))).toEqual(['new world/', 'new world/level.dat']);
+    expect(await tree(join(base, 'mcpe'))).toEqual([]);
   });
 
   it.each([
@@ -336,13 +337,13 @@ describe('installMapSeed', () => {
     const noise = Uint8Array.from({ length: 4096 }, (_, i) => (i * 2654435761) >>> 24);
     const world = () => catalogueArchive({ 'My World': { 'level.dat': text('level'), 'db/big': noise } });
     const earlier = 'earlier world';
-    /** Bytes the quota leaves for this download: half the archive, or the archive and its unpacked files but not the world file too. */
-    const roomFor = (stage: 'archive' | 'unpacked') => (stage === 'archive' ? world().length / 2 : world().length + noise.length + 100);
+    /** Bytes the quota leaves for this download: half the archive, or the archive and the first few bytes of the world file. */
+    const roomFor = (stage: 'archive' | 'world') => (stage === 'archive' ? world().length / 2 : world().length + 100);
 
     it.each([
       ['the connection drops half-way', 'cut', /^Download of .* failed: /, true],
       ['the disk fills up while the archive arrives', 'archive', /^Cannot create file .*seed\.zip: not enough space/, true],
-      ['the disk fills up while the world is packed', 'unpacked', /^Cannot create file .*seed\.mcworld: not enough space/, false],
+      ['the disk fills up while the world is written', 'world', /^Cannot create file .*seed\.mcworld: not enough space/, true],
     ] as const)('when %s, leaves no partial file and fails naming the file', async (_case, limit, message, earlierWorldKept) => {
       await writeFile(join(base, 'seed.mcworld'), earlier);
       await writeFile(join(base, 'kept.mcworld'), 'another world');
@@ -365,8 +366,7 @@ describe('installMapSeed', () => {
 
     it.each([
       ['download', '/seed.zip'],
-      ['unpacking', '/mcpe/'],
-      ['packing', '.mcworld'],
+      ['conversion', '/mcpe/'],
     ])('leaves no partial file when cancelled during the %s', async (_stage, writtenPath) => {
       serve('/files/seed.zip', world());
       const hooked = cancelAtFirstWrite(files, writtenPath, () => controller.cancelDownload());
@@ -393,14 +393,7 @@ describe('installMapSeed', () => {
 
       await controller.installMapSeed(address('/seed.zip'));
 
-      expect(await tree(outside)).toEqual([
-        'storage/',
-        'storage/mcpe/',
-        'storage/mcpe/My World/',
-        'storage/mcpe/My World/level.dat',
-        'storage/seed.mcworld',
-        'storage/seed.zip',
-      ]);
+      expect(await tree(outside)).toEqual(['storage/', 'storage/mcpe/', 'storage/seed.mcworld', 'storage/seed.zip']);
       expect(await entriesOf(`${base}/seed.mcworld`)).toEqual({ 'level.dat': text('level') });
       expect(log.lines()).toContainEqual(expect.stringMatching(/^Error: ZIP entry ".*evil\.txt" is skipped: /));
     });
@@ -450,7 +443,7 @@ describe('installMapSeed', () => {
     clear();
     await installed;
 
-    expect(await tree(base)).toEqual(['mcpe/', 'mcpe/W/', 'mcpe/W/level.dat', 'seed.mcworld', 'seed.zip']);
+    expect(await tree(base)).toEqual(['mcpe/', 'seed.mcworld', 'seed.zip']);
   });
 
   it('waits for the storage folder, so a download started right after creation still writes into it', async () => {

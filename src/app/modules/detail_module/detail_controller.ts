@@ -11,7 +11,7 @@ import { isIos } from '../../../platform/platform_profile';
 import { ArchiveRefusedError, zipArchive } from '../../../platform/zip_archive';
 import { ConversionProgress } from './conversion_progress';
 import { type DownloadPaths, UNPACK_FOLDER_NAME, downloadPaths } from './download_paths';
-import { worldFolderIn } from './world_unpacking';
+import { worldFolderAmong } from './world_folder';
 
 /** How a download routine ended when it did not fail: with a world file, or why without one. */
 export type MapSeedResult = { kind: 'world'; worldPath: string } | { kind: 'refused' } | { kind: 'cancelled' };
@@ -114,16 +114,13 @@ export class DetailController extends Controller {
       progress: progress.report,
       actions: cancellable ? [cancel] : undefined,
     });
-    let packing = false;
     try {
       await this.#download(fileUrl, signal, paths, progress);
       if (signal.aborted) throw new DownloadCancelledError(`Download of ${fileUrl} was cancelled`);
       const stopIfCancelled = () => {
         if (signal.aborted) throw new DownloadCancelledError(`Download of ${fileUrl} was cancelled`);
       };
-      const archiveAccepted = await this.#unpackWorld(paths, progress, stopIfCancelled, () => {
-        packing = true;
-      });
+      const archiveAccepted = await this.#convertWorld(paths, progress, stopIfCancelled);
       if (signal.aborted) throw new DownloadCancelledError(`Download of ${fileUrl} was cancelled`);
       // A refused archive counts as not downloaded, so the caller records nothing and its bytes are not kept.
       if (!archiveAccepted) {
@@ -131,8 +128,8 @@ export class DetailController extends Controller {
         return { kind: 'refused' };
       }
     } catch (error) {
-      // An earlier world of the same name stays until packing has begun to replace it.
-      await removePartialFiles(files, packing ? [zipPath, extractPath, worldPath] : [zipPath, extractPath]);
+      // The world file is only ever moved into place whole, so an earlier world of the same name stays.
+      await removePartialFiles(files, [zipPath, extractPath]);
       if (signal.aborted) return { kind: 'cancelled' };
       throw error;
     } finally {
@@ -154,23 +151,28 @@ export class DetailController extends Controller {
     await fileDownload().saveTo(fileUrl, zipPath, signal, (received) => progress.downloaded(received));
   }
 
-  /** Unpacks the archive and packs its world; false when the archive was refused. Other failures are logged. */
-  async #unpackWorld(
-    paths: DownloadPaths,
+  /**
+   * Copies the archive's world folder into the world file, entry by entry,
+   * through a file in the unpack folder; false when the archive was refused.
+   * Other failures are logged.
+   */
+  async #convertWorld(
+    { baseName, zipPath, worldPath, extractPath }: DownloadPaths,
     progress: ConversionProgress,
     stopIfCancelled: () => void,
-    beforePacking: () => void,
   ): Promise<boolean> {
     try {
-      progress.unpacking(0, 1);
-      await this.#unpack(paths, progress, stopIfCancelled);
-      const world = await worldFolderIn(fileSystem(), `${paths.extractPath}/`);
-      beforePacking();
-      progress.packing();
-      await zipArchive().packFolder(world, paths.worldPath, (done, count) => {
+      console.log(baseName);
+      console.log(extractPath);
+      progress.converting(0, 1);
+      await fileSystem().createFolder(extractPath);
+      const partialFile = `${extractPath}/${baseName}.mcworld`;
+      await zipArchive().rerootFolder(zipPath, worldFolderAmong, { partialFile, worldFile: worldPath }, (name, done, total) => {
         stopIfCancelled();
-        progress.packing(done, count);
+        console.log(`${this.basePath}/${baseName}/${name}`);
+        progress.converting(done, total);
       });
+      progress.converting(1, 1);
       console.log('donee');
       return true;
     } catch (error) {
@@ -179,21 +181,6 @@ export class DetailController extends Controller {
       logError(error);
       return !(error instanceof ArchiveRefusedError);
     }
-  }
-
-  /** The archive is read by ranges and each entry written as it is inflated. */
-  async #unpack(
-    { baseName, zipPath, extractPath }: DownloadPaths,
-    progress: ConversionProgress,
-    stopIfCancelled: () => void,
-  ): Promise<void> {
-    console.log(baseName);
-    console.log(extractPath);
-    await zipArchive().unpack(zipPath, extractPath, (name, index, count) => {
-      stopIfCancelled();
-      console.log(`${this.basePath}/${baseName}/${name}`);
-      progress.unpacking(index, count);
-    });
   }
 }
 
