@@ -24,6 +24,8 @@ test.describe('a failed download always says so', () => {
   for (const [mode, toast] of [
     ['status500', SERVER_FAILED],
     ['offline', 'The download stopped: check your connection'],
+    // An empty answer holds no world, so nothing is offered to install.
+    ['status204', 'This world cannot be unpacked'],
   ] as const) {
     test(`a card download in the demo server's ${mode} mode closes its dialogs with the toast "${toast}"`, async ({ page, demo }) => {
       await page.goto('/');

@@ -253,22 +253,24 @@ describe('installMapSeed', () => {
     expect((await entriesOf(`${base}/seed.mcworld`))['level.dat']).toEqual(text('first'));
   });
 
-  it('logs the failure of a flat archive, writes no world and still ends done', async () => {
-    serve('/seed.zip', zipSync({ 'level.dat': text('level'), 'levelname.txt': text('Flat') }));
+  it.each<[string, () => Uint8Array | string, number, string]>([
+    [
+      'a flat archive',
+      () => zipSync({ 'level.dat': text('level'), 'levelname.txt': text('Flat') }),
+      200,
+      'Error: No world to convert: "level.dat" at the archive\'s top is a file, not a folder',
+    ],
+    ['an answer below 500 that is no archive', () => '<html>Moved</html>', 404, 'Error: Not a ZIP archive: no end-of-directory record'],
+    ['an empty answer', () => '', 204, 'Error: Not a ZIP archive: no end-of-directory record'],
+  ])('refuses %s: logged, nothing kept, not done', async (_, body, status, logged) => {
+    serve('/seed.zip', body(), status);
 
-    await expect(controller.installMapSeed(address('/seed.zip'))).resolves.toEqual({ kind: 'world', worldPath: `${base}/seed.mcworld` });
+    await expect(controller.installMapSeed(address('/seed.zip'))).resolves.toEqual({ kind: 'refused' });
 
-    expect(controller.isDone.value).toBe(true);
-    expect(log.lines()).toContain('Error: No world to convert: "level.dat" at the archive\'s top is a file, not a folder');
+    expect(controller.isDone.value).toBe(false);
+    expect(log.lines()).toContain(logged);
     expect(await files.exists(`${base}/seed.mcworld`)).toBe(false);
-  });
-
-  it('ends done with a logged error when the answer below 500 is not an archive', async () => {
-    serve('/seed.zip', '<html>Moved</html>', 404);
-    await controller.installMapSeed(address('/seed.zip'));
-    expect(controller.isDone.value).toBe(true);
-    expect(await readFile(join(base, 'seed.zip'), 'utf8')).toBe('<html>Moved</html>');
-    expect(log.lines()).toContain('Error: Not a ZIP archive: no end-of-directory record');
+    expect(await files.exists(`${base}/seed.zip`)).toBe(false);
     expect(stackKinds()).toEqual(['page']);
   });
 

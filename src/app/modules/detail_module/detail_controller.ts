@@ -8,7 +8,7 @@ import { DownloadCancelledError, fileDownload } from '../../../platform/file_dow
 import { type FileSystem, fileSystem } from '../../../platform/file_system';
 import { StorageFullError } from '../../../platform/storage_errors';
 import { isIos } from '../../../platform/platform_profile';
-import { ArchiveRefusedError, zipArchive } from '../../../platform/zip_archive';
+import { zipArchive } from '../../../platform/zip_archive';
 import { ConversionProgress } from './conversion_progress';
 import { type DownloadPaths, UNPACK_FOLDER_NAME, downloadPaths } from './download_paths';
 import { worldFolderAmong } from './world_folder';
@@ -153,8 +153,8 @@ export class DetailController extends Controller {
 
   /**
    * Copies the archive's world folder into the world file, entry by entry,
-   * through a file in the unpack folder; false when the archive was refused.
-   * Other failures are logged.
+   * through a file in the unpack folder; false, with the reason logged, when
+   * the archive gives no world (refused, damaged, not an archive, no world folder).
    */
   async #convertWorld(
     { baseName, zipPath, worldPath, extractPath }: DownloadPaths,
@@ -178,8 +178,9 @@ export class DetailController extends Controller {
     } catch (error) {
       // A full disk is the user's to mend, not the archive's fault: the download fails. A cancel ends it too.
       if (error instanceof StorageFullError || error instanceof DownloadCancelledError) throw error;
+      // Whatever else stopped it, there is no world to hand over: telling it as done would offer INSTALL for nothing.
       logError(error);
-      return !(error instanceof ArchiveRefusedError);
+      return false;
     }
   }
 }
