@@ -1,5 +1,6 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstScreen } from './scripts/first_screen_plugin.js';
 
 /**
  * Ionic React imports every Ionic component; each component module only
@@ -55,7 +56,7 @@ if (buildNumber !== undefined && !/^\d+$/.test(buildNumber)) {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicComponentsWithoutSideEffects(), preloadViews('src/view_start.tsx')],
+  plugins: [react(), ionicComponentsWithoutSideEffects(), preloadViews('src/view_start.tsx'), firstScreen()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -103,3 +103,39 @@ export function extentOf(listSelector: string): { heightPx: number; distancePx: 
   if (!list) throw new Error(`no element matches ${listSelector}`);
   return { heightPx: list.scrollHeight, distancePx: list.scrollHeight - list.clientHeight };
 }
+
+/**
+ * Whether the app has stored its catalogue: the answer in its HTTP cache and
+ * the first screen's snapshot. A database that does not exist yet is not
+ * opened, as opening one would create it without the app's stores.
+ */
+export async function catalogueStored({
+  databaseName,
+  storeName,
+  listPath,
+  snapshotKey,
+}: {
+  databaseName: string;
+  storeName: string;
+  listPath: string;
+  snapshotKey: string;
+}): Promise<boolean> {
+  if (localStorage.getItem(snapshotKey) === null) return false;
+  if (!(await indexedDB.databases()).some((database) => database.name === databaseName)) return false;
+  const connection = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(databaseName);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error(`${databaseName} could not be opened`));
+  });
+  try {
+    if (!connection.objectStoreNames.contains(storeName)) return false;
+    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const request = connection.transaction(storeName).objectStore(storeName).getAllKeys();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error(`${storeName} could not be read`));
+    });
+    return keys.some((key) => typeof key === 'string' && key.includes(listPath));
+  } finally {
+    connection.close();
+  }
+}

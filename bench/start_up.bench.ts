@@ -4,7 +4,10 @@
  * a tablet viewport, at full speed and with the CPU throttled 4×. Each run
  * opens a fresh browser context (first visit: empty HTTP cache and store), then
  * opens the page again in it with the catalogue server offline (cached visit).
- * Runs go round every case in turn; the ratio is of the medians.
+ * The cached visit comes once the app has stored its catalogue; a user who
+ * leaves a second after the first card and comes back offline is a row of
+ * its own. The app's remote configuration and test ads come from the bench's
+ * demo server too. Runs go round every case in turn; the ratio is of the medians.
  *
  *   npx tsx bench/start_up.bench.ts [--runs 7]
  */
@@ -30,7 +33,10 @@ import {
   VIEWPORTS,
   warmPictures,
 } from './browser_bench_support';
-import { installStartProbe, NAME_HELPER_SHIM, readStartProbe, startProbeDone } from './catalogue_page_probes';
+import { HTTP_CACHE_DATABASE_NAME } from '../src/constants/http_settings';
+import { StoredState } from '../src/models/stored_state_schema';
+import { HTTP_CACHE_ANSWERS_STORE } from '../src/platform/web/indexed_db_http_cache_store';
+import { catalogueStored, installStartProbe, NAME_HELPER_SHIM, readStartProbe, startProbeDone } from './catalogue_page_probes';
 import { startPreviewServer } from './preview_server';
 import { firstCards, type StaticCard, staticFirstCardsPage } from './static_first_cards';
 
@@ -38,10 +44,14 @@ import { firstCards, type StaticCard, staticFirstCardsPage } from './static_firs
 const SITE_DIR = 'bench/out/start_up_site';
 const STATIC_PAGE = 'static-first-cards.html';
 const CPU_RATES = [1, 4] as const;
-const VISITS = ['first', 'cached'] as const;
+const VISITS = ['first', 'cached', 'back within 1 s'] as const;
+/** How long the user of the quick return stays before leaving. */
+const QUICK_LEAVE_MS = 1_000;
+/** A return offline before anything was stored may draw no card at all; it is waited for this long. */
+const QUICK_RETURN_TIMEOUT_MS = 10_000;
 const PAGES = ['app', 'static'] as const;
-/** The most the app may take, as a multiple of the static page's time, unthrottled and throttled. */
-const GOALS: Record<(typeof CPU_RATES)[number], number> = { 1: 2, 4: 3 };
+/** The most the app may take, as a multiple of the static page's time, by visit. */
+const GOALS: Record<(typeof VISITS)[number], number | undefined> = { first: 2, cached: 1.5, 'back within 1 s': undefined };
 const STEP_TIMEOUT_MS = 30_000;
 
 type Visit = (typeof VISITS)[number];
@@ -57,8 +67,10 @@ interface Case {
 const caseKey = ({ viewport, cpu, visit }: Case) => `${viewport.name} ${visit} ${cpu}x`;
 
 interface Results {
-  times: Map<string, Record<PageKind, number[]>>;
+  /** Per case and page; null where no card came. */
+  times: Map<string, Record<PageKind, (number | null)[]>>;
   initialJsKiB: number;
+  indexHtmlKiB: number;
 }
 
 async function setDemoMode(demo: DemoServer, mode: 'normal' | 'offline'): Promise<void> {
@@ -66,20 +78,40 @@ async function setDemoMode(demo: DemoServer, mode: 'normal' | 'offline'): Promis
   if (!response.ok) throw new Error(`the demo server refused mode "${mode}": ${response.status}`);
 }
 
-async function firstCardMs(page: Page, url: string): Promise<number> {
+async function firstCardMs(page: Page, url: string, timeoutMs = STEP_TIMEOUT_MS): Promise<number> {
   await page.goto(url, { timeout: STEP_TIMEOUT_MS });
-  await page.waitForFunction(startProbeDone, undefined, { timeout: STEP_TIMEOUT_MS, polling: 50 });
+  await page.waitForFunction(startProbeDone, undefined, { timeout: timeoutMs, polling: 50 });
   return (await page.evaluate(readStartProbe)).firstCardMs!;
 }
 
-/** One fresh context: the first visit, then the cached visit with the catalogue server offline. */
+async function untilCatalogueStored(page: Page): Promise<void> {
+  const deadline = Date.now() + STEP_TIMEOUT_MS;
+  const stored = {
+    databaseName: HTTP_CACHE_DATABASE_NAME,
+    storeName: HTTP_CACHE_ANSWERS_STORE,
+    listPath: ITEM_LIST,
+    snapshotKey: StoredState.firstScreen.key,
+  };
+  while (!(await page.evaluate(catalogueStored, stored))) {
+    if (Date.now() > deadline) throw new Error(`the app had not stored its catalogue ${STEP_TIMEOUT_MS} ms after its first card`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * One fresh context: the first visit, then, once the app has stored its
+ * catalogue (the static page: at once), a visit with the catalogue server offline.
+ * `quick`: the user leaves a second after the first card instead.
+ */
 async function visitTwice(
   browser: Browser,
+  kind: PageKind,
   url: string,
   demo: DemoServer,
   viewport: Viewport,
   cpu: CpuRate,
-): Promise<Record<Visit, number>> {
+  quick: boolean,
+): Promise<{ first: number; again: number | null }> {
   const context = await browser.newContext({
     viewport: { width: viewport.width, height: viewport.height },
     hasTouch: true,
@@ -92,9 +124,16 @@ async function visitTwice(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     const first = await firstCardMs(page, url);
+    if (quick) await new Promise((resolve) => setTimeout(resolve, QUICK_LEAVE_MS));
+    else if (kind === 'app') await untilCatalogueStored(page);
     await setDemoMode(demo, 'offline');
     try {
-      return { first, cached: await firstCardMs(page, url) };
+      if (!quick) return { first, again: await firstCardMs(page, url) };
+      try {
+        return { first, again: await firstCardMs(page, url, QUICK_RETURN_TIMEOUT_MS) };
+      } catch {
+        return { first, again: null };
+      }
     } finally {
       await setDemoMode(demo, 'normal');
     }
@@ -109,6 +148,7 @@ async function initialJsKiB(siteDir: string): Promise<number> {
   const scripts = [...html.matchAll(/<(?:script[^>]*type="module"[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+)"/g)].map(
     ([, src]) => src.replace(/^\//, ''),
   );
+  // The page starts its entry module itself after the first paint, so the entry is named by its preload.
   let bytes = 0;
   for (const script of scripts) bytes += gzipSync(await readFile(join(siteDir, script))).length;
   return bytes / 1024;
@@ -118,7 +158,15 @@ async function prepareSite(demo: DemoServer): Promise<string> {
   const siteDir = join(ROOT, SITE_DIR);
   await rm(siteDir, { recursive: true, force: true });
   await cp(join(ROOT, 'dist'), siteDir, { recursive: true });
-  await writeFile(join(siteDir, 'app-settings.json'), JSON.stringify({ catalogueBaseUrl: demo.url, appStoreLookupBaseUrl: demo.url }));
+  await writeFile(
+    join(siteDir, 'app-settings.json'),
+    JSON.stringify({
+      catalogueBaseUrl: demo.url,
+      appStoreLookupBaseUrl: demo.url,
+      remoteConfigUrl: `${demo.url}/remote-config.json`,
+      testAdsUrl: `${demo.url}/test-ads.json`,
+    }),
+  );
   const items = (await (await fetch(`${demo.url}${ITEM_LIST}`)).json()) as StaticCard[];
   await writeFile(join(siteDir, STATIC_PAGE), staticFirstCardsPage(firstCards(items)));
   return siteDir;
@@ -138,45 +186,68 @@ async function measureAll(resources: Resources, runs: number): Promise<Results> 
   const urls: Record<PageKind, string> = { app: `${preview.url}/`, static: `${preview.url}/${STATIC_PAGE}` };
 
   // One uncounted pair per page warms the server, the system file cache and the browser processes.
-  for (const kind of PAGES) await visitTwice(browser, urls[kind], demo, VIEWPORTS[0], 1);
+  for (const kind of PAGES) await visitTwice(browser, kind, urls[kind], demo, VIEWPORTS[0], 1, false);
 
-  const times = new Map<string, Record<PageKind, number[]>>();
+  const times = new Map<string, Record<PageKind, (number | null)[]>>();
+  const note = (viewport: Viewport, cpu: CpuRate, visit: Visit, kind: PageKind, ms: number | null): void => {
+    const key = caseKey({ viewport, cpu, visit });
+    const entry = times.get(key) ?? { app: [], static: [] };
+    entry[kind].push(ms);
+    times.set(key, entry);
+  };
+  const shown = (ms: number | null) => (ms === null ? 'none' : ms.toFixed(0));
   for (let run = 1; run <= runs; run += 1) {
     for (const viewport of VIEWPORTS) {
       for (const cpu of CPU_RATES) {
         const line: string[] = [];
         for (const kind of PAGES) {
-          const visits = await visitTwice(browser, urls[kind], demo, viewport, cpu);
-          for (const visit of VISITS) {
-            const key = caseKey({ viewport, cpu, visit });
-            const entry = times.get(key) ?? { app: [], static: [] };
-            entry[kind].push(visits[visit]);
-            times.set(key, entry);
-          }
-          line.push(`${kind} ${visits.first.toFixed(0)}/${visits.cached.toFixed(0)} ms`);
+          const visits = await visitTwice(browser, kind, urls[kind], demo, viewport, cpu, false);
+          const quick = await visitTwice(browser, kind, urls[kind], demo, viewport, cpu, true);
+          note(viewport, cpu, 'first', kind, visits.first);
+          note(viewport, cpu, 'cached', kind, visits.again);
+          note(viewport, cpu, 'back within 1 s', kind, quick.again);
+          line.push(`${kind} ${visits.first.toFixed(0)}/${shown(visits.again)}/${shown(quick.again)} ms`);
         }
         console.log(`run ${run}/${runs}  ${viewport.name.padEnd(6)} cpu ${cpu}x  ${line.join('  ')}`);
       }
     }
   }
-  return { times, initialJsKiB: await initialJsKiB(siteDir) };
+  return {
+    times,
+    initialJsKiB: await initialJsKiB(siteDir),
+    indexHtmlKiB: gzipSync(await readFile(join(siteDir, 'index.html'))).length / 1024,
+  };
 }
 
-function report({ times, initialJsKiB }: Results, runs: number): void {
+/** Median and spread of the runs that drew a card, with how many did not. */
+function cardTimes(values: readonly (number | null)[]): { text: string; median: number | null } {
+  const drawn = values.filter((value): value is number => value !== null);
+  if (drawn.length === 0) return { text: `no card in ${values.length}`, median: null };
+  const missing = values.length - drawn.length;
+  return { text: `${spread(drawn)}${missing > 0 ? `, no card in ${missing}` : ''}`, median: median(drawn) };
+}
+
+function report({ times, initialJsKiB, indexHtmlKiB }: Results, runs: number): void {
   const rows = [...times].map(([key, { app, static: page }]) => {
-    const [viewport, visit, cpu] = key.split(' ');
-    const ratio = median(app) / median(page);
-    const goal = GOALS[Number(cpu.replace('x', '')) as CpuRate];
-    return [viewport, visit, cpu, spread(app), spread(page), ratio.toFixed(2), `${ratio <= goal ? 'met' : 'MISSED'} (≤${goal})`];
+    const visit = VISITS.find((name) => key.includes(` ${name} `))!;
+    const [viewport] = key.split(' ');
+    const cpu = key.slice(key.lastIndexOf(' ') + 1);
+    const appTimes = cardTimes(app);
+    const pageTimes = cardTimes(page);
+    const ratio = appTimes.median !== null && pageTimes.median !== null ? appTimes.median / pageTimes.median : null;
+    const goal = GOALS[visit];
+    const verdict = goal === undefined || ratio === null ? '-' : `${ratio <= goal ? 'met' : 'MISSED'} (≤${goal})`;
+    return [viewport, visit, cpu, appTimes.text, pageTimes.text, ratio === null ? '-' : ratio.toFixed(2), verdict];
   });
   console.log(`\nFirst catalogue card on screen, ${runs} runs each: median [min-max] in ms from navigation start`);
   console.log(table(['viewport', 'visit', 'cpu', 'app', 'static page', 'ratio', 'goal'], rows, 3));
-  console.log(`\nInitial JavaScript (entry module and its preloads): ${initialJsKiB.toFixed(1)} kB gzip`);
+  console.log(`\nInitial JavaScript (entry module and its preloads): ${initialJsKiB.toFixed(1)} kB gzip (budget 150)`);
+  console.log(`index.html: ${indexHtmlKiB.toFixed(1)} kB gzip (budget 12)`);
 }
 
 async function main(): Promise<void> {
   const runs = runsArgument(7);
-  const visitPairs = (runs * VIEWPORTS.length * CPU_RATES.length + 1) * PAGES.length;
+  const visitPairs = (runs * VIEWPORTS.length * CPU_RATES.length * 2 + 1) * PAGES.length;
   const limitMs = BUILD_TIMEOUT_MS + 60_000 + visitPairs * 2 * STEP_TIMEOUT_MS;
   console.log(
     `Start-up: the app against a static page with the same first cards, ${VIEWPORTS.map((v) => `${v.name} ${v.width}x${v.height}`).join(', ')}, ` +

@@ -14,18 +14,16 @@ import { runStartUpSequence } from './start_up';
  * Ionic, the screens), which index.html has already begun to fetch, load.
  */
 async function main(): Promise<void> {
+  // The views' code is evaluated while the settings, the platform and the store come up, not after them.
+  const views = import('./view_start');
+  views.catch(() => undefined);
   try {
     const settings = await loadAppSettings();
     installAppSettings(settings);
     // The native platform's code is loaded only where it runs.
     if (Capacitor.isNativePlatform()) await (await import('./platform/capacitor/install_capacitor_platform')).installCapacitorPlatform();
     else installWebPlatform(settings, showTestConsentForm);
-    const cacheChecked = MainProvider.instance.prefetch();
-    // The first number format loads the locale data, which takes a while; done now, it fills the wait for the cache.
-    new Intl.NumberFormat().format(0);
-    // Evaluating the views holds the main thread, which the catalogue's cache lookup needs first.
-    await cacheChecked;
-    const views = import('./view_start');
+    void MainProvider.instance.prefetch();
     await runStartUpSequence();
     const { startViews } = await views;
     // A catalogue answer that came in while the views' code was evaluated is taken in before the first frame.
@@ -43,7 +41,10 @@ async function showStartUpFailure(error: unknown): Promise<void> {
   } catch (loadError) {
     // Without the views there is only the page itself to say why.
     console.log(`Error: the start-up failure could not be shown: ${messageOf(loadError)}`);
-    document.getElementById('root')!.textContent = `Cubeloft could not start: ${messageOf(error)}`;
+    document.getElementById('first-screen')?.remove();
+    const root = document.getElementById('root')!;
+    root.removeAttribute('aria-hidden');
+    root.textContent = `Cubeloft could not start: ${messageOf(error)}`;
   }
 }
 

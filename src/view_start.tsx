@@ -8,6 +8,11 @@ import { translations } from './kit/app_kit';
 import { followShownLanguage } from './kit/document_language';
 import { MyApp } from './my_app';
 import { StartUpFailure } from './start_up_failure';
+import { registry } from './kit/app_kit';
+import { MainController } from './app/modules/main_module/main_controller';
+import { APP_ROOT_ID } from './app/first_screen/first_screen_contract';
+import { takeOverFirstScreen } from './app/first_screen/first_screen_takeover';
+import { keepFirstScreenSnapshot } from './app/first_screen/first_screen_snapshot_keeper';
 
 /** Ionic's elements load when the page is idle, and at the latest this long after the first render. */
 const IONIC_LOAD_LATEST_MS = 2_000;
@@ -15,7 +20,7 @@ const IONIC_LOAD_LATEST_MS = 2_000;
 const IONIC_LOAD_WITHOUT_IDLE_MS = 500;
 
 let root: Root | undefined;
-const reactRoot = (): Root => (root ??= createRoot(document.getElementById('root')!));
+const reactRoot = (): Root => (root ??= createRoot(document.getElementById(APP_ROOT_ID)!));
 
 /** The views' half of start-up, once the platform and the store are ready. */
 export async function startViews(): Promise<void> {
@@ -23,6 +28,9 @@ export async function startViews(): Promise<void> {
   followShownLanguage(translations);
   installPickYearDialog(pickYearDialog);
   reactRoot().render(<MyApp />);
+  void takeOverFirstScreen()
+    .then(() => keepFirstScreenSnapshot(registry.find(MainController), document.getElementById(APP_ROOT_ID)!))
+    .catch(logError);
   // Ionic's app frame and spinner draw nothing the first cards need, so their code waits for a quiet moment.
   const loadIonic = (): void => {
     import('./kit/ionic_elements').then(({ setUpIonic }) => setUpIonic()).catch(logError);
@@ -33,4 +41,5 @@ export async function startViews(): Promise<void> {
 
 export function showStartUpFailure(error: unknown): void {
   reactRoot().render(<StartUpFailure error={error} />);
+  void takeOverFirstScreen({ waitForApp: false }).catch(logError);
 }

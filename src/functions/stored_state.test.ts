@@ -28,6 +28,13 @@ const SOUND: Readonly<Record<string, string>> = {
     StoredState.creatorProject.encode(parseProjectItems('[{"item_name":"P_ember_custom","entities":{"power":1.0}}]')),
   ),
   SORT_ORDER: '"newest"',
+  FIRST_SCREEN: JSON.stringify({
+    language: 'de_DE',
+    countTag: 'de-DE',
+    formFactor: 'phone',
+    entries: [{ item_id: '7', item_name: 'Castle', author_name: null, image_url: null, download_count: '12' }, 'Ads'],
+    labelSizes: { HERUNTERLADEN: '12.5px' },
+  }),
 };
 
 describe('typed reads of stored values', () => {
@@ -55,6 +62,7 @@ describe('typed reads of stored values', () => {
       ['DELETED_WORLD_FILES', []],
       ['CREATOR_PROJECT', []],
       ['SORT_ORDER', 'downloads'],
+      ['FIRST_SCREEN', null],
     ]);
   });
 
@@ -91,6 +99,16 @@ describe('typed reads of stored values', () => {
     ['CREATOR_PROJECT', '[]', 'Error: stored value of "CREATOR_PROJECT" ignored: holds [], expected the JSON text of a list'],
     ['CREATOR_PROJECT', '"[{\\"item_name\\":5}]"', 'Error: stored value of "CREATOR_PROJECT" ignored: '],
     ['SORT_ORDER', '"popular"', 'Error: stored value of "SORT_ORDER" ignored: holds "popular", expected one of downloads, newest, name'],
+    [
+      'FIRST_SCREEN',
+      '{"language":"de_DE","countTag":"de-DE","formFactor":"watch","entries":[],"labelSizes":{}}',
+      'Error: stored value of "FIRST_SCREEN" ignored: "formFactor" holds "watch", expected "phone" or "tablet"',
+    ],
+    [
+      'FIRST_SCREEN',
+      '{"language":"de_DE","countTag":"de-DE","formFactor":"phone","entries":[{"item_id":7}],"labelSizes":{}}',
+      'Error: stored value of "FIRST_SCREEN" ignored: entry 0: "item_id" holds number, expected a text or null',
+    ],
   ])('treats %s holding %s as absent, logs it, and still reads every other key', async (key, stored, logged) => {
     for (const [soundKey, jsonText] of Object.entries(SOUND)) backend.entries.set(soundKey, jsonText);
     backend.entries.set(key, stored);

@@ -1,3 +1,4 @@
+import { groupDigits, KNOWN_DIGIT_GROUPINGS } from './digit_grouping';
 import { ObservableValue } from './observable_value';
 
 export interface Locale {
@@ -125,8 +126,11 @@ export class Translations {
     if (count === null) return '';
     const digits = count.trim();
     if (!/^-?\d+$/.test(digits)) return count;
+    const tag = this.currentLanguageTag();
+    const known = KNOWN_DIGIT_GROUPINGS[tag];
+    if (known !== undefined) return groupDigits(digits, known);
     // BigInt keeps every digit of counts past the safe integer range.
-    return this.#numberFormat().format(BigInt(digits));
+    return this.#numberFormat(tag).format(BigInt(digits));
   };
 
   /** The BCP 47 tag of the current locale ("de-DE"), or of the fallback before one is set. */
@@ -145,8 +149,7 @@ export class Translations {
     return this.#formatWith(this.currentLanguageTag(), options).format(bytes / 1000 ** index);
   };
 
-  #numberFormat(): Intl.NumberFormat {
-    const tag = this.currentLanguageTag();
+  #numberFormat(tag: string): Intl.NumberFormat {
     if (this.#countFormat?.tag !== tag) this.#countFormat = { tag, format: this.#formatWith(tag) };
     return this.#countFormat.format;
   }

@@ -41,6 +41,12 @@ describe('stored-state schema', () => {
     [StoredState.privacyPolicy, '2026-12-20 08:45', 'PRIVACY_POLICY', '"2026-12-20 08:45"'],
     [StoredState.sortOrder, 'name', 'SORT_ORDER', '"name"'],
     [StoredState.deletedWorldFiles, ['/w/a.mcworld'], 'DELETED_WORLD_FILES', '["/w/a.mcworld"]'],
+    [
+      StoredState.firstScreen,
+      { language: 'ja_JA', countTag: 'ja-JA', formFactor: 'tablet', entries: ['Ads'], labelSizes: {} },
+      'FIRST_SCREEN',
+      '{"language":"ja_JA","countTag":"ja-JA","formFactor":"tablet","entries":["Ads"],"labelSizes":{}}',
+    ],
   ] as [StoredEntry<unknown>, unknown, string, string][])(
     'writes %# under its key as JSON text and reads it back in the next run',
     async (entry, value, key, jsonText) => {

@@ -1,5 +1,6 @@
 import { type AddonsItem, addonsItemFromJson } from './addons_item';
 import { type CreatorItem, parseProjectItems, projectItemsToJson } from './creator';
+import { type FirstScreenSnapshot, firstScreenSnapshotFromJson } from './first_screen_snapshot';
 import { type DownloadedItemModel, downloadedItemFromJson } from './downloaded_item_model';
 import { type HistoryCardModel, historyCardFromJson } from './history_card_model';
 import type { JsonObject } from './json_fields';
@@ -17,6 +18,9 @@ export interface StoredEntry<T> {
   /** The value of an absent key, or of one whose stored value does not decode. */
   readonly whenAbsent: () => T;
 }
+
+/** A stored locale name: language code, "_", country code. */
+export const LOCALE_NAME_PATTERN = /^[a-z]{2}_[A-Z]{2}$/;
 
 /** Openings between two interstitials when no interval is stored. */
 const DEFAULT_TIME_OPEN = 3;
@@ -38,7 +42,7 @@ export const StoredState = {
   listDownloaded: recordListEntry<DownloadedItemModel>('LIST_DOWNLOADED', downloadedItemFromJson),
   listHistory: recordListEntry<HistoryCardModel>('LIST_HISTORY', historyCardFromJson),
   /** The chosen locale's name ("de_DE"); null: the device locale stays in force. */
-  locale: valueEntry('LOCALE', orNull(textOf(/^[a-z]{2}_[A-Z]{2}$/, 'a locale name such as "de_DE"')), null),
+  locale: valueEntry('LOCALE', orNull(textOf(LOCALE_NAME_PATTERN, 'a locale name such as "de_DE"')), null),
   /** Starts counted so far; 0 before the first. */
   openTimes: valueEntry('OPEN_TIMES', integer, 0),
   /** Item openings between two interstitials. */
@@ -69,4 +73,11 @@ export const StoredState = {
   } satisfies StoredEntry<CreatorItem[]>,
   /** The order of the catalogue, the search results and the favourites. */
   sortOrder: valueEntry<SortOrder>('SORT_ORDER', oneOf(SORT_ORDERS), DEFAULT_SORT_ORDER),
+  /** The catalogue's first screen as last drawn, for the page to draw at the next start; null: none kept. */
+  firstScreen: {
+    key: 'FIRST_SCREEN',
+    encode: asIs,
+    decode: orNull(firstScreenSnapshotFromJson),
+    whenAbsent: () => null,
+  } satisfies StoredEntry<FirstScreenSnapshot | null>,
 } as const;

@@ -17,3 +17,17 @@ export interface SystemNavigation {
 
 export const systemNavigationSlot = serviceSlot<SystemNavigation>('system navigation');
 export const systemNavigation = (): SystemNavigation => systemNavigationSlot.get();
+
+/**
+ * A page that draws its first screen before the app's code runs keeps the
+ * back guard itself until then, under this global; the browser's system
+ * navigation takes the guard over from it.
+ */
+export const PAGE_BACK_KEEPER_GLOBAL = 'cubeloftFirstScreen';
+
+export interface PageBackKeeper {
+  /** Backs the page kept; the app answers them once it has taken over. */
+  readonly backs: number;
+  /** The page stops guarding back; its guard entry stays in the history. */
+  stopKeepingBacks(): void;
+}

@@ -1,14 +1,19 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useRef } from 'react';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { FormFactor } from '../platform/platform_profile';
 import './entry_list.css';
 
 /** Tablet grid: two columns, 5 between rows and columns, each cell 40 wide to 33 high. */
-const GRID_COLUMNS = 2;
-const GRID_SPACING = 5;
-const GRID_CELL_RATIO = 40 / 33;
+export const ENTRY_GRID = { columns: 2, spacing: 5, cellRatio: 40 / 33 } as const;
+const { columns: GRID_COLUMNS, spacing: GRID_SPACING, cellRatio: GRID_CELL_RATIO } = ENTRY_GRID;
 /** A phone card's usual height; each cell is measured once drawn. */
 const PHONE_CELL_ESTIMATE = 330;
+
+/** A row's size as known so far, read without laying the page out. */
+function sizeWithoutLayout(element: Element, instance: Virtualizer<HTMLDivElement, Element>): number {
+  const index = instance.indexFromElement(element);
+  return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+}
 
 interface EntryListProps<T> {
   entries: readonly T[];
@@ -25,6 +30,12 @@ interface EntryListProps<T> {
  */
 export function EntryList<T>({ entries, formFactor, renderEntry, label, scrollClassName }: EntryListProps<T>): ReactNode {
   const scrollRef = useRef<HTMLDivElement>(null);
+  // Rows attached before the list's first frame take their estimate; the resize observer reports their real height once laid out.
+  const firstFrameDrawn = useRef(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => (firstFrameDrawn.current = true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const isGrid = formFactor === 'tablet';
   const rowCount = isGrid ? Math.ceil(entries.length / GRID_COLUMNS) : entries.length;
   const gridRowHeight = (): number => {
@@ -36,6 +47,8 @@ export function EntryList<T>({ entries, formFactor, renderEntry, label, scrollCl
     getScrollElement: () => scrollRef.current,
     estimateSize: isGrid ? gridRowHeight : () => PHONE_CELL_ESTIMATE,
     overscan: 3,
+    measureElement: (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) =>
+      entry === undefined && !firstFrameDrawn.current ? sizeWithoutLayout(element, instance) : measureElement(element, entry, instance),
     // Until the list is measured, the window's size stands in for it, so the first frame already draws cards.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });

@@ -22,16 +22,21 @@ const fittedSizes = new Map<string, string>();
 // A late font changes every width.
 void globalThis.document?.fonts?.ready.then(() => fittedSizes.clear());
 
+const fittedKey = (label: HTMLElement, box: HTMLElement): string => `${box.className}\n${label.textContent}`;
+
+/** Sets a size already found for a label of this class and text; reads no layout. */
+function applyKnownSize(label: HTMLElement): boolean {
+  const box = label.parentElement;
+  const known = box ? fittedSizes.get(fittedKey(label, box)) : undefined;
+  if (known === undefined) return false;
+  label.style.fontSize = known;
+  return true;
+}
+
 /** Sets the font size of `label` so it fits on one line in its parent's content box. */
 function fitOnOneLine(label: HTMLElement): void {
   const box = label.parentElement;
-  if (!box) return;
-  const key = `${box.className}\n${label.textContent}`;
-  const known = fittedSizes.get(key);
-  if (known !== undefined) {
-    label.style.fontSize = known;
-    return;
-  }
+  if (!box || applyKnownSize(label)) return;
   if (label.style.fontSize !== '') label.style.fontSize = '';
   const boxStyle = getComputedStyle(box);
   const available = box.clientWidth - parseFloat(boxStyle.paddingLeft) - parseFloat(boxStyle.paddingRight);
@@ -45,26 +50,56 @@ function fitOnOneLine(label: HTMLElement): void {
       label.style.fontSize = `${fitted}px`;
     }
   }
-  fittedSizes.set(key, label.style.fontSize);
+  fittedSizes.set(fittedKey(label, box), label.style.fontSize);
+}
+
+/**
+ * Labels waiting to be measured, by their box. A resize observer reports a box
+ * once layout has run anyway, so measuring there forces none of its own, and a
+ * list's first frame is drawn without waiting for its labels.
+ */
+const waitingLabels = new Map<Element, HTMLElement>();
+let boxObserver: ResizeObserver | undefined;
+
+function observeBox(label: HTMLElement): () => void {
+  const box = label.parentElement;
+  if (!box) return () => undefined;
+  boxObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const waiting = waitingLabels.get(entry.target);
+      if (waiting) fitOnOneLine(waiting);
+    }
+  });
+  waitingLabels.set(box, label);
+  boxObserver.observe(box);
+  return () => {
+    waitingLabels.delete(box);
+    boxObserver?.unobserve(box);
+  };
 }
 
 /**
  * Shrinks the font of `label` until it fits on one line in its parent's
- * content box, whatever the language. Measured again when `text` changes and
- * once the page's fonts have loaded, since a late font changes the width.
+ * content box, whatever the language. A size already found for the same box
+ * and text is set at once; otherwise the label is measured once laid out,
+ * again when its box changes size or `text` changes, and once the page's fonts
+ * have loaded, since a late font changes the width.
  */
 export function useOneLineFit(label: RefObject<HTMLElement | null>, text: string): void {
   useLayoutEffect(() => {
-    const fit = (): void => {
-      if (label.current) fitOnOneLine(label.current);
-    };
-    fit();
+    const element = label.current;
+    if (!element) return;
+    applyKnownSize(element);
+    const stopObserving = observeBox(element);
     let live = true;
-    void document.fonts?.ready.then(() => {
-      if (live) fit();
-    });
+    if (document.fonts?.status === 'loading') {
+      void document.fonts.ready.then(() => {
+        if (live) fitOnOneLine(element);
+      });
+    }
     return () => {
       live = false;
+      stopObserving();
     };
   }, [label, text]);
 }

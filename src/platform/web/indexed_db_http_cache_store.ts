@@ -1,7 +1,8 @@
 import { HTTP_CACHE_DATABASE_NAME } from '../../constants/http_settings';
 import type { HttpCacheStore, StoredAnswer } from '../http_cache_store';
 
-const ANSWERS = 'answers';
+export const HTTP_CACHE_ANSWERS_STORE = 'answers';
+const ANSWERS = HTTP_CACHE_ANSWERS_STORE;
 
 /** The answers in the browser's IndexedDB (the web view's, on devices), one record per key. */
 export class IndexedDbHttpCacheStore implements HttpCacheStore {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PAGE_BACK_KEEPER_GLOBAL } from '../system_navigation';
 import { WebSystemNavigation } from './web_system_navigation';
 import { captureLog } from '../../testing/test_app';
 
@@ -54,5 +55,32 @@ describe('WebSystemNavigation while the app runs', () => {
     expect([routes, backs]).toEqual([['/creator'], ['back']]);
     stopBack();
     stopRoutes();
+  });
+});
+
+describe('WebSystemNavigation after the page guarded back itself', () => {
+  afterEach(() => {
+    delete (window as unknown as Record<string, unknown>)[PAGE_BACK_KEEPER_GLOBAL];
+  });
+
+  it.each([
+    ['the page put its guard there', true, 1],
+    ['no page guard', false, 1],
+  ])('with %s, stops the page keeping backs and leaves one guard above the entry it loaded', (_case, pageGuarded, added) => {
+    window.history.replaceState(null, '', '/index.html');
+    const before = window.history.length;
+    const stopKeepingBacks = vi.fn();
+    (window as unknown as Record<string, unknown>)[PAGE_BACK_KEEPER_GLOBAL] = { backs: 0, stopKeepingBacks };
+    if (pageGuarded) {
+      window.history.replaceState({ cubeloft: 'base' }, '', '/index.html');
+      window.history.pushState({ cubeloft: 'guard' }, '', '/index.html');
+    }
+    const stopListening = new WebSystemNavigation().listenBack(() => {});
+    expect([stopKeepingBacks.mock.calls.length, window.history.length - before, window.history.state]).toEqual([
+      1,
+      added,
+      { cubeloft: 'guard' },
+    ]);
+    stopListening();
   });
 });

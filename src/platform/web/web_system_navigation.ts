@@ -1,4 +1,4 @@
-import type { SystemNavigation } from '../system_navigation';
+import { PAGE_BACK_KEEPER_GLOBAL, type PageBackKeeper, type SystemNavigation } from '../system_navigation';
 
 interface HistoryMark {
   cubeloft: 'base' | 'guard';
@@ -21,8 +21,15 @@ export class WebSystemNavigation implements SystemNavigation {
   readonly #routeListeners = new Set<(route: string) => void>();
 
   listenBack(onBack: () => void): () => void {
-    window.history.replaceState({ cubeloft: 'base' } satisfies HistoryMark, '', this.#url());
-    window.history.pushState({ cubeloft: 'guard' } satisfies HistoryMark, '', this.#url());
+    const pageKeeper = (window as unknown as Record<string, PageBackKeeper | undefined>)[PAGE_BACK_KEEPER_GLOBAL];
+    pageKeeper?.stopKeepingBacks();
+    // The page's own drawing may have put the guard there already; a second would take two backs to leave.
+    if (isOurs(window.history.state) && window.history.state.cubeloft === 'guard') {
+      window.history.replaceState({ cubeloft: 'guard' } satisfies HistoryMark, '', this.#url());
+    } else {
+      window.history.replaceState({ cubeloft: 'base' } satisfies HistoryMark, '', this.#url());
+      window.history.pushState({ cubeloft: 'guard' } satisfies HistoryMark, '', this.#url());
+    }
     const onPopState = (event: PopStateEvent): void => {
       if (isOurs(event.state)) {
         window.history.pushState({ cubeloft: 'guard' } satisfies HistoryMark, '', this.#url());

@@ -22,6 +22,7 @@ export class MainProvider {
 
   #early: Promise<AddonsItem[]> | undefined;
   #arrived: AddonsItem[] | undefined;
+  #earlySettled: Promise<void> = Promise.resolve();
 
   constructor(private readonly client: HttpClient) {}
 
@@ -42,6 +43,10 @@ export class MainProvider {
         },
       });
       this.#early = early;
+      this.#earlySettled = early.then(
+        () => undefined,
+        () => undefined,
+      );
       // Whoever takes the answer handles its failure.
       early.then(
         (items) => {
@@ -51,6 +56,11 @@ export class MainProvider {
         () => cacheChecked(),
       );
     });
+  }
+
+  /** Settles once the list asked for at start-up has arrived or failed; at once when none was asked for. */
+  earlyRequestSettled(): Promise<void> {
+    return this.#earlySettled;
   }
 
   getItem(): Promise<AddonsItem[]> {

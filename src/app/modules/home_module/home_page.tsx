@@ -65,7 +65,7 @@ function VisitedPages({ pages, selected }: { pages: Map<PageName, unknown>; sele
     ));
 }
 
-interface HomeAppBarProps {
+export interface HomeAppBarProps {
   home: HomeController;
   onCatalogue: boolean;
   showsSort: boolean;
@@ -73,7 +73,7 @@ interface HomeAppBarProps {
   hasMoreApps: boolean;
 }
 
-function HomeAppBar({ home, onCatalogue, showsSort, hasMoreApps }: HomeAppBarProps): ReactNode {
+export function HomeAppBar({ home, onCatalogue, showsSort, hasMoreApps }: HomeAppBarProps): ReactNode {
   const tr = useTr();
   const text = useObservable(home.searchFieldText);
   const input = useRef<HTMLInputElement>(null);
