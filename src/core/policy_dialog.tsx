@@ -2,25 +2,26 @@ import type { ReactNode } from 'react';
 import { navigation, translations } from '../kit/app_kit';
 import { useObservable } from '../kit/use_observable';
 import { useTr } from '../kit/use_translation';
-import { PRIVACY_POLICY_TEXT } from '../constants/privacy_policy';
 import './policy_dialog.css';
 
 /** The privacy policy as scrolling text; a tap outside closes it, "OK" runs `onOk`. */
-export function policyDialog(onOk: () => void, title: string): Promise<unknown> {
+export async function policyDialog(onOk: () => void, title: string): Promise<unknown> {
+  // The long text is fetched when first asked for, so it stays out of the first load.
+  const { PRIVACY_POLICY_TEXT } = await import('../constants/privacy_policy');
   return navigation.dialog(
-    { kind: 'custom', label: title, render: () => <PolicyDialog title={title} onOk={onOk} /> },
+    { kind: 'custom', label: title, render: () => <PolicyDialog title={title} text={PRIVACY_POLICY_TEXT} onOk={onOk} /> },
     { dismissible: true },
   );
 }
 
-function PolicyDialog({ title, onOk }: { title: string; onOk: () => void }): ReactNode {
+function PolicyDialog({ title, text, onOk }: { title: string; text: string; onOk: () => void }): ReactNode {
   const tr = useTr();
   return (
     <div className="policy-dialog">
       <h2 className="policy-dialog__title">{title}</h2>
       <EnglishOnlyNote />
       <div className="policy-dialog__text" tabIndex={0} lang="en">
-        {PRIVACY_POLICY_TEXT}
+        {text}
       </div>
       <div className="policy-dialog__actions">
         <button type="button" className="policy-dialog__ok" onClick={onOk}>
