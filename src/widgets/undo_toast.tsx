@@ -1,5 +1,5 @@
-import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
 import { type DetailedHTMLProps, type HTMLAttributes, type ReactNode, useEffect, useRef } from 'react';
+import { logError } from '../functions/error_message';
 
 type ElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
 
@@ -10,6 +10,15 @@ declare module 'react' {
       'ion-toast': ElementProps;
     }
   }
+}
+
+/** Ionic's toast is fetched with the first offer, so pages that may offer one keep it out of the first load. */
+let toastDefined: Promise<void> | undefined;
+function defineIonToast(): Promise<void> {
+  toastDefined ??= import('@ionic/core/components/ion-toast.js').then(({ defineCustomElement }) => {
+    defineCustomElement();
+  });
+  return toastDefined;
 }
 
 /** How long the undo stays offered. */
@@ -45,7 +54,6 @@ interface UndoToastProps {
  * so React must never remove that element by itself, nor insert before it.
  */
 export function UndoToast({ offer, onUndo, undoLabel = 'Undo', onEnded }: UndoToastProps): ReactNode {
-  defineIonToast();
   const toast = useRef<IonToastElement>(null);
   const callbacks = useRef({ onUndo, onEnded });
   useEffect(() => {
@@ -56,17 +64,26 @@ export function UndoToast({ offer, onUndo, undoLabel = 'Undo', onEnded }: UndoTo
   useEffect(() => {
     const element = toast.current;
     if (element === null || serial === undefined) return;
-    // Ionic's toast takes these as properties, not attributes.
-    Object.assign(element, {
-      message,
-      duration: UNDO_DURATION_MS,
-      position: 'bottom',
-      buttons: [{ text: undoLabel, handler: () => callbacks.current.onUndo() }],
-    });
+    let current = true;
     const ended = (): void => callbacks.current.onEnded?.(serial);
-    element.addEventListener('ionToastDidDismiss', ended, { once: true });
-    void element.present?.();
-    return () => element.removeEventListener('ionToastDidDismiss', ended);
+    // Properties are set once the element is Ionic's, so they reach its own setters.
+    defineIonToast()
+      .then(() => {
+        if (!current) return;
+        Object.assign(element, {
+          message,
+          duration: UNDO_DURATION_MS,
+          position: 'bottom',
+          buttons: [{ text: undoLabel, handler: () => callbacks.current.onUndo() }],
+        });
+        element.addEventListener('ionToastDidDismiss', ended, { once: true });
+        return element.present?.();
+      })
+      .catch(logError);
+    return () => {
+      current = false;
+      element.removeEventListener('ionToastDidDismiss', ended);
+    };
   }, [serial, message, undoLabel]);
   // The wrapper stays where React put it, so siblings drawn later have a place to go before.
   return (
