@@ -94,7 +94,14 @@ export const test = base.extend<Fixtures & { demoServer: DemoServer }>({
 export { expect };
 
 /** The entries of a shown list, as item names and "Ads" for ad slots, in screen order. */
+/** Resolves once the app has taken the first screen over from the page's own drawing. */
+export async function appTookOver(page: Page): Promise<void> {
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+}
+
+/** The app's list, read once the page's drawing of the first screen has gone. */
 export async function shownEntries(page: Page, listLabel: string): Promise<string[]> {
+  await appTookOver(page);
   const list = page.getByRole('list', { name: listLabel });
   await expect(list.locator('.item-card').first()).toBeVisible();
   // Rows by their index, not by their drawn top: a row's place may still be settling while the list measures itself.

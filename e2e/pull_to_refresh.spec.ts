@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshotPath, test } from './fixtures';
+import { appTookOver, expect, screenshotPath, test } from './fixtures';
 
 const ITEM_LIST_PATH = '/mine-craft-sv/index.php/general/get_item_by_type_v3';
 
@@ -23,15 +23,20 @@ test.describe('pull to refresh', () => {
     const catalogueRequests = async () => (await demo.counters())[ITEM_LIST_PATH] ?? 0;
     const firstCard = page.getByRole('list', { name: 'Catalogue' }).locator('.item-card').first();
     await page.goto('/');
+    await appTookOver(page);
     await expect(firstCard).toBeVisible();
+    // The first screen is kept once the catalogue is stored; a second start then asks nothing.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('FIRST_SCREEN'))).not.toBeNull();
+    const firstStart = await catalogueRequests();
     await page.reload();
+    await appTookOver(page);
     await expect(firstCard).toBeVisible();
     // The second start was answered by the fresh cache.
-    expect(await catalogueRequests()).toBe(1);
+    expect(await catalogueRequests()).toBe(firstStart);
     await expect(page.locator('ion-refresher')).toHaveJSProperty('nativeRefresher', true);
 
     await pullDown(page);
-    await expect.poll(catalogueRequests).toBe(2);
+    await expect.poll(catalogueRequests).toBe(firstStart + 1);
     await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     const name = await firstCard.locator('h3').textContent();
 
@@ -39,7 +44,7 @@ test.describe('pull to refresh', () => {
     await pullDown(page);
     await expect(page.getByText('The catalogue could not be refreshed, try later')).toBeVisible();
     await page.screenshot({ path: screenshotPath('refresh_failed', testInfo.project.name) });
-    expect(await catalogueRequests()).toBe(3);
+    expect(await catalogueRequests()).toBe(firstStart + 2);
     await expect(firstCard.locator('h3')).toHaveText(name!);
 
     // The failed answer did not push the good list out of the cache.
