@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
-import { expect, test } from './fixtures';
+import { appTookOver, expect, test } from './fixtures';
 
 const firstCatalogueCard = (page: Page) => page.getByRole('list', { name: 'Catalogue' }).locator('.item-card').first();
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
@@ -8,6 +8,7 @@ const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 async function openCatalogue(page: Page): Promise<void> {
   await page.goto('/');
   await expect(firstCatalogueCard(page)).toBeVisible();
+  await appTookOver(page);
 }
 
 async function openDrawer(page: Page): Promise<void> {

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { randomBytes } from 'node:crypto';
 import { type Zippable, unzipSync, zipSync } from 'fflate';
 import { type Locator, type Page } from '@playwright/test';
-import { expect, screenshotPath, test } from './fixtures';
+import { appTookOver, expect, screenshotPath, test } from './fixtures';
 
 async function searchFor(page: Page, keyword: string): Promise<void> {
   const field = page.getByRole('searchbox');
@@ -54,6 +54,7 @@ test.describe('download and install', () => {
   test('CANCEL during a slow download records nothing, and system back cannot close the dialog', async ({ page, demo }) => {
     await page.goto('/');
     await expect(firstCatalogueCard(page)).toBeVisible();
+    await appTookOver(page);
     await demo.setMode('slow', 8000);
     await firstCatalogueCard(page).getByRole('button', { name: 'DOWNLOAD' }).click();
     await expect(page.getByText('Downloading...', { exact: true })).toBeVisible();
@@ -85,6 +86,7 @@ test.describe('download and install', () => {
       await page.goto('/');
       const card = firstCatalogueCard(page);
       await expect(card).toBeVisible();
+      await appTookOver(page);
       const itemId = await card.getAttribute('data-item-id');
       const fileUrl = (await demo.catalogue()).find((item) => item.item_id === itemId)!.file_url;
       await demo.setMode('slow', 8000);
@@ -121,6 +123,7 @@ test.describe('download and install', () => {
     await page.goto('/');
     const card = firstCatalogueCard(page);
     await expect(card).toBeVisible();
+    await appTookOver(page);
     const itemId = await card.getAttribute('data-item-id');
     const fileUrl = (await demo.catalogue()).find((item) => item.item_id === itemId)!.file_url;
     await page.route(fileUrl, (route) => route.abort('connectionreset'));
@@ -141,6 +144,7 @@ test.describe('download and install', () => {
     await page.goto('/');
     const card = firstCatalogueCard(page);
     await expect(card).toBeVisible();
+    await appTookOver(page);
     const itemId = await card.getAttribute('data-item-id');
     const fileUrl = (await demo.catalogue()).find((item) => item.item_id === itemId)!.file_url;
     const fileDownloading = page.getByRole('dialog', { name: 'File Downloading...' });
@@ -175,6 +179,7 @@ test.describe('download and install', () => {
   test('offline, the button shows only the "not connected" toast', async ({ page, context }) => {
     await page.goto('/');
     await expect(firstCatalogueCard(page)).toBeVisible();
+    await appTookOver(page);
     await context.setOffline(true);
     await expect(page.getByText('You are not connected to the internet')).toBeVisible();
     await expect(page.getByText('You are not connected to the internet')).toBeHidden();
@@ -231,6 +236,7 @@ test.describe('a full disk', () => {
     await page.goto('/');
     const card = firstCatalogueCard(page);
     await expect(card).toBeVisible();
+    await appTookOver(page);
     const itemId = await card.getAttribute('data-item-id');
     const fileUrl = (await demo.catalogue()).find((item) => item.item_id === itemId)!.file_url;
     // An archive of about 5 MB against room for 2 MB more than the app already uses.

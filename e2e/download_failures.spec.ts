@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
-import { expect, screenshotPath, test } from './fixtures';
+import { appTookOver, expect, screenshotPath, test } from './fixtures';
 
 const SERVER_FAILED = 'The server could not send this world, try later';
 const firstCatalogueCard = (page: Page) => page.getByRole('list', { name: 'Catalogue' }).locator('.item-card').first();
@@ -17,6 +17,7 @@ async function holdArchives(page: Page): Promise<void> {
 
 async function openDetail(page: Page): Promise<void> {
   await page.goto('/');
+  await appTookOver(page);
   await firstCatalogueCard(page).locator('.item-card__picture').click();
 }
 
@@ -31,6 +32,7 @@ test.describe('a failed download always says so', () => {
       await page.goto('/');
       const card = firstCatalogueCard(page);
       await expect(card).toBeVisible();
+      await appTookOver(page);
       await demo.setMode(mode);
       await card.getByRole('button', { name: 'DOWNLOAD' }).click();
       await expect(page.getByText(toast)).toBeVisible();
@@ -74,6 +76,7 @@ test.describe("the detail screen's download dialog", () => {
   test('from a card sits over the dimmed "Downloading..." without a CANCEL of its own', async ({ page }) => {
     await page.goto('/');
     await expect(firstCatalogueCard(page)).toBeVisible();
+    await appTookOver(page);
     await holdArchives(page);
     await firstCatalogueCard(page).getByRole('button', { name: 'DOWNLOAD' }).click();
     const floating = page.getByRole('dialog').filter({ hasText: 'File Downloading...' });
