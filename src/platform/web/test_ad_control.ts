@@ -3,8 +3,8 @@ import type { HttpTimeOuts } from '../../constants/http_settings';
 import { messageOf } from '../../functions/error_message';
 import { fetchText } from '../http/fetch_text';
 
-/** A test load should not wait long for a document that only adds failures. */
-const TIME_OUTS: Readonly<HttpTimeOuts> = { connectMs: 3_000, receiveMs: 3_000 };
+/** A test load waits a while for the document that adds failures, as a test that asks for one relies on it even on a busy machine. */
+const TIME_OUTS: Readonly<HttpTimeOuts> = { connectMs: 10_000, receiveMs: 10_000 };
 
 /** The kinds the document {"fail": [kinds]} fails right now; an unreadable one fails none, with a log line. */
 export async function kindsFailingNow(documentUrl: string): Promise<readonly TestAdKind[]> {
