@@ -8,6 +8,17 @@ import { HomeController } from './app/modules/home_module/home_controller';
 import { runStartUpSequence } from './start_up';
 import { localeFromTag } from './kit/translations';
 
+/** The start-up sequence and the root, in English with no tables. */
+async function started(): Promise<void> {
+  await runStartUpSequence();
+  await startRoot({
+    keys: {},
+    loaders: {},
+    locale: { languageCode: 'en', countryCode: 'US' },
+    fallbackLocale: { languageCode: 'en', countryCode: 'US' },
+  });
+}
+
 describe('start-up', () => {
   let platform: MemoryPlatform;
 
@@ -88,13 +99,7 @@ describe('start-up', () => {
 
   it('does not open "/home" twice when the platform asks for it, and system back closes what is above it', async () => {
     platform.systemNavigation.requested = '/home';
-    await runStartUpSequence();
-    await startRoot({
-      keys: {},
-      loaders: {},
-      locale: { languageCode: 'en', countryCode: 'US' },
-      fallbackLocale: { languageCode: 'en', countryCode: 'US' },
-    });
+    await started();
     void navigation.dialog({ kind: 'custom', label: 'Question', render: () => null });
     platform.systemNavigation.pressBack();
     expect(navigation.stack.value.map((e) => e.routeName)).toEqual(['/home']);
@@ -103,16 +108,6 @@ describe('start-up', () => {
 
   describe('a route asked for while the app runs', () => {
     const routesShown = () => navigation.stack.value.map((e) => e.routeName ?? e.kind);
-
-    async function started(): Promise<void> {
-      await runStartUpSequence();
-      await startRoot({
-        keys: {},
-        loaders: {},
-        locale: { languageCode: 'en', countryCode: 'US' },
-        fallbackLocale: { languageCode: 'en', countryCode: 'US' },
-      });
-    }
 
     it.each([
       ['above the home screen', [], '/favorite', ['/home', '/favorite']],
