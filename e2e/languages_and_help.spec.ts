@@ -66,20 +66,22 @@ test.describe('languages', () => {
         const buttons = page.getByRole('list', { name: table.list_catalogue }).locator('.item-card__action');
         await expect(buttons.nth(0)).toHaveText(table.install);
         await expect(buttons.nth(1)).toHaveText(table.download);
+        // The label is fitted once the card is laid out, so the check waits for the fitted state.
         for (const button of [buttons.nth(0), buttons.nth(1)]) {
-          const fit = await button.evaluate((element) => {
-            const label = element.firstElementChild!;
-            const lines = document.createRange();
-            lines.selectNodeContents(label);
-            const style = getComputedStyle(element);
-            const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-            return {
-              lines: new Set([...lines.getClientRects()].map((rect) => Math.round(rect.top))).size,
-              overflows: element.scrollWidth > element.clientWidth,
-              leavesPadding: label.getBoundingClientRect().width <= room,
-            };
-          });
-          expect(fit).toEqual({ lines: 1, overflows: false, leavesPadding: true });
+          const fit = () =>
+            button.evaluate((element) => {
+              const label = element.firstElementChild!;
+              const lines = document.createRange();
+              lines.selectNodeContents(label);
+              const style = getComputedStyle(element);
+              const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+              return {
+                lines: new Set([...lines.getClientRects()].map((rect) => Math.round(rect.top))).size,
+                overflows: element.scrollWidth > element.clientWidth,
+                leavesPadding: label.getBoundingClientRect().width <= room,
+              };
+            });
+          await expect.poll(fit).toEqual({ lines: 1, overflows: false, leavesPadding: true });
         }
       });
     }
