@@ -200,7 +200,8 @@ test.describe('the add-on creator', () => {
     await exportDialog.getByRole('button', { name: 'export' }).click();
     const busy = page.getByRole('button', { name: /^Exporting: / });
     await expect(busy).toBeDisabled();
-    await expect(page.getByRole('status')).toContainText('Export: ');
+    // The undo toast of the deletion above may still be up: it is a status too.
+    await expect(page.locator('.creator-export-status')).toContainText('Export: ');
     await shoot(page, 'creator_exporting', testInfo);
 
     const importDialog = page.getByRole('alertdialog', { name: 'Add-on exported' });
