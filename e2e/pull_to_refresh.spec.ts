@@ -4,7 +4,7 @@ import { appTookOver, expect, screenshotPath, test } from './fixtures';
 const ITEM_LIST_PATH = '/mine-craft-sv/index.php/general/get_item_by_type_v3';
 
 /** Drags the top of the catalogue down with the pointer, as a finger pulls it. */
-async function pullDown(page: Page): Promise<void> {
+async function dragDown(page: Page): Promise<void> {
   const list = page.getByRole('list', { name: 'Catalogue' });
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
@@ -13,6 +13,28 @@ async function pullDown(page: Page): Promise<void> {
   await page.mouse.down();
   for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 30);
   await page.mouse.up();
+}
+
+/**
+ * Pulls once the refresher is at rest, and again while no pull started: the
+ * refresher ignores a drag until its gesture is set up, and while it is still
+ * closing after the last refresh.
+ */
+async function pullDown(page: Page): Promise<void> {
+  const refresher = page.locator('ion-refresher');
+  await expect(refresher).not.toHaveClass(/refresher-active/);
+  const pullsBefore = await refresher.evaluate((element: HTMLElement & { pullStarts?: number }) => {
+    if (element.pullStarts === undefined) {
+      element.pullStarts = 0;
+      element.addEventListener('ionPullStart', () => (element.pullStarts = (element.pullStarts ?? 0) + 1));
+    }
+    return element.pullStarts;
+  });
+  await expect(async () => {
+    await dragDown(page);
+    const pulls = await refresher.evaluate((element: HTMLElement & { pullStarts?: number }) => element.pullStarts ?? 0);
+    expect(pulls).toBeGreaterThan(pullsBefore);
+  }).toPass();
 }
 
 test.describe('pull to refresh', () => {
@@ -37,7 +59,6 @@ test.describe('pull to refresh', () => {
 
     await pullDown(page);
     await expect.poll(catalogueRequests).toBe(firstStart + 1);
-    await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     const name = await firstCard.locator('h3').textContent();
 
     await demo.setMode('status500');
