@@ -8,6 +8,7 @@ import { ItemCard } from '../../widgets/item_card';
 import type { HomeController } from '../modules/home_module/home_controller';
 import { HomeAppBar } from '../modules/home_module/home_page';
 import { AppTranslation, languageChoices } from '../translations/app_translations';
+import { tableForLanguageTags } from '../translations/table_for_languages';
 import { DEFAULT_APP_SETTINGS } from '../../constants/app_settings';
 import { AD_MARKER, CATALOGUE_MARKERS } from '../../functions/ad_markers';
 import { KNOWN_DIGIT_GROUPINGS } from '../../kit/digit_grouping';
@@ -139,7 +140,7 @@ export async function firstScreenScript(): Promise<string> {
   const config = await firstScreenConfig();
   // "<" written as an escape, so no text of the markup can end the script element.
   const configJson = JSON.stringify(config).replaceAll('<', '\\u003c');
-  return `(${drawFirstScreen.toString()})(${configJson},window.${FIRST_CARDS_GLOBAL});`;
+  return `(${drawFirstScreen.toString()})(${configJson},window.${FIRST_CARDS_GLOBAL},${tableForLanguageTags.toString()});`;
 }
 
 /** The head's script that asks for the catalogue as soon as the settings answer. */
