@@ -69,6 +69,7 @@ for (const { locale, table: tableName, row, lang } of BROWSER_LANGUAGES) {
       await page.goto('/', { waitUntil: 'commit' });
       // The page's own drawing, before the app's code runs, already speaks the language the app will.
       await expect(page.locator('#first-screen').getByRole('searchbox')).toHaveAttribute('placeholder', table.searching);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
       await releaseApp();
 
       const gate = page.getByRole('alertdialog', { name: table.gate_title });

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../testing/test_app';
 import { translations } from '../../kit/app_kit';
-import { localeFromTag, localeName } from '../../kit/translations';
+import { documentLanguage, localeFromTag, localeName } from '../../kit/translations';
 import { AddonsItem } from '../../models/addons_item';
 import type { FirstScreenCard, FirstScreenSnapshot } from '../../models/first_screen_snapshot';
 import { ItemCard } from '../../widgets/item_card';
@@ -142,6 +142,7 @@ describe("the page's drawing of the first screen", () => {
     platformProfileSlot.install(new WebPlatformProfile('android'));
     const page = drawPage();
     expect([page?.language, page?.countTag, localeName(AppTranslation.locale)]).toEqual([name, name.replace('_', '-'), name]);
+    expect(document.documentElement.lang).toBe(documentLanguage(AppTranslation.locale));
     expect(document.querySelector('#first-screen input')?.getAttribute('placeholder')).toBe(table.searching);
   });
 

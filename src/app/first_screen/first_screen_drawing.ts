@@ -93,6 +93,8 @@ export function drawFirstScreen(
     countTag = language.replace('_', '-');
   }
   const texts = config.markup.texts[language];
+  // Fonts and voices follow the page's language from the first frame, as the app's will.
+  document.documentElement.lang = config.documentLanguages[language] ?? document.documentElement.lang;
   const formFactor = Math.min(innerWidth, innerHeight) < config.phoneShorterSideBelow ? 'phone' : 'tablet';
 
   let numberFormat: Intl.NumberFormat | undefined;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { translations } from '../../kit/app_kit';
 import { ObservableValue } from '../../kit/observable_value';
-import { localeFromTag, localeName, Translations, type TranslationTable } from '../../kit/translations';
+import { documentLanguage, localeFromTag, localeName, Translations, type TranslationTable } from '../../kit/translations';
 import { AddonsItem } from '../../models/addons_item';
 import { ItemCard } from '../../widgets/item_card';
 import type { HomeController } from '../modules/home_module/home_controller';
@@ -128,6 +128,7 @@ export async function firstScreenConfig(): Promise<FirstScreenConfig> {
     defaultSortOrder: DEFAULT_SORT_ORDER,
     localePattern: LOCALE_NAME_PATTERN.source,
     fallbackLanguage: localeName(AppTranslation.fallbackLocale),
+    documentLanguages: Object.fromEntries(languageChoices.map(({ name }) => [name, documentLanguage(localeFromTag(name))])),
     adMarker: AD_MARKER,
     markers: CATALOGUE_MARKERS,
     phoneShorterSideBelow: TABLET_MIN_SHORTER_SIDE,
