@@ -17,6 +17,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     browserName: 'chromium',
+    // A first start follows the browser's languages: every test reads English unless it sets another.
+    locale: 'en-US',
     hasTouch: true,
     isMobile: false,
     trace: 'retain-on-failure',

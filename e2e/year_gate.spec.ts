@@ -40,12 +40,12 @@ test.describe('the year-of-birth gate on Android', () => {
     await page.screenshot({ path: screenshotPath('year_gate_wheel', testInfo.project.name) });
   });
 
-  test('the first start asks; back and taps outside leave it; the policy opens above it and OK returns to it; ACCEPT unturned stores age 18', async ({
+  test('the first start asks; back and taps outside leave it; the policy opens above it and OK returns to it; ACCEPT unturned stores age 3', async ({
     page,
   }) => {
     await page.goto('/');
     await expect(gate(page)).toBeVisible();
-    await expect(yearColumn(page)).toHaveJSProperty('value', thisYear - 18);
+    await expect(yearColumn(page)).toHaveJSProperty('value', thisYear - 3);
     // The wheel's rows are buttons of Ionic's own; these are the gate's.
     await expect(gate(page).locator('button')).toHaveText(['Privacy Policy', 'QUIT', 'ACCEPT']);
 
@@ -63,7 +63,7 @@ test.describe('the year-of-birth gate on Android', () => {
 
     await acceptGate(page);
     const stored = await storedGateKeys(page);
-    expect(stored).toMatchObject({ "USER'S_AGE": '18', MAX_AD_CONTENT: '"MAX_AD_CONTENT_RATING_MA"', IS_VERIFY_AGE: 'true' });
+    expect(stored).toMatchObject({ "USER'S_AGE": '3', MAX_AD_CONTENT: '"MAX_AD_CONTENT_RATING_G"', IS_VERIFY_AGE: 'true' });
     expect(stored.PRIVACY_POLICY).toMatch(/^"\d{4}-\d{2}-\d{2} \d{2}:\d{2}"$/);
 
     await page.reload();
@@ -85,7 +85,7 @@ test.describe('the year-of-birth gate on Android', () => {
 
   test('a year chosen on the wheel by keyboard is the one stored', async ({ page }) => {
     await page.goto('/');
-    await expect(yearColumn(page)).toHaveJSProperty('value', thisYear - 18);
+    await expect(yearColumn(page)).toHaveJSProperty('value', thisYear - 3);
     await gate(page).getByRole('slider', { name: 'Year of birth' }).press('Home');
     await expect(yearColumn(page)).toHaveJSProperty('value', 1970);
 
@@ -98,13 +98,13 @@ test.describe('the year-of-birth gate on Android', () => {
 
   test('a year chosen by tapping its row is the one stored', async ({ page }) => {
     await page.goto('/');
-    await expect(yearColumn(page)).toHaveJSProperty('value', thisYear - 18);
+    await expect(yearColumn(page)).toHaveJSProperty('value', thisYear - 3);
     await yearColumn(page)
-      .locator('ion-picker-column-option', { hasText: String(thisYear - 17) })
+      .locator('ion-picker-column-option', { hasText: String(thisYear - 4) })
       .click();
-    await expect(yearColumn(page)).toHaveJSProperty('value', thisYear - 17);
+    await expect(yearColumn(page)).toHaveJSProperty('value', thisYear - 4);
 
     await acceptGate(page);
-    expect(await storedGateKeys(page)).toMatchObject({ "USER'S_AGE": '17', MAX_AD_CONTENT: '"MAX_AD_CONTENT_RATING_MA"' });
+    expect(await storedGateKeys(page)).toMatchObject({ "USER'S_AGE": '4', MAX_AD_CONTENT: '"MAX_AD_CONTENT_RATING_G"' });
   });
 });

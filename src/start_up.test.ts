@@ -6,7 +6,6 @@ import { installMemoryPlatform, type MemoryPlatform } from './platform/memory/me
 import { resetRootForTests, startRoot } from './app/root_start';
 import { HomeController } from './app/modules/home_module/home_controller';
 import { runStartUpSequence } from './start_up';
-import { localeFromTag } from './kit/translations';
 
 /** The start-up sequence and the root, in English with no tables. */
 async function started(): Promise<void> {
@@ -64,13 +63,12 @@ describe('start-up', () => {
   });
 
   it('opens "/home" with the device locale, portrait locked, and a stored language seen by the first controller', async () => {
-    platform.profile.localeTag = 'de-DE';
     platform.keyValue.entries.set('LOCALE', '"ja_JA"');
     await runStartUpSequence();
     await startRoot({
       keys: { en_US: { download: 'DOWNLOAD' }, de_DE: { download: 'HERUNTERLADEN' } },
       loaders: { ja_JA: async () => ({ download: 'ダウンロード' }) },
-      locale: localeFromTag(platform.profile.deviceLocaleTag()),
+      locale: { languageCode: 'de', countryCode: 'DE' },
       fallbackLocale: { languageCode: 'en', countryCode: 'US' },
     });
     expect(platform.calls.portraitLocks).toBe(1);
@@ -84,12 +82,11 @@ describe('start-up', () => {
   });
 
   it('starts in the fallback language when the table of the device language cannot be loaded', async () => {
-    platform.profile.localeTag = 'de-DE';
     await runStartUpSequence();
     await startRoot({
       keys: { en_US: { download: 'DOWNLOAD' } },
       loaders: { de_DE: () => Promise.reject(new Error('chunk missing')) },
-      locale: localeFromTag(platform.profile.deviceLocaleTag()),
+      locale: { languageCode: 'de', countryCode: 'DE' },
       fallbackLocale: { languageCode: 'en', countryCode: 'US' },
     });
     expect(navigation.topRouteName).toBe('/home');

@@ -94,12 +94,12 @@ describe('storing an accepted year of birth', () => {
 });
 
 describe('the wheel', () => {
-  it('offers 1970 up to three years ago, oldest first, and opens on the year of an 18-year-old', async () => {
+  it('offers 1970 up to three years ago, oldest first, and opens on the last, the youngest age', async () => {
     const { gate, end } = await startGateApp();
     const years = gate.yearsOfBirth(NOW);
     expect([years[0], years.at(-1), years.length]).toEqual([1970, 2023, 54]);
     expect(years.every((year, index) => index === 0 || year === years[index - 1] + 1)).toBe(true);
-    expect(gate.chosenYear(NOW)).toBe(2008);
+    expect(gate.chosenYear(NOW)).toBe(2023);
     gate.chooseYear(1999);
     // Once turned, the year stays for the run whatever the clock says.
     expect(gate.chosenYear(new Date(2030, 0, 1))).toBe(1999);
@@ -124,7 +124,7 @@ describe('the gate', () => {
     app.end();
   });
 
-  it('accepted without turning the wheel stores age 18 and the MA rating, and settles with the acceptance text', async () => {
+  it('accepted without turning the wheel stores age 3 and the G rating, and settles with the acceptance text', async () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
     const app = await startGateApp();
     const closed = app.gate.openAgeGateIfNeeded();
@@ -134,8 +134,8 @@ describe('the gate', () => {
       .onPress();
     await expect(closed).resolves.toBe('2026-06-15 09:05');
     expect(storedGateKeys(app.store)).toEqual({
-      "USER'S_AGE": 18,
-      MAX_AD_CONTENT: 'MAX_AD_CONTENT_RATING_MA',
+      "USER'S_AGE": 3,
+      MAX_AD_CONTENT: 'MAX_AD_CONTENT_RATING_G',
       IS_VERIFY_AGE: true,
       PRIVACY_POLICY: '2026-06-15 09:05',
     });
@@ -203,8 +203,8 @@ describe('a gate due again over an unreadable rating', () => {
       .onPress();
     await closed;
     expect(storedGateKeys(app.store)).toEqual({
-      "USER'S_AGE": 18,
-      MAX_AD_CONTENT: 'MAX_AD_CONTENT_RATING_MA',
+      "USER'S_AGE": 3,
+      MAX_AD_CONTENT: 'MAX_AD_CONTENT_RATING_G',
       IS_VERIFY_AGE: true,
       PRIVACY_POLICY: '2026-06-15 09:05',
     });

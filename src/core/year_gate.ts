@@ -10,10 +10,11 @@ import { isIos } from '../platform/platform_profile';
 export const FIRST_YEAR_OF_BIRTH = 1970;
 /** The wheel ends this many years before the current one. */
 const YOUNGEST_AGE = 3;
-/** The wheel opens on the year of this age, the youngest adult's, not at the wheel's end among toddlers. */
-const OPENING_AGE = 18;
 
-/** Every year the wheel offers, oldest first. */
+/**
+ * Every year the wheel offers, oldest first. It opens on the last, the
+ * youngest age: an untouched answer must never unlock an older rating.
+ */
 export function yearsOfBirth(now: Date): number[] {
   const last = now.getFullYear() - YOUNGEST_AGE;
   return Array.from({ length: last - FIRST_YEAR_OF_BIRTH + 1 }, (_, index) => FIRST_YEAR_OF_BIRTH + index);
@@ -23,7 +24,7 @@ export function yearsOfBirth(now: Date): number[] {
 let year: number | undefined;
 
 export function chosenYear(now: Date = new Date()): number {
-  year ??= now.getFullYear() - OPENING_AGE;
+  year ??= now.getFullYear() - YOUNGEST_AGE;
   return year;
 }
 

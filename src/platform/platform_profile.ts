@@ -11,8 +11,8 @@ export interface PlatformProfile {
 export interface PlatformProfileService {
   /** Read anew at each call: a browser window may be resized. */
   current(): PlatformProfile;
-  /** The device's locale as a BCP 47 tag, such as "de-DE". */
-  deviceLocaleTag(): string;
+  /** The device's languages as BCP 47 tags, such as "de-DE", most preferred first. */
+  deviceLocaleTags(): readonly string[];
 }
 
 /** Shorter sides under this many logical pixels are phones. */

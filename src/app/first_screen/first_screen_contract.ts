@@ -60,6 +60,8 @@ export interface FirstScreenConfig {
   /** What a stored locale name must look like to count. */
   localePattern: string;
   fallbackLanguage: string;
+  /** By table name, the page's language tag the app gives the texts of that table. */
+  documentLanguages: Readonly<Record<string, string>>;
   adMarker: string;
   markers: Readonly<Record<FormFactor, { first: number; step: number }>>;
   /** A device whose shorter side is below this is a phone. */

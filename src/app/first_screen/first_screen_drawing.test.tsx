@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../testing/test_app';
 import { translations } from '../../kit/app_kit';
-import { localeFromTag } from '../../kit/translations';
+import { documentLanguage, localeFromTag, localeName } from '../../kit/translations';
 import { AddonsItem } from '../../models/addons_item';
 import type { FirstScreenCard, FirstScreenSnapshot } from '../../models/first_screen_snapshot';
 import { ItemCard } from '../../widgets/item_card';
@@ -12,6 +12,10 @@ import { enUs } from '../translations/en_us_translations';
 import { jaJa } from '../translations/ja_japan_translations';
 import type { FirstScreenConfig, FirstScreenPage } from './first_screen_contract';
 import { drawFirstScreen } from './first_screen_drawing';
+import { tableForLanguageTags } from '../translations/table_for_languages';
+import { AppTranslation } from '../translations/app_translations';
+import { platformProfileSlot } from '../../platform/platform_profile';
+import { WebPlatformProfile } from '../../platform/web/web_platform_basics';
 import { firstScreenConfig } from './first_screen_markup';
 
 let config: FirstScreenConfig;
@@ -30,6 +34,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   localStorage.clear();
   document.body.innerHTML = '';
 });
@@ -69,7 +74,7 @@ function storeSnapshot(language: string, countTag: string, entries: FirstScreenS
 
 function drawPage(): FirstScreenPage | undefined {
   document.body.innerHTML = '<div id="first-screen"></div><div id="root"></div>';
-  return drawFirstScreen(config, undefined);
+  return drawFirstScreen(config, undefined, tableForLanguageTags);
 }
 
 async function appCard(fields: FirstScreenCard, marks: { favorite: boolean; downloaded: boolean }, tag: string): Promise<Element> {
@@ -126,6 +131,19 @@ describe("the page's drawing of the first screen", () => {
     expect(document.querySelector('#first-screen input')?.getAttribute('placeholder')).toBe(deDe.searching);
     expect(document.querySelector('#first-screen [role="list"]')?.getAttribute('aria-label')).toBe(deDe.list_catalogue);
     expect(document.getElementById('root')?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it.each([
+    [['ja-JP'], 'ja_JA', jaJa],
+    [['fr-FR', 'de-AT'], 'de_DE', deDe],
+    [['zh-CN'], 'en_US', enUs],
+  ])('draws a first start in a browser set to %j in %s, the table the app starts on', (languages, name, table) => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+    platformProfileSlot.install(new WebPlatformProfile('android'));
+    const page = drawPage();
+    expect([page?.language, page?.countTag, localeName(AppTranslation.locale)]).toEqual([name, name.replace('_', '-'), name]);
+    expect(document.documentElement.lang).toBe(documentLanguage(AppTranslation.locale));
+    expect(document.querySelector('#first-screen input')?.getAttribute('placeholder')).toBe(table.searching);
   });
 
   it.each([

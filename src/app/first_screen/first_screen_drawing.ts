@@ -5,6 +5,10 @@ import type {
   FirstScreenPage,
   FirstScreenTapPart,
 } from './first_screen_contract';
+import type { tableForLanguageTags } from '../translations/table_for_languages';
+
+/** The app's choice of its start table, handed to the page's drawing as source text. */
+type TableForLanguageTags = typeof tableForLanguageTags;
 
 /**
  * Asks for the catalogue from the page's head, as soon as the settings say
@@ -44,7 +48,11 @@ export function requestFirstCards(config: FirstCardsRequestConfig, settingsAnswe
  * lists, so they are those the app will show. Sent to the page as source
  * text, it uses nothing from this module's scope.
  */
-export function drawFirstScreen(config: FirstScreenConfig, firstCards: FirstCardsRequest | undefined): FirstScreenPage | undefined {
+export function drawFirstScreen(
+  config: FirstScreenConfig,
+  firstCards: FirstCardsRequest | undefined,
+  tableForLanguageTags: TableForLanguageTags,
+): FirstScreenPage | undefined {
   const host = document.getElementById(config.hostId);
   const appRoot = document.getElementById(config.appRootId);
   if (!host) return undefined;
@@ -72,7 +80,7 @@ export function drawFirstScreen(config: FirstScreenConfig, firstCards: FirstCard
   // The store of a native shell is not the page's, so there the cards wait for the app.
   const native = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 
-  // The language as the app's first frame has it: the stored choice, else the device's, by the app's lookup rule.
+  // The language as the app's first frame has it: the stored choice, else the table the browser's languages find, as the app's start chooses.
   const stored = readStoredJson(config.keys.locale);
   let language = config.fallbackLanguage;
   let countTag: string;
@@ -80,12 +88,13 @@ export function drawFirstScreen(config: FirstScreenConfig, firstCards: FirstCard
     if (config.markup.texts[stored]) language = stored;
     countTag = stored.replace('_', '-');
   } else {
-    const [languageCode, countryCode] = (navigator.language || 'en-US').split(/[-_]/);
-    const name = countryCode ? `${languageCode}_${countryCode}` : languageCode;
-    if (config.markup.texts[name]) language = name;
-    countTag = countryCode ? `${languageCode}-${countryCode}` : languageCode;
+    const browserLanguages = navigator.languages?.length ? navigator.languages : navigator.language ? [navigator.language] : [];
+    language = tableForLanguageTags(browserLanguages, Object.keys(config.markup.texts), config.fallbackLanguage);
+    countTag = language.replace('_', '-');
   }
   const texts = config.markup.texts[language];
+  // Fonts and voices follow the page's language from the first frame, as the app's will.
+  document.documentElement.lang = config.documentLanguages[language] ?? document.documentElement.lang;
   const formFactor = Math.min(innerWidth, innerHeight) < config.phoneShorterSideBelow ? 'phone' : 'tablet';
 
   let numberFormat: Intl.NumberFormat | undefined;

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { translations } from '../../kit/app_kit';
 import { ObservableValue } from '../../kit/observable_value';
-import { localeFromTag, localeName, Translations, type TranslationTable } from '../../kit/translations';
+import { documentLanguage, localeFromTag, localeName, Translations, type TranslationTable } from '../../kit/translations';
 import { AddonsItem } from '../../models/addons_item';
 import { ItemCard } from '../../widgets/item_card';
 import type { HomeController } from '../modules/home_module/home_controller';
 import { HomeAppBar } from '../modules/home_module/home_page';
 import { AppTranslation, languageChoices } from '../translations/app_translations';
+import { tableForLanguageTags } from '../translations/table_for_languages';
 import { DEFAULT_APP_SETTINGS } from '../../constants/app_settings';
 import { AD_MARKER, CATALOGUE_MARKERS } from '../../functions/ad_markers';
 import { KNOWN_DIGIT_GROUPINGS } from '../../kit/digit_grouping';
@@ -127,6 +128,7 @@ export async function firstScreenConfig(): Promise<FirstScreenConfig> {
     defaultSortOrder: DEFAULT_SORT_ORDER,
     localePattern: LOCALE_NAME_PATTERN.source,
     fallbackLanguage: localeName(AppTranslation.fallbackLocale),
+    documentLanguages: Object.fromEntries(languageChoices.map(({ name }) => [name, documentLanguage(localeFromTag(name))])),
     adMarker: AD_MARKER,
     markers: CATALOGUE_MARKERS,
     phoneShorterSideBelow: TABLET_MIN_SHORTER_SIDE,
@@ -139,7 +141,7 @@ export async function firstScreenScript(): Promise<string> {
   const config = await firstScreenConfig();
   // "<" written as an escape, so no text of the markup can end the script element.
   const configJson = JSON.stringify(config).replaceAll('<', '\\u003c');
-  return `(${drawFirstScreen.toString()})(${configJson},window.${FIRST_CARDS_GLOBAL});`;
+  return `(${drawFirstScreen.toString()})(${configJson},window.${FIRST_CARDS_GLOBAL},${tableForLanguageTags.toString()});`;
 }
 
 /** The head's script that asks for the catalogue as soon as the settings answer. */

@@ -1,6 +1,7 @@
-import { localeFromTag, type Locale, type TableLoader, type TranslationTable } from '../../kit/translations';
+import { localeFromTag, localeName, type Locale, type TableLoader, type TranslationTable } from '../../kit/translations';
 import { platformProfile } from '../../platform/platform_profile';
 import { enUs } from './en_us_translations';
+import { tableForLanguageTags } from './table_for_languages';
 
 /** One row of the language screen: the table it selects and the locale it sets. */
 export interface LanguageChoice {
@@ -16,7 +17,7 @@ export interface LanguageChoice {
 
 /**
  * In the order of the language screen. Japanese and Korean are named "ja_JA" and
- * "ko_KO", so a device set to ja-JP or ko-KR stays on English until the user chooses.
+ * "ko_KO"; a device set to ja-JP or ko-KR finds them by its language.
  */
 export const languageChoices: readonly LanguageChoice[] = [
   { name: 'en_US', label: 'English US', languageCode: 'en', countryCode: 'US', tag: 'en-US' },
@@ -37,10 +38,12 @@ export interface TranslationSet {
   readonly keys: Readonly<Record<string, TranslationTable>>;
   /** Tables fetched on first use, by locale name. */
   readonly loaders: Readonly<Record<string, TableLoader>>;
-  /** The device's locale, read when the app starts. */
+  /** The locale of the table that speaks the device's languages best, read when the app starts. */
   readonly locale: Locale;
   readonly fallbackLocale: Locale;
 }
+
+const FALLBACK_LOCALE: Locale = { languageCode: 'en', countryCode: 'US' };
 
 export const AppTranslation: TranslationSet = {
   // English is the fallback of every lookup, so it ships in the main bundle.
@@ -58,7 +61,8 @@ export const AppTranslation: TranslationSet = {
     vi_VN: () => import('./vi_vn_translations').then((m) => m.viVn),
   },
   get locale(): Locale {
-    return localeFromTag(platformProfile().deviceLocaleTag());
+    const names = languageChoices.map((choice) => choice.name);
+    return localeFromTag(tableForLanguageTags(platformProfile().deviceLocaleTags(), names, localeName(FALLBACK_LOCALE)));
   },
-  fallbackLocale: { languageCode: 'en', countryCode: 'US' },
+  fallbackLocale: FALLBACK_LOCALE,
 };

@@ -1,8 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { makerSettings } from '../../constants/maker_settings';
 import { Translations, type TranslationTable } from '../../kit/translations';
-import { MemoryPlatformProfile } from '../../platform/memory/memory_platform';
-import { platformProfileSlot } from '../../platform/platform_profile';
 import { AppTranslation, languageChoices } from './app_translations';
 
 const ENGLISH = 'en_US';
@@ -203,13 +201,6 @@ describe('the set of tables', () => {
     expect(Object.keys(AppTranslation.keys)).toEqual([ENGLISH]);
     expect(Object.keys(AppTranslation.loaders).sort()).toEqual([...otherNames].sort());
     expect(languageChoices.map((choice) => choice.name)).toEqual(Object.keys(keyCounts));
-  });
-
-  it('starts from the locale the device reports', () => {
-    const device = new MemoryPlatformProfile();
-    device.localeTag = 'pt-BR';
-    platformProfileSlot.install(device);
-    expect(AppTranslation.locale).toEqual({ languageCode: 'pt', countryCode: 'BR' });
   });
 
   it.each(languageChoices)('$name is selected by the locale pair of its row', ({ name, languageCode, countryCode }) => {

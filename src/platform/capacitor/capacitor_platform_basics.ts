@@ -7,23 +7,26 @@ import type { AppInfoService, InstalledAppInfo } from '../app_info';
 import type { OrientationLock } from '../orientation_lock';
 import { type PlatformProfile, type PlatformProfileService, formFactorFor } from '../platform_profile';
 import type { SystemNavigation } from '../system_navigation';
+import { browserLanguages } from '../web/web_platform_basics';
 
 export class CapacitorPlatformProfile implements PlatformProfileService {
   /**
-   * Asks the device for its locale once: the web view's `navigator.language`
-   * may differ from it. Falls back to that language when the device cannot answer.
+   * Asks the device for its locale once: the web view's languages may differ
+   * from it, so they only follow it, as the user's further choices. They stand
+   * alone when the device cannot answer.
    */
   static async read(): Promise<CapacitorPlatformProfile> {
+    const webViewTags = browserLanguages();
     try {
-      return new CapacitorPlatformProfile((await Device.getLanguageTag()).value);
+      const deviceTag = (await Device.getLanguageTag()).value;
+      return new CapacitorPlatformProfile([deviceTag, ...webViewTags.filter((tag) => tag !== deviceTag)]);
     } catch (error) {
-      const fallback = navigator.language || 'en-US';
-      console.log(`Error: the device's language tag could not be read (${messageOf(error)}); using "${fallback}"`);
-      return new CapacitorPlatformProfile(fallback);
+      console.log(`Error: the device's language tag could not be read (${messageOf(error)}); using "${webViewTags.join('", "')}"`);
+      return new CapacitorPlatformProfile(webViewTags);
     }
   }
 
-  constructor(private readonly localeTag: string) {}
+  constructor(private readonly localeTags: readonly string[]) {}
 
   current(): PlatformProfile {
     return {
@@ -32,8 +35,8 @@ export class CapacitorPlatformProfile implements PlatformProfileService {
     };
   }
 
-  deviceLocaleTag(): string {
-    return this.localeTag;
+  deviceLocaleTags(): readonly string[] {
+    return this.localeTags;
   }
 }
 

@@ -72,14 +72,14 @@ export class MemoryFrameScheduler implements FrameScheduler {
 
 export class MemoryPlatformProfile implements PlatformProfileService {
   profile: PlatformProfile = { os: 'android', formFactor: 'phone' };
-  localeTag = 'en-US';
+  localeTags: readonly string[] = ['en-US'];
 
   current(): PlatformProfile {
     return { ...this.profile };
   }
 
-  deviceLocaleTag(): string {
-    return this.localeTag;
+  deviceLocaleTags(): readonly string[] {
+    return this.localeTags;
   }
 }
 

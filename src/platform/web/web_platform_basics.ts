@@ -13,6 +13,12 @@ export class WebFrameScheduler implements FrameScheduler {
   }
 }
 
+/** The browser's languages in the user's order; some browsers give only `navigator.language`. */
+export function browserLanguages(): readonly string[] {
+  if (navigator.languages?.length) return navigator.languages;
+  return navigator.language ? [navigator.language] : [];
+}
+
 export class WebPlatformProfile implements PlatformProfileService {
   constructor(private readonly os: OperatingSystem) {}
 
@@ -20,8 +26,8 @@ export class WebPlatformProfile implements PlatformProfileService {
     return { os: this.os, formFactor: formFactorFor(window.innerWidth, window.innerHeight) };
   }
 
-  deviceLocaleTag(): string {
-    return navigator.language || 'en-US';
+  deviceLocaleTags(): readonly string[] {
+    return browserLanguages();
   }
 }
 

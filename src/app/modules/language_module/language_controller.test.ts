@@ -7,7 +7,7 @@ import { AppTranslation } from '../../translations/app_translations';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
 import { HomeController } from '../home_module/home_controller';
 import { LanguageBinding } from './language_binding';
-import { LanguageController, currentLanguageRow } from './language_controller';
+import { LanguageController } from './language_controller';
 import { LANGUAGE_ROWS } from './language_rows_fixture';
 
 describe('LanguageController', () => {
@@ -58,20 +58,6 @@ describe('LanguageController', () => {
     expect(translations.tr('nav_items_home')).toBe('Home');
     expect(localStore().read('LOCALE')).toBe('de_DE');
     expect(log).toHaveBeenCalledWith('Error: Translation table "de_DE" could not be loaded: Error: offline');
-  });
-});
-
-describe('currentLanguageRow', () => {
-  const rows = LANGUAGE_ROWS.map(([, , languageCode, countryCode]) => ({ languageCode, countryCode }));
-
-  it.each([
-    ['the row of the very locale', { languageCode: 'de', countryCode: 'DE' }, 5],
-    ['the first row of the language for a locale of another country', { languageCode: 'ja', countryCode: 'JP' }, 3],
-    ['the row of a locale without a country', { languageCode: 'vi' }, 9],
-    ['no row for a language without one', { languageCode: 'fr', countryCode: 'FR' }, -1],
-    ['no row before a locale is set', undefined, -1],
-  ])('is %s', (_case, current, row) => {
-    expect(currentLanguageRow(rows, current)).toBe(row);
   });
 });
 

@@ -10,13 +10,12 @@ import { languageChoices } from '../../translations/app_translations';
 import { HomeController } from '../home_module/home_controller';
 
 /**
- * The row of the language in use: the row of its very locale, else the first
- * of its language (a device locale such as de-AT); -1 when no row speaks it.
+ * The row of the table the texts are shown from (`Translations.shownLocale`),
+ * so the mark never names a language the screen does not speak; -1 when no
+ * row holds it.
  */
-export function currentLanguageRow(rows: readonly Locale[], current: Locale | undefined): number {
-  if (current === undefined) return -1;
-  const exact = rows.findIndex((row) => localeName(row) === localeName(current));
-  return exact !== -1 ? exact : rows.findIndex((row) => row.languageCode === current.languageCode);
+export function currentLanguageRow(rows: readonly Locale[], shown: Locale): number {
+  return rows.findIndex((row) => localeName(row) === localeName(shown));
 }
 
 /** The rows of the language screen and what a choice does. */

@@ -35,12 +35,17 @@ describe('LanguagePage', () => {
     expect(registry.find(HomeController).selectingPageNew.value).toBe('Main Page');
   });
 
-  it('is headed by its name in the language in use, and marks that language, and only it, as current', async () => {
-    await translations.changeLocale({ languageCode: 'de', countryCode: 'DE' });
+  it.each([
+    ['the locale of a table', { languageCode: 'de', countryCode: 'DE' }, 'Sprache', 'German - Deutsch'],
+    ['a stored choice, restored as its whole name', { languageCode: 'ja_JA' }, '言語', 'Japanese - 日本語'],
+    ['a region without a table, which reads English', { languageCode: 'ja', countryCode: 'JP' }, 'Language', 'English US'],
+    ['a stored name without a table, which reads English', { languageCode: 'fr_FR' }, 'Language', 'English US'],
+  ])('under %s is headed in the language shown, and marks that language, and only it', async (_case, locale, heading, row) => {
+    await translations.changeLocale(locale);
     render(<>{constructLanguagePage()}</>);
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Sprache');
-    expect(screen.getByRole('list', { name: 'Sprache' })).toBeDefined();
-    const current = screen.getAllByRole('button').filter((row) => row.getAttribute('aria-current') === 'true');
-    expect(current.map((row) => row.textContent)).toEqual(['German - Deutsch']);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(heading);
+    expect(screen.getByRole('list', { name: heading })).toBeDefined();
+    const current = screen.getAllByRole('button').filter((button) => button.getAttribute('aria-current') === 'true');
+    expect(current.map((button) => button.textContent)).toEqual([row]);
   });
 });

@@ -21,7 +21,9 @@ export function LanguagePage(): ReactNode {
   const [language] = useState(() => registry.find(LanguageController));
   const labels = useObservable(language.languageList);
   const locales = useObservable(language.localeCodeList);
-  const currentRow = currentLanguageRow(locales, useObservable(translations.locale));
+  // Read at each change of locale; the tables a change needs are loaded before it.
+  useObservable(translations.locale);
+  const currentRow = currentLanguageRow(locales, translations.shownLocale());
   const headingId = useId();
   return (
     <div className="language-page">
