@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { AppTranslation } from '../src/app/translations/app_translations';
-import { expectNoSeriousViolations } from './axe';
+import { expectNoSeriousViolations, waitForSettledScreen } from './axe';
 import { expect, screenshotPath, test } from './fixtures';
 
 const thisYear = new Date().getFullYear();
@@ -24,11 +24,6 @@ async function holdApp(page: Page): Promise<() => Promise<void>> {
     holding = false;
     await Promise.all(held.splice(0).map((route) => route.continue()));
   };
-}
-
-/** Resolves once nothing on the page is animating, so what is measured and checked is the screen at rest. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }
 
 /**
@@ -78,7 +73,7 @@ for (const { locale, table: tableName, row, lang } of BROWSER_LANGUAGES) {
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
       const controls = gate.locator('.pick-year__policy, .alert-dialog__action');
       await expect(controls).toHaveText([table.nav_items_policy, table.gate_quit, table.gate_accept]);
-      await settled(page);
+      await waitForSettledScreen(page);
       const sizes = await tapAreas(controls);
       expect(sizes.filter(({ width, height }) => width < 44 || height < 44)).toEqual([]);
       await expectNoSeriousViolations(page);
@@ -99,7 +94,7 @@ for (const { locale, table: tableName, row, lang } of BROWSER_LANGUAGES) {
       await expect(languagePage.getByRole('heading', { level: 1, name: table.nav_items_language })).toBeVisible();
       const marked = languagePage.locator('button[aria-current="true"]');
       await expect(marked).toHaveText(row);
-      await settled(page);
+      await waitForSettledScreen(page);
       await expectNoSeriousViolations(page);
       await page.screenshot({ path: shot('language_page') });
     });
