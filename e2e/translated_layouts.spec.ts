@@ -28,6 +28,22 @@ const horizontalEdges = (cells: Locator) =>
     }),
   );
 
+/** The katakana words of the elements' texts that the browser drew over more than one line. */
+const splitKatakanaWords = (elements: Locator) =>
+  elements.evaluateAll((found) =>
+    found.flatMap((element) => {
+      const text = element.firstChild!;
+      return [...text.textContent!.matchAll(/[\u30A1-\u30FC]+/g)]
+        .filter(({ 0: word, index }) => {
+          const range = document.createRange();
+          range.setStart(text, index);
+          range.setEnd(text, index + word.length);
+          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1;
+        })
+        .map(({ 0: word }) => word);
+    }),
+  );
+
 /**
  * How the search field shows its hint: the hint's width in the placeholder's
  * own font against the room the field gives it, and how a cut hint ends.
@@ -82,6 +98,8 @@ for (const { locale, table } of LANGUAGES) {
       // Each value starts after the widest label and stays inside the section, wrapping rather than running out.
       expect(values[0].left).toBeGreaterThan(Math.max(...labels.map(({ right }) => right)));
       for (const { right } of values) expect(right).toBeLessThanOrEqual(Math.round(section.x + section.width));
+      // A wrapped label breaks between words: no katakana word such as バージョン is split over two lines.
+      expect(await splitKatakanaWords(details.locator('dt'))).toEqual([]);
 
       await details.scrollIntoViewIfNeeded();
       await page.screenshot({ path: screenshotPath(`world_details_${locale}`, testInfo.project.name), animations: 'disabled' });
