@@ -17,7 +17,7 @@ export interface RouteDefinition {
 export interface PageEntry {
   readonly id: string;
   readonly kind: 'page';
-  /** Set for entries opened by route name. */
+  /** Set for entries opened by route name, and for screens that have an address of their own. */
   readonly routeName?: string;
   readonly render: PageBuilder;
 }
