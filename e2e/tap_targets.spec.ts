@@ -55,6 +55,22 @@ test.describe('every control of the main screens is at least 44 px to tap', () =
     await expectTargetsFit(page, page.locator('.home-app-bar'));
   });
 
+  test.describe('with test ads', () => {
+    test.use({ ads: 'test' });
+
+    test('the catalogue with its ad cards and banner, and the detail screen with its ad', async ({ page }) => {
+      await page.goto('/');
+      await appTookOver(page);
+      await expect(page.locator('[data-testid="ad-slot"]').first()).toBeVisible();
+      await expect(page.locator('.base-banner [data-ad-shown="true"]')).toBeVisible();
+      await expectTargetsFit(page);
+      await catalogueCards(page).first().locator('.item-card__picture').click();
+      const detail = page.locator('.detail-page');
+      await expect(detail.getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
+      await expectTargetsFit(page, detail);
+    });
+  });
+
   test('the search results, the favourites and the drawer', async ({ page, demo }) => {
     const [first] = await demo.catalogue();
     await page.goto('/');
