@@ -71,6 +71,30 @@ test.describe('a search in Japanese', () => {
     await expectNoSeriousViolations(page);
   });
 
+  test("an earlier search's late answer leaves the latest search's results on screen", async ({ page, demo }) => {
+    const [earlier, latest] = await demo.catalogue();
+    let releaseEarlier!: () => void;
+    const earlierHeld = new Promise<void>((resolve) => (releaseEarlier = resolve));
+    await page.route(`**${SEARCH}*`, async (route) => {
+      if (new URL(route.request().url()).searchParams.get('search_keyword') === earlier.item_name) await earlierHeld;
+      await route.continue();
+    });
+    const dropped = page.waitForEvent('console', (message) => message.text().includes('came after a later search'));
+    await startIn(page, 'ja_JA');
+    await expect(catalogue(page, jaJa).locator('.item-card').first()).toBeVisible();
+    await searchFor(page, earlier.item_name);
+    await expect(status(page, jaJa.state_searching)).toBeVisible();
+    await searchFor(page, latest.item_name);
+    const firstResult = results(page, jaJa).locator('.item-card h3').first();
+    await expect(firstResult).toHaveText(latest.item_name);
+
+    releaseEarlier();
+    // Whichever comes first: the app drops the late answer, or it shows it.
+    await Promise.race([dropped, results(page, jaJa).locator('.item-card h3', { hasText: earlier.item_name }).first().waitFor()]);
+    await expect(firstResult).toHaveText(latest.item_name);
+    await expect(page.getByRole('searchbox')).toHaveValue(latest.item_name);
+  });
+
   for (const [answer, mode, route] of [
     ['an empty 204 answer', 'status204', undefined],
     ['a body that is no list', undefined, { status: 200, contentType: 'application/json', body: '{"items": []}' }],
