@@ -1,7 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { jaJa } from '../src/app/translations/ja_japan_translations';
 import { expectNoSeriousViolations } from './axe';
-import { expect, screenshotPath, test } from './fixtures';
+import { appTookOver, expect, screenshotPath, test } from './fixtures';
 
 /**
  * Latin words a Japanese screen rightly shows as they are: the game's and
@@ -85,6 +85,8 @@ test.describe('a Japanese user', () => {
 
   test('reads the app bar, the drawer and the exit dialog in Japanese', async ({ page }, testInfo) => {
     await page.goto('/');
+    // The page's own drawing of the app bar is gone, so only the app's is read.
+    await appTookOver(page);
     await expect(page.locator('.item-card').first()).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
     await expectJapanese(page.locator('.home-app-bar'));
