@@ -85,3 +85,23 @@ test.describe('a route in the address', () => {
     expect(logged).toContain(`Error: the address's hash "#%" is malformed; the app starts at its home screen`);
   });
 });
+
+test.describe("an item's address on an iPad", () => {
+  test.use({ appSettings: { platform: 'ios' } });
+
+  test('the detail dialog shows the address, a reload opens it again, and its Back restores #/home', async ({ page, demo }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'only tablets show the dialog');
+    const [top] = (await demo.catalogue()).sort((a, b) => Number(b.download_count) - Number(a.download_count));
+    await page.goto('/');
+    await page.getByRole('list', { name: 'Catalogue' }).locator('.item-card').first().locator('.item-card__picture').click();
+    const dialog = page.getByRole('dialog', { name: top.item_name });
+    await expect(dialog).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`#/detail/${top.item_id}$`));
+
+    await page.reload();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Back' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/home$/);
+  });
+});
