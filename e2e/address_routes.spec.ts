@@ -47,6 +47,35 @@ test.describe('a route in the address', () => {
     await expect(page).toHaveURL(/#\/home$/);
   });
 
+  test("an item's detail shows its own address, a reload opens it again, and back restores the address before it", async ({
+    page,
+    demo,
+  }) => {
+    const [top] = (await demo.catalogue()).sort((a, b) => Number(b.download_count) - Number(a.download_count));
+    await page.goto('/');
+    const catalogueCard = page.getByRole('list', { name: 'Catalogue' }).locator('.item-card').first();
+    await expect(catalogueCard.locator('h3')).toHaveText(top.item_name);
+    await catalogueCard.locator('.item-card__picture').click();
+    await expect(page.locator('.detail-page h1')).toHaveText(top.item_name);
+    await expect(page).toHaveURL(new RegExp(`#/detail/${top.item_id}$`));
+
+    await page.reload();
+    await expect(page.locator('.detail-page h1')).toHaveText(top.item_name);
+    await expect(page).toHaveURL(new RegExp(`#/detail/${top.item_id}$`));
+    await page.goBack();
+    await expect(page.locator('.detail-page')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/home$/);
+
+    await searchFor(page, top.item_name);
+    const resultCard = page.getByRole('list', { name: 'Search results' }).locator('.item-card').first();
+    await expect(resultCard.locator('h3')).toHaveText(top.item_name);
+    await resultCard.locator('.item-card__picture').click();
+    await expect(page).toHaveURL(new RegExp(`#/detail/${top.item_id}$`));
+    await page.locator('.detail-page').getByRole('button', { name: 'Back' }).click();
+    await expect(resultCard).toBeVisible();
+    await expect(page).toHaveURL(/#\/home$/);
+  });
+
   test('a malformed address is logged and the app starts at its home screen', async ({ page }) => {
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
@@ -54,5 +83,25 @@ test.describe('a route in the address', () => {
     await expect(page.getByRole('list', { name: 'Catalogue' }).locator('.item-card').first()).toBeVisible();
     await expect(page.getByText('Cubeloft could not start')).toHaveCount(0);
     expect(logged).toContain(`Error: the address's hash "#%" is malformed; the app starts at its home screen`);
+  });
+});
+
+test.describe("an item's address on an iPad", () => {
+  test.use({ appSettings: { platform: 'ios' } });
+
+  test('the detail dialog shows the address, a reload opens it again, and its Back restores #/home', async ({ page, demo }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'only tablets show the dialog');
+    const [top] = (await demo.catalogue()).sort((a, b) => Number(b.download_count) - Number(a.download_count));
+    await page.goto('/');
+    await page.getByRole('list', { name: 'Catalogue' }).locator('.item-card').first().locator('.item-card__picture').click();
+    const dialog = page.getByRole('dialog', { name: top.item_name });
+    await expect(dialog).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`#/detail/${top.item_id}$`));
+
+    await page.reload();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Back' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/home$/);
   });
 });

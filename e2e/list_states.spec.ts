@@ -50,9 +50,7 @@ test.describe('what an empty or failed list says', () => {
     await expect(message).toHaveCount(0);
   });
 
-  test('a search that finds nothing says so; the clear button and Enter on the emptied field bring the catalogue back', async ({
-    page,
-  }, testInfo) => {
+  test('a search that finds nothing says so; the clear button brings the catalogue back', async ({ page }, testInfo) => {
     await page.goto('/');
     await expect(catalogueCards(page).first()).toBeVisible();
     await searchFor(page, 'zzqx no such map');
@@ -67,8 +65,8 @@ test.describe('what an empty or failed list says', () => {
     await expect(field).toHaveValue('');
     await expect(field).toBeFocused();
     await expect(page.getByRole('button', { name: 'Clear the search' })).toHaveCount(0);
-    await field.press('Enter');
     await expect(catalogueCards(page).first()).toBeVisible();
+    await expect(message).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   });
 

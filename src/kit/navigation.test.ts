@@ -70,6 +70,20 @@ describe('Navigation', () => {
     expect(() => navigation.toNamed('/nowhere')).toThrow('No route is named "/nowhere"');
   });
 
+  it('announces the address of a screen or dialog that has one, and the one beneath once it goes; a dialog without one changes nothing', () => {
+    const navigation = new Navigation();
+    const shown: string[] = [];
+    navigation.onTopRouteChanged((name) => shown.push(name));
+    void navigation.push(page, { routeName: '/home' });
+    void navigation.push(page, { routeName: '/detail/7' });
+    navigation.back();
+    void navigation.dialog(question, { routeName: '/detail/8' });
+    void navigation.dialog(question);
+    navigation.back();
+    navigation.back();
+    expect(shown).toEqual(['/home', '/detail/7', '/home', '/detail/8', '/home']);
+  });
+
   it('removes an entry once, however often it is asked', async () => {
     const navigation = new Navigation();
     void navigation.push(page, { routeName: '/home' });

@@ -17,7 +17,7 @@ export interface RouteDefinition {
 export interface PageEntry {
   readonly id: string;
   readonly kind: 'page';
-  /** Set for entries opened by route name. */
+  /** Set for entries opened by route name, and for screens that have an address of their own. */
   readonly routeName?: string;
   readonly render: PageBuilder;
 }
@@ -25,7 +25,8 @@ export interface PageEntry {
 export interface DialogEntry {
   readonly id: string;
   readonly kind: 'dialog';
-  readonly routeName?: undefined;
+  /** Set for a dialog that has an address of its own, as a screen may. */
+  readonly routeName?: string;
   /** What the dialog shows, as data: the navigator's view draws it and tests drive it. */
   readonly model: DialogModel;
   /** Whether a tap outside closes it. */
@@ -57,6 +58,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** What system back does while the dialog is on top; by default it closes the dialog. */
   onBack?: () => void;
+  /** The address the dialog shows while it is the topmost entry that has one. */
+  routeName?: string;
 }
 
 /**
@@ -98,7 +101,7 @@ export class Navigation {
 
   /** Like `dialog`, also giving the new entry, so exactly this dialog can be removed later. */
   openDialog<R = unknown>(model: DialogModel, options: DialogOptions = {}): OpenedEntry<R> {
-    return this.#open<R>({ kind: 'dialog', model, dismissible: options.dismissible ?? true }, options.onBack);
+    return this.#open<R>({ kind: 'dialog', model, dismissible: options.dismissible ?? true, routeName: options.routeName }, options.onBack);
   }
 
   get top(): StackEntry | undefined {

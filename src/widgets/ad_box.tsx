@@ -14,6 +14,8 @@ interface AdBoxProps {
   adClassName: string;
   /** Held instead while none of `ads` can be had. */
   fallback?: ReactNode;
+  /** Told true when the box comes into sight, false when it leaves it or goes. */
+  onSeenChange?: (seen: boolean) => void;
 }
 
 /**
@@ -21,12 +23,18 @@ interface AdBoxProps {
  * only an ad no other box is drawing: the shells lay one view per ad over the
  * web view, so a second box would move it or blank it.
  */
-export function AdBox({ ads, className, style, adClassName, fallback }: AdBoxProps): ReactNode {
+export function AdBox({ ads, className, style, adClassName, fallback, onSeenChange }: AdBoxProps): ReactNode {
   const frame = useRef<HTMLDivElement>(null);
   const [self] = useState(() => ({}));
   const visible = useBoxVisible(frame);
   useObservable(shownAds.changes);
   const ad = ads.find((candidate) => !shownAds.isTakenFrom(candidate, self));
+
+  useEffect(() => {
+    if (!visible || onSeenChange === undefined) return undefined;
+    onSeenChange(true);
+    return () => onSeenChange(false);
+  }, [visible, onSeenChange]);
 
   useEffect(() => {
     if (!visible || ad === undefined || !shownAds.hold(ad, self)) return undefined;

@@ -5,6 +5,7 @@ import { AdsController } from '../controllers/ads_controller';
 import { navigation, registry } from '../kit/app_kit';
 import { NavigationView } from '../kit/navigation_view';
 import { ObservableValue } from '../kit/observable_value';
+import { toastCenter } from '../kit/toasts';
 import { useObservable } from '../kit/use_observable';
 import type { MemoryAd } from '../platform/memory/memory_ads';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
@@ -83,6 +84,29 @@ describe('BaseBanner', () => {
 
     act(() => navigation.back());
     await waitFor(() => expect(banner.boxes).toHaveLength(1));
+  });
+
+  it('keeps its height clear of toasts while it is seen: not while covered, hidden or gone', async () => {
+    platform.profile.profile = { os: 'ios', formFactor: 'phone' };
+    ads.bannerList.value = [banner];
+    const { unmount } = renderHome();
+    await waitFor(() => expect(toastCenter.footClearance.value).toBe(92));
+
+    act(() => void navigation.push(() => null, { routeName: '/detail' }));
+    await waitFor(() => expect(toastCenter.footClearance.value).toBe(0));
+    act(() => navigation.back());
+    await waitFor(() => expect(toastCenter.footClearance.value).toBe(92));
+
+    act(() => {
+      hidden.value = true;
+    });
+    expect(toastCenter.footClearance.value).toBe(0);
+    act(() => {
+      hidden.value = false;
+    });
+    await waitFor(() => expect(toastCenter.footClearance.value).toBe(92));
+    unmount();
+    expect(toastCenter.footClearance.value).toBe(0);
   });
 
   it('draws nothing in a build without ads', () => {

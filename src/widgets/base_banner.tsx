@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { ObservableValue } from '../kit/observable_value';
+import { toastCenter } from '../kit/toasts';
 import { useObservable } from '../kit/use_observable';
 import { type BannerAd, adsBackend } from '../platform/ads_backend';
 import { UtilFunctions } from '../utils/util_functions';
@@ -13,17 +14,15 @@ export interface BaseBannerProps {
   hidden: boolean;
 }
 
-/** A screen's foot: the loaded banner, unless the page asks for none. */
+/** A screen's foot: the loaded banner, unless the page asks for none. While it is seen, toasts stand above it. */
 export function BaseBanner({ banners, hidden }: BaseBannerProps): ReactNode {
   const loaded = useObservable(banners);
+  const [seen, setSeen] = useState(false);
+  const height = UtilFunctions.getHeightBanner();
+  useEffect(() => (seen ? toastCenter.keepFootClear(height) : undefined), [seen, height]);
   if (!adsBackend().showsAds || loaded.length === 0 || hidden) return null;
   return (
     // On devices the banner is drawn over the web view: the box draws it only while home is seen, not covered.
-    <AdBox
-      ads={loaded.slice(0, 1)}
-      className="base-banner"
-      style={{ height: UtilFunctions.getHeightBanner() }}
-      adClassName="base-banner__ad"
-    />
+    <AdBox ads={loaded.slice(0, 1)} className="base-banner" style={{ height }} adClassName="base-banner__ad" onSeenChange={setSeen} />
   );
 }

@@ -1,5 +1,7 @@
-import { type DetailedHTMLProps, type HTMLAttributes, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type DetailedHTMLProps, type HTMLAttributes, type ReactNode, useEffect, useRef } from 'react';
 import { logError } from '../functions/error_message';
+import { toastCenter } from '../kit/toasts';
+import { useObservable } from '../kit/use_observable';
 
 type ElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
 
@@ -61,6 +63,9 @@ export function UndoToast({ offer, onUndo, undoLabel = 'Undo', onEnded }: UndoTo
   });
   const serial = offer?.serial;
   const message = offer?.message;
+  // Ionic places a bottom toast above the safe area; the bar at the foot is added to it, as for the app's own toasts.
+  const footClearance = useObservable(toastCenter.footClearance);
+  const aboveFoot = { '--ion-safe-area-bottom': `calc(env(safe-area-inset-bottom, 0px) + ${footClearance}px)` } as CSSProperties;
   useEffect(() => {
     const element = toast.current;
     if (element === null || serial === undefined) return;
@@ -88,7 +93,7 @@ export function UndoToast({ offer, onUndo, undoLabel = 'Undo', onEnded }: UndoTo
   // The wrapper stays where React put it, so siblings drawn later have a place to go before.
   return (
     <div className="undo-toast-anchor">
-      <ion-toast ref={toast} />
+      <ion-toast ref={toast} style={aboveFoot} />
     </div>
   );
 }

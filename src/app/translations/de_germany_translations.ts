@@ -761,4 +761,7 @@ export const deDe: TranslationTable = {
   game_mode_spectator: 'Zuschauer',
   world_may_not_open: 'Diese Weltdatei hat keine level.dat, daher öffnet das Spiel sie vielleicht nicht.',
   progress_msg_converting: 'Wird umgewandelt…',
+  state_searching: 'Suche läuft…',
+  search_result_count: 'Gefunden: {count}',
+  state_search_bad_answer_hint: 'Die Antwort des Servers enthielt keine Ergebnisse. Versuche es gleich noch einmal.',
 };

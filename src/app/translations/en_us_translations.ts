@@ -763,4 +763,7 @@ export const enUs: TranslationTable = {
   game_mode_spectator: 'Spectator',
   world_may_not_open: 'This world file has no level.dat, so the game may not open it.',
   progress_msg_converting: 'Converting…',
+  state_searching: 'Searching…',
+  search_result_count: 'Found: {count}',
+  state_search_bad_answer_hint: "The server's answer held no results. Try again in a moment.",
 };

@@ -758,4 +758,7 @@ export const esEs: TranslationTable = {
   game_mode_spectator: 'Espectador',
   world_may_not_open: 'Este archivo de mundo no tiene level.dat, así que puede que el juego no lo abra.',
   progress_msg_converting: 'Convirtiendo…',
+  state_searching: 'Buscando…',
+  search_result_count: 'Resultados: {count}',
+  state_search_bad_answer_hint: 'La respuesta del servidor no traía resultados. Inténtalo de nuevo en un momento.',
 };

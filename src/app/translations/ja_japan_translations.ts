@@ -757,4 +757,7 @@ export const jaJa: TranslationTable = {
   game_mode_spectator: 'スペクテイター',
   world_may_not_open: 'このワールドファイルには level.dat がないため、ゲームで開けない可能性があります。',
   progress_msg_converting: '変換中…',
+  state_searching: '検索中…',
+  search_result_count: '{count}件見つかりました',
+  state_search_bad_answer_hint: 'サーバーの応答に検索結果がありませんでした。しばらくしてからもう一度お試しください。',
 };

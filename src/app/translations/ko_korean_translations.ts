@@ -754,4 +754,7 @@ export const koKo: TranslationTable = {
   game_mode_spectator: '관전자',
   world_may_not_open: '이 월드 파일에는 level.dat이 없어 게임에서 열리지 않을 수 있습니다.',
   progress_msg_converting: '변환 중…',
+  state_searching: '검색 중…',
+  search_result_count: '검색 결과 {count}개',
+  state_search_bad_answer_hint: '서버 응답에 검색 결과가 없습니다. 잠시 후 다시 시도하세요.',
 };

@@ -756,4 +756,7 @@ export const ptPt: TranslationTable = {
   game_mode_spectator: 'Espectador',
   world_may_not_open: 'Este ficheiro de mundo não tem level.dat, por isso o jogo pode não o abrir.',
   progress_msg_converting: 'A converter…',
+  state_searching: 'A pesquisar…',
+  search_result_count: 'Encontrados: {count}',
+  state_search_bad_answer_hint: 'A resposta do servidor não trazia resultados. Tente novamente daqui a pouco.',
 };

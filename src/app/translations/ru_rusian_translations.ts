@@ -757,4 +757,7 @@ export const ruRu: TranslationTable = {
   game_mode_spectator: 'Наблюдатель',
   world_may_not_open: 'В этом файле мира нет level.dat, поэтому игра может его не открыть.',
   progress_msg_converting: 'Преобразование…',
+  state_searching: 'Идёт поиск…',
+  search_result_count: 'Найдено: {count}',
+  state_search_bad_answer_hint: 'В ответе сервера не было результатов. Повторите попытку чуть позже.',
 };

@@ -753,4 +753,7 @@ export const thTh: TranslationTable = {
   game_mode_spectator: 'ผู้ชม',
   world_may_not_open: 'ไฟล์โลกนี้ไม่มี level.dat เกมจึงอาจเปิดไม่ได้',
   progress_msg_converting: 'กำลังแปลง…',
+  state_searching: 'กำลังค้นหา…',
+  search_result_count: 'พบ {count} รายการ',
+  state_search_bad_answer_hint: 'คำตอบจากเซิร์ฟเวอร์ไม่มีผลการค้นหา ลองอีกครั้งในอีกสักครู่',
 };

@@ -756,4 +756,7 @@ export const trTr: TranslationTable = {
   game_mode_spectator: 'İzleyici',
   world_may_not_open: 'Bu dünya dosyasında level.dat yok, bu yüzden oyun onu açamayabilir.',
   progress_msg_converting: 'Dönüştürülüyor…',
+  state_searching: 'Aranıyor…',
+  search_result_count: 'Bulunan: {count}',
+  state_search_bad_answer_hint: 'Sunucunun yanıtında sonuç yoktu. Birazdan yeniden dene.',
 };

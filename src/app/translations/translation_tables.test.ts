@@ -6,16 +6,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 698,
-  pt_PT: 690,
-  es_ES: 690,
-  ja_JA: 690,
-  ko_KO: 690,
-  de_DE: 690,
-  ru_RU: 692,
-  th_TH: 690,
-  tr_TR: 690,
-  vi_VN: 689,
+  en_US: 701,
+  pt_PT: 693,
+  es_ES: 693,
+  ja_JA: 693,
+  ko_KO: 693,
+  de_DE: 693,
+  ru_RU: 695,
+  th_TH: 693,
+  tr_TR: 693,
+  vi_VN: 692,
 };
 
 const onlyInEnglish = [
@@ -139,6 +139,9 @@ const shownKeys = [
   'game_mode_spectator',
   'world_may_not_open',
   'progress_msg_converting',
+  'state_searching',
+  'search_result_count',
+  'state_search_bad_answer_hint',
 ];
 
 /** The block of keys that follows the older ones: prompts, gate, toasts, lists, creator and editor. */

@@ -753,4 +753,7 @@ export const viVn: TranslationTable = {
   game_mode_spectator: 'Khán giả',
   world_may_not_open: 'Tệp thế giới này không có level.dat nên trò chơi có thể không mở được.',
   progress_msg_converting: 'Đang chuyển đổi…',
+  state_searching: 'Đang tìm kiếm…',
+  search_result_count: 'Tìm thấy: {count}',
+  state_search_bad_answer_hint: 'Phản hồi của máy chủ không có kết quả nào. Hãy thử lại sau giây lát.',
 };

@@ -26,7 +26,7 @@ const STYLES = `
   linear-gradient(180deg, #7dd3fc, #bae6fd); }
 .test-ad__icon { flex: none; width: 40px; height: 40px; border-radius: 8px; background:
   linear-gradient(135deg, #16a34a 50%, #78350f 50%); }
-.test-ad__action { width: 100%; min-height: 40px; padding: 8px 12px; border: 0; border-radius: 6px; font: inherit;
+.test-ad__action { width: 100%; min-height: 44px; padding: 8px 12px; border: 0; border-radius: 6px; font: inherit;
   font-weight: 700; color: #fff; background: #1d4ed8; cursor: pointer; }
 .test-ad__action:focus-visible, .test-ad__close:focus-visible { outline: 3px solid #f59e0b; outline-offset: 2px; }
 .test-ad__row { display: flex; align-items: center; gap: 8px; min-width: 0; }

@@ -141,21 +141,26 @@ describe('status of the answer', () => {
     expect(errorLines()).toHaveLength(logsError ? 1 : 0);
   });
 
-  it.each<[string, Reply, number, boolean]>([
-    ['204 is an answer', { status: 204 }, 0, false],
-    ['500 with nothing stored is a failure', { status: 500 }, 0, true],
-    ['no connection with nothing stored is a failure', 'drop', 0, true],
-    ['500 with a 6-day-old answer stored is that answer', { status: 500 }, 6 * DAY, false],
-  ])('a search tells a failed request from an empty answer: %s', async (_case, reply, storedAge, failed) => {
+  it.each<[string, Reply, number, 'none' | 'request failed' | 'no list']>([
+    ['200 with no items is an answer', { status: 200, body: '[]' }, 0, 'none'],
+    ['204 is an answer without a list', { status: 204 }, 0, 'no list'],
+    ['500 with nothing stored is a failure', { status: 500 }, 0, 'request failed'],
+    ['no connection with nothing stored is a failure', 'drop', 0, 'request failed'],
+    ['500 with a 6-day-old answer stored is that answer', { status: 500 }, 6 * DAY, 'none'],
+  ])('a search tells a failed request and a listless answer from an empty list: %s', async (_case, reply, storedAge, told) => {
     if (storedAge > 0) {
       await search.getSearchItems('sky');
       now += storedAge;
     }
     server.answerAlways(reply);
     const onRequestFailed = vi.fn();
+    const onNoList = vi.fn();
 
-    await search.getSearchItems('sky', { onRequestFailed });
-    expect(onRequestFailed).toHaveBeenCalledTimes(failed ? 1 : 0);
+    await search.getSearchItems('sky', { onRequestFailed, onNoList });
+    expect([onRequestFailed.mock.calls.length, onNoList.mock.calls]).toEqual([
+      told === 'request failed' ? 1 : 0,
+      told === 'no list' ? [[204]] : [],
+    ]);
   });
 
   it('decodes a fresh answer once, although it is checked before it is cached', async () => {

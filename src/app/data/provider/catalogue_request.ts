@@ -24,6 +24,8 @@ export interface CatalogueRequestProgress {
   onFreshItems?: (items: AddonsItem[]) => void;
   /** The request failed and no stored answer stood in: the empty list that follows is no answer of the server's. */
   onRequestFailed?: () => void;
+  /** The server answered a success without a list (a 204): the empty list that follows is not its answer. */
+  onNoList?: (status: number) => void;
 }
 
 /**
@@ -64,12 +66,15 @@ async function attempt(client: HttpClient, address: string, mayRepeat: boolean, 
     if (error instanceof CacheStorageError && mayRepeat) {
       // Not awaited: the store takes the clearing before the repeat's read.
       client.clearCache().catch((clearError: unknown) => console.log('Error: ' + messageOf(clearError)));
-      return attempt(client, address, false, { onRequestFailed: progress.onRequestFailed });
+      return attempt(client, address, false, { onRequestFailed: progress.onRequestFailed, onNoList: progress.onNoList });
     }
     progress.onRequestFailed?.();
     return [];
   }
-  if (response.status !== 200) return [];
+  if (response.status !== 200) {
+    progress.onNoList?.(response.status);
+    return [];
+  }
   return checked?.response === response ? checked.items : addonsItemFromJson(response.body);
 }
 

@@ -129,6 +129,20 @@ describe('HomeController', () => {
     expect(search.listAddonSearchWithAds.value).toEqual(shown);
   });
 
+  it.each([
+    ['on the results returns to the catalogue with them cleared', 'Search Page', 'Main Page', []],
+    ['elsewhere stays on its page, results kept', 'Favorite Page', 'Favorite Page', ['Ads']],
+  ])('clearing the field %s', (_case, from, page, shown) => {
+    const home = registry.find(HomeController);
+    const search = registry.find(SearchController);
+    home.selectPageNew(from as PageName);
+    search.listAddonSearchWithAds.value = ['Ads'];
+    home.searchFieldText.value = 'castle';
+    home.clearSearchField();
+    expect([home.searchFieldText.value, home.selectingPageNew.value]).toEqual(['', page]);
+    expect(search.listAddonSearchWithAds.value).toEqual(shown);
+  });
+
   it('asks for a search each time the search page is shown', () => {
     const home = registry.find(HomeController);
     const search = registry.find(SearchController);

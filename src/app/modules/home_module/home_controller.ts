@@ -153,6 +153,12 @@ export class HomeController extends Controller {
     if (!isBlank(text)) this.selectPageNew('Search Page');
   }
 
+  /** The search field's clear button: on the results, the catalogue comes back as with the back arrow. */
+  clearSearchField(): void {
+    if (this.selectingPageNew.value === 'Search Page') this.backToCatalogue();
+    else this.searchFieldText.value = '';
+  }
+
   /** The app bar's back arrow: clears the search, then shows the catalogue. */
   backToCatalogue(): void {
     registry.find(SearchController).clearShownResults();

@@ -128,7 +128,7 @@ export function HomeAppBar({ home, onCatalogue, showsSort, hasMoreApps }: HomeAp
             className="home-search__clear"
             aria-label={tr('search_clear')}
             onClick={() => {
-              home.typeSearchText('');
+              home.clearSearchField();
               input.current?.focus();
             }}
           >

@@ -5,6 +5,7 @@ import type { AddonsItem } from '../../../models/addons_item';
 import { type FormFactor, isIos } from '../../../platform/platform_profile';
 import { constructDetailPage } from '../detail_module/detail_page';
 import { type CardPage, dialogAskInstall, downloadInstallAddon } from '../detail_module/download_install_flow';
+import { itemLinkRoute } from '../../shared_item_link';
 import { showDetailDialog } from './detail_dialog';
 import { resetAfterDetail } from './detail_return';
 import type { MainController } from './main_controller';
@@ -56,8 +57,10 @@ export function showItemDetail(item: AddonsItem, path: string | null, formFactor
     return;
   }
   const page = constructDetailPage(item, path);
+  // The address names the item as its share link does, so a reload opens it again.
+  const routeName = item.item_id === null ? undefined : itemLinkRoute(item.item_id);
   void navigation
-    .push(() => page)
+    .push(() => page, { routeName })
     .then(() => {
       console.log('dispose detail');
       resetAfterDetail();

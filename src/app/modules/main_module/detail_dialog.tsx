@@ -8,6 +8,7 @@ import { DetailController } from '../detail_module/detail_controller';
 import { DetailBody } from '../detail_module/detail_page';
 import { ShareButton } from '../detail_module/share_button';
 import { dialogAskInstall, downloadInstallAddon } from '../detail_module/download_install_flow';
+import { itemLinkRoute } from '../../shared_item_link';
 import { resetAfterDetail } from './detail_return';
 import './detail_dialog.css';
 
@@ -17,7 +18,8 @@ export async function showDetailDialog(item: AddonsItem): Promise<void> {
   detail.textButton.value = tr(item.isDownloaded ? 'install' : 'download');
   await navigation.dialog(
     { kind: 'custom', label: item.item_name ?? '', render: () => <DetailDialog item={item} detail={detail} /> },
-    { dismissible: true },
+    // The address names the item as its share link does, as the detail screen's does.
+    { dismissible: true, routeName: item.item_id === null ? undefined : itemLinkRoute(item.item_id) },
   );
   resetAfterDetail();
 }

@@ -35,37 +35,40 @@ describe('SearchController', () => {
     expect(shape(controller.searchItems.value)).toBe('e d c b a');
   });
 
-  it('lets the answer that arrives last fill the lists, and keeps the results on a failure', async () => {
+  it('shows the latest search, whatever order the answers come in, and no answer after the results are cleared', async () => {
     const answers = new Map<string, () => void>();
     const controller = new SearchController({
-      getSearchItems: (keyword) =>
-        new Promise<AddonsItem[]>((resolve, reject) => {
-          answers.set(keyword, () => (keyword === 'bad' ? reject(new Error('not an item array')) : resolve([item(keyword)])));
-        }),
+      getSearchItems: (keyword) => new Promise<AddonsItem[]>((resolve) => answers.set(keyword, () => resolve([item(keyword)]))),
     });
     controller.getSearchItems('first');
     controller.getSearchItems('second');
     answers.get('second')!();
+    await vi.waitFor(() => expect(shape(controller.listAddonSearchWithAds.value)).toBe('second'));
     answers.get('first')!();
     await settle();
-    expect(shape(controller.listAddonSearchWithAds.value)).toBe('first');
+    expect([shape(controller.listAddonSearchWithAds.value), shape(controller.searchItems.value)]).toEqual(['second', 'second']);
 
-    controller.getSearchItems('bad');
-    answers.get('bad')!();
+    controller.getSearchItems('third');
+    controller.clearShownResults();
+    answers.get('third')!();
     await settle();
-    expect(shape(controller.searchItems.value)).toBe('first');
+    expect([controller.outcome.value, controller.listAddonSearchWithAds.value]).toEqual(['not asked', []]);
   });
 
   it.each([
-    ['results', 'wifi', [item('a')], false, 'found'],
-    ['an empty answer', 'wifi', [], false, 'none found'],
-    ['a failed request while offline', 'none', [], true, 'offline'],
-    ['a failed request while online', 'wifi', [], true, 'failed'],
-  ] as const)('tells how a search ended: %s is "%s"', async (_case, connection, results, fails, outcome) => {
+    ['results', 'wifi', [item('a')], undefined, 'found'],
+    ['an empty answer', 'wifi', [], undefined, 'none found'],
+    ['a failed request while offline', 'none', [], 'request failed', 'offline'],
+    ['a failed request while online', 'wifi', [], 'request failed', 'failed'],
+    ['an empty 204 answer', 'wifi', [], 'no list', 'bad answer'],
+    ['a body that is no item array', 'wifi', [], 'no item array', 'bad answer'],
+  ] as const)('tells how a search ended: %s is "%s"', async (_case, connection, results, fault, outcome) => {
     platform.connectivity.type = connection;
     const controller = new SearchController({
       getSearchItems: async (_keyword, progress) => {
-        if (fails) progress?.onRequestFailed?.();
+        if (fault === 'request failed') progress?.onRequestFailed?.();
+        if (fault === 'no list') progress?.onNoList?.(204);
+        if (fault === 'no item array') throw new Error('Catalogue item list: not an array');
         return [...results];
       },
     });
@@ -74,19 +77,19 @@ describe('SearchController', () => {
     await vi.waitFor(() => expect(controller.outcome.value).toBe(outcome));
   });
 
-  it('keeps results on screen and their outcome through a body that does not decode', async () => {
+  it('keeps the shown results while their keyword is asked for again and through its failure; another keyword clears them at once', async () => {
     const answers: (() => Promise<AddonsItem[]>)[] = [async () => [item('a')], () => Promise.reject(new Error('not an item array'))];
     const controller = new SearchController({ getSearchItems: () => answers.shift()!() });
     controller.getSearchItems('a');
     await vi.waitFor(() => expect(controller.outcome.value).toBe('found'));
-    controller.getSearchItems('b');
+    controller.getSearchItems('a');
+    expect(shape(controller.listAddonSearchWithAds.value)).toBe('a');
     await settle();
     expect([controller.outcome.value, shape(controller.listAddonSearchWithAds.value)]).toEqual(['found', 'a']);
 
-    controller.clearShownResults();
-    answers.push(() => Promise.reject(new Error('not an item array')));
-    controller.getSearchItems('c');
-    await vi.waitFor(() => expect(controller.outcome.value).toBe('failed'));
+    answers.push(() => new Promise(() => undefined));
+    controller.getSearchItems('b');
+    expect([controller.outcome.value, controller.listAddonSearchWithAds.value]).toEqual(['asking', []]);
   });
 
   it('empties the shown results only, keeping the last answer', async () => {

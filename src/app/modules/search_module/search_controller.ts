@@ -9,12 +9,16 @@ import { platformProfile } from '../../../platform/platform_profile';
 import { MainController } from '../main_module/main_controller';
 
 export interface SearchSource {
-  /** `onRequestFailed` tells a request that failed from an answer that found nothing. */
-  getSearchItems(keyword: string, progress?: { onRequestFailed?: () => void }): Promise<AddonsItem[]>;
+  /** `onRequestFailed` and `onNoList` tell a request that failed, or an answer that held no list, from one that found nothing. */
+  getSearchItems(keyword: string, progress?: { onRequestFailed?: () => void; onNoList?: (status: number) => void }): Promise<AddonsItem[]>;
 }
 
-/** How the last search ended, so an empty page can say why it is empty. */
-export type SearchOutcome = 'not asked' | 'asking' | 'found' | 'none found' | 'offline' | 'failed';
+/**
+ * How the latest search ended, so an empty page can say why it is empty:
+ * "failed" when no answer came, "bad answer" when the answer held no list of
+ * results (an empty success, a body that is no item array).
+ */
+export type SearchOutcome = 'not asked' | 'asking' | 'found' | 'none found' | 'offline' | 'failed' | 'bad answer';
 
 /** The keyword of the next search and the last results: kept as the server ordered them, shown in the chosen order. */
 export class SearchController extends Controller {
@@ -27,6 +31,10 @@ export class SearchController extends Controller {
   #main: MainController | undefined;
   /** The ad slots of the device class at the last search. */
   #markers: MarkerPositions = SEARCH_MARKERS.phone;
+  /** The keyword whose results are shown, while some are. */
+  #shownKeyword: string | undefined;
+  /** Counts the searches asked for, so only the latest one's answer is shown. */
+  #latestSearch = 0;
   readonly #unsubscribes: (() => void)[] = [];
 
   constructor(readonly repository: SearchSource) {
@@ -48,24 +56,47 @@ export class SearchController extends Controller {
     for (const unsubscribe of this.#unsubscribes.splice(0)) unsubscribe();
   }
 
-  /** Whichever answer arrives last fills the lists, and tells how the search ended. */
+  /**
+   * Asks for the keyword's results; the latest search wins, whatever order
+   * the answers come in. Results of another keyword give way at once to the
+   * search under way. Asking again for the shown keyword keeps its results
+   * on screen until the answer, and through a failure.
+   */
   getSearchItems(keyword: string): void {
     console.log(keyword);
+    const search = ++this.#latestSearch;
+    const isLatest = (): boolean => search === this.#latestSearch;
     const markers = SEARCH_MARKERS[platformProfile().current().formFactor];
-    if (this.listAddonSearchWithAds.value.length === 0) this.outcome.value = 'asking';
+    const keepsShown = this.#shownKeyword === keyword && this.listAddonSearchWithAds.value.length > 0;
+    if (!keepsShown) {
+      this.#shownKeyword = undefined;
+      this.listAddonSearchWithAds.value = [];
+      this.outcome.value = 'asking';
+    }
+    const ignoreLate = (): void => console.log(`the answer for "${keyword}" came after a later search; it is not shown`);
     let requestFailed = false;
+    let noList = false;
     void this.repository
-      .getSearchItems(keyword, { onRequestFailed: () => (requestFailed = true) })
+      .getSearchItems(keyword, { onRequestFailed: () => (requestFailed = true), onNoList: () => (noList = true) })
       .then(async (items) => {
-        const outcome = items.length > 0 ? 'found' : requestFailed ? await listFailureNow() : 'none found';
+        if (!isLatest()) return ignoreLate();
+        const failure = requestFailed ? await listFailureNow() : noList ? 'bad answer' : undefined;
+        if (!isLatest()) return ignoreLate();
+        if (failure !== undefined) {
+          console.log(`Error: the search for "${keyword}" got no results list (${failure})`);
+          if (!keepsShown) this.outcome.value = failure;
+          return;
+        }
         this.searchItems.value = [...items];
         this.#markers = markers;
+        this.#shownKeyword = keyword;
         this.#showResults(items);
-        this.outcome.value = outcome;
+        this.outcome.value = items.length > 0 ? 'found' : 'none found';
       })
       .catch((error: unknown) => {
+        if (!isLatest()) return ignoreLate();
         console.log(`Error: search results for "${keyword}" could not be shown: ${messageOf(error)}`);
-        if (this.listAddonSearchWithAds.value.length === 0) this.outcome.value = 'failed';
+        if (!keepsShown) this.outcome.value = 'bad answer';
       });
   }
 
@@ -73,8 +104,10 @@ export class SearchController extends Controller {
     this.searchRequest.value += 1;
   }
 
-  /** Empties the shown results; the last results themselves are kept. */
+  /** Empties the shown results, and no answer still on its way shows; the last results themselves are kept. */
   clearShownResults(): void {
+    this.#latestSearch += 1;
+    this.#shownKeyword = undefined;
     this.listAddonSearchWithAds.value = [];
     this.outcome.value = 'not asked';
   }
