@@ -44,7 +44,7 @@ async function creatorWithProject(root: string): Promise<CreatorController> {
   fileSystemSlot.install(new NodeFileSystem(root));
   assetBundleSlot.install(new NodeAssetBundle(PUBLIC_DIR));
   replaceManifestMap(await buildAssetManifest(PUBLIC_DIR));
-  const creator = new CreatorController({ pause: async () => {} });
+  const creator = new CreatorController();
   await creator.initPath();
   await creator.getCreatorItem();
   const template = creator.listSelectEntity.value[0];

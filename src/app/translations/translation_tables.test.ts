@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 698,
-  pt_PT: 690,
-  es_ES: 690,
-  ja_JA: 690,
-  ko_KO: 690,
-  de_DE: 690,
-  ru_RU: 692,
-  th_TH: 690,
-  tr_TR: 690,
-  vi_VN: 689,
+  en_US: 706,
+  pt_PT: 698,
+  es_ES: 698,
+  ja_JA: 698,
+  ko_KO: 698,
+  de_DE: 698,
+  ru_RU: 700,
+  th_TH: 698,
+  tr_TR: 698,
+  vi_VN: 697,
 };
 
 const onlyInEnglish = [

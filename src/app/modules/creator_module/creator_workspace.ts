@@ -189,6 +189,11 @@ export class CreatorWorkspace {
     await files.delete(source);
   }
 
+  /** Puts the file `from` in the place of `to`, both inside the output folder; what was at `to` is gone. */
+  async replaceFile(from: string, to: string): Promise<void> {
+    await fileSystem().rename(this.insideOutput(from), this.insideOutput(to));
+  }
+
   /** Deletes a folder inside the output folder with everything in it, if it is there. */
   async deleteFolder(folder: string): Promise<void> {
     await fileSystem().delete(this.insideOutput(folder));
