@@ -163,6 +163,8 @@ class ExportRun {
   readonly #stagingFolder: string;
   /** The add-on's own folder inside the resource pack's "textures". */
   readonly #textureFolder: string;
+  /** Every file this export wrote, for the archive. */
+  #written: ReadonlyMap<string, Uint8Array> = new Map();
 
   constructor(
     private readonly context: ExportContext,
@@ -193,9 +195,11 @@ class ExportRun {
 
   async export(): Promise<Creator> {
     activeStaging.add(this.#stagingRoot);
+    this.#written = this.#files.keepWrites();
     try {
       return await this.#export();
     } finally {
+      this.#files.stopKeepingWrites();
       await this.#files.deleteFolder(this.#stagingRoot).catch((error: unknown) => {
         console.log(`Error: the export's folder ${this.#stagingRoot} is left behind: ${messageOf(error)}`);
       });
@@ -264,7 +268,7 @@ class ExportRun {
     await files.writeStringFile(`${this.#resourcePack}/texts/en_US.lang`, itemLanguage(names));
 
     this.onProgress({ name: 'packing archive' });
-    const entries = await packArchiveEntries(files, [
+    const entries = packArchiveEntries(files, this.#written, [
       [`${this.#folderName}_resource_pack`, this.#resourcePack],
       [`${this.#folderName}_behavior_pack`, this.#behaviorPack],
     ]);
