@@ -45,9 +45,12 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
   const entry = useStackEntry();
   const project = useObservable(creator.listDataProject);
   const exportStage = useObservable(creator.exportStage);
-  // Deletions not yet let go, the latest last: each undo brings back the latest and offers the one before.
+  // Deletions not yet let go, the latest last: each undo brings back the latest, and once its
+  // toast has gone the one before is offered anew.
   const [deletions, setDeletions] = useState<Deleted[]>([]);
+  const [offered, setOffered] = useState<Deleted>();
   const serial = useRef(0);
+  const undoneSerial = useRef<number>(undefined);
   const addFirstTemplate = (): void => {
     const [template] = creator.listSelectEntity.value;
     if (template !== undefined) openAddEntityPage(copyProjectItem(template));
@@ -57,24 +60,32 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
     serial.current += 1;
     const deletion = { index, item, serial: serial.current };
     setDeletions((before) => [...before, deletion]);
+    setOffered(deletion);
   };
   const undo = useCallback(() => {
     const latest = deletions.at(-1);
-    if (latest === undefined) return;
+    if (latest === undefined || latest.serial !== offered?.serial || undoneSerial.current === latest.serial) return;
     creator.restoreProjectItem(latest.index, latest.item);
-    // The one before is offered again, under a serial of its own so its toast shows anew.
-    const rest = deletions.slice(0, -1).map((deletion, at, all) => {
-      if (at !== all.length - 1) return deletion;
+    undoneSerial.current = latest.serial;
+    setDeletions(deletions.slice(0, -1));
+  }, [creator, deletions, offered]);
+  const ended = useCallback(
+    (endedSerial: number) => {
+      if (endedSerial !== offered?.serial) return;
+      const previous = deletions.at(-1);
+      if (undoneSerial.current !== endedSerial || previous === undefined) {
+        // A toast that went by itself lets its deletion, and the older ones it covered, go.
+        if (undoneSerial.current !== endedSerial) setDeletions([]);
+        setOffered(undefined);
+        return;
+      }
       serial.current += 1;
-      return { ...deletion, serial: serial.current };
-    });
-    setDeletions(rest);
-  }, [creator, deletions]);
-  const ended = useCallback((endedSerial: number) => {
-    // A toast that went by itself lets its deletion, and the older ones it covered, go.
-    setDeletions((now) => (now.at(-1)?.serial === endedSerial ? [] : now));
-  }, []);
-  const offered = deletions.at(-1);
+      const again = { ...previous, serial: serial.current };
+      setDeletions([...deletions.slice(0, -1), again]);
+      setOffered(again);
+    },
+    [deletions, offered],
+  );
   const isExporting = exportStage !== undefined;
   return (
     <div className="creator-screen">
