@@ -668,7 +668,6 @@ export const deDe: TranslationTable = {
   creator_add_projectile: 'Geschoss hinzufügen',
   creator_export_addon: 'Add-on exportieren',
   creator_exporting: 'Export läuft: {stage}',
-  creator_log_project: 'Projekt protokollieren',
   creator_export_status: 'Export: {stage}',
   creator_export_progress: 'Exportfortschritt',
   creator_empty: 'Noch kein Geschoss: Füge eins mit + hinzu.',

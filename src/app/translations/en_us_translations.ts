@@ -671,7 +671,6 @@ export const enUs: TranslationTable = {
   creator_add_projectile: 'Add a projectile',
   creator_export_addon: 'Export the add-on',
   creator_exporting: 'Exporting: {stage}',
-  creator_log_project: 'Log the project',
   creator_export_status: 'Export: {stage}',
   creator_export_progress: 'Export progress',
   creator_empty: 'No projectile yet: add one with +.',

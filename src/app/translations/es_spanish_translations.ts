@@ -665,7 +665,6 @@ export const esEs: TranslationTable = {
   creator_add_projectile: 'Añadir un proyectil',
   creator_export_addon: 'Exportar el complemento',
   creator_exporting: 'Exportando: {stage}',
-  creator_log_project: 'Registrar el proyecto',
   creator_export_status: 'Exportación: {stage}',
   creator_export_progress: 'Progreso de la exportación',
   creator_empty: 'Aún no hay proyectiles: añade uno con +.',

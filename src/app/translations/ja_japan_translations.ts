@@ -664,7 +664,6 @@ export const jaJa: TranslationTable = {
   creator_add_projectile: '投射物を追加',
   creator_export_addon: 'アドオンを書き出す',
   creator_exporting: '書き出し中: {stage}',
-  creator_log_project: 'プロジェクトを記録',
   creator_export_status: '書き出し: {stage}',
   creator_export_progress: '書き出しの進み具合',
   creator_empty: 'まだ投射物がありません。+ で追加してください。',

@@ -661,7 +661,6 @@ export const koKo: TranslationTable = {
   creator_add_projectile: '발사체 추가',
   creator_export_addon: '애드온 내보내기',
   creator_exporting: '내보내는 중: {stage}',
-  creator_log_project: '프로젝트 기록',
   creator_export_status: '내보내기: {stage}',
   creator_export_progress: '내보내기 진행률',
   creator_empty: '아직 발사체가 없습니다. +로 추가하세요.',

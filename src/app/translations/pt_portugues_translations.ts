@@ -663,7 +663,6 @@ export const ptPt: TranslationTable = {
   creator_add_projectile: 'Adicionar um projétil',
   creator_export_addon: 'Exportar o add-on',
   creator_exporting: 'A exportar: {stage}',
-  creator_log_project: 'Registar o projeto',
   creator_export_status: 'Exportação: {stage}',
   creator_export_progress: 'Progresso da exportação',
   creator_empty: 'Ainda não há projéteis: adicione um com +.',

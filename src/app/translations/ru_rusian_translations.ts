@@ -664,7 +664,6 @@ export const ruRu: TranslationTable = {
   creator_add_projectile: 'Добавить снаряд',
   creator_export_addon: 'Экспортировать аддон',
   creator_exporting: 'Экспорт: {stage}',
-  creator_log_project: 'Записать проект в журнал',
   creator_export_status: 'Экспорт: {stage}',
   creator_export_progress: 'Ход экспорта',
   creator_empty: 'Снарядов пока нет: добавьте снаряд кнопкой +.',

@@ -661,7 +661,6 @@ export const thTh: TranslationTable = {
   creator_add_projectile: 'เพิ่มกระสุน',
   creator_export_addon: 'ส่งออกแอดออน',
   creator_exporting: 'กำลังส่งออก: {stage}',
-  creator_log_project: 'บันทึกโปรเจกต์ลงล็อก',
   creator_export_status: 'การส่งออก: {stage}',
   creator_export_progress: 'ความคืบหน้าการส่งออก',
   creator_empty: 'ยังไม่มีกระสุน: เพิ่มด้วย +',

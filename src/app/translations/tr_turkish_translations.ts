@@ -663,7 +663,6 @@ export const trTr: TranslationTable = {
   creator_add_projectile: 'Mermi ekle',
   creator_export_addon: 'Eklentiyi dışa aktar',
   creator_exporting: 'Dışa aktarılıyor: {stage}',
-  creator_log_project: 'Projeyi günlüğe yaz',
   creator_export_status: 'Dışa aktarma: {stage}',
   creator_export_progress: 'Dışa aktarma ilerlemesi',
   creator_empty: 'Henüz mermi yok: + ile bir tane ekle.',

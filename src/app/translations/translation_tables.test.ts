@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 706,
-  pt_PT: 698,
-  es_ES: 698,
-  ja_JA: 698,
-  ko_KO: 698,
-  de_DE: 698,
-  ru_RU: 700,
-  th_TH: 698,
-  tr_TR: 698,
-  vi_VN: 697,
+  en_US: 705,
+  pt_PT: 697,
+  es_ES: 697,
+  ja_JA: 697,
+  ko_KO: 697,
+  de_DE: 697,
+  ru_RU: 699,
+  th_TH: 697,
+  tr_TR: 697,
+  vi_VN: 696,
 };
 
 const onlyInEnglish = [

@@ -660,7 +660,6 @@ export const viVn: TranslationTable = {
   creator_add_projectile: 'Thêm đạn',
   creator_export_addon: 'Xuất add-on',
   creator_exporting: 'Đang xuất: {stage}',
-  creator_log_project: 'Ghi nhật ký dự án',
   creator_export_status: 'Xuất: {stage}',
   creator_export_progress: 'Tiến độ xuất',
   creator_empty: 'Chưa có đạn nào: thêm bằng nút +.',
