@@ -45,11 +45,27 @@ function readStoredText(page: Page, path: string): Promise<string | undefined> {
   }, path);
 }
 
+/** The names in a folder of the app's storage, sorted, without the hidden ones. */
+function listStored(page: Page, path: string): Promise<string[]> {
+  return page.evaluate(async (wanted) => {
+    let folder = await navigator.storage.getDirectory();
+    for (const segment of wanted.split('/').filter(Boolean)) folder = await folder.getDirectoryHandle(segment);
+    const names: string[] = [];
+    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names.filter((name) => !name.startsWith('.')).sort();
+  }, path);
+}
+
+interface Manifest {
+  header: { uuid: string; version: number[] };
+  modules: { uuid: string }[];
+}
+
 test.describe('the add-on creator', () => {
-  test('drawer → projectile edited → export "a" by "b" → Import to MC downloads a valid .mcaddon with the edited values', async ({
+  test('drawer → projectile edited → reopened with every value → exported twice as "Probe Pack": one archive, same UUIDs, version raised', async ({
     page,
   }, testInfo) => {
-    test.setTimeout(90_000);
+    test.setTimeout(120_000);
     await openCreatorFromDrawer(page);
     await expect(page).toHaveURL(/#\/creator$/);
     await expectNoSeriousViolations(page);
@@ -60,13 +76,21 @@ test.describe('the add-on creator', () => {
     // The template's own power replaces the start value once it has loaded.
     await expect(field(page, 'Power')).toHaveValue('1.6');
     await expect(field(page, 'Gravity')).toHaveValue('0.05');
+    // The template knocks back and does not explode, as its switches show.
+    await expect(toggle(page, 'Knock back')).toBeChecked();
+    await expect(toggle(page, 'Explode')).not.toBeChecked();
     await shoot(page, 'editor_loaded', testInfo);
 
+    await field(page, 'ID').fill('minecraft:arrow');
+    await page.getByRole('button', { name: 'Save the projectile' }).click();
+    await expect(page.getByText(/The "minecraft" namespace is the game's own/)).toBeVisible();
     await field(page, 'ID').fill('cubeloft:ember');
-    await expect(page.getByText('Command /summon cubeloft:ember')).toBeVisible();
+    await expect(page.getByText('Command /give @s cubeloft:ember')).toBeVisible();
     await field(page, 'Name').fill('ember');
     await field(page, 'Power').fill('3');
     await field(page, 'Gravity').fill('0.025');
+    await field(page, 'Damage').fill('7');
+    await field(page, 'Shot Delay').fill('5');
     await pickImage(page, 'Texture', 'bolt_ember');
     await expect(page.getByTestId('texture-preview').getByRole('img')).toHaveAttribute('src', /bolt_ember\.png$/);
     await expect(page.getByTestId('skin-preview').getByRole('img')).toHaveCount(0);
@@ -76,79 +100,117 @@ test.describe('the add-on creator', () => {
     await page.getByRole('dialog', { name: 'Choose the skin' }).getByRole('button', { name: 'Gallery' }).click();
     await (await chooser).setFiles(GALLERY_PICTURE);
     await expect(page.getByTestId('skin-preview').getByRole('img')).toHaveAttribute('src', /^blob:/);
-    await expect(page.getByTestId('texture-preview').getByRole('img')).toHaveAttribute('src', /bolt_ember\.png$/);
 
+    await toggle(page, 'Knock back').click();
+    await toggle(page, 'Catch fire').click();
     await toggle(page, 'Teleport').click();
-    await expect(toggle(page, 'Teleport')).toBeChecked();
-    // The template explodes: its switch starts on, with its settings shown.
-    await expect(toggle(page, 'Explode')).toBeChecked();
+    await toggle(page, 'Explode').click();
     await toggle(page, 'Causes Fire').click();
-    await expect(toggle(page, 'Causes Fire')).toBeChecked();
+    await field(page, 'Explosion power').fill('3');
     await expectNoSeriousViolations(page);
     await shoot(page, 'editor', testInfo);
 
     await page.getByRole('button', { name: 'Save the projectile' }).click();
     await expect(editorTitle(page)).toBeHidden();
     const project = page.getByRole('list', { name: 'Project' });
+    const entry = project.getByRole('button', { name: /^Edit / }).first();
     await expect(project.getByRole('button', { name: /^Edit / })).toHaveCount(1);
-    await expect(project.getByRole('button', { name: /^Edit / }).first()).toContainText('Projectile_ember_custom');
-    await expect(project.getByRole('button', { name: /^Edit / }).first()).toContainText('3.0');
-    await shoot(page, 'creator_project', testInfo);
+    await expect(entry).toContainText('ember');
+    await expect(entry).toContainText('cubeloft:ember');
+    await expect(entry).toContainText('3.0');
+    await expect(entry.locator('img')).toHaveAttribute('src', /bolt_ember\.png$/);
 
-    await page.getByRole('button', { name: 'Export the add-on' }).click();
-    const exportDialog = page.getByRole('alertdialog', { name: 'Export the add-on' });
-    await expect(exportDialog.getByRole('textbox', { name: 'Add-on name' })).toHaveValue('a');
-    await expect(exportDialog.getByRole('textbox', { name: 'Author' })).toHaveValue('b');
-    await expect(exportDialog.getByRole('textbox', { name: 'Description' })).toHaveValue('c');
-    await expect(exportDialog.getByRole('button', { name: 'cancel' })).toBeVisible();
-    await expectNoSeriousViolations(page);
-    await shoot(page, 'export_dialog', testInfo);
+    // Reopened, every saved value is shown.
+    await entry.click();
+    await expect(field(page, 'ID')).toHaveValue('cubeloft:ember');
+    for (const [name, value] of [
+      ['Name', 'ember'],
+      ['Power', '3.0'],
+      ['Gravity', '0.025'],
+      ['Damage', '7'],
+      ['Shot Delay', '5'],
+      ['Explosion power', '3'],
+    ]) {
+      await expect(field(page, name)).toHaveValue(value);
+    }
+    await expect(toggle(page, 'Knock back')).not.toBeChecked();
+    for (const name of ['Catch fire', 'Teleport', 'Explode', 'Causes Fire']) await expect(toggle(page, name)).toBeChecked();
+    await expect(page.getByTestId('texture-preview').getByRole('img')).toHaveAttribute('src', /bolt_ember\.png$/);
+    await expect(page.getByTestId('skin-preview').getByRole('img')).toHaveAttribute('src', /^blob:/);
+    await shoot(page, 'editor_reopened', testInfo);
+    await page.goBack();
+    await expect(editorTitle(page)).toBeHidden();
 
-    await exportDialog.getByRole('button', { name: 'export' }).click();
-    const importDialog = page.getByRole('alertdialog', { name: 'Add-on exported' });
-    await expect(importDialog).toBeVisible({ timeout: 20_000 });
-    await expect(importDialog).toContainText(/a_\d+\.mcaddon, 2 packs, 1 projectile(?!s)/);
-    await expect(creatorScreen(page)).toHaveCount(0);
-    await expectNoSeriousViolations(page);
-    await shoot(page, 'import_dialog', testInfo);
-
-    const download = page.waitForEvent('download');
-    await importDialog.getByRole('button', { name: 'Import to MC' }).click();
-    const file = await download;
-    expect(file.suggestedFilename()).toMatch(/^a_\d+\.mcaddon$/);
-    await expect(importDialog).toBeHidden();
-    const archivePath = testInfo.outputPath('a.mcaddon');
-    await file.saveAs(archivePath);
-    const entries = unzipSync(new Uint8Array(await readFile(archivePath)));
-    const names = Object.keys(entries);
-    const firstBehaviour = names.findIndex((name) => name.startsWith('a_behavior_pack/'));
-    expect(firstBehaviour).toBeGreaterThan(0);
-    expect(names.slice(0, firstBehaviour).every((name) => name.startsWith('a_resource_pack/'))).toBe(true);
-    expect(names.slice(firstBehaviour).every((name) => name.startsWith('a_behavior_pack/'))).toBe(true);
-
-    expect(entries[names.find((name) => /^a_resource_pack\/textures\/.*cubeloft_ember.*\.png$/.test(name))!].subarray(1, 4)).toEqual(
-      new Uint8Array([80, 78, 71]),
+    const exported: { uuids: string[]; version: number[]; entity: string }[] = [];
+    for (const round of [1, 2]) {
+      await page.getByRole('button', { name: 'Export the add-on' }).click();
+      const exportDialog = page.getByRole('alertdialog', { name: 'Export the add-on' });
+      const name = exportDialog.getByRole('textbox', { name: 'Add-on name' });
+      if (round === 1) {
+        await expect(name).toHaveValue('');
+        await exportDialog.getByRole('button', { name: 'export' }).click();
+        await expect(exportDialog.getByText('The add-on needs a name: the game lists its packs by it')).toBeVisible();
+        await name.fill('Probe Pack');
+        await exportDialog.getByRole('textbox', { name: 'Author' }).fill('Kim');
+        await exportDialog.getByRole('textbox', { name: 'Description' }).fill('Bolts');
+        // The pointer left over "export" by the refused click would keep its hover shade, a look of the dialog kit's own.
+        await page.mouse.move(0, 0);
+        await shoot(page, 'export_dialog', testInfo);
+        await expectNoSeriousViolations(page);
+      } else {
+        // The dialog offers what the first export was given.
+        await expect(name).toHaveValue('Probe Pack');
+        await expect(exportDialog.getByRole('textbox', { name: 'Author' })).toHaveValue('Kim');
+      }
+      await exportDialog.getByRole('button', { name: 'export' }).click();
+      const importDialog = page.getByRole('alertdialog', { name: 'Add-on exported' });
+      await expect(importDialog).toContainText('Probe Pack.mcaddon, 2 packs, 1 projectile');
+      // The creator stays, under the follow-up.
+      await expect(creatorScreen(page)).toHaveCount(1);
+      if (round === 1) {
+        await expectNoSeriousViolations(page);
+        await shoot(page, 'import_dialog', testInfo);
+      }
+      const download = page.waitForEvent('download');
+      await importDialog.getByRole('button', { name: 'Import to MC' }).click();
+      const file = await download;
+      expect(file.suggestedFilename()).toBe('Probe Pack.mcaddon');
+      await expect(importDialog).toBeHidden();
+      const archivePath = testInfo.outputPath(`probe_${round}.mcaddon`);
+      await file.saveAs(archivePath);
+      const entries = unzipSync(new Uint8Array(await readFile(archivePath)));
+      const manifests = ['behavior', 'resource'].map(
+        (pack) => JSON.parse(strFromU8(entries[`Probe Pack_${pack}_pack/manifest.json`])) as Manifest,
+      );
+      exported.push({
+        uuids: manifests.flatMap((manifest) => [manifest.header.uuid, manifest.modules[0].uuid]),
+        version: manifests[0].header.version,
+        entity: strFromU8(entries['Probe Pack_behavior_pack/entities/cubeloft_ember.json']),
+      });
+      if (round === 1) {
+        const report = await validateAddon(archivePath);
+        expect([report.errors, report.warnings, report.errorItems]).toEqual([0, 0, []]);
+      }
+    }
+    await expect(creatorScreen(page)).toHaveCount(1);
+    await shoot(page, 'creator_after_export', testInfo);
+    expect(exported[1].uuids).toEqual(exported[0].uuids);
+    expect([exported[0].version, exported[1].version]).toEqual([
+      [1, 0, 0],
+      [1, 0, 1],
+    ]);
+    expect(exported[0].entity).toContain('"power":3.0,"gravity":0.025');
+    expect(exported[0].entity).toContain(
+      '"impact_damage":{"damage":7,"knockback":false,"catch_fire":true,"semi_random_diff_damage":false,"destroy_on_hit":false}',
     );
-    const entityText = strFromU8(entries['a_behavior_pack/entities/cubeloft_ember.json']);
-    expect(entityText).toContain('"power":3.0');
-    expect(entityText).toContain('"gravity":0.025');
-    expect(entityText).toContain('"identifier":"cubeloft:ember"');
-    expect(entityText).toContain('"teleport_owner":{}');
-    expect(entityText).toMatch(/"minecraft:explode":\{[^}]*"causes_fire":true/);
-
-    const report = await validateAddon(archivePath);
-    expect(report.errorItems).toEqual([]);
-    expect(report.errors).toBe(0);
-
-    await page.reload();
-    const record = JSON.parse((await readStoredText(page, '/storage/addons/a/.data')) ?? 'null') as {
-      addonName: string;
-      items: { item_name: string; entities: { 'minecraft:entity': { components: Record<string, Record<string, unknown>> } } }[];
-    };
-    expect(record.addonName).toBe('a');
-    expect(record.items.map((item) => item.item_name)).toEqual(['Projectile_ember_custom']);
-    expect(record.items[0].entities['minecraft:entity'].components['minecraft:projectile']).toMatchObject({ power: 3, gravity: 0.025 });
-    expect(await readStoredText(page, '/storage/addons/a/.data')).toContain('"power":3.0');
+    expect(exported[0].entity).toContain(
+      '"definition_event":{"affect_projectile":true,"event_trigger":{"event":"cubeloft:explode","target":"self"}}',
+    );
+    expect(exported[0].entity).toMatch(/"minecraft:exploding":\{"minecraft:explode":\{"power":3,"causes_fire":true,[^}]*"fuse_lit":true/);
+    expect(await listStored(page, '/storage/addons')).toEqual(['Probe Pack', 'Probe Pack.mcaddon']);
+    const record = JSON.parse((await readStoredText(page, '/storage/addons/Probe Pack/.data')) ?? 'null') as { addonName: string };
+    expect(record.addonName).toBe('Probe Pack');
+    expect(await readStoredText(page, '/storage/addons/Probe Pack/.data')).toContain('"power":3.0');
   });
 
   test('two projectiles kept across a reload, one edited in place, one deleted and brought back, exported with progress into one archive holding both', async ({
@@ -173,7 +235,7 @@ test.describe('the add-on creator', () => {
     await expect(entries).toHaveCount(2);
 
     await page.reload();
-    await expect(entries).toHaveText([/Projectile_ember_custom/, /Projectile_frost_custom/]);
+    await expect(entries).toHaveText([/^embercubeloft:ember/, /^frostcubeloft:frost/]);
     await expectNoSeriousViolations(page);
     await shoot(page, 'creator_two_projectiles', testInfo);
 
@@ -187,10 +249,16 @@ test.describe('the add-on creator', () => {
     await expect(entries).toHaveCount(2);
     await expect(entries.nth(1)).toContainText('2.5');
 
-    await page.getByRole('button', { name: 'Delete Projectile_ember_custom' }).click();
-    await expect(entries).toHaveCount(1);
+    // Two quick deletions are undone in turn, the latest first.
+    await page.getByRole('button', { name: 'Delete ember' }).click();
+    await page.getByRole('button', { name: 'Delete frost' }).click();
+    await expect(entries).toHaveCount(0);
+    await expect(page.getByText('frost deleted')).toBeVisible();
     await page.getByRole('button', { name: 'Undo' }).click();
-    await expect(entries).toHaveText([/Projectile_ember_custom/, /Projectile_frost_custom2\.5/]);
+    await expect(entries).toHaveText([/^frost/]);
+    await expect(page.getByText('ember deleted')).toBeVisible();
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect(entries).toHaveText([/^embercubeloft:ember/, /^frostcubeloft:frost2\.5/]);
 
     await page.getByRole('button', { name: 'Export the add-on' }).click();
     const exportDialog = page.getByRole('alertdialog', { name: 'Export the add-on' });
@@ -205,7 +273,7 @@ test.describe('the add-on creator', () => {
     await shoot(page, 'creator_exporting', testInfo);
 
     const importDialog = page.getByRole('alertdialog', { name: 'Add-on exported' });
-    await expect(importDialog).toContainText(/bolts_\d+\.mcaddon, 2 packs, 2 projectiles/, { timeout: 20_000 });
+    await expect(importDialog).toContainText('bolts.mcaddon, 2 packs, 2 projectiles');
     const download = page.waitForEvent('download');
     await importDialog.getByRole('button', { name: 'Import to MC' }).click();
     const archivePath = testInfo.outputPath('bolts.mcaddon');
@@ -230,21 +298,24 @@ test.describe('the add-on creator', () => {
     await page.goBack();
     await expect(grid).toBeHidden();
 
-    await field(page, 'Gravity').fill('light');
+    // The wrong field lies below the fold on a phone: the save brings it into view, focused.
+    await field(page, 'Shot Delay').fill('abc');
+    await page.evaluate(() => document.querySelector('.creator-screen__scroll')?.scrollTo(0, 0));
     await page.getByRole('button', { name: 'Save the projectile' }).click();
-    await expect(page.getByText('Gravity must be a number', { exact: true })).toBeVisible();
+    await expect(page.getByText('Shot Delay must be a number', { exact: true })).toBeInViewport();
+    await expect(field(page, 'Shot Delay')).toBeFocused();
     await expect(editorTitle(page)).toBeVisible();
     await expectNoSeriousViolations(page);
     await shoot(page, 'editor_field_error', testInfo);
 
     await toggle(page, 'Explode').click();
-    await expect(page.getByTestId('explode-row')).toHaveCSS('height', '60px');
-    await expect(toggle(page, 'Causes Fire')).toBeHidden();
-    await toggle(page, 'Explode').click();
     await expect(page.getByTestId('explode-row')).toHaveCSS('height', '180px');
     await expect(field(page, 'Explosion power')).toBeVisible();
+    await toggle(page, 'Explode').click();
+    await expect(page.getByTestId('explode-row')).toHaveCSS('height', '60px');
+    await expect(toggle(page, 'Causes Fire')).toBeHidden();
 
-    // Gravity was changed: leaving asks first.
+    // Shot Delay was changed: leaving asks first.
     await page.goBack();
     await page.getByRole('alertdialog', { name: 'Discard your changes?' }).getByRole('button', { name: 'Discard' }).click();
     await expect(editorTitle(page)).toBeHidden();

@@ -7,7 +7,7 @@ import { appTookOver, expect, screenshotPath, test } from './fixtures';
  * Latin words a Japanese screen rightly shows as they are: the game's and
  * the app's names, codes, and the command of the game the editor quotes.
  */
-const KEPT_AS_THEY_ARE = new Set(['Minecraft', 'MC', 'ID', 'OK', 'summon']);
+const KEPT_AS_THEY_ARE = new Set(['Minecraft', 'MC', 'ID', 'OK', 'give']);
 
 /** Every Latin word of the scope's visible text and of its elements' spoken names that is not kept as it is. */
 async function englishIn(scope: Locator): Promise<string[]> {

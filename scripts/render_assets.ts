@@ -67,11 +67,10 @@ const targets: Target[] = [
   asset('images/house_ads/skin_forge_banner.jpg', 700, 360),
   asset('images/house_ads/seed_atlas_icon.png', 192),
   asset('images/house_ads/seed_atlas_banner.jpg', 700, 360),
-  // The add-on creator's templates: pack icons, the projectile's textures and the textures offered for it.
+  // The add-on creator's templates: pack icons, the projectile's own skin, its icon and the textures offered for it.
   { out: 'assets/addon/client/pack_icon.png', source: 'addon/pack_icon.svg', width: 128, height: 128 },
   { out: 'assets/addon/server/pack_icon.png', source: 'addon/pack_icon.svg', width: 128, height: 128 },
-  asset('addon/client/textures/items/cubeloft_bolt.png', 16),
-  asset('addon/client/textures/entity/cubeloft_bolt.png', 32),
+  asset('mcpe/projectile/client/cubeloft_bolt.png', 32),
   asset('mcpe/projectile/icons/bolt.png', 64),
   asset('projectile/textures/bolt_ember.png', 32),
   asset('projectile/textures/bolt_frost.png', 32),

@@ -27,6 +27,7 @@ const SOUND: Readonly<Record<string, string>> = {
   CREATOR_PROJECT: JSON.stringify(
     StoredState.creatorProject.encode(parseProjectItems('[{"item_name":"P_ember_custom","entities":{"power":1.0}}]')),
   ),
+  CREATOR_EXPORT: '{"name":"Probe Pack","author":"Kim","description":"Bolts","icon":null}',
   SORT_ORDER: '"newest"',
   FIRST_SCREEN: JSON.stringify({
     language: 'de_DE',
@@ -61,6 +62,7 @@ describe('typed reads of stored values', () => {
       ['PRIVACY_POLICY', null],
       ['DELETED_WORLD_FILES', []],
       ['CREATOR_PROJECT', []],
+      ['CREATOR_EXPORT', null],
       ['SORT_ORDER', 'downloads'],
       ['FIRST_SCREEN', null],
     ]);
@@ -98,6 +100,11 @@ describe('typed reads of stored values', () => {
     ],
     ['CREATOR_PROJECT', '[]', 'Error: stored value of "CREATOR_PROJECT" ignored: holds [], expected the JSON text of a list'],
     ['CREATOR_PROJECT', '"[{\\"item_name\\":5}]"', 'Error: stored value of "CREATOR_PROJECT" ignored: '],
+    [
+      'CREATOR_EXPORT',
+      '{"name":"a","author":"b","description":7,"icon":null}',
+      'Error: stored value of "CREATOR_EXPORT" ignored: "description" holds 7, expected a text',
+    ],
     ['SORT_ORDER', '"popular"', 'Error: stored value of "SORT_ORDER" ignored: holds "popular", expected one of downloads, newest, name'],
     [
       'FIRST_SCREEN',

@@ -1,6 +1,16 @@
-import { anyField, asObject, boolField, listField, listOfField, textField, JsonTypeError, describeJson } from './ordered_json/json_fields';
+import {
+  anyField,
+  asObject,
+  boolField,
+  listField,
+  listOfField,
+  numberField,
+  textField,
+  JsonTypeError,
+  describeJson,
+} from './ordered_json/json_fields';
 import { parseJson, stringifyJson } from './ordered_json/json_text';
-import { type JsonObject, type JsonValue, jsonObject } from './ordered_json/json_value';
+import { type JsonNumber, type JsonObject, type JsonValue, jsonObject } from './ordered_json/json_value';
 
 const ITEM = 'Creator item';
 
@@ -29,6 +39,8 @@ export class CreatorItem {
   isNewMob: boolean | null = null;
   baseID: string | null = null;
   craftMap: JsonValue[][] | null = null;
+  /** Seconds between two throws of the item's throwable; null in items saved before it was kept. */
+  shotDelay: JsonNumber | null = null;
   /** The asset images offered as texture and skin; filled by the editor, never in JSON. */
   iconPaths: string[] | undefined = undefined;
 
@@ -55,6 +67,7 @@ export class CreatorItem {
     item.isNewMob = boolField(json, 'isNewMob', ITEM);
     item.baseID = textField(json, 'baseID', ITEM);
     item.craftMap = craftMapField(json);
+    item.shotDelay = numberField(json, 'shot_delay', ITEM);
     return item;
   }
 
@@ -81,6 +94,7 @@ export class CreatorItem {
       ['isNewMob', this.isNewMob],
       ['baseID', this.baseID],
       ['craftMap', this.craftMap],
+      ['shot_delay', this.shotDelay],
     ]);
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BehaviorManifest } from './behavior_manifest';
+import { Header } from './header';
 import { Creator, CreatorItem, copyProjectItem, parseProjectItems, projectItemsToJson } from './creator';
 import { ItemTexture } from './item_texture';
 import { asJsonObject } from './json_fields';
@@ -34,9 +35,16 @@ describe('manifests', () => {
     );
   });
 
-  it('does not read "dependencies" into a resource manifest, so they are not written back', () => {
+  it('reads "dependencies" into a resource manifest too, as its pack depends on the behaviour pack', () => {
     const json = ResourceManifest.fromJson(object(MANIFEST)).toJson();
-    expect([...json.keys()]).toEqual(['format_version', 'header', 'modules']);
+    expect([...json.keys()]).toEqual(['format_version', 'header', 'modules', 'dependencies']);
+    expect(stringifyJson(json.get('dependencies') ?? null, 'compact')).toBe('[{"uuid":"w","version":[1,0,0]}]');
+  });
+
+  it('keeps a header\'s "pack_scope" and writes none where there was none', () => {
+    const scoped = Header.fromJson(object('{"name":"n","pack_scope":"world"}')).toJson();
+    expect(scoped.get('pack_scope')).toBe('world');
+    expect([...Header.fromJson(object('{"name":"n"}')).toJson().keys()]).not.toContain('pack_scope');
   });
 
   it('writes every key, missing ones as null', () => {
@@ -72,12 +80,12 @@ describe('item texture', () => {
 });
 
 describe('creator items', () => {
-  it('writes all 21 keys of an empty item as null, the entity textures as an empty list', () => {
+  it('writes all 22 keys of an empty item as null, the entity textures as an empty list', () => {
     expect(compact(CreatorItem.fromJson(object('{}')).toJson())).toBe(
       '{"item_name":null,"item_icon":null,"item_texture":null,"item_skins_dir":null,"item_icons_dir":null,' +
         '"item_entity_dir":null,"item_skin":null,"entities":null,"itemEntityTexture":[],"effects":null,"json_object":null,' +
         '"data":null,"dataModel":null,"dataModelBullet":null,"mobLoot":null,"mobEquipment":null,"mobTrade":null,' +
-        '"multipleSkins":null,"isNewMob":null,"baseID":null,"craftMap":null}',
+        '"multipleSkins":null,"isNewMob":null,"baseID":null,"craftMap":null,"shot_delay":null}',
     );
   });
 

@@ -10,6 +10,8 @@ export class Header {
   uuid: string | null = null;
   version: JsonNumber[] | null = null;
   minEngineVersion: JsonNumber[] | null = null;
+  /** Where the game lets the pack be applied ("world" for a pack that belongs to an add-on); written only when set. */
+  packScope: string | null = null;
 
   static fromJson(json: JsonObject): Header {
     const header = new Header();
@@ -18,6 +20,7 @@ export class Header {
     header.uuid = textField(json, 'uuid', RECORD);
     header.version = versionField(json, 'version', RECORD);
     header.minEngineVersion = versionField(json, 'min_engine_version', RECORD);
+    header.packScope = textField(json, 'pack_scope', RECORD);
     return header;
   }
 
@@ -28,6 +31,7 @@ export class Header {
       ['uuid', this.uuid],
       ['version', this.version],
       ['min_engine_version', this.minEngineVersion],
+      ...(this.packScope === null ? [] : ([['pack_scope', this.packScope]] as const)),
     ]);
   }
 }

@@ -1,3 +1,4 @@
+import { Dependency } from './behavior_manifest';
 import { Header } from './header';
 import { recordListField, recordListJson } from './manifest_parts';
 import { Module } from './module';
@@ -6,11 +7,12 @@ import { type JsonNumber, type JsonObject, jsonObject } from './ordered_json/jso
 
 const RECORD = 'Resource manifest';
 
-/** A resource pack's manifest; a "dependencies" key is not read, so it is not written back either. */
+/** A resource pack's manifest. */
 export class ResourceManifest {
   formatVersion: JsonNumber | null = null;
   header: Header | null = null;
   modules: (Module | null)[] | null = null;
+  dependencies: (Dependency | null)[] | null = null;
 
   static fromJson(json: JsonObject): ResourceManifest {
     const manifest = new ResourceManifest();
@@ -18,6 +20,7 @@ export class ResourceManifest {
     const header = objectField(json, 'header', RECORD);
     manifest.header = header === null ? null : Header.fromJson(header);
     manifest.modules = recordListField(json, 'modules', RECORD, (json) => Module.fromJson(json));
+    manifest.dependencies = recordListField(json, 'dependencies', RECORD, (json) => Dependency.fromJson(json));
     return manifest;
   }
 
@@ -26,6 +29,7 @@ export class ResourceManifest {
       ['format_version', this.formatVersion],
       ['header', this.header?.toJson() ?? null],
       ['modules', recordListJson(this.modules)],
+      ['dependencies', recordListJson(this.dependencies)],
     ]);
   }
 }

@@ -1,5 +1,6 @@
 import { type AddonsItem, addonsItemFromJson } from './addons_item';
 import { type CreatorItem, parseProjectItems, projectItemsToJson } from './creator';
+import { type ExportDialogValues, exportDialogValuesFromJson } from './export_dialog_values';
 import { type FirstScreenSnapshot, firstScreenSnapshotFromJson } from './first_screen_snapshot';
 import { type DownloadedItemModel, downloadedItemFromJson } from './downloaded_item_model';
 import { type HistoryCardModel, historyCardFromJson } from './history_card_model';
@@ -71,6 +72,13 @@ export const StoredState = {
     },
     whenAbsent: () => [],
   } satisfies StoredEntry<CreatorItem[]>,
+  /** What the creator's export dialog was last given, offered again at the next export; null: nothing exported yet. */
+  creatorExport: {
+    key: 'CREATOR_EXPORT',
+    encode: asIs,
+    decode: orNull(exportDialogValuesFromJson),
+    whenAbsent: () => null,
+  } satisfies StoredEntry<ExportDialogValues | null>,
   /** The order of the catalogue, the search results and the favourites. */
   sortOrder: valueEntry<SortOrder>('SORT_ORDER', oneOf(SORT_ORDERS), DEFAULT_SORT_ORDER),
   /** The catalogue's first screen as last drawn, for the page to draw at the next start; null: none kept. */

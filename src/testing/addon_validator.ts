@@ -23,15 +23,15 @@ const cli = join(dirname(createRequire(import.meta.url).resolve('@minecraft/crea
 
 /**
  * Mojang's own add-on validator (`mct validate --offline --json`) on one
- * archive. It may print a line about a version file it cannot fetch before
+ * archive, with its main suite or its add-on packaging suite. It may print a line about a version file it cannot fetch before
  * its JSON, so the report is read from the first line that opens an object.
  * It prints nothing at all under NODE_ENV=test, which the test runner sets,
  * and writes report files, kept here in a temporary folder of their own.
  */
-export async function validateAddon(archive: string): Promise<ValidatorReport> {
+export async function validateAddon(archive: string, suite: 'main' | 'addon' = 'main'): Promise<ValidatorReport> {
   const { NODE_ENV: _testRunnerMode, ...env } = process.env;
   const reports = await mkdtemp(join(tmpdir(), 'cubeloft-validator-'));
-  const run = promisify(execFile)(process.execPath, [cli, 'validate', '--if', archive, '--offline', '--json', '-o', reports], {
+  const run = promisify(execFile)(process.execPath, [cli, 'validate', suite, '--if', archive, '--offline', '--json', '-o', reports], {
     cwd: reports,
     env,
     maxBuffer: 64 * 1024 * 1024,

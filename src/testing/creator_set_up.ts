@@ -11,8 +11,6 @@ import { installShippedAssets } from '../testing/shipped_assets';
 import { startTestApp } from '../testing/test_app';
 import { CreatorController } from '../app/modules/creator_module/creator_controller';
 
-export const FIRST_EXPORT_TIME = 1_700_000_000_000;
-
 export interface CreatorSetUp {
   platform: MemoryPlatform;
   creator: CreatorController;
@@ -20,16 +18,14 @@ export interface CreatorSetUp {
 
 /**
  * A creator over the app's real templates, its catalogue loaded, on `files`
- * (the memory file system unless given). Pauses end at once and each export
- * reads a clock one millisecond later than the one before.
+ * (the memory file system unless given).
  */
 export async function startCreator(options: { files?: FileSystem; os?: OperatingSystem } = {}): Promise<CreatorSetUp> {
   const platform = await startTestApp({ home: true, store: true, translations: true });
   platform.profile.profile = { os: options.os ?? 'android', formFactor: 'phone' };
   await installShippedAssets();
   if (options.files) fileSystemSlot.install(options.files);
-  let clock = FIRST_EXPORT_TIME;
-  const creator = new CreatorController({ pause: async () => {}, now: () => clock++ });
+  const creator = new CreatorController();
   creator.onInit();
   await vi.waitFor(() => {
     if (creator.listSelectEntity.value.length === 0 || creator.pathAddon2.value === '') throw new Error('the creator is still loading');

@@ -26,16 +26,6 @@ export const ExportIcon = (): ReactNode => (
 );
 
 /** Lines of a list: the project written out. */
-export const ListIcon = (): ReactNode => (
-  <Icon>
-    <path d="M9 7h11M9 12h11M9 17h11" />
-    <circle cx="4.5" cy="7" r="0.6" />
-    <circle cx="4.5" cy="12" r="0.6" />
-    <circle cx="4.5" cy="17" r="0.6" />
-  </Icon>
-);
-
-/** A bin: deletes an entry. */
 export const DeleteIcon = (): ReactNode => (
   <Icon>
     <path d="M4 7h16M9 7V4h6v3M6.5 7l1 13h9l1-13M10 11v6M14 11v6" />

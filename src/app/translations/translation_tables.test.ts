@@ -6,16 +6,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 701,
-  pt_PT: 693,
-  es_ES: 693,
-  ja_JA: 693,
-  ko_KO: 693,
-  de_DE: 693,
-  ru_RU: 695,
-  th_TH: 693,
-  tr_TR: 693,
-  vi_VN: 692,
+  en_US: 708,
+  pt_PT: 700,
+  es_ES: 700,
+  ja_JA: 700,
+  ko_KO: 700,
+  de_DE: 700,
+  ru_RU: 702,
+  th_TH: 700,
+  tr_TR: 700,
+  vi_VN: 699,
 };
 
 const onlyInEnglish = [

@@ -65,7 +65,11 @@ describe('loading', () => {
     expect(editor.powerController.value).toBe('1.6');
     expect(editor.gravityController.value).toBe('0.05');
     expect(editor.explodePowerController.value).toBe('2');
-    expect(editor.isExplode.value).toBe(true);
+    // The template's hit sets nothing off and knocks back, as its switches then show.
+    expect(editor.isExplode.value).toBe(false);
+    expect(editor.isKnockBack.value).toBe(true);
+    expect(editor.isCatchFire.value).toBe(false);
+    expect(editor.shotDelayController.value).toBe('2');
     expect(editor.isCauseFire.value).toBe(false);
     expect(editor.textureValue.value).toBe('');
     expect(editor.nameController.value).toBe('bolt');
@@ -147,54 +151,92 @@ describe('saving', () => {
     }
   });
 
-  it('with Explode off removes the explosion from the components and leaves the group as it was', async () => {
-    const { creator, editor } = await editing();
+  it('with Explode off writes no explosion in the components, no trigger on hit, and leaves the group as it was', async () => {
+    const { creator, editor } = await editing(entity({ components: ',"minecraft:explode":{"power":3}' }));
+    expect(editor.isExplode.value).toBe(true);
     editor.setSwitch('Explode', true);
     editor.sendBackCreatorItem(creator);
     const saves = saved(creator);
-    expect(at(saves, 'minecraft:entity', 'components', 'minecraft:explode')).toBeNull();
     expect([...(at(saves, 'minecraft:entity', 'components') as JsonObject).keys()]).toEqual(['minecraft:projectile']);
+    expect(at(saves, 'minecraft:entity', 'components', 'minecraft:projectile', 'on_hit', 'definition_event')).toBeNull();
     expect(compact(at(saves, 'minecraft:entity', 'component_groups'))).toBe(
       '{"minecraft:exploding":{"minecraft:explode":{"power":3,"causes_fire":true}}}',
     );
   });
 
   it.each([
-    ['1.21.0', '{"power":3,"causes_fire":true}', '{"power":4,"causes_fire":false,"fuse_length":0}'],
-    ['1.21.0', '{"power":3,"causesFire":true,"causes_fire":true}', '{"power":4,"causesFire":false,"causes_fire":true,"fuse_length":0}'],
-    ['1.21.0', '{"power":3}', '{"power":4,"fuse_length":0}'],
-    ['1.10.0', '{"power":3,"causesFire":true}', '{"power":4,"causesFire":false,"fuseLength":0}'],
-  ])("with Explode on, a %s entity's %s becomes %s in the components and in the group", async (format, explode, written) => {
-    const { creator, editor } = await editing(entity({ format, onHitKey: format === '1.10.0' ? 'onHit' : 'on_hit', explode }));
+    ['1.21.0', '{"power":3,"causes_fire":true}', '{"power":4,"causes_fire":false,"fuse_lit":true,"fuse_length":0}'],
+    [
+      '1.21.0',
+      '{"power":3,"causesFire":true,"causes_fire":true}',
+      '{"power":4,"causesFire":false,"causes_fire":true,"fuse_lit":true,"fuse_length":0}',
+    ],
+    ['1.21.0', '{"power":3}', '{"power":4,"causes_fire":false,"fuse_lit":true,"fuse_length":0}'],
+    ['1.10.0', '{"power":3,"causesFire":true}', '{"power":4,"causesFire":false,"fuseLit":true,"fuseLength":0}'],
+  ])("with Explode on, a %s entity's %s goes off on hit as %s, as the game's fireball does", async (format, explode, written) => {
+    const onHitKey = format === '1.10.0' ? 'onHit' : 'on_hit';
+    const { creator, editor } = await editing(entity({ format, onHitKey, explode }));
+    editor.setSwitch('Explode', false);
     editor.setSwitch('ExplodeCausesFire', true);
     editor.explodePowerController.value = '4';
+    expect(editor.sendBackCreatorItem(creator)).toBe(true);
+    const saves = saved(creator);
+    expect(at(saves, 'minecraft:entity', 'components', 'minecraft:explode')).toBeNull();
+    expect(compact(at(saves, 'minecraft:entity', 'component_groups', 'minecraft:exploding', 'minecraft:explode'))).toBe(written);
+    const onHit = at(saves, 'minecraft:entity', 'components', 'minecraft:projectile', onHitKey);
+    expect(compact(at(onHit, 'definition_event'))).toBe(
+      '{"affect_projectile":true,"event_trigger":{"event":"cubeloft:explode","target":"self"}}',
+    );
+    // It stays until its explosion removes it.
+    expect(at(onHit, 'impact_damage', 'destroy_on_hit')).toBe(false);
+    expect(compact(at(saves, 'minecraft:entity', 'events', 'cubeloft:explode'))).toBe(
+      '{"add":{"component_groups":["minecraft:exploding"]}}',
+    );
+  });
+
+  it('moves an explosion an older build saved in the components into the group, set off on hit', async () => {
+    const { creator, editor } = await editing(entity({ components: ',"minecraft:explode":{"power":5,"causes_fire":true}' }));
+    expect([editor.isExplode.value, editor.explodePowerController.value, editor.isCauseFire.value]).toEqual([true, '5', true]);
     editor.sendBackCreatorItem(creator);
     const saves = saved(creator);
-    expect(compact(at(saves, 'minecraft:entity', 'components', 'minecraft:explode'))).toBe(written);
-    expect(compact(at(saves, 'minecraft:entity', 'component_groups', 'minecraft:exploding', 'minecraft:explode'))).toBe(written);
+    expect(at(saves, 'minecraft:entity', 'components', 'minecraft:explode')).toBeNull();
+    expect(compact(at(saves, 'minecraft:entity', 'component_groups', 'minecraft:exploding', 'minecraft:explode'))).toBe(
+      '{"power":5,"causes_fire":true,"fuse_lit":true,"fuse_length":0}',
+    );
   });
 
   it('gives the on-hit object its three keys with Teleport on, and puts it wherever an on-hit object is', async () => {
     const { creator, editor } = await editing(entity({ components: ',"other":{"deep":{"onHit":{"x":1}}}' }));
     editor.setSwitch('Teleport', false);
+    editor.setSwitch('Explode', false);
     editor.sendBackCreatorItem(creator);
     const saves = saved(creator);
     const onHit = at(saves, 'minecraft:entity', 'components', 'minecraft:projectile', 'on_hit') as JsonObject;
-    expect([...onHit.keys()]).toEqual(['impact_damage', 'arrow_effect', 'teleport_owner']);
-    // The damage shown is the entity's own, 1, read at the load.
-    expect(compact(onHit.get('impact_damage')!)).toBe(
-      '{"damage":1,"knockback":true,"semi_random_diff_damage":false,"destroy_on_hit":true}',
-    );
+    expect([...onHit.keys()]).toEqual(['impact_damage', 'arrow_effect', 'definition_event', 'teleport_owner']);
     expect(compact(at(saves, 'minecraft:entity', 'components', 'other', 'deep', 'onHit'))).toBe(compact(onHit));
+  });
+
+  it.each([
+    [false, false, '{"damage":1,"knockback":false,"catch_fire":false,"semi_random_diff_damage":false,"destroy_on_hit":true}'],
+    [true, true, '{"damage":1,"knockback":true,"catch_fire":true,"semi_random_diff_damage":false,"destroy_on_hit":true}'],
+  ])('with Knock back %s and Catch fire %s the hit writes %s', async (knockBack, catchFire, written) => {
+    const { creator, editor } = await editing();
+    editor.setSwitch('KnockBack', !knockBack);
+    editor.setSwitch('CatchFire', !catchFire);
+    editor.sendBackCreatorItem(creator);
+    expect(compact(at(saved(creator), 'minecraft:entity', 'components', 'minecraft:projectile', 'on_hit', 'impact_damage'))).toBe(written);
   });
 
   it('returns the Causes Fire switch to its loaded value when turned twice', async () => {
     const { creator, editor } = await editing();
+    editor.setSwitch('Explode', false);
     editor.setSwitch('ExplodeCausesFire', editor.isCauseFire.value);
     editor.setSwitch('ExplodeCausesFire', editor.isCauseFire.value);
     editor.setSwitch('Unknown', true);
     editor.sendBackCreatorItem(creator);
-    expect(at(saved(creator), 'minecraft:entity', 'components', 'minecraft:explode', 'causes_fire')).toBe(true);
+    expect(at(saved(creator), 'minecraft:entity', 'component_groups', 'minecraft:exploding', 'minecraft:explode', 'causes_fire')).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -235,9 +277,33 @@ describe('saving', () => {
     ['gravityController', '0,05', 'gravity', 'Gravity must be a number with a decimal point, not a comma'],
     ['damageController', '1,5', 'damage', 'Damage must be a number with a decimal point, not a comma'],
     ['damageController', '-1', 'damage', 'Damage must not be negative'],
+    [
+      'idController',
+      'minecraft:arrow',
+      'id',
+      'The "minecraft" namespace is the game\'s own: an ID in it would replace the game\'s entity. Use your own, like cubeloft:ember',
+    ],
+    [
+      'idController',
+      'Minecraft:bolt',
+      'id',
+      'The "minecraft" namespace is the game\'s own: an ID in it would replace the game\'s entity. Use your own, like cubeloft:ember',
+    ],
+    [
+      'powerController',
+      '1e9',
+      'power',
+      "Power must be at most 10: the game's fastest projectiles fly at about 3, faster ones pass through what they should hit",
+    ],
+    ['gravityController', '-1.5', 'gravity', 'Gravity must be between -1 and 1: beyond that the projectile drops or rises at once'],
+    ['damageController', '1e9', 'damage', 'Damage must be at most 1000: no mob has that much health'],
+    ['shotDelayController', 'abc', 'shotDelay', 'Shot Delay must be a number'],
+    ['shotDelayController', '61', 'shotDelay', 'Shot Delay must be at most 60 seconds: the wait between two throws'],
     ['explodePowerController', 'Infinity', 'explodePower', 'Explosion power must be a number'],
+    ['explodePowerController', '1e9', 'explodePower', 'Explosion power must be at most 10: larger blasts stall the game'],
   ] as const)('adds nothing when %s holds %j, and tells only that field why', async (field, text, checked, message) => {
     const { creator, editor } = await editing();
+    editor.setSwitch('Explode', false);
     editor[field].value = text;
     const log = captureLog();
     expect(editor.sendBackCreatorItem(creator)).toBe(false);
@@ -281,8 +347,13 @@ describe('editing a saved entry again', () => {
     first.damageController.value = '9';
     first.updateSkin('Texture', 'assets/projectile/textures/bolt_ember.png');
     first.updateSkin('Skin', 'assets/projectile/textures/bolt_frost.png');
+    first.shotDelayController.value = '5';
     first.setSwitch('Teleport', false);
-    first.setSwitch('Explode', true);
+    first.setSwitch('KnockBack', true);
+    first.setSwitch('CatchFire', false);
+    first.setSwitch('Explode', false);
+    first.setSwitch('ExplodeCausesFire', false);
+    first.explodePowerController.value = '3.5';
     expect(first.sendBackCreatorItem(creator)).toBe(true);
     const again = new AddEntityController();
     await again.getData(creator, creator.listDataProject.value[0], { projectIndex: 0 });
@@ -300,8 +371,13 @@ describe('editing a saved entry again', () => {
       damage: again.damageController.value,
       texture: again.texture.value,
       skin: again.skin.value,
+      shotDelay: again.shotDelayController.value,
       teleport: again.isTeleport.value,
+      knockBack: again.isKnockBack.value,
+      catchFire: again.isCatchFire.value,
       explode: again.isExplode.value,
+      causesFire: again.isCauseFire.value,
+      explodePower: again.explodePowerController.value,
     }).toEqual({
       id: 'cubeloft:fire_bolt',
       give: 'cubeloft:fire_bolt',
@@ -311,8 +387,13 @@ describe('editing a saved entry again', () => {
       damage: '9',
       texture: 'assets/projectile/textures/bolt_ember.png',
       skin: 'assets/projectile/textures/bolt_frost.png',
+      shotDelay: '5',
       teleport: true,
-      explode: false,
+      knockBack: false,
+      catchFire: true,
+      explode: true,
+      causesFire: true,
+      explodePower: '3.5',
     });
     expect(again.hasUnsavedChanges()).toBe(false);
   });

@@ -9,12 +9,15 @@ import { stringifyJson } from '../../../models/ordered_json/json_text';
 import { JsonDecimal, type JsonObject, type JsonValue, isJsonObject, jsonObject } from '../../../models/ordered_json/json_value';
 import type { CreatorController } from '../creator_module/creator_controller';
 import { exportedIdentifier, identifierProblem } from '../creator_module/entity_identifier';
-import { numberProblem, parseDecimal, parseNumber } from './typed_numbers';
+import { type NumberLimit, numberProblem, parseDecimal, parseNumber } from './typed_numbers';
 
 const ENTITY = 'minecraft:entity';
 const PROJECTILE = 'minecraft:projectile';
 const EXPLODE = 'minecraft:explode';
-const EXPLODING_GROUP = [ENTITY, 'component_groups', 'minecraft:exploding', EXPLODE];
+const EXPLODING = 'minecraft:exploding';
+const EXPLODING_GROUP = [ENTITY, 'component_groups', EXPLODING, EXPLODE];
+/** The entity's own event that adds the exploding group; the hit triggers it, as the game's fireball does. */
+export const EXPLODE_EVENT = 'cubeloft:explode';
 /** The fire keys an explosion may have, in the order they are looked for. */
 const FIRE_KEYS = ['causesFire', 'causes_fire', 'catchFire'];
 /** The catalogue's own picture, which is not a texture the user chose. */
@@ -25,12 +28,27 @@ const CAMEL_CASE_FORMAT = '1.10.0';
 export type SwitchKey = 'Teleport' | 'KnockBack' | 'CatchFire' | 'ExplodeCausesFire' | 'Explode';
 export type ImageKind = 'Texture' | 'Skin';
 /** The fields a save checks; each may carry one message, shown beside it. */
-export type CheckedField = 'id' | 'power' | 'gravity' | 'damage' | 'explodePower';
+export type CheckedField = 'id' | 'power' | 'gravity' | 'damage' | 'shotDelay' | 'explodePower';
 export type FieldErrors = Readonly<Partial<Record<CheckedField, string>>>;
 /** How the editor saves: as a new entry of the project, or over the entry it was opened on. */
 export interface EditTarget {
   projectIndex?: number;
 }
+/**
+ * How large each number may be, each message saying why: the game's fastest
+ * projectiles fly at about 3, no mob has 1000 health, its wither's blast is 7
+ * and larger ones stall the game, a gravity beyond 1 drops or lifts the
+ * projectile at once, and a minute is the longest wait between throws worth offering.
+ */
+const LIMITS = {
+  power: { max: 10, tooLarge: 'editor_power_too_large' },
+  gravity: { max: 1, tooLarge: 'editor_gravity_too_large' },
+  damage: { max: 1000, tooLarge: 'editor_damage_too_large' },
+  shotDelay: { max: 60, tooLarge: 'editor_shot_delay_too_large' },
+  explodePower: { max: 10, tooLarge: 'editor_explosion_too_large' },
+} satisfies Record<Exclude<CheckedField, 'id'>, NumberLimit>;
+/** Seconds between two throws, for an item saved before its delay was kept. */
+const DEFAULT_SHOT_DELAY = '2';
 /** The name the editor gives a saved projectile, around the name typed. */
 const SAVED_NAME = /^Projectile_(.*)_custom$/s;
 
@@ -63,7 +81,7 @@ export class AddEntityController extends Controller {
   readonly powerController = new ObservableValue('5');
   readonly gravityController = new ObservableValue('0.05');
   readonly damageController = new ObservableValue('5');
-  readonly shotDelayController = new ObservableValue('2');
+  readonly shotDelayController = new ObservableValue(DEFAULT_SHOT_DELAY);
   readonly explodePowerController = new ObservableValue('5');
   /** One message per field that stopped the last save; a field's own change clears it. */
   readonly fieldErrors = new ObservableValue<FieldErrors>({});
@@ -78,6 +96,7 @@ export class AddEntityController extends Controller {
       power: this.powerController,
       gravity: this.gravityController,
       damage: this.damageController,
+      shotDelay: this.shotDelayController,
       explodePower: this.explodePowerController,
     };
     for (const [name, field] of Object.entries(checked) as [CheckedField, ObservableValue<string>][]) {
@@ -139,26 +158,21 @@ export class AddEntityController extends Controller {
     this.gravityController.value = stringifyJson(this.gravity.value);
     const onHit = projectile.get(this.onHitKey);
     this.onHit = isJsonObject(onHit) ? onHit : undefined;
-    const damage = valueAt(this.onHit ?? null, ['impact_damage', 'damage']);
+    const impact = valueAt(this.onHit ?? null, ['impact_damage']);
+    const damage = valueAt(impact, ['damage']);
     if (typeof damage === 'number' || typeof damage === 'bigint' || damage instanceof JsonDecimal) {
       this.damageController.value = stringifyJson(damage, 'compact');
     }
+    const knockback = valueAt(impact, ['knockback']);
+    if (typeof knockback === 'boolean') this.isKnockBack.value = knockback;
+    this.isCatchFire.value = valueAt(impact, ['catch_fire']) === true;
+    if (edited.shotDelay !== null) this.shotDelayController.value = stringifyJson(edited.shotDelay, 'compact');
 
+    // An entry saved by an older build keeps its explosion in the components, where it never went off.
     const ownExplode = components.get(EXPLODE);
-    const explodeInComponents = isJsonObject(ownExplode) ? ownExplode : undefined;
-    if (isSaved) {
-      // A saved entry tells by its own components whether it explodes; when it does not,
-      // the group's settings are where turning it on again starts from.
-      this.isExplode.value = explodeInComponents !== undefined;
-      this.explode = explodeInComponents ?? objectAt(entity, EXPLODING_GROUP, 'The projectile entity');
-    } else {
-      this.explode = explodeInComponents;
-      if (!this.isExplode.value) {
-        this.explode = objectAt(entity, EXPLODING_GROUP, 'The projectile entity');
-        console.log('a');
-      }
-      this.isExplode.value = this.explode !== undefined;
-    }
+    const legacyExplode = isJsonObject(ownExplode) ? ownExplode : undefined;
+    this.explode = legacyExplode ?? objectAt(entity, EXPLODING_GROUP, 'The projectile entity');
+    this.isExplode.value = legacyExplode !== undefined || triggersExplosion(this.onHit);
     console.log('a');
     this.explodePowerController.value = textOf(this.explode?.get('power') ?? null);
     const fire = FIRE_KEYS.map((key) => this.explode?.get(key)).find((value) => value !== undefined && value !== null);
@@ -244,10 +258,16 @@ export class AddEntityController extends Controller {
   #checkFields(): FieldErrors {
     const problems: [CheckedField, string | null][] = [
       ['id', identifierProblem(this.idController.value)],
-      ['power', numberProblem(this.powerController.value, tr('power'))],
-      ['gravity', numberProblem(this.gravityController.value, tr('gravity'), { mayBeNegative: true })],
-      ['damage', numberProblem(this.damageController.value, tr('damage'))],
-      ['explodePower', this.isExplode.value ? numberProblem(this.explodePowerController.value, tr('editor_explosion_power')) : null],
+      ['power', numberProblem(this.powerController.value, tr('power'), { limit: LIMITS.power })],
+      ['gravity', numberProblem(this.gravityController.value, tr('gravity'), { mayBeNegative: true, limit: LIMITS.gravity })],
+      ['damage', numberProblem(this.damageController.value, tr('damage'), { limit: LIMITS.damage })],
+      ['shotDelay', numberProblem(this.shotDelayController.value, tr('editor_shot_delay'), { limit: LIMITS.shotDelay })],
+      [
+        'explodePower',
+        this.isExplode.value
+          ? numberProblem(this.explodePowerController.value, tr('editor_explosion_power'), { limit: LIMITS.explodePower })
+          : null,
+      ],
     ];
     return Object.fromEntries(problems.filter((entry): entry is [CheckedField, string] => entry[1] !== null));
   }
@@ -281,6 +301,7 @@ export class AddEntityController extends Controller {
 
   #save(creator: CreatorController): void {
     const edited = this.editedItem;
+    const explodes = this.isExplode.value;
     this.power.value = parseDecimal(this.powerController.value, 'Power');
     this.gravity.value = parseDecimal(this.gravityController.value, 'Gravity');
     const onHit = jsonObject([
@@ -288,32 +309,27 @@ export class AddEntityController extends Controller {
         'impact_damage',
         jsonObject([
           ['damage', parseNumber(this.damageController.value, 'Damage')],
-          ['knockback', true],
+          ['knockback', this.isKnockBack.value],
+          ['catch_fire', this.isCatchFire.value],
           ['semi_random_diff_damage', false],
-          ['destroy_on_hit', true],
+          // An exploding projectile stays until its explosion removes it, as the game's fireball does.
+          ['destroy_on_hit', !explodes],
         ]),
       ],
       ['arrow_effect', jsonObject()],
     ]);
+    if (explodes) onHit.set('definition_event', explosionTrigger());
     this.onHit = onHit;
     edited.itemTexture = this.textureValue.value;
     edited.itemSkin = this.skinValue.value;
+    edited.shotDelay = parseNumber(this.shotDelayController.value, 'Shot Delay');
 
     const entity = edited.entities;
     const components = this.components;
     if (components === undefined) throw new JsonTypeError('The projectile was not loaded');
-    if (this.isExplode.value) {
-      const explode = this.explode;
-      if (explode === undefined) throw new JsonTypeError('The projectile has no explosion settings');
-      const fireKey = FIRE_KEYS.find((key) => explode.has(key));
-      if (fireKey !== undefined) explode.set(fireKey, this.isCauseFire.value);
-      explode.set('power', parseNumber(this.explodePowerController.value, 'explosion Power'));
-      // Current formats spell it in snake case; the camel-case spelling only suits the old format's entities.
-      explode.set(this.onHitKey === 'onHit' ? 'fuseLength' : 'fuse_length', 0);
-      components.set(EXPLODE, explode);
-    } else {
-      components.set(EXPLODE, null);
-    }
+    if (explodes) this.#armExplosion(entity);
+    // The explosion lives only in its group, added by the hit: in the components it would never go off.
+    components.set(EXPLODE, null);
     if (this.isTeleport.value) onHit.set('teleport_owner', jsonObject());
 
     objectAt(entity, [ENTITY, 'description'], 'The projectile entity').set('identifier', exportedIdentifier(this.idController.value));
@@ -322,7 +338,7 @@ export class AddEntityController extends Controller {
     projectile.set('gravity', this.gravity.value);
     projectile.set(this.onHitKey, onHit);
     objectAt(entity, [ENTITY], 'The projectile entity').set('components', components);
-    if (this.isExplode.value) this.findOnHit(entity);
+    if (explodes) this.findOnHit(entity);
     for (const [key, value] of [...components]) if (value === null) components.delete(key);
 
     edited.itemName = `Projectile_${this.nameController.value}_custom`;
@@ -331,6 +347,49 @@ export class AddEntityController extends Controller {
     else creator.replaceProjectItem(this.projectIndex, copy);
     console.log('a');
   }
+
+  /** Puts the edited explosion, lit, in the exploding group, and the event that adds the group in the entity. */
+  #armExplosion(entity: JsonValue): void {
+    const explode = this.explode;
+    if (explode === undefined) throw new JsonTypeError('The projectile has no explosion settings');
+    const fireKey = FIRE_KEYS.find((key) => explode.has(key)) ?? 'causes_fire';
+    explode.set(fireKey, this.isCauseFire.value);
+    explode.set('power', parseNumber(this.explodePowerController.value, 'explosion Power'));
+    // The camel-case spellings only suit the old format's entities.
+    const camel = this.onHitKey === 'onHit';
+    explode.set(camel ? 'fuseLit' : 'fuse_lit', true);
+    explode.set(camel ? 'fuseLength' : 'fuse_length', 0);
+    const groups = objectAt(entity, [ENTITY, 'component_groups'], 'The projectile entity');
+    const group = groups.get(EXPLODING);
+    if (isJsonObject(group)) group.set(EXPLODE, explode);
+    else groups.set(EXPLODING, jsonObject([[EXPLODE, explode]]));
+    const entityBody = objectAt(entity, [ENTITY], 'The projectile entity');
+    let events = entityBody.get('events');
+    if (!isJsonObject(events)) {
+      events = jsonObject();
+      entityBody.set('events', events);
+    }
+    events.set(EXPLODE_EVENT, jsonObject([['add', jsonObject([['component_groups', [EXPLODING]]])]]));
+  }
+}
+
+/** The on-hit entry that sets off the explosion: the entity's own event, run on the projectile itself. */
+function explosionTrigger(): JsonObject {
+  return jsonObject([
+    ['affect_projectile', true],
+    [
+      'event_trigger',
+      jsonObject([
+        ['event', EXPLODE_EVENT],
+        ['target', 'self'],
+      ]),
+    ],
+  ]);
+}
+
+/** Whether the on-hit object sets off the explosion. */
+function triggersExplosion(onHit: JsonObject | undefined): boolean {
+  return valueAt(onHit ?? null, ['definition_event', 'event_trigger', 'event']) === EXPLODE_EVENT;
 }
 
 function decimalAt(projectile: JsonObject, key: string): JsonDecimal {

@@ -88,11 +88,11 @@ describe('AddEntityPage', () => {
   it('opens and closes the Explode settings with its switch', () => {
     const row = screen.getByTestId('explode-row');
     const group = row.querySelector('.entity-expand__group')!;
-    expect([row.classList.contains('entity-expand--open'), group.hasAttribute('inert')]).toEqual([true, false]);
-    act(() => flip('Explode'));
     expect([row.classList.contains('entity-expand--open'), group.hasAttribute('inert')]).toEqual([false, true]);
     act(() => flip('Explode'));
-    expect(row.classList.contains('entity-expand--open')).toBe(true);
+    expect([row.classList.contains('entity-expand--open'), group.hasAttribute('inert')]).toEqual([true, false]);
+    act(() => flip('Explode'));
+    expect(row.classList.contains('entity-expand--open')).toBe(false);
   });
 
   it("starts the ID field with the entity's identifier", () => {

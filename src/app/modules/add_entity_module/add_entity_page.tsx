@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { navigation, registry, tr as trNow } from '../../../kit/app_kit';
 import { defineFormElements, type IonInputEvent } from '../../../kit/ionic_form_elements';
 import { useBackHandler, useStackEntry } from '../../../kit/navigation_view';
@@ -46,9 +46,16 @@ export function AddEntityPage({ editor, creator, creatorItem, target }: AddEntit
     void editor.getData(creator, creatorItem, target);
   }, [editor, creator, creatorItem, target]);
   const errors = useObservable(editor.fieldErrors);
+  const rows = useRef<HTMLElement>(null);
+  // Counts the saves refused; each brings the first wrong field into view, focused.
+  const [refusals, setRefusals] = useState(0);
+  useEffect(() => {
+    if (refusals > 0) showFirstWrongField(rows.current);
+  }, [refusals]);
   const pickFromGallery = (): Promise<string | undefined> => creator.pickPicture();
   const save = (): void => {
     if (editor.sendBackCreatorItem(creator)) navigation.remove(entry.id);
+    else setRefusals((count) => count + 1);
   };
   const leave = useCallback(() => {
     if (!editor.hasUnsavedChanges()) {
@@ -81,7 +88,7 @@ export function AddEntityPage({ editor, creator, creatorItem, target }: AddEntit
           <SaveIcon />
         </button>
       </CreatorScreenBar>
-      <main className="creator-screen__scroll entity-rows">
+      <main ref={rows} className="creator-screen__scroll entity-rows">
         <IdCard editor={editor} error={errors.id} />
         <AddEntityRowTextField label={tr('name')} field={editor.nameController} />
         <AddEntityRowTexture label={tr('texture')} kind="Texture" editor={editor} pickFromGallery={pickFromGallery} />
@@ -89,11 +96,19 @@ export function AddEntityPage({ editor, creator, creatorItem, target }: AddEntit
         <AddEntityRowTextField label={tr('power')} field={editor.powerController} keys="decimal" error={errors.power} />
         <AddEntityRowTextField label={tr('gravity')} field={editor.gravityController} keys="decimal" error={errors.gravity} />
         <AddEntityRowTextField label={tr('damage')} field={editor.damageController} keys="decimal" error={errors.damage} />
-        <AddEntityRowTextField label={tr('editor_shot_delay')} field={editor.shotDelayController} keys="decimal" />
+        <AddEntityRowTextField label={tr('editor_shot_delay')} field={editor.shotDelayController} keys="decimal" error={errors.shotDelay} />
         <SwitchRows editor={editor} explodePowerError={errors.explodePower} />
       </main>
     </div>
   );
+}
+
+/** The first field that carries a message, scrolled to the middle of the screen and focused, so a phone shows what stopped the save. */
+function showFirstWrongField(rows: HTMLElement | null): void {
+  const field = rows?.querySelector<HTMLElement & { setFocus?: () => Promise<void> }>('ion-input.ion-invalid');
+  if (field === null || field === undefined) return;
+  field.scrollIntoView({ block: 'center' });
+  void field.setFocus?.();
 }
 
 function IdCard({ editor, error }: { editor: AddEntityController; error: string | undefined }): ReactNode {

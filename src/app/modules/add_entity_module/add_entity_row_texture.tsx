@@ -88,7 +88,7 @@ function ImageGrid({ paths, onPick, onGallery }: ImageGridProps): ReactNode {
 }
 
 /** A shipped picture by its asset path, or one the user picked, from the app's files. */
-function Picture({ path, alt }: { path: string; alt: string }): ReactNode {
+export function Picture({ path, alt }: { path: string; alt: string }): ReactNode {
   const isAsset = path.startsWith('assets/');
   const filePicture = useFilePicture(isAsset ? undefined : path);
   const address = isAsset ? path : filePicture;

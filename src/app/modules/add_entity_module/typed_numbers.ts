@@ -6,15 +6,28 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** "1,5": a decimal comma, which JSON has no way to write. */
 const DECIMAL_COMMA = /^[+-]?\d*,\d+$/;
 
+/** The largest size a field takes, and the key of the message that says why. */
+export interface NumberLimit {
+  max: number;
+  tooLarge: string;
+}
+
 /**
  * What is wrong with a number field's text, as the user reads it beside the
- * field, or null when it is a number the entity may hold.
+ * field, or null when it is a number the entity may hold: within the limit,
+ * on both sides of zero where it may be negative.
  */
-export function numberProblem(text: string, label: string, { mayBeNegative = false } = {}): string | null {
+export function numberProblem(
+  text: string,
+  label: string,
+  { mayBeNegative = false, limit }: { mayBeNegative?: boolean; limit?: NumberLimit } = {},
+): string | null {
   const trimmed = text.trim();
   if (DECIMAL_COMMA.test(trimmed)) return trWith('editor_number_comma', { field: label });
   if (!DECIMAL.test(trimmed) || !Number.isFinite(Number(trimmed))) return trWith('editor_number_needed', { field: label });
-  if (!mayBeNegative && Number(trimmed) < 0) return trWith('editor_number_negative', { field: label });
+  const value = Number(trimmed);
+  if (!mayBeNegative && value < 0) return trWith('editor_number_negative', { field: label });
+  if (limit !== undefined && Math.abs(value) > limit.max) return trWith(limit.tooLarge, { max: limit.max });
   return null;
 }
 

@@ -1,29 +1,23 @@
-import { childPath } from '../../../platform/file_paths';
-import { fileSystem } from '../../../platform/file_system';
-import { listFolder } from '../../../platform/file_operations';
 import { type ZipEntry, zipArchive } from '../../../platform/zip_archive';
 import type { CreatorWorkspace } from './creator_workspace';
 
 /**
- * Every regular file of each pack folder, in the order of the packs and then
- * by path, named by the pack's name, "/" and the path inside it. Folders get
- * no entries.
+ * The files of each pack folder among those `written` (by plain path), in
+ * the order of the packs and then by path, named by the pack's name, "/" and
+ * the path inside it. Folders get no entries.
  */
-export async function packArchiveEntries(
+export function packArchiveEntries(
   workspace: CreatorWorkspace,
+  written: ReadonlyMap<string, Uint8Array>,
   packs: readonly (readonly [name: string, folder: string])[],
-): Promise<ZipEntry[]> {
-  const entries: ZipEntry[] = [];
-  for (const [name, folder] of packs) await addFiles(workspace.insideOutput(folder), name, entries);
-  return entries;
-}
-
-async function addFiles(folder: string, prefix: string, into: ZipEntry[]): Promise<void> {
-  for (const entry of await listFolder(fileSystem(), folder)) {
-    const name = `${prefix}/${entry.name}`;
-    if (entry.kind === 'folder') await addFiles(childPath(folder, entry.name), name, into);
-    else into.push({ name, isFolder: false, bytes: await fileSystem().readBytes(entry.path) });
-  }
+): ZipEntry[] {
+  const paths = [...written.keys()].sort();
+  return packs.flatMap(([name, folder]) => {
+    const root = `${workspace.insideOutput(folder)}/`;
+    return paths
+      .filter((path) => path.startsWith(root))
+      .map((path) => ({ name: `${name}/${path.slice(root.length)}`, isFolder: false, bytes: written.get(path)! }));
+  });
 }
 
 /**

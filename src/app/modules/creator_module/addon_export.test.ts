@@ -1,7 +1,8 @@
-import { readFile, readdir } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 import { unzipSync } from 'fflate';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CreatorItem } from '../../../models/creator';
 import { parseJson } from '../../../models/ordered_json/json_text';
 import { assetBundle, assetBundleSlot } from '../../../platform/asset_bundle';
@@ -11,7 +12,10 @@ import { validateAddon } from '../../../testing/addon_validator';
 import { PUBLIC_DIR } from '../../../testing/shipped_assets';
 import { removeTemporaryFolders, temporaryNodeFileSystem } from '../../../testing/temporary_file_system';
 import { captureLog, endTestApp } from '../../../testing/test_app';
-import { FIRST_EXPORT_TIME, editedProjectile, startCreator } from '../../../testing/creator_set_up';
+import { editedProjectile, startCreator } from '../../../testing/creator_set_up';
+import { SCHEMA_COMPILE_BOUND_MS, compileSchemas, schemaProblems } from '../../../testing/bedrock_schemas';
+import { AddEntityController } from '../add_entity_module/add_entity_controller';
+import type { CreatorController } from './creator_controller';
 import { type ExportStage, MissingPictureError } from './addon_export';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -46,121 +50,239 @@ async function exporting(
   return setUp;
 }
 
-describe('an export of an empty project', () => {
-  it('writes both packs from the templates, no entity, an empty record, and an archive the validator accepts', async () => {
+const oneProjectile = async (creator: CreatorController) => [await editedProjectile(creator)];
+
+describe('an export of an empty project or without a name', () => {
+  it.each([
+    ['an empty project', 'Probe Pack', false, 'Add a projectile first'],
+    ['a blank name', '  ', true, 'The add-on needs a name'],
+  ])('is refused for %s, writing nothing', async (_case, name, withItem, why) => {
     captureLog();
     const files = await temporaryNodeFileSystem();
-    const { creator } = await exporting(files, async () => []);
-    const { record } = await creator.exportAddonToFile('a', 'b', 'c', undefined);
+    const { creator } = await exporting(files, async (c) => (withItem ? oneProjectile(c) : []));
+    await expect(creator.exportAddonToFile(name, 'b', 'c', undefined)).rejects.toThrow(why);
+    expect(await readdir(outOf(files))).toEqual([]);
+  });
+});
 
-    const out = outOf(files);
-    expect(await filesBelow(join(out, 'a'))).toEqual([
+/** Three projectiles as a user makes them in the editor: one explodes, no knock back, sets the hit on fire, waits 5 s. */
+async function threeProjectiles(creator: CreatorController): Promise<CreatorItem[]> {
+  const made: CreatorItem[] = [];
+  for (const [id, name, texture, skin, setUp] of [
+    [
+      'cubeloft:ember',
+      'Ember',
+      'bolt_ember',
+      'bolt_frost',
+      (editor: AddEntityController) => {
+        editor.setSwitch('Explode', editor.isExplode.value);
+        editor.setSwitch('KnockBack', editor.isKnockBack.value);
+        editor.setSwitch('CatchFire', editor.isCatchFire.value);
+        editor.setSwitch('ExplodeCausesFire', editor.isCauseFire.value);
+        editor.explodePowerController.value = '3';
+        editor.shotDelayController.value = '5';
+        editor.powerController.value = '2.5';
+        editor.gravityController.value = '0.02';
+        editor.damageController.value = '7';
+      },
+    ],
+    ['cubeloft:venom', 'Venom', 'bolt_venom', 'bolt_ember', () => {}],
+    ['cubeloft:frost', 'Frost', 'bolt_frost', 'bolt_venom', (editor: AddEntityController) => editor.setSwitch('Teleport', false)],
+  ] as const) {
+    const editor = new AddEntityController();
+    await editor.getData(creator, creator.listSelectEntity.value[0]);
+    editor.setTextId(id);
+    editor.nameController.value = name;
+    editor.updateSkin('Texture', `assets/projectile/textures/${texture}.png`);
+    editor.updateSkin('Skin', `assets/projectile/textures/${skin}.png`);
+    setUp(editor);
+    if (!editor.sendBackCreatorItem(creator)) throw new Error(`the editor did not save ${id}`);
+    made.push(creator.listDataProject.value.at(-1)!);
+  }
+  creator.listDataProject.value = [];
+  return made;
+}
+
+describe('an export of three projectiles', () => {
+  let kept = '';
+  let pack = '';
+  let archive = '';
+  let creator: CreatorController;
+  const file = (path: string) => json(join(pack, path)) as Promise<Record<string, never>>;
+  const at = (value: unknown, path: string) =>
+    path.split('/').reduce<unknown>((current, key) => (current as Record<string, unknown>)?.[key], value);
+
+  beforeAll(async () => {
+    captureLog();
+    const files = await temporaryNodeFileSystem();
+    ({ creator } = await exporting(files, threeProjectiles));
+    const { record } = await creator.exportAddonToFile('Probe Pack', 'Kim', 'Bolts', undefined);
+    // Each test of the file removes the temporary folders: this export is kept apart for all of this group's.
+    kept = await mkdtemp(join(tmpdir(), 'cubeloft-three-'));
+    await cp(outOf(files), kept, { recursive: true });
+    pack = join(kept, 'Probe Pack');
+    archive = join(kept, basename(record.addonUrl!));
+    compileSchemas('behavior/entities/entities.json', 'behavior/items/items.json', 'resource/entity/entity.json', 'general/manifest.json');
+  }, SCHEMA_COMPILE_BOUND_MS);
+
+  afterAll(() => rm(kept, { recursive: true, force: true }));
+
+  it("ships only the items' files, each its own, and no player", async () => {
+    expect(archive).toBe(`${dirname(pack)}/Probe Pack.mcaddon`);
+    expect(await filesBelow(pack)).toEqual([
       '.data',
-      'a_behavior_pack/manifest.json',
-      'a_behavior_pack/pack_icon.png',
-      'a_resource_pack/biomes_client.json',
-      'a_resource_pack/entity/cubeloft_bolt.entity.json',
-      'a_resource_pack/manifest.json',
-      'a_resource_pack/pack_icon.png',
-      'a_resource_pack/sounds.json',
-      'a_resource_pack/sounds/sound_definitions.json',
-      'a_resource_pack/texts/en_US.lang',
-      'a_resource_pack/textures/entity/cubeloft_bolt.png',
-      'a_resource_pack/textures/item_texture.json',
-      'a_resource_pack/textures/items/cubeloft_bolt.png',
+      'Probe Pack_behavior_pack/entities/cubeloft_ember.json',
+      'Probe Pack_behavior_pack/entities/cubeloft_frost.json',
+      'Probe Pack_behavior_pack/entities/cubeloft_venom.json',
+      'Probe Pack_behavior_pack/items/cubeloft_ember.json',
+      'Probe Pack_behavior_pack/items/cubeloft_frost.json',
+      'Probe Pack_behavior_pack/items/cubeloft_venom.json',
+      'Probe Pack_behavior_pack/manifest.json',
+      'Probe Pack_behavior_pack/pack_icon.png',
+      'Probe Pack_resource_pack/biomes_client.json',
+      'Probe Pack_resource_pack/entity/cubeloft_ember.entity.json',
+      'Probe Pack_resource_pack/entity/cubeloft_frost.entity.json',
+      'Probe Pack_resource_pack/entity/cubeloft_venom.entity.json',
+      'Probe Pack_resource_pack/manifest.json',
+      'Probe Pack_resource_pack/pack_icon.png',
+      'Probe Pack_resource_pack/sounds.json',
+      'Probe Pack_resource_pack/sounds/sound_definitions.json',
+      'Probe Pack_resource_pack/texts/en_US.lang',
+      'Probe Pack_resource_pack/textures/cubeloft/probe_pack/entity/cubeloft_ember.png',
+      'Probe Pack_resource_pack/textures/cubeloft/probe_pack/entity/cubeloft_frost.png',
+      'Probe Pack_resource_pack/textures/cubeloft/probe_pack/entity/cubeloft_venom.png',
+      'Probe Pack_resource_pack/textures/cubeloft/probe_pack/items/cubeloft_ember.png',
+      'Probe Pack_resource_pack/textures/cubeloft/probe_pack/items/cubeloft_frost.png',
+      'Probe Pack_resource_pack/textures/cubeloft/probe_pack/items/cubeloft_venom.png',
+      'Probe Pack_resource_pack/textures/item_texture.json',
     ]);
-    expect(await readFile(join(out, 'a/a_resource_pack/sounds.json'), 'utf8')).toBe('{\n  "entity_sounds": {\n    "entities": {}\n  }\n}');
-    expect(await readFile(join(out, 'a/a_resource_pack/biomes_client.json'), 'utf8')).toBe('{\n  "biomes": {}\n}');
-    expect(await readFile(join(out, 'a/a_resource_pack/sounds/sound_definitions.json'), 'utf8')).toBe('{}');
-    const stored = await readFile(join(out, 'a/.data'), 'utf8');
-    expect(stored).toMatch(/^\{"items":\[\],"addonName":"a","authorName":"b","description":"c",/);
-    expect(JSON.parse(stored)).toMatchObject({ mImageUrl: `${out}/a/a_behavior_pack/pack_icon.png`, downloadUrl: null });
+    expect(Object.keys(unzipSync(await readFile(archive)))).toHaveLength(24);
+  });
 
-    const archivePath = `${out}/a_${FIRST_EXPORT_TIME}.mcaddon`;
-    expect(record.addonUrl).toBe(archivePath);
-    const names = Object.keys(unzipSync(await readFile(archivePath)));
-    const firstBehavior = names.findIndex((name) => name.startsWith('a_behavior_pack/'));
-    expect(names.slice(0, firstBehavior).every((name) => name.startsWith('a_resource_pack/'))).toBe(true);
-    expect(names.slice(firstBehavior).every((name) => name.startsWith('a_behavior_pack/'))).toBe(true);
-    expect(names.filter((name) => name.endsWith('/'))).toEqual([]);
-    expect(names).toHaveLength(12);
+  it("writes the exploding projectile as typed, set off on hit as the game's fireball is", async () => {
+    const entity = await file('Probe Pack_behavior_pack/entities/cubeloft_ember.json');
+    expect(at(entity, 'format_version')).toBe('1.26.0');
+    expect(at(entity, 'minecraft:entity/description')).toMatchObject({ identifier: 'cubeloft:ember', is_spawnable: true });
+    const projectile = at(entity, 'minecraft:entity/components/minecraft:projectile');
+    expect(projectile).toMatchObject({ power: 2.5, gravity: 0.02 });
+    expect(at(projectile, 'on_hit')).toEqual({
+      impact_damage: { damage: 7, knockback: false, catch_fire: true, semi_random_diff_damage: false, destroy_on_hit: false },
+      arrow_effect: {},
+      definition_event: { affect_projectile: true, event_trigger: { event: 'cubeloft:explode', target: 'self' } },
+    });
+    expect(at(entity, 'minecraft:entity/components/minecraft:explode')).toBeUndefined();
+    expect(at(entity, 'minecraft:entity/component_groups/minecraft:exploding/minecraft:explode')).toEqual({
+      power: 3,
+      causes_fire: true,
+      breaks_blocks: true,
+      fuse_lit: true,
+      fuse_length: 0,
+    });
+    expect(at(entity, 'minecraft:entity/events/cubeloft:explode')).toEqual({ add: { component_groups: ['minecraft:exploding'] } });
+    const venom = await file('Probe Pack_behavior_pack/entities/cubeloft_venom.json');
+    expect(at(venom, 'minecraft:entity/components/minecraft:projectile/on_hit/definition_event')).toBeUndefined();
+    expect(at(venom, 'minecraft:entity/components/minecraft:projectile/on_hit/impact_damage')).toMatchObject({
+      knockback: true,
+      catch_fire: false,
+    });
+    expect(
+      at(
+        await file('Probe Pack_behavior_pack/entities/cubeloft_frost.json'),
+        'minecraft:entity/components/minecraft:projectile/on_hit/teleport_owner',
+      ),
+    ).toEqual({});
+  });
 
-    const report = await validateAddon(archivePath);
-    expect(report.errorItems).toEqual([]);
-    expect(report.errors).toBe(0);
+  it('gives each projectile a throwable item naming its entity, its cooldown the Shot Delay, its icon the Texture', async () => {
+    const item = await file('Probe Pack_behavior_pack/items/cubeloft_ember.json');
+    expect(at(item, 'format_version')).toBe('1.26.0');
+    expect(at(item, 'minecraft:item/description/identifier')).toBe('cubeloft:ember');
+    expect(at(item, 'minecraft:item/components')).toMatchObject({
+      'minecraft:throwable': { do_swing_animation: true },
+      'minecraft:projectile': { projectile_entity: 'cubeloft:ember' },
+      'minecraft:cooldown': { category: 'cubeloft_ember', duration: 5 },
+      'minecraft:icon': { textures: { default: 'cubeloft_ember' } },
+      'minecraft:display_name': { value: 'item.cubeloft:ember.name' },
+    });
+    expect(
+      at(await file('Probe Pack_behavior_pack/items/cubeloft_venom.json'), 'minecraft:item/components/minecraft:cooldown/duration'),
+    ).toBe(2);
+    expect(at(await file('Probe Pack_resource_pack/textures/item_texture.json'), 'texture_data')).toEqual({
+      cubeloft_ember: { textures: ['textures/cubeloft/probe_pack/items/cubeloft_ember'] },
+      cubeloft_venom: { textures: ['textures/cubeloft/probe_pack/items/cubeloft_venom'] },
+      cubeloft_frost: { textures: ['textures/cubeloft/probe_pack/items/cubeloft_frost'] },
+    });
+    for (const [stem, texture, skin] of [
+      ['cubeloft_ember', 'bolt_ember', 'bolt_frost'],
+      ['cubeloft_venom', 'bolt_venom', 'bolt_ember'],
+    ]) {
+      expect(await readFile(join(pack, `Probe Pack_resource_pack/textures/cubeloft/probe_pack/items/${stem}.png`))).toEqual(
+        await readFile(join(PUBLIC_DIR, `assets/projectile/textures/${texture}.png`)),
+      );
+      expect(await readFile(join(pack, `Probe Pack_resource_pack/textures/cubeloft/probe_pack/entity/${stem}.png`))).toEqual(
+        await readFile(join(PUBLIC_DIR, `assets/projectile/textures/${skin}.png`)),
+      );
+    }
+    expect(
+      at(await file('Probe Pack_resource_pack/entity/cubeloft_ember.entity.json'), 'minecraft:client_entity/description'),
+    ).toMatchObject({
+      identifier: 'cubeloft:ember',
+      textures: { default: 'textures/cubeloft/probe_pack/entity/cubeloft_ember' },
+      spawn_egg: { texture: 'cubeloft_ember', texture_index: 0 },
+    });
+    expect((await readFile(join(pack, 'Probe Pack_resource_pack/texts/en_US.lang'), 'utf8')).split('\n')).toEqual([
+      'entity.cubeloft:ember.name=Ember',
+      'item.spawn_egg.entity.cubeloft:ember.name=Spawn Ember',
+      'item.cubeloft:ember.name=Ember',
+      'entity.cubeloft:venom.name=Venom',
+      'item.spawn_egg.entity.cubeloft:venom.name=Spawn Venom',
+      'item.cubeloft:venom.name=Venom',
+      'entity.cubeloft:frost.name=Frost',
+      'item.spawn_egg.entity.cubeloft:frost.name=Spawn Frost',
+      'item.cubeloft:frost.name=Frost',
+      '',
+    ]);
+  });
+
+  it('makes packs that depend on each other, the resource pack applied to the world', async () => {
+    const behavior = await file('Probe Pack_behavior_pack/manifest.json');
+    const resource = await file('Probe Pack_resource_pack/manifest.json');
+    expect(at(behavior, 'dependencies')).toEqual([{ uuid: at(resource, 'header/uuid'), version: [1, 0, 0] }]);
+    expect(at(resource, 'dependencies')).toEqual([{ uuid: at(behavior, 'header/uuid'), version: [1, 0, 0] }]);
+    expect(at(resource, 'header/pack_scope')).toBe('world');
+  });
+
+  it.each([
+    ['Probe Pack_behavior_pack/entities/cubeloft_ember.json', 'behavior/entities/entities.json'],
+    ['Probe Pack_behavior_pack/items/cubeloft_ember.json', 'behavior/items/items.json'],
+    ['Probe Pack_resource_pack/entity/cubeloft_ember.entity.json', 'resource/entity/entity.json'],
+    ['Probe Pack_behavior_pack/manifest.json', 'general/manifest.json'],
+    ['Probe Pack_resource_pack/manifest.json', 'general/manifest.json'],
+  ])('%s passes the public schema %s', async (path, schema) => {
+    expect(schemaProblems(schema, await file(path))).toEqual([]);
+  });
+
+  it("passes Mojang's validator: no error or warning in its main suite, in its add-on suite only the rule on the IDs typed", async () => {
+    const main = await validateAddon(archive);
+    expect([main.errors, main.warnings, main.errorItems]).toEqual([0, 0, []]);
+    const addon = await validateAddon(archive, 'addon');
+    expect(new Set(addon.errorItems.map((item) => item.message))).toEqual(
+      new Set(['JSON namespaced identifier is not in the expected form of creatorshortname_projectshortname:myitem']),
+    );
+    expect(addon.errorItems.map((item) => item.path).sort()).toEqual(
+      [
+        'entities/cubeloft_ember',
+        'entities/cubeloft_frost',
+        'entities/cubeloft_venom',
+        'items/cubeloft_ember',
+        'items/cubeloft_frost',
+        'items/cubeloft_venom',
+      ].map((path) => `/Probe Pack_behavior_pack/${path}.json`),
+    );
   }, 60_000);
 });
 
-describe('an export of a project with two items', () => {
-  it('gives each item its own entity, client entity, textures, item texture entry and name, and passes the validator', async () => {
-    captureLog();
-    const files = await temporaryNodeFileSystem();
-    const { creator } = await exporting(files, async (c) => [
-      await editedProjectile(c, 'Projectile_Ember Bolt_custom'),
-      await editedProjectile(c, 'Projectile_Venom_custom', {
-        id: 'cubeloft:venom',
-        texture: 'assets/projectile/textures/bolt_venom.png',
-        skin: 'assets/projectile/textures/bolt_ember.png',
-      }),
-    ]);
-    const { record } = await creator.exportAddonToFile('a', 'b', 'c', undefined);
-    const pack = join(outOf(files), 'a');
-
-    const entity = await readFile(join(pack, 'a_behavior_pack/entities/cubeloft_ember.json'), 'utf8');
-    expect(entity).not.toContain('\n');
-    expect(entity).toContain('"power":1.6,"gravity":0.05,"uncertainty_base":1.0,"uncertainty_multiplier":0.0');
-    const player = await readFile(join(pack, 'a_behavior_pack/entities/player.json'), 'utf8');
-    expect(player).toMatch(/^\{\n {2}"format_version"/);
-    const items = (
-      (await json(join(pack, '.data'))) as { items: { item_texture: string; item_skin: string; itemEntityTexture: string[] }[] }
-    ).items;
-    for (const [index, stem, id, texture, skin] of [
-      [0, 'cubeloft_ember', 'cubeloft:ember', 'bolt_ember', 'bolt_frost'],
-      [1, 'cubeloft_venom', 'cubeloft:venom', 'bolt_venom', 'bolt_ember'],
-    ] as const) {
-      const behavior = (await json(join(pack, `a_behavior_pack/entities/${stem}.json`))) as EntityFile;
-      expect(behavior['minecraft:entity'].description.identifier).toBe(id);
-      const client = (await json(join(pack, `a_resource_pack/entity/${stem}.entity.json`))) as ClientEntityFile;
-      expect(client['minecraft:client_entity'].description).toMatchObject({
-        identifier: id,
-        textures: { default: `textures/entity/${stem}` },
-        geometry: { default: 'geometry.arrow' },
-        materials: { default: 'arrow' },
-      });
-      expect(await readFile(join(pack, `a_resource_pack/textures/items/${stem}.png`))).toEqual(
-        await readFile(join(PUBLIC_DIR, `assets/projectile/textures/${texture}.png`)),
-      );
-      expect(await readFile(join(pack, `a_resource_pack/textures/entity/${stem}.png`))).toEqual(
-        await readFile(join(PUBLIC_DIR, `assets/projectile/textures/${skin}.png`)),
-      );
-      expect(items[index]).toMatchObject({
-        item_texture: `${pack}/a_resource_pack/textures/items/${stem}.png`,
-        item_skin: `${pack}/a_resource_pack/textures/entity/${stem}.png`,
-        itemEntityTexture: [`items/${stem}.png`, `entity/${stem}.png`],
-      });
-    }
-    const itemTexture = (await json(join(pack, 'a_resource_pack/textures/item_texture.json'))) as { texture_data: object };
-    expect(itemTexture.texture_data).toMatchObject({
-      cubeloft_ember: { textures: ['textures/items/cubeloft_ember'] },
-      cubeloft_venom: { textures: ['textures/items/cubeloft_venom'] },
-    });
-    expect((await readFile(join(pack, 'a_resource_pack/texts/en_US.lang'), 'utf8')).split('\n')).toEqual([
-      'entity.cubeloft:bolt.name=Bolt',
-      'item.spawn_egg.entity.cubeloft:bolt.name=Spawn Bolt',
-      'entity.cubeloft:ember.name=Ember Bolt',
-      'item.spawn_egg.entity.cubeloft:ember.name=Spawn Ember Bolt',
-      'entity.cubeloft:venom.name=Venom',
-      'item.spawn_egg.entity.cubeloft:venom.name=Spawn Venom',
-      '',
-    ]);
-    // The project keeps its own items: the export works on copies.
-    expect(creator.listDataProject.value[0].itemTexture).toBe('assets/projectile/textures/bolt_ember.png');
-
-    const report = await validateAddon(record.addonUrl!);
-    expect(report.errorItems).toEqual([]);
-    expect(report.errors).toBe(0);
-  }, 60_000);
-
+describe('items the export refuses', () => {
   it('refuses two items that would share their files, naming both, and leaves no archive', async () => {
     captureLog();
     const files = await temporaryNodeFileSystem();
@@ -186,22 +308,18 @@ describe('an export of a project with two items', () => {
   });
 });
 
-type EntityFile = { 'minecraft:entity': { description: { identifier: string } } };
-type ClientEntityFile = { 'minecraft:client_entity': { description: object } };
-
 describe('manifests', () => {
-  it('carry the name, "description by author", four fresh UUIDs and no dependencies, versions as in the template', async () => {
+  it('carry the name, "description by author", four fresh UUIDs and a dependency on each other, versions as in the template', async () => {
     captureLog();
     const files = await temporaryNodeFileSystem();
-    const { creator } = await exporting(files, async () => []);
+    const { creator } = await exporting(files, oneProjectile);
     const { record } = await creator.exportAddonToFile('a', 'b', 'c', undefined);
     const behavior = (await json(join(outOf(files), 'a/a_behavior_pack/manifest.json'))) as Manifest;
     const resource = (await json(join(outOf(files), 'a/a_resource_pack/manifest.json'))) as Manifest;
     const template = (await json(join(PUBLIC_DIR, 'assets/addon/client/manifest.json'))) as Manifest;
 
-    expect('dependencies' in template).toBe(true);
-    expect(Object.keys(behavior)).toEqual(['format_version', 'header', 'modules']);
-    expect(Object.keys(resource)).toEqual(['format_version', 'header', 'modules']);
+    expect(Object.keys(behavior)).toEqual(['format_version', 'header', 'modules', 'dependencies']);
+    expect(Object.keys(resource)).toEqual(['format_version', 'header', 'modules', 'dependencies']);
     for (const [manifest, type] of [
       [behavior, 'data'],
       [resource, 'resources'],
@@ -222,18 +340,19 @@ interface Manifest {
 }
 
 describe('exports under one name', () => {
-  it('share one folder and leave two archives', async () => {
+  it('share one folder and one archive, named after the add-on, which replaces those an earlier build named by the time', async () => {
     captureLog();
     const files = await temporaryNodeFileSystem();
-    const { creator } = await exporting(files, async () => []);
+    const { creator } = await exporting(files, oneProjectile);
+    await files.createFolder(outOf(files));
+    for (const left of ['a_1700000000000.mcaddon', 'ab_1700000000000.mcaddon', 'a_notes.mcaddon']) {
+      await files.writeBytes(join(outOf(files), left), new Uint8Array([1]));
+    }
     await creator.exportAddonToFile('a', 'b', 'c', undefined);
+    const first = await readFile(join(outOf(files), 'a.mcaddon'));
     await creator.exportAddonToFile('a', 'b', 'c', undefined);
-    expect((await readdir(outOf(files))).sort()).toEqual([
-      '.nomedia',
-      'a',
-      `a_${FIRST_EXPORT_TIME}.mcaddon`,
-      `a_${FIRST_EXPORT_TIME + 1}.mcaddon`,
-    ]);
+    expect((await readdir(outOf(files))).sort()).toEqual(['.nomedia', 'a', 'a.mcaddon', 'a_notes.mcaddon', 'ab_1700000000000.mcaddon']);
+    expect(Buffer.compare(first, await readFile(join(outOf(files), 'a.mcaddon')))).not.toBe(0);
   });
 });
 
@@ -241,12 +360,10 @@ describe('effects removed at respawn', () => {
   const effects = () => [new Map([['name', 'poison']]), new Map([['name', 'bad_omen']]), new Map([['name', 'poison']])];
 
   it.each([
-    ['Projectile_WEAPON_bow_custom', ['bad_omen', 'poison']],
-    ['Weapon_sword', ['bad_omen', 'poison']],
-    ['Armor_helmet', ['bad_omen', 'poison']],
-    ['my_armor_helmet', ['bad_omen']],
-    ['Projectile_bolt_custom', ['bad_omen']],
-  ])('an item named %s leaves %j in the player', async (itemName, removed) => {
+    ['Projectile_WEAPON_bow_custom', ['poison', 'bad_omen']],
+    ['Weapon_sword', ['poison', 'bad_omen']],
+    ['Armor_helmet', ['poison', 'bad_omen']],
+  ])("an item named %s writes the game's own player, its group removing %j at spawn", async (itemName, removed) => {
     captureLog();
     const files = await temporaryNodeFileSystem();
     const { creator } = await exporting(files, async (c) => {
@@ -257,18 +374,39 @@ describe('effects removed at respawn', () => {
     await creator.exportAddonToFile('a', 'b', 'c', undefined);
     const player = (await json(join(outOf(files), 'a/a_behavior_pack/entities/player.json'))) as PlayerEntity;
     expect(player['minecraft:entity'].component_groups['kelpworks:respawn']['minecraft:spell_effects'].remove_effects).toEqual(removed);
+    // The rest is the game's current player, its raid omen kept.
+    expect(Object.keys(player['minecraft:entity'].component_groups)).toEqual([
+      'minecraft:add_raid_omen',
+      'minecraft:clear_raid_omen_spell_effect',
+      'minecraft:raid_trigger',
+      'kelpworks:respawn',
+    ]);
+  });
+
+  it.each(['my_armor_helmet', 'Projectile_bolt_custom'])("an item named %s leaves the game's player alone", async (itemName) => {
+    captureLog();
+    const files = await temporaryNodeFileSystem();
+    const { creator } = await exporting(files, async (c) => {
+      const item = await editedProjectile(c, itemName);
+      item.effects = effects();
+      return [item];
+    });
+    await creator.exportAddonToFile('a', 'b', 'c', undefined);
+    expect(await filesBelow(join(outOf(files), 'a/a_behavior_pack/entities'))).toEqual(['cubeloft_ember.json']);
   });
 });
 
 type PlayerEntity = {
-  'minecraft:entity': { component_groups: { 'kelpworks:respawn': { 'minecraft:spell_effects': { remove_effects: string[] } } } };
+  'minecraft:entity': {
+    component_groups: Record<string, unknown> & { 'kelpworks:respawn': { 'minecraft:spell_effects': { remove_effects: string[] } } };
+  };
 };
 
 describe('the pack icon', () => {
   it('is the picked image in both packs when one was picked, the templates otherwise', async () => {
     captureLog();
     const files = await temporaryNodeFileSystem();
-    const { creator } = await exporting(files, async () => []);
+    const { creator } = await exporting(files, oneProjectile);
     const picked = `${files.root}/images/picked_1.png`;
     await files.createFolder(dirname(picked));
     await files.writeBytes(picked, new Uint8Array([1, 2, 3]));
@@ -291,7 +429,6 @@ describe('names and paths that would lead outside the output folder', () => {
     ['../x', '_x'],
     ['a/b', 'a_b'],
     ['CON', 'CON_'],
-    ['', 'addon'],
     ['..', 'addon'],
     ['/tmp/evil', '_tmp_evil'],
   ])('the name %j writes only into the folder %j, its manifests keeping the typed name', async (typed, folder) => {
@@ -301,7 +438,7 @@ describe('names and paths that would lead outside the output folder', () => {
     const { record } = await creator.exportAddonToFile(typed, 'b', 'c', undefined);
 
     expect(await readdir(dirname(files.root))).toEqual(['storage']);
-    expect((await readdir(outOf(files))).sort()).toEqual(['.nomedia', folder, `${folder}_${FIRST_EXPORT_TIME}.mcaddon`]);
+    expect((await readdir(outOf(files))).sort()).toEqual(['.nomedia', folder, `${folder}.mcaddon`]);
     expect(((await json(join(outOf(files), folder, `${folder}_behavior_pack/manifest.json`))) as Manifest).header.name).toBe(typed);
     expect(record.addonName).toBe(typed);
   });
@@ -320,7 +457,7 @@ describe('names and paths that would lead outside the output folder', () => {
     expect(log.lines().some((line) => line.startsWith('Error: the texture assets/projectile/textures/bolt_ember.png was not copied'))).toBe(
       true,
     );
-    expect(await filesBelow(join(outOf(files), 'a'))).toContain('a_resource_pack/textures/entity/cubeloft_bolt.png');
+    expect(await filesBelow(join(outOf(files), 'a'))).toContain('a_resource_pack/textures/cubeloft/a/entity/cubeloft_ember.png');
   });
 });
 
@@ -328,7 +465,7 @@ describe('a failed export', () => {
   it('stops at an item texture template that is not JSON, leaving no archive and no record', async () => {
     const log = captureLog();
     const files = await temporaryNodeFileSystem();
-    const { creator } = await exporting(files, async () => []);
+    const { creator } = await exporting(files, oneProjectile);
     const real = assetBundle();
     assetBundleSlot.install({
       loadText: (path) => real.loadText(path),
@@ -376,7 +513,7 @@ describe('a failed export', () => {
         throw new Error(`Cannot create file ${file}: the device is full`);
       },
     });
-    const { creator } = await exporting(files, async () => []);
+    const { creator } = await exporting(files, oneProjectile);
     fileSystemSlot.install(failing);
 
     await expect(creator.exportAddonToFile('a', 'b', 'c', undefined)).rejects.toThrow('the device is full');
@@ -405,7 +542,7 @@ describe('writes that finish late', () => {
     expect(archive['a_behavior_pack/pack_icon.png']).toEqual(new Uint8Array([9]));
     expect(archive['a_resource_pack/pack_icon.png']).toEqual(new Uint8Array([9]));
     expect(Object.keys(archive)).toEqual(
-      expect.arrayContaining(['a_behavior_pack/entities/cubeloft_ember.json', 'a_behavior_pack/entities/player.json']),
+      expect.arrayContaining(['a_behavior_pack/entities/cubeloft_ember.json', 'a_behavior_pack/items/cubeloft_ember.json']),
     );
     expect(parseJson(new TextDecoder().decode(archive['a_behavior_pack/entities/cubeloft_ember.json']))).not.toBeNull();
   });
@@ -421,6 +558,7 @@ describe('the ".nomedia" file', () => {
     await files.createFolder(outOf(files));
     await files.writeBytes(`${outOf(files)}/.nomedia`, new Uint8Array(0));
     const { creator } = await startCreator({ files, os });
+    creator.save(await editedProjectile(creator));
     await creator.exportAddonToFile('a', 'b', 'c', undefined);
     expect(await files.exists(`${outOf(files)}/.nomedia`)).toBe(present);
   });
@@ -442,7 +580,7 @@ describe('progress and summary', () => {
       { name: 'done' },
     ]);
     expect(made).toMatchObject({
-      archiveName: `a_${FIRST_EXPORT_TIME}.mcaddon`,
+      archiveName: 'a.mcaddon',
       packCount: 2,
       projectileCount: 1,
       path: made.record.addonUrl,
@@ -506,7 +644,7 @@ describe('an add-on exported again', () => {
   it('keeps the UUIDs of its packs and raises their versions; a new name gets fresh UUIDs', async () => {
     captureLog();
     const files = await temporaryNodeFileSystem();
-    const { creator } = await exporting(files, async () => []);
+    const { creator } = await exporting(files, oneProjectile);
     const manifests = async (name: string) =>
       Promise.all(
         ['behavior', 'resource'].map((pack) => json(join(outOf(files), `${name}/${name}_${pack}_pack/manifest.json`))),

@@ -1,6 +1,6 @@
 import { fillPlaceholders } from '../../../kit/translations';
 import { messageOf } from '../../../functions/error_message';
-import type { BehaviorManifest } from '../../../models/behavior_manifest';
+import { type BehaviorManifest, Dependency } from '../../../models/behavior_manifest';
 import { Creator, type CreatorItem, copyProjectItem } from '../../../models/creator';
 import type { Header } from '../../../models/header';
 import { ItemTexture } from '../../../models/item_texture';
@@ -11,8 +11,10 @@ import { type JsonObject, type JsonValue, jsonObject } from '../../../models/ord
 import { objectAt, pathText } from '../../../models/ordered_json/json_paths';
 import type { ResourceManifest } from '../../../models/resource_manifest';
 import { lastSegment } from '../../../platform/file_paths';
+import { listFolder } from '../../../platform/file_operations';
+import { fileSystem } from '../../../platform/file_system';
 import { platformProfile } from '../../../platform/platform_profile';
-import { addonFileName } from './addon_names';
+import { addonFileName, addonTextureFolder } from './addon_names';
 import { packArchiveEntries, writeArchive } from './addon_archive';
 import type { CreatorWorkspace } from './creator_workspace';
 import { STAGING_PREFIX, activeStaging } from './creator_output_folder';
@@ -21,31 +23,37 @@ import { exportQueue } from './export_queue';
 import {
   type ItemNames,
   clientEntityFor,
-  clientEntityIdentifier,
   entityWithIdentifier,
+  itemLanguage,
   itemNames,
   itemTarget,
-  languageWithItems,
   textureReference,
+  throwableItem,
 } from './item_resources';
 import { type PackIdentity, previousIdentity, raisedVersion } from './pack_identity';
 
 export const PLAYER_TEMPLATE = 'mcpe/json/player.json';
 const RESPAWN_GROUP = ['minecraft:entity', 'component_groups', 'kelpworks:respawn', 'minecraft:spell_effects'];
 const REMOVE_EFFECTS = 'remove_effects';
-/** The client entity templates, one per entity template, named as it is with ".entity.json". */
-const CLIENT_ENTITY_TEMPLATES = 'addon/client/entity/';
-/** The pause before and after the archive is packed. */
-export const ARCHIVE_PAUSE_MS = 2000;
+/**
+ * Beside each entity template, named as it is: its client entity
+ * (".entity.json") and its own skin (".png"), for an item given none. The
+ * template's own entity is never shipped.
+ */
+const CLIENT_TEMPLATES = 'mcpe/projectile/client/';
+/** Inside "textures", the maker's folder holds one folder per add-on, as the game's add-on rules ask. */
+const TEXTURE_MAKER_FOLDER = 'cubeloft';
+/** The seconds between two throws of an item saved before its delay was kept. */
+const DEFAULT_COOLDOWN = 2;
+/** An archive an earlier build named with the export's time, replaced by the add-on's one archive. */
+const TIMED_ARCHIVE = /^(.*)_\d{13}\.mcaddon$/;
 
-/** What an export needs from outside: the clock, fresh UUIDs, the pauses, the project. */
+/** What an export needs from outside: fresh UUIDs and the project. */
 export interface ExportContext {
   workspace: CreatorWorkspace;
   outputFolder: string;
   projectItems: readonly CreatorItem[];
-  now: () => number;
   newUuid: () => string;
-  pause: (ms: number) => Promise<void>;
 }
 
 /** Where a running export is; the screens show it while the export runs. */
@@ -61,7 +69,7 @@ export type ExportProgress = (stage: ExportStage) => void;
 
 /** What a finished export made, for the follow-up that offers it to the game. */
 export interface ExportSummary {
-  /** The archive's file name, such as "a_1700000000000.mcaddon". */
+  /** The archive's file name, such as "Probe Pack.mcaddon". */
   archiveName: string;
   /** The packs in the archive: a behaviour pack and a resource pack. */
   packCount: number;
@@ -142,13 +150,6 @@ interface PackManifest<M extends BehaviorManifest | ResourceManifest> {
   previous: PackIdentity | undefined;
 }
 
-/** What the items add to the resource pack's shared files. */
-interface ItemsMade {
-  names: ItemNames[];
-  /** The identifier of the client entity template, whose name lines the items' follow. */
-  templateId: string | null;
-}
-
 /** The working values of one export. */
 class ExportRun {
   readonly #files: CreatorWorkspace;
@@ -160,6 +161,10 @@ class ExportRun {
   /** Where this export writes; it becomes `#finalFolder` at the end. */
   readonly #stagingRoot: string;
   readonly #stagingFolder: string;
+  /** The add-on's own folder inside the resource pack's "textures". */
+  readonly #textureFolder: string;
+  /** Every file this export wrote, for the archive. */
+  #written: ReadonlyMap<string, Uint8Array> = new Map();
 
   constructor(
     private readonly context: ExportContext,
@@ -172,6 +177,7 @@ class ExportRun {
     this.#finalFolder = `${this.#out}${this.#folderName}`;
     this.#stagingRoot = `${this.#out}${STAGING_PREFIX}${context.newUuid()}`;
     this.#stagingFolder = `${this.#stagingRoot}/${this.#folderName}`;
+    this.#textureFolder = `${TEXTURE_MAKER_FOLDER}/${addonTextureFolder(request.name)}`;
   }
 
   get #behaviorPack(): string {
@@ -189,9 +195,11 @@ class ExportRun {
 
   async export(): Promise<Creator> {
     activeStaging.add(this.#stagingRoot);
+    this.#written = this.#files.keepWrites();
     try {
       return await this.#export();
     } finally {
+      this.#files.stopKeepingWrites();
       await this.#files.deleteFolder(this.#stagingRoot).catch((error: unknown) => {
         console.log(`Error: the export's folder ${this.#stagingRoot} is left behind: ${messageOf(error)}`);
       });
@@ -201,7 +209,10 @@ class ExportRun {
 
   async #export(): Promise<Creator> {
     const files = this.#files;
-    const archivePath = `${this.#out}${this.#folderName}_${this.context.now()}.mcaddon`;
+    if (this.context.projectItems.length === 0) throw new ItemExportError((text) => text('creator_project_empty'));
+    if (this.request.name.trim() === '') throw new ItemExportError((text) => text('creator_name_needed'));
+    const archiveName = `${this.#folderName}.mcaddon`;
+    const archivePath = `${this.#out}${archiveName}`;
     const record = saveAddon(this.context, this.request, archivePath);
     const items = record.items;
 
@@ -224,9 +235,6 @@ class ExportRun {
     }
     record.mImageUrl = this.#final(`${this.#behaviorPack}/pack_icon.png`);
 
-    const languagePath = `${this.#resourcePack}/texts/en_US.lang`;
-    const language = await files.readFileString(languagePath);
-
     console.log(`item_texture_str ${this.#out}`);
     const itemTexturePath = `${this.#resourcePack}/textures/item_texture.json`;
     console.log(`item_texture_str ${itemTexturePath}`);
@@ -236,34 +244,51 @@ class ExportRun {
 
     const player = await files.getEntityDynamic(PLAYER_TEMPLATE);
     const spellEffects = objectAt(player ?? null, RESPAWN_GROUP, `The player template ${PLAYER_TEMPLATE}`);
-    spellEffects.set(REMOVE_EFFECTS, removedEffects(spellEffects, items));
+    const removed = removedEffects(spellEffects, items);
+    spellEffects.set(REMOVE_EFFECTS, removed.all);
 
     const resource = await this.#packManifest(await files.loadRManifest(), '_resource_pack');
     const behavior = await this.#packManifest(await files.loadBManifest(), '_behavior_pack');
-    behavior.manifest.dependencies = null;
 
-    const made = await this.#writeItems(items, itemTexture);
+    const names = await this.#writeItems(items, itemTexture);
 
-    this.#rename(resource, { freshUuids: true });
-    this.#rename(behavior, { freshUuids: true });
-    await files.getCreateJsonFile(this.#behaviorPack, 'manifest', stringifyJson(behavior.manifest.toJson()));
-    await files.getCreateJsonFile(this.#resourcePack, 'manifest', stringifyJson(resource.manifest.toJson()));
+    this.#rename(resource);
+    this.#rename(behavior);
+    behavior.manifest.dependencies = [dependencyOn(resource.manifest)];
+    resource.manifest.dependencies = [dependencyOn(behavior.manifest)];
 
-    await this.#summit({ itemTexture, player: player ?? null, resource, behavior, record, hasItems: items.length > 0 });
-    if (items.length > 0) {
-      await files.writeStringFile(languagePath, languageWithItems(language, made.templateId, made.names));
-    }
+    await this.#summit({
+      itemTexture,
+      // The game's own player is replaced only where an item has effects to take off it.
+      player: removed.byItems ? (player ?? null) : undefined,
+      resource,
+      behavior,
+      record,
+    });
+    await files.writeStringFile(`${this.#resourcePack}/texts/en_US.lang`, itemLanguage(names));
 
-    await this.context.pause(ARCHIVE_PAUSE_MS);
     this.onProgress({ name: 'packing archive' });
-    const entries = await packArchiveEntries(files, [
+    const entries = packArchiveEntries(files, this.#written, [
       [`${this.#folderName}_resource_pack`, this.#resourcePack],
       [`${this.#folderName}_behavior_pack`, this.#behaviorPack],
     ]);
-    await writeArchive(files, archivePath, entries);
+    const stagedArchive = `${this.#stagingRoot}/${archiveName}`;
+    await writeArchive(files, stagedArchive, entries);
     await files.replaceFolder(this.#stagingFolder, this.#finalFolder);
-    await this.context.pause(ARCHIVE_PAUSE_MS);
+    await files.replaceFile(stagedArchive, archivePath);
+    await this.#deleteTimedArchives();
     return record;
+  }
+
+  /** The archives an earlier build left for this add-on, one per export, each named with its time. */
+  async #deleteTimedArchives(): Promise<void> {
+    for (const entry of await listFolder(fileSystem(), this.#files.insideOutput(this.#out, { folderItself: true }))) {
+      if (entry.kind === 'file' && TIMED_ARCHIVE.exec(entry.name)?.[1] === this.#folderName) {
+        await this.#files.deleteIfPresent(entry.path).catch((error: unknown) => {
+          console.log(`Error: the earlier archive ${entry.path} is left: ${messageOf(error)}`);
+        });
+      }
+    }
   }
 
   /** A manifest template with what the same add-on's pack kept from its last export, if it was exported before. */
@@ -275,7 +300,7 @@ class ExportRun {
   }
 
   /** Every item's own files; fails before writing any when two items would share them. */
-  async #writeItems(items: readonly CreatorItem[], itemTexture: ItemTexture): Promise<ItemsMade> {
+  async #writeItems(items: readonly CreatorItem[], itemTexture: ItemTexture): Promise<ItemNames[]> {
     const names = items.map(itemNames);
     const seen = new Map<string, string>();
     for (const { id, stem } of names) {
@@ -284,22 +309,21 @@ class ExportRun {
         throw new ItemExportError((text) => fillPlaceholders(text('creator_items_share_files'), { first: other, second: id, stem }));
       seen.set(stem, id);
     }
-    let templateId: string | null = null;
     for (const [index, item] of items.entries()) {
-      templateId = (await this.#versionProjectile(item, names[index], itemTexture)) ?? templateId;
+      await this.#versionProjectile(item, names[index], itemTexture);
       this.onProgress({ name: 'writing packs', fraction: (index + 1) / items.length });
     }
-    return { names, templateId };
+    return names;
   }
 
   /** The generated files, each written in turn. */
   async #summit(made: {
     itemTexture: ItemTexture;
-    player: JsonValue;
+    /** The player entity, where an item needs it. */
+    player: JsonValue | undefined;
     resource: PackManifest<ResourceManifest>;
     behavior: PackManifest<BehaviorManifest>;
     record: Creator;
-    hasItems: boolean;
   }): Promise<void> {
     const files = this.#files;
     const rp = this.#resourcePack;
@@ -309,48 +333,42 @@ class ExportRun {
       `${rp}/sounds.json`,
       stringifyJson(jsonObject([['entity_sounds', jsonObject([['entities', jsonObject()]])]])),
     );
-    if (made.hasItems) await files.getCreateJsonFile(`${this.#behaviorPack}/entities`, 'player', stringifyJson(made.player));
+    if (made.player !== undefined) await files.getCreateJsonFile(`${this.#behaviorPack}/entities`, 'player', stringifyJson(made.player));
     await files.writeStringFile(`${rp}/biomes_client.json`, stringifyJson(jsonObject([['biomes', jsonObject()]])));
-
-    this.#rename(made.behavior, { freshUuids: false });
-    made.behavior.manifest.dependencies = null;
-    this.#rename(made.resource, { freshUuids: false });
     await files.getCreateJsonFile(this.#behaviorPack, 'manifest', stringifyJson(withoutNullKeys(made.behavior.manifest.toJson())));
     await files.getCreateJsonFile(this.#resourcePack, 'manifest', stringifyJson(withoutNullKeys(made.resource.manifest.toJson())));
-
     await files.writeStringFile(`${this.#stagingFolder}/.data`, stringifyJson(made.record.toJson(), 'compact'));
   }
 
   /**
-   * Names the manifest after the add-on. With `freshUuids` the header and the
-   * first module get their UUIDs: those of the pack's last export, with its
-   * version raised, or new ones for an add-on not exported before; without,
-   * only an empty UUID is filled.
+   * Names the manifest after the add-on and gives the header and the first
+   * module their UUIDs: those of the pack's last export, with its version
+   * raised, or new ones for an add-on not exported before.
    */
-  #rename(pack: PackManifest<BehaviorManifest | ResourceManifest>, { freshUuids }: { freshUuids: boolean }): void {
+  #rename(pack: PackManifest<BehaviorManifest | ResourceManifest>): void {
     const { header, firstModule } = manifestParts(pack.manifest);
     const description = `${this.request.description} by ${this.request.author}`;
     header.name = this.request.name;
     header.description = description;
     firstModule.description = description;
-    if (freshUuids && pack.previous !== undefined) {
+    if (pack.previous !== undefined) {
       header.uuid = pack.previous.headerUuid;
       firstModule.uuid = pack.previous.moduleUuid;
       header.version = raisedVersion(pack.previous.version, header.version);
       firstModule.version = header.version;
       return;
     }
-    if (freshUuids || header.uuid === '') header.uuid = this.context.newUuid();
-    if (freshUuids || firstModule.uuid === '') firstModule.uuid = this.context.newUuid();
+    header.uuid = this.context.newUuid();
+    firstModule.uuid = this.context.newUuid();
   }
 
   /**
-   * The item's own entity file, client entity, textures and item texture
-   * entry, all named from its identifier; the record's copy of the item
-   * notes where its pictures went. Resolves with the identifier of the
-   * client entity template it followed.
+   * The item's own entity, throwable item, client entity, textures and item
+   * texture entry, all named from its identifier; the record's copy of the
+   * item notes where its pictures went. An item given no texture or skin
+   * gets its template's icon or skin.
    */
-  async #versionProjectile(item: CreatorItem, names: ItemNames, itemTexture: ItemTexture): Promise<string | null> {
+  async #versionProjectile(item: CreatorItem, names: ItemNames, itemTexture: ItemTexture): Promise<void> {
     const label = item.itemName ?? names.id;
     const templateStem = entityFileName(item.itemEntityDir);
     if (templateStem === undefined) throw new ItemExportError(`${label} has no entity template path`);
@@ -359,11 +377,12 @@ class ExportRun {
 
     const renamed = new Map<string, string>();
     const targets = item.itemEntityTexture ?? [];
-    const copy = async (source: string | null, role: PictureRole, forSkin: boolean): Promise<string | null> => {
-      if (source === null || source === '' || item.itemEntityTexture === null) return source;
-      let recorded = source;
+    const copy = async (chosen: string | null, fallback: string | null, role: PictureRole, forSkin: boolean): Promise<string | null> => {
+      const source = chosen === null || chosen === '' ? fallback : chosen;
+      if (source === null) return chosen;
+      let recorded = chosen;
       for (const target of targets.filter((entry) => entry.includes('entity/') === forSkin)) {
-        const own = itemTarget(target, names.stem);
+        const own = `${this.#textureFolder}/${itemTarget(target, names.stem)}`;
         const destination = await this.#copyPicture(source, own, role);
         if (destination === undefined) continue;
         renamed.set(target, own);
@@ -371,23 +390,25 @@ class ExportRun {
       }
       return recorded;
     };
-    item.itemTexture = await copy(item.itemTexture, 'texture', false);
+    item.itemTexture = await copy(item.itemTexture, item.itemIcon, 'texture', false);
     console.log(`skin: ${item.itemSkin}`);
-    item.itemSkin = await copy(item.itemSkin, 'skin', true);
+    item.itemSkin = await copy(item.itemSkin, `${CLIENT_TEMPLATES}${templateStem}.png`, 'skin', true);
     item.itemEntityTexture = targets.map((target) => renamed.get(target) ?? target);
 
     const itemTargets = [...renamed].filter(([from]) => !from.includes('entity/')).map(([, to]) => textureReference(to));
-    if (itemTargets.length > 0) {
+    const iconKey = itemTargets.length > 0 ? names.stem : null;
+    if (iconKey !== null) {
       itemTexture.textureData ??= jsonObject();
-      itemTexture.textureData.set(names.stem, jsonObject([['textures', itemTargets]]));
+      itemTexture.textureData.set(iconKey, jsonObject([['textures', itemTargets]]));
     }
+    const throwable = throwableItem(names.id, names.stem, iconKey, item.shotDelay ?? DEFAULT_COOLDOWN);
+    await this.#files.writeStringFile(`${this.#behaviorPack}/items/${names.stem}.json`, stringifyJson(throwable));
 
-    const clientTemplatePath = `${CLIENT_ENTITY_TEMPLATES}${templateStem}.entity.json`;
+    const clientTemplatePath = `${CLIENT_TEMPLATES}${templateStem}.entity.json`;
     const clientTemplate = await this.#files.getEntityDynamic(clientTemplatePath);
     if (clientTemplate === undefined) throw new ItemExportError(`${label} has no client entity template at assets/${clientTemplatePath}`);
-    const clientEntity = clientEntityFor(clientTemplate, names.id, renamed);
+    const clientEntity = clientEntityFor(clientTemplate, names.id, renamed, iconKey);
     await this.#files.writeStringFile(`${this.#resourcePack}/entity/${names.stem}.entity.json`, stringifyJson(clientEntity));
-    return clientEntityIdentifier(clientTemplate);
   }
 
   /** Copies a picture into the resource pack's textures; the destination, or undefined (logged) when the target lies outside. */
@@ -410,8 +431,8 @@ class ExportRun {
   }
 }
 
-/** The player template's removed effects, with the effects of weapon and armour items added, each name once. */
-function removedEffects(spellEffects: JsonObject, items: readonly CreatorItem[]): JsonValue[] {
+/** The player template's removed effects with those of weapon and armour items added, each name once; and whether items added any. */
+function removedEffects(spellEffects: JsonObject, items: readonly CreatorItem[]): { all: JsonValue[]; byItems: boolean } {
   const list = spellEffects.get(REMOVE_EFFECTS);
   if (!Array.isArray(list)) {
     throw new JsonTypeError(`The player template ${PLAYER_TEMPLATE} has no list at ${pathText([...RESPAWN_GROUP, REMOVE_EFFECTS])}`);
@@ -426,7 +447,10 @@ function removedEffects(spellEffects: JsonObject, items: readonly CreatorItem[])
       else console.log(`Error: an effect of ${item.itemName} has no name text, so it is not removed on respawn`);
     }
   }
-  return names.filter((name, index) => names.findIndex((other) => sameJson(other, name)) === index);
+  return {
+    all: names.filter((name, index) => names.findIndex((other) => sameJson(other, name)) === index),
+    byItems: names.length > list.length,
+  };
 }
 
 function sameJson(a: JsonValue, b: JsonValue): boolean {
@@ -439,6 +463,15 @@ function manifestParts(manifest: BehaviorManifest | ResourceManifest): { header:
   if (header === null) throw new JsonTypeError('A manifest template has no "header"');
   if (firstModule === undefined || firstModule === null) throw new JsonTypeError('A manifest template has no first module');
   return { header, firstModule };
+}
+
+/** A dependency on the pack `manifest` describes, at its version. */
+function dependencyOn(manifest: BehaviorManifest | ResourceManifest): Dependency {
+  const { header } = manifestParts(manifest);
+  const dependency = new Dependency();
+  dependency.uuid = header.uuid;
+  dependency.version = header.version;
+  return dependency;
 }
 
 function withoutNullKeys(json: JsonObject): JsonObject {

@@ -36,3 +36,18 @@ export function addonFileName(typed: string): string {
   if (cut === '') return FALLBACK_ADDON_NAME;
   return RESERVED.test(cut) ? `${cut}_` : cut;
 }
+
+/**
+ * The add-on's own folder inside its resource pack's "textures": the game
+ * shares one texture space among all packs, so each add-on keeps its
+ * pictures apart. Lower-case letters, digits and "_" only, as texture paths
+ * are written in the packs' JSON.
+ */
+export function addonTextureFolder(typed: string): string {
+  const folder = addonFileName(typed)
+    .toLowerCase()
+    .replace(/[^a-z0-9_]+/g, '_')
+    .replace(/^_+|_+$/g, '')
+    .slice(0, 32);
+  return folder === '' ? FALLBACK_ADDON_NAME : folder;
+}

@@ -70,7 +70,8 @@ describe('the shipped templates', () => {
       `assets/${projectile.itemEntityDir}`,
       `assets/${projectile.itemIcon}`,
       `assets/${projectile.itemTexture}`,
-      ...projectile.itemEntityTexture!.map((texture) => `assets/addon/client/textures/${texture}`),
+      'assets/mcpe/projectile/client/cubeloft_bolt.entity.json',
+      'assets/mcpe/projectile/client/cubeloft_bolt.png',
     ]) {
       expect(listed).toContain(path);
     }
@@ -114,27 +115,65 @@ describe('the project', () => {
 });
 
 describe('the export dialog and its follow-up', () => {
+  /** The creator screen over a project of one projectile, the dialog to be given the name "a". */
   async function creatorScreen() {
     const setUp = await startCreator();
-    const closed = navigation.push(() => null, { routeName: '/creator' });
-    setUp.creator.showsOn(navigation.top!.id);
-    return { ...setUp, closed };
+    setUp.creator.save(await editedProjectile(setUp.creator));
+    void navigation.push(() => null, { routeName: '/creator' });
+    return setUp;
   }
 
-  it("closes only the creator's own screen afterwards, whatever was opened over it meanwhile", async () => {
+  /** Waits for the export dialog and names the add-on, as a user types it. */
+  async function dialogNamed(creator: CreatorController, name = 'a', author = 'b', description = 'c') {
+    await vi.waitFor(() => expect(topAlertModel()?.actions).toHaveLength(2));
+    creator.nameAddonController.value = name;
+    creator.authorController.value = author;
+    creator.descriptionController.value = description;
+  }
+
+  it('leaves the creator screen open under the follow-up, whatever was opened over it meanwhile', async () => {
     captureLog();
-    const { creator, closed } = await creatorScreen();
+    const { creator } = await creatorScreen();
     const flow = creator.exportAddon();
-    await vi.waitFor(() => expect(topAlertModel()).toBeDefined());
+    await dialogNamed(creator);
     topAlertModel()!.actions[1].onPress();
     const editorOpenedMeanwhile = navigation.push(() => null, { routeName: '/add_entity' });
     const editorEntry = navigation.top!.id;
     await flow;
-    await closed;
-    expect(navigation.stack.value.map((entry) => entry.routeName ?? entry.id)).toEqual(['/home', '/add_entity', expect.any(String)]);
+    expect(navigation.stack.value.map((entry) => entry.routeName ?? entry.id)).toEqual([
+      '/home',
+      '/creator',
+      '/add_entity',
+      expect.any(String),
+    ]);
     expect(topAlertModel()!.title).toBe('Add-on exported');
     navigation.remove(editorEntry);
     await editorOpenedMeanwhile;
+  });
+
+  it('refuses an empty project with a toast that says why, and opens no dialog', async () => {
+    captureLog();
+    const { platform, creator } = await creatorScreen();
+    creator.removeProjectItem(0);
+    const shown = vi.spyOn(toastCenter, 'show');
+    await creator.exportAddon();
+    expect(shown).toHaveBeenCalledWith(exportFailedToast('Add a projectile first: an add-on without one adds nothing to the game'));
+    expect(platform.storagePermission.requests).toBe(0);
+    expect(topAlertModel()).toBeUndefined();
+  });
+
+  it('refuses a blank name in the dialog, telling why under the field, and keeps the dialog open', async () => {
+    captureLog();
+    const { creator } = await creatorScreen();
+    const flow = creator.exportAddon();
+    await dialogNamed(creator, '   ');
+    creator.export();
+    expect(creator.nameProblem.value).toBe('The add-on needs a name: the game lists its packs by it');
+    expect(topAlertModel()?.actions.map((action) => action.label)).toEqual(['cancel', 'export']);
+    creator.nameAddonController.value = 'Probe Pack';
+    creator.export();
+    await flow;
+    expect(topAlertModel()!.title).toBe('Add-on exported');
   });
 
   it('runs one export at a time: a second request while one runs is refused with a toast and opens no second dialog', async () => {
@@ -144,7 +183,7 @@ describe('the export dialog and its follow-up', () => {
     creator.exportStage.subscribe(() => stages.push(creator.exportStage.value?.text));
     const shown = vi.spyOn(toastCenter, 'show');
     const flow = creator.exportAddon();
-    await vi.waitFor(() => expect(topAlertModel()).toBeDefined());
+    await dialogNamed(creator);
     await creator.exportAddon();
     expect(shown).toHaveBeenCalledWith(exportBusyToast());
     expect(navigation.stack.value.filter((entry) => entry.kind === 'dialog')).toHaveLength(1);
@@ -157,11 +196,13 @@ describe('the export dialog and its follow-up', () => {
       'Waiting',
       'Copying the templates',
       'Writing the packs',
+      // Its one item written.
+      'Writing the packs',
       'Packing the archive',
       'Done',
       undefined,
     ]);
-    expect(topAlertModel()!.message).toMatch(/^a_\d+\.mcaddon, 2 packs, 0 projectiles$/);
+    expect(topAlertModel()!.message).toBe('a.mcaddon, 2 packs, 1 projectile');
   });
 
   it('does nothing without the storage permission', async () => {
@@ -183,64 +224,66 @@ describe('the export dialog and its follow-up', () => {
     expect(topAlertModel()).toBeUndefined();
   });
 
-  it('opens with "a", "b" and "c" every time; cancel exports nothing', async () => {
+  it('opens empty the first time, then with what the last export was given; cancel exports nothing', async () => {
     captureLog();
     const { platform, creator } = await creatorScreen();
-    for (let round = 0; round < 2; round += 1) {
-      const flow = creator.exportAddon();
-      await vi.waitFor(() => expect(topAlertModel()?.actions.map((action) => action.label)).toEqual(['cancel', 'export']));
-      expect([creator.nameAddonController.value, creator.authorController.value, creator.descriptionController.value]).toEqual([
-        'a',
-        'b',
-        'c',
-      ]);
-      creator.nameAddonController.value = 'typed';
-      topAlertModel()!.actions[0].onPress();
-      await flow;
-    }
+    let flow = creator.exportAddon();
+    await dialogNamed(creator, '', '', '');
+    topAlertModel()!.actions[0].onPress();
+    await flow;
     expect(await platform.files.list('/storage/addons')).toEqual([]);
-    expect(navigation.topRouteName).toBe('/creator');
+
+    flow = creator.exportAddon();
+    await dialogNamed(creator, 'Probe Pack', 'Kim', 'Bolts');
+    await platform.files.createFolder('/storage/images');
+    await platform.files.writeBytes('/storage/images/picked_1.png', new Uint8Array([137, 80, 78, 71]));
+    creator.image = '/storage/images/picked_1.png';
+    creator.export();
+    await flow;
+    navigation.back();
+
+    const nextVisit = new CreatorController();
+    nextVisit.onInit();
+    flow = nextVisit.exportAddon();
+    await vi.waitFor(() => expect(topAlertModel()?.actions.map((action) => action.label)).toEqual(['cancel', 'export']));
+    expect([nextVisit.nameAddonController.value, nextVisit.authorController.value, nextVisit.descriptionController.value]).toEqual([
+      'Probe Pack',
+      'Kim',
+      'Bolts',
+    ]);
+    expect(nextVisit.image).toBe('/storage/images/picked_1.png');
+    topAlertModel()!.actions[0].onPress();
+    await flow;
   });
 
-  it('with the preset values exports the add-on "a" by "b", closes the creator screen and offers the archive to the game', async () => {
+  it('exports the add-on under the name typed, keeps the creator screen and offers the one archive to the game', async () => {
     captureLog();
-    const { platform, creator, closed } = await creatorScreen();
+    const { platform, creator } = await creatorScreen();
     platform.urlOpener.installedSchemes.add('minecraft');
     const flow = creator.exportAddon();
-    await vi.waitFor(() => expect(topAlertModel()).toBeDefined());
+    await dialogNamed(creator, 'Frost Bolts', 'b', 'c');
     topAlertModel()!.actions[1].onPress();
     await flow;
 
-    await closed;
-    expect(navigation.topRouteName).toBe('/home');
+    expect(navigation.stack.value.map((entry) => entry.routeName ?? entry.kind)).toEqual(['/home', '/creator', 'dialog']);
     const importDialog = topAlertModel()!;
     expect(importDialog.actions.map((action) => action.label)).toEqual(['Import to MC']);
     const listing = await platform.files.list('/storage/addons');
-    const archives = listing.filter((name) => name.endsWith('.mcaddon'));
-    expect(archives).toEqual([expect.stringMatching(/^a_\d+\.mcaddon$/)]);
-    expect(listing).toContain('a');
-    for (const pack of ['a_behavior_pack', 'a_resource_pack']) {
-      const manifest = JSON.parse(new TextDecoder().decode(await platform.files.readBytes(`/storage/addons/a/${pack}/manifest.json`)));
-      expect([manifest.header.name, manifest.header.description, manifest.modules[0].description]).toEqual(['a', 'c by b', 'c by b']);
+    expect(listing.filter((name) => name.endsWith('.mcaddon'))).toEqual(['Frost Bolts.mcaddon']);
+    for (const pack of ['Frost Bolts_behavior_pack', 'Frost Bolts_resource_pack']) {
+      const path = `/storage/addons/Frost Bolts/${pack}/manifest.json`;
+      const manifest = JSON.parse(new TextDecoder().decode(await platform.files.readBytes(path)));
+      expect([manifest.header.name, manifest.header.description, manifest.modules[0].description]).toEqual([
+        'Frost Bolts',
+        'c by b',
+        'c by b',
+      ]);
     }
 
     importDialog.actions[0].onPress();
-    await vi.waitFor(() => expect(platform.installChannel.installs).toEqual([`/storage/addons/${archives[0]}`]));
+    await vi.waitFor(() => expect(platform.installChannel.installs).toEqual(['/storage/addons/Frost Bolts.mcaddon']));
     await flush();
     expect(topAlertModel()).toBeUndefined();
-  });
-
-  it('exports under the name typed into the dialog', async () => {
-    captureLog();
-    const { platform, creator } = await creatorScreen();
-    const flow = creator.exportAddon();
-    await vi.waitFor(() => expect(topAlertModel()).toBeDefined());
-    creator.nameAddonController.value = 'Frost Bolts';
-    creator.export();
-    await flow;
-    expect((await platform.files.list('/storage/addons')).filter((name) => name.endsWith('.mcaddon'))).toEqual([
-      expect.stringMatching(/^Frost Bolts_\d+\.mcaddon$/),
-    ]);
   });
 
   it('tells an identifier the game refuses in the chosen language, and logs it in English', async () => {
@@ -250,7 +293,7 @@ describe('the export dialog and its follow-up', () => {
     await translations.changeLocale({ languageCode: 'de', countryCode: 'DE' });
     const toasts = vi.spyOn(toastCenter, 'show');
     const flow = creator.exportAddon();
-    await vi.waitFor(() => expect(topAlertModel()).toBeDefined());
+    await dialogNamed(creator);
     creator.export();
     await flow;
     expect(toasts.mock.calls.map(([toast]) => toast.message)).toEqual([
@@ -271,7 +314,7 @@ describe('the export dialog and its follow-up', () => {
     });
     const toasts = vi.spyOn(toastCenter, 'show');
     const flow = creator.exportAddon();
-    await vi.waitFor(() => expect(topAlertModel()).toBeDefined());
+    await dialogNamed(creator);
     creator.export();
     await flow;
 

@@ -56,9 +56,6 @@ export interface ExportDialogResult {
 export interface CreatorControllerOptions {
   /** The export dialog's fields and image (a view, from the creator's page). */
   exportDialogContent?: () => unknown;
-  /** The pauses around packing the archive; tests pass one that does not wait. */
-  pause?: (ms: number) => Promise<void>;
-  now?: () => number;
   /** Where the project is kept between visits; the app's store unless given. */
   store?: LocalStore;
 }
@@ -78,12 +75,13 @@ export class CreatorController extends Controller {
   readonly nameAddonController = new ObservableValue('');
   readonly authorController = new ObservableValue('');
   readonly descriptionController = new ObservableValue('');
+  /** Why the export dialog's name cannot be used, shown under the field; undefined while it can. */
+  readonly nameProblem = new ObservableValue<string | undefined>(undefined);
   readonly #workspace = new CreatorWorkspace(() => this.pathAddon2.value);
   #pathReady: Promise<void> = Promise.resolve();
   #exportDialogEntry: string | undefined;
   /** What the running export is doing, for its progress display; undefined while none runs. */
   readonly exportStage = new ObservableValue<ProgressReport | undefined>(undefined);
-  #screenEntryId: string | undefined;
 
   constructor(private readonly options: CreatorControllerOptions = {}) {
     super();
@@ -98,11 +96,6 @@ export class CreatorController extends Controller {
   }
 
   /** The creator's own folder in the storage folder, where downloads never write. */
-  /** The creator screen's own entry, which the export's follow-up closes if it is still open. */
-  showsOn(screenEntryId: string): void {
-    this.#screenEntryId = screenEntryId;
-  }
-
   async initPath(): Promise<void> {
     this.pathAddon2.value = await prepareCreatorFolder(await fileSystem().storageFolder());
   }
@@ -190,10 +183,11 @@ export class CreatorController extends Controller {
 
   /**
    * The export's dialog and follow-up: once storage may be written, asks for
-   * the name, author, description and icon, exports, closes the creator
-   * screen if it is still open and offers the archive to the game. Only one
-   * runs at a time: a second request while one runs is refused with a toast.
-   * A failed export is told with a toast and the creator screen stays.
+   * the name, author, description and icon (offering what the last export
+   * was given), exports and offers the archive to the game over the creator
+   * screen, which stays. Only one runs at a time: a second request while one
+   * runs is refused with a toast. An empty project, or a failed export, is
+   * told with a toast.
    */
   async exportAddon(): Promise<void> {
     if (this.exportStage.value !== undefined) {
@@ -211,6 +205,10 @@ export class CreatorController extends Controller {
   async #exportAddon(): Promise<void> {
     this.creatorRecord.value.items = this.listDataProject.value;
     this.creatorRecord.refresh();
+    if (this.listDataProject.value.length === 0) {
+      toastCenter.show(exportFailedToast(tr('creator_project_empty')));
+      return;
+    }
     const granted = await storagePermission()
       .request()
       .catch((error: unknown) => {
@@ -218,9 +216,7 @@ export class CreatorController extends Controller {
         return false;
       });
     if (!granted) return;
-    this.nameAddonController.value = 'a';
-    this.authorController.value = 'b';
-    this.descriptionController.value = 'c';
+    this.#offerLastValues();
     const result = await this.#showExportDialog();
     if (result === undefined) return;
     console.log(JSON.stringify(result));
@@ -235,8 +231,12 @@ export class CreatorController extends Controller {
       toastCenter.show(exportFailureToast(error));
       return;
     }
-    // Only the creator's own screen: whatever else is open now (an editor, another screen) stays.
-    if (this.#screenEntryId !== undefined) navigation.remove(this.#screenEntryId);
+    writeStored(this.#store, StoredState.creatorExport, {
+      name: result.nameAddon,
+      author: result.author,
+      description: result.description,
+      icon: result.image ?? null,
+    });
     void navigation.dialog({
       kind: 'alert',
       title: tr('creator_import_title'),
@@ -245,9 +245,23 @@ export class CreatorController extends Controller {
     });
   }
 
-  /** The export dialog's "export": closes it with the fields' values and the picked image. */
+  /** Fills the dialog with what the last export was given, so exporting again updates the same add-on. */
+  #offerLastValues(): void {
+    const last = readStored(this.#store, StoredState.creatorExport);
+    this.nameAddonController.value = last?.name ?? '';
+    this.authorController.value = last?.author ?? '';
+    this.descriptionController.value = last?.description ?? '';
+    if (this.image === undefined && last?.icon != null) this.image = last.icon;
+    this.nameProblem.value = undefined;
+  }
+
+  /** The export dialog's "export": closes it with the fields' values and the picked image, unless the name is blank. */
   export(): void {
     if (this.#exportDialogEntry === undefined) return;
+    if (this.nameAddonController.value.trim() === '') {
+      this.nameProblem.value = tr('creator_name_needed');
+      return;
+    }
     const result: ExportDialogResult = {
       nameAddon: this.nameAddonController.value,
       author: this.authorController.value,
@@ -271,9 +285,7 @@ export class CreatorController extends Controller {
         workspace: this.#workspace,
         outputFolder: this.pathAddon2.value,
         projectItems: this.listDataProject.value,
-        now: this.options.now ?? Date.now,
         newUuid: () => crypto.randomUUID(),
-        pause: this.options.pause ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
       },
       { name, author, description, imagePath },
       onProgress,

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, registry } from '../../../kit/app_kit';
+import { toastCenter } from '../../../kit/toasts';
 import { NavigationView } from '../../../kit/navigation_view';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { editedProjectile, startCreator } from '../../../testing/creator_set_up';
@@ -64,7 +65,7 @@ describe('CreatorPage', () => {
     expect(navigation.stack.value).toHaveLength(depth);
   });
 
-  it('lists each saved item with its name, power and icon, in the order saved; a tap edits that item', async () => {
+  it('lists each saved item with its name, ID, power and own picture, in the order saved; a tap edits that item', async () => {
     const shown = await openCreator();
     const ember = await editedProjectile(shown, 'Projectile_ember_custom');
     const frost = await editedProjectile(shown, 'Projectile_frost_custom');
@@ -73,8 +74,8 @@ describe('CreatorPage', () => {
       shown.save(frost);
     });
     const entries = within(screen.getByRole('list', { name: 'Project' })).getAllByRole('button', { name: /^Edit / });
-    expect(entries.map((entry) => entry.textContent)).toEqual(['Projectile_ember_custom1.6', 'Projectile_frost_custom1.6']);
-    expect(entries[0].querySelector('img')!.getAttribute('src')).toBe('assets/mcpe/projectile/icons/bolt.png');
+    expect(entries.map((entry) => entry.textContent)).toEqual(['embercubeloft:ember1.6', 'frostcubeloft:ember1.6']);
+    expect(entries[0].querySelector('img')!.getAttribute('src')).toBe('assets/projectile/textures/bolt_ember.png');
 
     fireEvent.click(entries[1]);
     expect(await screen.findByRole('heading', { name: EDITOR_TITLE })).toBeTruthy();
@@ -89,7 +90,7 @@ describe('CreatorPage', () => {
     const shown = await openCreator();
     const ember = await editedProjectile(shown, 'Projectile_ember_custom');
     act(() => shown.save(ember));
-    fireEvent.click(screen.getByRole('button', { name: 'Delete Projectile_ember_custom' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete ember' }));
     expect(shown.listDataProject.value).toEqual([]);
     await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
   });
@@ -108,22 +109,47 @@ describe('CreatorPage', () => {
     expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Export the add-on' }).disabled).toBe(false);
   });
 
-  it('opens the export dialog with "a", "b" and "c" every time, whatever was typed before', async () => {
+  it('refuses to open the export dialog for an empty project, saying why', async () => {
+    const show = vi.spyOn(toastCenter, 'show');
+    await openCreator();
+    fireEvent.click(screen.getByRole('button', { name: 'Export the add-on' }));
+    await waitFor(() =>
+      expect(show).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'Add a projectile first: an add-on without one adds nothing to the game' }),
+      ),
+    );
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('opens the export dialog empty at first, then with what the last export was given, and refuses a blank name', async () => {
     const shown = await openCreator();
-    for (const round of [1, 2]) {
-      fireEvent.click(screen.getByRole('button', { name: 'Export the add-on' }));
-      await waitFor(() => expect(exportField('Add-on name').value).toBe('a'));
-      expect([exportField('Author').value, exportField('Description').value]).toEqual(['b', 'c']);
-      act(() => {
-        shown.nameAddonController.value = `typed ${round}`;
-      });
-      fireEvent.click(within(exportDialog()).getByRole('button', { name: 'cancel' }));
-      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
-    }
+    const ember = await editedProjectile(shown);
+    act(() => shown.save(ember));
+    fireEvent.click(screen.getByRole('button', { name: 'Export the add-on' }));
+    await waitFor(() => expect(exportField('Add-on name').value).toBe(''));
+    fireEvent.click(within(exportDialog()).getByRole('button', { name: 'export' }));
+    await waitFor(() => expect(within(exportDialog()).getByText('The add-on needs a name: the game lists its packs by it')).toBeTruthy());
+    act(() => {
+      shown.nameAddonController.value = 'Probe Pack';
+      shown.authorController.value = 'Kim';
+      shown.descriptionController.value = 'Bolts';
+    });
+    fireEvent.click(within(exportDialog()).getByRole('button', { name: 'export' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog', { name: 'Export the add-on' })).toBeNull());
+    await waitFor(() => expect(screen.getByRole('alertdialog', { name: 'Add-on exported' })).toBeTruthy());
+    // The creator stays under the follow-up.
+    expect(screen.getByRole('list', { name: 'Project' })).toBeTruthy();
+    act(() => navigation.back());
+
+    fireEvent.click(screen.getByRole('button', { name: 'Export the add-on' }));
+    await waitFor(() => expect(exportField('Add-on name').value).toBe('Probe Pack'));
+    expect([exportField('Author').value, exportField('Description').value]).toEqual(['Kim', 'Bolts']);
   });
 
   it('shows the default pack icon until a picture is picked, then the picked one at once', async () => {
     const shown = await openCreator();
+    const ember = await editedProjectile(shown);
+    act(() => shown.save(ember));
     fireEvent.click(screen.getByRole('button', { name: 'Export the add-on' }));
     await waitFor(() => expect(packIcon().getAttribute('src')).toBe(DEFAULT_PACK_ICON));
 

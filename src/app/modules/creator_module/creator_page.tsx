@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { navigation, registry } from '../../../kit/app_kit';
 import { defineFormElements } from '../../../kit/ionic_form_elements';
 import { useStackEntry } from '../../../kit/navigation_view';
@@ -7,9 +7,10 @@ import { useTr, useTrWith } from '../../../kit/use_translation';
 import { type CreatorItem, copyProjectItem } from '../../../models/creator';
 import { valueAt } from '../../../models/ordered_json/json_paths';
 import { stringifyJson } from '../../../models/ordered_json/json_text';
-import { AddIcon, DeleteIcon, ExportIcon, ListIcon } from '../../../widgets/creator_icons';
+import { AddIcon, DeleteIcon, ExportIcon } from '../../../widgets/creator_icons';
 import { CreatorScreenBar } from './creator_screen_bar';
 import { openAddEntityPage } from '../add_entity_module/add_entity_page';
+import { Picture } from '../add_entity_module/add_entity_row_texture';
 import { CreatorController } from './creator_controller';
 import { UndoToast } from '../../../widgets/undo_toast';
 import { ExportDialogContent } from './export_dialog_content';
@@ -36,7 +37,6 @@ interface Deleted {
   item: CreatorItem;
   /** Tells one deletion's toast from the next. */
   serial: number;
-  undone?: boolean;
 }
 
 export function CreatorPage({ creator }: { creator: CreatorController }): ReactNode {
@@ -45,24 +45,47 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
   const entry = useStackEntry();
   const project = useObservable(creator.listDataProject);
   const exportStage = useObservable(creator.exportStage);
-  const [deleted, setDeleted] = useState<Deleted>();
-  useEffect(() => {
-    creator.showsOn(entry.id);
-  }, [creator, entry.id]);
+  // Deletions not yet let go, the latest last: each undo brings back the latest, and once its
+  // toast has gone the one before is offered anew.
+  const [deletions, setDeletions] = useState<Deleted[]>([]);
+  const [offered, setOffered] = useState<Deleted>();
+  const serial = useRef(0);
+  const undoneSerial = useRef<number>(undefined);
   const addFirstTemplate = (): void => {
     const [template] = creator.listSelectEntity.value;
     if (template !== undefined) openAddEntityPage(copyProjectItem(template));
   };
   const remove = (index: number): void => {
     const item = creator.removeProjectItem(index);
-    setDeleted((before) => ({ index, item, serial: (before?.serial ?? 0) + 1 }));
+    serial.current += 1;
+    const deletion = { index, item, serial: serial.current };
+    setDeletions((before) => [...before, deletion]);
+    setOffered(deletion);
   };
   const undo = useCallback(() => {
-    // Offered once: a second tap on an old toast brings back nothing.
-    if (deleted === undefined || deleted.undone) return;
-    creator.restoreProjectItem(deleted.index, deleted.item);
-    setDeleted({ ...deleted, undone: true });
-  }, [creator, deleted]);
+    const latest = deletions.at(-1);
+    if (latest === undefined || latest.serial !== offered?.serial || undoneSerial.current === latest.serial) return;
+    creator.restoreProjectItem(latest.index, latest.item);
+    undoneSerial.current = latest.serial;
+    setDeletions(deletions.slice(0, -1));
+  }, [creator, deletions, offered]);
+  const ended = useCallback(
+    (endedSerial: number) => {
+      if (endedSerial !== offered?.serial) return;
+      const previous = deletions.at(-1);
+      if (undoneSerial.current !== endedSerial || previous === undefined) {
+        // A toast that went by itself lets its deletion, and the older ones it covered, go.
+        if (undoneSerial.current !== endedSerial) setDeletions([]);
+        setOffered(undefined);
+        return;
+      }
+      serial.current += 1;
+      const again = { ...previous, serial: serial.current };
+      setDeletions([...deletions.slice(0, -1), again]);
+      setOffered(again);
+    },
+    [deletions, offered],
+  );
   const isExporting = exportStage !== undefined;
   return (
     <div className="creator-screen">
@@ -78,14 +101,6 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
           onClick={() => void creator.exportAddon()}
         >
           <ExportIcon />
-        </button>
-        <button
-          type="button"
-          className="bar-icon-button"
-          aria-label={tr('creator_log_project')}
-          onClick={() => console.log('a', creator.listDataProject.value.length)}
-        >
-          <ListIcon />
         </button>
       </CreatorScreenBar>
       <div className="creator-export-status" role="status">
@@ -109,17 +124,20 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
               <button
                 type="button"
                 className="creator-project__entry"
-                aria-label={trWith('creator_edit_entry', { name: item.itemName ?? '' })}
+                aria-label={trWith('creator_edit_entry', { name: shownName(item) })}
                 onClick={() => openAddEntityPage(item, { projectIndex: index })}
               >
-                <span className="creator-project__name">{item.itemName}</span>
+                <span className="creator-project__name">{shownName(item)}</span>
+                <span className="creator-project__id">{identifierOf(item)}</span>
                 <span className="creator-project__power">{projectilePower(item)}</span>
-                <img className="creator-project__icon" src={`assets/${item.itemIcon ?? ''}`} alt="" />
+                <span className="creator-project__icon">
+                  <Picture path={ownPicture(item)} alt="" />
+                </span>
               </button>
               <button
                 type="button"
                 className="creator-project__delete"
-                aria-label={trWith('creator_delete_entry', { name: item.itemName ?? '' })}
+                aria-label={trWith('creator_delete_entry', { name: shownName(item) })}
                 onClick={() => remove(index)}
               >
                 <DeleteIcon />
@@ -130,16 +148,35 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
       </main>
       <UndoToast
         offer={
-          deleted && {
-            message: trWith('creator_entry_deleted', { name: deleted.item.itemName ?? tr('creator_projectile') }),
-            serial: deleted.serial,
+          offered && {
+            message: trWith('creator_entry_deleted', { name: shownName(offered.item) || tr('creator_projectile') }),
+            serial: offered.serial,
           }
         }
         onUndo={undo}
+        onEnded={ended}
         undoLabel={tr('creator_undo')}
       />
     </div>
   );
+}
+
+/** The name typed in the editor, without the "Projectile_" … "_custom" around it. */
+function shownName(item: CreatorItem): string {
+  const name = item.itemName ?? '';
+  return /^Projectile_(.*)_custom$/s.exec(name)?.[1] ?? name;
+}
+
+function identifierOf(item: CreatorItem): string {
+  const id = valueAt(item.entities, ['minecraft:entity', 'description', 'identifier']);
+  return typeof id === 'string' ? id : '';
+}
+
+/** The texture chosen for the item, or its template's icon. */
+function ownPicture(item: CreatorItem): string {
+  const texture = item.itemTexture ?? '';
+  if (texture === '') return `assets/${item.itemIcon ?? ''}`;
+  return texture.startsWith('/') || texture.startsWith('assets/') ? texture : `assets/${texture}`;
 }
 
 /** The projectile's power as its entity file writes it. */

@@ -27,6 +27,9 @@ export class OutsideOutputFolderError extends Error {
  */
 export class CreatorWorkspace {
   /** `outputFolder` gives the current output folder, an absolute path ending with "/". */
+  /** The files written while an export keeps them, by plain path. */
+  #kept: Map<string, Uint8Array> | undefined;
+
   constructor(private readonly outputFolder: () => string) {}
 
   // ---- assets ----
@@ -185,8 +188,30 @@ export class CreatorWorkspace {
     const target = this.insideOutput(to);
     const files = fileSystem();
     await files.delete(target);
+    try {
+      await files.rename(source, target);
+      return;
+    } catch {
+      // Some file systems move only files: the folder is copied there.
+    }
     await copyFolder(files, source, target);
     await files.delete(source);
+  }
+
+  /** From now on, keeps the bytes of every file written, so they can be packed without reading them back. */
+  keepWrites(): ReadonlyMap<string, Uint8Array> {
+    this.#kept = new Map();
+    return this.#kept;
+  }
+
+  /** Stops keeping written files. */
+  stopKeepingWrites(): void {
+    this.#kept = undefined;
+  }
+
+  /** Puts the file `from` in the place of `to`, both inside the output folder; what was at `to` is gone. */
+  async replaceFile(from: string, to: string): Promise<void> {
+    await fileSystem().rename(this.insideOutput(from), this.insideOutput(to));
   }
 
   /** Deletes a folder inside the output folder with everything in it, if it is there. */
@@ -224,6 +249,7 @@ export class CreatorWorkspace {
     const files = fileSystem();
     await files.createFolder(parentFolder(plain));
     await files.writeBytes(plain, bytes);
+    this.#kept?.set(plain, bytes);
   }
 
   async #deleteFile(path: string): Promise<void> {

@@ -49,6 +49,6 @@ describe('entity identifiers', () => {
   );
 
   it('gives the command with the identifier the export writes', () => {
-    expect(giveLine(' cubeloft:ember ')).toBe('Command /summon cubeloft:ember');
+    expect(giveLine(' cubeloft:ember ')).toBe('Command /give @s cubeloft:ember');
   });
 });

@@ -2,6 +2,9 @@
 import { tr, trWith } from '../../../kit/app_kit';
 import { enUs } from '../../translations/en_us_translations';
 
+/** The game's own namespace: an identifier in it replaces the game's entity of that name. */
+const GAME_NAMESPACE = 'minecraft';
+
 /** The characters Bedrock's entity schema allows in "minecraft:entity" / "description" / "identifier". */
 const SCHEMA_CHARACTERS = /^[0-9a-zA-Z:_.-]+$/;
 
@@ -11,8 +14,9 @@ export function exportedIdentifier(typed: string): string {
 }
 
 /**
- * Why Bedrock would refuse `typed` as an entity identifier, or null when it
- * is a `namespace:name` of the schema's characters.
+ * Why Bedrock would refuse `typed` as an entity identifier, or would take it
+ * as one of its own, or null when it is a `namespace:name` of the schema's
+ * characters outside the game's namespace.
  */
 export function identifierProblem(typed: string, text: TextOf = tr): string | null {
   const id = exportedIdentifier(typed);
@@ -20,12 +24,13 @@ export function identifierProblem(typed: string, text: TextOf = tr): string | nu
   if (!SCHEMA_CHARACTERS.test(id)) return text('editor_id_characters');
   const parts = id.split(':');
   if (parts.length !== 2 || parts[0] === '' || parts[1] === '') return text('editor_id_shape');
+  if (parts[0].toLowerCase() === GAME_NAMESPACE) return text('editor_id_game_namespace');
   return null;
 }
 
-/** The command that brings the exported entity into a world; the projectile is summoned, it has no item to give. */
+/** The command that gives the player the exported projectile's throwable item, which has the entity's identifier. */
 export function giveLine(typed: string): string {
-  return trWith('editor_summon_line', { id: exportedIdentifier(typed) });
+  return trWith('editor_give_line', { id: exportedIdentifier(typed) });
 }
 
 /** The name of the item's own files: its identifier with ":" as "_", such as "cubeloft_ember". */

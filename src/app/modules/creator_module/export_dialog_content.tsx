@@ -1,10 +1,11 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { IonInputEvent } from '../../../kit/ionic_form_elements';
-import type { ObservableValue } from '../../../kit/observable_value';
+import { ObservableValue } from '../../../kit/observable_value';
 import { useElementEvent } from '../../../kit/use_element_event';
 import { useObservable } from '../../../kit/use_observable';
 import { useTr } from '../../../kit/use_translation';
 import { useFilePicture } from '../../../widgets/use_file_picture';
+import { useFieldError } from '../add_entity_module/use_field_error';
 import type { CreatorController } from './creator_controller';
 
 export const DEFAULT_PACK_ICON = 'assets/images/icons/ic_setting.png';
@@ -20,7 +21,7 @@ export function ExportDialogContent({ creator }: { creator: CreatorController })
   const tr = useTr();
   return (
     <div className="export-dialog">
-      <ExportField label={tr('addon_name')} field={creator.nameAddonController} />
+      <ExportField label={tr('addon_name')} field={creator.nameAddonController} problem={creator.nameProblem} />
       <ExportField label={tr('creator_author')} field={creator.authorController} />
       <ExportField label={tr('description')} field={creator.descriptionController} />
       <button type="button" className="export-dialog__icon" aria-label={tr('creator_choose_icon')} onClick={() => void choose()}>
@@ -30,19 +31,33 @@ export function ExportDialogContent({ creator }: { creator: CreatorController })
   );
 }
 
-function ExportField({ label, field }: { label: string; field: ObservableValue<string> }): ReactNode {
+interface ExportFieldProps {
+  label: string;
+  field: ObservableValue<string>;
+  /** Why the text cannot be used, shown under the field. */
+  problem?: ObservableValue<string | undefined>;
+}
+
+function ExportField({ label, field, problem }: ExportFieldProps): ReactNode {
   const text = useObservable(field);
+  const error = useObservable(problem ?? NO_PROBLEM);
   const input = useRef<HTMLElement>(null);
-  useElementEvent<IonInputEvent>(input, 'ionInput', (event) => setText(field, event.detail.value ?? ''));
-  // The preset "a", "b", "c" are there to be replaced: focusing a field selects its text.
-  useElementEvent(input, 'ionFocus', () => void selectText(input.current));
+  useElementEvent<IonInputEvent>(input, 'ionInput', (event) => typed(field, problem, event.detail.value ?? ''));
+  useFieldError(input, error);
+  useEffect(() => {
+    if (error !== undefined) focusField(input.current);
+  }, [error]);
   return <ion-input ref={input} className="export-dialog__field" label={label} label-placement="stacked" value={text} />;
 }
 
-async function selectText(element: (HTMLElement & { getInputElement?: () => Promise<HTMLInputElement> }) | null): Promise<void> {
-  (await element?.getInputElement?.())?.select();
+const NO_PROBLEM = new ObservableValue<string | undefined>(undefined);
+
+/** New text clears what was wrong with the old. */
+function typed(field: ObservableValue<string>, problem: ObservableValue<string | undefined> | undefined, text: string): void {
+  field.value = text;
+  if (problem !== undefined) problem.value = undefined;
 }
 
-function setText(field: ObservableValue<string>, text: string): void {
-  field.value = text;
+function focusField(element: (HTMLElement & { setFocus?: () => Promise<void> }) | null): void {
+  void element?.setFocus?.();
 }

@@ -1,5 +1,12 @@
 import type { CreatorItem } from '../../../models/creator';
-import { type JsonObject, type JsonValue, isJsonObject } from '../../../models/ordered_json/json_value';
+import {
+  JsonDecimal,
+  type JsonNumber,
+  type JsonObject,
+  type JsonValue,
+  isJsonObject,
+  jsonObject,
+} from '../../../models/ordered_json/json_value';
 import { objectAt, valueAt } from '../../../models/ordered_json/json_paths';
 import { lastSegment } from '../../../platform/file_paths';
 import { fillPlaceholders } from '../../../kit/translations';
@@ -8,10 +15,21 @@ import { ItemExportError, exportedIdentifier, identifierFileStem, identifierProb
 // What one project item becomes in the packs: files named from its identifier,
 // a client entity and a name of its own, so two items never share a file.
 
+/** The spawn egg of an item without an icon of its own. */
+const eggColours = (): JsonObject =>
+  jsonObject([
+    ['base_color', '#1f6f8b'],
+    ['overlay_color', '#f2c14e'],
+  ]);
 const ENTITY_DESCRIPTION = ['minecraft:entity', 'description'];
 const CLIENT_DESCRIPTION = ['minecraft:client_entity', 'description'];
 const NAME_PREFIX = 'Projectile_';
 const NAME_SUFFIX = '_custom';
+/** The item and entity formats the game's current samples are written in. */
+const ITEM_FORMAT = '1.26.0';
+export const ENTITY_FORMAT = '1.26.0';
+/** The entity format that spells the on-hit key in camel case, kept as it is. */
+const CAMEL_CASE_FORMAT = '1.10.0';
 
 /** One item's names in the packs. */
 export interface ItemNames {
@@ -54,9 +72,16 @@ function displayName(itemName: string | null, id: string): string {
   return name === '' ? id.slice(id.indexOf(':') + 1) : name;
 }
 
-/** The entity with the identifier the export writes. */
+/**
+ * The entity as the export writes it: with its identifier, spawnable (its
+ * spawn egg is named in the language file), in the current format unless it
+ * is in the old camel-case one.
+ */
 export function entityWithIdentifier(entity: JsonValue, id: string, label: string): JsonValue {
-  objectAt(entity, ENTITY_DESCRIPTION, `The entity of ${label}`).set('identifier', id);
+  const description = objectAt(entity, ENTITY_DESCRIPTION, `The entity of ${label}`);
+  description.set('identifier', id);
+  description.set('is_spawnable', true);
+  if (isJsonObject(entity) && entity.get('format_version') !== CAMEL_CASE_FORMAT) entity.set('format_version', ENTITY_FORMAT);
   return entity;
 }
 
@@ -75,14 +100,29 @@ export function textureReference(target: string): string {
 }
 
 /**
- * The item's client entity: the template's, with the item's identifier and
- * each texture that pointed at a template target pointing at the item's own.
+ * The item's client entity: the template's, with the item's identifier, each
+ * texture that pointed at a template target pointing at the item's own, and
+ * a spawn egg showing the item's icon.
  */
-export function clientEntityFor(template: JsonValue, id: string, renamedTargets: ReadonlyMap<string, string>): JsonObject {
+export function clientEntityFor(
+  template: JsonValue,
+  id: string,
+  renamedTargets: ReadonlyMap<string, string>,
+  eggTexture: string | null,
+): JsonObject {
   const copy = copyJson(template);
   if (!isJsonObject(copy)) throw new ItemExportError('The client entity template is not a JSON object');
   const description = objectAt(copy, CLIENT_DESCRIPTION, 'The client entity template');
   description.set('identifier', id);
+  description.set(
+    'spawn_egg',
+    eggTexture === null
+      ? eggColours()
+      : jsonObject([
+          ['texture', eggTexture],
+          ['texture_index', 0],
+        ]),
+  );
   const textures = description.get('textures');
   if (isJsonObject(textures)) {
     const byReference = new Map([...renamedTargets].map(([from, to]) => [textureReference(from), textureReference(to)]));
@@ -94,12 +134,6 @@ export function clientEntityFor(template: JsonValue, id: string, renamedTargets:
   return copy;
 }
 
-/** The identifier a client entity template describes. */
-export function clientEntityIdentifier(template: JsonValue): string | null {
-  const id = valueAt(template, [...CLIENT_DESCRIPTION, 'identifier']);
-  return typeof id === 'string' ? id : null;
-}
-
 function copyJson(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map(copyJson);
   if (isJsonObject(value)) return new Map([...value].map(([key, inner]) => [key, copyJson(inner)]));
@@ -107,30 +141,66 @@ function copyJson(value: JsonValue): JsonValue {
 }
 
 /**
- * The language file with each item's name line, and its spawn egg's where
- * the template names one: a line of the same key is replaced in place, a new
- * one added at the end.
+ * The language file of the items: each one's entity, spawn egg and
+ * throwable item named as typed in the editor.
  */
-export function languageWithItems(template: string, templateId: string | null, items: readonly ItemNames[]): string {
-  const lines = template.split(/\r?\n/);
-  if (lines.at(-1) === '') lines.pop();
-  const valueOf = (key: string) => lines.find((line) => line.startsWith(`${key}=`))?.slice(key.length + 1);
-  const templateName = templateId === null ? undefined : valueOf(`entity.${templateId}.name`);
-  const templateEgg = templateId === null ? undefined : valueOf(`item.spawn_egg.entity.${templateId}.name`);
-  const set = (key: string, value: string) => {
-    const index = lines.findIndex((line) => line.startsWith(`${key}=`));
-    if (index === -1) lines.push(`${key}=${value}`);
-    else lines[index] = `${key}=${value}`;
-  };
-  for (const item of items) {
-    set(`entity.${item.id}.name`, item.displayName);
-    if (templateEgg !== undefined) {
-      const egg =
-        templateName !== undefined && templateName !== '' && templateEgg.includes(templateName)
-          ? templateEgg.replace(templateName, item.displayName)
-          : `${templateEgg} ${item.displayName}`;
-      set(`item.spawn_egg.entity.${item.id}.name`, egg);
-    }
-  }
-  return `${lines.join('\n')}\n`;
+export function itemLanguage(items: readonly ItemNames[]): string {
+  return items
+    .flatMap(({ id, displayName }) => [
+      `entity.${id}.name=${displayName}`,
+      `item.spawn_egg.entity.${id}.name=Spawn ${displayName}`,
+      `${itemNameKey(id)}=${displayName}`,
+    ])
+    .map((line) => `${line}\n`)
+    .join('');
+}
+
+/** The language key of the throwable item's name. */
+export function itemNameKey(id: string): string {
+  return `item.${id}.name`;
+}
+
+/**
+ * The item the player throws: it launches the entity, as the game's snowball
+ * does, waits `cooldown` seconds between two throws, shows the icon
+ * registered as `iconKey` in the item textures and the name of the language file.
+ */
+export function throwableItem(id: string, stem: string, iconKey: string | null, cooldown: JsonNumber): JsonObject {
+  const components = jsonObject([
+    ['minecraft:display_name', jsonObject([['value', itemNameKey(id)]])],
+    ['minecraft:max_stack_size', 16],
+    [
+      'minecraft:throwable',
+      jsonObject([
+        ['do_swing_animation', true],
+        ['launch_power_scale', new JsonDecimal(1)],
+        ['max_launch_power', new JsonDecimal(1)],
+      ]),
+    ],
+    ['minecraft:projectile', jsonObject([['projectile_entity', id]])],
+    [
+      'minecraft:cooldown',
+      jsonObject([
+        ['category', stem],
+        ['duration', cooldown],
+      ]),
+    ],
+  ]);
+  if (iconKey !== null) components.set('minecraft:icon', jsonObject([['textures', jsonObject([['default', iconKey]])]]));
+  return jsonObject([
+    ['format_version', ITEM_FORMAT],
+    [
+      'minecraft:item',
+      jsonObject([
+        [
+          'description',
+          jsonObject([
+            ['identifier', id],
+            ['menu_category', jsonObject([['category', 'equipment']])],
+          ]),
+        ],
+        ['components', components],
+      ]),
+    ],
+  ]);
 }
