@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 698,
-  pt_PT: 690,
-  es_ES: 690,
-  ja_JA: 690,
-  ko_KO: 690,
-  de_DE: 690,
-  ru_RU: 692,
-  th_TH: 690,
-  tr_TR: 690,
-  vi_VN: 689,
+  en_US: 704,
+  pt_PT: 696,
+  es_ES: 696,
+  ja_JA: 696,
+  ko_KO: 696,
+  de_DE: 696,
+  ru_RU: 698,
+  th_TH: 696,
+  tr_TR: 696,
+  vi_VN: 695,
 };
 
 const onlyInEnglish = [
