@@ -175,8 +175,8 @@ export function TapMark({ x, y, width, height, rx = 20, thickness = 8 }: Place &
   );
 }
 
-export function BackArrow({ y = 104 }: { y?: number }): ReactNode {
-  return <path d={`M64 ${y} H30 M46 ${y - 16} L30 ${y} L46 ${y + 16}`} fill="none" stroke="#fff" strokeWidth="6" strokeLinecap="square" />;
+export function BackArrow(): ReactNode {
+  return <path d="M64 104 H30 M46 88 L30 104 L46 120" fill="none" stroke="#fff" strokeWidth="6" strokeLinecap="square" />;
 }
 
 /** A pack's cube, drawn on a square of `size` at (x, y). */
@@ -194,9 +194,9 @@ export function PackCube({ x, y, size, fill }: { x: number; y: number; size: num
 }
 
 /** The download counter's arrow, as the cards draw it. */
-export function DownloadGlyph({ x, y, scale = 0.3 }: { x: number; y: number; scale?: number }): ReactNode {
+export function DownloadGlyph({ x, y }: { x: number; y: number }): ReactNode {
   return (
-    <g transform={`translate(${x} ${y}) scale(${scale})`} fill="none" stroke="#4a3520" strokeWidth="10" strokeLinecap="square">
+    <g transform={`translate(${x} ${y}) scale(0.3)`} fill="none" stroke="#4a3520" strokeWidth="10" strokeLinecap="square">
       <path d="M48 14 V56" />
       <path d="M30 40 L48 58 L66 40" />
       <path d="M16 64 V80 H80 V64" />
