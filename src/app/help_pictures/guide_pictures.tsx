@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useFormatCount, useTr } from '../../kit/use_translation';
 import { type GuideLabels, guideLabels } from '../translations/addon_tutorial';
-import { type GuidePictureName, GUIDE_PICTURE_SIZE } from './help_picture_names';
+import { type GuidePictureName, guidePictureSize } from './help_picture_names';
 import {
   BackArrow,
   DownloadGlyph,
@@ -29,9 +29,9 @@ function usePictureTexts(): { labels: GuideLabels; tr: (key: string) => string; 
   return { labels: guideLabels(tr), tr, count };
 }
 
-function GuideFrame({ children }: { children: ReactNode }): ReactNode {
+function GuideFrame({ name, children }: { name: GuidePictureName; children: ReactNode }): ReactNode {
   return (
-    <PictureFrame className="help-picture help-picture--guide" {...GUIDE_PICTURE_SIZE}>
+    <PictureFrame className="help-picture help-picture--guide" {...guidePictureSize(name)}>
       {children}
     </PictureFrame>
   );
@@ -65,7 +65,7 @@ function OpenApp(): ReactNode {
     ['#c98f52', '#5fb04a', '#3a9ad9', '#e8b93a'],
   ];
   return (
-    <GuideFrame>
+    <GuideFrame name={'guide_android_5.jpg'}>
       <rect width="720" height="1096" fill="#5fb3e6" />
       <path d="M0 1096 V900 H160 V860 H320 V820 H480 V860 H560 V900 H720 V1096 Z" fill="#5fb04a" />
       <path d="M0 1096 V980 H160 V960 H320 V940 H400 V980 H560 V960 H720 V1096 Z" fill="#3c8d2f" />
@@ -141,7 +141,7 @@ function NextCard({ y }: { y: number }): ReactNode {
 function PickItem({ iphone }: { iphone: boolean }): ReactNode {
   const { tr } = usePictureTexts();
   return (
-    <GuideFrame>
+    <GuideFrame name={iphone ? 'guide_ios_1.png' : 'guide_android_6.png'}>
       <rect width="720" height="1096" fill="#eee" />
       <StatusBar background={APP_STATUS} notch={iphone} />
       <rect y="48" width="720" height="112" fill={APP_BAR} />
@@ -177,7 +177,7 @@ function PickItem({ iphone }: { iphone: boolean }): ReactNode {
 function DownloadAndHandOver(): ReactNode {
   const { labels, tr, count } = usePictureTexts();
   return (
-    <GuideFrame>
+    <GuideFrame name={'guide_android_7.png'}>
       <rect width="720" height="1096" fill="#fff" />
       <StatusBar background={APP_STATUS} />
       <rect y="48" width="720" height="112" fill={APP_BAR} />
@@ -245,7 +245,7 @@ function EditWorld(): ReactNode {
     { name: 'Crystal Cove', snow: false },
   ];
   return (
-    <GuideFrame>
+    <GuideFrame name={'guide_android_8.png'}>
       <GameHeader title={labels.play} />
       <rect x="40" y="206" width="110" height="20" rx="10" fill="#fff" opacity="0.8" />
       <rect x="40" y="238" width="110" height="6" fill="#5fb04a" />
@@ -291,7 +291,7 @@ function SettingRow({ y, icon, label }: { y: number; icon: string; label?: strin
 function PackOptions(): ReactNode {
   const { labels } = usePictureTexts();
   return (
-    <GuideFrame>
+    <GuideFrame name={'guide_android_9.png'}>
       <GameHeader title={labels.editWorld} />
       <Landscape x={24} y={184} width={672} height={300} />
       <TextBar x={40} y={520} width={140} />
@@ -330,7 +330,7 @@ function PackList({ y, title, cube }: { y: number; title: string; cube: string }
 function ActivatePacks(): ReactNode {
   const { labels } = usePictureTexts();
   return (
-    <GuideFrame>
+    <GuideFrame name={'guide_android_10.png'}>
       <GameHeader title={labels.editWorld} />
       <PackList y={236} title={labels.behaviorPacks} cube="#3c8d2f" />
       <rect x="24" y="444" width="672" height="2" fill="#7a5636" />
@@ -343,7 +343,7 @@ function ActivatePacks(): ReactNode {
 function PlayWorld(): ReactNode {
   const { labels } = usePictureTexts();
   return (
-    <GuideFrame>
+    <GuideFrame name={'guide_android_11.jpg'}>
       <GameHeader title="Sky Island" />
       <Landscape x={24} y={184} width={672} height={560} />
       <rect x="24" y="770" width="672" height="70" rx="8" fill={GAME_ROW} />

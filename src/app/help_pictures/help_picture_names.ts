@@ -1,5 +1,3 @@
-/** The size every guide picture is drawn at, in its own units. */
-export const GUIDE_PICTURE_SIZE = { width: 720, height: 1096 } as const;
 export const FAQ_PICTURE_SIZE = { width: 960, height: 460 } as const;
 export const SUBMIT_PICTURE_SIZE = { width: 960, height: 640 } as const;
 
@@ -20,6 +18,11 @@ export const GUIDE_PICTURE_NAMES = [
 export type GuidePictureName = (typeof GUIDE_PICTURE_NAMES)[number];
 
 const names: ReadonlySet<string> = new Set(GUIDE_PICTURE_NAMES);
+
+/** A guide picture's size in its own units: a phone's screen, shorter where the screen shown ends early. */
+export function guidePictureSize(name: GuidePictureName): { width: number; height: number } {
+  return { width: 720, height: name === 'guide_android_10.png' ? 740 : 1096 };
+}
 
 /** The drawn picture an asset path of the guide's text stands for, if it is one. */
 export function guidePictureName(path: string): GuidePictureName | undefined {

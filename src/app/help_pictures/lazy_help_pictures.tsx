@@ -1,6 +1,6 @@
 import { type ReactNode, Suspense, lazy } from 'react';
 import './help_pictures.css';
-import { FAQ_PICTURE_SIZE, GUIDE_PICTURE_SIZE, type GuidePictureName, SUBMIT_PICTURE_SIZE } from './help_picture_names';
+import { FAQ_PICTURE_SIZE, type GuidePictureName, guidePictureSize, SUBMIT_PICTURE_SIZE } from './help_picture_names';
 
 // The drawings load with the first help page shown, never with the app's first screen.
 const GuidePicture = lazy(() => import('./guide_pictures').then((module) => ({ default: module.GuidePicture })));
@@ -14,7 +14,7 @@ function PicturePlace({ size, kind }: { size: { width: number; height: number };
 
 export function LazyGuidePicture({ name }: { name: GuidePictureName }): ReactNode {
   return (
-    <Suspense fallback={<PicturePlace size={GUIDE_PICTURE_SIZE} kind="guide" />}>
+    <Suspense fallback={<PicturePlace size={guidePictureSize(name)} kind="guide" />}>
       <GuidePicture name={name} />
     </Suspense>
   );
