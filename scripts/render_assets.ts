@@ -16,8 +16,6 @@ interface Target {
 }
 
 const JPEG_QUALITY = 82;
-// The captions are laid out for DejaVu Sans; another font changes their widths.
-const FONT_FAMILY = 'DejaVu Sans';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'assets_src');
@@ -28,14 +26,11 @@ function asset(path: string, width: number, height = width): Target {
   return { out: `assets/${path}`, source: path.replace(/\.[a-z]+$/, '.svg'), width, height };
 }
 
-const tutorial = 'images/tutorial_image/android';
-
 const targets: Target[] = [
   asset('images/ic_launcher.png', 512),
   asset('images/bg_hor.png', 1080, 360),
   asset('images/card_holder.png', 640, 528),
   asset('images/loading.png', 640, 528),
-  asset('images/faq2.png', 960, 540),
   asset('images/icons/heart_red.svg', 96),
   asset('images/icons/heart_black.svg', 96),
   asset('images/icons/download.svg', 96),
@@ -54,15 +49,6 @@ const targets: Target[] = [
   asset('images/icons_about/ic_twitter.jpg', 144),
   asset('images/icons_about/ic_translate.jpg', 144),
   asset('images/icons_about/ic_email.jpg', 144),
-  asset('images/tutorial_image/mods/submit_guide.jpg', 960, 640),
-  asset(`${tutorial}/guide_android_5.jpg`, 720, 1280),
-  asset(`${tutorial}/guide_android_6.png`, 720, 1280),
-  asset(`${tutorial}/guide_ios_1.png`, 720, 1280),
-  asset(`${tutorial}/guide_android_7.png`, 720, 1280),
-  asset(`${tutorial}/guide_android_8.png`, 720, 1280),
-  asset(`${tutorial}/guide_android_9.png`, 720, 1280),
-  asset(`${tutorial}/guide_android_10.png`, 720, 1280),
-  asset(`${tutorial}/guide_android_11.jpg`, 720, 1280),
   asset('images/house_ads/skin_forge_icon.png', 192),
   asset('images/house_ads/skin_forge_banner.jpg', 700, 360),
   asset('images/house_ads/seed_atlas_icon.png', 192),
@@ -90,7 +76,6 @@ function render(svg: Buffer, target: Target, background?: string): RenderedImage
   const image = new Resvg(svg, {
     fitTo: { mode: 'width', value: target.width },
     background,
-    font: { loadSystemFonts: true, defaultFontFamily: FONT_FAMILY, sansSerifFamily: FONT_FAMILY },
   }).render();
   checkSize(target, image.width, image.height, 'renders at');
   return image;

@@ -1,6 +1,6 @@
 import { makerSettings } from '../../constants/maker_settings';
 import type { TranslationTable } from '../../kit/translations';
-import { addonTutorial, type AddonTutorialTexts } from './addon_tutorial';
+import { addonTutorial, type AddonTutorialTexts, type GuideLabels, guideLabels } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
 
@@ -12,16 +12,21 @@ const addonTutorialTexts: AddonTutorialTexts = {
   openApp: 'Öffne die App.',
   selectPack: 'Wähle ein Add-on oder ein Texturpaket.',
   installAndOpen: {
-    android: 'Tippe auf INSTALLIEREN und wähle „OPEN GAME“.',
-    ios: 'Tippe auf INSTALLIEREN und wähle „Copy to Minecraft Pe“.',
+    android: (l) =>
+      `Tippe auf „${l.download}“. Wenn der Download abgeschlossen ist, wähle „${l.installAddon}“, um es an das Spiel zu übergeben. Bei einem schon geladenen Eintrag steht dort „${l.install}“, danach „${l.open}“.`,
+    ios: (l) =>
+      `Tippe auf „${l.download}“. Wenn der Download abgeschlossen ist, wähle „${l.installAddon}“; fragt das System nach, wähle „Copy to Minecraft Pe“. Bei einem schon geladenen Eintrag steht dort „${l.install}“, danach „${l.open}“.`,
   },
-  editWorld: 'Wenn der Download abgeschlossen ist, öffne Minecraft und bearbeite die Einstellungen einer Welt.',
-  openPackOption: 'Öffne den Punkt „Verhaltenspakete“ oder „Ressourcenpakete“.',
-  activatePacks:
-    'Aktiviere ein Add-on sowohl unter „Verhaltenspakete“ als auch unter „Ressourcenpakete“, ein Texturpaket nur unter „Ressourcenpakete“.',
+  editWorld: (l) => `Öffne Minecraft, wähle „${l.play}“ und tippe auf den Stift neben einer Welt, um ihre Einstellungen zu bearbeiten.`,
+  openPackOption: (l) => `Öffne „${l.behaviorPacks}“ oder „${l.resourcePacks}“.`,
+  activatePacks: (l) =>
+    `Tippe bei einem Add-on sowohl unter „${l.behaviorPacks}“ als auch unter „${l.resourcePacks}“ auf „${l.activate}“, bei einem Texturpaket nur unter „${l.resourcePacks}“.`,
   play: 'Spiele die Welt und hab Spaß!',
   hdTextureNote: 'Hinweis: Hochauflösende Texturpakete können das Spiel verlangsamen.',
 };
+
+/** The labels this table gives the app's buttons and the game's screens, which the help texts name. */
+const labels = (): GuideLabels => guideLabels((key) => deDe[key]);
 
 export const deDe: TranslationTable = {
   title_activity_main: 'Cubeloft',
@@ -564,19 +569,23 @@ export const deDe: TranslationTable = {
   faq_q1: 'Was finde ich in dieser App?',
   faq_a1: 'Maps und Seeds der Community für Minecraft PE, mit einem Tipp heruntergeladen und installiert.',
   faq_q2: 'Wie installiere ich ein Add-on?',
-  faq_a2:
-    'Wähle ein Add-on, tippe auf INSTALLIEREN und füge dann sein Verhaltenspaket und Ressourcenpaket im Spiel einer Welt hinzu.\nDenk daran, in den Welteinstellungen „Experimentelles Gameplay“ einzuschalten.\nMehr dazu findest du in der Anleitung.',
+  get faq_a2() {
+    const l = labels();
+    return `Wähle ein Add-on, tippe auf „${l.download}“ und dann auf „${l.installAddon}“ und füge danach sein Verhaltenspaket und Ressourcenpaket im Spiel einer Welt hinzu.\nDenk daran, in den Welteinstellungen „${l.experiments}“ einzuschalten.\nMehr dazu findest du in der Anleitung.`;
+  },
   faq_q3: 'Es funktioniert nicht – was kann ich tun?',
   faq_a3: `Stelle sicher, dass das Add-on heruntergeladen und ins Spiel importiert wurde.\nLies seine Beschreibung oder sieh dir sein Video an, um zu erfahren, wie es funktioniert.\nPrüfe deine Internetverbindung.\nManche Add-ons laufen aus anderen Gründen nicht: eine alte Spielversion, ein altes Gerät oder fehlerhafte Skripte. Probiere also auch andere Add-ons aus.\nBitte schick uns dein Feedback per E-Mail an ${contactMailAddress}.`,
   faq_q4: 'Stört dich die Werbung in der App sehr?',
   faq_a4: 'Die App ist kostenlos, und die Werbung bezahlt unsere Arbeit und die Server.\nEntschuldige bitte die Unannehmlichkeiten.',
   faq_q5: 'Wie erreichst du uns?',
   faq_a5: `Folge uns für die neuesten Maps, Seeds und Add-ons:\nYouTube-Kanal: ${faqLinkNames.youtubeChannel}\nFacebook-Seite: ${faqLinkNames.facebookPage}\nFacebook-Gruppe: ${faqLinkNames.facebookGroup}\nE-Mail: ${faqLinkNames.contactMailAddress}`,
-  tutorial_map_seed: `<h3>SO INSTALLIERST DU MAPS</h3>
+  get tutorial_map_seed() {
+    const l = labels();
+    return `<h3>SO INSTALLIERST DU MAPS</h3>
 <ol>
 <li>Wähle eine Map in der App.</li>
-<li>Tippe auf INSTALLIEREN und warte, bis der Download abgeschlossen ist.</li>
-<li>Wähle „OPEN GAME“.</li>
+<li>Tippe auf „${l.download}“ und warte, bis der Download abgeschlossen ist.</li>
+<li>Wähle „${l.installAddon}“.</li>
 <li>Die Map erscheint in deiner Weltenliste. Tippe sie an, um zu spielen.</li>
 </ol>
 <h3>SO NUTZT DU SEEDS</h3>
@@ -585,8 +594,11 @@ export const deDe: TranslationTable = {
 <li>Öffne Minecraft und erstelle eine neue Welt.</li>
 <li>Füge den Wert in das Feld „Startwert“ der Welteinstellungen ein.</li>
 <li>Erstelle die Welt und erkunde sie.</li>
-</ol>`,
-  tutorial_addon: addonTutorial(addonTutorialTexts, 'android'),
+</ol>`;
+  },
+  get tutorial_addon() {
+    return addonTutorial(addonTutorialTexts, 'android', labels());
+  },
   tutorial_skin: `<h3>SO INSTALLIERST DU SKINS</h3>
 <ol>
 <li>Wähle einen Skin in der App und tippe auf INSTALLIEREN.</li>
@@ -594,11 +606,13 @@ export const deDe: TranslationTable = {
 <li>Wähle den leeren Platz für eigene Skins und tippe auf „Neuen Skin wählen“.</li>
 <li>Wähle die heruntergeladene Skin-Datei und das passende Modell.</li>
 </ol>`,
-  tutorial_map_ios: `<h3>SO INSTALLIERST DU MAPS</h3>
+  get tutorial_map_ios() {
+    const l = labels();
+    return `<h3>SO INSTALLIERST DU MAPS</h3>
 <ol>
 <li>Wähle eine Map in der App.</li>
-<li>Tippe auf INSTALLIEREN und warte, bis der Download abgeschlossen ist.</li>
-<li>Wähle „Copy to Minecraft Pe“.</li>
+<li>Tippe auf „${l.download}“ und warte, bis der Download abgeschlossen ist.</li>
+<li>Wähle „${l.installAddon}“; fragt das System nach, wähle „Copy to Minecraft Pe“.</li>
 <li>Die Map erscheint in deiner Weltenliste. Tippe sie an, um zu spielen.</li>
 </ol>
 <h3>SO NUTZT DU SEEDS</h3>
@@ -607,8 +621,11 @@ export const deDe: TranslationTable = {
 <li>Öffne Minecraft und erstelle eine neue Welt.</li>
 <li>Füge den Wert in das Feld „Startwert“ der Welteinstellungen ein.</li>
 <li>Erstelle die Welt und erkunde sie.</li>
-</ol>`,
-  tutorial_addon_ios: addonTutorial(addonTutorialTexts, 'ios'),
+</ol>`;
+  },
+  get tutorial_addon_ios() {
+    return addonTutorial(addonTutorialTexts, 'ios', labels());
+  },
   tutorial_skin_ios: `<h3>SO INSTALLIERST DU SKINS</h3>
 <ol>
 <li>Wähle einen Skin in der App und tippe auf INSTALLIEREN.</li>
@@ -773,4 +790,10 @@ export const deDe: TranslationTable = {
   state_searching: 'Suche läuft…',
   search_result_count: 'Gefunden: {count}',
   state_search_bad_answer_hint: 'Die Antwort des Servers enthielt keine Ergebnisse. Versuche es gleich noch einmal.',
+  guide_game_play: 'Spielen',
+  guide_game_edit_world: 'Welt bearbeiten',
+  guide_game_behavior_packs: 'Verhaltenspakete',
+  guide_game_resource_packs: 'Ressourcenpakete',
+  guide_game_activate: 'Aktivieren',
+  guide_game_experiments: 'Experimente',
 };

@@ -1,6 +1,6 @@
 import { makerSettings } from '../../constants/maker_settings';
 import type { TranslationTable } from '../../kit/translations';
-import { addonTutorial, type AddonTutorialTexts } from './addon_tutorial';
+import { addonTutorial, type AddonTutorialTexts, type GuideLabels, guideLabels } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
 
@@ -12,16 +12,21 @@ const addonTutorialTexts: AddonTutorialTexts = {
   openApp: 'Open the app.',
   selectPack: 'Select an add-on or a texture pack.',
   installAndOpen: {
-    android: 'Press INSTALL and choose "OPEN GAME".',
-    ios: 'Press INSTALL and choose "Copy to Minecraft Pe".',
+    android: (l) =>
+      `Press "${l.download}". When the download has finished, choose "${l.installAddon}" to hand it to the game. An item downloaded earlier shows "${l.install}", then "${l.open}".`,
+    ios: (l) =>
+      `Press "${l.download}". When the download has finished, choose "${l.installAddon}"; if the system asks, choose "Copy to Minecraft Pe". An item downloaded earlier shows "${l.install}", then "${l.open}".`,
   },
-  editWorld: 'When the download has finished, open Minecraft and edit the settings of a world.',
-  openPackOption: 'Open the "Behavior Packs" or "Resource Packs" option.',
-  activatePacks:
-    'Activate an add-on under both "Behavior Packs" and "Resource Packs"; activate a texture pack under "Resource Packs" only.',
+  editWorld: (l) => `Open Minecraft, choose "${l.play}" and tap the pencil beside a world to edit its settings.`,
+  openPackOption: (l) => `Open "${l.behaviorPacks}" or "${l.resourcePacks}".`,
+  activatePacks: (l) =>
+    `Press "${l.activate}" for an add-on under both "${l.behaviorPacks}" and "${l.resourcePacks}"; for a texture pack under "${l.resourcePacks}" only.`,
   play: 'Play the world and have fun!',
   hdTextureNote: 'Note: high-definition texture packs can make the game slow.',
 };
+
+/** The labels this table gives the app's buttons and the game's screens, which the help texts name. */
+const labels = (): GuideLabels => guideLabels((key) => enUs[key]);
 
 export const enUs: TranslationTable = {
   title_activity_main: 'Cubeloft',
@@ -568,19 +573,23 @@ export const enUs: TranslationTable = {
   faq_q1: 'What can I find in this app?',
   faq_a1: 'Community maps and seeds for Minecraft PE, ready to download and install with one tap.',
   faq_q2: 'How to install an add-on?',
-  faq_a2:
-    'Select an add-on and press INSTALL, then add its behavior pack and resource pack to a world in the game.\nRemember to turn on the Experimental Gameplay option in the world settings.\nSee the guide for more details.',
+  get faq_a2() {
+    const l = labels();
+    return `Select an add-on, press "${l.download}" and then "${l.installAddon}", then add its behavior pack and resource pack to a world in the game.\nRemember to turn on "${l.experiments}" in the world settings.\nSee the guide for more details.`;
+  },
   faq_q3: "If it doesn't work, what should I do?",
   faq_a3: `Make sure the add-on was downloaded and imported into the game.\nRead its description or watch its video to learn how it works.\nCheck your internet connection.\nSome add-ons fail for other reasons: an old game version, an old device or faulty scripts, so try other add-ons too.\nPlease send us your feedback by e-mail to ${contactMailAddress}.`,
   faq_q4: 'Ads in the app bother you a lot?',
   faq_a4: 'The app is free, and its ads pay for our work and the servers.\nWe are sorry for the trouble they cause.',
   faq_q5: 'How to connect with us?',
   faq_a5: `Follow us to get the newest maps, seeds and add-ons:\nYouTube channel: ${faqLinkNames.youtubeChannel}\nFacebook page: ${faqLinkNames.facebookPage}\nFacebook group: ${faqLinkNames.facebookGroup}\nE-mail: ${faqLinkNames.contactMailAddress}`,
-  tutorial_map_seed: `<h3>HOW TO INSTALL MAPS</h3>
+  get tutorial_map_seed() {
+    const l = labels();
+    return `<h3>HOW TO INSTALL MAPS</h3>
 <ol>
 <li>Select a map in the app.</li>
-<li>Press INSTALL and wait until the download has finished.</li>
-<li>Choose "OPEN GAME".</li>
+<li>Press "${l.download}" and wait until the download has finished.</li>
+<li>Choose "${l.installAddon}".</li>
 <li>The map appears in your list of worlds. Tap it to play.</li>
 </ol>
 <h3>HOW TO USE SEEDS</h3>
@@ -589,8 +598,11 @@ export const enUs: TranslationTable = {
 <li>Open Minecraft and create a new world.</li>
 <li>Paste the value into the "Seed" field of the world settings.</li>
 <li>Create the world and explore it.</li>
-</ol>`,
-  tutorial_addon: addonTutorial(addonTutorialTexts, 'android'),
+</ol>`;
+  },
+  get tutorial_addon() {
+    return addonTutorial(addonTutorialTexts, 'android', labels());
+  },
   tutorial_skin: `<h3>HOW TO INSTALL SKINS</h3>
 <ol>
 <li>Select a skin in the app and press INSTALL.</li>
@@ -598,11 +610,13 @@ export const enUs: TranslationTable = {
 <li>Choose the empty custom skin slot and tap "Choose New Skin".</li>
 <li>Pick the downloaded skin file and choose the model that fits it.</li>
 </ol>`,
-  tutorial_map_ios: `<h3>HOW TO INSTALL MAPS</h3>
+  get tutorial_map_ios() {
+    const l = labels();
+    return `<h3>HOW TO INSTALL MAPS</h3>
 <ol>
 <li>Select a map in the app.</li>
-<li>Press INSTALL and wait until the download has finished.</li>
-<li>Choose "Copy to Minecraft Pe".</li>
+<li>Press "${l.download}" and wait until the download has finished.</li>
+<li>Choose "${l.installAddon}"; if the system asks, choose "Copy to Minecraft Pe".</li>
 <li>The map appears in your list of worlds. Tap it to play.</li>
 </ol>
 <h3>HOW TO USE SEEDS</h3>
@@ -611,8 +625,11 @@ export const enUs: TranslationTable = {
 <li>Open Minecraft and create a new world.</li>
 <li>Paste the value into the "Seed" field of the world settings.</li>
 <li>Create the world and explore it.</li>
-</ol>`,
-  tutorial_addon_ios: addonTutorial(addonTutorialTexts, 'ios'),
+</ol>`;
+  },
+  get tutorial_addon_ios() {
+    return addonTutorial(addonTutorialTexts, 'ios', labels());
+  },
   tutorial_skin_ios: `<h3>HOW TO INSTALL SKINS</h3>
 <ol>
 <li>Select a skin in the app and press INSTALL.</li>
@@ -775,4 +792,10 @@ export const enUs: TranslationTable = {
   state_searching: 'Searching…',
   search_result_count: 'Found: {count}',
   state_search_bad_answer_hint: "The server's answer held no results. Try again in a moment.",
+  guide_game_play: 'Play',
+  guide_game_edit_world: 'Edit World',
+  guide_game_behavior_packs: 'Behavior Packs',
+  guide_game_resource_packs: 'Resource Packs',
+  guide_game_activate: 'Activate',
+  guide_game_experiments: 'Experiments',
 };

@@ -1,6 +1,6 @@
 import { makerSettings } from '../../constants/maker_settings';
 import type { TranslationTable } from '../../kit/translations';
-import { addonTutorial, type AddonTutorialTexts } from './addon_tutorial';
+import { addonTutorial, type AddonTutorialTexts, type GuideLabels, guideLabels } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
 
@@ -12,16 +12,21 @@ const addonTutorialTexts: AddonTutorialTexts = {
   openApp: 'Abre la app.',
   selectPack: 'Elige un complemento o un paquete de texturas.',
   installAndOpen: {
-    android: 'Pulsa INSTALAR y elige «OPEN GAME».',
-    ios: 'Pulsa INSTALAR y elige «Copy to Minecraft Pe».',
+    android: (l) =>
+      `Pulsa «${l.download}». Cuando termine la descarga, elige «${l.installAddon}» para pasarlo al juego. Un elemento ya descargado muestra «${l.install}» y luego «${l.open}».`,
+    ios: (l) =>
+      `Pulsa «${l.download}». Cuando termine la descarga, elige «${l.installAddon}»; si el sistema pregunta, elige «Copy to Minecraft Pe». Un elemento ya descargado muestra «${l.install}» y luego «${l.open}».`,
   },
-  editWorld: 'Cuando termine la descarga, abre Minecraft y edita los ajustes de un mundo.',
-  openPackOption: 'Abre la opción «Paquetes de comportamiento» o «Paquetes de recursos».',
-  activatePacks:
-    'Activa un complemento tanto en «Paquetes de comportamiento» como en «Paquetes de recursos»; un paquete de texturas, solo en «Paquetes de recursos».',
+  editWorld: (l) => `Abre Minecraft, elige «${l.play}» y toca el lápiz junto a un mundo para editar sus ajustes.`,
+  openPackOption: (l) => `Abre «${l.behaviorPacks}» o «${l.resourcePacks}».`,
+  activatePacks: (l) =>
+    `Pulsa «${l.activate}» para un complemento tanto en «${l.behaviorPacks}» como en «${l.resourcePacks}»; para un paquete de texturas, solo en «${l.resourcePacks}».`,
   play: '¡Juega en el mundo y diviértete!',
   hdTextureNote: 'Nota: los paquetes de texturas de alta definición pueden ralentizar el juego.',
 };
+
+/** The labels this table gives the app's buttons and the game's screens, which the help texts name. */
+const labels = (): GuideLabels => guideLabels((key) => esEs[key]);
 
 export const esEs: TranslationTable = {
   title_activity_main: 'Cubeloft',
@@ -562,19 +567,23 @@ export const esEs: TranslationTable = {
   faq_q1: '¿Qué encuentro en esta app?',
   faq_a1: 'Mapas y semillas de la comunidad para Minecraft PE, listos para descargar e instalar con un toque.',
   faq_q2: '¿Cómo se instala un complemento?',
-  faq_a2:
-    'Elige un complemento, pulsa INSTALAR y luego añade su paquete de comportamiento y su paquete de recursos a un mundo en el juego.\nRecuerda activar la opción de modo de juego experimental en los ajustes del mundo.\nConsulta la guía para más detalles.',
+  get faq_a2() {
+    const l = labels();
+    return `Elige un complemento, pulsa «${l.download}» y luego «${l.installAddon}»; después añade su paquete de comportamiento y su paquete de recursos a un mundo en el juego.\nRecuerda activar «${l.experiments}» en los ajustes del mundo.\nConsulta la guía para más detalles.`;
+  },
   faq_q3: 'Si no funciona, ¿qué hago?',
   faq_a3: `Comprueba que el complemento se ha descargado e importado en el juego.\nLee su descripción o mira su vídeo para saber cómo funciona.\nComprueba tu conexión a internet.\nAlgunos complementos fallan por otros motivos: una versión antigua del juego, un dispositivo antiguo o scripts defectuosos, así que prueba también otros complementos.\nEnvíanos tus comentarios por correo electrónico a ${contactMailAddress}.`,
   faq_q4: '¿Te molestan mucho los anuncios de la app?',
   faq_a4: 'La app es gratuita y sus anuncios pagan nuestro trabajo y los servidores.\nSentimos las molestias.',
   faq_q5: '¿Cómo contactar con nosotros?',
   faq_a5: `Síguenos para conseguir los mapas, semillas y complementos más nuevos:\nCanal de YouTube: ${faqLinkNames.youtubeChannel}\nPágina de Facebook: ${faqLinkNames.facebookPage}\nGrupo de Facebook: ${faqLinkNames.facebookGroup}\nCorreo electrónico: ${faqLinkNames.contactMailAddress}`,
-  tutorial_map_seed: `<h3>CÓMO INSTALAR MAPAS</h3>
+  get tutorial_map_seed() {
+    const l = labels();
+    return `<h3>CÓMO INSTALAR MAPAS</h3>
 <ol>
 <li>Elige un mapa en la app.</li>
-<li>Pulsa INSTALAR y espera a que termine la descarga.</li>
-<li>Elige «OPEN GAME».</li>
+<li>Pulsa «${l.download}» y espera a que termine la descarga.</li>
+<li>Elige «${l.installAddon}».</li>
 <li>El mapa aparece en tu lista de mundos. Tócalo para jugar.</li>
 </ol>
 <h3>CÓMO USAR SEMILLAS</h3>
@@ -583,8 +592,11 @@ export const esEs: TranslationTable = {
 <li>Abre Minecraft y crea un mundo nuevo.</li>
 <li>Pega el valor en el campo «Semilla» de los ajustes del mundo.</li>
 <li>Crea el mundo y explóralo.</li>
-</ol>`,
-  tutorial_addon: addonTutorial(addonTutorialTexts, 'android'),
+</ol>`;
+  },
+  get tutorial_addon() {
+    return addonTutorial(addonTutorialTexts, 'android', labels());
+  },
   tutorial_skin: `<h3>CÓMO INSTALAR ASPECTOS</h3>
 <ol>
 <li>Elige un aspecto en la app y pulsa INSTALAR.</li>
@@ -592,11 +604,13 @@ export const esEs: TranslationTable = {
 <li>Elige la casilla vacía de aspecto personalizado y toca «Elegir nuevo aspecto».</li>
 <li>Selecciona el archivo de aspecto descargado y el modelo que le corresponde.</li>
 </ol>`,
-  tutorial_map_ios: `<h3>CÓMO INSTALAR MAPAS</h3>
+  get tutorial_map_ios() {
+    const l = labels();
+    return `<h3>CÓMO INSTALAR MAPAS</h3>
 <ol>
 <li>Elige un mapa en la app.</li>
-<li>Pulsa INSTALAR y espera a que termine la descarga.</li>
-<li>Elige «Copy to Minecraft Pe».</li>
+<li>Pulsa «${l.download}» y espera a que termine la descarga.</li>
+<li>Elige «${l.installAddon}»; si el sistema pregunta, elige «Copy to Minecraft Pe».</li>
 <li>El mapa aparece en tu lista de mundos. Tócalo para jugar.</li>
 </ol>
 <h3>CÓMO USAR SEMILLAS</h3>
@@ -605,8 +619,11 @@ export const esEs: TranslationTable = {
 <li>Abre Minecraft y crea un mundo nuevo.</li>
 <li>Pega el valor en el campo «Semilla» de los ajustes del mundo.</li>
 <li>Crea el mundo y explóralo.</li>
-</ol>`,
-  tutorial_addon_ios: addonTutorial(addonTutorialTexts, 'ios'),
+</ol>`;
+  },
+  get tutorial_addon_ios() {
+    return addonTutorial(addonTutorialTexts, 'ios', labels());
+  },
   tutorial_skin_ios: `<h3>CÓMO INSTALAR ASPECTOS</h3>
 <ol>
 <li>Elige un aspecto en la app y pulsa INSTALAR.</li>
@@ -770,4 +787,10 @@ export const esEs: TranslationTable = {
   state_searching: 'Buscando…',
   search_result_count: 'Resultados: {count}',
   state_search_bad_answer_hint: 'La respuesta del servidor no traía resultados. Inténtalo de nuevo en un momento.',
+  guide_game_play: 'Jugar',
+  guide_game_edit_world: 'Editar mundo',
+  guide_game_behavior_packs: 'Paquetes de comportamiento',
+  guide_game_resource_packs: 'Paquetes de recursos',
+  guide_game_activate: 'Activar',
+  guide_game_experiments: 'Experimentos',
 };

@@ -1,6 +1,6 @@
 import { makerSettings } from '../../constants/maker_settings';
 import type { TranslationTable } from '../../kit/translations';
-import { addonTutorial, type AddonTutorialTexts } from './addon_tutorial';
+import { addonTutorial, type AddonTutorialTexts, type GuideLabels, guideLabels } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
 
@@ -12,15 +12,21 @@ const addonTutorialTexts: AddonTutorialTexts = {
   openApp: 'アプリを開きます。',
   selectPack: 'アドオンまたはテクスチャパックを選びます。',
   installAndOpen: {
-    android: '「インストール」を押して、「OPEN GAME」を選びます。',
-    ios: '「インストール」を押して、「Copy to Minecraft Pe」を選びます。',
+    android: (l) =>
+      `「${l.download}」を押します。ダウンロードが終わったら「${l.installAddon}」を選ぶと、ゲームに渡されます。ダウンロード済みのものは「${l.install}」、続いて「${l.open}」です。`,
+    ios: (l) =>
+      `「${l.download}」を押します。ダウンロードが終わったら「${l.installAddon}」を選び、システムに聞かれたら「Copy to Minecraft Pe」を選びます。ダウンロード済みのものは「${l.install}」、続いて「${l.open}」です。`,
   },
-  editWorld: 'ダウンロードが終わったら、Minecraftを開いてワールドの設定を編集します。',
-  openPackOption: '「ビヘイビアーパック」または「リソースパック」を開きます。',
-  activatePacks: 'アドオンは「ビヘイビアーパック」と「リソースパック」の両方で、テクスチャパックは「リソースパック」だけで有効にします。',
+  editWorld: (l) => `Minecraftを開いて「${l.play}」を選び、ワールドの横の鉛筆をタップして設定を編集します。`,
+  openPackOption: (l) => `「${l.behaviorPacks}」または「${l.resourcePacks}」を開きます。`,
+  activatePacks: (l) =>
+    `アドオンは「${l.behaviorPacks}」と「${l.resourcePacks}」の両方で、テクスチャパックは「${l.resourcePacks}」だけで「${l.activate}」を押します。`,
   play: 'ワールドで遊んで楽しみましょう！',
   hdTextureNote: '注意：高解像度のテクスチャパックを使うと、ゲームが重くなることがあります。',
 };
+
+/** The labels this table gives the app's buttons and the game's screens, which the help texts name. */
+const labels = (): GuideLabels => guideLabels((key) => jaJa[key]);
 
 export const jaJa: TranslationTable = {
   title_activity_main: 'Cubeloft',
@@ -561,19 +567,23 @@ export const jaJa: TranslationTable = {
   faq_q1: 'このアプリには何がありますか？',
   faq_a1: 'Minecraft PE向けのコミュニティ製マップとシード値を、ワンタップでダウンロードしてインストールできます。',
   faq_q2: 'アドオンのインストール方法は？',
-  faq_a2:
-    'アドオンを選んで「インストール」を押し、ゲーム内でビヘイビアーパックとリソースパックをワールドに追加します。\nワールドの設定で「実験的なゲームプレイ」をオンにするのを忘れないでください。\n詳しくはガイドをご覧ください。',
+  get faq_a2() {
+    const l = labels();
+    return `アドオンを選んで「${l.download}」、続いて「${l.installAddon}」を押し、ゲーム内でビヘイビアーパックとリソースパックをワールドに追加します。\nワールドの設定で「${l.experiments}」をオンにするのを忘れないでください。\n詳しくはガイドをご覧ください。`;
+  },
   faq_q3: 'うまく動かないときはどうすればいいですか？',
   faq_a3: `アドオンがダウンロードされ、ゲームにインポートされたか確認してください。\n説明を読むか動画を見て、使い方を確認してください。\nインターネット接続を確認してください。\nゲームのバージョンが古い、端末が古い、スクリプトに不具合があるなど、ほかの原因で動かないアドオンもあります。ほかのアドオンも試してみてください。\nご意見は${contactMailAddress}までメールでお寄せください。`,
   faq_q4: 'アプリの広告が気になりますか？',
   faq_a4: 'このアプリは無料で、広告の収益で開発とサーバーを支えています。\nご迷惑をおかけして申し訳ありません。',
   faq_q5: '連絡方法は？',
   faq_a5: `フォローして最新のマップ、シード値、アドオンをチェックしよう：\nYouTubeチャンネル：${faqLinkNames.youtubeChannel}\nFacebookページ：${faqLinkNames.facebookPage}\nFacebookグループ：${faqLinkNames.facebookGroup}\nメール：${faqLinkNames.contactMailAddress}`,
-  tutorial_map_seed: `<h3>マップのインストール方法</h3>
+  get tutorial_map_seed() {
+    const l = labels();
+    return `<h3>マップのインストール方法</h3>
 <ol>
 <li>アプリでマップを選びます。</li>
-<li>「インストール」を押して、ダウンロードが終わるまで待ちます。</li>
-<li>「OPEN GAME」を選びます。</li>
+<li>「${l.download}」を押して、ダウンロードが終わるまで待ちます。</li>
+<li>「${l.installAddon}」を選びます。</li>
 <li>マップがワールド一覧に表示されます。タップして遊びましょう。</li>
 </ol>
 <h3>シード値の使い方</h3>
@@ -582,8 +592,11 @@ export const jaJa: TranslationTable = {
 <li>Minecraftを開き、新しいワールドを作成します。</li>
 <li>ワールドの設定の「シード値」欄に値を貼り付けます。</li>
 <li>ワールドを作成して探検しましょう。</li>
-</ol>`,
-  tutorial_addon: addonTutorial(addonTutorialTexts, 'android'),
+</ol>`;
+  },
+  get tutorial_addon() {
+    return addonTutorial(addonTutorialTexts, 'android', labels());
+  },
   tutorial_skin: `<h3>スキンのインストール方法</h3>
 <ol>
 <li>アプリでスキンを選び、「インストール」を押します。</li>
@@ -591,11 +604,13 @@ export const jaJa: TranslationTable = {
 <li>空いているカスタムスキンの枠を選び、「新しいスキンを選択」をタップします。</li>
 <li>ダウンロードしたスキンファイルと、それに合うモデルを選びます。</li>
 </ol>`,
-  tutorial_map_ios: `<h3>マップのインストール方法</h3>
+  get tutorial_map_ios() {
+    const l = labels();
+    return `<h3>マップのインストール方法</h3>
 <ol>
 <li>アプリでマップを選びます。</li>
-<li>「インストール」を押して、ダウンロードが終わるまで待ちます。</li>
-<li>「Copy to Minecraft Pe」を選びます。</li>
+<li>「${l.download}」を押して、ダウンロードが終わるまで待ちます。</li>
+<li>「${l.installAddon}」を選び、システムに聞かれたら「Copy to Minecraft Pe」を選びます。</li>
 <li>マップがワールド一覧に表示されます。タップして遊びましょう。</li>
 </ol>
 <h3>シード値の使い方</h3>
@@ -604,8 +619,11 @@ export const jaJa: TranslationTable = {
 <li>Minecraftを開き、新しいワールドを作成します。</li>
 <li>ワールドの設定の「シード値」欄に値を貼り付けます。</li>
 <li>ワールドを作成して探検しましょう。</li>
-</ol>`,
-  tutorial_addon_ios: addonTutorial(addonTutorialTexts, 'ios'),
+</ol>`;
+  },
+  get tutorial_addon_ios() {
+    return addonTutorial(addonTutorialTexts, 'ios', labels());
+  },
   tutorial_skin_ios: `<h3>スキンのインストール方法</h3>
 <ol>
 <li>アプリでスキンを選び、「インストール」を押します。</li>
@@ -769,4 +787,10 @@ export const jaJa: TranslationTable = {
   state_searching: '検索中…',
   search_result_count: '{count}件見つかりました',
   state_search_bad_answer_hint: 'サーバーの応答に検索結果がありませんでした。しばらくしてからもう一度お試しください。',
+  guide_game_play: '遊ぶ',
+  guide_game_edit_world: 'ワールドを編集',
+  guide_game_behavior_packs: 'ビヘイビアーパック',
+  guide_game_resource_packs: 'リソースパック',
+  guide_game_activate: '有効にする',
+  guide_game_experiments: '実験',
 };

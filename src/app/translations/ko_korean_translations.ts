@@ -1,6 +1,6 @@
 import { makerSettings } from '../../constants/maker_settings';
 import type { TranslationTable } from '../../kit/translations';
-import { addonTutorial, type AddonTutorialTexts } from './addon_tutorial';
+import { addonTutorial, type AddonTutorialTexts, type GuideLabels, guideLabels } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
 
@@ -12,15 +12,21 @@ const addonTutorialTexts: AddonTutorialTexts = {
   openApp: '앱을 여세요.',
   selectPack: '애드온이나 텍스처 팩을 고르세요.',
   installAndOpen: {
-    android: '설치를 누르고 "OPEN GAME"을 선택하세요.',
-    ios: '설치를 누르고 "Copy to Minecraft Pe"를 선택하세요.',
+    android: (l) =>
+      `"${l.download}" 버튼을 누르세요. 다운로드가 끝나면 "${l.installAddon}" 버튼을 선택해 게임으로 넘기세요. 이미 받은 항목은 "${l.install}" 버튼, 그다음 "${l.open}" 버튼입니다.`,
+    ios: (l) =>
+      `"${l.download}" 버튼을 누르세요. 다운로드가 끝나면 "${l.installAddon}" 버튼을 선택하고, 시스템이 물으면 "Copy to Minecraft Pe"를 선택하세요. 이미 받은 항목은 "${l.install}" 버튼, 그다음 "${l.open}" 버튼입니다.`,
   },
-  editWorld: '다운로드가 끝나면 Minecraft를 열고 월드 설정을 편집하세요.',
-  openPackOption: '"행동 팩" 또는 "리소스 팩" 옵션을 여세요.',
-  activatePacks: '애드온은 "행동 팩"과 "리소스 팩" 모두에서, 텍스처 팩은 "리소스 팩"에서만 활성화하세요.',
+  editWorld: (l) => `Minecraft를 열고 "${l.play}" 화면에서 월드 옆의 연필을 눌러 설정을 편집하세요.`,
+  openPackOption: (l) => `"${l.behaviorPacks}" 또는 "${l.resourcePacks}" 옵션을 여세요.`,
+  activatePacks: (l) =>
+    `애드온은 "${l.behaviorPacks}"과 "${l.resourcePacks}" 모두에서, 텍스처 팩은 "${l.resourcePacks}"에서만 "${l.activate}" 버튼을 누르세요.`,
   play: '월드에서 즐겁게 플레이하세요!',
   hdTextureNote: '참고: 고해상도 텍스처 팩을 사용하면 게임이 느려질 수 있습니다.',
 };
+
+/** The labels this table gives the app's buttons and the game's screens, which the help texts name. */
+const labels = (): GuideLabels => guideLabels((key) => koKo[key]);
 
 export const koKo: TranslationTable = {
   title_activity_main: 'Cubeloft',
@@ -558,19 +564,23 @@ export const koKo: TranslationTable = {
   faq_q1: '이 앱에는 무엇이 있나요?',
   faq_a1: 'Minecraft PE용 커뮤니티 맵과 시드를 한 번의 탭으로 다운로드하고 설치할 수 있습니다.',
   faq_q2: '애드온은 어떻게 설치하나요?',
-  faq_a2:
-    '애드온을 고르고 설치를 누른 다음, 게임에서 행동 팩과 리소스 팩을 월드에 추가하세요.\n월드 설정에서 실험적 게임플레이 옵션을 켜는 것을 잊지 마세요.\n자세한 내용은 가이드를 참고하세요.',
+  get faq_a2() {
+    const l = labels();
+    return `애드온을 고르고 "${l.download}", 그다음 "${l.installAddon}" 버튼을 누른 뒤, 게임에서 행동 팩과 리소스 팩을 월드에 추가하세요.\n월드 설정에서 "${l.experiments}" 옵션을 켜는 것을 잊지 마세요.\n자세한 내용은 가이드를 참고하세요.`;
+  },
   faq_q3: '작동하지 않으면 어떻게 해야 하나요?',
   faq_a3: `애드온이 다운로드되어 게임으로 가져와졌는지 확인하세요.\n설명을 읽거나 영상을 보고 사용 방법을 알아보세요.\n인터넷 연결을 확인하세요.\n오래된 게임 버전, 오래된 기기, 잘못된 스크립트 등 다른 이유로 작동하지 않는 애드온도 있으니 다른 애드온도 사용해 보세요.\n의견은 ${contactMailAddress}(으)로 이메일을 보내 주세요.`,
   faq_q4: '앱 광고가 많이 불편하신가요?',
   faq_a4: '이 앱은 무료이며, 광고 수익으로 개발과 서버 비용을 충당합니다.\n불편을 드려 죄송합니다.',
   faq_q5: '어떻게 연락할 수 있나요?',
   faq_a5: `팔로우하고 최신 맵, 시드, 애드온을 받아 보세요:\nYouTube 채널: ${faqLinkNames.youtubeChannel}\nFacebook 페이지: ${faqLinkNames.facebookPage}\nFacebook 그룹: ${faqLinkNames.facebookGroup}\n이메일: ${faqLinkNames.contactMailAddress}`,
-  tutorial_map_seed: `<h3>맵 설치 방법</h3>
+  get tutorial_map_seed() {
+    const l = labels();
+    return `<h3>맵 설치 방법</h3>
 <ol>
 <li>앱에서 맵을 고르세요.</li>
-<li>설치를 누르고 다운로드가 끝날 때까지 기다리세요.</li>
-<li>"OPEN GAME"을 선택하세요.</li>
+<li>"${l.download}" 버튼을 누르고 다운로드가 끝날 때까지 기다리세요.</li>
+<li>"${l.installAddon}" 버튼을 선택하세요.</li>
 <li>월드 목록에 맵이 나타납니다. 눌러서 플레이하세요.</li>
 </ol>
 <h3>시드 사용 방법</h3>
@@ -579,8 +589,11 @@ export const koKo: TranslationTable = {
 <li>Minecraft를 열고 새 월드를 만드세요.</li>
 <li>월드 설정의 "시드" 칸에 값을 붙여 넣으세요.</li>
 <li>월드를 만들고 탐험하세요.</li>
-</ol>`,
-  tutorial_addon: addonTutorial(addonTutorialTexts, 'android'),
+</ol>`;
+  },
+  get tutorial_addon() {
+    return addonTutorial(addonTutorialTexts, 'android', labels());
+  },
   tutorial_skin: `<h3>스킨 설치 방법</h3>
 <ol>
 <li>앱에서 스킨을 고르고 설치를 누르세요.</li>
@@ -588,11 +601,13 @@ export const koKo: TranslationTable = {
 <li>비어 있는 사용자 지정 스킨 칸을 고르고 "새 스킨 선택"을 누르세요.</li>
 <li>다운로드한 스킨 파일과 그에 맞는 모델을 고르세요.</li>
 </ol>`,
-  tutorial_map_ios: `<h3>맵 설치 방법</h3>
+  get tutorial_map_ios() {
+    const l = labels();
+    return `<h3>맵 설치 방법</h3>
 <ol>
 <li>앱에서 맵을 고르세요.</li>
-<li>설치를 누르고 다운로드가 끝날 때까지 기다리세요.</li>
-<li>"Copy to Minecraft Pe"를 선택하세요.</li>
+<li>"${l.download}" 버튼을 누르고 다운로드가 끝날 때까지 기다리세요.</li>
+<li>"${l.installAddon}" 버튼을 선택하고, 시스템이 물으면 "Copy to Minecraft Pe"를 선택하세요.</li>
 <li>월드 목록에 맵이 나타납니다. 눌러서 플레이하세요.</li>
 </ol>
 <h3>시드 사용 방법</h3>
@@ -601,8 +616,11 @@ export const koKo: TranslationTable = {
 <li>Minecraft를 열고 새 월드를 만드세요.</li>
 <li>월드 설정의 "시드" 칸에 값을 붙여 넣으세요.</li>
 <li>월드를 만들고 탐험하세요.</li>
-</ol>`,
-  tutorial_addon_ios: addonTutorial(addonTutorialTexts, 'ios'),
+</ol>`;
+  },
+  get tutorial_addon_ios() {
+    return addonTutorial(addonTutorialTexts, 'ios', labels());
+  },
   tutorial_skin_ios: `<h3>스킨 설치 방법</h3>
 <ol>
 <li>앱에서 스킨을 고르고 설치를 누르세요.</li>
@@ -765,4 +783,10 @@ export const koKo: TranslationTable = {
   state_searching: '검색 중…',
   search_result_count: '검색 결과 {count}개',
   state_search_bad_answer_hint: '서버 응답에 검색 결과가 없습니다. 잠시 후 다시 시도하세요.',
+  guide_game_play: '플레이',
+  guide_game_edit_world: '월드 편집',
+  guide_game_behavior_packs: '행동 팩',
+  guide_game_resource_packs: '리소스 팩',
+  guide_game_activate: '활성화',
+  guide_game_experiments: '실험',
 };

@@ -1,6 +1,6 @@
 import { makerSettings } from '../../constants/maker_settings';
 import type { TranslationTable } from '../../kit/translations';
-import { addonTutorial, type AddonTutorialTexts } from './addon_tutorial';
+import { addonTutorial, type AddonTutorialTexts, type GuideLabels, guideLabels } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
 
@@ -12,16 +12,21 @@ const addonTutorialTexts: AddonTutorialTexts = {
   openApp: 'Abre a aplicação.',
   selectPack: 'Escolhe um add-on ou um pacote de texturas.',
   installAndOpen: {
-    android: 'Toca em INSTALAR e escolhe «OPEN GAME».',
-    ios: 'Toca em INSTALAR e escolhe «Copy to Minecraft Pe».',
+    android: (l) =>
+      `Toca em «${l.download}». Quando a transferência terminar, escolhe «${l.installAddon}» para o passar ao jogo. Um item já transferido mostra «${l.install}» e depois «${l.open}».`,
+    ios: (l) =>
+      `Toca em «${l.download}». Quando a transferência terminar, escolhe «${l.installAddon}»; se o sistema perguntar, escolhe «Copy to Minecraft Pe». Um item já transferido mostra «${l.install}» e depois «${l.open}».`,
   },
-  editWorld: 'Quando a transferência terminar, abre o Minecraft e edita as definições de um mundo.',
-  openPackOption: 'Abre a opção «Pacotes de Comportamento» ou «Pacotes de Recursos».',
-  activatePacks:
-    'Ativa um add-on em «Pacotes de Comportamento» e também em «Pacotes de Recursos»; um pacote de texturas, só em «Pacotes de Recursos».',
+  editWorld: (l) => `Abre o Minecraft, escolhe «${l.play}» e toca no lápis ao lado de um mundo para editar as definições.`,
+  openPackOption: (l) => `Abre «${l.behaviorPacks}» ou «${l.resourcePacks}».`,
+  activatePacks: (l) =>
+    `Toca em «${l.activate}» para um add-on em «${l.behaviorPacks}» e também em «${l.resourcePacks}»; para um pacote de texturas, só em «${l.resourcePacks}».`,
   play: 'Joga no mundo e diverte-te!',
   hdTextureNote: 'Nota: os pacotes de texturas de alta definição podem tornar o jogo lento.',
 };
+
+/** The labels this table gives the app's buttons and the game's screens, which the help texts name. */
+const labels = (): GuideLabels => guideLabels((key) => ptPt[key]);
 
 export const ptPt: TranslationTable = {
   title_activity_main: 'Cubeloft',
@@ -560,19 +565,23 @@ export const ptPt: TranslationTable = {
   faq_q1: 'O que encontro nesta aplicação?',
   faq_a1: 'Mapas e sementes da comunidade para o Minecraft PE, prontos a transferir e instalar com um toque.',
   faq_q2: 'Como instalar um add-on?',
-  faq_a2:
-    'Escolhe um add-on, toca em INSTALAR e depois adiciona o pacote de comportamento e o pacote de recursos a um mundo no jogo.\nLembra-te de ativar a opção Jogabilidade Experimental nas definições do mundo.\nConsulta o guia para mais pormenores.',
+  get faq_a2() {
+    const l = labels();
+    return `Escolhe um add-on, toca em «${l.download}» e depois em «${l.installAddon}»; a seguir adiciona o pacote de comportamento e o pacote de recursos a um mundo no jogo.\nLembra-te de ativar «${l.experiments}» nas definições do mundo.\nConsulta o guia para mais pormenores.`;
+  },
   faq_q3: 'Se não funcionar, o que devo fazer?',
   faq_a3: `Confirma que o add-on foi transferido e importado para o jogo.\nLê a descrição ou vê o vídeo para saberes como funciona.\nVerifica a tua ligação à internet.\nAlguns add-ons falham por outros motivos: uma versão antiga do jogo, um dispositivo antigo ou scripts com erros, por isso experimenta também outros add-ons.\nEnvia-nos a tua opinião por e-mail para ${contactMailAddress}.`,
   faq_q4: 'Os anúncios da aplicação incomodam-te muito?',
   faq_a4: 'A aplicação é gratuita e os anúncios pagam o nosso trabalho e os servidores.\nPedimos desculpa pelo incómodo.',
   faq_q5: 'Como falar connosco?',
   faq_a5: `Segue-nos para teres os mapas, sementes e add-ons mais recentes:\nCanal do YouTube: ${faqLinkNames.youtubeChannel}\nPágina do Facebook: ${faqLinkNames.facebookPage}\nGrupo do Facebook: ${faqLinkNames.facebookGroup}\nE-mail: ${faqLinkNames.contactMailAddress}`,
-  tutorial_map_seed: `<h3>COMO INSTALAR MAPAS</h3>
+  get tutorial_map_seed() {
+    const l = labels();
+    return `<h3>COMO INSTALAR MAPAS</h3>
 <ol>
 <li>Escolhe um mapa na aplicação.</li>
-<li>Toca em INSTALAR e aguarda até a transferência terminar.</li>
-<li>Escolhe «OPEN GAME».</li>
+<li>Toca em «${l.download}» e aguarda até a transferência terminar.</li>
+<li>Escolhe «${l.installAddon}».</li>
 <li>O mapa aparece na tua lista de mundos. Toca nele para jogar.</li>
 </ol>
 <h3>COMO USAR SEMENTES</h3>
@@ -581,8 +590,11 @@ export const ptPt: TranslationTable = {
 <li>Abre o Minecraft e cria um mundo novo.</li>
 <li>Cola o valor no campo «Semente» das definições do mundo.</li>
 <li>Cria o mundo e explora-o.</li>
-</ol>`,
-  tutorial_addon: addonTutorial(addonTutorialTexts, 'android'),
+</ol>`;
+  },
+  get tutorial_addon() {
+    return addonTutorial(addonTutorialTexts, 'android', labels());
+  },
   tutorial_skin: `<h3>COMO INSTALAR SKINS</h3>
 <ol>
 <li>Escolhe uma skin na aplicação e toca em INSTALAR.</li>
@@ -590,11 +602,13 @@ export const ptPt: TranslationTable = {
 <li>Escolhe o espaço vazio de skin personalizada e toca em «Escolher nova skin».</li>
 <li>Seleciona o ficheiro da skin transferida e o modelo que lhe corresponde.</li>
 </ol>`,
-  tutorial_map_ios: `<h3>COMO INSTALAR MAPAS</h3>
+  get tutorial_map_ios() {
+    const l = labels();
+    return `<h3>COMO INSTALAR MAPAS</h3>
 <ol>
 <li>Escolhe um mapa na aplicação.</li>
-<li>Toca em INSTALAR e aguarda até a transferência terminar.</li>
-<li>Escolhe «Copy to Minecraft Pe».</li>
+<li>Toca em «${l.download}» e aguarda até a transferência terminar.</li>
+<li>Escolhe «${l.installAddon}»; se o sistema perguntar, escolhe «Copy to Minecraft Pe».</li>
 <li>O mapa aparece na tua lista de mundos. Toca nele para jogar.</li>
 </ol>
 <h3>COMO USAR SEMENTES</h3>
@@ -603,8 +617,11 @@ export const ptPt: TranslationTable = {
 <li>Abre o Minecraft e cria um mundo novo.</li>
 <li>Cola o valor no campo «Semente» das definições do mundo.</li>
 <li>Cria o mundo e explora-o.</li>
-</ol>`,
-  tutorial_addon_ios: addonTutorial(addonTutorialTexts, 'ios'),
+</ol>`;
+  },
+  get tutorial_addon_ios() {
+    return addonTutorial(addonTutorialTexts, 'ios', labels());
+  },
   tutorial_skin_ios: `<h3>COMO INSTALAR SKINS</h3>
 <ol>
 <li>Escolhe uma skin na aplicação e toca em INSTALAR.</li>
@@ -768,4 +785,10 @@ export const ptPt: TranslationTable = {
   state_searching: 'A pesquisar…',
   search_result_count: 'Encontrados: {count}',
   state_search_bad_answer_hint: 'A resposta do servidor não trazia resultados. Tente novamente daqui a pouco.',
+  guide_game_play: 'Jogar',
+  guide_game_edit_world: 'Editar mundo',
+  guide_game_behavior_packs: 'Pacotes de Comportamento',
+  guide_game_resource_packs: 'Pacotes de Recursos',
+  guide_game_activate: 'Ativar',
+  guide_game_experiments: 'Experiências',
 };

@@ -1,6 +1,6 @@
 import { makerSettings } from '../../constants/maker_settings';
 import type { TranslationTable } from '../../kit/translations';
-import { addonTutorial, type AddonTutorialTexts } from './addon_tutorial';
+import { addonTutorial, type AddonTutorialTexts, type GuideLabels, guideLabels } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
 
@@ -12,16 +12,21 @@ const addonTutorialTexts: AddonTutorialTexts = {
   openApp: 'Откройте приложение.',
   selectPack: 'Выберите аддон или набор текстур.',
   installAndOpen: {
-    android: 'Нажмите «УСТАНОВИТЬ» и выберите «OPEN GAME».',
-    ios: 'Нажмите «УСТАНОВИТЬ» и выберите «Copy to Minecraft Pe».',
+    android: (l) =>
+      `Нажмите «${l.download}». Когда загрузка закончится, выберите «${l.installAddon}», чтобы передать его в игру. У уже скачанного элемента кнопка «${l.install}», а затем «${l.open}».`,
+    ios: (l) =>
+      `Нажмите «${l.download}». Когда загрузка закончится, выберите «${l.installAddon}»; если система спросит, выберите «Copy to Minecraft Pe». У уже скачанного элемента кнопка «${l.install}», а затем «${l.open}».`,
   },
-  editWorld: 'Когда загрузка закончится, откройте Minecraft и измените настройки мира.',
-  openPackOption: 'Откройте раздел «Наборы параметров поведения» или «Наборы ресурсов».',
-  activatePacks:
-    'Аддон включите и в «Наборах параметров поведения», и в «Наборах ресурсов», а набор текстур — только в «Наборах ресурсов».',
+  editWorld: (l) => `Откройте Minecraft, выберите «${l.play}» и нажмите карандаш рядом с миром, чтобы изменить его настройки.`,
+  openPackOption: (l) => `Откройте раздел «${l.behaviorPacks}» или «${l.resourcePacks}».`,
+  activatePacks: (l) =>
+    `Для аддона нажмите «${l.activate}» и в разделе «${l.behaviorPacks}», и в разделе «${l.resourcePacks}», а для набора текстур — только в разделе «${l.resourcePacks}».`,
   play: 'Играйте в мире и получайте удовольствие!',
   hdTextureNote: 'Примечание: наборы текстур высокой чёткости могут замедлять игру.',
 };
+
+/** The labels this table gives the app's buttons and the game's screens, which the help texts name. */
+const labels = (): GuideLabels => guideLabels((key) => ruRu[key]);
 
 export const ruRu: TranslationTable = {
   title_activity_main: 'Cubeloft',
@@ -561,19 +566,23 @@ export const ruRu: TranslationTable = {
   faq_q1: 'Что есть в этом приложении?',
   faq_a1: 'Карты и сиды от сообщества для Minecraft PE, которые можно скачать и установить одним касанием.',
   faq_q2: 'Как установить аддон?',
-  faq_a2:
-    'Выберите аддон и нажмите «УСТАНОВИТЬ», затем добавьте в игре его набор параметров поведения и набор ресурсов в мир.\nНе забудьте включить «Экспериментальный игровой процесс» в настройках мира.\nПодробнее — в руководстве.',
+  get faq_a2() {
+    const l = labels();
+    return `Выберите аддон, нажмите «${l.download}», затем «${l.installAddon}» и добавьте в игре его набор параметров поведения и набор ресурсов в мир.\nНе забудьте включить «${l.experiments}» в настройках мира.\nПодробнее — в руководстве.`;
+  },
   faq_q3: 'Что делать, если ничего не работает?',
   faq_a3: `Убедитесь, что аддон скачан и импортирован в игру.\nПрочитайте его описание или посмотрите видео, чтобы узнать, как он работает.\nПроверьте подключение к интернету.\nНекоторые аддоны не работают по другим причинам: старая версия игры, старое устройство или ошибки в скриптах, поэтому попробуйте и другие аддоны.\nПожалуйста, присылайте отзывы на ${contactMailAddress}.`,
   faq_q4: 'Вам сильно мешает реклама в приложении?',
   faq_a4: 'Приложение бесплатное, а реклама оплачивает нашу работу и серверы.\nПриносим извинения за неудобства.',
   faq_q5: 'Как с нами связаться?',
   faq_a5: `Подписывайтесь, чтобы получать новые карты, сиды и аддоны:\nКанал YouTube: ${faqLinkNames.youtubeChannel}\nСтраница Facebook: ${faqLinkNames.facebookPage}\nГруппа Facebook: ${faqLinkNames.facebookGroup}\nЭл. почта: ${faqLinkNames.contactMailAddress}`,
-  tutorial_map_seed: `<h3>КАК УСТАНОВИТЬ КАРТУ</h3>
+  get tutorial_map_seed() {
+    const l = labels();
+    return `<h3>КАК УСТАНОВИТЬ КАРТУ</h3>
 <ol>
 <li>Выберите карту в приложении.</li>
-<li>Нажмите «УСТАНОВИТЬ» и дождитесь окончания загрузки.</li>
-<li>Выберите «OPEN GAME».</li>
+<li>Нажмите «${l.download}» и дождитесь окончания загрузки.</li>
+<li>Выберите «${l.installAddon}».</li>
 <li>Карта появится в списке миров. Нажмите на неё, чтобы играть.</li>
 </ol>
 <h3>КАК ИСПОЛЬЗОВАТЬ СИД</h3>
@@ -582,8 +591,11 @@ export const ruRu: TranslationTable = {
 <li>Откройте Minecraft и создайте новый мир.</li>
 <li>Вставьте значение в поле «Начальное число» в настройках мира.</li>
 <li>Создайте мир и исследуйте его.</li>
-</ol>`,
-  tutorial_addon: addonTutorial(addonTutorialTexts, 'android'),
+</ol>`;
+  },
+  get tutorial_addon() {
+    return addonTutorial(addonTutorialTexts, 'android', labels());
+  },
   tutorial_skin: `<h3>КАК УСТАНОВИТЬ СКИН</h3>
 <ol>
 <li>Выберите скин в приложении и нажмите «УСТАНОВИТЬ».</li>
@@ -591,11 +603,13 @@ export const ruRu: TranslationTable = {
 <li>Выберите пустую ячейку для своего скина и нажмите «Выбрать новый скин».</li>
 <li>Выберите скачанный файл скина и подходящую модель.</li>
 </ol>`,
-  tutorial_map_ios: `<h3>КАК УСТАНОВИТЬ КАРТУ</h3>
+  get tutorial_map_ios() {
+    const l = labels();
+    return `<h3>КАК УСТАНОВИТЬ КАРТУ</h3>
 <ol>
 <li>Выберите карту в приложении.</li>
-<li>Нажмите «УСТАНОВИТЬ» и дождитесь окончания загрузки.</li>
-<li>Выберите «Copy to Minecraft Pe».</li>
+<li>Нажмите «${l.download}» и дождитесь окончания загрузки.</li>
+<li>Выберите «${l.installAddon}»; если система спросит, выберите «Copy to Minecraft Pe».</li>
 <li>Карта появится в списке миров. Нажмите на неё, чтобы играть.</li>
 </ol>
 <h3>КАК ИСПОЛЬЗОВАТЬ СИД</h3>
@@ -604,8 +618,11 @@ export const ruRu: TranslationTable = {
 <li>Откройте Minecraft и создайте новый мир.</li>
 <li>Вставьте значение в поле «Начальное число» в настройках мира.</li>
 <li>Создайте мир и исследуйте его.</li>
-</ol>`,
-  tutorial_addon_ios: addonTutorial(addonTutorialTexts, 'ios'),
+</ol>`;
+  },
+  get tutorial_addon_ios() {
+    return addonTutorial(addonTutorialTexts, 'ios', labels());
+  },
   tutorial_skin_ios: `<h3>КАК УСТАНОВИТЬ СКИН</h3>
 <ol>
 <li>Выберите скин в приложении и нажмите «УСТАНОВИТЬ».</li>
@@ -769,4 +786,10 @@ export const ruRu: TranslationTable = {
   state_searching: 'Идёт поиск…',
   search_result_count: 'Найдено: {count}',
   state_search_bad_answer_hint: 'В ответе сервера не было результатов. Повторите попытку чуть позже.',
+  guide_game_play: 'Играть',
+  guide_game_edit_world: 'Изменить мир',
+  guide_game_behavior_packs: 'Наборы параметров поведения',
+  guide_game_resource_packs: 'Наборы ресурсов',
+  guide_game_activate: 'Активировать',
+  guide_game_experiments: 'Эксперименты',
 };

@@ -1,6 +1,6 @@
 import { makerSettings } from '../../constants/maker_settings';
 import type { TranslationTable } from '../../kit/translations';
-import { addonTutorial, type AddonTutorialTexts } from './addon_tutorial';
+import { addonTutorial, type AddonTutorialTexts, type GuideLabels, guideLabels } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
 
@@ -12,15 +12,21 @@ const addonTutorialTexts: AddonTutorialTexts = {
   openApp: 'เปิดแอป',
   selectPack: 'เลือกแอดออนหรือแพ็คเท็กซ์เจอร์',
   installAndOpen: {
-    android: 'กด ติดตั้ง แล้วเลือก "OPEN GAME"',
-    ios: 'กด ติดตั้ง แล้วเลือก "Copy to Minecraft Pe"',
+    android: (l) =>
+      `กด "${l.download}" เมื่อดาวน์โหลดเสร็จ ให้เลือก "${l.installAddon}" เพื่อส่งให้เกม รายการที่ดาวน์โหลดไว้แล้วจะแสดง "${l.install}" แล้วตามด้วย "${l.open}"`,
+    ios: (l) =>
+      `กด "${l.download}" เมื่อดาวน์โหลดเสร็จ ให้เลือก "${l.installAddon}" ถ้าระบบถาม ให้เลือก "Copy to Minecraft Pe" รายการที่ดาวน์โหลดไว้แล้วจะแสดง "${l.install}" แล้วตามด้วย "${l.open}"`,
   },
-  editWorld: 'เมื่อดาวน์โหลดเสร็จ ให้เปิด Minecraft แล้วแก้ไขการตั้งค่าของโลก',
-  openPackOption: 'เปิดตัวเลือก "แพ็คพฤติกรรม" หรือ "แพ็คทรัพยากร"',
-  activatePacks: 'เปิดใช้งานแอดออนทั้งใน "แพ็คพฤติกรรม" และ "แพ็คทรัพยากร" ส่วนแพ็คเท็กซ์เจอร์ให้เปิดใน "แพ็คทรัพยากร" เท่านั้น',
+  editWorld: (l) => `เปิด Minecraft เลือก "${l.play}" แล้วแตะรูปดินสอข้างโลกเพื่อแก้ไขการตั้งค่า`,
+  openPackOption: (l) => `เปิด "${l.behaviorPacks}" หรือ "${l.resourcePacks}"`,
+  activatePacks: (l) =>
+    `สำหรับแอดออน ให้กด "${l.activate}" ทั้งใน "${l.behaviorPacks}" และ "${l.resourcePacks}" ส่วนแพ็คเท็กซ์เจอร์ให้กดใน "${l.resourcePacks}" เท่านั้น`,
   play: 'เล่นในโลกและสนุกได้เลย!',
   hdTextureNote: 'หมายเหตุ: แพ็คเท็กซ์เจอร์ความละเอียดสูงอาจทำให้เกมช้าลง',
 };
+
+/** The labels this table gives the app's buttons and the game's screens, which the help texts name. */
+const labels = (): GuideLabels => guideLabels((key) => thTh[key]);
 
 export const thTh: TranslationTable = {
   title_activity_main: 'Cubeloft',
@@ -558,19 +564,23 @@ export const thTh: TranslationTable = {
   faq_q1: 'ในแอปนี้มีอะไรบ้าง',
   faq_a1: 'แมพและซีดจากชุมชนสำหรับ Minecraft PE พร้อมดาวน์โหลดและติดตั้งได้ในแตะเดียว',
   faq_q2: 'ติดตั้งแอดออนอย่างไร',
-  faq_a2:
-    'เลือกแอดออนแล้วกด ติดตั้ง จากนั้นเพิ่มแพ็คพฤติกรรมและแพ็คทรัพยากรของแอดออนให้กับโลกในเกม\nอย่าลืมเปิดตัวเลือก "เกมเพลย์ทดลอง" ในการตั้งค่าโลก\nดูรายละเอียดเพิ่มเติมได้ในคู่มือ',
+  get faq_a2() {
+    const l = labels();
+    return `เลือกแอดออนแล้วกด "${l.download}" ตามด้วย "${l.installAddon}" จากนั้นเพิ่มแพ็คพฤติกรรมและแพ็คทรัพยากรของแอดออนให้กับโลกในเกม\nอย่าลืมเปิด "${l.experiments}" ในการตั้งค่าโลก\nดูรายละเอียดเพิ่มเติมได้ในคู่มือ`;
+  },
   faq_q3: 'ถ้าใช้งานไม่ได้ ควรทำอย่างไร',
   faq_a3: `ตรวจสอบว่าดาวน์โหลดแอดออนและนำเข้าเกมเรียบร้อยแล้ว\nอ่านคำอธิบายหรือดูวิดีโอของแอดออนเพื่อดูวิธีใช้งาน\nตรวจสอบการเชื่อมต่ออินเทอร์เน็ต\nแอดออนบางตัวใช้ไม่ได้ด้วยสาเหตุอื่น เช่น เกมเวอร์ชันเก่า อุปกรณ์รุ่นเก่า หรือสคริปต์มีข้อผิดพลาด จึงลองแอดออนอื่นด้วย\nส่งความคิดเห็นถึงเราทางอีเมลที่ ${contactMailAddress}`,
   faq_q4: 'โฆษณาในแอปรบกวนคุณมากไหม',
   faq_a4: 'แอปนี้ใช้ได้ฟรี และรายได้จากโฆษณาช่วยจ่ายค่างานของเราและค่าเซิร์ฟเวอร์\nขออภัยในความไม่สะดวก',
   faq_q5: 'ติดต่อเราได้อย่างไร',
   faq_a5: `ติดตามเราเพื่อรับแมพ ซีด และแอดออนใหม่ล่าสุด:\nช่อง YouTube: ${faqLinkNames.youtubeChannel}\nเพจ Facebook: ${faqLinkNames.facebookPage}\nกลุ่ม Facebook: ${faqLinkNames.facebookGroup}\nอีเมล: ${faqLinkNames.contactMailAddress}`,
-  tutorial_map_seed: `<h3>วิธีติดตั้งแมพ</h3>
+  get tutorial_map_seed() {
+    const l = labels();
+    return `<h3>วิธีติดตั้งแมพ</h3>
 <ol>
 <li>เลือกแมพในแอป</li>
-<li>กด ติดตั้ง แล้วรอจนดาวน์โหลดเสร็จ</li>
-<li>เลือก "OPEN GAME"</li>
+<li>กด "${l.download}" แล้วรอจนดาวน์โหลดเสร็จ</li>
+<li>เลือก "${l.installAddon}"</li>
 <li>แมพจะปรากฏในรายการโลกของคุณ แตะเพื่อเล่น</li>
 </ol>
 <h3>วิธีใช้ซีด</h3>
@@ -579,8 +589,11 @@ export const thTh: TranslationTable = {
 <li>เปิด Minecraft แล้วสร้างโลกใหม่</li>
 <li>วางค่าลงในช่อง "ซีด" ในการตั้งค่าโลก</li>
 <li>สร้างโลกแล้วออกสำรวจ</li>
-</ol>`,
-  tutorial_addon: addonTutorial(addonTutorialTexts, 'android'),
+</ol>`;
+  },
+  get tutorial_addon() {
+    return addonTutorial(addonTutorialTexts, 'android', labels());
+  },
   tutorial_skin: `<h3>วิธีติดตั้งสกิน</h3>
 <ol>
 <li>เลือกสกินในแอปแล้วกด ติดตั้ง</li>
@@ -588,11 +601,13 @@ export const thTh: TranslationTable = {
 <li>เลือกช่องสกินกำหนดเองที่ว่างอยู่ แล้วแตะ "เลือกสกินใหม่"</li>
 <li>เลือกไฟล์สกินที่ดาวน์โหลดมาและโมเดลที่เข้ากัน</li>
 </ol>`,
-  tutorial_map_ios: `<h3>วิธีติดตั้งแมพ</h3>
+  get tutorial_map_ios() {
+    const l = labels();
+    return `<h3>วิธีติดตั้งแมพ</h3>
 <ol>
 <li>เลือกแมพในแอป</li>
-<li>กด ติดตั้ง แล้วรอจนดาวน์โหลดเสร็จ</li>
-<li>เลือก "Copy to Minecraft Pe"</li>
+<li>กด "${l.download}" แล้วรอจนดาวน์โหลดเสร็จ</li>
+<li>เลือก "${l.installAddon}" ถ้าระบบถาม ให้เลือก "Copy to Minecraft Pe"</li>
 <li>แมพจะปรากฏในรายการโลกของคุณ แตะเพื่อเล่น</li>
 </ol>
 <h3>วิธีใช้ซีด</h3>
@@ -601,8 +616,11 @@ export const thTh: TranslationTable = {
 <li>เปิด Minecraft แล้วสร้างโลกใหม่</li>
 <li>วางค่าลงในช่อง "ซีด" ในการตั้งค่าโลก</li>
 <li>สร้างโลกแล้วออกสำรวจ</li>
-</ol>`,
-  tutorial_addon_ios: addonTutorial(addonTutorialTexts, 'ios'),
+</ol>`;
+  },
+  get tutorial_addon_ios() {
+    return addonTutorial(addonTutorialTexts, 'ios', labels());
+  },
   tutorial_skin_ios: `<h3>วิธีติดตั้งสกิน</h3>
 <ol>
 <li>เลือกสกินในแอปแล้วกด ติดตั้ง</li>
@@ -763,4 +781,10 @@ export const thTh: TranslationTable = {
   state_searching: 'กำลังค้นหา…',
   search_result_count: 'พบ {count} รายการ',
   state_search_bad_answer_hint: 'คำตอบจากเซิร์ฟเวอร์ไม่มีผลการค้นหา ลองอีกครั้งในอีกสักครู่',
+  guide_game_play: 'เล่น',
+  guide_game_edit_world: 'แก้ไขโลก',
+  guide_game_behavior_packs: 'แพ็คพฤติกรรม',
+  guide_game_resource_packs: 'แพ็คทรัพยากร',
+  guide_game_activate: 'เปิดใช้งาน',
+  guide_game_experiments: 'การทดลอง',
 };

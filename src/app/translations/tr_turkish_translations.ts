@@ -1,6 +1,6 @@
 import { makerSettings } from '../../constants/maker_settings';
 import type { TranslationTable } from '../../kit/translations';
-import { addonTutorial, type AddonTutorialTexts } from './addon_tutorial';
+import { addonTutorial, type AddonTutorialTexts, type GuideLabels, guideLabels } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
 
@@ -12,16 +12,21 @@ const addonTutorialTexts: AddonTutorialTexts = {
   openApp: 'Uygulamayı aç.',
   selectPack: 'Bir eklenti ya da doku paketi seç.',
   installAndOpen: {
-    android: 'YÜKLE’ye bas ve “OPEN GAME”i seç.',
-    ios: 'YÜKLE’ye bas ve “Copy to Minecraft Pe”yi seç.',
+    android: (l) =>
+      `“${l.download}” düğmesine bas. İndirme bitince oyuna aktarmak için “${l.installAddon}” seçeneğini seç. Daha önce indirilmiş bir öğede önce “${l.install}”, sonra “${l.open}” görünür.`,
+    ios: (l) =>
+      `“${l.download}” düğmesine bas. İndirme bitince “${l.installAddon}” seçeneğini seç; sistem sorarsa “Copy to Minecraft Pe” seçeneğini seç. Daha önce indirilmiş bir öğede önce “${l.install}”, sonra “${l.open}” görünür.`,
   },
-  editWorld: 'İndirme bitince Minecraft’ı aç ve bir dünyanın ayarlarını düzenle.',
-  openPackOption: '“Davranış Paketleri” ya da “Kaynak Paketleri” seçeneğini aç.',
-  activatePacks:
-    'Eklentiyi hem “Davranış Paketleri” hem de “Kaynak Paketleri” altında, doku paketini yalnızca “Kaynak Paketleri” altında etkinleştir.',
+  editWorld: (l) => `Minecraft’ı aç, “${l.play}” seçeneğini seç ve ayarlarını düzenlemek için bir dünyanın yanındaki kaleme dokun.`,
+  openPackOption: (l) => `“${l.behaviorPacks}” ya da “${l.resourcePacks}” seçeneğini aç.`,
+  activatePacks: (l) =>
+    `Eklenti için hem “${l.behaviorPacks}” hem de “${l.resourcePacks}” altında, doku paketi için yalnızca “${l.resourcePacks}” altında “${l.activate}” düğmesine bas.`,
   play: 'Dünyada oyna ve eğlen!',
   hdTextureNote: 'Not: Yüksek çözünürlüklü doku paketleri oyunu yavaşlatabilir.',
 };
+
+/** The labels this table gives the app's buttons and the game's screens, which the help texts name. */
+const labels = (): GuideLabels => guideLabels((key) => trTr[key]);
 
 export const trTr: TranslationTable = {
   title_activity_main: 'Cubeloft',
@@ -560,19 +565,23 @@ export const trTr: TranslationTable = {
   faq_q1: 'Bu uygulamada neler var?',
   faq_a1: 'Minecraft PE için topluluk haritaları ve tohumları; tek dokunuşla indirip yüklemeye hazır.',
   faq_q2: 'Eklenti nasıl yüklenir?',
-  faq_a2:
-    'Bir eklenti seç ve YÜKLE’ye bas, ardından oyunda eklentinin davranış paketini ve kaynak paketini bir dünyaya ekle.\nDünya ayarlarında Deneysel Oynanış seçeneğini açmayı unutma.\nDaha fazla ayrıntı için rehbere bak.',
+  get faq_a2() {
+    const l = labels();
+    return `Bir eklenti seç, “${l.download}” ve ardından “${l.installAddon}” düğmesine bas; sonra oyunda eklentinin davranış paketini ve kaynak paketini bir dünyaya ekle.\nDünya ayarlarında “${l.experiments}” seçeneğini açmayı unutma.\nDaha fazla ayrıntı için rehbere bak.`;
+  },
   faq_q3: 'Çalışmazsa ne yapmalıyım?',
   faq_a3: `Eklentinin indirildiğinden ve oyuna aktarıldığından emin ol.\nNasıl çalıştığını öğrenmek için açıklamasını oku ya da videosunu izle.\nİnternet bağlantını kontrol et.\nBazı eklentiler başka nedenlerle çalışmaz: eski bir oyun sürümü, eski bir cihaz ya da hatalı betikler; bu yüzden başka eklentileri de dene.\nLütfen görüşlerini ${contactMailAddress} adresine e-postayla gönder.`,
   faq_q4: 'Uygulamadaki reklamlar seni çok mu rahatsız ediyor?',
   faq_a4: 'Uygulama ücretsiz ve reklamlar emeğimizi ve sunucuları karşılıyor.\nRahatsızlık için özür dileriz.',
   faq_q5: 'Bize nasıl ulaşabilirsin?',
   faq_a5: `En yeni haritalar, tohumlar ve eklentiler için bizi takip et:\nYouTube kanalı: ${faqLinkNames.youtubeChannel}\nFacebook sayfası: ${faqLinkNames.facebookPage}\nFacebook grubu: ${faqLinkNames.facebookGroup}\nE-posta: ${faqLinkNames.contactMailAddress}`,
-  tutorial_map_seed: `<h3>HARİTALAR NASIL YÜKLENİR</h3>
+  get tutorial_map_seed() {
+    const l = labels();
+    return `<h3>HARİTALAR NASIL YÜKLENİR</h3>
 <ol>
 <li>Uygulamada bir harita seç.</li>
-<li>YÜKLE’ye bas ve indirme bitene kadar bekle.</li>
-<li>“OPEN GAME”i seç.</li>
+<li>“${l.download}” düğmesine bas ve indirme bitene kadar bekle.</li>
+<li>“${l.installAddon}” seçeneğini seç.</li>
 <li>Harita dünya listende görünür. Oynamak için üzerine dokun.</li>
 </ol>
 <h3>TOHUMLAR NASIL KULLANILIR</h3>
@@ -581,8 +590,11 @@ export const trTr: TranslationTable = {
 <li>Minecraft’ı aç ve yeni bir dünya oluştur.</li>
 <li>Değeri dünya ayarlarındaki “Tohum” alanına yapıştır.</li>
 <li>Dünyayı oluştur ve keşfe çık.</li>
-</ol>`,
-  tutorial_addon: addonTutorial(addonTutorialTexts, 'android'),
+</ol>`;
+  },
+  get tutorial_addon() {
+    return addonTutorial(addonTutorialTexts, 'android', labels());
+  },
   tutorial_skin: `<h3>GÖRÜNÜMLER NASIL YÜKLENİR</h3>
 <ol>
 <li>Uygulamada bir görünüm seç ve YÜKLE’ye bas.</li>
@@ -590,11 +602,13 @@ export const trTr: TranslationTable = {
 <li>Boş özel görünüm yuvasını seç ve “Yeni Görünüm Seç”e dokun.</li>
 <li>İndirilen görünüm dosyasını ve ona uyan modeli seç.</li>
 </ol>`,
-  tutorial_map_ios: `<h3>HARİTALAR NASIL YÜKLENİR</h3>
+  get tutorial_map_ios() {
+    const l = labels();
+    return `<h3>HARİTALAR NASIL YÜKLENİR</h3>
 <ol>
 <li>Uygulamada bir harita seç.</li>
-<li>YÜKLE’ye bas ve indirme bitene kadar bekle.</li>
-<li>“Copy to Minecraft Pe”yi seç.</li>
+<li>“${l.download}” düğmesine bas ve indirme bitene kadar bekle.</li>
+<li>“${l.installAddon}” seçeneğini seç; sistem sorarsa “Copy to Minecraft Pe” seçeneğini seç.</li>
 <li>Harita dünya listende görünür. Oynamak için üzerine dokun.</li>
 </ol>
 <h3>TOHUMLAR NASIL KULLANILIR</h3>
@@ -603,8 +617,11 @@ export const trTr: TranslationTable = {
 <li>Minecraft’ı aç ve yeni bir dünya oluştur.</li>
 <li>Değeri dünya ayarlarındaki “Tohum” alanına yapıştır.</li>
 <li>Dünyayı oluştur ve keşfe çık.</li>
-</ol>`,
-  tutorial_addon_ios: addonTutorial(addonTutorialTexts, 'ios'),
+</ol>`;
+  },
+  get tutorial_addon_ios() {
+    return addonTutorial(addonTutorialTexts, 'ios', labels());
+  },
   tutorial_skin_ios: `<h3>GÖRÜNÜMLER NASIL YÜKLENİR</h3>
 <ol>
 <li>Uygulamada bir görünüm seç ve YÜKLE’ye bas.</li>
@@ -768,4 +785,10 @@ export const trTr: TranslationTable = {
   state_searching: 'Aranıyor…',
   search_result_count: 'Bulunan: {count}',
   state_search_bad_answer_hint: 'Sunucunun yanıtında sonuç yoktu. Birazdan yeniden dene.',
+  guide_game_play: 'Oyna',
+  guide_game_edit_world: 'Dünyayı Düzenle',
+  guide_game_behavior_packs: 'Davranış Paketleri',
+  guide_game_resource_packs: 'Kaynak Paketleri',
+  guide_game_activate: 'Etkinleştir',
+  guide_game_experiments: 'Deneyler',
 };

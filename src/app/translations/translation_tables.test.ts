@@ -6,16 +6,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 708,
-  pt_PT: 700,
-  es_ES: 700,
-  ja_JA: 700,
-  ko_KO: 700,
-  de_DE: 700,
-  ru_RU: 702,
-  th_TH: 700,
-  tr_TR: 700,
-  vi_VN: 699,
+  en_US: 714,
+  pt_PT: 706,
+  es_ES: 706,
+  ja_JA: 706,
+  ko_KO: 706,
+  de_DE: 706,
+  ru_RU: 708,
+  th_TH: 706,
+  tr_TR: 706,
+  vi_VN: 705,
 };
 
 const onlyInEnglish = [

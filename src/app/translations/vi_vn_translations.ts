@@ -1,6 +1,6 @@
 import { makerSettings } from '../../constants/maker_settings';
 import type { TranslationTable } from '../../kit/translations';
-import { addonTutorial, type AddonTutorialTexts } from './addon_tutorial';
+import { addonTutorial, type AddonTutorialTexts, type GuideLabels, guideLabels } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
 
@@ -12,15 +12,21 @@ const addonTutorialTexts: AddonTutorialTexts = {
   openApp: 'Mở ứng dụng.',
   selectPack: 'Chọn một add-on hoặc gói texture.',
   installAndOpen: {
-    android: 'Nhấn CÀI ĐẶT và chọn "OPEN GAME".',
-    ios: 'Nhấn CÀI ĐẶT và chọn "Copy to Minecraft Pe".',
+    android: (l) =>
+      `Nhấn "${l.download}". Khi tải xuống xong, chọn "${l.installAddon}" để chuyển sang trò chơi. Mục đã tải trước đó hiện "${l.install}", rồi "${l.open}".`,
+    ios: (l) =>
+      `Nhấn "${l.download}". Khi tải xuống xong, chọn "${l.installAddon}"; nếu hệ thống hỏi, chọn "Copy to Minecraft Pe". Mục đã tải trước đó hiện "${l.install}", rồi "${l.open}".`,
   },
-  editWorld: 'Khi tải xuống xong, mở Minecraft và sửa cài đặt của một thế giới.',
-  openPackOption: 'Mở mục "Gói hành vi" hoặc "Gói tài nguyên".',
-  activatePacks: 'Kích hoạt add-on ở cả "Gói hành vi" và "Gói tài nguyên"; gói texture chỉ cần kích hoạt ở "Gói tài nguyên".',
+  editWorld: (l) => `Mở Minecraft, chọn "${l.play}" rồi chạm vào cây bút cạnh một thế giới để sửa cài đặt.`,
+  openPackOption: (l) => `Mở mục "${l.behaviorPacks}" hoặc "${l.resourcePacks}".`,
+  activatePacks: (l) =>
+    `Với add-on, nhấn "${l.activate}" ở cả "${l.behaviorPacks}" và "${l.resourcePacks}"; với gói texture, chỉ ở "${l.resourcePacks}".`,
   play: 'Vào thế giới và chơi thật vui nhé!',
   hdTextureNote: 'Lưu ý: gói texture độ phân giải cao có thể làm trò chơi chạy chậm.',
 };
+
+/** The labels this table gives the app's buttons and the game's screens, which the help texts name. */
+const labels = (): GuideLabels => guideLabels((key) => viVn[key]);
 
 export const viVn: TranslationTable = {
   title_activity_main: 'Cubeloft',
@@ -557,19 +563,23 @@ export const viVn: TranslationTable = {
   faq_q1: 'Ứng dụng này có gì?',
   faq_a1: 'Bản đồ và hạt giống từ cộng đồng cho Minecraft PE, sẵn sàng tải xuống và cài đặt chỉ với một chạm.',
   faq_q2: 'Làm sao để cài đặt add-on?',
-  faq_a2:
-    'Chọn một add-on và nhấn CÀI ĐẶT, sau đó thêm gói hành vi và gói tài nguyên của nó vào một thế giới trong trò chơi.\nNhớ bật tùy chọn Lối chơi thử nghiệm trong phần cài đặt thế giới.\nXem hướng dẫn để biết thêm chi tiết.',
+  get faq_a2() {
+    const l = labels();
+    return `Chọn một add-on, nhấn "${l.download}" rồi "${l.installAddon}", sau đó thêm gói hành vi và gói tài nguyên của nó vào một thế giới trong trò chơi.\nNhớ bật "${l.experiments}" trong phần cài đặt thế giới.\nXem hướng dẫn để biết thêm chi tiết.`;
+  },
   faq_q3: 'Nếu không hoạt động, tôi nên làm gì?',
   faq_a3: `Hãy chắc chắn add-on đã được tải xuống và nhập vào trò chơi.\nĐọc mô tả hoặc xem video của nó để biết cách hoạt động.\nKiểm tra kết nối Internet của bạn.\nMột số add-on không hoạt động vì lý do khác: phiên bản trò chơi cũ, thiết bị cũ hoặc script bị lỗi, vì vậy hãy thử cả các add-on khác.\nHãy gửi góp ý cho chúng tôi qua email ${contactMailAddress}.`,
   faq_q4: 'Quảng cáo trong ứng dụng làm phiền bạn nhiều?',
   faq_a4: 'Ứng dụng miễn phí và quảng cáo giúp chi trả cho công sức của chúng tôi cùng máy chủ.\nChúng tôi xin lỗi vì sự bất tiện này.',
   faq_q5: 'Làm sao để liên hệ với chúng tôi?',
   faq_a5: `Theo dõi chúng tôi để nhận bản đồ, hạt giống và add-on mới nhất:\nKênh YouTube: ${faqLinkNames.youtubeChannel}\nTrang Facebook: ${faqLinkNames.facebookPage}\nNhóm Facebook: ${faqLinkNames.facebookGroup}\nEmail: ${faqLinkNames.contactMailAddress}`,
-  tutorial_map_seed: `<h3>CÁCH CÀI ĐẶT BẢN ĐỒ</h3>
+  get tutorial_map_seed() {
+    const l = labels();
+    return `<h3>CÁCH CÀI ĐẶT BẢN ĐỒ</h3>
 <ol>
 <li>Chọn một bản đồ trong ứng dụng.</li>
-<li>Nhấn CÀI ĐẶT và chờ đến khi tải xuống xong.</li>
-<li>Chọn "OPEN GAME".</li>
+<li>Nhấn "${l.download}" và chờ đến khi tải xuống xong.</li>
+<li>Chọn "${l.installAddon}".</li>
 <li>Bản đồ sẽ xuất hiện trong danh sách thế giới. Chạm vào để chơi.</li>
 </ol>
 <h3>CÁCH DÙNG HẠT GIỐNG</h3>
@@ -578,8 +588,11 @@ export const viVn: TranslationTable = {
 <li>Mở Minecraft và tạo một thế giới mới.</li>
 <li>Dán giá trị vào ô "Hạt giống" trong phần cài đặt thế giới.</li>
 <li>Tạo thế giới và khám phá.</li>
-</ol>`,
-  tutorial_addon: addonTutorial(addonTutorialTexts, 'android'),
+</ol>`;
+  },
+  get tutorial_addon() {
+    return addonTutorial(addonTutorialTexts, 'android', labels());
+  },
   tutorial_skin: `<h3>CÁCH CÀI ĐẶT SKIN</h3>
 <ol>
 <li>Chọn một skin trong ứng dụng và nhấn CÀI ĐẶT.</li>
@@ -587,11 +600,13 @@ export const viVn: TranslationTable = {
 <li>Chọn ô skin tùy chỉnh còn trống và chạm vào "Chọn skin mới".</li>
 <li>Chọn tệp skin đã tải xuống và mẫu nhân vật phù hợp.</li>
 </ol>`,
-  tutorial_map_ios: `<h3>CÁCH CÀI ĐẶT BẢN ĐỒ</h3>
+  get tutorial_map_ios() {
+    const l = labels();
+    return `<h3>CÁCH CÀI ĐẶT BẢN ĐỒ</h3>
 <ol>
 <li>Chọn một bản đồ trong ứng dụng.</li>
-<li>Nhấn CÀI ĐẶT và chờ đến khi tải xuống xong.</li>
-<li>Chọn "Copy to Minecraft Pe".</li>
+<li>Nhấn "${l.download}" và chờ đến khi tải xuống xong.</li>
+<li>Chọn "${l.installAddon}"; nếu hệ thống hỏi, chọn "Copy to Minecraft Pe".</li>
 <li>Bản đồ sẽ xuất hiện trong danh sách thế giới. Chạm vào để chơi.</li>
 </ol>
 <h3>CÁCH DÙNG HẠT GIỐNG</h3>
@@ -600,8 +615,11 @@ export const viVn: TranslationTable = {
 <li>Mở Minecraft và tạo một thế giới mới.</li>
 <li>Dán giá trị vào ô "Hạt giống" trong phần cài đặt thế giới.</li>
 <li>Tạo thế giới và khám phá.</li>
-</ol>`,
-  tutorial_addon_ios: addonTutorial(addonTutorialTexts, 'ios'),
+</ol>`;
+  },
+  get tutorial_addon_ios() {
+    return addonTutorial(addonTutorialTexts, 'ios', labels());
+  },
   tutorial_skin_ios: `<h3>CÁCH CÀI ĐẶT SKIN</h3>
 <ol>
 <li>Chọn một skin trong ứng dụng và nhấn CÀI ĐẶT.</li>
@@ -765,4 +783,10 @@ export const viVn: TranslationTable = {
   state_searching: 'Đang tìm kiếm…',
   search_result_count: 'Tìm thấy: {count}',
   state_search_bad_answer_hint: 'Phản hồi của máy chủ không có kết quả nào. Hãy thử lại sau giây lát.',
+  guide_game_play: 'Chơi',
+  guide_game_edit_world: 'Chỉnh sửa thế giới',
+  guide_game_behavior_packs: 'Gói hành vi',
+  guide_game_resource_packs: 'Gói tài nguyên',
+  guide_game_activate: 'Kích hoạt',
+  guide_game_experiments: 'Thử nghiệm',
 };

@@ -3,6 +3,7 @@ import { makerSettings } from '../../../constants/maker_settings';
 import { mailLinkFor } from '../../../functions/mail_links';
 import { makerLinks, openLink } from '../../../utils/maker_links';
 import { registry } from '../../../kit/app_kit';
+import { LazyFaqPicture } from '../../help_pictures/lazy_help_pictures';
 import { useTr } from '../../../kit/use_translation';
 import { type ContactLink, cutContactAnswer } from './contact_answer';
 import { QuestionController } from './question_controller';
@@ -59,7 +60,7 @@ export function QuestionPage(): ReactNode {
         <section className="question-page__entry question-page__entry--thin">
           <h2 className="question-page__question">{t('faq_q2')}</h2>
           <p className="question-page__answer">{t('faq_a2')}</p>
-          <img className="question-page__picture" src="assets/images/faq2.png" alt="" />
+          <LazyFaqPicture />
         </section>
         <section className="question-page__entry question-page__entry--spaced">
           <h2 className="question-page__question">{t('faq_q3')}</h2>

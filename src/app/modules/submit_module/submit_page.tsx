@@ -3,6 +3,7 @@ import { makerSettings } from '../../../constants/maker_settings';
 import { mailLinkFor } from '../../../functions/mail_links';
 import { openLink } from '../../../utils/maker_links';
 import { useTr } from '../../../kit/use_translation';
+import { LazySubmitPicture } from '../../help_pictures/lazy_help_pictures';
 import './submit_page.css';
 
 export function constructSubmitPage(): ReactNode {
@@ -21,7 +22,7 @@ export function SubmitPage(): ReactNode {
   return (
     <div className="submit-page">
       <p className="submit-page__label">{t('submit_ui_label')}</p>
-      <img className="submit-page__guide" src="assets/images/tutorial_image/mods/submit_guide.jpg" alt="" />
+      <LazySubmitPicture />
       <button type="button" className="submit-page__button" onClick={submitWork}>
         {t('submit_button_submit')}
       </button>

@@ -30,7 +30,7 @@ describe('the tutorial text', () => {
 
     expect(pictures).toHaveLength(7);
     expect(log.lines()).toEqual(pictures.map((path) => `tutorial picture ${path}`));
-    expect(textOf(nodes)).toContain('Press INSTALL and choose "Copy to Minecraft Pe".');
+    expect(textOf(nodes)).toContain('if the system asks, choose "Copy to Minecraft Pe".');
     expect(nodes.map((node) => (node.kind === 'element' ? node.tag : node.kind))).toContain('ol');
   });
 });

@@ -1,7 +1,9 @@
 import { type ReactNode, createElement } from 'react';
+import { guidePictureName } from '../../help_pictures/help_picture_names';
+import { LazyGuidePicture } from '../../help_pictures/lazy_help_pictures';
 import type { HtmlNode } from './tutorial_html';
 
-/** Draws parsed tutorial nodes with the elements' default styles; pictures are centred. */
+/** Draws parsed tutorial nodes with the elements' default styles; pictures are centred, the guide's own drawn in the current language. */
 export function HtmlNodes({ nodes }: { nodes: readonly HtmlNode[] }): ReactNode {
   return nodes.map(drawNode);
 }
@@ -10,8 +12,14 @@ function drawNode(node: HtmlNode, index: number): ReactNode {
   switch (node.kind) {
     case 'text':
       return node.text;
-    case 'asset picture':
-      return <img key={index} className="tutorial-picture" src={node.path} alt="" />;
+    case 'asset picture': {
+      const drawn = guidePictureName(node.path);
+      return drawn === undefined ? (
+        <img key={index} className="tutorial-picture" src={node.path} alt="" />
+      ) : (
+        <LazyGuidePicture key={index} name={drawn} />
+      );
+    }
     case 'element':
       return node.children.length === 0
         ? createElement(node.tag, { key: index })

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../kit/app_kit';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
@@ -20,18 +20,17 @@ describe('TutorialPage', () => {
   afterEach(endTestApp);
 
   it.each([
-    ['android', 'Press INSTALL and choose "OPEN GAME".', 'guide_android_6.png'],
-    ['ios', 'Press INSTALL and choose "Copy to Minecraft Pe".', 'guide_ios_1.png'],
-  ] as const)('on %s shows its own steps with the shipped pictures', (os, thirdStep, secondPicture) => {
+    ['android', 'Press "DOWNLOAD". When the download has finished, choose "INSTALL ADDON" to hand it to the game.'],
+    ['ios', 'Press "DOWNLOAD". When the download has finished, choose "INSTALL ADDON"; if the system asks, choose "Copy to Minecraft Pe".'],
+  ] as const)('on %s shows its own steps with their pictures drawn in the page', async (os, thirdStep) => {
     platform.profile.profile = { os, formFactor: 'phone' };
     const page = constructTutorialPage();
     expect(registry.isCreated(TutorialController)).toBe(false);
     const { container } = render(<>{page}</>);
     expect(registry.find(TutorialController).tabController?.length).toBe(3);
 
-    expect(screen.getAllByRole('listitem')[2].textContent).toBe(thirdStep);
-    const sources = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-    expect(sources).toHaveLength(7);
-    expect(sources[1]).toBe(`assets/images/tutorial_image/android/${secondPicture}`);
+    expect(screen.getAllByRole('listitem')[2].textContent).toContain(thirdStep);
+    await vi.waitFor(() => expect(container.querySelectorAll('svg.help-picture--guide')).toHaveLength(7));
+    expect(container.querySelectorAll('img')).toHaveLength(0);
   });
 });
