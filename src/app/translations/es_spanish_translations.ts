@@ -758,4 +758,6 @@ export const esEs: TranslationTable = {
   game_mode_spectator: 'Espectador',
   world_may_not_open: 'Este archivo de mundo no tiene level.dat, así que puede que el juego no lo abra.',
   progress_msg_converting: 'Convirtiendo…',
+  download_progress_size: '{received} de {total}',
+  download_cancelled: 'Descarga cancelada',
 };

@@ -754,4 +754,6 @@ export const koKo: TranslationTable = {
   game_mode_spectator: '관전자',
   world_may_not_open: '이 월드 파일에는 level.dat이 없어 게임에서 열리지 않을 수 있습니다.',
   progress_msg_converting: '변환 중…',
+  download_progress_size: '{received} / {total}',
+  download_cancelled: '다운로드가 취소되었습니다',
 };
