@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { jaJa } from '../src/app/translations/ja_japan_translations';
 import { ruRu } from '../src/app/translations/ru_rusian_translations';
 import { thTh } from '../src/app/translations/th_thai_translations';
-import { expectNoSeriousViolations } from './axe';
+import { animationsEnded, expectNoSeriousViolations } from './axe';
 import { appTookOver, expect, screenshotPath, shownEntries, test } from './fixtures';
 
 /** The remote interval left out, so the app paces with its own default of 3. */
@@ -205,7 +205,8 @@ test.describe('with test ads', () => {
       await expect(question).toBeVisible();
       await expect(adSlot.locator('.house-ad')).toBeVisible();
       await expect(adSlot.locator('[data-ad-id]')).toHaveCount(0);
-      await page.screenshot({ path: screenshotPath(`detail_after_interstitial_${locale}`, testInfo.project.name), animations: 'disabled' });
+      await animationsEnded(page);
+      await page.screenshot({ path: screenshotPath(`detail_after_interstitial_${locale}`, testInfo.project.name) });
       await expectNoSeriousViolations(page);
       await question.getByRole('button', { name: table.cancel.toUpperCase() }).click();
       await expect(question).toHaveCount(0);

@@ -19,3 +19,15 @@ export async function expectNoSeriousViolations(page: Page, pending: readonly st
     .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
   expect(blocking).toEqual([]);
 }
+
+/** Resolves once every animation and transition of the page that ends has ended (a spinner turns on): colours at rest. */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+}

@@ -5,7 +5,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { jaJa } from '../src/app/translations/ja_japan_translations';
 import { ruRu } from '../src/app/translations/ru_rusian_translations';
 import { thTh } from '../src/app/translations/th_thai_translations';
-import { expectNoSeriousViolations } from './axe';
+import { animationsEnded, expectNoSeriousViolations } from './axe';
 import { appTookOver, expect, screenshotPath, test } from './fixtures';
 
 async function searchFor(page: Page, keyword: string): Promise<void> {
@@ -165,18 +165,6 @@ test.describe('download and install', () => {
   });
 });
 
-/** Resolves once every animation of the page that ends has ended (a spinner turns on): axe reads colours at rest. */
-async function animationsEnded(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
-}
-
 /** Of twelve points around the spinner's ring, how many a still frame draws: all of them for a whole ring. */
 async function ringPointsDrawn(spinner: Locator): Promise<number> {
   const picture = (await spinner.screenshot({ animations: 'disabled' })).toString('base64');
@@ -216,7 +204,8 @@ test.describe("a slow download in the user's language", () => {
       const card = page.locator('.item-card').first();
       await expect(card).toBeVisible();
       await appTookOver(page);
-      await demo.setMode('slow', 8000);
+      // A minute to arrive in twenty pieces: the checks below end long before it does.
+      await demo.setMode('slow', 60_000);
       await card.getByRole('button', { name: table.download }).click();
 
       const dialog = page.getByRole('dialog', { name: table.file_downloading });

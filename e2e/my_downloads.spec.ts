@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { jaJa } from '../src/app/translations/ja_japan_translations';
 import { ruRu } from '../src/app/translations/ru_rusian_translations';
 import { thTh } from '../src/app/translations/th_thai_translations';
-import { expectNoSeriousViolations } from './axe';
+import { animationsEnded, expectNoSeriousViolations } from './axe';
 import { expect, screenshotPath, test } from './fixtures';
 
 const firstCatalogueCard = (page: Page) => page.getByRole('list', { name: 'Catalogue' }).locator('.item-card').first();
@@ -245,6 +245,7 @@ test.describe('a long world name', () => {
       expect(list.x + list.width).toBeLessThanOrEqual(viewport.width);
       for (const part of parts) expect(part.x + part.width).toBeLessThanOrEqual(list.x + list.width + 0.5);
       for (const button of parts.slice(2)) expect(button.height).toBeGreaterThanOrEqual(44);
+      await animationsEnded(page);
       await page.screenshot({ path: screenshotPath(`my_downloads_long_name_${locale}`, testInfo.project.name) });
       await expectNoSeriousViolations(page);
     });
