@@ -81,12 +81,11 @@ test.describe('no serious or critical axe violation', () => {
     await expectNoSeriousViolations(page);
   });
 
-  test('on the "Downloading..." and "File Downloading..." dialogs', async ({ page, demo }) => {
+  test('on the "File Downloading..." dialog of a card', async ({ page, demo }) => {
     await openCatalogue(page);
     await demo.setMode('slow', 8000);
     await firstCatalogueCard(page).getByRole('button', { name: 'DOWNLOAD' }).click();
-    await expect(page.getByText('Downloading...', { exact: true })).toBeVisible();
-    await expect(page.getByText('File Downloading...')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'File Downloading...' }).getByRole('button', { name: 'CANCEL' })).toBeVisible();
     await expectNoSeriousViolations(page);
   });
 
@@ -199,15 +198,13 @@ test.describe('dialogs take focus and give it back', () => {
     });
   });
 
-  test('the downloading dialogs, opened by a card, then the install question', async ({ page, demo }) => {
+  test('the progress dialog, opened by a card, then the install question', async ({ page, demo }) => {
     await openCatalogue(page);
     await demo.setMode('slow', 1500);
     const cardButton = firstCatalogueCard(page).locator('.item-card__action');
     await cardButton.focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByText('File Downloading...')).toBeVisible();
-    // "File Downloading..." has no control of its own: focus stays on the CANCEL beside it.
-    await expect(page.getByRole('dialog', { name: 'Downloading...', exact: true }).getByRole('button', { name: 'CANCEL' })).toBeFocused();
+    await expect(page.getByRole('dialog', { name: 'File Downloading...' }).getByRole('button', { name: 'CANCEL' })).toBeFocused();
     await expect(page.getByText('Do you want to install now?')).toBeVisible({ timeout: 15_000 });
     await expectFocusInside(page);
     await page.getByRole('button', { name: 'CANCEL' }).click();

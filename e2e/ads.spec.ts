@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './axe';
-import { expect, screenshotPath, shownEntries, test } from './fixtures';
+import { jaJa } from '../src/app/translations/ja_japan_translations';
+import { ruRu } from '../src/app/translations/ru_rusian_translations';
+import { thTh } from '../src/app/translations/th_thai_translations';
+import { expectNoSeriousViolations, waitForSettledScreen } from './axe';
+import { appTookOver, expect, screenshotPath, shownEntries, test } from './fixtures';
 
 /** The remote interval left out, so the app paces with its own default of 3. */
 async function useDefaultInterval(demoUrl: string): Promise<void> {
@@ -71,7 +74,7 @@ test.describe('with test ads', () => {
     const slot = slots(page).first();
     await slot.scrollIntoViewIfNeeded();
     await loaded;
-    const drawn = slot.locator('[data-ad-shown="true"]');
+    const drawn = slot.locator('[data-ad-id]');
     await expect(drawn).toHaveCount(1);
 
     await page.getByRole('button', { name: 'Open menu' }).click();
@@ -140,16 +143,82 @@ test.describe('with test ads', () => {
     await expectNoSeriousViolations(page);
   });
 
-  test('a download start shows the loaded interstitial, then the download goes on', async ({ page }) => {
+  test('a download the server answers with 500 tells its failure, and no interstitial comes before or after', async ({ page, demo }) => {
     const loaded = interstitialLoaded(page);
     await page.goto('/');
+    await appTookOver(page);
     await loaded;
+    await demo.setMode('status500');
     await catalogue(page).locator('.item-card').first().getByRole('button', { name: 'DOWNLOAD' }).click();
-    await expect(interstitial(page)).toBeVisible();
-    await page.keyboard.press('Escape');
+    const failure = page.getByText('The server could not send this world, try later');
+    await expect(failure).toBeVisible();
     await expect(interstitial(page)).toHaveCount(0);
-    await expect(page.getByRole('alertdialog', { name: 'File downloaded' })).toBeVisible({ timeout: 20_000 });
+    await expect(failure).toBeHidden();
+    await expect(interstitial(page)).toHaveCount(0);
   });
+
+  for (const [locale, table] of [
+    ['ja_JA', jaJa],
+    ['th_TH', thTh],
+    ['ru_RU', ruRu],
+  ] as const) {
+    test(`in ${locale} a download flow has one interstitial, once the world is saved; the detail's slot holds our promotion meanwhile`, async ({
+      page,
+      demo,
+    }, testInfo) => {
+      await page.addInitScript((name) => localStorage.setItem('LOCALE', JSON.stringify(name)), locale);
+      const loaded = interstitialLoaded(page);
+      await page.goto('/');
+      await appTookOver(page);
+      await loaded;
+      const card = page.locator('.item-card').first();
+      const itemId = await card.getAttribute('data-item-id');
+      const fileUrl = (await demo.catalogue()).find((item) => item.item_id === itemId)!.file_url;
+      // The world's archive is held until the dialog's state is checked.
+      let sendArchive = () => {};
+      const archiveSent = new Promise<void>((resolve) => (sendArchive = resolve));
+      await page.route(fileUrl, async (route) => {
+        await archiveSent;
+        await route.continue();
+      });
+      await card.locator('.item-card__picture').click();
+      const detail = page.locator('.detail-page');
+      const adSlot = detail.locator('.detail-ad-card');
+      await expect(adSlot.getByRole('group', { name: 'Test ad' })).toBeVisible();
+      await detail.locator('.detail-main-button').click();
+
+      // Under the progress dialog: no interstitial yet, and the covered slot shows our promotion, not an empty box.
+      await expect(page.getByRole('dialog', { name: table.file_downloading })).toBeVisible();
+      await expect(interstitial(page)).toHaveCount(0);
+      await expect(adSlot.locator('.house-ad')).toBeVisible();
+      await expect(adSlot.locator('[data-ad-id]')).toHaveCount(0);
+      sendArchive();
+
+      await expect(interstitial(page)).toBeVisible();
+      await expect(page.getByRole('dialog', { name: table.file_downloading })).toHaveCount(0);
+      await expect(page.getByRole('alertdialog', { name: table.file_downloaded })).toHaveCount(0);
+      const reloaded = interstitialLoaded(page);
+      await interstitial(page).getByRole('button', { name: 'Close test ad' }).click();
+      await expect(interstitial(page)).toHaveCount(0);
+
+      const question = page.getByRole('alertdialog', { name: table.file_downloaded });
+      await expect(question).toBeVisible();
+      await expect(adSlot.locator('.house-ad')).toBeVisible();
+      await expect(adSlot.locator('[data-ad-id]')).toHaveCount(0);
+      await waitForSettledScreen(page);
+      await page.screenshot({ path: screenshotPath(`detail_after_interstitial_${locale}`, testInfo.project.name) });
+      await expectNoSeriousViolations(page);
+      await question.getByRole('button', { name: table.cancel.toUpperCase() }).click();
+      await expect(question).toHaveCount(0);
+      await expect(adSlot.getByRole('group', { name: 'Test ad' })).toBeVisible();
+
+      // The same flow's INSTALL, with the next interstitial loaded: the question comes at once, with no ad.
+      await reloaded;
+      await detail.locator('.detail-main-button').click();
+      await expect(page.getByRole('alertdialog', { name: table.file_installed })).toBeVisible();
+      await expect(interstitial(page)).toHaveCount(0);
+    });
+  }
 
   test('the exit dialog shows an ad below its buttons', async ({ page }, testInfo) => {
     await page.goto('/');

@@ -2,6 +2,10 @@ import { readFile } from 'node:fs/promises';
 import { randomBytes } from 'node:crypto';
 import { type Zippable, unzipSync, zipSync } from 'fflate';
 import { type Locator, type Page } from '@playwright/test';
+import { jaJa } from '../src/app/translations/ja_japan_translations';
+import { ruRu } from '../src/app/translations/ru_rusian_translations';
+import { thTh } from '../src/app/translations/th_thai_translations';
+import { expectNoSeriousViolations, waitForSettledScreen } from './axe';
 import { appTookOver, expect, screenshotPath, test } from './fixtures';
 
 async function searchFor(page: Page, keyword: string): Promise<void> {
@@ -27,13 +31,12 @@ test.describe('download and install', () => {
     const card = firstCatalogueCard(page);
     const itemId = await card.getAttribute('data-item-id');
     await card.getByRole('button', { name: 'DOWNLOAD' }).click();
-    await expect(page.getByText('Downloading...', { exact: true })).toBeVisible();
-    await expect(page.getByText('File Downloading...')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'File Downloading...' })).toBeVisible();
     await page.screenshot({ path: screenshotPath('downloading', testInfo.project.name) });
 
     await expect(page.getByText('File downloaded')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Do you want to install now?')).toBeVisible();
-    await expect(page.getByText('Downloading...', { exact: true })).toBeHidden();
+    await expect(page.getByText('File Downloading...')).toBeHidden();
     await page.screenshot({ path: screenshotPath('ask_install', testInfo.project.name) });
 
     const download = page.waitForEvent('download');
@@ -51,24 +54,6 @@ test.describe('download and install', () => {
     await expect(firstCatalogueCard(page).getByRole('button', { name: 'INSTALL' })).toBeVisible();
   });
 
-  test('CANCEL during a slow download records nothing, and system back cannot close the dialog', async ({ page, demo }) => {
-    await page.goto('/');
-    await expect(firstCatalogueCard(page)).toBeVisible();
-    await appTookOver(page);
-    await demo.setMode('slow', 8000);
-    await firstCatalogueCard(page).getByRole('button', { name: 'DOWNLOAD' }).click();
-    await expect(page.getByText('Downloading...', { exact: true })).toBeVisible();
-    await page.goBack();
-    await expect(page.getByText('Downloading...', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'CANCEL' }).click();
-    await expect(page.getByText('Downloading...', { exact: true })).toBeHidden();
-    await expect(page.getByText('File Downloading...')).toBeHidden();
-    await page.waitForTimeout(500);
-    await expect(page.getByText('File downloaded')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('LIST_DOWNLOADED'))).toBeNull();
-    await expect(firstCatalogueCard(page).getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
-  });
-
   for (const [way, pressCancel] of [
     ['a tap', (cancel: Locator) => cancel.click()],
     [
@@ -79,10 +64,10 @@ test.describe('download and install', () => {
       },
     ],
   ] as const) {
-    test(`CANCEL under "File Downloading..." can be pressed by ${way}: the download stops and focus is back on the card`, async ({
+    test(`a card's download has one dialog, which system back leaves; its CANCEL, pressed by ${way}, stops it and says so`, async ({
       page,
       demo,
-    }, testInfo) => {
+    }) => {
       await page.goto('/');
       const card = firstCatalogueCard(page);
       await expect(card).toBeVisible();
@@ -93,25 +78,15 @@ test.describe('download and install', () => {
       const aborted = page.waitForEvent('requestfailed', (request) => request.url() === fileUrl);
       await card.getByRole('button', { name: 'DOWNLOAD' }).click();
 
-      const downloading = page.getByRole('dialog', { name: 'Downloading...', exact: true });
-      const fileDownloading = page.getByRole('dialog', { name: 'File Downloading...' });
-      await expect(downloading).toBeVisible();
-      await expect(fileDownloading).toBeVisible();
-      const cancel = downloading.getByRole('button', { name: 'CANCEL' });
-      const [lower, upper] = [await downloading.boundingBox(), await fileDownloading.boundingBox()];
-      expect(lower!.y + lower!.height <= upper!.y || upper!.y + upper!.height <= lower!.y).toBe(true);
-      expect(
-        await cancel.evaluate((button) => {
-          const { left, top, width, height } = button.getBoundingClientRect();
-          return document.elementFromPoint(left + width / 2, top + height / 2) === button;
-        }),
-      ).toBe(true);
-      if (way === 'a tap') await page.screenshot({ path: screenshotPath('downloading_stacked', testInfo.project.name) });
+      const dialog = page.getByRole('dialog', { name: 'File Downloading...' });
+      await expect(dialog).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await page.goBack();
+      await expect(dialog).toBeVisible();
 
-      await pressCancel(cancel);
+      await pressCancel(dialog.getByRole('button', { name: 'CANCEL' }));
       expect((await aborted).failure()?.errorText).toBe('net::ERR_ABORTED');
-      await expect(downloading).toBeHidden();
-      await expect(fileDownloading).toBeHidden();
+      await expect(page.getByText('Download cancelled')).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(await page.evaluate(() => localStorage.getItem('LIST_DOWNLOADED'))).toBeNull();
       await expect(card.getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
@@ -119,7 +94,7 @@ test.describe('download and install', () => {
     });
   }
 
-  test('a download whose connection drops closes both dialogs, says so in a toast and records nothing', async ({ page, demo }) => {
+  test('a download whose connection drops closes its dialog, says so in a toast and records nothing', async ({ page, demo }) => {
     await page.goto('/');
     const card = firstCatalogueCard(page);
     await expect(card).toBeVisible();
@@ -173,7 +148,7 @@ test.describe('download and install', () => {
     await card.getByRole('button', { name: 'DOWNLOAD' }).click();
     await expect(page.getByText('File downloaded')).toBeVisible({ timeout: 60_000 });
     const stages = await page.evaluate(() => (window as unknown as { stagesSeen: string[] }).stagesSeen);
-    expect(stages.filter((text) => !/ (kB|MB)( of |$)/.test(text))).toEqual(['Converting…']);
+    expect(stages.filter((text) => !/ (byte|kB|MB)( of |$)/.test(text))).toEqual(['Converting…']);
   });
 
   test('offline, the button shows only the "not connected" toast', async ({ page, context }) => {
@@ -188,6 +163,70 @@ test.describe('download and install', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await context.setOffline(false);
   });
+});
+
+/** Of twelve points around the spinner's ring, how many a still frame draws: all of them for a whole ring. */
+async function ringPointsDrawn(spinner: Locator): Promise<number> {
+  const picture = (await spinner.screenshot({ animations: 'disabled' })).toString('base64');
+  return spinner.page().evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = Object.assign(document.createElement('canvas'), { width: image.width, height: image.height });
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    // The ring runs at 20 of the spinner's 48 units from its centre.
+    const radius = (image.width * 20) / 48;
+    let drawn = 0;
+    for (let point = 0; point < 12; point += 1) {
+      const angle = (point / 12) * 2 * Math.PI;
+      const x = Math.round(image.width / 2 + radius * Math.cos(angle));
+      const y = Math.round(image.height / 2 + radius * Math.sin(angle));
+      const [red, green, blue] = context.getImageData(x, y, 1, 1).data;
+      if (red + green + blue < 3 * 240) drawn += 1;
+    }
+    return drawn;
+  }, picture);
+}
+
+test.describe("a slow download in the user's language", () => {
+  for (const [locale, table, sizes] of [
+    ['ja_JA', jaJa, /^[\d.]+ (byte|KB) \/ [\d.]+ KB$/],
+    ['th_TH', thTh, /^[\d.]+ (ไบต์|kB) จาก [\d.]+ kB$/],
+    ['ru_RU', ruRu, /^[\d,]+ (Б|кБ) из [\d,]+ кБ$/],
+  ] as const) {
+    test(`in ${locale} shows one progress dialog with the sizes, a whole spinner and a CANCEL that says it cancelled`, async ({
+      page,
+      demo,
+    }, testInfo) => {
+      await page.addInitScript((name) => localStorage.setItem('LOCALE', JSON.stringify(name)), locale);
+      await page.goto('/');
+      const card = page.locator('.item-card').first();
+      await expect(card).toBeVisible();
+      await appTookOver(page);
+      // A minute to arrive in twenty pieces: the checks below end long before it does.
+      await demo.setMode('slow', 60_000);
+      await card.getByRole('button', { name: table.download }).click();
+
+      const dialog = page.getByRole('dialog', { name: table.file_downloading });
+      await expect(dialog.locator('.progress-dialog__progress-text')).toHaveText(sizes);
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await expect(page.getByText(table.misc_download_message, { exact: true })).toHaveCount(0);
+      expect(await ringPointsDrawn(dialog.locator('ion-spinner'))).toBe(12);
+      await waitForSettledScreen(page);
+      await page.screenshot({ path: screenshotPath(`progress_dialog_${locale}`, testInfo.project.name), animations: 'disabled' });
+      await expectNoSeriousViolations(page);
+
+      await dialog.getByRole('button', { name: table.cancel.toUpperCase() }).click();
+      await expect(page.getByText(table.download_cancelled)).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await waitForSettledScreen(page);
+      await page.screenshot({ path: screenshotPath(`download_cancelled_${locale}`, testInfo.project.name) });
+      await expectNoSeriousViolations(page);
+      await expect(page.getByRole('alertdialog', { name: table.file_downloaded })).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('LIST_DOWNLOADED'))).toBeNull();
+    });
+  }
 });
 
 test.describe('files kept by an earlier version', () => {

@@ -73,16 +73,16 @@ test.describe("the detail screen's download dialog", () => {
     expect(await page.evaluate(() => localStorage.getItem('LIST_DOWNLOADED'))).toBeNull();
   });
 
-  test('from a card sits over the dimmed "Downloading..." without a CANCEL of its own', async ({ page }) => {
+  test('from a card is the same one dialog: the screen dimmed, its own CANCEL', async ({ page }) => {
     await page.goto('/');
     await expect(firstCatalogueCard(page)).toBeVisible();
     await appTookOver(page);
     await holdArchives(page);
     await firstCatalogueCard(page).getByRole('button', { name: 'DOWNLOAD' }).click();
-    const floating = page.getByRole('dialog').filter({ hasText: 'File Downloading...' });
-    await expect(floating).toBeVisible();
-    await expect(floating.getByRole('button')).toHaveCount(0);
-    await expect(page.getByRole('dialog').filter({ hasText: 'Downloading...' }).getByRole('button', { name: 'CANCEL' })).toHaveCount(1);
+    const dialog = page.getByRole('dialog').filter({ hasText: 'File Downloading...' });
+    await expect(dialog.getByRole('button', { name: 'CANCEL' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    expect(await barrierColour(page)).not.toBe('rgba(0, 0, 0, 0)');
   });
 });
 

@@ -1,6 +1,9 @@
 import { zipSync } from 'fflate';
 import type { Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './axe';
+import { jaJa } from '../src/app/translations/ja_japan_translations';
+import { ruRu } from '../src/app/translations/ru_rusian_translations';
+import { thTh } from '../src/app/translations/th_thai_translations';
+import { expectNoSeriousViolations, waitForSettledScreen } from './axe';
 import { expect, screenshotPath, test } from './fixtures';
 
 const firstCatalogueCard = (page: Page) => page.getByRole('list', { name: 'Catalogue' }).locator('.item-card').first();
@@ -202,4 +205,49 @@ test.describe('world details', () => {
     await page.screenshot({ path: screenshotPath('world_may_not_open', testInfo.project.name) });
     await expectNoSeriousViolations(page);
   });
+});
+
+const LANGUAGE_TABLES = { ja_JA: jaJa, th_TH: thTh, ru_RU: ruRu } as const;
+
+test.describe('a long world name', () => {
+  for (const [locale, table] of Object.entries(LANGUAGE_TABLES)) {
+    test(`in ${locale} wraps or is cut inside its row, and INSTALL and DELETE stay on screen`, async ({ page }, testInfo) => {
+      await page.addInitScript((name) => localStorage.setItem('LOCALE', JSON.stringify(name)), locale);
+      // Every name the catalogue gives is longer than a phone row holds on one line.
+      await page.route('**/get_item_by_type_v3*', async (route) => {
+        const response = await route.fetch();
+        const items = (await response.json()) as { item_name: string }[];
+        for (const item of items) item.item_name = `${item.item_name} of the Northern Frozen Kingdoms`;
+        await route.fulfill({ response, json: items });
+      });
+      await page.goto('/');
+      const card = page.locator('.item-card').first();
+      await card.getByRole('button', { name: table.download }).click();
+      await expect(page.getByRole('alertdialog', { name: table.file_downloaded })).toBeVisible();
+      await page.getByRole('button', { name: table.cancel.toUpperCase() }).click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await page.getByRole('button', { name: table.bar_open_menu }).click();
+      await page.getByRole('navigation').getByRole('button', { name: table.my_downloads }).click();
+
+      const row = page.getByRole('list', { name: table.my_downloads }).getByRole('listitem');
+      await expect(row.getByRole('heading', { name: /of the Northern Frozen Kingdoms$/ })).toBeVisible();
+      const viewport = page.viewportSize()!;
+      const boxes = await Promise.all(
+        [
+          page.getByRole('list', { name: table.my_downloads }),
+          row,
+          row.getByRole('heading'),
+          row.getByRole('button', { name: table.install, exact: true }),
+          row.getByRole('button', { name: table.delete.toUpperCase() }),
+        ].map(async (part) => (await part.boundingBox())!),
+      );
+      const [list, ...parts] = boxes;
+      expect(list.x + list.width).toBeLessThanOrEqual(viewport.width);
+      for (const part of parts) expect(part.x + part.width).toBeLessThanOrEqual(list.x + list.width + 0.5);
+      for (const button of parts.slice(2)) expect(button.height).toBeGreaterThanOrEqual(44);
+      await waitForSettledScreen(page);
+      await page.screenshot({ path: screenshotPath(`my_downloads_long_name_${locale}`, testInfo.project.name) });
+      await expectNoSeriousViolations(page);
+    });
+  }
 });

@@ -101,7 +101,7 @@ Cubeloft is free because it shows ads. They come through the Google Mobile Ads S
 
 - a banner at the bottom of the home screen;
 - native ads, which look like cards between the maps and seeds in the lists and on the detail screen, and are marked as ads;
-- full-screen (interstitial) ads, which appear now and then when you open items or start a download, and which you can close.
+- full-screen (interstitial) ads, which appear now and then when you open items or once a download has finished, and which you can close.
 
 While no ad is loaded, the app may show a promotion for one of our own apps in its place. We choose these promotions ourselves, and they use no information about you.
 

@@ -63,6 +63,10 @@ export class AdsController extends Controller {
   #isInterstitialLoaded = false;
   #banner: BannerAd | undefined;
   #retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Called once the interstitial on screen has closed. */
+  #afterShownCloses: (() => void) | undefined;
+  /** The download flows, by world file, that have had their one interstitial in this run. */
+  readonly #flowsWithInterstitial = new Set<string>();
   /** The start stopped at a consent that allowed no ad; a later answer may start them. */
   #waitingForConsent = false;
   #allowAds: () => void = () => {};
@@ -237,6 +241,9 @@ export class AdsController extends Controller {
         console.log(`${INTERSTITIAL} closed.`);
         interstitial.dispose();
         this.createInterstitialAd();
+        const next = this.#afterShownCloses;
+        this.#afterShownCloses = undefined;
+        next?.();
       },
       onLeftApplication: () => console.log(`${INTERSTITIAL} onApplicationExit.`),
     });
@@ -246,11 +253,31 @@ export class AdsController extends Controller {
 
   /** Shows the loaded interstitial, if any; never waits and never starts a load. */
   showIntersAds(): void {
-    if (!this.#isInterstitialLoaded || !this.#interstitial) return;
+    this.#showLoadedInterstitial();
+  }
+
+  /**
+   * The one interstitial of a download flow, named by its world file: shown
+   * at the first call for the flow that finds one loaded, never again for it
+   * in this run. `then` runs once that ad has closed, or at once without one.
+   */
+  showDownloadInterstitial(worldPath: string, then: () => void): void {
+    if (this.#flowsWithInterstitial.has(worldPath) || !this.#showLoadedInterstitial(then)) {
+      then();
+      return;
+    }
+    this.#flowsWithInterstitial.add(worldPath);
+  }
+
+  /** False when none was loaded; `afterClose` runs when the one shown closes. */
+  #showLoadedInterstitial(afterClose?: () => void): boolean {
+    if (!this.#isInterstitialLoaded || !this.#interstitial) return false;
     const shown = this.#interstitial;
     this.#isInterstitialLoaded = false;
     this.#interstitial = undefined;
+    this.#afterShownCloses = afterClose;
     shown.show();
+    return true;
   }
 
   async saveKeyToSharedPref(): Promise<void> {

@@ -52,7 +52,7 @@ export function ProgressDialogView({ model, titleId }: { model: ProgressDialogMo
     <div className={`progress-dialog progress-dialog--${model.look}`}>
       <div className="progress-dialog__body" role="status">
         {/* The message beside it names the dialog. */}
-        <ion-spinner name="crescent" aria-hidden="true" />
+        <ion-spinner className="progress-dialog__spinner" name="crescent" aria-hidden="true" />
         <span className="progress-dialog__message" id={titleId}>
           {model.message}
         </span>

@@ -12,7 +12,7 @@ interface AdBoxProps {
   style?: CSSProperties;
   /** The inner box the ad is drawn in. */
   adClassName: string;
-  /** Held instead while none of `ads` can be had. */
+  /** Held instead whenever no ad is drawn: none can be had, or the box is covered or out of sight. */
   fallback?: ReactNode;
   /** Told true when the box comes into sight, false when it leaves it or goes. */
   onSeenChange?: (seen: boolean) => void;
@@ -41,16 +41,18 @@ export function AdBox({ ads, className, style, adClassName, fallback, onSeenChan
     return () => shownAds.release(ad, self);
   }, [visible, ad, self]);
 
+  // An ad not drawn would leave an empty box, as under a dialog or as the screen returns from an interstitial.
+  const drawn = ad !== undefined && visible && shownAds.isHeldBy(ad, self) ? ad : undefined;
   return (
     <div ref={frame} className={className} style={style}>
-      {ad === undefined ? fallback : <AdDrawing ad={ad} shown={visible && shownAds.isHeldBy(ad, self)} className={adClassName} />}
+      {drawn === undefined ? fallback : <AdDrawing ad={drawn} className={adClassName} />}
     </div>
   );
 }
 
-/** Where the ad is drawn while `shown`; on devices the ad follows this box's rectangle. */
-function AdDrawing({ ad, shown, className }: { ad: BoxedAd; shown: boolean; className: string }): ReactNode {
+/** Where the ad is drawn; on devices the ad follows this box's rectangle. */
+function AdDrawing({ ad, className }: { ad: BoxedAd; className: string }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => (shown ? ad.showIn(box.current!) : undefined), [ad, shown]);
-  return <div ref={box} className={className} data-ad-id={ad.id} data-ad-shown={shown} />;
+  useEffect(() => ad.showIn(box.current!), [ad]);
+  return <div ref={box} className={className} data-ad-id={ad.id} />;
 }

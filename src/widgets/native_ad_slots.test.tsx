@@ -196,6 +196,23 @@ describe('native ad slots', () => {
       await waitFor(() => expect(ad.boxes).toHaveLength(1));
     });
 
+    it.each([
+      ['list', nativeHomeAdControllerNew, () => <NativeAdCard formFactor="phone" />],
+      ['detail', nativeDetailAdControllerNew, () => <DetailAdCard />],
+    ] as const)('a %s slot holds our promotion, not an empty box, while a dialog covers its ad', async (_kind, pools, slot) => {
+      const { entry, ad } = loadedEntry();
+      pools.value = poolOf(entry);
+      render(<NavigationView />);
+      act(() => void navigation.push(slot, { routeName: '/home' }));
+      expect(ad.boxes).toHaveLength(1);
+      act(() => void navigation.dialog({ kind: 'custom', label: 'Prompt', render: () => null }));
+      await waitFor(() => expect(ad.boxes).toEqual([]));
+      expect(screen.getByRole('button', { name: placeholderName, hidden: true })).toBeTruthy();
+      act(() => navigation.back());
+      await waitFor(() => expect(ad.boxes).toHaveLength(1));
+      expect(screen.queryByRole('button', { name: placeholderName, hidden: true })).toBeNull();
+    });
+
     it('draws no ad in a slot that first appears beneath a dialog', () => {
       const { entry, ad } = loadedEntry();
       nativeHomeAdControllerNew.value = poolOf(entry);

@@ -796,4 +796,6 @@ export const deDe: TranslationTable = {
   guide_game_resource_packs: 'Ressourcenpakete',
   guide_game_activate: 'Aktivieren',
   guide_game_experiments: 'Experimente',
+  download_progress_size: '{received} von {total}',
+  download_cancelled: 'Download abgebrochen',
 };

@@ -798,4 +798,6 @@ export const enUs: TranslationTable = {
   guide_game_resource_packs: 'Resource Packs',
   guide_game_activate: 'Activate',
   guide_game_experiments: 'Experiments',
+  download_progress_size: '{received} of {total}',
+  download_cancelled: 'Download cancelled',
 };

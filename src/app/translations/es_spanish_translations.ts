@@ -793,4 +793,6 @@ export const esEs: TranslationTable = {
   guide_game_resource_packs: 'Paquetes de recursos',
   guide_game_activate: 'Activar',
   guide_game_experiments: 'Experimentos',
+  download_progress_size: '{received} de {total}',
+  download_cancelled: 'Descarga cancelada',
 };

@@ -793,4 +793,6 @@ export const jaJa: TranslationTable = {
   guide_game_resource_packs: 'リソースパック',
   guide_game_activate: '有効にする',
   guide_game_experiments: '実験',
+  download_progress_size: '{received} / {total}',
+  download_cancelled: 'ダウンロードをキャンセルしました',
 };

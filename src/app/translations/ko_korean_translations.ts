@@ -789,4 +789,6 @@ export const koKo: TranslationTable = {
   guide_game_resource_packs: '리소스 팩',
   guide_game_activate: '활성화',
   guide_game_experiments: '실험',
+  download_progress_size: '{received} / {total}',
+  download_cancelled: '다운로드가 취소되었습니다',
 };

@@ -791,4 +791,6 @@ export const ptPt: TranslationTable = {
   guide_game_resource_packs: 'Pacotes de Recursos',
   guide_game_activate: 'Ativar',
   guide_game_experiments: 'Experiências',
+  download_progress_size: '{received} de {total}',
+  download_cancelled: 'Transferência cancelada',
 };

@@ -792,4 +792,6 @@ export const ruRu: TranslationTable = {
   guide_game_resource_packs: 'Наборы ресурсов',
   guide_game_activate: 'Активировать',
   guide_game_experiments: 'Эксперименты',
+  download_progress_size: '{received} из {total}',
+  download_cancelled: 'Загрузка отменена',
 };

@@ -787,4 +787,6 @@ export const thTh: TranslationTable = {
   guide_game_resource_packs: 'แพ็คทรัพยากร',
   guide_game_activate: 'เปิดใช้งาน',
   guide_game_experiments: 'การทดลอง',
+  download_progress_size: '{received} จาก {total}',
+  download_cancelled: 'ยกเลิกการดาวน์โหลดแล้ว',
 };

@@ -791,4 +791,6 @@ export const trTr: TranslationTable = {
   guide_game_resource_packs: 'Kaynak Paketleri',
   guide_game_activate: 'Etkinleştir',
   guide_game_experiments: 'Deneyler',
+  download_progress_size: '{received} / {total}',
+  download_cancelled: 'İndirme iptal edildi',
 };

@@ -6,16 +6,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 714,
-  pt_PT: 706,
-  es_ES: 706,
-  ja_JA: 706,
-  ko_KO: 706,
-  de_DE: 706,
-  ru_RU: 708,
-  th_TH: 706,
-  tr_TR: 706,
-  vi_VN: 705,
+  en_US: 716,
+  pt_PT: 708,
+  es_ES: 708,
+  ja_JA: 708,
+  ko_KO: 708,
+  de_DE: 708,
+  ru_RU: 710,
+  th_TH: 708,
+  tr_TR: 708,
+  vi_VN: 707,
 };
 
 const onlyInEnglish = [

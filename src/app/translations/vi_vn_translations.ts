@@ -789,4 +789,6 @@ export const viVn: TranslationTable = {
   guide_game_resource_packs: 'Gói tài nguyên',
   guide_game_activate: 'Kích hoạt',
   guide_game_experiments: 'Thử nghiệm',
+  download_progress_size: '{received} / {total}',
+  download_cancelled: 'Đã hủy tải xuống',
 };

@@ -268,7 +268,11 @@ class TestInterstitialAd implements InterstitialAd {
         });
         loader.handlers.onOpened?.();
       })
-      .catch((error: unknown) => console.log(`Error: test ad ${this.id} could not be drawn (${String(error)})`));
+      .catch((error: unknown) => {
+        // Counted as closed, as the SDK's ad that fails to show, so what waits on it goes on.
+        console.log(`Error: test ad ${this.id} could not be drawn (${String(error)})`);
+        loader.handlers.onClosed?.();
+      });
   }
 
   dispose(): void {

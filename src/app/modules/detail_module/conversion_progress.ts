@@ -1,25 +1,23 @@
-import { tr } from '../../../kit/app_kit';
+import { tr, translations, trWith } from '../../../kit/app_kit';
 import type { ProgressReport } from '../../../kit/dialog_models';
 import { ObservableValue } from '../../../kit/observable_value';
 import type { DownloadProgress } from '../../../platform/file_download';
-
-/** "840 kB", "12.4 MB": the sizes phones show, in powers of 1000. */
-export function sizeText(bytes: number): string {
-  if (bytes < 1_000_000) return `${Math.round(bytes / 1000)} kB`;
-  return `${(bytes / 1_000_000).toFixed(1)} MB`;
-}
 
 /** Steps of the bar that are worth drawing: a finer value would redraw the dialog for nothing. */
 const STEPS = 500;
 
 /** How far a download routine is, in the words of the progress dialog: received size, then the stages. */
 export class ConversionProgress {
-  readonly report = new ObservableValue<ProgressReport | undefined>({ text: sizeText(0) });
+  readonly report = new ObservableValue<ProgressReport | undefined>({ text: translations.formatBytes(0) });
 
+  /** The sizes in the current language's units and decimals ("8 kB of 15 kB", "8 KB / 15 KB"). */
   downloaded({ received, total }: DownloadProgress): void {
+    const { formatBytes } = translations;
     const known = total !== undefined && total > 0;
     this.#show({
-      text: known ? `${sizeText(received)} of ${sizeText(total)}` : sizeText(received),
+      text: known
+        ? trWith('download_progress_size', { received: formatBytes(received), total: formatBytes(total) })
+        : formatBytes(received),
       fraction: known ? Math.min(received / total, 1) : undefined,
     });
   }

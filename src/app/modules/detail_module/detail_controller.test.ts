@@ -19,7 +19,6 @@ import { QuotaFileSystem } from '../../../platform/memory/quota_file_system';
 import { zipArchiveSlot } from '../../../platform/zip_archive';
 import { DetailController } from './detail_controller';
 import { downloadPaths } from './download_paths';
-import { sizeText } from './conversion_progress';
 import { buildCatalogue } from '../../../../server/catalogue_builder';
 import { buildWorldArchive } from '../../../../server/world_archive';
 import { sharedFixture } from '../../../testing/shared_fixtures';
@@ -232,9 +231,10 @@ describe('installMapSeed', () => {
     await controller.installMapSeed(address('/seed.zip'));
     stop();
 
-    const texts = [...new Set(shown.map((report) => report?.text.replace(/^[\d.]+ (kB|MB)/, 'SIZE')))];
-    expect(texts).toEqual([`SIZE of ${sizeText(archive.length)}`, 'Converting…']);
-    const received = shown.filter((report) => report?.text.endsWith(`of ${sizeText(archive.length)}`)).map((report) => report!.fraction);
+    const total = translations.formatBytes(archive.length);
+    const texts = [...new Set(shown.map((report) => report?.text.replace(/^[\d.]+ (byte|kB|MB)/, 'SIZE')))];
+    expect(texts).toEqual([`SIZE of ${total}`, 'Converting…']);
+    const received = shown.filter((report) => report?.text.endsWith(`of ${total}`)).map((report) => report!.fraction);
     expect(received.at(-1)).toBe(1);
     expect(received).toEqual([...received].sort());
     const converted = shown.filter((report) => report?.text === 'Converting…').map((report) => report!.fraction);

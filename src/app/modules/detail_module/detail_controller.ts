@@ -66,12 +66,12 @@ export class DetailController extends Controller {
    * the archive fails otherwise; a later call cancels this one's download
    * and starts once this one has ended.
    */
-  installMapSeed(fileUrl: string, { cancellable = false }: { cancellable?: boolean } = {}): Promise<MapSeedResult> {
+  installMapSeed(fileUrl: string): Promise<MapSeedResult> {
     // Made here rather than after the clean-up, so a cancel pressed meanwhile is not lost.
     this.cancelToken.abort();
     const token = new AbortController();
     this.cancelToken = token;
-    const run = this.#running.catch(() => undefined).then(() => this.#installMapSeed(fileUrl, token.signal, cancellable));
+    const run = this.#running.catch(() => undefined).then(() => this.#installMapSeed(fileUrl, token.signal));
     this.#running = run;
     return run;
   }
@@ -82,7 +82,7 @@ export class DetailController extends Controller {
     this.isDone.value = false;
   }
 
-  async #installMapSeed(fileUrl: string, signal: AbortSignal, cancellable: boolean): Promise<MapSeedResult> {
+  async #installMapSeed(fileUrl: string, signal: AbortSignal): Promise<MapSeedResult> {
     const files = fileSystem();
     this.isDone.value = false;
     const paths = downloadPaths(this.basePath, fileUrl);
@@ -99,21 +99,19 @@ export class DetailController extends Controller {
     if (isIos()) await files.delete(worldPath);
 
     const progress = new ConversionProgress();
-    // Without the card flows' "Downloading..." beneath it, this dialog is the only way to stop the download.
+    // The download's one dialog, whichever button started it: only its CANCEL stops it, system back does not.
     let dialog = '';
     const cancel = {
-      label: 'CANCEL',
+      label: tr('cancel').toUpperCase(),
       onPress: () => {
         this.cancelDownload();
         navigation.remove(dialog);
       },
     };
-    dialog = openProgressDialog({
-      look: 'floating',
-      message: tr('file_downloading'),
-      progress: progress.report,
-      actions: cancellable ? [cancel] : undefined,
-    });
+    dialog = openProgressDialog(
+      { look: 'floating', message: tr('file_downloading'), progress: progress.report, actions: [cancel] },
+      { onBack: () => undefined },
+    );
     try {
       await this.#download(fileUrl, signal, paths, progress);
       if (signal.aborted) throw new DownloadCancelledError(`Download of ${fileUrl} was cancelled`);

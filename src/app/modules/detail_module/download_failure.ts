@@ -10,6 +10,8 @@ export const connectionLostToast = failureToast('toast_connection_lost');
 export const serverFailedToast = failureToast('toast_server_failed');
 export const notSavedToast = failureToast('toast_not_saved');
 export const archiveRefusedToast = failureToast('toast_archive_refused');
+/** Not a failure: the user's own CANCEL, confirmed. */
+export const downloadCancelledToast = (): Toast => ({ message: tr('download_cancelled'), background: '#424242', color: '#fff' });
 
 /** The short word the user gets for a failed download: its cause, in terms they can act on. */
 export function downloadFailureToast(error: unknown): Toast {

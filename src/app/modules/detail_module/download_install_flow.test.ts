@@ -18,7 +18,7 @@ import { AdsController } from '../../../controllers/ads_controller';
 import type { MemoryAds } from '../../../platform/memory/memory_ads';
 import type { MemoryStorageSpace } from '../../../platform/memory/memory_storage_space';
 import { DetailController } from './detail_controller';
-import { archiveRefusedToast, connectionLostToast, noSpaceToast, serverFailedToast } from './download_failure';
+import { archiveRefusedToast, connectionLostToast, downloadCancelledToast, noSpaceToast, serverFailedToast } from './download_failure';
 import { QuotaFileSystem } from '../../../platform/memory/quota_file_system';
 import { ZIP_LIMITS } from '../../../constants/zip_limits';
 import { dialogAskInstall, downloadInstallAddon } from './download_install_flow';
@@ -47,8 +47,13 @@ let main: MainController;
 let detail: DetailController;
 let ads: MemoryAds;
 let space: MemoryStorageSpace;
-/** Interstitials shown so far; every one loads at once. */
+/** Interstitials shown so far. */
 const interstitialsShown = () => ads.ofKind('interstitial').reduce((sum, ad) => sum + ad.shows, 0);
+/** The interstitial held is loaded from now on, and so is every later one. */
+const loadInterstitials = () => {
+  ads.loadAnswer = 'loaded';
+  ads.ofKind('interstitial').at(-1)!.completeLoad();
+};
 
 const item = (id: string) =>
   AddonsItem.fromJson({ item_id: id, item_name: id, file_url: `${server.base}/files/${id}.zip`, create_time: '2024-01-01' });
@@ -98,7 +103,8 @@ beforeEach(async () => {
   registry.lazyPut(AdsController, () => new AdsController(() => registry.find(MainController)));
   ads = platform.ads;
   space = platform.storageSpace;
-  ads.loadAnswer = 'loaded';
+  // None loads unless a test says so: a shown one would hold the question back until it is closed.
+  ads.loadAnswer = 'manual';
   localStore().write('MAX_AD_CONTENT', 'MAX_AD_CONTENT_RATING_MA');
   registry.find(AdsController);
   main = registry.find(MainController);
@@ -115,16 +121,14 @@ afterEach(async () => {
 });
 
 describe('downloading from a card', () => {
-  it('records the world, marks the catalogue entry, closes its dialogs and asks to install', async () => {
+  it('records the world, marks the catalogue entry, shows one progress dialog and asks to install', async () => {
     const shown = item('sky');
     main.listAddon.value = [item('a'), shown];
     const seen = recordDialogs();
     downloadInstallAddon(shown, false, { isTablet: false, index: 1 });
-    expect(titles()).toEqual(['misc_download_message']);
 
     await until(() => topAlertModel()?.title === 'file_downloaded');
-    expect(seen).toContainEqual(['misc_download_message', 'file_downloading']);
-    expect(titles()).toEqual(['file_downloaded']);
+    expect(seen.filter((dialogs) => dialogs.length > 0)).toEqual([['file_downloading'], ['file_downloaded']]);
     expect(storedDownloads()).toEqual([{ id: 'sky', pathFile: `${files.root}/sky.mcworld` }]);
     const entry = main.listAddon.value[1] as AddonsItem;
     expect([entry.isDownloaded, entry.pathUrl]).toEqual([true, `${files.root}/sky.mcworld`]);
@@ -151,24 +155,9 @@ describe('downloading from a card', () => {
     expect(marked(search.listAddonSearchWithAds.value)).toBe(1);
   });
 
-  it('records nothing and asks nothing when CANCEL stops a slow download, and system back cannot close it', async () => {
-    reply = 'hang';
-    downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
-    navigation.systemBack();
-    const downloading = navigation.stack.value.find(
-      (e) => e.kind === 'dialog' && e.model.kind === 'progress' && e.model.message === 'misc_download_message',
-    );
-    expect(downloading).toMatchObject({ model: { actions: [{ label: 'CANCEL' }] } });
-    if (downloading?.kind === 'dialog' && downloading.model.kind === 'progress') downloading.model.actions![0].onPress();
-    await until(() => titles().length === 0);
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(titles()).toEqual([]);
-    expect(localStore().hasData('LIST_DOWNLOADED')).toBe(false);
-    expect(detail.isDone.value).toBe(false);
-  });
-
   it('shows only the toast when there is no connection', () => {
     const show = vi.spyOn(toastCenter, 'show').mockImplementation(() => {});
+    loadInterstitials();
     main.isConnecting.value = false;
     downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
     expect(show).toHaveBeenCalledWith(notConnectedToast());
@@ -232,6 +221,7 @@ describe('space before a download', () => {
     await translations.changeLocale({ languageCode: 'en', countryCode: 'US' });
     try {
       space.free = 5_000_000;
+      loadInterstitials();
       const requests = vi.fn();
       server.reply = () => (requests(), reply);
       downloadInstallAddon(sized('4 MB'), true);
@@ -266,28 +256,31 @@ describe('the progress dialog of a download', () => {
     );
 
   it.each([
+    ['a card', false, { isTablet: false, index: 0 }],
     ['the detail screen', true, {}],
     ['the tablet dialog', false, { isTablet: true }],
-  ] as const)('from %s has its own CANCEL, which stops the download and asks nothing', async (_, fromDetail, caller) => {
-    reply = 'hang';
-    const show = vi.spyOn(toastCenter, 'show');
-    downloadInstallAddon(item('sky'), fromDetail, caller);
-    await until(() => progressActions().length === 1);
-    const [cancel] = progressActions()[0];
-    expect(cancel.label).toBe('CANCEL');
-    cancel.onPress();
-    expect(titles()).toEqual([]);
-    await until(() => detail.cancelToken.signal.aborted);
-    expect(localStore().hasData('LIST_DOWNLOADED')).toBe(false);
-    expect(show).not.toHaveBeenCalled();
-  });
-
-  it('from a card leaves stopping to the "Downloading..." beneath it', async () => {
-    reply = 'hang';
-    downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
-    await until(() => progressActions().length === 1);
-    expect(progressActions()).toEqual([[]]);
-  });
+  ] as const)(
+    'from %s is the one dialog; system back leaves it, its CANCEL stops the download, records nothing and says so',
+    async (_, fromDetail, caller) => {
+      reply = 'hang';
+      const show = vi.spyOn(toastCenter, 'show');
+      const seen = recordDialogs();
+      downloadInstallAddon(item('sky'), fromDetail, caller);
+      await until(() => progressActions().length === 1);
+      navigation.systemBack();
+      expect(titles()).toEqual(['file_downloading']);
+      const [cancel] = progressActions()[0];
+      expect(cancel.label).toBe('CANCEL');
+      cancel.onPress();
+      expect(titles()).toEqual([]);
+      await until(() => show.mock.calls.length > 0);
+      expect(show.mock.calls).toEqual([[downloadCancelledToast()]]);
+      expect(seen.filter((dialogs) => dialogs.length > 0)).toEqual([['file_downloading']]);
+      expect(titles()).toEqual([]);
+      expect(localStore().hasData('LIST_DOWNLOADED')).toBe(false);
+      expect([detail.isDone.value, interstitialsShown()]).toEqual([false, 0]);
+    },
+  );
 
   it('is followed by a question whose buttons ignore the taps of its first moment', async () => {
     downloadInstallAddon(item('sky'), true);
@@ -310,15 +303,48 @@ describe('installing an earlier download', () => {
 });
 
 describe('interstitials of the download flow', () => {
-  it('shows the loaded one when a download starts and before the question for an earlier download, not after a download', async () => {
-    downloadInstallAddon(item('sky'), true);
-    expect(interstitialsShown()).toBe(1);
-    ads.ofKind('interstitial').at(-1)?.close();
-    await until(() => topAlertModel()?.title === 'file_downloaded');
-    await until(() => ads.ofKind('interstitial').length === 2);
-    expect(interstitialsShown()).toBe(1);
+  const closeShownInterstitial = () => ads.ofKind('interstitial').at(-1)!.close();
+  beforeEach(loadInterstitials);
 
+  it('shows none as a download starts and the loaded one once the world is saved, then asks to install', async () => {
+    downloadInstallAddon(item('sky'), true);
+    expect(interstitialsShown()).toBe(0);
+    await until(() => interstitialsShown() === 1);
+    expect([storedDownloads(), titles()]).toEqual([[{ id: 'sky', pathFile: `${files.root}/sky.mcworld` }], []]);
+    closeShownInterstitial();
+    expect(topAlertModel()?.title).toBe('file_downloaded');
+  });
+
+  it('shows no second one for the same world: its INSTALL asks at once', async () => {
+    downloadInstallAddon(item('sky'), true);
+    await until(() => interstitialsShown() === 1);
+    closeShownInterstitial();
+    topAlertModel()!.actions[0].onPress();
+    await until(() => ads.ofKind('interstitial').length === 2);
+
+    dialogAskInstall(`${files.root}/sky.mcworld`);
+    expect([interstitialsShown(), topAlertModel()?.title]).toEqual([1, 'file_installed']);
+  });
+
+  it('shows the loaded one before the question for a world of an earlier run, once', async () => {
     dialogAskInstall('/w/sky.mcworld');
-    expect(interstitialsShown()).toBe(2);
+    expect([interstitialsShown(), titles()]).toEqual([1, []]);
+    closeShownInterstitial();
+    expect(topAlertModel()?.title).toBe('file_installed');
+    topAlertModel()!.actions[0].onPress();
+    await until(() => ads.ofKind('interstitial').length === 2);
+    dialogAskInstall('/w/sky.mcworld');
+    expect(interstitialsShown()).toBe(1);
+  });
+
+  it.each([
+    ['fails', (): Reply => ({ status: 500, body: 'down' }), serverFailedToast],
+    ['is refused', (): Reply => ({ status: 200, body: OVER_LIMITS_ARCHIVE }), archiveRefusedToast],
+  ])('shows none when the download %s, only the toast', async (_, failingReply, toast) => {
+    const show = vi.spyOn(toastCenter, 'show');
+    reply = failingReply();
+    downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
+    await until(() => show.mock.calls.length > 0);
+    expect([show.mock.calls, interstitialsShown(), titles()]).toEqual([[[toast()]], 0, []]);
   });
 });

@@ -1,5 +1,5 @@
 import { navigation, registry, tr, trWith, translations } from '../../../kit/app_kit';
-import { openProgressDialog, showAlertDialog } from '../../../kit/dialogs';
+import { showAlertDialog } from '../../../kit/dialogs';
 import { toastCenter } from '../../../kit/toasts';
 import { isAdMarker } from '../../../functions/ad_markers';
 import { logError } from '../../../functions/error_message';
@@ -9,7 +9,7 @@ import { MainController, notConnectedToast } from '../main_module/main_controlle
 import { SearchController } from '../search_module/search_controller';
 import { importToMinecraft } from '../../game_hand_over';
 import { DetailController } from './detail_controller';
-import { archiveRefusedToast, downloadFailureToast } from './download_failure';
+import { archiveRefusedToast, downloadCancelledToast, downloadFailureToast } from './download_failure';
 import { spaceForDownload } from './download_space';
 import { AdsController } from '../../../controllers/ads_controller';
 
@@ -55,20 +55,11 @@ function showNotEnoughSpace(size: number, needed: number, free: number): void {
 function startDownload(item: AddonsItem, fromDetail: boolean, { index = 0, isTablet, page }: DownloadCaller): void {
   const main = registry.find(MainController);
   const detail = registry.find(DetailController);
-  registry.find(AdsController).showIntersAds();
-  const fromCard = !fromDetail && isTablet !== true;
-  const downloadingDialog = fromCard ? openDownloadingDialog(detail) : undefined;
-
-  const closeDownloading = (): void => {
-    if (downloadingDialog) navigation.remove(downloadingDialog);
-  };
-  detail.installMapSeed(item.file_url ?? '', { cancellable: !fromCard }).then(
+  detail.installMapSeed(item.file_url ?? '').then(
     (result) => {
-      if (result.kind !== 'world') {
-        closeDownloading();
-        if (result.kind === 'refused') toastCenter.show(archiveRefusedToast());
-        return;
-      }
+      if (result.kind === 'refused') toastCenter.show(archiveRefusedToast());
+      if (result.kind === 'cancelled') toastCenter.show(downloadCancelledToast());
+      if (result.kind !== 'world') return;
       const { worldPath } = result;
       console.log('downloaded');
       main.savePrefDownloadedItem(item.item_id, worldPath);
@@ -80,46 +71,16 @@ function startDownload(item: AddonsItem, fromDetail: boolean, { index = 0, isTab
         if (!fromDetail) console.log(`tablet ${worldPath}`);
       } else {
         console.log(index);
-        closeDownloading();
         markDownloadedAt(main, page, index, worldPath);
       }
-      dialogAskImport(worldPath);
+      // The flow's full-screen ad comes only once the world is saved, so none ever stands before a failure; the question follows it.
+      registry.find(AdsController).showDownloadInterstitial(worldPath, () => dialogAskImport(worldPath));
     },
     (error: unknown) => {
-      // A dialog left spinning would tell the user nothing.
       logError(error);
-      closeDownloading();
       toastCenter.show(downloadFailureToast(error));
     },
   );
-}
-
-/**
- * The card flows' "Downloading...": "CANCEL" stops the download, and system
- * back closes it only once the download has ended. Returns its entry.
- */
-function openDownloadingDialog(detail: DetailController): string {
-  const entryId = openProgressDialog(
-    {
-      look: 'card',
-      message: tr('misc_download_message'),
-      actions: [
-        {
-          label: 'CANCEL',
-          onPress: () => {
-            detail.cancelDownload();
-            navigation.remove(entryId);
-          },
-        },
-      ],
-    },
-    {
-      onBack: () => {
-        if (detail.isDone.value) navigation.remove(entryId);
-      },
-    },
-  );
-  return entryId;
 }
 
 /** Marks the entry the card showed; the other lists follow when they next build their cards. */
@@ -157,10 +118,9 @@ export function dialogAskImport(worldPath: string): void {
   askToHandOver(tr('file_downloaded'), tr('ask_install_now'), tr('hand_over_install_addon'), worldPath, QUESTION_IGNORES_TAPS_MS);
 }
 
-/** The question for an item downloaded earlier. */
+/** The question for an item downloaded earlier, after the interstitial its download flow has not had yet. */
 export function dialogAskInstall(path: string): void {
-  registry.find(AdsController).showIntersAds();
-  askToHandOver(tr('file_installed'), tr('ask_open'), tr('open'), path);
+  registry.find(AdsController).showDownloadInterstitial(path, () => askToHandOver(tr('file_installed'), tr('ask_open'), tr('open'), path));
 }
 
 /** "CANCEL" or the hand-over of `path` to the game; a tap outside does not dismiss it. */
