@@ -62,7 +62,7 @@ test.describe('every control of the main screens is at least 44 px to tap', () =
       await page.goto('/');
       await appTookOver(page);
       await expect(page.locator('[data-testid="ad-slot"]').first()).toBeVisible();
-      await expect(page.locator('.base-banner [data-ad-shown="true"]')).toBeVisible();
+      await expect(page.locator('.base-banner [data-ad-id]')).toBeVisible();
       await expectTargetsFit(page);
       await catalogueCards(page).first().locator('.item-card__picture').click();
       const detail = page.locator('.detail-page');

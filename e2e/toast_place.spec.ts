@@ -57,7 +57,7 @@ test.describe('a toast stands at the foot of the screen', () => {
         await startIn(page, locale);
         await appTookOver(page);
         const banner = page.locator('.base-banner');
-        await expect(banner.locator('[data-ad-shown="true"]')).toBeVisible();
+        await expect(banner.locator('[data-ad-id]')).toBeVisible();
         await context.setOffline(true);
         const told = toast(page, table.toast_not_connected);
         await expect(told).toBeVisible();
