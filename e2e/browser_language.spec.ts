@@ -1,7 +1,7 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { AppTranslation } from '../src/app/translations/app_translations';
 import { expectNoSeriousViolations, waitForSettledScreen } from './axe';
-import { expect, screenshotPath, test } from './fixtures';
+import { expect, holdApp, screenshotPath, test } from './fixtures';
 
 const thisYear = new Date().getFullYear();
 const GATE_KEYS = ["USER'S_AGE", 'MAX_AD_CONTENT', 'IS_VERIFY_AGE', 'LOCALE'];
@@ -14,17 +14,6 @@ const BROWSER_LANGUAGES = [
   { locale: 'th-TH', table: 'th_TH', row: 'Thai - ไทย', lang: 'th-TH' },
   { locale: 'ru-RU', table: 'ru_RU', row: 'Russian - Русский', lang: 'ru-RU' },
 ] as const;
-
-/** Holds the app's entry module, so only the page's own drawing of the first screen is there until `release`. */
-async function holdApp(page: Page): Promise<() => Promise<void>> {
-  const held: Route[] = [];
-  let holding = true;
-  await page.route(/\/assets\/index-[^/]+\.js$/, (route) => (holding ? held.push(route) : route.continue()));
-  return async () => {
-    holding = false;
-    await Promise.all(held.splice(0).map((route) => route.continue()));
-  };
-}
 
 /**
  * How far a tap reaches on each control: its box, or where larger the width
@@ -60,12 +49,12 @@ for (const { locale, table: tableName, row, lang } of BROWSER_LANGUAGES) {
     }, testInfo) => {
       const table = await AppTranslation.loaders[tableName]();
       const shot = (name: string) => screenshotPath(`browser_language_${name}_${tableName}`, testInfo.project.name);
-      const releaseApp = await holdApp(page);
+      const app = await holdApp(page);
       await page.goto('/', { waitUntil: 'commit' });
       // The page's own drawing, before the app's code runs, already speaks the language the app will.
       await expect(page.locator('#first-screen').getByRole('searchbox')).toHaveAttribute('placeholder', table.searching);
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
-      await releaseApp();
+      await app.release();
 
       const gate = page.getByRole('alertdialog', { name: table.gate_title });
       await expect(gate.getByRole('slider', { name: table.gate_year_label })).toBeVisible();

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 import { type DemoServer, startDemoServer } from '../server/demo_server';
 
 export interface DemoControl {
@@ -119,4 +119,20 @@ export async function shownEntries(page: Page, listLabel: string): Promise<strin
 
 export function screenshotPath(name: string, project: string): string {
   return `e2e/screenshots/${name}-${project}.png`;
+}
+
+/**
+ * Holds the app's entry module, so only the page's own drawing of the first
+ * screen is there; `release` lets the app start and take over.
+ */
+export async function holdApp(page: Page): Promise<{ release: () => Promise<void> }> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(/\/assets\/index-[^/]+\.js$/, (route) => (holding ? held.push(route) : route.continue()));
+  return {
+    release: async () => {
+      holding = false;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
 }

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
-import { preStoreAcceptedYearGate, screenshotPath, test as demoTest } from './fixtures';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { holdApp, preStoreAcceptedYearGate, screenshotPath, test as demoTest } from './fixtures';
 
 test.describe('start-up', () => {
   test('opens on the home route, and a stored language applies at the next start', async ({ page }, testInfo) => {
@@ -31,22 +31,6 @@ test.describe('start-up', () => {
     await expect(page.getByRole('alert')).toContainText('storage is disabled');
   });
 });
-
-/**
- * Holds the app's entry module, so only the page's own drawing of the first
- * screen is there; `release` lets the app start and take over.
- */
-async function holdApp(page: Page): Promise<{ release: () => Promise<void> }> {
-  const held: Route[] = [];
-  let holding = true;
-  await page.route(/\/assets\/index-[^/]+\.js$/, (route) => (holding ? held.push(route) : route.continue()));
-  return {
-    release: async () => {
-      holding = false;
-      await Promise.all(held.splice(0).map((route) => route.continue()));
-    },
-  };
-}
 
 const pageDrawing = (page: Page) => page.locator('#first-screen');
 const drawnFrom = (page: Page) =>

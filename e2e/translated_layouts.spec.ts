@@ -1,10 +1,10 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { TranslationTable } from '../src/kit/translations';
 import { jaJa } from '../src/app/translations/ja_japan_translations';
 import { ruRu } from '../src/app/translations/ru_rusian_translations';
 import { thTh } from '../src/app/translations/th_thai_translations';
 import { expectNoSeriousViolations } from './axe';
-import { expect, screenshotPath, test } from './fixtures';
+import { expect, holdApp, screenshotPath, test } from './fixtures';
 
 /** The languages whose longer or unspaced words misplaced these screens' texts. */
 const LANGUAGES: readonly { locale: string; table: TranslationTable }[] = [
@@ -57,19 +57,6 @@ const placeholderFit = (field: Locator) =>
     const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
     return { textWidth: context.measureText(input.placeholder).width, room, textOverflow: style.textOverflow };
   });
-
-/** Holds the app's entry script, so the page's own drawing of the first screen stays up until released. */
-async function holdApp(page: Page): Promise<{ release: () => Promise<void> }> {
-  const held: Route[] = [];
-  let holding = true;
-  await page.route(/\/assets\/index-[^/]+\.js$/, (route) => (holding ? held.push(route) : route.continue()));
-  return {
-    release: async () => {
-      holding = false;
-      await Promise.all(held.splice(0).map((route) => route.continue()));
-    },
-  };
-}
 
 test.beforeEach(async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
