@@ -761,4 +761,6 @@ export const deDe: TranslationTable = {
   game_mode_spectator: 'Zuschauer',
   world_may_not_open: 'Diese Weltdatei hat keine level.dat, daher öffnet das Spiel sie vielleicht nicht.',
   progress_msg_converting: 'Wird umgewandelt…',
+  update_ready: 'Eine neue Version ist bereit',
+  update_reload: 'Neu laden',
 };

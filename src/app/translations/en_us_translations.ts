@@ -763,4 +763,6 @@ export const enUs: TranslationTable = {
   game_mode_spectator: 'Spectator',
   world_may_not_open: 'This world file has no level.dat, so the game may not open it.',
   progress_msg_converting: 'Converting…',
+  update_ready: 'A new version is ready',
+  update_reload: 'Reload',
 };

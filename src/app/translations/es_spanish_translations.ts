@@ -758,4 +758,6 @@ export const esEs: TranslationTable = {
   game_mode_spectator: 'Espectador',
   world_may_not_open: 'Este archivo de mundo no tiene level.dat, así que puede que el juego no lo abra.',
   progress_msg_converting: 'Convirtiendo…',
+  update_ready: 'Hay una nueva versión lista',
+  update_reload: 'Recargar',
 };

@@ -757,4 +757,6 @@ export const jaJa: TranslationTable = {
   game_mode_spectator: 'スペクテイター',
   world_may_not_open: 'このワールドファイルには level.dat がないため、ゲームで開けない可能性があります。',
   progress_msg_converting: '変換中…',
+  update_ready: '新しいバージョンの準備ができました',
+  update_reload: '再読み込み',
 };

@@ -754,4 +754,6 @@ export const koKo: TranslationTable = {
   game_mode_spectator: '관전자',
   world_may_not_open: '이 월드 파일에는 level.dat이 없어 게임에서 열리지 않을 수 있습니다.',
   progress_msg_converting: '변환 중…',
+  update_ready: '새 버전이 준비되었습니다',
+  update_reload: '새로고침',
 };

@@ -756,4 +756,6 @@ export const ptPt: TranslationTable = {
   game_mode_spectator: 'Espectador',
   world_may_not_open: 'Este ficheiro de mundo não tem level.dat, por isso o jogo pode não o abrir.',
   progress_msg_converting: 'A converter…',
+  update_ready: 'Uma nova versão está pronta',
+  update_reload: 'Recarregar',
 };

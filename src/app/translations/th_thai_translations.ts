@@ -753,4 +753,6 @@ export const thTh: TranslationTable = {
   game_mode_spectator: 'ผู้ชม',
   world_may_not_open: 'ไฟล์โลกนี้ไม่มี level.dat เกมจึงอาจเปิดไม่ได้',
   progress_msg_converting: 'กำลังแปลง…',
+  update_ready: 'เวอร์ชันใหม่พร้อมแล้ว',
+  update_reload: 'โหลดใหม่',
 };

@@ -756,4 +756,6 @@ export const trTr: TranslationTable = {
   game_mode_spectator: 'İzleyici',
   world_may_not_open: 'Bu dünya dosyasında level.dat yok, bu yüzden oyun onu açamayabilir.',
   progress_msg_converting: 'Dönüştürülüyor…',
+  update_ready: 'Yeni bir sürüm hazır',
+  update_reload: 'Yeniden yükle',
 };

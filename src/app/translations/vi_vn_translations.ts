@@ -753,4 +753,6 @@ export const viVn: TranslationTable = {
   game_mode_spectator: 'Khán giả',
   world_may_not_open: 'Tệp thế giới này không có level.dat nên trò chơi có thể không mở được.',
   progress_msg_converting: 'Đang chuyển đổi…',
+  update_ready: 'Đã có phiên bản mới',
+  update_reload: 'Tải lại',
 };
