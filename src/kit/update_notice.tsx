@@ -1,19 +1,9 @@
-import { type DetailedHTMLProps, type HTMLAttributes, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { appUpdate } from './app_update';
 import { runningWork } from './running_work';
 import { useObservable } from './use_observable';
 import { useTr } from './use_translation';
-
-type ElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
-
-declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-toast': ElementProps;
-    }
-  }
-}
+import './update_notice.css';
 
 /** The properties of Ionic's toast this notice sets. */
 interface IonToastElement extends HTMLElement {
@@ -40,19 +30,20 @@ function defineIonToast(): Promise<void> {
 
 /**
  * "A new version is ready" with a button that reloads into it. It waits
- * while a download or an export runs, so its button cannot cut one off.
+ * while a download or an export runs, so its button cannot cut one off. The
+ * toast is made only while shown, so no idle toast stays in the page.
  */
 export function UpdateNotice(): ReactNode {
   const tr = useTr();
   const ready = useObservable(appUpdate.ready);
   const idle = useObservable(runningWork.count) === 0;
-  const toast = useRef<IonToastElement>(null);
   const shown = ready && idle;
   const message = tr('update_ready');
   const reloadLabel = tr('update_reload');
   useEffect(() => {
-    const element = toast.current;
-    if (element === null || !shown) return;
+    if (!shown) return;
+    const element = document.createElement('ion-toast') as IonToastElement;
+    element.className = 'update-notice';
     let current = true;
     defineIonToast()
       .then(() => {
@@ -72,18 +63,17 @@ export function UpdateNotice(): ReactNode {
             },
           ],
         });
+        (document.querySelector('ion-app') ?? document.body).append(element);
         return element.present?.();
       })
       .catch(logNoticeError);
     return () => {
       current = false;
-      element.dismiss?.().catch(logNoticeError);
+      if (!element.isConnected) return;
+      Promise.resolve(element.dismiss?.())
+        .then(() => element.remove())
+        .catch(logNoticeError);
     };
   }, [shown, message, reloadLabel]);
-  // Ionic moves a presented toast in the page, so its wrapper stays where React put it.
-  return (
-    <div className="update-notice-anchor">
-      <ion-toast ref={toast} />
-    </div>
-  );
+  return null;
 }

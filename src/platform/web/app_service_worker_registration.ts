@@ -28,10 +28,14 @@ export async function registerAppServiceWorker({ onUpdateReady, whenIdle }: AppS
       workbox.messageSkipWaiting();
     });
   });
-  workbox.addEventListener('controlling', (event) => {
-    // A new build took over (from this page or another tab): this page's files are the old build's.
-    if (event.isUpdate) reloadWhenIdle();
-    else void keepShownPictures(workbox);
+  // Workbox tells an update only from a page that was controlled when it registered; the controller itself says.
+  let controller = navigator.serviceWorker.controller;
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    const previous = controller;
+    controller = navigator.serviceWorker.controller;
+    // A new build took over (asked for here or in another tab): this page's files are the old build's.
+    if (previous !== null) reloadWhenIdle();
+    else if (controller !== null) keepShownPictures(controller);
   });
   await workbox.register();
   document.addEventListener('visibilitychange', () => {
@@ -41,7 +45,7 @@ export async function registerAppServiceWorker({ onUpdateReady, whenIdle }: AppS
 }
 
 /** The worker controls the page only after its first pictures came: it is told of them, to keep them too. */
-async function keepShownPictures(workbox: Workbox): Promise<void> {
+function keepShownPictures(worker: ServiceWorker): void {
   const shown = new Set<string>();
   for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
     if (entry.initiatorType === 'img') shown.add(entry.name);
@@ -49,5 +53,5 @@ async function keepShownPictures(workbox: Workbox): Promise<void> {
   for (const image of Array.from(document.images)) if (image.currentSrc) shown.add(image.currentSrc);
   const urls = [...shown].filter((address) => /^https?:/.test(address) && new URL(address).origin !== window.location.origin);
   const message: KeepPicturesMessage = { type: KEEP_PICTURES_MESSAGE, urls: urls.slice(0, CATALOGUE_PICTURES_MAX_ENTRIES) };
-  (await workbox.getSW()).postMessage(message);
+  worker.postMessage(message);
 }
