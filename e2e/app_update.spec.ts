@@ -1,6 +1,6 @@
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page, Route, TestInfo } from '@playwright/test';
 import { appTookOver, expect, screenshotPath, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { BuildServer, entryModule, twoBuilds } from './build_server';
@@ -97,6 +97,28 @@ test.describe('a new build', () => {
     try {
       await visitAThenDeployB(page, server, origin);
       await page.reload();
+      await expect(page.getByText('A new version is ready')).toBeVisible();
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('waits while a download runs, and is told once it has ended', async ({ page }, testInfo) => {
+    const port = portFor(testInfo);
+    const origin = `http://127.0.0.1:${port}`;
+    const server = await BuildServer.start(builds.a, port);
+    try {
+      const held: Route[] = [];
+      await page.route('**/*.zip', (route) => void held.push(route));
+      await visitAThenDeployB(page, server, origin);
+      await page.getByRole('list', { name: 'Catalogue' }).locator('.item-card').first().getByRole('button', { name: 'DOWNLOAD' }).click();
+      await expect.poll(() => held.length).toBe(1);
+      const heldBack = page.waitForEvent('console', (message) => message.text().startsWith('The update notice waits until'));
+      await backToForeground(page);
+      await heldBack;
+      await expect(page.locator('ion-toast.update-notice')).toHaveCount(0);
+      await held[0].continue();
+      await expect(page.getByText('File downloaded')).toBeVisible();
       await expect(page.getByText('A new version is ready')).toBeVisible();
     } finally {
       await server.close();

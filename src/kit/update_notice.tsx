@@ -41,6 +41,9 @@ export function UpdateNotice(): ReactNode {
   const message = tr('update_ready');
   const reloadLabel = tr('update_reload');
   useEffect(() => {
+    if (ready && !idle) console.log('The update notice waits until the running download or export has ended');
+  }, [ready, idle]);
+  useEffect(() => {
     if (!shown) return;
     const element = document.createElement('ion-toast') as IonToastElement;
     element.className = 'update-notice';

@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 698,
-  pt_PT: 690,
-  es_ES: 690,
-  ja_JA: 690,
-  ko_KO: 690,
-  de_DE: 690,
-  ru_RU: 692,
-  th_TH: 690,
-  tr_TR: 690,
-  vi_VN: 689,
+  en_US: 700,
+  pt_PT: 692,
+  es_ES: 692,
+  ja_JA: 692,
+  ko_KO: 692,
+  de_DE: 692,
+  ru_RU: 694,
+  th_TH: 692,
+  tr_TR: 692,
+  vi_VN: 691,
 };
 
 const onlyInEnglish = [
