@@ -26,8 +26,8 @@ interface WorkerScope {
 }
 const worker = self as unknown as WorkerScope;
 
-// The build writes the list of its files, with their revisions, in place of this name.
-// The app routes inside its one page (#/…): the precache answers `/` with index.html, so no other navigation is taken.
+// The build writes the list of its files, with their revisions, in place of this name. The app routes inside its one
+// page (#/…), and the precache answers `/` with index.html, so no other navigation is needed.
 precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
 cleanupOutdatedCaches();
 // A first visit's page is taken at once, so its lazily loaded files come from this build's precache too.
@@ -42,10 +42,16 @@ const corsRequest: WorkboxPlugin = {
   requestWillFetch: async ({ request }) => new Request(request.url, { mode: 'cors', credentials: 'omit' }),
 };
 
+/** A picture host that refuses CORS still gets its picture shown, as the page asked for it, only not kept. */
+const uncachedWhenRefused: WorkboxPlugin = {
+  handlerDidError: async ({ request }) => fetch(request).catch(() => Response.error()),
+};
+
 const pictures = new StaleWhileRevalidate({
   cacheName: CATALOGUE_PICTURES_CACHE,
   plugins: [
     corsRequest,
+    uncachedWhenRefused,
     new CacheableResponsePlugin({ statuses: [200] }),
     new ExpirationPlugin({
       maxEntries: CATALOGUE_PICTURES_MAX_ENTRIES,
@@ -71,9 +77,7 @@ worker.addEventListener('message', (event) => {
       Promise.allSettled(
         urls
           .filter((address) => address.startsWith('http'))
-          .map((address) =>
-            pictures.handle({ request: new Request(address, { mode: 'cors', credentials: 'omit' }), event: event as never }),
-          ),
+          .map((address) => pictures.handle({ request: new Request(address, { mode: 'cors', credentials: 'omit' }), event })),
       ),
     );
   }
