@@ -1,6 +1,8 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreen } from './scripts/first_screen_plugin.js';
+import { webAppManifest } from './scripts/web_app_manifest.js';
 
 /**
  * Ionic React imports every Ionic component; each component module only
@@ -56,7 +58,29 @@ if (buildNumber !== undefined && !/^\d+$/.test(buildNumber)) {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicComponentsWithoutSideEffects(), preloadViews('src/view_start.tsx'), firstScreen()],
+  plugins: [
+    react(),
+    ionicComponentsWithoutSideEffects(),
+    preloadViews('src/view_start.tsx'),
+    firstScreen(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/web',
+      filename: 'app_service_worker.ts',
+      // The app registers it itself, once it is live, and never in the native shells.
+      injectRegister: false,
+      manifest: webAppManifest,
+      manifestFilename: 'manifest.webmanifest',
+      includeManifestIcons: false,
+      injectManifest: {
+        // The whole build is about 2.5 MB: every screen, language and shipped picture is kept, so an update swaps
+        // all of them at once and a page of the old build still finds its lazily loaded files.
+        globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,ico,webmanifest,lang}'],
+        globIgnores: ['app-settings.json'],
+        maximumFileSizeToCacheInBytes: 1024 * 1024,
+      },
+    }),
+  ],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -11,11 +11,19 @@ interface Target {
   out: string;
   /** Path under assets_src/. */
   source: string;
+  /** Drawn smaller, at this share of the width, centred on `background`: a maskable icon keeps its picture in the middle. */
+  inset?: { scale: number; background: string };
+  /** Laid on this colour, without transparency: an Apple touch icon's corners would show black. */
+  opaqueOn?: string;
+  /** Further square sizes packed into the same .ico file, each drawn at its own size. */
+  icoSizes?: number[];
   width: number;
   height: number;
 }
 
 const JPEG_QUALITY = 82;
+// The launcher picture's own sky, so an icon's margins blend with it.
+const LAUNCHER_SKY = '#7cc8ee';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'assets_src');
@@ -64,6 +72,17 @@ const targets: Target[] = [
   { out: 'favicon.svg', source: 'favicon.svg', width: 64, height: 64 },
   { out: 'icons/icon-192.png', source: 'images/ic_launcher.svg', width: 192, height: 192 },
   { out: 'icons/icon-512.png', source: 'images/ic_launcher.svg', width: 512, height: 512 },
+  // A launcher may crop a maskable icon to any shape inside its middle 80 %.
+  {
+    out: 'icons/icon-maskable-512.png',
+    source: 'images/ic_launcher.svg',
+    width: 512,
+    height: 512,
+    inset: { scale: 0.8, background: LAUNCHER_SKY },
+  },
+  { out: 'apple-touch-icon.png', source: 'images/ic_launcher.svg', width: 180, height: 180, opaqueOn: LAUNCHER_SKY },
+  // Browsers ask for /favicon.ico on their own; the tab's sizes.
+  { out: 'favicon.ico', source: 'favicon.svg', width: 16, height: 16, icoSizes: [32, 48] },
 ];
 
 function checkSize(target: Target, width: number, height: number, what: string): void {
@@ -81,10 +100,50 @@ function render(svg: Buffer, target: Target, background?: string): RenderedImage
   return image;
 }
 
+/** The SVG drawn at `scale` of its size in the middle of a square of `background`. */
+function inset(svg: Buffer, scale: number, background: string): Buffer {
+  const source = svg.toString('utf8');
+  const viewBox = /viewBox="([^"]+)"/.exec(source)?.[1];
+  if (!viewBox) throw new Error('an inset icon needs a source with a viewBox');
+  const [x, y, width, height] = viewBox.split(/\s+/).map(Number);
+  const margin = (width * (1 - scale)) / 2 / scale;
+  const body = source.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+  const box = `${x - margin} ${y - margin} ${width + 2 * margin} ${height + 2 * margin}`;
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${box}">` +
+      `<rect x="${x - margin}" y="${y - margin}" width="${width + 2 * margin}" height="${height + 2 * margin}" fill="${background}"/>${body}</svg>`,
+  );
+}
+
+/** An .ico file holding a PNG for each size, as every current browser reads it. */
+function ico(pngs: { size: number; png: Buffer }[]): Buffer {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach(({ size, png }, index) => {
+    const entry = 6 + 16 * index;
+    // 0 stands for 256.
+    header.writeUInt8(size % 256, entry);
+    header.writeUInt8(size % 256, entry + 1);
+    header.writeUInt16LE(1, entry + 4);
+    header.writeUInt16LE(32, entry + 6);
+    header.writeUInt32LE(png.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...pngs.map(({ png }) => png)]);
+}
+
 async function encode(svg: Buffer, target: Target): Promise<Buffer> {
   switch (extname(target.out)) {
     case '.png':
-      return render(svg, target).asPng();
+      if (target.inset) return render(inset(svg, target.inset.scale, target.inset.background), target).asPng();
+      return render(svg, target, target.opaqueOn).asPng();
+    case '.ico': {
+      const sizes = [target.width, ...(target.icoSizes ?? [])];
+      return ico(sizes.map((size) => ({ size, png: render(svg, { ...target, width: size, height: size }).asPng() })));
+    }
     case '.jpg': {
       // JPEG has no transparency, so the picture is laid on white.
       const image = render(svg, target, '#ffffff');

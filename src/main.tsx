@@ -1,12 +1,16 @@
 // Base styles first, so each view's own styles win over them.
 import './theme/app_theme';
 import { Capacitor } from '@capacitor/core';
-import { installAppSettings, loadAppSettings } from './constants/app_settings';
+import { installAppSettings, loadAppSettings, requestAppSettings } from './constants/app_settings';
 import { showTestConsentForm } from './core/test_consent_form';
 import { messageOf } from './functions/error_message';
 import { installWebPlatform } from './platform/web/install_web_platform';
 import { MainProvider } from './app/data/provider/main_provider';
 import { runStartUpSequence } from './start_up';
+import { serviceWorkerRefusal } from './platform/web/service_worker_choice';
+import { answerOrKeptSettings } from './platform/web/kept_app_settings';
+import { appUpdate } from './kit/app_update';
+import { runningWork } from './kit/running_work';
 
 /**
  * Start-up in two halves: this small module brings up the settings, the
@@ -18,7 +22,8 @@ async function main(): Promise<void> {
   const views = import('./view_start');
   views.catch(() => undefined);
   try {
-    const settings = await loadAppSettings();
+    // The browser app may start with no network, from the service worker's files.
+    const settings = await loadAppSettings(Capacitor.isNativePlatform() ? undefined : answerOrKeptSettings(requestAppSettings()));
     installAppSettings(settings);
     // The native platform's code is loaded only where it runs.
     if (Capacitor.isNativePlatform()) await (await import('./platform/capacitor/install_capacitor_platform')).installCapacitorPlatform();
@@ -28,11 +33,29 @@ async function main(): Promise<void> {
     const { startViews } = await views;
     // A catalogue answer that came in while the views' code was evaluated is taken in before the first frame.
     await new Promise((resolve) => setTimeout(resolve));
-    await startViews();
+    const { live } = await startViews();
+    // The first screen comes first: the service worker's downloads wait until the app has taken over.
+    void live
+      .then(startServiceWorker)
+      .catch((error: unknown) => console.log(`Error: the service worker could not start: ${messageOf(error)}`));
   } catch (error) {
     console.log(`Error: start-up failed: ${messageOf(error)}`);
     await showStartUpFailure(error);
   }
+}
+
+async function startServiceWorker(): Promise<void> {
+  const refusal = serviceWorkerRefusal({
+    nativePlatform: Capacitor.isNativePlatform(),
+    serviceWorkersAvailable: 'serviceWorker' in navigator,
+    productionBuild: import.meta.env.PROD,
+  });
+  if (refusal !== undefined) {
+    console.log(`No service worker: ${refusal}`);
+    return;
+  }
+  const { registerAppServiceWorker } = await import('./platform/web/app_service_worker_registration');
+  await registerAppServiceWorker({ onUpdateReady: (takeOver) => appUpdate.offer(takeOver), whenIdle: () => runningWork.whenIdle() });
 }
 
 async function showStartUpFailure(error: unknown): Promise<void> {

@@ -22,21 +22,21 @@ const IONIC_LOAD_WITHOUT_IDLE_MS = 500;
 let root: Root | undefined;
 const reactRoot = (): Root => (root ??= createRoot(document.getElementById(APP_ROOT_ID)!));
 
-/** The views' half of start-up, once the platform and the store are ready. */
-export async function startViews(): Promise<void> {
+/** The views' half of start-up, once the platform and the store are ready; `live` settles once the app has taken over the page. */
+export async function startViews(): Promise<{ live: Promise<void> }> {
   await startRoot(AppTranslation);
   followShownLanguage(translations);
   installPickYearDialog(pickYearDialog);
   reactRoot().render(<MyApp />);
-  void takeOverFirstScreen()
-    .then(() => keepFirstScreenSnapshot(registry.find(MainController), document.getElementById(APP_ROOT_ID)!))
-    .catch(logError);
+  const live = takeOverFirstScreen();
+  void live.then(() => keepFirstScreenSnapshot(registry.find(MainController), document.getElementById(APP_ROOT_ID)!)).catch(logError);
   // Ionic's app frame and spinner draw nothing the first cards need, so their code waits for a quiet moment.
   const loadIonic = (): void => {
     import('./kit/ionic_elements').then(({ setUpIonic }) => setUpIonic()).catch(logError);
   };
   if ('requestIdleCallback' in window) requestIdleCallback(loadIonic, { timeout: IONIC_LOAD_LATEST_MS });
   else setTimeout(loadIonic, IONIC_LOAD_WITHOUT_IDLE_MS);
+  return { live };
 }
 
 export function showStartUpFailure(error: unknown): void {

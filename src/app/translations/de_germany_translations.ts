@@ -798,4 +798,6 @@ export const deDe: TranslationTable = {
   guide_game_experiments: 'Experimente',
   download_progress_size: '{received} von {total}',
   download_cancelled: 'Download abgebrochen',
+  update_ready: 'Eine neue Version ist bereit',
+  update_reload: 'Neu laden',
 };

@@ -800,4 +800,6 @@ export const enUs: TranslationTable = {
   guide_game_experiments: 'Experiments',
   download_progress_size: '{received} of {total}',
   download_cancelled: 'Download cancelled',
+  update_ready: 'A new version is ready',
+  update_reload: 'Reload',
 };

@@ -795,4 +795,6 @@ export const esEs: TranslationTable = {
   guide_game_experiments: 'Experimentos',
   download_progress_size: '{received} de {total}',
   download_cancelled: 'Descarga cancelada',
+  update_ready: 'Hay una nueva versión lista',
+  update_reload: 'Recargar',
 };

@@ -795,4 +795,6 @@ export const jaJa: TranslationTable = {
   guide_game_experiments: '実験',
   download_progress_size: '{received} / {total}',
   download_cancelled: 'ダウンロードをキャンセルしました',
+  update_ready: '新しいバージョンの準備ができました',
+  update_reload: '再読み込み',
 };

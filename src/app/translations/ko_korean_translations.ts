@@ -791,4 +791,6 @@ export const koKo: TranslationTable = {
   guide_game_experiments: '실험',
   download_progress_size: '{received} / {total}',
   download_cancelled: '다운로드가 취소되었습니다',
+  update_ready: '새 버전이 준비되었습니다',
+  update_reload: '새로고침',
 };

@@ -793,4 +793,6 @@ export const ptPt: TranslationTable = {
   guide_game_experiments: 'Experiências',
   download_progress_size: '{received} de {total}',
   download_cancelled: 'Transferência cancelada',
+  update_ready: 'Uma nova versão está pronta',
+  update_reload: 'Recarregar',
 };

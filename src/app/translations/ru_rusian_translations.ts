@@ -794,4 +794,6 @@ export const ruRu: TranslationTable = {
   guide_game_experiments: 'Эксперименты',
   download_progress_size: '{received} из {total}',
   download_cancelled: 'Загрузка отменена',
+  update_ready: 'Новая версия готова',
+  update_reload: 'Перезагрузить',
 };

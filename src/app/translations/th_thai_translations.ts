@@ -789,4 +789,6 @@ export const thTh: TranslationTable = {
   guide_game_experiments: 'การทดลอง',
   download_progress_size: '{received} จาก {total}',
   download_cancelled: 'ยกเลิกการดาวน์โหลดแล้ว',
+  update_ready: 'เวอร์ชันใหม่พร้อมแล้ว',
+  update_reload: 'โหลดใหม่',
 };

@@ -793,4 +793,6 @@ export const trTr: TranslationTable = {
   guide_game_experiments: 'Deneyler',
   download_progress_size: '{received} / {total}',
   download_cancelled: 'İndirme iptal edildi',
+  update_ready: 'Yeni bir sürüm hazır',
+  update_reload: 'Yeniden yükle',
 };

@@ -6,16 +6,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 716,
-  pt_PT: 708,
-  es_ES: 708,
-  ja_JA: 708,
-  ko_KO: 708,
-  de_DE: 708,
-  ru_RU: 710,
-  th_TH: 708,
-  tr_TR: 708,
-  vi_VN: 707,
+  en_US: 718,
+  pt_PT: 710,
+  es_ES: 710,
+  ja_JA: 710,
+  ko_KO: 710,
+  de_DE: 710,
+  ru_RU: 712,
+  th_TH: 710,
+  tr_TR: 710,
+  vi_VN: 709,
 };
 
 const onlyInEnglish = [

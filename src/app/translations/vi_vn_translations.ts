@@ -791,4 +791,6 @@ export const viVn: TranslationTable = {
   guide_game_experiments: 'Thử nghiệm',
   download_progress_size: '{received} / {total}',
   download_cancelled: 'Đã hủy tải xuống',
+  update_ready: 'Đã có phiên bản mới',
+  update_reload: 'Tải lại',
 };

@@ -3,6 +3,7 @@ import { navigation, tr, trWith } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
 import { type LocalStore, localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
+import { runningWork } from '../../../kit/running_work';
 import type { ProgressReport } from '../../../kit/dialog_models';
 import { type Toast, toastCenter } from '../../../kit/toasts';
 import { Creator, type CreatorItem, parseProjectItems } from '../../../models/creator';
@@ -196,7 +197,8 @@ export class CreatorController extends Controller {
     }
     this.exportStage.value = { text: tr(EXPORT_STAGE_ASKING) };
     try {
-      await this.#exportAddon();
+      // An update's reload waits for the export, the asking for its details included.
+      await runningWork.hold(this.#exportAddon());
     } finally {
       this.exportStage.value = undefined;
     }

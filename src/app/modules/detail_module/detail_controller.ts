@@ -3,6 +3,7 @@ import { navigation, tr } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
 import { openProgressDialog } from '../../../kit/dialogs';
 import { ObservableValue } from '../../../kit/observable_value';
+import { runningWork } from '../../../kit/running_work';
 import { AddonsItem } from '../../../models/addons_item';
 import { DownloadCancelledError, fileDownload } from '../../../platform/file_download';
 import { type FileSystem, fileSystem } from '../../../platform/file_system';
@@ -73,7 +74,8 @@ export class DetailController extends Controller {
     this.cancelToken = token;
     const run = this.#running.catch(() => undefined).then(() => this.#installMapSeed(fileUrl, token.signal));
     this.#running = run;
-    return run;
+    // An update's reload waits for the download and its conversion.
+    return runningWork.hold(run);
   }
 
   /** Stops the running download; its routine resolves "cancelled". */

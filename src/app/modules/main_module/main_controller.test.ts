@@ -229,10 +229,12 @@ describe('MainController', () => {
     expect(controller.isConnecting.value).toBe(true);
   });
 
-  it('reads the connection at start and stops listening when closed', async () => {
+  it('reads the connection at start, says when there is none, and stops listening when closed', async () => {
+    const show = vi.spyOn(toastCenter, 'show').mockImplementation(() => {});
     platform.connectivity.type = 'none';
     const controller = await startController();
     expect(controller.isConnecting.value).toBe(false);
+    expect(show.mock.calls.map(([toast]) => toast.message)).toEqual(['You are not connected to the internet']);
     registry.reset();
     expect(platform.connectivity.listenerCount).toBe(0);
     expect(controller.isClosed).toBe(true);

@@ -277,8 +277,10 @@ export class MainController extends Controller {
     entry.pathUrl = path;
   }
 
+  /** Reads the connection at start; a start with none (the browser app opened from its kept files) says so. */
   async checkConnection(): Promise<void> {
     this.isConnecting.value = (await connectivity().current()) !== 'none';
+    if (!this.isConnecting.value) toastCenter.show(notConnectedToast());
   }
 
   #connectionChanged(type: ConnectionType): void {
