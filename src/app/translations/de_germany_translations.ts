@@ -761,4 +761,5 @@ export const deDe: TranslationTable = {
   game_mode_spectator: 'Zuschauer',
   world_may_not_open: 'Diese Weltdatei hat keine level.dat, daher öffnet das Spiel sie vielleicht nicht.',
   progress_msg_converting: 'Wird umgewandelt…',
+  change_not_saved: 'Diese Änderung konnte auf dem Gerät nicht gespeichert werden und wurde rückgängig gemacht',
 };

@@ -763,4 +763,5 @@ export const enUs: TranslationTable = {
   game_mode_spectator: 'Spectator',
   world_may_not_open: 'This world file has no level.dat, so the game may not open it.',
   progress_msg_converting: 'Converting…',
+  change_not_saved: 'This change could not be saved on the device, so it was undone',
 };

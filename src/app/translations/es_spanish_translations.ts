@@ -758,4 +758,5 @@ export const esEs: TranslationTable = {
   game_mode_spectator: 'Espectador',
   world_may_not_open: 'Este archivo de mundo no tiene level.dat, así que puede que el juego no lo abra.',
   progress_msg_converting: 'Convirtiendo…',
+  change_not_saved: 'No se pudo guardar este cambio en el dispositivo, así que se ha deshecho',
 };

@@ -757,4 +757,5 @@ export const jaJa: TranslationTable = {
   game_mode_spectator: 'スペクテイター',
   world_may_not_open: 'このワールドファイルには level.dat がないため、ゲームで開けない可能性があります。',
   progress_msg_converting: '変換中…',
+  change_not_saved: 'この変更を端末に保存できなかったため、元に戻しました',
 };

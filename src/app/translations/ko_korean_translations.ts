@@ -754,4 +754,5 @@ export const koKo: TranslationTable = {
   game_mode_spectator: '관전자',
   world_may_not_open: '이 월드 파일에는 level.dat이 없어 게임에서 열리지 않을 수 있습니다.',
   progress_msg_converting: '변환 중…',
+  change_not_saved: '이 변경 사항을 기기에 저장할 수 없어 되돌렸습니다',
 };

@@ -756,4 +756,5 @@ export const ptPt: TranslationTable = {
   game_mode_spectator: 'Espectador',
   world_may_not_open: 'Este ficheiro de mundo não tem level.dat, por isso o jogo pode não o abrir.',
   progress_msg_converting: 'A converter…',
+  change_not_saved: 'Não foi possível guardar esta alteração no dispositivo, por isso foi anulada',
 };

@@ -757,4 +757,5 @@ export const ruRu: TranslationTable = {
   game_mode_spectator: 'Наблюдатель',
   world_may_not_open: 'В этом файле мира нет level.dat, поэтому игра может его не открыть.',
   progress_msg_converting: 'Преобразование…',
+  change_not_saved: 'Не удалось сохранить это изменение на устройстве, поэтому оно отменено',
 };

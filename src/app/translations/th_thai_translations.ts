@@ -753,4 +753,5 @@ export const thTh: TranslationTable = {
   game_mode_spectator: 'ผู้ชม',
   world_may_not_open: 'ไฟล์โลกนี้ไม่มี level.dat เกมจึงอาจเปิดไม่ได้',
   progress_msg_converting: 'กำลังแปลง…',
+  change_not_saved: 'ไม่สามารถบันทึกการเปลี่ยนแปลงนี้ลงในอุปกรณ์ได้ จึงยกเลิกการเปลี่ยนแปลงแล้ว',
 };

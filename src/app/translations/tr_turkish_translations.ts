@@ -756,4 +756,5 @@ export const trTr: TranslationTable = {
   game_mode_spectator: 'İzleyici',
   world_may_not_open: 'Bu dünya dosyasında level.dat yok, bu yüzden oyun onu açamayabilir.',
   progress_msg_converting: 'Dönüştürülüyor…',
+  change_not_saved: 'Bu değişiklik cihaza kaydedilemedi, bu yüzden geri alındı',
 };

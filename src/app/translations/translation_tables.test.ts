@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 698,
-  pt_PT: 690,
-  es_ES: 690,
-  ja_JA: 690,
-  ko_KO: 690,
-  de_DE: 690,
-  ru_RU: 692,
-  th_TH: 690,
-  tr_TR: 690,
-  vi_VN: 689,
+  en_US: 699,
+  pt_PT: 691,
+  es_ES: 691,
+  ja_JA: 691,
+  ko_KO: 691,
+  de_DE: 691,
+  ru_RU: 693,
+  th_TH: 691,
+  tr_TR: 691,
+  vi_VN: 690,
 };
 
 const onlyInEnglish = [
@@ -141,6 +141,7 @@ const shownKeys = [
   'game_mode_spectator',
   'world_may_not_open',
   'progress_msg_converting',
+  'change_not_saved',
 ];
 
 /** The block of keys that follows the older ones: prompts, gate, toasts, lists, creator and editor. */

@@ -753,4 +753,5 @@ export const viVn: TranslationTable = {
   game_mode_spectator: 'Khán giả',
   world_may_not_open: 'Tệp thế giới này không có level.dat nên trò chơi có thể không mở được.',
   progress_msg_converting: 'Đang chuyển đổi…',
+  change_not_saved: 'Không thể lưu thay đổi này trên thiết bị nên đã hoàn tác',
 };
