@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type DemoControl, expect, preStoreAcceptedYearGate, test } from './fixtures';
+import { type DemoControl, appTookOver, expect, preStoreAcceptedYearGate, test } from './fixtures';
 
 /** A second tab of the same browser, on the same demo server. */
 async function secondTab(page: Page, demo: DemoControl): Promise<Page> {
@@ -42,5 +42,22 @@ test.describe('two tabs of one browser', () => {
     await page.reload();
     await expect(cards(page).nth(0).getByRole('button', { name: 'Add to favourites' })).toBeVisible();
     await expect(cards(page).nth(1).getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+  });
+
+  test('download at once, each to its end, and both downloads stay listed', async ({ page, demo }) => {
+    const cards = (tab: Page) => tab.getByRole('list', { name: 'Catalogue' }).locator('.item-card');
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    await appTookOver(page);
+    // Slow enough that the second tab starts, and downloads, while the first tab's download runs.
+    await demo.setMode('slow', 3000);
+    await cards(page).nth(0).getByRole('button', { name: 'DOWNLOAD' }).click();
+    await expect(page.getByText('File Downloading...')).toBeVisible();
+    const tab2 = await secondTab(page, demo);
+    await cards(tab2).nth(1).getByRole('button', { name: 'DOWNLOAD' }).click();
+
+    for (const tab of [page, tab2]) await expect(tab.getByText('File downloaded')).toBeVisible({ timeout: 30_000 });
+    const ids = [await cards(page).nth(0).getAttribute('data-item-id'), await cards(page).nth(1).getAttribute('data-item-id')];
+    await expect.poll(async () => (await storedNames(page, 'LIST_DOWNLOADED', 'id')).sort()).toEqual([...ids].sort());
   });
 });

@@ -110,6 +110,11 @@ export class LocalStore {
     return done;
   }
 
+  /** The key's text as the device holds it now, JSON or not; null when absent. */
+  deviceText(key: string): Promise<string | null> {
+    return this.#backend.readEntry(key);
+  }
+
   /** Told of every key another tab changed, and of keys an update set back; returns the unsubscribe. */
   onChange(listener: (key: string) => void): () => void {
     this.#listeners.add(listener);

@@ -1,3 +1,4 @@
+import { LockDownloadLeases } from '../download_leases';
 import type { AppExit } from '../app_exit';
 import type { AppInfoService, InstalledAppInfo } from '../app_info';
 import type { FrameScheduler } from '../frame_scheduler';
@@ -265,6 +266,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     connectivity: platform.connectivity,
     // Downloads go to servers on 127.0.0.1 that the tests start.
     fileDownload: new FetchFileDownload(),
+    downloadLeases: new LockDownloadLeases(null),
     platformProfile: platform.profile,
     appInfo: platform.appInfo,
     systemVersion: platform.systemVersion,

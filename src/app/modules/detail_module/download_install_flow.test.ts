@@ -125,15 +125,15 @@ describe('downloading from a card', () => {
     await until(() => topAlertModel()?.title === 'file_downloaded');
     expect(seen).toContainEqual(['misc_download_message', 'file_downloading']);
     expect(titles()).toEqual(['file_downloaded']);
-    expect(storedDownloads()).toEqual([{ id: 'sky', pathFile: `${files.root}/sky.mcworld` }]);
+    expect(storedDownloads()).toEqual([{ id: 'sky', pathFile: `${files.root}/sky-sky.mcworld` }]);
     const entry = main.listAddon.value[1] as AddonsItem;
-    expect([entry.isDownloaded, entry.pathUrl]).toEqual([true, `${files.root}/sky.mcworld`]);
+    expect([entry.isDownloaded, entry.pathUrl]).toEqual([true, `${files.root}/sky-sky.mcworld`]);
 
     topAlertModel()!
       .actions.find((a) => a.label === 'HAND_OVER_INSTALL_ADDON')!
       .onPress();
     await until(() => channel.installs.length === 1);
-    expect(channel.installs).toEqual([`${files.root}/sky.mcworld`]);
+    expect(channel.installs).toEqual([`${files.root}/sky-sky.mcworld`]);
   });
 
   it('marks the search result at its index and the same item among the favourites, not the catalogue', async () => {
@@ -208,7 +208,7 @@ describe('downloading from a card', () => {
     reply = { status: 200, body: WORLD_ARCHIVE };
     downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
     await until(() => topAlertModel()?.title === 'file_downloaded');
-    expect(storedDownloads()).toEqual([{ id: 'sky', pathFile: `${files.root}/sky.mcworld` }]);
+    expect(storedDownloads()).toEqual([{ id: 'sky', pathFile: `${files.root}/sky-sky.mcworld` }]);
   });
 });
 

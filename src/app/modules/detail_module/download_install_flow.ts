@@ -62,7 +62,8 @@ function startDownload(item: AddonsItem, fromDetail: boolean, { index = 0, isTab
   const closeDownloading = (): void => {
     if (downloadingDialog) navigation.remove(downloadingDialog);
   };
-  detail.installMapSeed(item.file_url ?? '', { cancellable: !fromCard }).then(
+  const keepWorld = (worldPath: string): Promise<void> => main.savePrefDownloadedItem(item.item_id, worldPath);
+  detail.installMapSeed(item.file_url ?? '', { cancellable: !fromCard, itemId: item.item_id, keepWorld }).then(
     (result) => {
       if (result.kind !== 'world') {
         closeDownloading();
@@ -71,7 +72,6 @@ function startDownload(item: AddonsItem, fromDetail: boolean, { index = 0, isTab
       }
       const { worldPath } = result;
       console.log('downloaded');
-      main.savePrefDownloadedItem(item.item_id, worldPath);
       if (fromDetail || isTablet === true) {
         item.isDownloaded = true;
         item.pathUrl = worldPath;

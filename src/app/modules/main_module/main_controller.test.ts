@@ -200,8 +200,8 @@ describe('MainController', () => {
 
   it('keeps two entries when the same item is downloaded twice', async () => {
     const controller = await startController();
-    controller.savePrefDownloadedItem('a', '/w/a.mcworld');
-    controller.savePrefDownloadedItem('a', '/w/a.mcworld');
+    void controller.savePrefDownloadedItem('a', '/w/a.mcworld');
+    void controller.savePrefDownloadedItem('a', '/w/a.mcworld');
     await settle();
     expect(JSON.parse(platform.keyValue.entries.get('LIST_DOWNLOADED')!)).toEqual([
       { id: 'a', pathFile: '/w/a.mcworld' },

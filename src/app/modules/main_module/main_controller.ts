@@ -252,14 +252,13 @@ export class MainController extends Controller {
     return item.isFavorite;
   }
 
-  /** Records a finished download; the same item downloaded twice has two entries. */
-  savePrefDownloadedItem(itemId: string | null, path: string): void {
+  /** Records a finished download; the same item downloaded twice has two entries. Resolves once stored. */
+  savePrefDownloadedItem(itemId: string | null, path: string): Promise<void> {
     const record = new DownloadedItemModel(itemId, path);
     this.listDownloaded.value = [...this.listDownloaded.value, record];
-    this.#takeStored(
-      updateStoredList(this.#store, StoredState.listDownloaded, (records) => [...records, record]),
-      () => this.getPrefDownloaded(true),
-    );
+    const stored = updateStoredList(this.#store, StoredState.listDownloaded, (records) => [...records, record]);
+    this.#takeStored(stored, () => this.getPrefDownloaded(true));
+    return stored.then(() => undefined);
   }
 
   /** Forgets every record of the world file at `path` and stores the rest; returns them with their places, for an undo. */

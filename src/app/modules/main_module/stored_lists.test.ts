@@ -58,7 +58,7 @@ describe('the stored favourites and downloads', () => {
       const tab = await startTab(platform.keyValue);
       expect(tab.listDownloaded.value.map((record) => record.id)).toEqual(['a']);
 
-      tab.savePrefDownloadedItem('b', '/w/2-b.mcworld');
+      void tab.savePrefDownloadedItem('b', '/w/2-b.mcworld');
       await written();
       expect(JSON.parse(platform.keyValue.entries.get('LIST_DOWNLOADED')!)).toEqual([
         { id: 'a', pathFile: '/w/1-a.mcworld' },
@@ -95,8 +95,8 @@ describe('the stored favourites and downloads', () => {
     it('keep a download from each', async () => {
       const tab1 = await startTab(platform.keyValue);
       const tab2 = await startTab(platform.keyValue.otherTab());
-      tab1.savePrefDownloadedItem('a', '/w/1-a.mcworld');
-      tab2.savePrefDownloadedItem('b', '/w/2-b.mcworld');
+      void tab1.savePrefDownloadedItem('a', '/w/1-a.mcworld');
+      void tab2.savePrefDownloadedItem('b', '/w/2-b.mcworld');
       await written();
       expect(storedIds(platform.keyValue, 'LIST_DOWNLOADED', 'id')).toEqual(['a', 'b']);
       expect(tab1.listDownloaded.value.map((record) => record.id)).toEqual(['a', 'b']);
@@ -107,7 +107,7 @@ describe('the stored favourites and downloads', () => {
       const tab1 = await startTab(platform.keyValue);
       const tab2 = await startTab(platform.keyValue.otherTab());
       tab1.forgetDownloadedWorld('/w/1-a.mcworld');
-      tab2.savePrefDownloadedItem('b', '/w/2-b.mcworld');
+      void tab2.savePrefDownloadedItem('b', '/w/2-b.mcworld');
       await written();
       expect(storedIds(platform.keyValue, 'LIST_DOWNLOADED', 'id')).toEqual(['b']);
       expect(tab2.listDownloaded.value.map((record) => record.id)).toEqual(['b']);
