@@ -762,4 +762,6 @@ export const deDe: TranslationTable = {
   world_may_not_open: 'Diese Weltdatei hat keine level.dat, daher öffnet das Spiel sie vielleicht nicht.',
   progress_msg_converting: 'Wird umgewandelt…',
   change_not_saved: 'Diese Änderung konnte auf dem Gerät nicht gespeichert werden und wurde rückgängig gemacht',
+  state_list_bad_answer_hint:
+    'Der Server hat geantwortet, aber mit einer Liste, die die App nicht lesen kann. Versuche es später noch einmal.',
 };

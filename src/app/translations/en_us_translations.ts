@@ -764,4 +764,5 @@ export const enUs: TranslationTable = {
   world_may_not_open: 'This world file has no level.dat, so the game may not open it.',
   progress_msg_converting: 'Converting…',
   change_not_saved: 'This change could not be saved on the device, so it was undone',
+  state_list_bad_answer_hint: 'The server answered, but with a list the app cannot read. Try again later.',
 };

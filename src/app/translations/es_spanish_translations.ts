@@ -759,4 +759,5 @@ export const esEs: TranslationTable = {
   world_may_not_open: 'Este archivo de mundo no tiene level.dat, así que puede que el juego no lo abra.',
   progress_msg_converting: 'Convirtiendo…',
   change_not_saved: 'No se pudo guardar este cambio en el dispositivo, así que se ha deshecho',
+  state_list_bad_answer_hint: 'El servidor respondió, pero con una lista que la aplicación no puede leer. Inténtalo de nuevo más tarde.',
 };

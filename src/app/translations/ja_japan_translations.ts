@@ -758,4 +758,5 @@ export const jaJa: TranslationTable = {
   world_may_not_open: 'このワールドファイルには level.dat がないため、ゲームで開けない可能性があります。',
   progress_msg_converting: '変換中…',
   change_not_saved: 'この変更を端末に保存できなかったため、元に戻しました',
+  state_list_bad_answer_hint: 'サーバーは応答しましたが、アプリが読み取れないリストでした。後でもう一度お試しください。',
 };

@@ -755,4 +755,5 @@ export const koKo: TranslationTable = {
   world_may_not_open: '이 월드 파일에는 level.dat이 없어 게임에서 열리지 않을 수 있습니다.',
   progress_msg_converting: '변환 중…',
   change_not_saved: '이 변경 사항을 기기에 저장할 수 없어 되돌렸습니다',
+  state_list_bad_answer_hint: '서버가 응답했지만 앱이 읽을 수 없는 목록이었습니다. 나중에 다시 시도하세요.',
 };

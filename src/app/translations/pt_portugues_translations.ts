@@ -757,4 +757,5 @@ export const ptPt: TranslationTable = {
   world_may_not_open: 'Este ficheiro de mundo não tem level.dat, por isso o jogo pode não o abrir.',
   progress_msg_converting: 'A converter…',
   change_not_saved: 'Não foi possível guardar esta alteração no dispositivo, por isso foi anulada',
+  state_list_bad_answer_hint: 'O servidor respondeu, mas com uma lista que a aplicação não consegue ler. Tenta mais tarde.',
 };

@@ -758,4 +758,5 @@ export const ruRu: TranslationTable = {
   world_may_not_open: 'В этом файле мира нет level.dat, поэтому игра может его не открыть.',
   progress_msg_converting: 'Преобразование…',
   change_not_saved: 'Не удалось сохранить это изменение на устройстве, поэтому оно отменено',
+  state_list_bad_answer_hint: 'Сервер ответил, но списком, который приложение не может прочитать. Попробуйте позже.',
 };

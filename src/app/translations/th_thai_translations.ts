@@ -754,4 +754,5 @@ export const thTh: TranslationTable = {
   world_may_not_open: 'ไฟล์โลกนี้ไม่มี level.dat เกมจึงอาจเปิดไม่ได้',
   progress_msg_converting: 'กำลังแปลง…',
   change_not_saved: 'ไม่สามารถบันทึกการเปลี่ยนแปลงนี้ลงในอุปกรณ์ได้ จึงยกเลิกการเปลี่ยนแปลงแล้ว',
+  state_list_bad_answer_hint: 'เซิร์ฟเวอร์ตอบกลับแล้ว แต่เป็นรายการที่แอปอ่านไม่ได้ โปรดลองอีกครั้งภายหลัง',
 };

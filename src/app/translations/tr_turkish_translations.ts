@@ -757,4 +757,5 @@ export const trTr: TranslationTable = {
   world_may_not_open: 'Bu dünya dosyasında level.dat yok, bu yüzden oyun onu açamayabilir.',
   progress_msg_converting: 'Dönüştürülüyor…',
   change_not_saved: 'Bu değişiklik cihaza kaydedilemedi, bu yüzden geri alındı',
+  state_list_bad_answer_hint: 'Sunucu yanıt verdi, ancak uygulamanın okuyamadığı bir listeyle. Daha sonra tekrar dene.',
 };

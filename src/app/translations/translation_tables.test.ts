@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 699,
-  pt_PT: 691,
-  es_ES: 691,
-  ja_JA: 691,
-  ko_KO: 691,
-  de_DE: 691,
-  ru_RU: 693,
-  th_TH: 691,
-  tr_TR: 691,
-  vi_VN: 690,
+  en_US: 700,
+  pt_PT: 692,
+  es_ES: 692,
+  ja_JA: 692,
+  ko_KO: 692,
+  de_DE: 692,
+  ru_RU: 694,
+  th_TH: 692,
+  tr_TR: 692,
+  vi_VN: 691,
 };
 
 const onlyInEnglish = [
@@ -142,6 +142,7 @@ const shownKeys = [
   'world_may_not_open',
   'progress_msg_converting',
   'change_not_saved',
+  'state_list_bad_answer_hint',
 ];
 
 /** The block of keys that follows the older ones: prompts, gate, toasts, lists, creator and editor. */

@@ -754,4 +754,5 @@ export const viVn: TranslationTable = {
   world_may_not_open: 'Tệp thế giới này không có level.dat nên trò chơi có thể không mở được.',
   progress_msg_converting: 'Đang chuyển đổi…',
   change_not_saved: 'Không thể lưu thay đổi này trên thiết bị nên đã hoàn tác',
+  state_list_bad_answer_hint: 'Máy chủ đã trả lời nhưng với một danh sách mà ứng dụng không đọc được. Hãy thử lại sau.',
 };

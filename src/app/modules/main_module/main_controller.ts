@@ -16,6 +16,7 @@ import { localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
 import { type Toast, toastCenter } from '../../../kit/toasts';
 import type { AddonsItem } from '../../../models/addons_item';
+import { CatalogueAnswerError, downloadCountOf } from '../../../models/catalogue_answer';
 import { DownloadedItemModel } from '../../../models/downloaded_item_model';
 import { DEFAULT_SORT_ORDER, type SortOrder } from '../../../models/sort_order';
 import { StoredState } from '../../../models/stored_state_schema';
@@ -32,6 +33,8 @@ export interface CatalogueSource {
   takeArrived?(): AddonsItem[] | undefined;
   /** The list from the server whatever the cache holds; rejects when no fresh list came. */
   refresh?(): Promise<AddonsItem[]>;
+  /** The list from the server whatever the cache holds, a kept list standing in only when the server fails: what Try again asks. */
+  askServer?(): Promise<AddonsItem[]>;
 }
 
 export const connectedToast = (): Toast => ({ message: tr('toast_connected'), background: '#ce6406', color: '#fff' });
@@ -39,15 +42,6 @@ export const notConnectedToast = (): Toast => ({ message: tr('toast_not_connecte
 const refreshFailedToast = (): Toast => ({ message: tr('refresh_failed'), background: '#d32f2f', color: '#fff' });
 /** A change the device refused to store, so the screen went back to what is stored. */
 export const changeNotSavedToast = (): Toast => ({ message: tr('change_not_saved'), background: '#d32f2f', color: '#fff' });
-
-/** The integer a "download_count" text holds; anything else is an error. */
-export function downloadCountOf(item: AddonsItem): number {
-  const text = item.download_count;
-  if (text === null || !/^\s*[+-]?\d+\s*$/.test(text)) {
-    throw new Error(`"download_count" of item ${item.item_id} is not an integer: ${JSON.stringify(text)}`);
-  }
-  return Number.parseInt(text, 10);
-}
 
 function logCatalogueFailure(error: unknown): void {
   console.log(`Error: the catalogue could not be shown: ${messageOf(error)}`);
@@ -130,19 +124,24 @@ export class MainController extends Controller {
       this.#showCatalogue(arrived, markers);
       return;
     }
-    void this.repository.getItem().then(
-      (items) => this.#showCatalogue(items, markers),
-      (error: unknown) => {
-        logCatalogueFailure(error);
-        this.#failed('failed');
-      },
-    );
+    this.#takeCatalogue(this.repository.getItem(), markers);
   }
 
-  /** Asks for the catalogue again after a failure; the list waits as at start. */
+  /** Asks for the catalogue again after a failure, of the server itself: what the cache holds is what failed. */
   retryItems(): void {
     this.catalogueFailure.value = null;
-    this.getItems();
+    const markers = CATALOGUE_MARKERS[platformProfile().current().formFactor];
+    this.#takeCatalogue((this.repository.askServer ?? this.repository.getItem).call(this.repository), markers);
+  }
+
+  #takeCatalogue(items: Promise<AddonsItem[]>, markers: MarkerPositions): void {
+    void items.then(
+      (list) => this.#showCatalogue(list, markers),
+      (error: unknown) => {
+        logCatalogueFailure(error);
+        this.#failed(error instanceof CatalogueAnswerError ? 'bad answer' : 'failed');
+      },
+    );
   }
 
   /**
@@ -165,21 +164,26 @@ export class MainController extends Controller {
     return false;
   }
 
-  /** Returns whether the list was shown; a count that is no integer fails the whole list. */
+  /** Returns whether the list was shown; an item whose count is no integer is left out, with a log line. */
   #showCatalogue(items: AddonsItem[], markers: MarkerPositions): boolean {
-    try {
-      // Every count is checked whatever the order, so a bad one fails the list as it always has.
-      for (const item of items) downloadCountOf(item);
-    } catch (error) {
-      logCatalogueFailure(error);
-      this.#failed('failed');
+    const countable = items.filter((item) => {
+      try {
+        downloadCountOf(item);
+        return true;
+      } catch (error) {
+        console.log(`Error: a catalogue item is left out: ${messageOf(error)}`);
+        return false;
+      }
+    });
+    if (countable.length === 0 && items.length > 0) {
+      this.#failed('bad answer');
       return false;
     }
-    this.#catalogue = [...items];
+    this.#catalogue = countable;
     this.#catalogueMarkers = markers;
     this.#showSortedCatalogue();
     // The server sends no empty catalogue: an empty list is a request that failed with nothing stored in its place.
-    if (items.length === 0) void listFailureNow().then((failure) => this.#failed(failure));
+    if (countable.length === 0) void listFailureNow().then((failure) => this.#failed(failure));
     return true;
   }
 
