@@ -764,4 +764,5 @@ export const deDe: TranslationTable = {
   change_not_saved: 'Diese Änderung konnte auf dem Gerät nicht gespeichert werden und wurde rückgängig gemacht',
   state_list_bad_answer_hint:
     'Der Server hat geantwortet, aber mit einer Liste, die die App nicht lesen kann. Versuche es später noch einmal.',
+  description_cut: 'Diese Beschreibung ist sehr lang, daher wird nur ihr Anfang angezeigt.',
 };

@@ -765,4 +765,5 @@ export const enUs: TranslationTable = {
   progress_msg_converting: 'Converting…',
   change_not_saved: 'This change could not be saved on the device, so it was undone',
   state_list_bad_answer_hint: 'The server answered, but with a list the app cannot read. Try again later.',
+  description_cut: 'This description is very long, so only its beginning is shown.',
 };

@@ -759,4 +759,5 @@ export const jaJa: TranslationTable = {
   progress_msg_converting: '変換中…',
   change_not_saved: 'この変更を端末に保存できなかったため、元に戻しました',
   state_list_bad_answer_hint: 'サーバーは応答しましたが、アプリが読み取れないリストでした。後でもう一度お試しください。',
+  description_cut: 'この説明はとても長いため、最初の部分だけを表示しています。',
 };

@@ -758,4 +758,5 @@ export const trTr: TranslationTable = {
   progress_msg_converting: 'Dönüştürülüyor…',
   change_not_saved: 'Bu değişiklik cihaza kaydedilemedi, bu yüzden geri alındı',
   state_list_bad_answer_hint: 'Sunucu yanıt verdi, ancak uygulamanın okuyamadığı bir listeyle. Daha sonra tekrar dene.',
+  description_cut: 'Bu açıklama çok uzun, bu yüzden yalnızca başı gösteriliyor.',
 };

@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 700,
-  pt_PT: 692,
-  es_ES: 692,
-  ja_JA: 692,
-  ko_KO: 692,
-  de_DE: 692,
-  ru_RU: 694,
-  th_TH: 692,
-  tr_TR: 692,
-  vi_VN: 691,
+  en_US: 701,
+  pt_PT: 693,
+  es_ES: 693,
+  ja_JA: 693,
+  ko_KO: 693,
+  de_DE: 693,
+  ru_RU: 695,
+  th_TH: 693,
+  tr_TR: 693,
+  vi_VN: 692,
 };
 
 const onlyInEnglish = [
@@ -143,6 +143,7 @@ const shownKeys = [
   'progress_msg_converting',
   'change_not_saved',
   'state_list_bad_answer_hint',
+  'description_cut',
 ];
 
 /** The block of keys that follows the older ones: prompts, gate, toasts, lists, creator and editor. */
