@@ -765,4 +765,5 @@ export const deDe: TranslationTable = {
   state_list_bad_answer_hint:
     'Der Server hat geantwortet, aber mit einer Liste, die die App nicht lesen kann. Versuche es später noch einmal.',
   description_cut: 'Diese Beschreibung ist sehr lang, daher wird nur ihr Anfang angezeigt.',
+  creator_picture_not_read: 'Dieses Bild kann nicht gelesen werden. Wähle ein anderes.',
 };

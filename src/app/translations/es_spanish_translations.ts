@@ -761,4 +761,5 @@ export const esEs: TranslationTable = {
   change_not_saved: 'No se pudo guardar este cambio en el dispositivo, así que se ha deshecho',
   state_list_bad_answer_hint: 'El servidor respondió, pero con una lista que la aplicación no puede leer. Inténtalo de nuevo más tarde.',
   description_cut: 'Esta descripción es muy larga, así que solo se muestra su comienzo.',
+  creator_picture_not_read: 'No se puede leer esta imagen. Elige otra.',
 };

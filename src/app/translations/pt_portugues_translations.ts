@@ -759,4 +759,5 @@ export const ptPt: TranslationTable = {
   change_not_saved: 'Não foi possível guardar esta alteração no dispositivo, por isso foi anulada',
   state_list_bad_answer_hint: 'O servidor respondeu, mas com uma lista que a aplicação não consegue ler. Tenta mais tarde.',
   description_cut: 'Esta descrição é muito longa, por isso só é mostrado o início.',
+  creator_picture_not_read: 'Não é possível ler esta imagem. Escolhe outra.',
 };

@@ -8,16 +8,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 701,
-  pt_PT: 693,
-  es_ES: 693,
-  ja_JA: 693,
-  ko_KO: 693,
-  de_DE: 693,
-  ru_RU: 695,
-  th_TH: 693,
-  tr_TR: 693,
-  vi_VN: 692,
+  en_US: 702,
+  pt_PT: 694,
+  es_ES: 694,
+  ja_JA: 694,
+  ko_KO: 694,
+  de_DE: 694,
+  ru_RU: 696,
+  th_TH: 694,
+  tr_TR: 694,
+  vi_VN: 693,
 };
 
 const onlyInEnglish = [
@@ -144,6 +144,7 @@ const shownKeys = [
   'change_not_saved',
   'state_list_bad_answer_hint',
   'description_cut',
+  'creator_picture_not_read',
 ];
 
 /** The block of keys that follows the older ones: prompts, gate, toasts, lists, creator and editor. */

@@ -756,4 +756,5 @@ export const viVn: TranslationTable = {
   change_not_saved: 'Không thể lưu thay đổi này trên thiết bị nên đã hoàn tác',
   state_list_bad_answer_hint: 'Máy chủ đã trả lời nhưng với một danh sách mà ứng dụng không đọc được. Hãy thử lại sau.',
   description_cut: 'Mô tả này rất dài nên chỉ hiển thị phần đầu.',
+  creator_picture_not_read: 'Không thể đọc ảnh này. Hãy chọn ảnh khác.',
 };

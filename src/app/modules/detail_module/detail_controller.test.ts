@@ -545,6 +545,18 @@ describe('installMapSeed', () => {
     });
   });
 
+  it.each([
+    ['an archive cut short, told as a failed transfer', true],
+    ['a page that is no archive, refused as before', false],
+  ])('tells %s', async (_case, cutShort) => {
+    const whole = catalogueArchive({ W: { 'level.dat': text('level'), 'db/noise': new Uint8Array(randomBytes(50_000)) } });
+    serve('/seed.zip', cutShort ? whole.subarray(0, whole.length / 2) : '<html>maintenance</html>');
+    const running = controller.installMapSeed(address('/seed.zip'));
+    if (cutShort) await expect(running).rejects.toMatchObject({ name: 'DownloadFailedError', reason: 'connection' });
+    else await expect(running).resolves.toEqual({ kind: 'refused' });
+    expect(await tree(base)).toEqual([]);
+  });
+
   describe('hostile archives', () => {
     it.each([
       ['an absolute name', (outside: string) => `${outside}/evil.txt`],

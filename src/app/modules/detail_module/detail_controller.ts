@@ -4,7 +4,7 @@ import { Controller } from '../../../kit/controller_registry';
 import { openProgressDialog } from '../../../kit/dialogs';
 import { ObservableValue } from '../../../kit/observable_value';
 import { AddonsItem } from '../../../models/addons_item';
-import { DownloadCancelledError, fileDownload } from '../../../platform/file_download';
+import { DownloadCancelledError, DownloadFailedError, fileDownload } from '../../../platform/file_download';
 import { type FileSystem, fileSystem } from '../../../platform/file_system';
 import { StorageFullError } from '../../../platform/storage_errors';
 import { downloadLeases } from '../../../platform/download_leases';
@@ -208,10 +208,28 @@ export class DetailController extends Controller {
     } catch (error) {
       // A full disk is the user's to mend, not the archive's fault: the download fails. A cancel ends it too.
       if (error instanceof StorageFullError || error instanceof DownloadCancelledError) throw error;
+      // An archive that starts as one but has no end came short: the transfer failed, not the archive.
+      if (messageOf(error).startsWith(NO_END_RECORD) && (await startsAsZip(receivedPath))) {
+        throw new DownloadFailedError(`Download of ${receivedPath} ended early: the archive it received has no end`, 'connection');
+      }
       // Whatever else stopped it, there is no world to hand over: telling it as done would offer INSTALL for nothing.
       logError(error);
       return false;
     }
+  }
+}
+
+/** How the ZIP reader names an archive without its end record. */
+const NO_END_RECORD = 'Not a ZIP archive: no end-of-directory record';
+
+/** Whether the file begins with a ZIP entry's local header, as every archive of the catalogue does. */
+async function startsAsZip(file: string): Promise<boolean> {
+  const reader = await fileSystem().openReader(file);
+  try {
+    const head = await reader.read(0, 4);
+    return head.length === 4 && head[0] === 0x50 && head[1] === 0x4b && head[2] === 0x03 && head[3] === 0x04;
+  } finally {
+    await reader.close();
   }
 }
 
