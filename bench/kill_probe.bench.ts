@@ -123,8 +123,10 @@ async function killDuringReplace(resources: Resources, app: string, demo: DemoSe
     const tab1 = await openApp(first.context, app, demo);
     const tab2 = await openApp(first.context, app, demo);
     await setDemoMode(demo, { mode: 'slow', delayMs: 1500 });
-    await cards(tab1).nth(2).getByRole('button', { name: 'DOWNLOAD' }).click();
-    await cards(tab2).nth(2).getByRole('button', { name: 'DOWNLOAD' }).click();
+    await cards(tab1).nth(1).getByRole('button', { name: 'DOWNLOAD' }).click();
+    await cards(tab2).nth(1).getByRole('button', { name: 'DOWNLOAD' }).click();
+    // The tab shown is the one whose question is waited for; the other runs on behind it.
+    await tab1.bringToFront();
     await tab1.getByText('File downloaded').waitFor({ timeout: UI_LIMIT_MS });
     await pause(atMs);
     await first.kill();

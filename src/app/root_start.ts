@@ -73,6 +73,8 @@ function connectSystemNavigation(): void {
  * asking something the route must not hide, so it keeps its place.
  */
 function openRequestedRoute(route: string): void {
+  // The address the app itself showed for the screen on top asks for nothing new.
+  if (route === navigation.topRouteName) return;
   const sharedItemId = detailLinkOf(route);
   if (sharedItemId !== undefined) {
     SharedLinks.openItem(sharedItemId).catch(logError);
