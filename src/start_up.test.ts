@@ -135,6 +135,15 @@ describe('start-up', () => {
       expect(routesShown()).toEqual(['/home']);
     });
 
+    it("takes the address the app showed for an item's detail for no request", async () => {
+      const openItem = vi.spyOn(SharedLinks, 'openItem').mockResolvedValue();
+      await started();
+      void navigation.push(() => null, { routeName: '/detail/42' });
+      platform.systemNavigation.requestRoute('/detail/42');
+      expect(openItem).not.toHaveBeenCalled();
+      expect(routesShown()).toEqual(['/home', '/detail/42']);
+    });
+
     it('refuses a detail without an id at start as a gone item, rather than an empty detail screen', async () => {
       const openItem = vi.spyOn(SharedLinks, 'openItem').mockResolvedValue();
       platform.systemNavigation.requested = '/detail';
