@@ -37,7 +37,12 @@ describe('a long description', () => {
   it.each([
     ['ends inside a tag', `${'x'.repeat(DESCRIPTION_LIMIT_CHARS - 3)}<img src="a.png">`, 'x'.repeat(DESCRIPTION_LIMIT_CHARS - 3)],
     ['ends between tags', `${'y'.repeat(DESCRIPTION_LIMIT_CHARS)}<b>more</b>`, 'y'.repeat(DESCRIPTION_LIMIT_CHARS)],
-  ])('is cut before a tag it would split when the limit %s', (_case, html, kept) => {
+    [
+      'ends inside a word',
+      `<p>${'word '.repeat(DESCRIPTION_LIMIT_CHARS / 5)}</p>`,
+      `<p>${'word '.repeat(DESCRIPTION_LIMIT_CHARS / 5 - 2)}word`,
+    ],
+  ])('is cut where it splits no tag, nor a word after one, when the limit %s', (_case, html, kept) => {
     expect(cutDescription(html)).toEqual({ html: kept, cut: true });
   });
 });

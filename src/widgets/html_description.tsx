@@ -12,12 +12,15 @@ export const DESCRIPTION_LIMIT_CHARS = 100_000;
 /** Laid out in slices of about this long, so a frame is drawn between them. */
 const SLICE_BUDGET_MS = 8;
 
-/** The description up to the limit, cut before a tag it would split; `cut` tells whether anything was left out. */
+/** The description up to the limit, cut where it splits no tag nor word; `cut` tells whether anything was left out. */
 export function cutDescription(html: string): { html: string; cut: boolean } {
   if (html.length <= DESCRIPTION_LIMIT_CHARS) return { html, cut: false };
   let head = html.slice(0, DESCRIPTION_LIMIT_CHARS);
   const tagStart = head.lastIndexOf('<');
   if (tagStart > head.lastIndexOf('>')) head = head.slice(0, tagStart);
+  // The cut falls after the last tag or before the last space, whichever comes later, so no word is split.
+  const boundary = Math.max(head.lastIndexOf('>') + 1, head.lastIndexOf(' '));
+  if (boundary > 0) head = head.slice(0, boundary);
   return { html: head, cut: true };
 }
 
