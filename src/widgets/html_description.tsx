@@ -8,7 +8,7 @@ import './html_description.css';
  * Descriptions are cut past this many characters: sanitising and laying out
  * megabytes would hold the screen up for seconds, and nobody reads that far.
  */
-export const DESCRIPTION_LIMIT_CHARS = 100_000;
+export const DESCRIPTION_LIMIT_CHARS = 30_000;
 /** Laid out in slices of about this long, so a frame is drawn between them. */
 const SLICE_BUDGET_MS = 8;
 
