@@ -4,6 +4,7 @@ import type { PageEntry } from './kit/navigation';
 import { localStore } from './kit/local_store';
 import { installMemoryPlatform, type MemoryPlatform } from './platform/memory/memory_platform';
 import { resetRootForTests, startRoot } from './app/root_start';
+import { SharedLinks } from './app/routes/app_pages';
 import { HomeController } from './app/modules/home_module/home_controller';
 import { runStartUpSequence } from './start_up';
 
@@ -117,6 +118,35 @@ describe('start-up', () => {
       for (const entry of above) void (entry === 'page' ? navigation.push(() => null) : navigation.toNamed(entry));
       platform.systemNavigation.requestRoute(requested);
       expect(routesShown()).toEqual(expected);
+    });
+
+    it.each([
+      ['a pasted share link opens its item', '/detail/42', '42'],
+      ['a link to a detail without an id is refused as a gone item is', '/detail', ''],
+      ['a link to a detail with an empty id too', '/detail/', ''],
+    ])('%s', async (_case, requested, opened) => {
+      const openItem = vi.spyOn(SharedLinks, 'openItem').mockResolvedValue();
+      await started();
+      platform.systemNavigation.requestRoute(requested);
+      expect(openItem.mock.calls).toEqual([[opened]]);
+      expect(routesShown()).toEqual(['/home']);
+    });
+
+    it("takes the address the app showed for an item's detail for no request", async () => {
+      const openItem = vi.spyOn(SharedLinks, 'openItem').mockResolvedValue();
+      await started();
+      void navigation.push(() => null, { routeName: '/detail/42' });
+      platform.systemNavigation.requestRoute('/detail/42');
+      expect(openItem).not.toHaveBeenCalled();
+      expect(routesShown()).toEqual(['/home', '/detail/42']);
+    });
+
+    it('refuses a detail without an id at start as a gone item, rather than an empty detail screen', async () => {
+      const openItem = vi.spyOn(SharedLinks, 'openItem').mockResolvedValue();
+      platform.systemNavigation.requested = '/detail';
+      await started();
+      expect(openItem.mock.calls).toEqual([['']]);
+      expect(routesShown()).toEqual(['/home']);
     });
 
     it('leaves a dialog on top in its place, so no route hides its question', async () => {

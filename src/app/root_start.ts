@@ -52,7 +52,7 @@ export async function startRoot(tables: TranslationSet): Promise<void> {
   connectSystemNavigation();
   void navigation.toNamed(Routes.home);
   const requested = systemNavigation().requestedRoute();
-  const sharedItemId = requested === undefined ? undefined : sharedItemIdOf(requested);
+  const sharedItemId = requested === undefined ? undefined : detailLinkOf(requested);
   if (sharedItemId !== undefined) {
     SharedLinks.openItem(sharedItemId).catch(logError);
   } else if (requested !== undefined && requested !== Routes.home && navigation.hasRoute(requested)) {
@@ -73,6 +73,13 @@ function connectSystemNavigation(): void {
  * asking something the route must not hide, so it keeps its place.
  */
 function openRequestedRoute(route: string): void {
+  // The address the app itself showed for the screen on top asks for nothing new.
+  if (route === navigation.topRouteName) return;
+  const sharedItemId = detailLinkOf(route);
+  if (sharedItemId !== undefined) {
+    SharedLinks.openItem(sharedItemId).catch(logError);
+    return;
+  }
   if (!navigation.hasRoute(route)) {
     console.log(`Error: the address asks for "${route}", which is no route of the app; the app stays where it is`);
     return;
@@ -86,6 +93,16 @@ function openRequestedRoute(route: string): void {
   const home = stack.findIndex((entry) => entry.routeName === Routes.home);
   for (const entry of stack.slice(home + 1).reverse()) navigation.remove(entry.id);
   if (route !== Routes.home) void navigation.toNamed(route);
+}
+
+/**
+ * The item a link to the detail screen names, "" when it names none (the
+ * detail of no item is refused as a gone item is), or undefined for another route.
+ */
+function detailLinkOf(route: string): string | undefined {
+  const itemId = sharedItemIdOf(route);
+  if (itemId !== undefined) return itemId;
+  return route === Routes.detail || route === `${Routes.detail}/` ? '' : undefined;
 }
 
 /** Lets tests start the root again in a fresh process state. */

@@ -5,9 +5,11 @@ export interface HttpTimeOuts {
   connectMs: number;
   /** Longest pause while the body arrives. */
   receiveMs: number;
+  /** From sending the request until the whole answer has arrived, however it trickles in; none when absent. */
+  totalMs?: number;
 }
 
-export const HTTP_TIME_OUTS: Readonly<HttpTimeOuts> = { connectMs: 15_000, receiveMs: 30_000 };
+export const HTTP_TIME_OUTS: Readonly<HttpTimeOuts> = { connectMs: 15_000, receiveMs: 30_000, totalMs: 60_000 };
 
 export interface CachePolicy {
   /** A kept answer younger than this is handed out without asking the server. */

@@ -23,6 +23,7 @@ const SOUND: Readonly<Record<string, string>> = {
   IS_VERIFY_AGE: 'true',
   PRIVACY_POLICY: '"2026-12-20 08:45"',
   DELETED_WORLD_FILES: '["/w/d2.mcworld"]',
+  SET_ASIDE_RECORDS: '[{"key":"LIST_FAVORITE","record":{"item_id":5}}]',
   // Its decimals keep their point: the project is kept as the JSON text of its items.
   CREATOR_PROJECT: JSON.stringify(
     StoredState.creatorProject.encode(parseProjectItems('[{"item_name":"P_ember_custom","entities":{"power":1.0}}]')),
@@ -61,6 +62,7 @@ describe('typed reads of stored values', () => {
       ['IS_VERIFY_AGE', false],
       ['PRIVACY_POLICY', null],
       ['DELETED_WORLD_FILES', []],
+      ['SET_ASIDE_RECORDS', []],
       ['CREATOR_PROJECT', []],
       ['CREATOR_EXPORT', null],
       ['SORT_ORDER', 'downloads'],

@@ -29,8 +29,28 @@ const DEFAULT_TIME_OPEN = 3;
 const asIs = (value: unknown): unknown => value;
 const recordsToJson = (records: readonly { toJson(): JsonObject }[]): JsonObject[] => records.map((record) => record.toJson());
 
-function recordListEntry<T extends { toJson(): JsonObject }>(key: string, listFromJson: (jsonText: string) => T[]): StoredEntry<T[]> {
-  return { key, encode: recordsToJson, decode: recordList(listFromJson), whenAbsent: () => [] };
+/** A stored list of records, which can also be read element by element. */
+export interface StoredListEntry<T> extends StoredEntry<T[]> {
+  /** One element of the stored array as a record; throws what is wrong with it. */
+  readonly decodeRecord: (element: unknown) => T;
+}
+
+function recordListEntry<T extends { toJson(): JsonObject }>(key: string, listFromJson: (jsonText: string) => T[]): StoredListEntry<T> {
+  const decode = recordList(listFromJson);
+  return { key, encode: recordsToJson, decode, decodeRecord: (element) => decode([element])[0], whenAbsent: () => [] };
+}
+
+/** One element of a stored list that did not decode, kept with the key it was taken from. */
+export interface SetAsideRecord {
+  key: string;
+  record: unknown;
+}
+
+function setAsideRecordsOf(stored: unknown): SetAsideRecord[] {
+  const isSetAside = (entry: unknown): entry is SetAsideRecord =>
+    typeof entry === 'object' && entry !== null && typeof (entry as { key?: unknown }).key === 'string' && 'record' in entry;
+  if (Array.isArray(stored) && stored.every(isSetAside)) return stored.map(({ key, record }) => ({ key, record }));
+  throw new Error(`holds ${JSON.stringify(stored)?.slice(0, 60)}, expected a list of {"key", "record"} objects`);
 }
 
 function valueEntry<T>(key: string, decode: StoredDecoder<T>, whenAbsent: T): StoredEntry<T> {
@@ -62,6 +82,16 @@ export const StoredState = {
   ),
   /** World files taken off the downloads list whose removal has not been done yet: done at the next start if the app ends first. */
   deletedWorldFiles: { key: 'DELETED_WORLD_FILES', encode: asIs, decode: textList, whenAbsent: () => [] } satisfies StoredEntry<string[]>,
+  /**
+   * Elements of stored lists that did not decode, taken out of their list at
+   * its next change rather than dropped: nothing the user had is thrown away unseen.
+   */
+  setAsideRecords: {
+    key: 'SET_ASIDE_RECORDS',
+    encode: asIs,
+    decode: setAsideRecordsOf,
+    whenAbsent: () => [],
+  } satisfies StoredEntry<SetAsideRecord[]>,
   /** The creator's project as the JSON text of its items, so decimals such as 5.0 keep their point. */
   creatorProject: {
     key: 'CREATOR_PROJECT',

@@ -50,3 +50,42 @@ async function copyTree(files: FileSystem, from: string, to: string): Promise<vo
 function isInside(path: string, folder: string): boolean {
   return path === folder || folder === '/' || path.startsWith(`${folder}/`);
 }
+
+/** The name a file keeps while its replacement moves in. */
+export const REPLACED_FILE_SUFFIX = '.previous';
+
+/**
+ * Moves `from` to `to`; a file already at `to` is first set aside under
+ * `to` + ".previous" and removed only once the new one is in place, so an end
+ * at any step leaves the old file or the new one. `restoreReplacedFiles`
+ * mends what such an end left.
+ */
+export async function replaceKeepingOld(files: FileSystem, from: string, to: string): Promise<void> {
+  const kept = `${to}${REPLACED_FILE_SUFFIX}`;
+  if (await files.exists(to)) {
+    await files.delete(kept);
+    await files.rename(to, kept);
+  }
+  await files.rename(from, to);
+  await files.delete(kept);
+}
+
+/**
+ * For each file set aside by `replaceKeepingOld` in `folder`: removed when
+ * its replacement is in place, moved back when the replace ended before.
+ */
+export async function restoreReplacedFiles(files: FileSystem, folder: string): Promise<void> {
+  const entries = await files.listEntries(folder);
+  const names = new Set(entries.map((entry) => entry.name));
+  for (const entry of entries) {
+    if (entry.kind !== 'file' || !entry.name.endsWith(REPLACED_FILE_SUFFIX)) continue;
+    const kept = childPath(folder, entry.name);
+    const original = kept.slice(0, -REPLACED_FILE_SUFFIX.length);
+    if (names.has(entry.name.slice(0, -REPLACED_FILE_SUFFIX.length))) {
+      await files.delete(kept);
+    } else {
+      await files.rename(kept, original);
+      console.log(`restored ${original}, which an unfinished replace had set aside`);
+    }
+  }
+}

@@ -17,6 +17,7 @@ import { type PlatformServices, installPlatform } from './platform_services';
 import { platformProfile } from './platform_profile';
 import { preferenceFlags } from './preference_flags';
 import { remoteConfigBackend } from './remote_config_backend';
+import { downloadLeases } from './download_leases';
 import { adsSdk, firebase } from './sdk_initialisers';
 import { shareSheet } from './share_sheet';
 import { storagePermission } from './storage_permission';
@@ -37,6 +38,7 @@ const getters: { [Name in keyof PlatformServices]: () => PlatformServices[Name] 
   storageSpace,
   connectivity,
   fileDownload,
+  downloadLeases,
   platformProfile,
   appInfo,
   systemVersion,

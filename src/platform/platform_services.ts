@@ -4,6 +4,7 @@ import { type AppInfoService, appInfoSlot } from './app_info';
 import { type AssetBundle, assetBundleSlot } from './asset_bundle';
 import { type Connectivity, connectivitySlot } from './connectivity';
 import { type DocumentOpener, documentOpenerSlot } from './document_opener';
+import { type DownloadLeases, downloadLeasesSlot } from './download_leases';
 import { type FileDownload, fileDownloadSlot } from './file_download';
 import { type FileSystem, fileSystemSlot } from './file_system';
 import { type FrameScheduler, frameSchedulerSlot } from './frame_scheduler';
@@ -42,6 +43,7 @@ export interface PlatformServices {
   // Network
   connectivity: Connectivity;
   fileDownload: FileDownload;
+  downloadLeases: DownloadLeases;
   // The device and the app
   platformProfile: PlatformProfileService;
   appInfo: AppInfoService;
@@ -77,6 +79,7 @@ const slots: { readonly [Name in ServiceName]: ServiceSlot<PlatformServices[Name
   storageSpace: storageSpaceSlot,
   connectivity: connectivitySlot,
   fileDownload: fileDownloadSlot,
+  downloadLeases: downloadLeasesSlot,
   platformProfile: platformProfileSlot,
   appInfo: appInfoSlot,
   systemVersion: systemVersionSlot,

@@ -1,17 +1,50 @@
-import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { logError, messageOf } from '../functions/error_message';
+import { useTr } from '../kit/use_translation';
 import { urlOpener } from '../platform/url_opener';
 import './html_description.css';
 
+/**
+ * Descriptions are cut past this many characters: sanitising and laying out
+ * megabytes would hold the screen up for seconds, and nobody reads that far.
+ */
+export const DESCRIPTION_LIMIT_CHARS = 30_000;
+/** Laid out in slices of about this long, so a frame is drawn between them. */
+const SLICE_BUDGET_MS = 8;
+
+/** The description up to the limit, cut where it splits no tag nor word; `cut` tells whether anything was left out. */
+export function cutDescription(html: string): { html: string; cut: boolean } {
+  if (html.length <= DESCRIPTION_LIMIT_CHARS) return { html, cut: false };
+  let head = html.slice(0, DESCRIPTION_LIMIT_CHARS);
+  const tagStart = head.lastIndexOf('<');
+  if (tagStart > head.lastIndexOf('>')) head = head.slice(0, tagStart);
+  // The cut falls after the last tag or before the last space, whichever comes later, so no word is split.
+  const boundary = Math.max(head.lastIndexOf('>') + 1, head.lastIndexOf(' '));
+  if (boundary > 0) head = head.slice(0, boundary);
+  return { html: head, cut: true };
+}
+
 /** Catalogue HTML is outside input: no scripts, no event handlers, no script links, no frames or forms. */
-export async function sanitizeDescription(html: string): Promise<string> {
+export async function sanitizeDescription(html: string): Promise<DocumentFragment> {
   // The sanitiser loads with the first description, not with the app.
   const { default: DOMPurify } = await import('dompurify');
-  return DOMPurify.sanitize(html, {
+  const fragment = DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
     ALLOWED_URI_REGEXP: /^(?:https?:|mailto:)/i,
+    RETURN_DOM_FRAGMENT: true,
   });
+  if (fragment === null) throw new Error('the sanitiser gave no document fragment');
+  return fragment;
+}
+
+/** Moves the fragment's nodes into `into` a slice at a time, a turn of the event loop between slices; stops when `current` turns false. */
+async function layOutInSlices(fragment: DocumentFragment, into: HTMLElement, current: () => boolean): Promise<void> {
+  while (fragment.firstChild !== null && current()) {
+    const sliceEnd = performance.now() + SLICE_BUDGET_MS;
+    while (fragment.firstChild !== null && performance.now() < sliceEnd) into.appendChild(fragment.firstChild);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
 }
 
 /** Links leave the app: they open in the system's browser or mail app. */
@@ -24,24 +57,38 @@ function openLinksOutside(event: MouseEvent<HTMLDivElement>): void {
     .catch(logError);
 }
 
-export function HtmlDescription({ html }: { html: string }): ReactNode {
-  const [safe, setSafe] = useState<string | undefined>(undefined);
+export function HtmlDescription({ html, cutNote }: { html: string; cutNote: string }): ReactNode {
+  const container = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState<{ shown: boolean; cut: boolean }>({ shown: false, cut: false });
   useEffect(() => {
     let current = true;
-    sanitizeDescription(html).then(
-      (clean) => current && setSafe(clean),
-      (error: unknown) => console.log(`Error: the description could not be shown: ${messageOf(error)}`),
-    );
+    const into = container.current;
+    if (into === null) return undefined;
+    into.replaceChildren();
+    setState({ shown: false, cut: false });
+    const { html: kept, cut } = cutDescription(html);
+    if (cut) console.log(`the description of ${html.length} characters is cut at ${kept.length}`);
+    sanitizeDescription(kept)
+      .then((fragment) => layOutInSlices(fragment, into, () => current))
+      .then(
+        () => current && setState({ shown: true, cut }),
+        (error: unknown) => console.log(`Error: the description could not be shown: ${messageOf(error)}`),
+      );
     return () => {
       current = false;
     };
   }, [html]);
-  if (safe === undefined) return <div className="html-description" aria-busy="true" />;
-  return <div className="html-description" onClick={openLinksOutside} dangerouslySetInnerHTML={{ __html: safe }} />;
+  return (
+    <>
+      <div ref={container} className="html-description" aria-busy={!state.shown} onClick={openLinksOutside} />
+      {state.cut ? <p className="description-cut">{cutNote}</p> : null}
+    </>
+  );
 }
 
 /** The item's HTML description when it has one, else its plain text. */
 export function ItemDescription({ html, text }: { html: string | null; text: string | null }): ReactNode {
+  const tr = useTr();
   if (html === null || html.trim() === '') return <p className="plain-description">{text}</p>;
-  return <HtmlDescription html={html} />;
+  return <HtmlDescription html={html} cutNote={tr('description_cut')} />;
 }

@@ -800,4 +800,9 @@ export const deDe: TranslationTable = {
   download_cancelled: 'Download abgebrochen',
   update_ready: 'Eine neue Version ist bereit',
   update_reload: 'Neu laden',
+  change_not_saved: 'Diese Änderung konnte auf dem Gerät nicht gespeichert werden und wurde rückgängig gemacht',
+  state_list_bad_answer_hint:
+    'Der Server hat geantwortet, aber mit einer Liste, die die App nicht lesen kann. Versuche es später noch einmal.',
+  description_cut: 'Diese Beschreibung ist sehr lang, daher wird nur ihr Anfang angezeigt.',
+  creator_picture_not_read: 'Dieses Bild kann nicht gelesen werden. Wähle ein anderes.',
 };

@@ -802,4 +802,8 @@ export const enUs: TranslationTable = {
   download_cancelled: 'Download cancelled',
   update_ready: 'A new version is ready',
   update_reload: 'Reload',
+  change_not_saved: 'This change could not be saved on the device, so it was undone',
+  state_list_bad_answer_hint: 'The server answered, but with a list the app cannot read. Try again later.',
+  description_cut: 'This description is very long, so only its beginning is shown.',
+  creator_picture_not_read: 'This picture cannot be read. Pick another one.',
 };

@@ -797,4 +797,8 @@ export const esEs: TranslationTable = {
   download_cancelled: 'Descarga cancelada',
   update_ready: 'Hay una nueva versión lista',
   update_reload: 'Recargar',
+  change_not_saved: 'No se pudo guardar este cambio en el dispositivo, así que se ha deshecho',
+  state_list_bad_answer_hint: 'El servidor respondió, pero con una lista que la aplicación no puede leer. Inténtalo de nuevo más tarde.',
+  description_cut: 'Esta descripción es muy larga, así que solo se muestra su comienzo.',
+  creator_picture_not_read: 'No se puede leer esta imagen. Elige otra.',
 };

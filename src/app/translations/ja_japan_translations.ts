@@ -797,4 +797,8 @@ export const jaJa: TranslationTable = {
   download_cancelled: 'ダウンロードをキャンセルしました',
   update_ready: '新しいバージョンの準備ができました',
   update_reload: '再読み込み',
+  change_not_saved: 'この変更を端末に保存できなかったため、元に戻しました',
+  state_list_bad_answer_hint: 'サーバーは応答しましたが、アプリが読み取れないリストでした。後でもう一度お試しください。',
+  description_cut: 'この説明はとても長いため、最初の部分だけを表示しています。',
+  creator_picture_not_read: 'この画像は読み込めません。別の画像を選んでください。',
 };

@@ -793,4 +793,8 @@ export const koKo: TranslationTable = {
   download_cancelled: '다운로드가 취소되었습니다',
   update_ready: '새 버전이 준비되었습니다',
   update_reload: '새로고침',
+  change_not_saved: '이 변경 사항을 기기에 저장할 수 없어 되돌렸습니다',
+  state_list_bad_answer_hint: '서버가 응답했지만 앱이 읽을 수 없는 목록이었습니다. 나중에 다시 시도하세요.',
+  description_cut: '이 설명은 매우 길어서 앞부분만 표시합니다.',
+  creator_picture_not_read: '이 사진을 읽을 수 없습니다. 다른 사진을 선택하세요.',
 };

@@ -795,4 +795,8 @@ export const ptPt: TranslationTable = {
   download_cancelled: 'Transferência cancelada',
   update_ready: 'Uma nova versão está pronta',
   update_reload: 'Recarregar',
+  change_not_saved: 'Não foi possível guardar esta alteração no dispositivo, por isso foi anulada',
+  state_list_bad_answer_hint: 'O servidor respondeu, mas com uma lista que a aplicação não consegue ler. Tenta mais tarde.',
+  description_cut: 'Esta descrição é muito longa, por isso só é mostrado o início.',
+  creator_picture_not_read: 'Não é possível ler esta imagem. Escolhe outra.',
 };

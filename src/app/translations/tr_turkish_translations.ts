@@ -795,4 +795,8 @@ export const trTr: TranslationTable = {
   download_cancelled: 'İndirme iptal edildi',
   update_ready: 'Yeni bir sürüm hazır',
   update_reload: 'Yeniden yükle',
+  change_not_saved: 'Bu değişiklik cihaza kaydedilemedi, bu yüzden geri alındı',
+  state_list_bad_answer_hint: 'Sunucu yanıt verdi, ancak uygulamanın okuyamadığı bir listeyle. Daha sonra tekrar dene.',
+  description_cut: 'Bu açıklama çok uzun, bu yüzden yalnızca başı gösteriliyor.',
+  creator_picture_not_read: 'Bu resim okunamıyor. Başka bir tane seç.',
 };

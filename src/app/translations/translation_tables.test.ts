@@ -6,16 +6,16 @@ import { AppTranslation, languageChoices } from './app_translations';
 const ENGLISH = 'en_US';
 
 const keyCounts: Record<string, number> = {
-  en_US: 718,
-  pt_PT: 710,
-  es_ES: 710,
-  ja_JA: 710,
-  ko_KO: 710,
-  de_DE: 710,
-  ru_RU: 712,
-  th_TH: 710,
-  tr_TR: 710,
-  vi_VN: 709,
+  en_US: 722,
+  pt_PT: 714,
+  es_ES: 714,
+  ja_JA: 714,
+  ko_KO: 714,
+  de_DE: 714,
+  ru_RU: 716,
+  th_TH: 714,
+  tr_TR: 714,
+  vi_VN: 713,
 };
 
 const onlyInEnglish = [

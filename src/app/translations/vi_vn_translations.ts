@@ -793,4 +793,8 @@ export const viVn: TranslationTable = {
   download_cancelled: 'Đã hủy tải xuống',
   update_ready: 'Đã có phiên bản mới',
   update_reload: 'Tải lại',
+  change_not_saved: 'Không thể lưu thay đổi này trên thiết bị nên đã hoàn tác',
+  state_list_bad_answer_hint: 'Máy chủ đã trả lời nhưng với một danh sách mà ứng dụng không đọc được. Hãy thử lại sau.',
+  description_cut: 'Mô tả này rất dài nên chỉ hiển thị phần đầu.',
+  creator_picture_not_read: 'Không thể đọc ảnh này. Hãy chọn ảnh khác.',
 };

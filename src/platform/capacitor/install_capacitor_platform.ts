@@ -1,3 +1,4 @@
+import { LockDownloadLeases } from '../download_leases';
 import { type PlatformServices, installPlatform } from '../platform_services';
 import { IndexedDbHttpCacheStore } from '../web/indexed_db_http_cache_store';
 import { LazyZipArchive } from '../web/lazy_zip_archive';
@@ -42,6 +43,7 @@ export async function installCapacitorPlatform(): Promise<void> {
     storageSpace: new CapacitorStorageSpace(),
     connectivity: new CapacitorConnectivity(),
     fileDownload: new FileTransferDownload(files),
+    downloadLeases: new LockDownloadLeases(),
     platformProfile,
     appInfo: new CapacitorAppInfo(),
     systemVersion: new CapacitorSystemVersion(),

@@ -28,7 +28,7 @@ beforeEach(() => {
   client = new CachingHttpClient({
     store,
     policy: CATALOGUE_CACHE_POLICY,
-    timeOuts: { connectMs: 300, receiveMs: 300 },
+    timeOuts: { connectMs: 300, receiveMs: 300, totalMs: 1000 },
     now: () => now,
   });
   log = captureLog();
@@ -207,7 +207,9 @@ describe('cancel and time-outs', () => {
   it.each<[Reply, string]>([
     ['hang', 'no answer within 0.3 s'],
     ['stall', 'the answer stalled for 0.3 s'],
-  ])('a server that does "%s" times out: %s', async (reply, reason) => {
+    // Each byte comes well within the pause allowed: only the deadline for the whole answer ends it.
+    [{ status: 200, body: '['.padEnd(10_000, ' ') + ']', trickleMs: 20 }, 'the whole answer did not come within 1 s'],
+  ])('a server that does %j times out: %s', async (reply, reason) => {
     server.answerAlways(reply);
 
     expect(await failure(client.get(address()))).toMatchObject({
@@ -256,7 +258,7 @@ describe('log lines', () => {
     await failure(client.get(address()));
 
     expect(log.lines()).toEqual([
-      `Request: GET ${address()} {"connectTimeoutMs":300,"receiveTimeoutMs":300,"cacheMaxAgeMs":432000000,"cacheMaxStaleMs":864000000}`,
+      `Request: GET ${address()} {"connectTimeoutMs":300,"receiveTimeoutMs":300,"totalTimeoutMs":1000,"cacheMaxAgeMs":432000000,"cacheMaxStaleMs":864000000}`,
       expect.stringMatching(new RegExp(`^Response: 500 GET ${address()} \\{.*"x-served-by":"test".*\\}$`)),
       `Request failed: GET ${address()} failed: status 500 Internal Server Error`,
     ]);

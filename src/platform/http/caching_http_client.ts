@@ -33,6 +33,7 @@ export class CachingHttpClient implements HttpClient {
     this.#optionsText = JSON.stringify({
       connectTimeoutMs: this.#timeOuts.connectMs,
       receiveTimeoutMs: this.#timeOuts.receiveMs,
+      totalTimeoutMs: this.#timeOuts.totalMs,
       cacheMaxAgeMs: this.#policy.maxAgeMs,
       cacheMaxStaleMs: this.#policy.maxStaleMs,
     });

@@ -38,6 +38,8 @@ function failure(request: string, timeOuts: HttpTimeOuts, error: unknown): HttpC
       return new HttpClientError('timeout', `${request} timed out: no answer within ${seconds(timeOuts.connectMs)}`);
     case 'receive time-out':
       return new HttpClientError('timeout', `${request} timed out: the answer stalled for ${seconds(timeOuts.receiveMs)}`);
+    case 'deadline':
+      return new HttpClientError('timeout', `${request} timed out: the whole answer did not come within ${seconds(timeOuts.totalMs ?? 0)}`);
   }
 }
 

@@ -1,6 +1,6 @@
 import type { HttpTimeOuts } from '../../constants/http_settings';
 
-export type StopReason = 'cancelled' | 'connect time-out' | 'receive time-out';
+export type StopReason = 'cancelled' | 'connect time-out' | 'receive time-out' | 'deadline';
 
 /** The request was stopped from this side: cancelled through the caller's signal, or out of time. */
 export class FetchStoppedError extends Error {
@@ -15,7 +15,8 @@ export class FetchStoppedError extends Error {
  * Fetches `input` under the caller's signal and two time-outs: one until the
  * answer's status and headers arrive, one for each piece of the body that
  * `use` reads through `readBody`, or takes piece by piece through
- * `streamBody`. A failure that this stop caused comes out as a
+ * `streamBody`; and, where `totalMs` is given, a deadline for all of it, so
+ * a server that trickles its answer cannot keep the request alive. A failure that this stop caused comes out as a
  * `FetchStoppedError`, any other as it is.
  */
 export async function timedFetch<T>(
@@ -40,6 +41,7 @@ export async function timedFetch<T>(
     timer = setTimeout(() => stop(reason), ms);
   };
 
+  const deadline = timeOuts.totalMs === undefined ? undefined : setTimeout(() => stop('deadline'), timeOuts.totalMs);
   try {
     stopAfter('connect time-out', timeOuts.connectMs);
     const response = await fetch(input, { ...init, signal: controller.signal });
@@ -54,6 +56,7 @@ export async function timedFetch<T>(
     throw stopReason === undefined ? error : new FetchStoppedError(stopReason);
   } finally {
     clearTimeout(timer);
+    clearTimeout(deadline);
     signal?.removeEventListener('abort', onCancel);
   }
 }

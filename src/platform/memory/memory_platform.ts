@@ -1,7 +1,9 @@
+import { LockDownloadLeases } from '../download_leases';
 import type { AppExit } from '../app_exit';
 import type { AppInfoService, InstalledAppInfo } from '../app_info';
 import type { FrameScheduler } from '../frame_scheduler';
-import type { KeyValueBackend } from '../key_value_backend';
+import { ExclusiveRunner } from '../exclusive_runner';
+import type { KeyValueBackend, KeyValueChangeListener } from '../key_value_backend';
 import type { OrientationLock } from '../orientation_lock';
 import { type PlatformServices, installPlatform } from '../platform_services';
 import type { PlatformProfile, PlatformProfileService } from '../platform_profile';
@@ -23,23 +25,68 @@ import { MemoryRemoteConfigStorage, MemoryRemoteServer, memoryRemoteConfig } fro
 import { MemoryShareSheet } from './memory_share_sheet';
 import { MemoryUrlOpener } from './memory_url_opener';
 
+/** What the tabs of one memory device share: the entries, and the lock around their changes. */
+interface MemoryKeyValueDevice {
+  readonly entries: Map<string, string>;
+  readonly tabs: Set<MemoryKeyValueBackend>;
+  readonly lock: ExclusiveRunner;
+}
+
 export class MemoryKeyValueBackend implements KeyValueBackend {
-  readonly entries = new Map<string, string>();
+  readonly entries: Map<string, string>;
   failLoading = false;
   failWriting = false;
+  readonly #device: MemoryKeyValueDevice;
+  readonly #listeners = new Set<KeyValueChangeListener>();
+
+  constructor(device?: MemoryKeyValueDevice) {
+    this.#device = device ?? { entries: new Map(), tabs: new Set(), lock: new ExclusiveRunner() };
+    this.#device.tabs.add(this);
+    this.entries = this.#device.entries;
+  }
+
+  /** Another tab of the same browser: same entries and lock, told of this one's changes. */
+  otherTab(): MemoryKeyValueBackend {
+    return new MemoryKeyValueBackend(this.#device);
+  }
 
   async loadAll(): Promise<Map<string, string>> {
     if (this.failLoading) throw new Error('memory store refused to open');
     return new Map(this.entries);
   }
 
+  async readEntry(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+
   async write(key: string, jsonText: string): Promise<void> {
     if (this.failWriting) throw new Error('memory store refused the write');
     this.entries.set(key, jsonText);
+    this.#tellOtherTabs(key, jsonText);
   }
 
   async remove(key: string): Promise<void> {
     this.entries.delete(key);
+    this.#tellOtherTabs(key, null);
+  }
+
+  exclusive<T>(work: () => Promise<T>): Promise<T> {
+    return this.#device.lock.run(work);
+  }
+
+  onExternalChange(listener: KeyValueChangeListener): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** As `storage` events do, a change reaches the other tabs a moment later. */
+  #tellOtherTabs(key: string, jsonText: string | null): void {
+    for (const tab of this.#device.tabs) {
+      if (tab === this) continue;
+      setTimeout(() => {
+        for (const listener of tab.#listeners) listener(key, jsonText);
+      }, 0);
+    }
   }
 }
 
@@ -219,6 +266,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     connectivity: platform.connectivity,
     // Downloads go to servers on 127.0.0.1 that the tests start.
     fileDownload: new FetchFileDownload(),
+    downloadLeases: new LockDownloadLeases(null),
     platformProfile: platform.profile,
     appInfo: platform.appInfo,
     systemVersion: platform.systemVersion,

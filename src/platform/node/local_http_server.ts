@@ -11,10 +11,14 @@ export interface ReceivedRequest {
 /**
  * `drop`: the connection is cut before any answer; `hang`: no answer ever;
  * `stall`: the status and a first piece of the body, then nothing more;
- * `cutAfter`: the body's length announced, that many bytes sent, then the connection cut.
+ * `cutAfter`: the body's length announced, that many bytes sent, then the connection cut;
+ * `trickleMs`: the body sent one byte at a time, one every so many milliseconds.
  */
 export type Reply =
-  { status: number; body?: string | Uint8Array; headers?: Record<string, string>; cutAfter?: number } | 'drop' | 'hang' | 'stall';
+  | { status: number; body?: string | Uint8Array; headers?: Record<string, string>; cutAfter?: number; trickleMs?: number }
+  | 'drop'
+  | 'hang'
+  | 'stall';
 
 /** A server on 127.0.0.1 for tests, answering what the test says and noting what it received. */
 export class LocalHttpServer {
@@ -57,6 +61,20 @@ export class LocalHttpServer {
       const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : (reply.body ?? new Uint8Array(0));
       response.writeHead(reply.status, { 'content-length': String(body.length), ...reply.headers });
       response.write(body.subarray(0, reply.cutAfter), () => setTimeout(() => request.socket.destroy(), 20));
+    } else if (reply !== 'hang' && reply.trickleMs !== undefined) {
+      const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : (reply.body ?? new Uint8Array(0));
+      response.writeHead(reply.status, { 'content-type': 'application/json', ...reply.headers });
+      let sent = 0;
+      const timer = setInterval(() => {
+        if (sent >= body.length || response.destroyed) {
+          clearInterval(timer);
+          response.end();
+          return;
+        }
+        response.write(body.subarray(sent, sent + 1));
+        sent += 1;
+      }, reply.trickleMs);
+      response.on('close', () => clearInterval(timer));
     } else if (reply !== 'hang') {
       response.writeHead(reply.status, { 'content-type': 'application/json', ...reply.headers });
       response.end(reply.body);

@@ -52,6 +52,8 @@ export class FetchFileDownload implements FileDownload {
           throw new DownloadFailedError(`Download of ${address} timed out: no answer within ${this.timeouts.connectMs} ms`, 'connection');
         case 'receive time-out':
           throw new DownloadFailedError(`Download of ${address} timed out: no data within ${this.timeouts.receiveMs} ms`, 'connection');
+        case 'deadline':
+          throw new DownloadFailedError(`Download of ${address} timed out: it did not end in the time allowed`, 'connection');
       }
     }
   }

@@ -1,3 +1,4 @@
+import { LockDownloadLeases } from '../download_leases';
 import { AdsOff } from './ads_off';
 import { DeferredFileSystem } from '../deferred_file_system';
 import type { AppSettings } from '../../constants/app_settings';
@@ -37,6 +38,7 @@ export function installWebPlatform(settings: AppSettings, testConsentForm: TestC
     storageSpace: new WebStorageSpace(),
     connectivity: new WebConnectivity(),
     fileDownload: new FetchFileDownload(),
+    downloadLeases: new LockDownloadLeases(),
     platformProfile: new WebPlatformProfile(settings.platform),
     appInfo: new WebAppInfo(),
     systemVersion: new WebSystemVersion(),

@@ -1,4 +1,5 @@
 import { Inflate, inflateSync } from 'fflate';
+import { replaceKeepingOld } from '../file_operations';
 import type { FileSystem, FileWriter } from '../file_system';
 import { ArchiveRefusedError, type RerootProgress, type TopLevelName, type WorldFiles } from '../zip_archive';
 import { crc32 } from './crc32';
@@ -84,7 +85,7 @@ export async function rerootEntries(
     await files.delete(partialFile).catch(() => undefined);
     throw error;
   }
-  await files.rename(partialFile, worldFile);
+  await replaceKeepingOld(files, partialFile, worldFile);
 }
 
 /**

@@ -9,6 +9,7 @@ import { MainRepository } from '../repository/main_repository';
 import { SearchRepository } from '../repository/search_repository';
 import { ITEM_LIST_PATH, MainProvider } from './main_provider';
 import { SearchProvider } from './search_provider';
+import { CatalogueAnswerError } from '../../../models/catalogue_answer';
 import { type CapturedLog, captureLog } from '../../../testing/test_app';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -240,7 +241,12 @@ describe('refreshing the list', () => {
     ['answering 500', { status: 500 }, 'gave no fresh answer; the kept list stays'],
     ['answering 204', { status: 204 }, 'sent no items (status 204)'],
     ['sending an empty list', { status: 200, body: '[]' }, 'sent no items (status 200)'],
-    ['sending a list that does not decode', { status: 200, body: '[{"item_id":"1"}]' }, 'does not decode: "create_time" is missing'],
+    ['sending a list that does not decode', { status: 200, body: '[{"item_id":"1"}]' }, 'item 0: "create_time" is missing'],
+    [
+      'sending a list whose one count is no number',
+      { status: 200, body: '[{"item_id":"1","download_count":"x","create_time":"2024-01-01"}]' },
+      'is not an integer',
+    ],
   ])('fails, saying why, and leaves the kept list in place when the server is %s', async (_case, reply, reason) => {
     await main.getItem();
     now += DAY;
@@ -299,5 +305,70 @@ describe('shared providers', () => {
       `GET ${server.base}${ITEM_LIST_PATH}`,
       `GET ${server.base}/mine-craft-sv/index.php/MainHome/search_items_by_type?search_keyword=sky&limit_count=0&type_id=6`,
     ]);
+  });
+});
+
+describe('an answer with items the catalogue cannot show', () => {
+  const good = { item_id: '7', item_name: 'Sky Island', download_count: '120', create_time: '2024-05-01 10:00:00' };
+  it.each([
+    [
+      'a count that is no integer',
+      { ...good, item_id: '8', download_count: '12abc' },
+      '"download_count" of item 8 is not an integer: "12abc"',
+    ],
+    ['a number where a text is due', { ...good, item_id: '8', item_name: 5 }, '"item_name" holds number, expected a text'],
+    ['a date that does not parse', { ...good, item_id: '8', create_time: 'yesterday' }, 'yesterday'],
+    ['no date', { ...good, item_id: '8', create_time: undefined }, '"create_time" is missing'],
+    ['an element that is no object', 42, 'Catalogue item list element 1 is not a JSON object'],
+    ['an element that is null', null, 'Catalogue item list element 1 is not a JSON object'],
+  ])('leaves out the item with %s, logs it, and gives the others', async (_case, bad, reason) => {
+    server.answerAlways({ status: 200, body: JSON.stringify([good, bad, { ...good, item_id: '9', item_name: 'Lava Run' }]) });
+    expect(names(await main.getItem())).toEqual(['Sky Island', 'Lava Run']);
+    expect(errorLines()).toEqual([
+      expect.stringMatching(new RegExp(`sent an item that is left out, item 1: .*${reason.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`)),
+    ]);
+  });
+
+  it.each([
+    ['no list', '{"items":[]}'],
+    ['no JSON', '<html>maintenance</html>'],
+    ['no item that decodes', '[{"item_id":"1"}]'],
+  ])('fails as an answer the app cannot read when it holds %s, and keeps the kept list', async (_case, body) => {
+    await main.getItem();
+    now += 6 * DAY;
+    server.answerAlways({ status: 200, body });
+    await expect(main.getItem()).rejects.toBeInstanceOf(CatalogueAnswerError);
+    server.answerAlways({ status: 500 });
+    expect(names(await main.getItem())).toEqual(['Sky Island', 'Lava Run']);
+  });
+});
+
+describe('a refused refresh and Try again', () => {
+  it('keeps what a refresh refused out of the cache, so the next start with the server down shows the kept list', async () => {
+    await main.getItem();
+    now += DAY;
+    server.answerAlways({ status: 200, body: '[{"item_id":"1","download_count":"many","create_time":"2024-01-01"}]' });
+    await expect(main.refresh()).rejects.toThrow('is not an integer');
+
+    server.answerAlways({ status: 500 });
+    const nextStart = new MainRepository(
+      new MainProvider(
+        new CachingHttpClient({ store, policy: CATALOGUE_CACHE_POLICY, timeOuts: { connectMs: 1000, receiveMs: 1000 }, now: () => now }),
+      ),
+    );
+    expect(names(await nextStart.getItem())).toEqual(['Sky Island', 'Lava Run']);
+  });
+
+  it('asks the server on Try again although a young answer is kept, and falls back to it only when the server fails', async () => {
+    await main.getItem();
+    server.answerAlways({
+      status: 200,
+      body: JSON.stringify([{ item_id: '3', item_name: 'Coral Reef', download_count: '4', create_time: '2024-01-01' }]),
+    });
+    const before = server.received.length;
+    expect(names(await main.askServer())).toEqual(['Coral Reef']);
+    server.answerAlways({ status: 500 });
+    expect(names(await main.askServer())).toEqual(['Coral Reef']);
+    expect(server.received.length - before).toBe(2);
   });
 });

@@ -1,7 +1,8 @@
 import { CATALOGUE_CACHE_POLICY, HTTP_TIME_OUTS } from '../../../constants/http_settings';
 import { appSettings } from '../../../constants/app_settings';
 import { messageOf } from '../../../functions/error_message';
-import { type AddonsItem, addonsItemFromJson } from '../../../models/addons_item';
+import type { AddonsItem } from '../../../models/addons_item';
+import { catalogueAnswerFromJson } from '../../../models/catalogue_answer';
 import { CachingHttpClient } from '../../../platform/http/caching_http_client';
 import { httpCacheStore } from '../../../platform/http_cache_store';
 import { CacheStorageError, type HttpClient, HttpClientError, type HttpResponse } from '../../../platform/http_client';
@@ -29,27 +30,38 @@ export interface CatalogueRequestProgress {
 }
 
 /**
- * GETs a list of items: 200 is decoded, any other 2xx is an empty list, a
+ * GETs a list of items: 200 is decoded item by item, any other 2xx is an empty list, a
  * failed request is logged and gives an empty list. A failing cache store is
- * cleared and the request made once more. A body that does not decode fails
- * the result.
+ * cleared and the request made once more. A body that is no list of items
+ * fails the result with `CatalogueAnswerError`.
  */
 export async function requestCatalogueItems(
   client: HttpClient,
   address: string,
   progress: CatalogueRequestProgress = {},
 ): Promise<AddonsItem[]> {
-  return attempt(client, address, true, progress);
+  return attempt(client, address, true, progress, false);
 }
 
-async function attempt(client: HttpClient, address: string, mayRepeat: boolean, progress: CatalogueRequestProgress): Promise<AddonsItem[]> {
+/** As `requestCatalogueItems`, but asks the server whatever the cache holds; a kept answer serves only when the server fails. */
+export async function askServerForCatalogueItems(client: HttpClient, address: string): Promise<AddonsItem[]> {
+  return attempt(client, address, true, {}, true);
+}
+
+async function attempt(
+  client: HttpClient,
+  address: string,
+  mayRepeat: boolean,
+  progress: CatalogueRequestProgress,
+  askServer: boolean,
+): Promise<AddonsItem[]> {
   // A fresh answer is decoded once: to decide whether it may be cached, and for the result.
   let checked: { response: HttpResponse; items: AddonsItem[] } | undefined;
-  // A broken body must not push out the last good list, which serves while offline.
+  // An answer the catalogue cannot show must not push out the last good list, which serves while offline.
   const isStorable = (response: HttpResponse): boolean => {
     if (response.status !== 200) return true;
     try {
-      checked = { response, items: addonsItemFromJson(response.body) };
+      checked = { response, items: itemsOfAnswer(response.body, address) };
     } catch {
       return false;
     }
@@ -59,14 +71,14 @@ async function attempt(client: HttpClient, address: string, mayRepeat: boolean, 
 
   let response: HttpResponse;
   try {
-    response = await client.get(address, { isStorable, onCacheChecked: progress.onCacheChecked });
+    response = await client.get(address, { isStorable, onCacheChecked: progress.onCacheChecked, revalidate: askServer });
   } catch (error) {
     if (!(error instanceof HttpClientError)) throw error;
     console.log('Error: ' + error.message);
     if (error instanceof CacheStorageError && mayRepeat) {
       // Not awaited: the store takes the clearing before the repeat's read.
       client.clearCache().catch((clearError: unknown) => console.log('Error: ' + messageOf(clearError)));
-      return attempt(client, address, false, { onRequestFailed: progress.onRequestFailed, onNoList: progress.onNoList });
+      return attempt(client, address, false, { onRequestFailed: progress.onRequestFailed, onNoList: progress.onNoList }, askServer);
     }
     progress.onRequestFailed?.();
     return [];
@@ -75,7 +87,14 @@ async function attempt(client: HttpClient, address: string, mayRepeat: boolean, 
     progress.onNoList?.(response.status);
     return [];
   }
-  return checked?.response === response ? checked.items : addonsItemFromJson(response.body);
+  return checked?.response === response ? checked.items : itemsOfAnswer(response.body, address);
+}
+
+/** The items of an answer that the catalogue can show; each one left out is logged. */
+function itemsOfAnswer(body: string, address: string): AddonsItem[] {
+  const { items, skipped } = catalogueAnswerFromJson(body);
+  for (const reason of skipped) console.log(`Error: ${address} sent an item that is left out, ${reason}`);
+  return items;
 }
 
 /**
@@ -89,7 +108,7 @@ export async function refreshCatalogueItems(client: HttpClient, address: string)
   const isStorable = (response: HttpResponse): boolean => {
     if (response.status !== 200) return false;
     try {
-      fresh = addonsItemFromJson(response.body);
+      fresh = itemsOfAnswer(response.body, address);
     } catch (error) {
       decodeFailure = error;
       return false;

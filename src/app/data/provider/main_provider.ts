@@ -2,6 +2,7 @@ import type { AddonsItem } from '../../../models/addons_item';
 import type { HttpClient } from '../../../platform/http_client';
 import {
   type CatalogueRequestProgress,
+  askServerForCatalogueItems,
   catalogueAddress,
   createCatalogueClient,
   refreshCatalogueItems,
@@ -67,6 +68,12 @@ export class MainProvider {
     const early = this.#early;
     this.#forgetEarly();
     return early ?? this.#request();
+  }
+
+  /** Try again: the list from the server whatever the cache holds; a kept list serves only when the server fails. */
+  askServer(): Promise<AddonsItem[]> {
+    this.#forgetEarly();
+    return askServerForCatalogueItems(this.client, catalogueAddress(ITEM_LIST_PATH));
   }
 
   /** The list from the server past the cache's freshness; rejects when no fresh list came. */

@@ -8,6 +8,10 @@ export class MainRepository {
     return this.provider.getItem();
   }
 
+  askServer(): Promise<AddonsItem[]> {
+    return this.provider.askServer();
+  }
+
   refresh(): Promise<AddonsItem[]> {
     return this.provider.refresh();
   }

@@ -107,10 +107,12 @@ describe('the project', () => {
     expect(PICKED_IMAGE_MAX_SIDE).toBe(256);
 
     const log = captureLog();
-    platform.imagePicker.pickImage = () => Promise.reject(new Error('gallery access denied'));
+    const show = vi.spyOn(toastCenter, 'show').mockImplementation(() => {});
+    platform.imagePicker.pickImage = () => Promise.reject(new Error('The picked image cannot be decoded'));
     await creator.chooseImage();
     expect(creator.image).toBe('/storage/images/picked_1.png');
-    expect(log.lines()).toContain('Error: no image was picked: gallery access denied');
+    expect(log.lines()).toContain('Error: no image was picked: The picked image cannot be decoded');
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ message: 'This picture cannot be read. Pick another one.' }));
   });
 });
 

@@ -34,6 +34,8 @@ const COMPONENTS_ASSET = 'assets/mcpe/json/component.json';
 /** The picker scales picked images to at most this many pixels a side. */
 export const PICKED_IMAGE_MAX_SIDE = 256;
 export const exportFailedToast = (message = tr('creator_export_failed')): Toast => ({ message, background: '#d32f2f', color: '#fff' });
+/** A pick that failed (a picture that does not decode, a gallery that refused) is told, not only logged. */
+export const pictureNotReadToast = (): Toast => ({ message: tr('creator_picture_not_read'), background: '#d32f2f', color: '#fff' });
 export const exportBusyToast = (): Toast => ({ message: tr('creator_export_busy'), background: '#424242', color: '#fff' });
 /** The export's stage while its dialog is open, before the engine reports its own. */
 const EXPORT_STAGE_ASKING = 'creator_stage_naming';
@@ -164,12 +166,13 @@ export class CreatorController extends Controller {
     if (picked !== undefined) this.image = picked;
   }
 
-  /** A picture from the gallery, stored scaled in the app's files; undefined when cancelled or when the picker fails (logged). */
+  /** A picture from the gallery, stored scaled in the app's files; undefined when cancelled or when the picker fails (logged and told). */
   async pickPicture(): Promise<string | undefined> {
     try {
       return await imagePicker().pickImage(PICKED_IMAGE_MAX_SIDE);
     } catch (error) {
       console.log(`Error: no image was picked: ${messageOf(error)}`);
+      toastCenter.show(pictureNotReadToast());
       return undefined;
     }
   }

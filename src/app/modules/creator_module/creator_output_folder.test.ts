@@ -49,11 +49,13 @@ describe("the creator's own folder", () => {
   });
 
   it.each(['addons', 'Addons', 'ADDONS'])('is a name no download may take: %s', (name) => {
-    expect(() => downloadPaths('/storage', `http://catalogue/files/${name}`)).toThrow("is the name of the add-on creator's folder");
+    expect(() => downloadPaths('/storage', `http://catalogue/files/${name}`, { downloadId: 'd1' })).toThrow(
+      "is the name of the add-on creator's folder",
+    );
   });
 
   it.each(['Fire.zip', 'Fire', 'mcpe.zip'])('lies outside every path a download of %s writes or deletes', (name) => {
-    const paths = downloadPaths('/storage', `http://catalogue/files/${name}`);
+    const paths = downloadPaths('/storage', `http://catalogue/files/${name}`, { downloadId: 'd1' });
     for (const path of [paths.zipPath, paths.worldPath, paths.extractPath]) expect(`${path}/`.startsWith('/storage/addons/')).toBe(false);
   });
 });

@@ -1,3 +1,5 @@
+import { localStore, openDefaultStore } from '../../../kit/local_store';
+import { downloadLeases } from '../../../platform/download_leases';
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
@@ -120,6 +122,7 @@ beforeEach(async () => {
   base = files.root;
   fileSystemSlot.install(files);
   zipArchiveSlot.install(new FflateZipArchive(files));
+  await openDefaultStore(platform.keyValue);
   controller = new DetailController();
   await controller.initBasePath();
 });
@@ -131,17 +134,29 @@ afterEach(async () => {
 
 describe('file names', () => {
   it.each([
-    ['http://h/files/seed.world.zip', 'seed.world.zip', 'seed', '/s/seed.world.zip', '/s/seed.mcworld'],
-    ['http://h/files/seedzip', 'seedzip', 'seedzip', '/s/seedzip', '/s/seedzip.mcworld'],
-    ['http://h/v1.2/castle', 'castle', 'castle', '/s/castle', '/s/castle.mcworld'],
-  ])('%s → %s, %s', (url, fileName, baseName, zipPath, worldPath) => {
-    expect(downloadPaths('/s', url)).toEqual({ fileName, baseName, zipPath, worldPath, extractPath: '/s/mcpe' });
+    ['http://h/files/seed.world.zip', undefined, 'seed.world.zip', 'seed', '/s/seed.world.zip', '/s/seed.mcworld'],
+    ['http://h/files/seedzip', undefined, 'seedzip', 'seedzip', '/s/seedzip', '/s/seedzip.mcworld'],
+    ['http://h/v1.2/castle', undefined, 'castle', 'castle', '/s/castle', '/s/castle.mcworld'],
+    ['http://h/files/seed.world.zip', '12', 'seed.world.zip', 'seed', '/s/12-seed.world.zip', '/s/12-seed.mcworld'],
+    ['http://h/get.php?f=w10.zip', '7', 'get.php?f=w10.zip', 'get', '/s/7-get.php?f=w10.zip', '/s/7-get.mcworld'],
+    // An identifier's other characters are written out, so "a.b" and "a_2eb" keep names of their own and the first dot stays the archive's.
+    ['http://h/w.zip', 'a.b', 'w.zip', 'w', '/s/a_2eb-w.zip', '/s/a_2eb-w.mcworld'],
+    ['http://h/w.zip', 'a_2eb', 'w.zip', 'w', '/s/a_5f2eb-w.zip', '/s/a_5f2eb-w.mcworld'],
+  ])('%s of item %s → %s, %s', (url, itemId, fileName, baseName, zipPath, worldPath) => {
+    expect(downloadPaths('/s', url, { itemId, downloadId: 'd1' })).toEqual({
+      fileName,
+      baseName,
+      zipPath,
+      worldPath,
+      extractPath: '/s/mcpe-d1',
+      receivedPath: `/s/mcpe-d1/${fileName}`,
+    });
   });
 
   it('writes the archive and the world under the names of an address without a dot', async () => {
     serve('/files/seedzip', catalogueArchive({ World: { 'level.dat': text('level') } }));
     await controller.installMapSeed(address('/files/seedzip'));
-    expect(await tree(base)).toEqual(['mcpe/', 'seedzip', 'seedzip.mcworld']);
+    expect(await tree(base)).toEqual(['seedzip', 'seedzip.mcworld']);
     expect(controller.worldPath.value).toBe(`${base}/seedzip.mcworld`);
   });
 
@@ -154,6 +169,147 @@ describe('file names', () => {
 
     expect(await tree(dirname(base))).toEqual(before);
     expect(server.received.filter((r) => r.target === path)).toEqual([]);
+  });
+});
+
+/** `inner`, with the first write to a path holding `fragment` held until `release` settles; `reached` is told when it is. */
+function pauseAtFirstWrite(inner: FileSystem, fragment: string, release: Promise<void>, reached: () => void): FileSystem {
+  let paused = false;
+  return new Proxy(inner, {
+    get(target, key) {
+      const value: unknown = Reflect.get(target, key);
+      if (typeof value !== 'function') return value;
+      const method = value as (path: string, ...rest: unknown[]) => Promise<unknown>;
+      if (key !== 'openWriter') return method.bind(target);
+      return async (path: string, ...rest: unknown[]) => {
+        if (!paused && path.includes(fragment)) {
+          paused = true;
+          reached();
+          await release;
+        }
+        return method.call(target, path, ...rest);
+      };
+    },
+  });
+}
+
+describe('one world file per item, and downloads side by side', () => {
+  const world = (level: string) => catalogueArchive({ W: { 'level.dat': text(level) } });
+
+  it.each([
+    ['/a/world.zip', '/b/world.zip', '10-world.mcworld', '11-world.mcworld'],
+    ['/get.php?f=w10.zip', '/get.php?f=w11.zip', '10-get.mcworld', '11-get.mcworld'],
+  ])('gives %s and %s of two items a world each', async (first, second, firstWorld, secondWorld) => {
+    serve(first, world('first'));
+    serve(second, world('second'));
+    await controller.installMapSeed(address(first), { itemId: '10' });
+    await controller.installMapSeed(address(second), { itemId: '11' });
+    expect((await entriesOf(`${base}/${firstWorld}`))['level.dat']).toEqual(text('first'));
+    expect((await entriesOf(`${base}/${secondWorld}`))['level.dat']).toEqual(text('second'));
+  });
+
+  it('lets a download in another tab run to its end while this tab starts and downloads too', async () => {
+    let release: () => void = () => undefined;
+    let reached: () => void = () => undefined;
+    const paused = new Promise<void>((resolve) => (reached = resolve));
+    const hooked = pauseAtFirstWrite(files, '/first.mcworld', new Promise((resolve) => (release = resolve)), reached);
+    fileSystemSlot.install(hooked);
+    zipArchiveSlot.install(new FflateZipArchive(hooked));
+    serve('/first.zip', world('first'));
+    serve('/second.zip', world('second'));
+    const firstTab = controller.installMapSeed(address('/first.zip'), { itemId: '1' });
+    await paused;
+
+    const secondTab = new DetailController();
+    await secondTab.initBasePath();
+    expect(log.lines()).toContain('a download runs in another tab: the storage folder is tidied at a later start');
+    await expect(secondTab.installMapSeed(address('/second.zip'), { itemId: '2' })).resolves.toMatchObject({ kind: 'world' });
+    release();
+
+    await expect(firstTab).resolves.toEqual({ kind: 'world', worldPath: `${base}/1-first.mcworld` });
+    expect((await entriesOf(`${base}/1-first.mcworld`))['level.dat']).toEqual(text('first'));
+    expect((await entriesOf(`${base}/2-second.mcworld`))['level.dat']).toEqual(text('second'));
+  });
+
+  /**
+   * `inner` as a browser's private file system moves a file onto another
+   * (the target deleted first, then the move), dying at its `killAt`-th
+   * change: from then on every call fails, as after the end of the page.
+   */
+  function dyingFileSystem(inner: FileSystem, killAt: number): { files: FileSystem; changes: () => number } {
+    let changes = 0;
+    const change = async <T>(step: () => Promise<T>): Promise<T> => {
+      changes += 1;
+      if (changes >= killAt) throw new Error('the page ended');
+      return step();
+    };
+    const dying = new Proxy(inner, {
+      get(target, key) {
+        const value: unknown = Reflect.get(target, key);
+        if (typeof value !== 'function') return value;
+        const method = (value as (...args: unknown[]) => Promise<unknown>).bind(target);
+        return async (...args: unknown[]) => {
+          if (changes >= killAt) throw new Error('the page ended');
+          if (key === 'rename') {
+            const [from, to] = args as [string, string];
+            await change(() => target.delete(to));
+            return change(() => target.rename(from, to));
+          }
+          if (key === 'delete' || key === 'openWriter' || key === 'writeBytes' || key === 'createFolder')
+            return change(() => method(...args));
+          return method(...args);
+        };
+      },
+    });
+    return { files: dying, changes: () => changes };
+  }
+
+  it('keeps the earlier world or the new one, and the record naming it, whenever a download of it again ends', async () => {
+    serve('/seed.zip', world('old'));
+    await controller.installMapSeed(address('/seed.zip'), { itemId: '5' });
+    const worldPath = `${base}/5-seed.mcworld`;
+    const oldWorld = await readFile(worldPath);
+    localStore().write('LIST_DOWNLOADED', [{ id: '5', pathFile: worldPath }]);
+    serve('/seed.zip', world('new'));
+
+    const dryRun = dyingFileSystem(files, Number.POSITIVE_INFINITY);
+    fileSystemSlot.install(dryRun.files);
+    zipArchiveSlot.install(new FflateZipArchive(dryRun.files));
+    await controller.installMapSeed(address('/seed.zip'), { itemId: '5' });
+    const steps = dryRun.changes();
+    expect(steps).toBeGreaterThan(5);
+
+    const found = new Set<string>();
+    for (let killAt = 1; killAt <= steps; killAt += 1) {
+      await writeFile(worldPath, oldWorld);
+      const dying = dyingFileSystem(files, killAt);
+      fileSystemSlot.install(dying.files);
+      zipArchiveSlot.install(new FflateZipArchive(dying.files));
+      const ended = new DetailController();
+      await ended.initBasePath();
+      await ended.installMapSeed(address('/seed.zip'), { itemId: '5' }).catch(() => undefined);
+
+      fileSystemSlot.install(files);
+      zipArchiveSlot.install(new FflateZipArchive(files));
+      await new DetailController().initBasePath();
+      const level = new TextDecoder().decode((await entriesOf(worldPath))['level.dat']);
+      found.add(level);
+      expect([killAt, ['old', 'new'].includes(level)]).toEqual([killAt, true]);
+      expect((await tree(base)).filter((name) => name.endsWith('.previous') || name.startsWith('mcpe'))).toEqual([]);
+    }
+    expect([...found].sort()).toEqual(['new', 'old']);
+  });
+
+  it('records the world while the download still runs, so a tidy cannot take it for an orphan', async () => {
+    serve('/seed.zip', world('level'));
+    const tidyRanMeanwhile: boolean[] = [];
+    await controller.installMapSeed(address('/seed.zip'), {
+      itemId: '3',
+      keepWorld: async () => {
+        tidyRanMeanwhile.push(await downloadLeases().ifNoDownloadRuns(async () => undefined));
+      },
+    });
+    expect(tidyRanMeanwhile).toEqual([false]);
   });
 });
 
@@ -201,7 +357,7 @@ describe('installMapSeed', () => {
       `${base}/seed.mcworld`,
       `${base}/seed.zip`,
       'seed',
-      `${base}/mcpe`,
+      controller.extractPath.value,
       `${base}/seed/W/level.dat`,
       'donee',
     ]);
@@ -274,7 +430,7 @@ describe('installMapSeed', () => {
     expect(stackKinds()).toEqual(['page']);
   });
 
-  it('removes an earlier unpack folder first, so the new world never mixes with an old one', async () => {
+  it('unpacks into a folder of its own, so the new world never mixes with what an earlier download left', async () => {
     await mkdir(join(base, 'mcpe/a old world'), { recursive: true });
     await writeFile(join(base, 'mcpe/a old world/level.dat'), 'old');
     await writeFile(join(base, 'mcpe/stale.txt'), 'stale');
@@ -283,12 +439,19 @@ describe('installMapSeed', () => {
     await controller.installMapSeed(address('/seed.zip'));
 
     expect(await entriesOf(`${base}/seed.mcworld`)).toEqual({ 'level.dat': text('new') });
-    expect(await tree(join(base, 'mcpe'))).toEqual([]);
+    expect(await tree(base)).toEqual([
+      'mcpe/',
+      'mcpe/a old world/',
+      'mcpe/a old world/level.dat',
+      'mcpe/stale.txt',
+      'seed.mcworld',
+      'seed.zip',
+    ]);
   });
 
   it.each([
     ['android', true],
-    ['ios', false],
+    ['ios', true],
   ] as const)('on %s keeps the old world file of the same name: %s', async (os, kept) => {
     useOs(os);
     await writeFile(join(base, 'seed.mcworld'), 'old world');
@@ -368,7 +531,7 @@ describe('installMapSeed', () => {
 
     it.each([
       ['download', '/seed.zip'],
-      ['conversion', '/mcpe/'],
+      ['conversion', '/seed.mcworld'],
     ])('leaves no partial file when cancelled during the %s', async (_stage, writtenPath) => {
       serve('/files/seed.zip', world());
       const hooked = cancelAtFirstWrite(files, writtenPath, () => controller.cancelDownload());
@@ -380,6 +543,18 @@ describe('installMapSeed', () => {
       expect(await tree(base)).toEqual([]);
       expect(stackKinds()).toEqual(['page']);
     });
+  });
+
+  it.each([
+    ['an archive cut short, told as a failed transfer', true],
+    ['a page that is no archive, refused as before', false],
+  ])('tells %s', async (_case, cutShort) => {
+    const whole = catalogueArchive({ W: { 'level.dat': text('level'), 'db/noise': new Uint8Array(randomBytes(50_000)) } });
+    serve('/seed.zip', cutShort ? whole.subarray(0, whole.length / 2) : '<html>maintenance</html>');
+    const running = controller.installMapSeed(address('/seed.zip'));
+    if (cutShort) await expect(running).rejects.toMatchObject({ name: 'DownloadFailedError', reason: 'connection' });
+    else await expect(running).resolves.toEqual({ kind: 'refused' });
+    expect(await tree(base)).toEqual([]);
   });
 
   describe('hostile archives', () => {
@@ -395,7 +570,7 @@ describe('installMapSeed', () => {
 
       await controller.installMapSeed(address('/seed.zip'));
 
-      expect(await tree(outside)).toEqual(['storage/', 'storage/mcpe/', 'storage/seed.mcworld', 'storage/seed.zip']);
+      expect(await tree(outside)).toEqual(['storage/', 'storage/seed.mcworld', 'storage/seed.zip']);
       expect(await entriesOf(`${base}/seed.mcworld`)).toEqual({ 'level.dat': text('level') });
       expect(log.lines()).toContainEqual(expect.stringMatching(/^Error: ZIP entry ".*evil\.txt" is skipped: /));
     });
@@ -416,20 +591,32 @@ describe('installMapSeed', () => {
     });
   });
 
-  it('clears an unpack folder left from an earlier run when created, keeping the worlds', async () => {
+  it('clears unpack folders, and worlds and archives no record names, when created; keeps the recorded worlds', async () => {
     await mkdir(join(base, 'mcpe/World'), { recursive: true });
-    await writeFile(join(base, 'seed.mcworld'), 'world');
+    await mkdir(join(base, 'mcpe-k2x1-abc'), { recursive: true });
+    await writeFile(join(base, 'mcpe-k2x1-abc/seed.zip'), 'an archive that never arrived whole');
+    for (const name of ['seed.mcworld', 'seed.zip', '7-old.mcworld', 'orphan.mcworld', 'orphan.zip', 'notes.txt']) {
+      await writeFile(join(base, name), name);
+    }
+    await mkdir(join(base, 'addons/Fire'), { recursive: true });
+    localStore().write('LIST_DOWNLOADED', [{ id: '1', pathFile: `${base}/seed.mcworld` }]);
+    // A record that does not decode still keeps its world.
+    localStore().write('SET_ASIDE_RECORDS', [{ key: 'LIST_DOWNLOADED', record: { id: 7, pathFile: '/an/earlier/folder/7-old.mcworld' } }]);
     const fresh = new DetailController();
 
     fresh.onInit();
 
     expect(log.lines()).toContain('init...');
-    await vi.waitFor(async () => expect(await tree(base)).toEqual(['seed.mcworld']));
+    await vi.waitFor(async () =>
+      expect(await tree(base)).toEqual(['7-old.mcworld', 'addons/', 'addons/Fire/', 'notes.txt', 'seed.mcworld', 'seed.zip']),
+    );
+    expect(log.lines()).toContain(`removed ${base}/orphan.mcworld, which no download record names`);
     expect(fresh.basePath).toBe(base);
     expect(log.lines()).toContain(base);
   });
 
   it('lets a download started right after creation wait for that clearing, so it cannot remove the new world', async () => {
+    await mkdir(join(base, 'mcpe-k2x1-abc'), { recursive: true });
     let clear: () => void = () => undefined;
     const deleting = vi.spyOn(files, 'delete');
     deleting.mockImplementationOnce((path) => new Promise<void>((resolve) => (clear = resolve)).then(() => files.delete(path)));
@@ -439,13 +626,13 @@ describe('installMapSeed', () => {
     const requestsBefore = server.received.length;
     fresh.onInit();
     const installed = fresh.installMapSeed(address('/seed.zip'));
-    await vi.waitFor(() => expect(deleting).toHaveBeenCalledWith(`${base}/mcpe/`));
+    await vi.waitFor(() => expect(deleting).toHaveBeenCalledWith(`${base}/mcpe-k2x1-abc`));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(server.received).toHaveLength(requestsBefore);
     clear();
     await installed;
 
-    expect(await tree(base)).toEqual(['mcpe/', 'seed.mcworld', 'seed.zip']);
+    expect(await tree(base)).toEqual(['seed.mcworld', 'seed.zip']);
   });
 
   it('waits for the storage folder, so a download started right after creation still writes into it', async () => {

@@ -5,14 +5,28 @@ import { openProgressDialog } from '../../../kit/dialogs';
 import { ObservableValue } from '../../../kit/observable_value';
 import { runningWork } from '../../../kit/running_work';
 import { AddonsItem } from '../../../models/addons_item';
-import { DownloadCancelledError, fileDownload } from '../../../platform/file_download';
+import { DownloadCancelledError, DownloadFailedError, fileDownload } from '../../../platform/file_download';
 import { type FileSystem, fileSystem } from '../../../platform/file_system';
 import { StorageFullError } from '../../../platform/storage_errors';
-import { isIos } from '../../../platform/platform_profile';
+import { downloadLeases } from '../../../platform/download_leases';
+import { localStore } from '../../../kit/local_store';
 import { zipArchive } from '../../../platform/zip_archive';
 import { ConversionProgress } from './conversion_progress';
-import { type DownloadPaths, UNPACK_FOLDER_NAME, downloadPaths } from './download_paths';
+import { type DownloadPaths, downloadPaths } from './download_paths';
+import { tidyStorageFolder } from './storage_tidy';
 import { worldFolderAmong } from './world_folder';
+
+export interface MapSeedOptions {
+  /** The item downloaded: its world file's name starts with its identifier. */
+  itemId?: string | null;
+  /** Records the world once it is in place; a failure fails the download, and a world no record names goes at a later start. */
+  keepWorld?: (worldPath: string) => Promise<void>;
+}
+
+/** Names a download's own unpack folder: unique among the downloads of every tab. */
+function newDownloadId(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
 
 /** How a download routine ended when it did not fail: with a world file, or why without one. */
 export type MapSeedResult = { kind: 'world'; worldPath: string } | { kind: 'refused' } | { kind: 'cancelled' };
@@ -48,16 +62,22 @@ export class DetailController extends Controller {
   }
 
   /**
-   * Finds the storage folder and clears what an earlier run left unpacked.
-   * Installs wait for this, so the clearing cannot remove a world being unpacked.
+   * Finds the storage folder and, when no download runs in any tab, tidies
+   * what earlier runs left (see `tidyStorageFolder`). Installs wait for this,
+   * so the tidy cannot remove a world being made here.
    */
   async initBasePath(): Promise<void> {
     const files = fileSystem();
     this.basePath = await files.storageFolder();
-    const unpackFolder = `${this.basePath}/${UNPACK_FOLDER_NAME}/`;
-    const cleared = files.delete(unpackFolder).catch(logError);
     console.log(this.basePath);
-    await cleared;
+    const basePath = this.basePath;
+    const tidied = await downloadLeases()
+      .ifNoDownloadRuns(() => tidyStorageFolder(files, basePath, localStore()))
+      .catch((error: unknown) => {
+        console.log(`Error: the storage folder could not be tidied: ${messageOf(error)}`);
+        return true;
+      });
+    if (!tidied) console.log('a download runs in another tab: the storage folder is tidied at a later start');
   }
 
   /**
@@ -67,12 +87,14 @@ export class DetailController extends Controller {
    * the archive fails otherwise; a later call cancels this one's download
    * and starts once this one has ended.
    */
-  installMapSeed(fileUrl: string): Promise<MapSeedResult> {
+  installMapSeed(fileUrl: string, options: MapSeedOptions = {}): Promise<MapSeedResult> {
     // Made here rather than after the clean-up, so a cancel pressed meanwhile is not lost.
     this.cancelToken.abort();
     const token = new AbortController();
     this.cancelToken = token;
-    const run = this.#running.catch(() => undefined).then(() => this.#installMapSeed(fileUrl, token.signal));
+    const run = this.#running
+      .catch(() => undefined)
+      .then(() => downloadLeases().whileDownloading(() => this.#installMapSeed(fileUrl, token.signal, options)));
     this.#running = run;
     // An update's reload waits for the download and its conversion.
     return runningWork.hold(run);
@@ -84,21 +106,20 @@ export class DetailController extends Controller {
     this.isDone.value = false;
   }
 
-  async #installMapSeed(fileUrl: string, signal: AbortSignal): Promise<MapSeedResult> {
+  async #installMapSeed(fileUrl: string, signal: AbortSignal, { itemId, keepWorld }: MapSeedOptions): Promise<MapSeedResult> {
     const files = fileSystem();
     this.isDone.value = false;
-    const paths = downloadPaths(this.basePath, fileUrl);
+    const paths = downloadPaths(this.basePath, fileUrl, { itemId, downloadId: newDownloadId() });
     this.fileName.value = paths.fileName;
     this.baseName.value = paths.baseName;
     this.zipPath.value = paths.zipPath;
     this.worldPath.value = paths.worldPath;
     this.extractPath.value = paths.extractPath;
 
-    const { zipPath, worldPath, extractPath } = paths;
-    // Deleting what is not there is nothing to do.
-    await files.delete(extractPath);
+    const { zipPath, worldPath, extractPath, receivedPath } = paths;
+    // Deleting what is not there is nothing to do. An earlier world of the same name stays until the new one replaces it.
     await files.delete(zipPath);
-    if (isIos()) await files.delete(worldPath);
+    await files.createFolder(extractPath);
 
     const progress = new ConversionProgress();
     // The download's one dialog, whichever button started it: only its CANCEL stops it, system back does not.
@@ -124,17 +145,21 @@ export class DetailController extends Controller {
       if (signal.aborted) throw new DownloadCancelledError(`Download of ${fileUrl} was cancelled`);
       // A refused archive counts as not downloaded, so the caller records nothing and its bytes are not kept.
       if (!archiveAccepted) {
-        await removePartialFiles(files, [zipPath, extractPath]);
+        await removePartialFiles(files, [extractPath]);
         return { kind: 'refused' };
       }
+      await files.rename(receivedPath, zipPath);
+      // Recorded while this download still counts as running, so no tidy in another tab takes the world for an orphan.
+      await keepWorld?.(worldPath);
     } catch (error) {
       // The world file is only ever moved into place whole, so an earlier world of the same name stays.
-      await removePartialFiles(files, [zipPath, extractPath]);
+      await removePartialFiles(files, [extractPath]);
       if (signal.aborted) return { kind: 'cancelled' };
       throw error;
     } finally {
       navigation.remove(dialog);
     }
+    await removePartialFiles(files, [extractPath]);
     this.isDone.value = true;
     return { kind: 'world', worldPath: paths.worldPath };
   }
@@ -143,12 +168,12 @@ export class DetailController extends Controller {
   async #download(
     fileUrl: string,
     signal: AbortSignal,
-    { worldPath, zipPath }: DownloadPaths,
+    { worldPath, zipPath, receivedPath }: DownloadPaths,
     progress: ConversionProgress,
   ): Promise<void> {
     console.log(worldPath);
     console.log(zipPath);
-    await fileDownload().saveTo(fileUrl, zipPath, signal, (received) => progress.downloaded(received));
+    await fileDownload().saveTo(fileUrl, receivedPath, signal, (received) => progress.downloaded(received));
   }
 
   /**
@@ -157,7 +182,7 @@ export class DetailController extends Controller {
    * the archive gives no world (refused, damaged, not an archive, no world folder).
    */
   async #convertWorld(
-    { baseName, zipPath, worldPath, extractPath }: DownloadPaths,
+    { baseName, receivedPath, worldPath, extractPath }: DownloadPaths,
     progress: ConversionProgress,
     stopIfCancelled: () => void,
   ): Promise<boolean> {
@@ -165,9 +190,8 @@ export class DetailController extends Controller {
       console.log(baseName);
       console.log(extractPath);
       progress.converting(0, 1);
-      await fileSystem().createFolder(extractPath);
       const partialFile = `${extractPath}/${baseName}.mcworld`;
-      await zipArchive().rerootFolder(zipPath, worldFolderAmong, { partialFile, worldFile: worldPath }, (name, done, total) => {
+      await zipArchive().rerootFolder(receivedPath, worldFolderAmong, { partialFile, worldFile: worldPath }, (name, done, total) => {
         stopIfCancelled();
         console.log(`${this.basePath}/${baseName}/${name}`);
         progress.converting(done, total);
@@ -178,10 +202,28 @@ export class DetailController extends Controller {
     } catch (error) {
       // A full disk is the user's to mend, not the archive's fault: the download fails. A cancel ends it too.
       if (error instanceof StorageFullError || error instanceof DownloadCancelledError) throw error;
+      // An archive that starts as one but has no end came short: the transfer failed, not the archive.
+      if (messageOf(error).startsWith(NO_END_RECORD) && (await startsAsZip(receivedPath))) {
+        throw new DownloadFailedError(`Download of ${receivedPath} ended early: the archive it received has no end`, 'connection');
+      }
       // Whatever else stopped it, there is no world to hand over: telling it as done would offer INSTALL for nothing.
       logError(error);
       return false;
     }
+  }
+}
+
+/** How the ZIP reader names an archive without its end record. */
+const NO_END_RECORD = 'Not a ZIP archive: no end-of-directory record';
+
+/** Whether the file begins with a ZIP entry's local header, as every archive of the catalogue does. */
+async function startsAsZip(file: string): Promise<boolean> {
+  const reader = await fileSystem().openReader(file);
+  try {
+    const head = await reader.read(0, 4);
+    return head.length === 4 && head[0] === 0x50 && head[1] === 0x4b && head[2] === 0x03 && head[3] === 0x04;
+  } finally {
+    await reader.close();
   }
 }
 

@@ -129,15 +129,15 @@ describe('downloading from a card', () => {
 
     await until(() => topAlertModel()?.title === 'file_downloaded');
     expect(seen.filter((dialogs) => dialogs.length > 0)).toEqual([['file_downloading'], ['file_downloaded']]);
-    expect(storedDownloads()).toEqual([{ id: 'sky', pathFile: `${files.root}/sky.mcworld` }]);
+    expect(storedDownloads()).toEqual([{ id: 'sky', pathFile: `${files.root}/sky-sky.mcworld` }]);
     const entry = main.listAddon.value[1] as AddonsItem;
-    expect([entry.isDownloaded, entry.pathUrl]).toEqual([true, `${files.root}/sky.mcworld`]);
+    expect([entry.isDownloaded, entry.pathUrl]).toEqual([true, `${files.root}/sky-sky.mcworld`]);
 
     topAlertModel()!
       .actions.find((a) => a.label === 'HAND_OVER_INSTALL_ADDON')!
       .onPress();
     await until(() => channel.installs.length === 1);
-    expect(channel.installs).toEqual([`${files.root}/sky.mcworld`]);
+    expect(channel.installs).toEqual([`${files.root}/sky-sky.mcworld`]);
   });
 
   it('marks the search result at its index and the same item among the favourites, not the catalogue', async () => {
@@ -197,7 +197,7 @@ describe('downloading from a card', () => {
     reply = { status: 200, body: WORLD_ARCHIVE };
     downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
     await until(() => topAlertModel()?.title === 'file_downloaded');
-    expect(storedDownloads()).toEqual([{ id: 'sky', pathFile: `${files.root}/sky.mcworld` }]);
+    expect(storedDownloads()).toEqual([{ id: 'sky', pathFile: `${files.root}/sky-sky.mcworld` }]);
   });
 });
 
@@ -310,7 +310,7 @@ describe('interstitials of the download flow', () => {
     downloadInstallAddon(item('sky'), true);
     expect(interstitialsShown()).toBe(0);
     await until(() => interstitialsShown() === 1);
-    expect([storedDownloads(), titles()]).toEqual([[{ id: 'sky', pathFile: `${files.root}/sky.mcworld` }], []]);
+    expect([storedDownloads(), titles()]).toEqual([[{ id: 'sky', pathFile: `${files.root}/sky-sky.mcworld` }], []]);
     closeShownInterstitial();
     expect(topAlertModel()?.title).toBe('file_downloaded');
   });
@@ -322,7 +322,7 @@ describe('interstitials of the download flow', () => {
     topAlertModel()!.actions[0].onPress();
     await until(() => ads.ofKind('interstitial').length === 2);
 
-    dialogAskInstall(`${files.root}/sky.mcworld`);
+    dialogAskInstall(`${files.root}/sky-sky.mcworld`);
     expect([interstitialsShown(), topAlertModel()?.title]).toEqual([1, 'file_installed']);
   });
 

@@ -55,14 +55,14 @@ function showNotEnoughSpace(size: number, needed: number, free: number): void {
 function startDownload(item: AddonsItem, fromDetail: boolean, { index = 0, isTablet, page }: DownloadCaller): void {
   const main = registry.find(MainController);
   const detail = registry.find(DetailController);
-  detail.installMapSeed(item.file_url ?? '').then(
+  const keepWorld = (worldPath: string): Promise<void> => main.savePrefDownloadedItem(item.item_id, worldPath);
+  detail.installMapSeed(item.file_url ?? '', { itemId: item.item_id, keepWorld }).then(
     (result) => {
       if (result.kind === 'refused') toastCenter.show(archiveRefusedToast());
       if (result.kind === 'cancelled') toastCenter.show(downloadCancelledToast());
       if (result.kind !== 'world') return;
       const { worldPath } = result;
       console.log('downloaded');
-      main.savePrefDownloadedItem(item.item_id, worldPath);
       if (fromDetail || isTablet === true) {
         item.isDownloaded = true;
         item.pathUrl = worldPath;

@@ -27,7 +27,7 @@ const listed = () => downloads.worlds.value.map((world) => [world.itemId, world.
 async function download(id: string, fileName: string, bytes: number): Promise<string> {
   const path = `${folder}/${fileName}`;
   await platform.files.writeBytes(path, new Uint8Array(bytes));
-  main.savePrefDownloadedItem(id, path);
+  void main.savePrefDownloadedItem(id, path);
   return path;
 }
 
@@ -156,7 +156,7 @@ describe('deleting a world', () => {
     ],
   ])('forgets a stored record naming %s, but deletes nothing there', async (_case, target) => {
     const path = await target();
-    main.savePrefDownloadedItem('x', path);
+    void main.savePrefDownloadedItem('x', path);
     await downloads.reload();
     downloads.delete(downloads.worlds.value[0]);
     downloads.offerEnded(downloads.deleted.value!.serial);

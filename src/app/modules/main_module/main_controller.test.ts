@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AD_MARKER, type ListEntry, insertAdMarkers } from '../../../functions/ad_markers';
+import { AD_MARKER, type ListEntry, insertAdMarkers, itemsOf } from '../../../functions/ad_markers';
 import { registry, translations } from '../../../kit/app_kit';
 import { localStore, openDefaultStore } from '../../../kit/local_store';
 import { toastCenter } from '../../../kit/toasts';
@@ -7,6 +7,7 @@ import { AddonsItem } from '../../../models/addons_item';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
 import { MainController } from './main_controller';
+import { CatalogueAnswerError } from '../../../models/catalogue_answer';
 
 const item = (id: string, downloads = '0') =>
   AddonsItem.fromJson({ item_id: id, item_name: `Item ${id}`, download_count: downloads, create_time: '2024-01-01' });
@@ -63,15 +64,38 @@ describe('MainController', () => {
   it.each([
     ['asked for', false],
     ['already at hand', true],
-  ])('shows nothing, and says why, when a download count of a catalogue %s is not an integer text', async (_, atHand) => {
+  ])('leaves out, and logs, the item of a catalogue %s whose download count is not an integer text', async (_, atHand) => {
     const log = captureLog();
-    catalogue = [item('a', '5'), item('b', 'many')];
+    catalogue = [item('a', '5'), item('b', 'many'), item('c', '7')];
     await openDefaultStore(platform.keyValue);
     const controller = new MainController({ getItem: async () => catalogue, takeArrived: () => (atHand ? catalogue : undefined) });
     controller.onInit();
     await settle();
-    expect(controller.listAddon.value).toEqual([]);
-    expect(log.lines()).toContain('Error: the catalogue could not be shown: "download_count" of item b is not an integer: "many"');
+    expect(shape(controller.listAddon.value)).toEqual(['c', 'a']);
+    expect(log.lines()).toContain('Error: a catalogue item is left out: "download_count" of item b is not an integer: "many"');
+  });
+
+  it.each([
+    ['answered with nothing the app can show', new CatalogueAnswerError('the catalogue answer is not a JSON array'), 'bad answer'],
+    ['did not answer', new Error('GET … timed out'), 'failed'],
+  ] as const)('tells a server that %s', async (_, failure, told) => {
+    await openDefaultStore(platform.keyValue);
+    const controller = new MainController({ getItem: () => Promise.reject(failure) });
+    controller.onInit();
+    await settle();
+    expect(controller.catalogueFailure.value).toBe(told);
+  });
+
+  it('asks the server itself on Try again, not the cache whose answer failed', async () => {
+    await openDefaultStore(platform.keyValue);
+    const askServer = vi.fn(async () => catalogue);
+    const controller = new MainController({ getItem: async () => [item('x', 'lots')], askServer });
+    controller.onInit();
+    await settle();
+    expect(controller.catalogueFailure.value).toBe('bad answer');
+    controller.retryItems();
+    await settle();
+    expect([askServer.mock.calls.length, shape(controller.listAddon.value)]).toEqual([1, ['d', 'b', 'c', 'Ads', 'a']]);
   });
 
   describe('a catalogue that does not come', () => {
@@ -200,8 +224,8 @@ describe('MainController', () => {
 
   it('keeps two entries when the same item is downloaded twice', async () => {
     const controller = await startController();
-    controller.savePrefDownloadedItem('a', '/w/a.mcworld');
-    controller.savePrefDownloadedItem('a', '/w/a.mcworld');
+    void controller.savePrefDownloadedItem('a', '/w/a.mcworld');
+    void controller.savePrefDownloadedItem('a', '/w/a.mcworld');
     await settle();
     expect(JSON.parse(platform.keyValue.entries.get('LIST_DOWNLOADED')!)).toEqual([
       { id: 'a', pathFile: '/w/a.mcworld' },
@@ -294,11 +318,12 @@ describe('MainController sort order and refresh', () => {
     expect(log.lines()).toContain('Error: stored value of "SORT_ORDER" ignored: holds "stars", expected one of downloads, newest, name');
   });
 
-  it('still refuses a catalogue with a count that is no integer when it is not ordered by downloads', async () => {
+  it('leaves out an item whose count is no integer also when the catalogue is not ordered by downloads', async () => {
     platform.keyValue.entries.set('SORT_ORDER', '"newest"');
     const broken = [...catalogue, AddonsItem.fromJson({ item_id: 'x', download_count: 'lots', create_time: '2024-01-01' })];
     const controller = await startController({ takeArrived: () => broken });
-    expect(controller.listAddon.value).toEqual([]);
+    expect(itemsOf(controller.listAddon.value).map((entry) => entry.item_id)).not.toContain('x');
+    expect(itemsOf(controller.listAddon.value)).toHaveLength(catalogue.length);
   });
 
   it('shows the favourites as added by default, in a chosen order otherwise, and keeps them stored as added', async () => {

@@ -8,7 +8,7 @@ import {
 } from '../../../functions/ad_markers';
 import { messageOf } from '../../../functions/error_message';
 import { type ListFailure, listFailureNow } from './list_failure';
-import { readStored, replaceWithStoredList, writeStored } from '../../../functions/stored_state';
+import { readStored, readStoredList, updateStoredList, writeStored } from '../../../functions/stored_state';
 import { sortedItems } from '../../../functions/sorted_items';
 import { tr, translations } from '../../../kit/app_kit';
 import { Controller } from '../../../kit/controller_registry';
@@ -16,6 +16,7 @@ import { localStore } from '../../../kit/local_store';
 import { ObservableValue } from '../../../kit/observable_value';
 import { type Toast, toastCenter } from '../../../kit/toasts';
 import type { AddonsItem } from '../../../models/addons_item';
+import { CatalogueAnswerError, downloadCountOf } from '../../../models/catalogue_answer';
 import { DownloadedItemModel } from '../../../models/downloaded_item_model';
 import { DEFAULT_SORT_ORDER, type SortOrder } from '../../../models/sort_order';
 import { StoredState } from '../../../models/stored_state_schema';
@@ -32,20 +33,15 @@ export interface CatalogueSource {
   takeArrived?(): AddonsItem[] | undefined;
   /** The list from the server whatever the cache holds; rejects when no fresh list came. */
   refresh?(): Promise<AddonsItem[]>;
+  /** The list from the server whatever the cache holds, a kept list standing in only when the server fails: what Try again asks. */
+  askServer?(): Promise<AddonsItem[]>;
 }
 
 export const connectedToast = (): Toast => ({ message: tr('toast_connected'), background: '#ce6406', color: '#fff' });
 export const notConnectedToast = (): Toast => ({ message: tr('toast_not_connected'), background: '#d32f2f', color: '#fff' });
 const refreshFailedToast = (): Toast => ({ message: tr('refresh_failed'), background: '#d32f2f', color: '#fff' });
-
-/** The integer a "download_count" text holds; anything else is an error. */
-export function downloadCountOf(item: AddonsItem): number {
-  const text = item.download_count;
-  if (text === null || !/^\s*[+-]?\d+\s*$/.test(text)) {
-    throw new Error(`"download_count" of item ${item.item_id} is not an integer: ${JSON.stringify(text)}`);
-  }
-  return Number.parseInt(text, 10);
-}
+/** A change the device refused to store, so the screen went back to what is stored. */
+export const changeNotSavedToast = (): Toast => ({ message: tr('change_not_saved'), background: '#d32f2f', color: '#fff' });
 
 function logCatalogueFailure(error: unknown): void {
   console.log(`Error: the catalogue could not be shown: ${messageOf(error)}`);
@@ -70,6 +66,7 @@ export class MainController extends Controller {
   #catalogueMarkers: MarkerPositions | undefined;
   #unsubscribeConnectivity: (() => void) | undefined;
   #unsubscribeLocale: (() => void) | undefined;
+  #unsubscribeStore: (() => void) | undefined;
 
   constructor(readonly repository: CatalogueSource) {
     super();
@@ -85,6 +82,8 @@ export class MainController extends Controller {
     this.getItems();
     this.getPrefDownloaded();
     this.getPrefFavorite();
+    // Another tab's favourites and downloads are taken as they are stored.
+    this.#unsubscribeStore = this.#store.onChange((key) => this.#storedListChanged(key));
     void this.checkConnection();
     this.#unsubscribeConnectivity = connectivity().onChange((type) => this.#connectionChanged(type));
   }
@@ -95,6 +94,8 @@ export class MainController extends Controller {
     this.#unsubscribeConnectivity = undefined;
     this.#unsubscribeLocale?.();
     this.#unsubscribeLocale = undefined;
+    this.#unsubscribeStore?.();
+    this.#unsubscribeStore = undefined;
   }
 
   /** Stores the order and shows the catalogue and the favourites in it; the search page follows `sortOrder`. */
@@ -123,19 +124,24 @@ export class MainController extends Controller {
       this.#showCatalogue(arrived, markers);
       return;
     }
-    void this.repository.getItem().then(
-      (items) => this.#showCatalogue(items, markers),
-      (error: unknown) => {
-        logCatalogueFailure(error);
-        this.#failed('failed');
-      },
-    );
+    this.#takeCatalogue(this.repository.getItem(), markers);
   }
 
-  /** Asks for the catalogue again after a failure; the list waits as at start. */
+  /** Asks for the catalogue again after a failure, of the server itself: what the cache holds is what failed. */
   retryItems(): void {
     this.catalogueFailure.value = null;
-    this.getItems();
+    const markers = CATALOGUE_MARKERS[platformProfile().current().formFactor];
+    this.#takeCatalogue((this.repository.askServer ?? this.repository.getItem).call(this.repository), markers);
+  }
+
+  #takeCatalogue(items: Promise<AddonsItem[]>, markers: MarkerPositions): void {
+    void items.then(
+      (list) => this.#showCatalogue(list, markers),
+      (error: unknown) => {
+        logCatalogueFailure(error);
+        this.#failed(error instanceof CatalogueAnswerError ? 'bad answer' : 'failed');
+      },
+    );
   }
 
   /**
@@ -158,21 +164,26 @@ export class MainController extends Controller {
     return false;
   }
 
-  /** Returns whether the list was shown; a count that is no integer fails the whole list. */
+  /** Returns whether the list was shown; an item whose count is no integer is left out, with a log line. */
   #showCatalogue(items: AddonsItem[], markers: MarkerPositions): boolean {
-    try {
-      // Every count is checked whatever the order, so a bad one fails the list as it always has.
-      for (const item of items) downloadCountOf(item);
-    } catch (error) {
-      logCatalogueFailure(error);
-      this.#failed('failed');
+    const countable = items.filter((item) => {
+      try {
+        downloadCountOf(item);
+        return true;
+      } catch (error) {
+        console.log(`Error: a catalogue item is left out: ${messageOf(error)}`);
+        return false;
+      }
+    });
+    if (countable.length === 0 && items.length > 0) {
+      this.#failed('bad answer');
       return false;
     }
-    this.#catalogue = [...items];
+    this.#catalogue = countable;
     this.#catalogueMarkers = markers;
     this.#showSortedCatalogue();
     // The server sends no empty catalogue: an empty list is a request that failed with nothing stored in its place.
-    if (items.length === 0) void listFailureNow().then((failure) => this.#failed(failure));
+    if (countable.length === 0) void listFailureNow().then((failure) => this.#failed(failure));
     return true;
   }
 
@@ -197,28 +208,35 @@ export class MainController extends Controller {
     return { languageTag: translations.currentLanguageTag(), countOf };
   }
 
-  getPrefFavorite(): void {
-    if (replaceWithStoredList(this.#store, StoredState.listFavorite, this.listFavorite.value)) {
-      this.listFavorite.refresh();
-      this.#rebuildFavoritesWithAds();
-    }
+  /** `absentIsEmpty`: a key gone since start means no favourites, as when another tab took the last one off. */
+  getPrefFavorite(absentIsEmpty = false): void {
+    const stored = readStoredList(this.#store, StoredState.listFavorite);
+    if (stored === undefined && !absentIsEmpty) return;
+    this.#showFavorites(stored ?? []);
   }
 
-  getPrefDownloaded(): void {
-    if (replaceWithStoredList(this.#store, StoredState.listDownloaded, this.listDownloaded.value)) {
-      this.listDownloaded.refresh();
-    }
+  getPrefDownloaded(absentIsEmpty = false): void {
+    const stored = readStoredList(this.#store, StoredState.listDownloaded);
+    if (stored === undefined && !absentIsEmpty) return;
+    this.listDownloaded.value = stored ?? [];
   }
 
   /** Adds the item to the favourites, or removes the entry with its identifier; then stores them. */
   savePrefFavoriteItem(item: AddonsItem): void {
     const favorites = this.listFavorite.value;
     const index = favorites.findIndex((favorite) => favorite.item_id === item.item_id);
-    if (index === -1) favorites.push(item);
+    const adding = index === -1;
+    if (adding) favorites.push(item);
     else favorites.splice(index, 1);
     this.listFavorite.refresh();
     this.#rebuildFavoritesWithAds();
-    writeStored(this.#store, StoredState.listFavorite, favorites);
+    const stored = updateStoredList(this.#store, StoredState.listFavorite, (records) => {
+      const others = records.filter((record) => record.item_id !== item.item_id);
+      if (!adding) return others;
+      // A favourite another tab added already keeps its place.
+      return others.length === records.length ? [...records, item] : [...records];
+    });
+    this.#takeStored(stored, () => this.getPrefFavorite(true));
   }
 
   /**
@@ -238,11 +256,13 @@ export class MainController extends Controller {
     return item.isFavorite;
   }
 
-  /** Records a finished download; the same item downloaded twice has two entries. */
-  savePrefDownloadedItem(itemId: string | null, path: string): void {
-    this.listDownloaded.value.push(new DownloadedItemModel(itemId, path));
-    this.listDownloaded.refresh();
-    writeStored(this.#store, StoredState.listDownloaded, this.listDownloaded.value);
+  /** Records a finished download; the same item downloaded twice has two entries. Resolves once stored. */
+  savePrefDownloadedItem(itemId: string | null, path: string): Promise<void> {
+    const record = new DownloadedItemModel(itemId, path);
+    this.listDownloaded.value = [...this.listDownloaded.value, record];
+    const stored = updateStoredList(this.#store, StoredState.listDownloaded, (records) => [...records, record]);
+    this.#takeStored(stored, () => this.getPrefDownloaded(true));
+    return stored.then(() => undefined);
   }
 
   /** Forgets every record of the world file at `path` and stores the rest; returns them with their places, for an undo. */
@@ -254,16 +274,66 @@ export class MainController extends Controller {
       return false;
     });
     this.listDownloaded.value = kept;
-    writeStored(this.#store, StoredState.listDownloaded, kept);
+    this.#takeStored(
+      updateStoredList(this.#store, StoredState.listDownloaded, (records) => records.filter((record) => record.pathFile !== path)),
+      () => this.getPrefDownloaded(true),
+    );
     return removed;
   }
 
   /** Puts forgotten records back at their places and stores the list. */
   restoreDownloadedRecords(removed: RemovedDownloads): void {
-    const list = [...this.listDownloaded.value];
-    for (const { index, record } of removed) list.splice(Math.min(index, list.length), 0, record);
-    this.listDownloaded.value = list;
-    writeStored(this.#store, StoredState.listDownloaded, list);
+    const restored = (records: readonly DownloadedItemModel[]): DownloadedItemModel[] => {
+      const list = [...records];
+      for (const { index, record } of removed) {
+        const there = list.some((entry) => entry.id === record.id && entry.pathFile === record.pathFile);
+        if (!there) list.splice(Math.min(index, list.length), 0, record);
+      }
+      return list;
+    };
+    this.listDownloaded.value = restored(this.listDownloaded.value);
+    this.#takeStored(updateStoredList(this.#store, StoredState.listDownloaded, restored), () => this.getPrefDownloaded(true));
+  }
+
+  /**
+   * Shows the list as stored once a change is written, with what other tabs
+   * changed meanwhile; a change the device refused is taken back on screen and told.
+   */
+  #takeStored<T>(stored: Promise<T[]>, reread: () => void): void {
+    stored.then(
+      () => reread(),
+      () => {
+        reread();
+        this.#markFromLists();
+        toastCenter.show(changeNotSavedToast());
+      },
+    );
+  }
+
+  #storedListChanged(key: string): void {
+    if (key === StoredState.listFavorite.key) this.getPrefFavorite(true);
+    else if (key === StoredState.listDownloaded.key) this.getPrefDownloaded(true);
+    else return;
+    this.#markFromLists();
+  }
+
+  /** The favourites as stored; records already shown keep their objects, so their marks stay shared. */
+  #showFavorites(stored: readonly AddonsItem[]): void {
+    const shown = this.listFavorite.value;
+    this.listFavorite.value = stored.map((record) => shown.find((item) => item.item_id === record.item_id) ?? record);
+    this.#rebuildFavoritesWithAds();
+  }
+
+  /** The catalogue's marks follow the stored lists, which another tab or a refused write may have changed. */
+  #markFromLists(): void {
+    const favorites = new Set(this.listFavorite.value.map((item) => item.item_id));
+    for (const item of [...itemsOf(this.listAddon.value), ...this.listFavorite.value]) {
+      item.isFavorite = favorites.has(item.item_id);
+      const download = this.listDownloaded.value.find((entry) => entry.id === item.item_id);
+      item.isDownloaded = download !== undefined;
+      item.pathUrl = download?.pathFile ?? null;
+    }
+    this.listAddon.refresh();
   }
 
   /** Marks the catalogue entry shown at `index` (markers counted) as downloaded. */

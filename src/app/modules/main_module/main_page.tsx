@@ -24,6 +24,13 @@ export function constructMainPage(): ReactNode {
   return <MainPage main={main} />;
 }
 
+/** What the catalogue's empty screen says of each failure: a server that answered badly is not one that did not answer. */
+const FAILURE_HINTS = {
+  offline: 'state_offline_hint',
+  failed: 'state_list_failed_hint',
+  'bad answer': 'state_list_bad_answer_hint',
+} as const;
+
 export function MainPage({ main }: { main: MainController }): ReactNode {
   const entries = useObservable(main.listAddon);
   const favorites = useObservable(main.listFavorite);
@@ -33,9 +40,9 @@ export function MainPage({ main }: { main: MainController }): ReactNode {
     if (failure === null) return <LoadingTexts />;
     return (
       <ListStateMessage
-        state={failure}
+        state={failure === 'offline' ? 'offline' : 'failed'}
         title={tr(failure === 'offline' ? 'state_offline' : 'state_list_failed')}
-        hint={tr(failure === 'offline' ? 'state_offline_hint' : 'state_list_failed_hint')}
+        hint={tr(FAILURE_HINTS[failure])}
         retry={{ label: tr('state_try_again'), onPress: () => main.retryItems() }}
       />
     );

@@ -6,13 +6,13 @@ import { catalogueItemWhenKnown, whenNoDialogIsOpen } from '../../shared_item_li
 import { showItemDetail } from './catalogue_cell';
 import { MainController } from './main_controller';
 
-/** Opens the detail of the item a shared link names once the catalogue knows it and no dialog is open, or says it is gone. */
+/** Opens the detail of the item a shared link names once the catalogue knows it and no dialog is open, or says it is gone; "" names no item. */
 export async function openSharedItem(itemId: string): Promise<void> {
   const main = registry.find(MainController);
-  const item = await catalogueItemWhenKnown(main, itemId);
+  const item = itemId === '' ? undefined : await catalogueItemWhenKnown(main, itemId);
   await whenNoDialogIsOpen();
   if (item === undefined) {
-    console.log(`Error: the shared item ${itemId} is not in the catalogue`);
+    console.log(itemId === '' ? 'Error: the link to a detail names no item' : `Error: the shared item ${itemId} is not in the catalogue`);
     await showAlertDialog({
       title: '',
       label: tr('item_not_found'),
