@@ -230,11 +230,14 @@ test.describe("a slow download in the user's language", () => {
 });
 
 test.describe('files kept by an earlier version', () => {
-  test('a world stored before the move to the browser file system stays INSTALL and still hands over', async ({ page }) => {
+  test('a world stored before the move to the browser file system stays INSTALL and still hands over', async ({ page, demo }) => {
+    // The record is there before the app first starts, as after an update: a world no record names is tidied away at start.
+    const catalogue = await demo.catalogue();
+    const mostDownloaded = catalogue.reduce((most, item) => (Number(item.download_count) > Number(most.download_count) ? item : most));
     await page.goto('/app-settings.json');
     const world = zipSync({ 'level.dat': new Uint8Array([10, 0, 0, 0]), 'levelname.txt': new TextEncoder().encode('Kept') });
     await page.evaluate(
-      async ([bytes]) => {
+      async ([bytes, id]) => {
         const database = await new Promise<IDBDatabase>((resolve, reject) => {
           const request = indexedDB.open('cubeloft-files', 1);
           request.onupgradeneeded = () =>
@@ -245,20 +248,15 @@ test.describe('files kept by an earlier version', () => {
         const transaction = database.transaction('records', 'readwrite');
         const store = transaction.objectStore('records');
         store.put({ path: '/storage', parent: '/', kind: 'folder' });
-        store.put({ path: '/storage/kept.mcworld', parent: '/storage', kind: 'file', bytes: new Uint8Array(bytes) });
+        store.put({ path: '/storage/kept.mcworld', parent: '/storage', kind: 'file', bytes: new Uint8Array(bytes as number[]) });
         await new Promise((resolve) => (transaction.oncomplete = resolve));
         database.close();
+        localStorage.setItem('LIST_DOWNLOADED', JSON.stringify([{ id, pathFile: '/storage/kept.mcworld' }]));
       },
-      [[...world]],
+      [[...world], mostDownloaded.item_id] as const,
     );
     await page.goto('/');
-    const card = firstCatalogueCard(page);
-    const itemId = await card.getAttribute('data-item-id');
-    await page.evaluate(
-      (id) => localStorage.setItem('LIST_DOWNLOADED', JSON.stringify([{ id, pathFile: '/storage/kept.mcworld' }])),
-      itemId,
-    );
-    await page.reload();
+    await expect(firstCatalogueCard(page)).toHaveAttribute('data-item-id', mostDownloaded.item_id);
 
     await firstCatalogueCard(page).getByRole('button', { name: 'INSTALL' }).click();
     await expect(page.getByText('File installed')).toBeVisible();
