@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { startKillableChromium } from '../src/platform/node/killable_chromium';
-import { ACCEPTED_YEAR_GATE, type DemoControl, expect, test } from './fixtures';
+import { ACCEPTED_YEAR_GATE, type DemoControl, expect, storedRecordFields, test } from './fixtures';
 
 /** The app in `context`, on this test's demo server, with the year-of-birth gate passed. */
 async function openApp(context: BrowserContext, demo: DemoControl, baseURL: string): Promise<Page> {
@@ -22,12 +22,6 @@ async function openApp(context: BrowserContext, demo: DemoControl, baseURL: stri
   return page;
 }
 
-const stored = (page: Page, key: string, field: string) =>
-  page.evaluate(
-    ([storedKey, name]) => (JSON.parse(localStorage.getItem(storedKey) ?? '[]') as Record<string, string>[]).map((e) => e[name]),
-    [key, field],
-  );
-
 test.describe('a browser that ends at once', () => {
   test('keeps the download and the favourite tapped before it once "File downloaded" is shown', async ({ demo, baseURL }, testInfo) => {
     test.skip(testInfo.project.name !== 'phone', 'the store is the same on every viewport');
@@ -45,8 +39,8 @@ test.describe('a browser that ends at once', () => {
 
       const second = await startKillableChromium(profile);
       const again = await openApp(second.context, demo, baseURL!);
-      expect(await stored(again, 'LIST_DOWNLOADED', 'id')).toEqual([downloadId]);
-      expect(await stored(again, 'LIST_FAVORITE', 'item_id')).toEqual([favoriteId]);
+      expect(await storedRecordFields(again, 'LIST_DOWNLOADED', 'id')).toEqual([downloadId]);
+      expect(await storedRecordFields(again, 'LIST_FAVORITE', 'item_id')).toEqual([favoriteId]);
       await expect(
         again.getByRole('list', { name: 'Catalogue' }).locator('.item-card').nth(1).getByRole('button', { name: 'INSTALL' }),
       ).toBeVisible();

@@ -136,3 +136,11 @@ export async function holdApp(page: Page): Promise<{ release: () => Promise<void
     },
   };
 }
+
+/** One field of each record of a stored list, read from the page's `localStorage`. */
+export function storedRecordFields(page: Page, key: string, field: string): Promise<string[]> {
+  return page.evaluate(
+    ([storedKey, name]) => (JSON.parse(localStorage.getItem(storedKey) ?? '[]') as Record<string, string>[]).map((entry) => entry[name]),
+    [key, field],
+  );
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type DemoControl, appTookOver, expect, preStoreAcceptedYearGate, test } from './fixtures';
+import { type DemoControl, appTookOver, expect, preStoreAcceptedYearGate, storedRecordFields, test } from './fixtures';
 
 /** A second tab of the same browser, on the same demo server. */
 async function secondTab(page: Page, demo: DemoControl): Promise<Page> {
@@ -13,12 +13,6 @@ async function secondTab(page: Page, demo: DemoControl): Promise<Page> {
   await tab.goto('/');
   return tab;
 }
-
-const storedNames = (page: Page, key: string, field: string) =>
-  page.evaluate(
-    ([storedKey, name]) => (JSON.parse(localStorage.getItem(storedKey) ?? '[]') as Record<string, string>[]).map((entry) => entry[name]),
-    [key, field],
-  );
 
 test.describe('two tabs of one browser', () => {
   test("keep the hearts of both, and each shows the other tab's", async ({ page, demo }) => {
@@ -34,7 +28,7 @@ test.describe('two tabs of one browser', () => {
       await expect(cards(tab).nth(0).getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
       await expect(cards(tab).nth(1).getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
     }
-    await expect.poll(() => storedNames(page, 'LIST_FAVORITE', 'item_name')).toEqual([first, second]);
+    await expect.poll(() => storedRecordFields(page, 'LIST_FAVORITE', 'item_name')).toEqual([first, second]);
 
     // Taken off in one tab, it is off in the other, and stays off after a reload.
     await cards(tab2).nth(0).getByRole('button', { name: 'Remove from favourites' }).click();
@@ -58,6 +52,6 @@ test.describe('two tabs of one browser', () => {
 
     for (const tab of [page, tab2]) await expect(tab.getByText('File downloaded')).toBeVisible({ timeout: 30_000 });
     const ids = [await cards(page).nth(0).getAttribute('data-item-id'), await cards(page).nth(1).getAttribute('data-item-id')];
-    await expect.poll(async () => (await storedNames(page, 'LIST_DOWNLOADED', 'id')).sort()).toEqual([...ids].sort());
+    await expect.poll(async () => (await storedRecordFields(page, 'LIST_DOWNLOADED', 'id')).sort()).toEqual([...ids].sort());
   });
 });
