@@ -12,6 +12,9 @@ import {
 /** The catalogue's list, by its page: its name is in the user's language. */
 const CATALOGUE_LIST = '[data-page="Main Page"] [role="list"]';
 
+/** The app's home screen, or a dialog it opened over its start. */
+const APP_SCREEN = '[data-route="/home"], .nav-dialog';
+
 /** The page's drawing of the first screen, if it drew one. */
 export function firstScreenPage(): FirstScreenPage | undefined {
   return (window as unknown as Record<string, FirstScreenPage | undefined>)[FIRST_SCREEN_GLOBAL];
@@ -32,22 +35,25 @@ function appHasDrawn(appRoot: HTMLElement, page: FirstScreenPage | undefined): b
 
 function untilAppHasDrawn(appRoot: HTMLElement, page: FirstScreenPage | undefined): Promise<void> {
   return new Promise((resolve) => {
+    let catalogueSettled = false;
     const observer = new MutationObserver(() => check());
     const check = (): void => {
-      if (!appHasDrawn(appRoot, page)) return;
+      // A catalogue that never comes leaves the app's loading screen as the truth, once the app has drawn one: the
+      // page's cards would be dead, and taps kept meanwhile need the app's own controls to go to.
+      const drawn = appHasDrawn(appRoot, page) || (catalogueSettled && appRoot.querySelector(APP_SCREEN) !== null);
+      if (!drawn) return;
       observer.disconnect();
       resolve();
     };
     observer.observe(appRoot, { childList: true, subtree: true });
     check();
-    // A catalogue that never comes leaves the app's loading screen as the truth; the page's cards would be dead.
     void MainProvider.instance
       .earlyRequestSettled()
       .then(nextFrame)
       .then(nextFrame)
       .then(() => {
-        observer.disconnect();
-        resolve();
+        catalogueSettled = true;
+        check();
       });
   });
 }
