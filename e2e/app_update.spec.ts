@@ -1,6 +1,6 @@
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Page, Route, TestInfo } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { appTookOver, expect, screenshotPath, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { BuildServer, entryModule, twoBuilds } from './build_server';
@@ -17,9 +17,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await builds?.remove();
 });
-
-/** Each worker serves its builds at a port of its own, as a service worker is bound to its origin. */
-const portFor = (testInfo: TestInfo) => 4280 + (testInfo.parallelIndex % 10);
 
 /** Requests of the page to its own origin that failed or were refused. */
 function recordFailures(page: Page, origin: string): string[] {
@@ -49,10 +46,9 @@ async function backToForeground(page: Page): Promise<void> {
 test.describe('a new build', () => {
   test('is told when the app comes back to the foreground, and its button brings it, with no request of the old build failing', async ({
     page,
-  }, testInfo) => {
-    const port = portFor(testInfo);
-    const origin = `http://127.0.0.1:${port}`;
-    const server = await BuildServer.start(builds.a, port);
+  }) => {
+    const server = await BuildServer.start(builds.a);
+    const origin = server.origin;
     try {
       const failures = recordFailures(page, origin);
       await visitAThenDeployB(page, server, origin);
@@ -90,10 +86,9 @@ test.describe('a new build', () => {
     }
   });
 
-  test('found at a start is told too', async ({ page }, testInfo) => {
-    const port = portFor(testInfo);
-    const origin = `http://127.0.0.1:${port}`;
-    const server = await BuildServer.start(builds.a, port);
+  test('found at a start is told too', async ({ page }) => {
+    const server = await BuildServer.start(builds.a);
+    const origin = server.origin;
     try {
       await visitAThenDeployB(page, server, origin);
       await page.reload();
@@ -103,10 +98,9 @@ test.describe('a new build', () => {
     }
   });
 
-  test('waits while a download runs, and is told once it has ended', async ({ page }, testInfo) => {
-    const port = portFor(testInfo);
-    const origin = `http://127.0.0.1:${port}`;
-    const server = await BuildServer.start(builds.a, port);
+  test('waits while a download runs, and is told once it has ended', async ({ page }) => {
+    const server = await BuildServer.start(builds.a);
+    const origin = server.origin;
     try {
       const held: Route[] = [];
       await page.route('**/*.zip', (route) => void held.push(route));
@@ -132,9 +126,8 @@ test.describe('a new build', () => {
   ]) {
     test(`its notice reads ${locale} and passes axe`, async ({ page }, testInfo) => {
       await page.addInitScript((name) => localStorage.setItem('LOCALE', JSON.stringify(name)), locale);
-      const port = portFor(testInfo);
-      const origin = `http://127.0.0.1:${port}`;
-      const server = await BuildServer.start(builds.a, port);
+      const server = await BuildServer.start(builds.a);
+      const origin = server.origin;
       try {
         await visitAThenDeployB(page, server, origin);
         await backToForeground(page);

@@ -1,6 +1,7 @@
 import { execFile } from 'node:child_process';
 import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { promisify } from 'node:util';
@@ -25,7 +26,7 @@ export interface Served {
 }
 
 /**
- * Serves one build of the app at a fixed address, as a deployment does, and
+ * Serves one build of the app at one address, as a deployment does, and
  * can be switched to another build in place: the service worker of the first
  * build then finds the second at the same origin.
  */
@@ -55,13 +56,19 @@ export class BuildServer {
     });
   }
 
-  static async start(root: string, port: number): Promise<BuildServer> {
+  /** Starts on a free port, so suites of two checkouts can run side by side. */
+  static async start(root: string): Promise<BuildServer> {
     const server = new BuildServer(root);
     await new Promise<void>((resolve, reject) => {
       server.#server.once('error', reject);
-      server.#server.listen(port, '127.0.0.1', resolve);
+      server.#server.listen(0, '127.0.0.1', resolve);
     });
     return server;
+  }
+
+  /** The address it serves at; a service worker is bound to it, whichever build is deployed. */
+  get origin(): string {
+    return `http://127.0.0.1:${(this.#server.address() as AddressInfo).port}`;
   }
 
   /** Serves another build from now on. */

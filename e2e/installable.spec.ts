@@ -13,12 +13,11 @@ interface ManifestIcon {
 }
 
 test.describe('the browser app as an installable app', () => {
-  test('a first load asks for nothing that is missing, the icon the browser asks for itself included', async ({ page }, testInfo) => {
+  test('a first load asks for nothing that is missing, the icon the browser asks for itself included', async ({ page }) => {
     // The browser's own requests (the tab's icon) are not the page's: the server's log shows them.
-    const port = 4280 + (testInfo.parallelIndex % 10);
-    const server = await BuildServer.start('dist', port);
+    const server = await BuildServer.start('dist');
     try {
-      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.goto(`${server.origin}/`);
       await appTookOver(page);
       await untilServiceWorkerControls(page);
       await expect.poll(() => server.served.some((request) => /^\/favicon\.(ico|svg)$/.test(request.path))).toBe(true);
