@@ -36,6 +36,21 @@ describe('Navigation', () => {
     expect(navigation.stack.value).toHaveLength(1);
   });
 
+  it("gives the bottom screen's view the backs that came before it set its handler", () => {
+    const navigation = new Navigation();
+    void navigation.push(page, { routeName: '/home' });
+    const home = navigation.top!;
+    // Start-up: the system back is connected before the home screen's view has drawn.
+    navigation.systemBack();
+    let asked = 0;
+    navigation.setBackHandler(home.id, () => {
+      asked += 1;
+    });
+    expect(asked).toBe(1);
+    navigation.systemBack();
+    expect(asked).toBe(2);
+  });
+
   it('lets the topmost entry refuse system back, and restores the default when its handler goes', () => {
     const navigation = new Navigation();
     void navigation.push(page, { routeName: '/home' });

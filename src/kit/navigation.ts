@@ -45,6 +45,8 @@ interface EntryState {
   entry: StackEntry;
   settle: (result: unknown) => void;
   backHandler?: () => void;
+  /** Backs that reached the screen alone in the stack before its view set its handler. */
+  backsBeforeHandler?: number;
 }
 
 export interface PushOptions {
@@ -137,15 +139,21 @@ export class Navigation {
   systemBack(): void {
     const top = this.top;
     if (top === undefined) return;
-    const handler = this.#states.get(top.id)?.backHandler;
-    if (handler) handler();
+    const state = this.#states.get(top.id);
+    if (state?.backHandler) state.backHandler();
+    // The bottom screen has nothing to close; its view may still be drawing, and sets its handler then.
+    else if (state && this.stack.value.length < 2) state.backsBeforeHandler = (state.backsBeforeHandler ?? 0) + 1;
     else this.back();
   }
 
   /** Replaces the default of system back for one entry; `undefined` restores it. */
   setBackHandler(entryId: string, handler: (() => void) | undefined): void {
     const state = this.#states.get(entryId);
-    if (state) state.backHandler = handler;
+    if (!state) return;
+    state.backHandler = handler;
+    const kept = handler ? (state.backsBeforeHandler ?? 0) : 0;
+    state.backsBeforeHandler = 0;
+    for (let back = 0; back < kept; back++) this.systemBack();
   }
 
   onEntryRemoved(listener: (entry: StackEntry) => void): () => void {
