@@ -2,6 +2,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreen } from './scripts/first_screen_plugin.js';
+import { sourceAlias } from './scripts/source_alias.js';
 import { webAppManifest } from './scripts/web_app_manifest.js';
 
 /**
@@ -81,6 +82,7 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: { alias: sourceAlias },
   build: {
     outDir: 'dist',
     target: 'es2022',

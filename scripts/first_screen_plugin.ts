@@ -1,4 +1,5 @@
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import { sourceAlias } from './source_alias.js';
 
 /** The module that renders the first screen from the app's components and writes the page's drawing script. */
 const SCRIPT_MODULE = '/src/app/first_screen/first_screen_markup.tsx';
@@ -61,6 +62,7 @@ export function firstScreen(): Plugin {
             root: process.cwd(),
             logLevel: 'error',
             appType: 'custom',
+            resolve: { alias: sourceAlias },
             server: { middlewareMode: true, hmr: false, ws: false },
           });
           try {

@@ -1,16 +1,16 @@
 // Base styles first, so each view's own styles win over them.
-import './theme/app_theme';
+import '#/theme/app_theme';
 import { Capacitor } from '@capacitor/core';
-import { installAppSettings, loadAppSettings, requestAppSettings } from './constants/app_settings';
-import { showTestConsentForm } from './core/test_consent_form';
-import { messageOf } from './functions/error_message';
-import { installWebPlatform } from './platform/web/install_web_platform';
-import { MainProvider } from './app/data/provider/main_provider';
+import { installAppSettings, loadAppSettings, requestAppSettings } from '#/constants/app_settings';
+import { showTestConsentForm } from '#/core/test_consent_form';
+import { messageOf } from '#/functions/error_message';
+import { installWebPlatform } from '#/platform/web/install_web_platform';
+import { MainProvider } from '#/app/data/provider/main_provider';
 import { runStartUpSequence } from './start_up';
-import { serviceWorkerRefusal } from './platform/web/service_worker_choice';
-import { answerOrKeptSettings } from './platform/web/kept_app_settings';
-import { appUpdate } from './kit/app_update';
-import { runningWork } from './kit/running_work';
+import { serviceWorkerRefusal } from '#/platform/web/service_worker_choice';
+import { answerOrKeptSettings } from '#/platform/web/kept_app_settings';
+import { appUpdate } from '#/kit/app_update';
+import { runningWork } from '#/kit/running_work';
 
 /**
  * Start-up in two halves: this small module brings up the settings, the
@@ -26,7 +26,7 @@ async function main(): Promise<void> {
     const settings = await loadAppSettings(Capacitor.isNativePlatform() ? undefined : answerOrKeptSettings(requestAppSettings()));
     installAppSettings(settings);
     // The native platform's code is loaded only where it runs.
-    if (Capacitor.isNativePlatform()) await (await import('./platform/capacitor/install_capacitor_platform')).installCapacitorPlatform();
+    if (Capacitor.isNativePlatform()) await (await import('#/platform/capacitor/install_capacitor_platform')).installCapacitorPlatform();
     else installWebPlatform(settings, showTestConsentForm);
     void MainProvider.instance.prefetch();
     await runStartUpSequence();
@@ -54,7 +54,7 @@ async function startServiceWorker(): Promise<void> {
     console.log(`No service worker: ${refusal}`);
     return;
   }
-  const { registerAppServiceWorker } = await import('./platform/web/app_service_worker_registration');
+  const { registerAppServiceWorker } = await import('#/platform/web/app_service_worker_registration');
   await registerAppServiceWorker({ onUpdateReady: (takeOver) => appUpdate.offer(takeOver), whenIdle: () => runningWork.whenIdle() });
 }
 

@@ -1,7 +1,7 @@
-import { messageOf } from './functions/error_message';
-import { openDefaultStore } from './kit/local_store';
-import { keyValueBackend } from './platform/key_value_backend';
-import { adsSdk, firebase } from './platform/sdk_initialisers';
+import { messageOf } from '#/functions/error_message';
+import { openDefaultStore } from '#/kit/local_store';
+import { keyValueBackend } from '#/platform/key_value_backend';
+import { adsSdk, firebase } from '#/platform/sdk_initialisers';
 
 /**
  * The start-up steps after the toolkit is ready, strictly in order: Firebase

@@ -1,18 +1,18 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { startRoot } from './app/root_start';
-import { logError } from './functions/error_message';
-import { AppTranslation } from './app/translations/app_translations';
-import { pickYearDialog } from './core/pick_year_dialog';
-import { installPickYearDialog } from './core/year_gate';
-import { translations } from './kit/app_kit';
-import { followShownLanguage } from './kit/document_language';
+import { startRoot } from '#/app/root_start';
+import { logError } from '#/functions/error_message';
+import { AppTranslation } from '#/app/translations/app_translations';
+import { pickYearDialog } from '#/core/pick_year_dialog';
+import { installPickYearDialog } from '#/core/year_gate';
+import { translations } from '#/kit/app_kit';
+import { followShownLanguage } from '#/kit/document_language';
 import { MyApp } from './my_app';
 import { StartUpFailure } from './start_up_failure';
-import { registry } from './kit/app_kit';
-import { MainController } from './app/modules/main_module/main_controller';
-import { APP_ROOT_ID } from './app/first_screen/first_screen_contract';
-import { takeOverFirstScreen } from './app/first_screen/first_screen_takeover';
-import { keepFirstScreenSnapshot } from './app/first_screen/first_screen_snapshot_keeper';
+import { registry } from '#/kit/app_kit';
+import { MainController } from '#/app/modules/main_module/main_controller';
+import { APP_ROOT_ID } from '#/app/first_screen/first_screen_contract';
+import { takeOverFirstScreen } from '#/app/first_screen/first_screen_takeover';
+import { keepFirstScreenSnapshot } from '#/app/first_screen/first_screen_snapshot_keeper';
 
 /** Ionic's elements load when the page is idle, and at the latest this long after the first render. */
 const IONIC_LOAD_LATEST_MS = 2_000;
@@ -32,7 +32,7 @@ export async function startViews(): Promise<{ live: Promise<void> }> {
   void live.then(() => keepFirstScreenSnapshot(registry.find(MainController), document.getElementById(APP_ROOT_ID)!)).catch(logError);
   // Ionic's app frame and spinner draw nothing the first cards need, so their code waits for a quiet moment.
   const loadIonic = (): void => {
-    import('./kit/ionic_elements').then(({ setUpIonic }) => setUpIonic()).catch(logError);
+    import('#/kit/ionic_elements').then(({ setUpIonic }) => setUpIonic()).catch(logError);
   };
   if ('requestIdleCallback' in window) requestIdleCallback(loadIonic, { timeout: IONIC_LOAD_LATEST_MS });
   else setTimeout(loadIonic, IONIC_LOAD_WITHOUT_IDLE_MS);

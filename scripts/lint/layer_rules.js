@@ -3,14 +3,23 @@
 // imports only the rooms below it, widgets find no controller, and no import circles back.
 import { readFileSync, statSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
+const SOURCE_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../src');
 const VIEW_PACKAGES = /^(react|react-dom|@ionic\/[^/]+|ionicons)(\/|$)/;
 const IMPLEMENTATION_FOLDERS = ['web', 'capacitor', 'memory', 'node'].map((name) => `src${sep}platform${sep}${name}${sep}`);
 
-/** The file a relative import names, or undefined for packages and files that do not exist. */
+/** The path a relative or "#/" import names, or undefined for packages. */
+function projectPath(importer, specifier) {
+  if (specifier.startsWith('#/')) return resolve(SOURCE_ROOT, specifier.slice(2));
+  if (specifier.startsWith('.')) return resolve(dirname(importer), specifier);
+  return undefined;
+}
+
+/** The file a relative or "#/" import names, or undefined for packages and files that do not exist. */
 function resolvedFile(importer, specifier) {
-  if (!specifier.startsWith('.')) return undefined;
-  const base = resolve(dirname(importer), specifier);
+  const base = projectPath(importer, specifier);
+  if (base === undefined) return undefined;
   const candidates = [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`];
   return candidates.find((candidate) => statSync(candidate, { throwIfNoEntry: false })?.isFile());
 }
@@ -91,8 +100,9 @@ const noRoomImports = {
     const folders = rooms.map((room) => room.split('/').filter(Boolean).join(sep) + sep);
     const file = relative(context.cwd, context.filename);
     return eachImport(context, (node, specifier) => {
-      if (!specifier.startsWith('.')) return;
-      const target = relative(context.cwd, resolve(dirname(context.filename), specifier));
+      const path = projectPath(context.filename, specifier);
+      if (path === undefined) return;
+      const target = relative(context.cwd, path);
       const room = folders.find((folder) => `${target}${sep}`.startsWith(folder));
       if (room !== undefined) context.report({ node, messageId: 'above', data: { file, specifier, room, reason } });
     });
@@ -120,7 +130,7 @@ const noControllerLookup = {
 
 // Type-only imports are left out: they vanish from the built code and cannot make a circle at load.
 const VALUE_IMPORT =
-  /(?:^|[\n;])\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s*)?['"](\.[^'"]+)['"]|\bimport\(\s*['"](\.[^'"]+)['"]\s*\)/g;
+  /(?:^|[\n;])\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s*)?['"]((?:\.|#\/)[^'"]+)['"]|\bimport\(\s*['"]((?:\.|#\/)[^'"]+)['"]\s*\)/g;
 const importsByFile = new Map();
 
 /** The project files that `file` imports for their values, read from its text and kept while the file is unchanged. */

@@ -1,13 +1,13 @@
-import { MINECRAFT_GAME } from '../constants/minecraft_game';
-import { logError } from '../functions/error_message';
-import { navigation, tr } from '../kit/app_kit';
-import { showAlertDialog } from '../kit/dialogs';
-import { type Toast, toastCenter } from '../kit/toasts';
-import { documentOpener } from '../platform/document_opener';
-import { installChannel } from '../platform/install_channel';
-import { platformProfile } from '../platform/platform_profile';
-import { majorVersion, systemVersion } from '../platform/system_version';
-import { urlOpener } from '../platform/url_opener';
+import { MINECRAFT_GAME } from '#/constants/minecraft_game';
+import { logError } from '#/functions/error_message';
+import { navigation, tr } from '#/kit/app_kit';
+import { showAlertDialog } from '#/kit/dialogs';
+import { type Toast, toastCenter } from '#/kit/toasts';
+import { documentOpener } from '#/platform/document_opener';
+import { installChannel } from '#/platform/install_channel';
+import { platformProfile } from '#/platform/platform_profile';
+import { majorVersion, systemVersion } from '#/platform/system_version';
+import { urlOpener } from '#/platform/url_opener';
 
 /** Below this iOS version the document opener is always offered the file. */
 const IOS_WITHOUT_DIRECT_IMPORT = 13;

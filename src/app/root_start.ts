@@ -1,16 +1,16 @@
-import { navigation, translations } from '../kit/app_kit';
-import { localeName } from '../kit/translations';
-import { localStore } from '../kit/local_store';
-import { orientationLock } from '../platform/orientation_lock';
-import { systemNavigation } from '../platform/system_navigation';
-import { readStored } from '../functions/stored_state';
-import { StoredState } from '../models/stored_state_schema';
-import { logError, messageOf } from '../functions/error_message';
-import { AllBinding } from './modules/all_binding';
-import { AppPages, SharedLinks } from './routes/app_pages';
-import { Routes } from './routes/app_routes';
+import { navigation, translations } from '#/kit/app_kit';
+import { localeName } from '#/kit/translations';
+import { localStore } from '#/kit/local_store';
+import { orientationLock } from '#/platform/orientation_lock';
+import { systemNavigation } from '#/platform/system_navigation';
+import { readStored } from '#/functions/stored_state';
+import { StoredState } from '#/models/stored_state_schema';
+import { logError, messageOf } from '#/functions/error_message';
+import { AllBinding } from '#/app/modules/all_binding';
+import { AppPages, SharedLinks } from '#/app/routes/app_pages';
+import { Routes } from '#/app/routes/app_routes';
 import { sharedItemIdOf } from './shared_item_link';
-import type { Locale, TableLoader, TranslationTable } from '../kit/translations';
+import type { Locale, TableLoader, TranslationTable } from '#/kit/translations';
 
 /** The tables at hand, the loaders of the others, the start locale and the fallback. */
 export interface TranslationSet {

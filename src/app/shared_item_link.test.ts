@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, registry } from '../kit/app_kit';
-import { openDefaultStore } from '../kit/local_store';
-import { toastCenter } from '../kit/toasts';
-import { AddonsItem } from '../models/addons_item';
-import type { MemoryPlatform } from '../platform/memory/memory_platform';
-import { type CapturedLog, captureLog, endTestApp, startTestApp } from '../testing/test_app';
-import { MainController } from './modules/main_module/main_controller';
+import { navigation, registry } from '#/kit/app_kit';
+import { openDefaultStore } from '#/kit/local_store';
+import { toastCenter } from '#/kit/toasts';
+import { AddonsItem } from '#/models/addons_item';
+import type { MemoryPlatform } from '#/platform/memory/memory_platform';
+import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
+import { MainController } from '#/app/modules/main_module/main_controller';
 import { catalogueItemWhenKnown, itemLinkRoute, shareItem, sharedItemIdOf, whenNoDialogIsOpen } from './shared_item_link';
 
 const item = (id: string | null, name: string | null = 'Sky Island') =>

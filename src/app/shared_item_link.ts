@@ -1,10 +1,10 @@
-import { itemsOf } from '../functions/ad_markers';
-import { messageOf } from '../functions/error_message';
-import { navigation, tr } from '../kit/app_kit';
-import { type Toast, toastCenter } from '../kit/toasts';
-import type { AddonsItem } from '../models/addons_item';
-import { type ShareOutcome, shareSheet } from '../platform/share_sheet';
-import type { MainController } from './modules/main_module/main_controller';
+import { itemsOf } from '#/functions/ad_markers';
+import { messageOf } from '#/functions/error_message';
+import { navigation, tr } from '#/kit/app_kit';
+import { type Toast, toastCenter } from '#/kit/toasts';
+import type { AddonsItem } from '#/models/addons_item';
+import { type ShareOutcome, shareSheet } from '#/platform/share_sheet';
+import type { MainController } from '#/app/modules/main_module/main_controller';
 
 /** The route a shared link names: the detail of one item. */
 const DETAIL_LINK_PREFIX = '/detail/';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_APP_SETTINGS, loadAppSettings, mergeAppSettings } from './app_settings';
-import { captureLog } from '../testing/test_app';
+import { captureLog } from '#/testing/test_app';
 
 describe('app settings overrides', () => {
   it('takes valid keys, and logs and ignores unknown keys and wrong types', () => {

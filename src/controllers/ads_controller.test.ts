@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AD_UNIT_IDS } from '../constants/ad_settings';
-import { installPickYearDialog } from '../core/year_gate';
-import { registry } from '../kit/app_kit';
-import { localStore } from '../kit/local_store';
-import { DetailController } from '../app/modules/detail_module/detail_controller';
-import { resetAfterDetail } from '../app/modules/main_module/detail_return';
-import { MainController } from '../app/modules/main_module/main_controller';
-import type { ConsentInfo } from '../platform/ads_backend';
-import { CONSENT_OBTAINED, CONSENT_REQUIRED, type MemoryAds } from '../platform/memory/memory_ads';
-import type { MemoryPlatform } from '../platform/memory/memory_platform';
-import { type CapturedLog, captureLog, endTestApp, startTestApp } from '../testing/test_app';
+import { AD_UNIT_IDS } from '#/constants/ad_settings';
+import { installPickYearDialog } from '#/core/year_gate';
+import { registry } from '#/kit/app_kit';
+import { localStore } from '#/kit/local_store';
+import { DetailController } from '#/app/modules/detail_module/detail_controller';
+import { resetAfterDetail } from '#/app/modules/main_module/detail_return';
+import { MainController } from '#/app/modules/main_module/main_controller';
+import type { ConsentInfo } from '#/platform/ads_backend';
+import { CONSENT_OBTAINED, CONSENT_REQUIRED, type MemoryAds } from '#/platform/memory/memory_ads';
+import type { MemoryPlatform } from '#/platform/memory/memory_platform';
+import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { AdsController, INTERSTITIAL_RETRY_DELAY_MS } from './ads_controller';
 import { nativeDetailAdControllerNew, nativeHomeAdControllerNew } from './native_ad_controller_new';
 

@@ -1,11 +1,11 @@
-import { TEST_DEVICE_IDS } from '../constants/ad_settings';
-import { IS_NOT_FIRST } from '../constants/store_keys';
-import { openAgeGateIfNeeded, storedMaxAdContent } from '../core/year_gate';
-import { logError, messageOf } from '../functions/error_message';
-import { Controller } from '../kit/controller_registry';
-import { localStore } from '../kit/local_store';
-import { ObservableValue } from '../kit/observable_value';
-import { NativeAdsOption } from '../models/pending_ad';
+import { TEST_DEVICE_IDS } from '#/constants/ad_settings';
+import { IS_NOT_FIRST } from '#/constants/store_keys';
+import { openAgeGateIfNeeded, storedMaxAdContent } from '#/core/year_gate';
+import { logError, messageOf } from '#/functions/error_message';
+import { Controller } from '#/kit/controller_registry';
+import { localStore } from '#/kit/local_store';
+import { ObservableValue } from '#/kit/observable_value';
+import { NativeAdsOption } from '#/models/pending_ad';
 import {
   type AdRequest,
   type BannerAd,
@@ -15,11 +15,11 @@ import {
   adsBackend,
   allowsPersonalisedAds,
   describeAdError,
-} from '../platform/ads_backend';
-import { isIos } from '../platform/platform_profile';
-import { preferenceFlags } from '../platform/preference_flags';
-import { majorVersion, systemVersion } from '../platform/system_version';
-import { AdManager } from '../utils/ad_manager';
+} from '#/platform/ads_backend';
+import { isIos } from '#/platform/platform_profile';
+import { preferenceFlags } from '#/platform/preference_flags';
+import { majorVersion, systemVersion } from '#/platform/system_version';
+import { AdManager } from '#/utils/ad_manager';
 import { type AdSlotList, NativeAdControllerNew, nativeDetailAdControllerNew, nativeHomeAdControllerNew } from './native_ad_controller_new';
 
 /** Wait before the next interstitial after a failed load. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ObservableValue } from '../kit/observable_value';
-import { NativeAdsOption, type PendingAd } from '../models/pending_ad';
-import type { MemoryPlatform } from '../platform/memory/memory_platform';
-import { type CapturedLog, captureLog, startTestApp } from '../testing/test_app';
+import { ObservableValue } from '#/kit/observable_value';
+import { NativeAdsOption, type PendingAd } from '#/models/pending_ad';
+import type { MemoryPlatform } from '#/platform/memory/memory_platform';
+import { type CapturedLog, captureLog, startTestApp } from '#/testing/test_app';
 import { NATIVE_AD_LOAD_DELAY_MS, NativeAdControllerNew } from './native_ad_controller_new';
 import { shownAds } from './shown_ads';
 

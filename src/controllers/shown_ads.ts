@@ -1,5 +1,5 @@
-import { ObservableValue } from '../kit/observable_value';
-import type { BoxedAd } from '../platform/ads_backend';
+import { ObservableValue } from '#/kit/observable_value';
+import type { BoxedAd } from '#/platform/ads_backend';
 
 /**
  * Which box shows each ad. The shells draw one view per ad, so an ad is

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastCenter } from '../kit/toasts';
-import type { MemoryPlatform } from '../platform/memory/memory_platform';
-import { captureLog, endTestApp, startTestApp } from '../testing/test_app';
+import { toastCenter } from '#/kit/toasts';
+import type { MemoryPlatform } from '#/platform/memory/memory_platform';
+import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { closeAppOrSayWhy } from './close_app';
 
 describe('closing the app', () => {

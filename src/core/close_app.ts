@@ -1,7 +1,7 @@
-import { logError } from '../functions/error_message';
-import { tr } from '../kit/app_kit';
-import { toastCenter } from '../kit/toasts';
-import { appExit } from '../platform/app_exit';
+import { logError } from '#/functions/error_message';
+import { tr } from '#/kit/app_kit';
+import { toastCenter } from '#/kit/toasts';
+import { appExit } from '#/platform/app_exit';
 
 /**
  * Asks the system to close the app. Where it cannot (a browser tab), the app

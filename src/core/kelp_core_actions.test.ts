@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../kit/app_kit';
-import { localStore } from '../kit/local_store';
-import { readStored } from '../functions/stored_state';
-import { StoredState } from '../models/stored_state_schema';
-import { IosAppInfo, Result } from '../models/ios_app_info';
-import type { MemoryPlatform } from '../platform/memory/memory_platform';
-import { captureLog, endTestApp, startTestApp, topAlertModel } from '../testing/test_app';
-import type { HomeRepository } from '../app/data/repository/home_repository';
-import { HomeController } from '../app/modules/home_module/home_controller';
-import { translations } from '../kit/app_kit';
+import { navigation } from '#/kit/app_kit';
+import { localStore } from '#/kit/local_store';
+import { readStored } from '#/functions/stored_state';
+import { StoredState } from '#/models/stored_state_schema';
+import { IosAppInfo, Result } from '#/models/ios_app_info';
+import type { MemoryPlatform } from '#/platform/memory/memory_platform';
+import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';
+import type { HomeRepository } from '#/app/data/repository/home_repository';
+import { HomeController } from '#/app/modules/home_module/home_controller';
+import { translations } from '#/kit/app_kit';
 import { KelpCoreActions } from './kelp_core_actions';
 
 const RATING_TEXTS = {

@@ -1,11 +1,11 @@
-import { APP_IDENTITY } from '../constants/app_identity';
-import { logError } from '../functions/error_message';
-import { readStoredOrAbsent, writeStored } from '../functions/stored_state';
-import { navigation, tr } from '../kit/app_kit';
-import { showAlertDialog } from '../kit/dialogs';
-import { localStore } from '../kit/local_store';
-import { StoredState } from '../models/stored_state_schema';
-import { type StorePage, urlOpener } from '../platform/url_opener';
+import { APP_IDENTITY } from '#/constants/app_identity';
+import { logError } from '#/functions/error_message';
+import { readStoredOrAbsent, writeStored } from '#/functions/stored_state';
+import { navigation, tr } from '#/kit/app_kit';
+import { showAlertDialog } from '#/kit/dialogs';
+import { localStore } from '#/kit/local_store';
+import { StoredState } from '#/models/stored_state_schema';
+import { type StorePage, urlOpener } from '#/platform/url_opener';
 
 /** Translation keys of a store prompt's texts. */
 interface StorePromptKeys {

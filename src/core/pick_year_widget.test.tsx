@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLog, endTestApp } from '../testing/test_app';
+import { captureLog, endTestApp } from '#/testing/test_app';
 import { PickYearWidget } from './pick_year_widget';
 import { chosenYear, yearsOfBirth } from './year_gate';
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { logError } from '../functions/error_message';
-import { navigation, tr } from '../kit/app_kit';
-import { useTr } from '../kit/use_translation';
+import { logError } from '#/functions/error_message';
+import { navigation, tr } from '#/kit/app_kit';
+import { useTr } from '#/kit/use_translation';
 import type { PickerColumnChange } from './picker_elements';
 import { policyDialog } from './policy_dialog';
 import { chooseYear, chosenYear, yearsOfBirth } from './year_gate';

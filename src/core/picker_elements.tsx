@@ -2,7 +2,7 @@ import { defineCustomElement as defineIonPicker } from '@ionic/core/components/i
 import { defineCustomElement as defineIonPickerColumn } from '@ionic/core/components/ion-picker-column.js';
 import { defineCustomElement as defineIonPickerColumnOption } from '@ionic/core/components/ion-picker-column-option.js';
 import type { DetailedHTMLProps, HTMLAttributes } from 'react';
-import { setUpIonic } from '../kit/ionic_elements';
+import { setUpIonic } from '#/kit/ionic_elements';
 
 /* Ionic's inline wheel, loaded only with the year-of-birth gate. */
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigation } from '../kit/app_kit';
-import { captureLog, endTestApp, startTestApp, topAlertModel } from '../testing/test_app';
+import { navigation } from '#/kit/app_kit';
+import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';
 import { TEST_CONSENT_FORM_TITLE, showTestConsentForm } from './test_consent_form';
 
 describe('the test consent form', () => {

@@ -1,5 +1,5 @@
-import { navigation } from '../kit/app_kit';
-import type { TestConsentForm } from '../platform/ads_backend';
+import { navigation } from '#/kit/app_kit';
+import type { TestConsentForm } from '#/platform/ads_backend';
 
 export const TEST_CONSENT_FORM_TITLE = 'Test consent form';
 

@@ -9,10 +9,10 @@ const NOW = new Date(2026, 5, 15, 9, 5, 42);
  */
 async function startGateApp(options: { os?: 'android' | 'ios'; stored?: Record<string, unknown> } = {}) {
   vi.resetModules();
-  const { installMemoryPlatform } = await import('../platform/memory/memory_platform');
-  const { localStore, openDefaultStore } = await import('../kit/local_store');
-  const { navigation, translations } = await import('../kit/app_kit');
-  const { AppTranslation } = await import('../app/translations/app_translations');
+  const { installMemoryPlatform } = await import('#/platform/memory/memory_platform');
+  const { localStore, openDefaultStore } = await import('#/kit/local_store');
+  const { navigation, translations } = await import('#/kit/app_kit');
+  const { AppTranslation } = await import('#/app/translations/app_translations');
   const gate = await import('./year_gate');
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   const platform = installMemoryPlatform();

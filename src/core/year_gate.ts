@@ -1,10 +1,10 @@
-import { readStoredOrAbsent, writeStored } from '../functions/stored_state';
-import { navigation, tr } from '../kit/app_kit';
-import { type LocalStore, localStore } from '../kit/local_store';
-import { StoredState } from '../models/stored_state_schema';
-import type { MaxAdContentRating } from '../platform/ads_backend';
+import { readStoredOrAbsent, writeStored } from '#/functions/stored_state';
+import { navigation, tr } from '#/kit/app_kit';
+import { type LocalStore, localStore } from '#/kit/local_store';
+import { StoredState } from '#/models/stored_state_schema';
+import type { MaxAdContentRating } from '#/platform/ads_backend';
 import { closeAppOrSayWhy } from './close_app';
-import { isIos } from '../platform/platform_profile';
+import { isIos } from '#/platform/platform_profile';
 
 /** The first year the wheel offers. */
 export const FIRST_YEAR_OF_BIRTH = 1970;

@@ -1,4 +1,4 @@
-import { tr } from '../kit/app_kit';
+import { tr } from '#/kit/app_kit';
 
 /**
  * Encodes a query value as in a full URL (spaces and non-ASCII escaped, the

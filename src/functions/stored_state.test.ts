@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocalStore } from '../kit/local_store';
-import { AddonsItem } from '../models/addons_item';
-import { parseProjectItems } from '../models/creator';
-import { HistoryCardModel } from '../models/history_card_model';
-import { type StoredEntry, StoredState } from '../models/stored_state_schema';
-import { MemoryKeyValueBackend } from '../platform/memory/memory_platform';
+import { LocalStore } from '#/kit/local_store';
+import { AddonsItem } from '#/models/addons_item';
+import { parseProjectItems } from '#/models/creator';
+import { HistoryCardModel } from '#/models/history_card_model';
+import { type StoredEntry, StoredState } from '#/models/stored_state_schema';
+import { MemoryKeyValueBackend } from '#/platform/memory/memory_platform';
 import { readStored, removeStored, replaceWithStoredList, writeStored } from './stored_state';
-import { type CapturedLog, captureLog } from '../testing/test_app';
+import { type CapturedLog, captureLog } from '#/testing/test_app';
 
 const item = (id: string) => AddonsItem.fromJson({ item_id: id, create_time: '2024-01-02 03:04:05' });
 

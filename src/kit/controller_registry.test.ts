@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type MemoryPlatform, installMemoryPlatform } from '../platform/memory/memory_platform';
+import { type MemoryPlatform, installMemoryPlatform } from '#/platform/memory/memory_platform';
 import { Controller, ControllerRegistry } from './controller_registry';
 import { Navigation } from './navigation';
 

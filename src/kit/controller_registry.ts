@@ -1,4 +1,4 @@
-import { frameScheduler } from '../platform/frame_scheduler';
+import { frameScheduler } from '#/platform/frame_scheduler';
 
 const closedControllers = new WeakSet<Controller>();
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueBackend } from '../platform/memory/memory_platform';
-import { AddonsItem } from '../models/addons_item';
+import { MemoryKeyValueBackend } from '#/platform/memory/memory_platform';
+import { AddonsItem } from '#/models/addons_item';
 import { LocalStore } from './local_store';
-import { captureLog } from '../testing/test_app';
+import { captureLog } from '#/testing/test_app';
 
 const item = (id: string) => AddonsItem.fromJson({ item_id: id, create_time: '2024-01-02 03:04:05' });
 

@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from '../platform/key_value_backend';
+import type { KeyValueBackend } from '#/platform/key_value_backend';
 
 /** A stored text that is not JSON, handed to an update as it is, so nothing is lost unseen. */
 export class NotJsonText {

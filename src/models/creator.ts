@@ -8,9 +8,9 @@ import {
   textField,
   JsonTypeError,
   describeJson,
-} from './ordered_json/json_fields';
-import { parseJson, stringifyJson } from './ordered_json/json_text';
-import { type JsonNumber, type JsonObject, type JsonValue, jsonObject } from './ordered_json/json_value';
+} from '#/models/ordered_json/json_fields';
+import { parseJson, stringifyJson } from '#/models/ordered_json/json_text';
+import { type JsonNumber, type JsonObject, type JsonValue, jsonObject } from '#/models/ordered_json/json_value';
 
 const ITEM = 'Creator item';
 

@@ -4,9 +4,9 @@ import { Header } from './header';
 import { Creator, CreatorItem, copyProjectItem, parseProjectItems, projectItemsToJson } from './creator';
 import { ItemTexture } from './item_texture';
 import { asJsonObject } from './json_fields';
-import { JsonTypeError } from './ordered_json/json_fields';
-import { parseJson, stringifyJson } from './ordered_json/json_text';
-import { type JsonObject, JsonDecimal, isJsonObject } from './ordered_json/json_value';
+import { JsonTypeError } from '#/models/ordered_json/json_fields';
+import { parseJson, stringifyJson } from '#/models/ordered_json/json_text';
+import { type JsonObject, JsonDecimal, isJsonObject } from '#/models/ordered_json/json_value';
 import { ResourceManifest } from './resource_manifest';
 
 function object(text: string): JsonObject {

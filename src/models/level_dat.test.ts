@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { encodeLevelDat } from '../../server/level_dat';
 import type { NbtCompound, NbtTag } from '../../server/nbt';
 import { encodeNbtRoot } from '../../server/nbt_writer';
-import { sharedFixture } from '../testing/shared_fixtures';
+import { sharedFixture } from '#/testing/shared_fixtures';
 import { readLevelDat } from './level_dat';
 
 const FIXTURE_WORLDS = sharedFixture('worlds', 'reading level.dat of real Bedrock worlds');

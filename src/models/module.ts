@@ -1,6 +1,6 @@
 import { versionField } from './header';
-import { textField } from './ordered_json/json_fields';
-import { type JsonNumber, type JsonObject, jsonObject } from './ordered_json/json_value';
+import { textField } from '#/models/ordered_json/json_fields';
+import { type JsonNumber, type JsonObject, jsonObject } from '#/models/ordered_json/json_value';
 
 const RECORD = 'Manifest module';
 

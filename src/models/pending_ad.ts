@@ -1,4 +1,4 @@
-import { ObservableValue } from '../kit/observable_value';
+import { ObservableValue } from '#/kit/observable_value';
 import type { AdLoadError, NativeAd } from './ad_records';
 
 export type PendingAdState =

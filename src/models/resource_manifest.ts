@@ -2,8 +2,8 @@ import { Dependency } from './behavior_manifest';
 import { Header } from './header';
 import { recordListField, recordListJson } from './manifest_parts';
 import { Module } from './module';
-import { numberField, objectField } from './ordered_json/json_fields';
-import { type JsonNumber, type JsonObject, jsonObject } from './ordered_json/json_value';
+import { numberField, objectField } from '#/models/ordered_json/json_fields';
+import { type JsonNumber, type JsonObject, jsonObject } from '#/models/ordered_json/json_value';
 
 const RECORD = 'Resource manifest';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStore } from '../kit/local_store';
-import { MemoryKeyValueBackend } from '../platform/memory/memory_platform';
-import { readStored, writeStored } from '../functions/stored_state';
-import { languageChoices } from '../app/translations/app_translations';
+import { LocalStore } from '#/kit/local_store';
+import { MemoryKeyValueBackend } from '#/platform/memory/memory_platform';
+import { readStored, writeStored } from '#/functions/stored_state';
+import { languageChoices } from '#/app/translations/app_translations';
 import { AddonsItem } from './addons_item';
 import { DownloadedItemModel } from './downloaded_item_model';
 import { HistoryCardModel } from './history_card_model';

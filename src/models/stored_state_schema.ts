@@ -6,7 +6,7 @@ import { type DownloadedItemModel, downloadedItemFromJson } from './downloaded_i
 import { type HistoryCardModel, historyCardFromJson } from './history_card_model';
 import type { JsonObject } from './json_fields';
 import { DEFAULT_SORT_ORDER, SORT_ORDERS, type SortOrder } from './sort_order';
-import { MAX_AD_CONTENT_RATINGS, type MaxAdContentRating } from '../constants/ad_content_ratings';
+import { MAX_AD_CONTENT_RATINGS, type MaxAdContentRating } from '#/constants/ad_content_ratings';
 import { type StoredDecoder, boolean, integer, oneOf, orNull, recordList, textList, textOf } from './stored_value_decoders';
 
 /** One key of the key-value store: its text, how its value is written and read, and what absence means. */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { layOutBoxes } from '../testing/box_layout';
+import { layOutBoxes } from '#/testing/box_layout';
 import { visibleRect, watchBoxVisibility } from './box_visibility';
 
 const IN_WINDOW = { x: 0, y: 100, width: 390, height: 305 };

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { copyFolder, listFolder, writeJson } from './file_operations';
 import type { FileSystem } from './file_system';
-import { MemoryFileRecords } from './memory/memory_file_records';
-import { RecordFileSystem } from './web/record_file_system';
-import { removeTemporaryFolders, temporaryNodeFileSystem } from '../testing/temporary_file_system';
+import { MemoryFileRecords } from '#/platform/memory/memory_file_records';
+import { RecordFileSystem } from '#/platform/web/record_file_system';
+import { removeTemporaryFolders, temporaryNodeFileSystem } from '#/testing/temporary_file_system';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 const text = (data: Uint8Array) => new TextDecoder().decode(data);

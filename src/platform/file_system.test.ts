@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CapacitorFileSystem } from './capacitor/capacitor_file_system';
+import { CapacitorFileSystem } from '#/platform/capacitor/capacitor_file_system';
 import type { FileSystem } from './file_system';
-import { MemoryFileRecords } from './memory/memory_file_records';
-import { MemoryFilesystemPlugin } from './memory/memory_filesystem_plugin';
-import { RecordFileSystem } from './web/record_file_system';
-import { removeTemporaryFolders, temporaryNodeFileSystem } from '../testing/temporary_file_system';
-import { closeRemoteFileSystems, remoteFileSystem } from '../testing/remote_file_system';
+import { MemoryFileRecords } from '#/platform/memory/memory_file_records';
+import { MemoryFilesystemPlugin } from '#/platform/memory/memory_filesystem_plugin';
+import { RecordFileSystem } from '#/platform/web/record_file_system';
+import { removeTemporaryFolders, temporaryNodeFileSystem } from '#/testing/temporary_file_system';
+import { closeRemoteFileSystems, remoteFileSystem } from '#/testing/remote_file_system';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 

@@ -1,8 +1,8 @@
 import { MessageChannel, type MessagePort } from 'node:worker_threads';
-import type { FileSystem } from '../platform/file_system';
-import type { MessageLink } from '../platform/web/file_system_messages';
-import { serveFileSystem } from '../platform/web/file_system_server';
-import { RemoteFileSystem } from '../platform/web/remote_file_system';
+import type { FileSystem } from '#/platform/file_system';
+import type { MessageLink } from '#/platform/web/file_system_messages';
+import { serveFileSystem } from '#/platform/web/file_system_server';
+import { RemoteFileSystem } from '#/platform/web/remote_file_system';
 
 const open: MessagePort[] = [];
 

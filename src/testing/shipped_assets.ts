@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 import { buildAssetManifest } from '../../scripts/asset_manifest';
-import { replaceManifestMap } from '../app/manifest_map';
-import { assetBundleSlot } from '../platform/asset_bundle';
-import { NodeAssetBundle } from '../platform/node/node_asset_bundle';
+import { replaceManifestMap } from '#/app/manifest_map';
+import { assetBundleSlot } from '#/platform/asset_bundle';
+import { NodeAssetBundle } from '#/platform/node/node_asset_bundle';
 
 export const PUBLIC_DIR = resolve(import.meta.dirname, '../../public');
 

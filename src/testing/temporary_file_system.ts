@@ -1,6 +1,6 @@
 import { rm } from 'node:fs/promises';
 import { dirname } from 'node:path';
-import { NodeFileSystem } from '../platform/node/node_file_system';
+import { NodeFileSystem } from '#/platform/node/node_file_system';
 
 const madeFolders: string[] = [];
 

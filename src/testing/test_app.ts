@@ -1,10 +1,10 @@
 import { cleanup } from '@testing-library/react';
 import { type MockInstance, vi } from 'vitest';
-import { AppTranslation } from '../app/translations/app_translations';
-import { navigation, registry, translations } from '../kit/app_kit';
-import type { AlertDialogModel } from '../kit/dialog_models';
-import { openDefaultStore } from '../kit/local_store';
-import { type MemoryPlatform, installMemoryPlatform } from '../platform/memory/memory_platform';
+import { AppTranslation } from '#/app/translations/app_translations';
+import { navigation, registry, translations } from '#/kit/app_kit';
+import type { AlertDialogModel } from '#/kit/dialog_models';
+import { openDefaultStore } from '#/kit/local_store';
+import { type MemoryPlatform, installMemoryPlatform } from '#/platform/memory/memory_platform';
 
 /** The silenced `console.log`: a spy to assert on, and the first argument of each call as text. */
 export type CapturedLog = MockInstance<typeof console.log> & { lines(): string[] };

@@ -1,5 +1,5 @@
-import { AD_UNIT_IDS, type AdUnitIds } from '../constants/ad_settings';
-import { platformProfile } from '../platform/platform_profile';
+import { AD_UNIT_IDS, type AdUnitIds } from '#/constants/ad_settings';
+import { platformProfile } from '#/platform/platform_profile';
 
 function unitsOfThisPlatform(): AdUnitIds {
   const { os } = platformProfile().current();

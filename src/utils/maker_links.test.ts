@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { makerSettings } from '../constants/maker_settings';
-import { translations } from '../kit/app_kit';
-import type { MemoryUrlOpener } from '../platform/memory/memory_url_opener';
-import { type CapturedLog, captureLog, startTestApp } from '../testing/test_app';
-import { AppTranslation } from '../app/translations/app_translations';
-import { mailLink } from '../functions/mail_links';
+import { makerSettings } from '#/constants/maker_settings';
+import { translations } from '#/kit/app_kit';
+import type { MemoryUrlOpener } from '#/platform/memory/memory_url_opener';
+import { type CapturedLog, captureLog, startTestApp } from '#/testing/test_app';
+import { AppTranslation } from '#/app/translations/app_translations';
+import { mailLink } from '#/functions/mail_links';
 import { makerLinks, openLink } from './maker_links';
 
 let opener: MemoryUrlOpener;

@@ -1,7 +1,7 @@
-import { makerSettings } from '../constants/maker_settings';
-import { messageOf } from '../functions/error_message';
-import { mailLinkFor } from '../functions/mail_links';
-import { urlOpener } from '../platform/url_opener';
+import { makerSettings } from '#/constants/maker_settings';
+import { messageOf } from '#/functions/error_message';
+import { mailLinkFor } from '#/functions/mail_links';
+import { urlOpener } from '#/platform/url_opener';
 
 /** Hands the URL to the system. Never rejects: a link no app takes is only logged. */
 export async function openLink(url: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { MemoryPlatform } from '../platform/memory/memory_platform';
-import { endTestApp, startTestApp } from '../testing/test_app';
+import type { MemoryPlatform } from '#/platform/memory/memory_platform';
+import { endTestApp, startTestApp } from '#/testing/test_app';
 import { UtilFunctions } from './util_functions';
 
 describe('UtilFunctions.getHeightBanner', () => {

@@ -1,4 +1,4 @@
-import { isIos } from '../platform/platform_profile';
+import { isIos } from '#/platform/platform_profile';
 
 /** Android's adaptive banner grows with the window; 420 itself falls to the tallest. */
 function androidBannerHeight(windowHeight: number): number {

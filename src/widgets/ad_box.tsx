@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { shownAds } from '../controllers/shown_ads';
-import { useObservable } from '../kit/use_observable';
-import type { BoxedAd } from '../platform/ads_backend';
+import { shownAds } from '#/controllers/shown_ads';
+import { useObservable } from '#/kit/use_observable';
+import type { BoxedAd } from '#/platform/ads_backend';
 import { useBoxVisible } from './use_box_visible';
 
 interface AdBoxProps {

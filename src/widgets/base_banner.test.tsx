@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AdsController } from '../controllers/ads_controller';
-import { navigation, registry } from '../kit/app_kit';
-import { NavigationView } from '../kit/navigation_view';
-import { ObservableValue } from '../kit/observable_value';
-import { toastCenter } from '../kit/toasts';
-import { useObservable } from '../kit/use_observable';
-import type { MemoryAd } from '../platform/memory/memory_ads';
-import type { MemoryPlatform } from '../platform/memory/memory_platform';
-import { layOutBoxes } from '../testing/box_layout';
-import { captureLog, endTestApp, startTestApp } from '../testing/test_app';
+import { AdsController } from '#/controllers/ads_controller';
+import { navigation, registry } from '#/kit/app_kit';
+import { NavigationView } from '#/kit/navigation_view';
+import { ObservableValue } from '#/kit/observable_value';
+import { toastCenter } from '#/kit/toasts';
+import { useObservable } from '#/kit/use_observable';
+import type { MemoryAd } from '#/platform/memory/memory_ads';
+import type { MemoryPlatform } from '#/platform/memory/memory_platform';
+import { layOutBoxes } from '#/testing/box_layout';
+import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { BaseBanner } from './base_banner';
 
 describe('BaseBanner', () => {

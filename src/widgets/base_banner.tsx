@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import type { ObservableValue } from '../kit/observable_value';
-import { toastCenter } from '../kit/toasts';
-import { useObservable } from '../kit/use_observable';
-import { type BannerAd, adsBackend } from '../platform/ads_backend';
-import { UtilFunctions } from '../utils/util_functions';
+import type { ObservableValue } from '#/kit/observable_value';
+import { toastCenter } from '#/kit/toasts';
+import { useObservable } from '#/kit/use_observable';
+import { type BannerAd, adsBackend } from '#/platform/ads_backend';
+import { UtilFunctions } from '#/utils/util_functions';
 import { AdBox } from './ad_box';
 import './base_banner.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { nativeDetailAdControllerNew } from '../controllers/native_ad_controller_new';
-import { adsBackend } from '../platform/ads_backend';
+import { nativeDetailAdControllerNew } from '#/controllers/native_ad_controller_new';
+import { adsBackend } from '#/platform/ads_backend';
 import { NativeAdDetailWidget } from './native_ad_detail_widget';
 import { usePoolEntries, useTakenAd } from './use_taken_ad';
 import './detail_ad_card.css';

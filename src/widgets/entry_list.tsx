@@ -1,6 +1,6 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useRef } from 'react';
-import type { FormFactor } from '../platform/platform_profile';
+import type { FormFactor } from '#/platform/platform_profile';
 import './entry_list.css';
 
 /** Tablet grid: two columns, 5 between rows and columns, each cell 40 wide to 33 high. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, endTestApp, startTestApp } from '../testing/test_app';
+import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { DESCRIPTION_LIMIT_CHARS, ItemDescription, cutDescription } from './html_description';
 
 const CUT_NOTE = 'This description is very long, so only its beginning is shown.';

@@ -1,7 +1,7 @@
 import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { logError, messageOf } from '../functions/error_message';
-import { useTr } from '../kit/use_translation';
-import { urlOpener } from '../platform/url_opener';
+import { logError, messageOf } from '#/functions/error_message';
+import { useTr } from '#/kit/use_translation';
+import { urlOpener } from '#/platform/url_opener';
 import './html_description.css';
 
 /**

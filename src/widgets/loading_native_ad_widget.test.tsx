@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { itemAdsDefault } from '../constants/house_promotions';
-import { ObservableValue } from '../kit/observable_value';
-import { MoreApp } from '../models/more_apps';
-import type { MemoryPlatform } from '../platform/memory/memory_platform';
-import { type CapturedLog, captureLog, endTestApp, startTestApp } from '../testing/test_app';
+import { itemAdsDefault } from '#/constants/house_promotions';
+import { ObservableValue } from '#/kit/observable_value';
+import { MoreApp } from '#/models/more_apps';
+import type { MemoryPlatform } from '#/platform/memory/memory_platform';
+import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { handHousePromotions } from './house_promotion_source';
 import { LoadingNativeAdWidget } from './loading_native_ad_widget';
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useTr } from '../kit/use_translation';
+import { useTr } from '#/kit/use_translation';
 import './loading_texts.css';
 
 const TEXT_KEYS = ['loading_text_1', 'loading_text_2', 'loading_text_3'];

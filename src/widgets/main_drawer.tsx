@@ -1,5 +1,5 @@
 import { type KeyboardEvent, type ReactNode, useRef } from 'react';
-import { useTr } from '../kit/use_translation';
+import { useTr } from '#/kit/use_translation';
 import { useModalFocus } from './use_modal_focus';
 import './main_drawer.css';
 

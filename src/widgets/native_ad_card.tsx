@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { nativeHomeAdControllerNew } from '../controllers/native_ad_controller_new';
-import { adsBackend } from '../platform/ads_backend';
-import type { FormFactor } from '../platform/platform_profile';
+import { nativeHomeAdControllerNew } from '#/controllers/native_ad_controller_new';
+import { adsBackend } from '#/platform/ads_backend';
+import type { FormFactor } from '#/platform/platform_profile';
 import { NativeAdHomeWidget } from './native_ad_home_widget';
 import { usePoolEntries, useTakenAd } from './use_taken_ad';
 import './item_card.css';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { PendingAd } from '../models/pending_ad';
-import { isIos } from '../platform/platform_profile';
+import type { PendingAd } from '#/models/pending_ad';
+import { isIos } from '#/platform/platform_profile';
 import { AdBox } from './ad_box';
 import { LoadingNativeAdWidget } from './loading_native_ad_widget';
 import { slotAds, usePendingAdState } from './use_pending_ad';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLog, endTestApp } from '../testing/test_app';
+import { captureLog, endTestApp } from '#/testing/test_app';
 import { RemotePicture } from './remote_picture';
 
 describe('a picture from the network', () => {

@@ -1,7 +1,7 @@
 import { type CSSProperties, type DetailedHTMLProps, type HTMLAttributes, type ReactNode, useEffect, useRef } from 'react';
-import { logError } from '../functions/error_message';
-import { toastCenter } from '../kit/toasts';
-import { useObservable } from '../kit/use_observable';
+import { logError } from '#/functions/error_message';
+import { toastCenter } from '#/kit/toasts';
+import { useObservable } from '#/kit/use_observable';
 
 type ElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
 

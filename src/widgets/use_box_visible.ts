@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useState } from 'react';
-import { watchBoxVisibility } from '../platform/box_visibility';
+import { watchBoxVisibility } from '#/platform/box_visibility';
 
 /** Whether the box can be seen now (see `visibleRect`), re-rendering the caller when that changes. */
 export function useBoxVisible(box: RefObject<HTMLElement | null>): boolean {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { type FormFactor, platformProfile } from '../platform/platform_profile';
+import { type FormFactor, platformProfile } from '#/platform/platform_profile';
 
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);

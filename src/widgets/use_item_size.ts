@@ -1,5 +1,5 @@
-import { itemSizeBytes } from '../functions/item_size';
-import { useFormatBytes } from '../kit/use_translation';
+import { itemSizeBytes } from '#/functions/item_size';
+import { useFormatBytes } from '#/kit/use_translation';
 
 /**
  * An item's "size" as shown: in the current language's units where it names

@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect } from 'react';
-import { focusablesIn } from '../kit/focus';
+import { focusablesIn } from '#/kit/focus';
 
 const DIALOG = '[role="dialog"], [role="alertdialog"]';
 

@@ -1,7 +1,7 @@
-import { ObservableValue } from '../kit/observable_value';
-import { useObservable } from '../kit/use_observable';
-import type { PendingAd, PendingAdState } from '../models/pending_ad';
-import type { NativeAd } from '../platform/ads_backend';
+import { ObservableValue } from '#/kit/observable_value';
+import { useObservable } from '#/kit/use_observable';
+import type { PendingAd, PendingAdState } from '#/models/pending_ad';
+import type { NativeAd } from '#/platform/ads_backend';
 
 /** Stands in for a slot without a pending ad, which reads as one that never loads. */
 const NO_AD = new ObservableValue<PendingAdState>({ status: 'pending' });

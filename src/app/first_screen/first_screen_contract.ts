@@ -1,6 +1,6 @@
-import type { DigitGrouping } from '../../kit/digit_grouping';
-import type { FormFactor } from '../../platform/platform_profile';
-import { PAGE_BACK_KEEPER_GLOBAL } from '../../platform/system_navigation';
+import type { DigitGrouping } from '#/kit/digit_grouping';
+import type { FormFactor } from '#/platform/platform_profile';
+import { PAGE_BACK_KEEPER_GLOBAL } from '#/platform/system_navigation';
 
 /**
  * What the build, the page's own drawing script and the app share about the

@@ -1,21 +1,21 @@
 // @vitest-environment happy-dom
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../testing/test_app';
-import { translations } from '../../kit/app_kit';
-import { documentLanguage, localeFromTag, localeName } from '../../kit/translations';
-import { AddonsItem } from '../../models/addons_item';
-import type { FirstScreenCard, FirstScreenSnapshot } from '../../models/first_screen_snapshot';
-import { ItemCard } from '../../widgets/item_card';
-import { deDe } from '../translations/de_germany_translations';
-import { enUs } from '../translations/en_us_translations';
-import { jaJa } from '../translations/ja_japan_translations';
+import { captureLog } from '#/testing/test_app';
+import { translations } from '#/kit/app_kit';
+import { documentLanguage, localeFromTag, localeName } from '#/kit/translations';
+import { AddonsItem } from '#/models/addons_item';
+import type { FirstScreenCard, FirstScreenSnapshot } from '#/models/first_screen_snapshot';
+import { ItemCard } from '#/widgets/item_card';
+import { deDe } from '#/app/translations/de_germany_translations';
+import { enUs } from '#/app/translations/en_us_translations';
+import { jaJa } from '#/app/translations/ja_japan_translations';
 import type { FirstScreenConfig, FirstScreenPage } from './first_screen_contract';
 import { drawFirstScreen } from './first_screen_drawing';
-import { tableForLanguageTags } from '../translations/table_for_languages';
-import { AppTranslation } from '../translations/app_translations';
-import { platformProfileSlot } from '../../platform/platform_profile';
-import { WebPlatformProfile } from '../../platform/web/web_platform_basics';
+import { tableForLanguageTags } from '#/app/translations/table_for_languages';
+import { AppTranslation } from '#/app/translations/app_translations';
+import { platformProfileSlot } from '#/platform/platform_profile';
+import { WebPlatformProfile } from '#/platform/web/web_platform_basics';
 import { firstScreenConfig } from './first_screen_markup';
 
 let config: FirstScreenConfig;

@@ -1,22 +1,22 @@
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { translations } from '../../kit/app_kit';
-import { ObservableValue } from '../../kit/observable_value';
-import { documentLanguage, localeFromTag, localeName, Translations, type TranslationTable } from '../../kit/translations';
-import { AddonsItem } from '../../models/addons_item';
-import { ItemCard } from '../../widgets/item_card';
-import type { HomeController } from '../modules/home_module/home_controller';
-import { HomeAppBar } from '../modules/home_module/home_page';
-import { AppTranslation, languageChoices } from '../translations/app_translations';
-import { tableForLanguageTags } from '../translations/table_for_languages';
-import { DEFAULT_APP_SETTINGS } from '../../constants/app_settings';
-import { AD_MARKER, CATALOGUE_MARKERS } from '../../functions/ad_markers';
-import { KNOWN_DIGIT_GROUPINGS } from '../../kit/digit_grouping';
-import { LOCALE_NAME_PATTERN, StoredState } from '../../models/stored_state_schema';
-import { TABLET_MIN_SHORTER_SIDE } from '../../platform/platform_profile';
-import { ENTRY_GRID } from '../../widgets/entry_list';
-import { ITEM_LIST_PATH } from '../data/provider/main_provider';
-import { DEFAULT_SORT_ORDER, type SortOrder } from '../../models/sort_order';
+import { translations } from '#/kit/app_kit';
+import { ObservableValue } from '#/kit/observable_value';
+import { documentLanguage, localeFromTag, localeName, Translations, type TranslationTable } from '#/kit/translations';
+import { AddonsItem } from '#/models/addons_item';
+import { ItemCard } from '#/widgets/item_card';
+import type { HomeController } from '#/app/modules/home_module/home_controller';
+import { HomeAppBar } from '#/app/modules/home_module/home_page';
+import { AppTranslation, languageChoices } from '#/app/translations/app_translations';
+import { tableForLanguageTags } from '#/app/translations/table_for_languages';
+import { DEFAULT_APP_SETTINGS } from '#/constants/app_settings';
+import { AD_MARKER, CATALOGUE_MARKERS } from '#/functions/ad_markers';
+import { KNOWN_DIGIT_GROUPINGS } from '#/kit/digit_grouping';
+import { LOCALE_NAME_PATTERN, StoredState } from '#/models/stored_state_schema';
+import { TABLET_MIN_SHORTER_SIDE } from '#/platform/platform_profile';
+import { ENTRY_GRID } from '#/widgets/entry_list';
+import { ITEM_LIST_PATH } from '#/app/data/provider/main_provider';
+import { DEFAULT_SORT_ORDER, type SortOrder } from '#/models/sort_order';
 import {
   APP_ROOT_ID,
   CARD_VARIANT,

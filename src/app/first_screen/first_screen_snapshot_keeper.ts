@@ -1,14 +1,14 @@
-import { drawnEntries, isAdMarker } from '../../functions/ad_markers';
-import { writeStored } from '../../functions/stored_state';
-import { translations } from '../../kit/app_kit';
-import { localStore } from '../../kit/local_store';
-import { localeName } from '../../kit/translations';
-import { FIRST_SCREEN_AD_SLOT, type FirstScreenCard, type FirstScreenSnapshot } from '../../models/first_screen_snapshot';
-import { StoredState } from '../../models/stored_state_schema';
-import { adsBackend } from '../../platform/ads_backend';
-import { platformProfile } from '../../platform/platform_profile';
-import type { MainController } from '../modules/main_module/main_controller';
-import { languageChoices } from '../translations/app_translations';
+import { drawnEntries, isAdMarker } from '#/functions/ad_markers';
+import { writeStored } from '#/functions/stored_state';
+import { translations } from '#/kit/app_kit';
+import { localStore } from '#/kit/local_store';
+import { localeName } from '#/kit/translations';
+import { FIRST_SCREEN_AD_SLOT, type FirstScreenCard, type FirstScreenSnapshot } from '#/models/first_screen_snapshot';
+import { StoredState } from '#/models/stored_state_schema';
+import { adsBackend } from '#/platform/ads_backend';
+import { platformProfile } from '#/platform/platform_profile';
+import type { MainController } from '#/app/modules/main_module/main_controller';
+import { languageChoices } from '#/app/translations/app_translations';
 
 /** The catalogue's list, by its page: its name is in the user's language. */
 const CATALOGUE_LIST = '[data-page="Main Page"] [role="list"]';

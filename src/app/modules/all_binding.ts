@@ -1,23 +1,23 @@
-import { AdsController } from '../../controllers/ads_controller';
-import { registry } from '../../kit/app_kit';
-import type { Binding } from '../../kit/navigation';
-import { DetailController } from './detail_module/detail_controller';
-import { DownloadsController } from './downloads_module/downloads_controller';
-import { downloadsControllerFactory } from './downloads_module/downloads_binding';
-import { detailControllerFactory } from './detail_module/detail_binding';
-import { FavoriteController } from './favorite_module/favorite_controller';
-import { favoriteControllerFactory } from './favorite_module/favorite_binding';
-import { HomeController } from './home_module/home_controller';
-import { LanguageController } from './language_module/language_controller';
-import { languageControllerFactory } from './language_module/language_binding';
-import { TutorialController } from './tutorial_module/tutorial_controller';
-import { tutorialControllerFactory } from './tutorial_module/tutorial_binding';
-import { homeControllerFactory } from './home_module/home_binding';
-import { MainController } from './main_module/main_controller';
-import { mainControllerFactory } from './main_module/main_binding';
-import { putMoreApps } from './more_apps_module/more_apps_binding';
-import { SearchController } from './search_module/search_controller';
-import { searchControllerFactory } from './search_module/search_binding';
+import { AdsController } from '#/controllers/ads_controller';
+import { registry } from '#/kit/app_kit';
+import type { Binding } from '#/kit/navigation';
+import { DetailController } from '#/app/modules/detail_module/detail_controller';
+import { DownloadsController } from '#/app/modules/downloads_module/downloads_controller';
+import { downloadsControllerFactory } from '#/app/modules/downloads_module/downloads_binding';
+import { detailControllerFactory } from '#/app/modules/detail_module/detail_binding';
+import { FavoriteController } from '#/app/modules/favorite_module/favorite_controller';
+import { favoriteControllerFactory } from '#/app/modules/favorite_module/favorite_binding';
+import { HomeController } from '#/app/modules/home_module/home_controller';
+import { LanguageController } from '#/app/modules/language_module/language_controller';
+import { languageControllerFactory } from '#/app/modules/language_module/language_binding';
+import { TutorialController } from '#/app/modules/tutorial_module/tutorial_controller';
+import { tutorialControllerFactory } from '#/app/modules/tutorial_module/tutorial_binding';
+import { homeControllerFactory } from '#/app/modules/home_module/home_binding';
+import { MainController } from '#/app/modules/main_module/main_controller';
+import { mainControllerFactory } from '#/app/modules/main_module/main_binding';
+import { putMoreApps } from '#/app/modules/more_apps_module/more_apps_binding';
+import { SearchController } from '#/app/modules/search_module/search_controller';
+import { searchControllerFactory } from '#/app/modules/search_module/search_binding';
 
 /** The initial lazy registrations, in order. */
 export const AllBinding: Binding = {

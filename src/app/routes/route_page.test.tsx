@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, registry } from '../../kit/app_kit';
-import { Controller } from '../../kit/controller_registry';
-import { NavigationView } from '../../kit/navigation_view';
-import { AddonsItem } from '../../models/addons_item';
-import { captureLog, endTestApp, startTestApp } from '../../testing/test_app';
-import { DetailController } from '../modules/detail_module/detail_controller';
-import { MainController } from '../modules/main_module/main_controller';
-import { putMoreApps } from '../modules/more_apps_module/more_apps_binding';
+import { navigation, registry } from '#/kit/app_kit';
+import { Controller } from '#/kit/controller_registry';
+import { NavigationView } from '#/kit/navigation_view';
+import { AddonsItem } from '#/models/addons_item';
+import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
+import { DetailController } from '#/app/modules/detail_module/detail_controller';
+import { MainController } from '#/app/modules/main_module/main_controller';
+import { putMoreApps } from '#/app/modules/more_apps_module/more_apps_binding';
 import { AppPages } from './app_pages';
 import { Routes } from './app_routes';
 import { routePage } from './route_page';

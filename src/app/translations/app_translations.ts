@@ -1,5 +1,5 @@
-import { localeFromTag, localeName, type Locale, type TableLoader, type TranslationTable } from '../../kit/translations';
-import { platformProfile } from '../../platform/platform_profile';
+import { localeFromTag, localeName, type Locale, type TableLoader, type TranslationTable } from '#/kit/translations';
+import { platformProfile } from '#/platform/platform_profile';
 import { enUs } from './en_us_translations';
 import { tableForLanguageTags } from './table_for_languages';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPlatformProfile } from '../../platform/memory/memory_platform';
-import { platformProfileSlot } from '../../platform/platform_profile';
+import { MemoryPlatformProfile } from '#/platform/memory/memory_platform';
+import { platformProfileSlot } from '#/platform/platform_profile';
 import { AppTranslation } from './app_translations';
 import { tableForLanguageTags } from './table_for_languages';
 

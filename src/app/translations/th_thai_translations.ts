@@ -1,5 +1,5 @@
-import { makerSettings } from '../../constants/maker_settings';
-import type { TranslationTable } from '../../kit/translations';
+import { makerSettings } from '#/constants/maker_settings';
+import type { TranslationTable } from '#/kit/translations';
 import { addonTutorial, type AddonTutorialTexts, type GuideLabels, guideLabels } from './addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { makerSettings } from '../../constants/maker_settings';
-import { Translations, type TranslationTable } from '../../kit/translations';
+import { makerSettings } from '#/constants/maker_settings';
+import { Translations, type TranslationTable } from '#/kit/translations';
 import { AppTranslation, languageChoices } from './app_translations';
 
 const ENGLISH = 'en_US';

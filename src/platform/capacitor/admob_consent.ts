@@ -1,5 +1,5 @@
 import { AdMob, type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
-import type { ConsentInfo, ConsentStatus } from '../ads_backend';
+import type { ConsentInfo, ConsentStatus } from '#/platform/ads_backend';
 
 const STATUSES: { readonly [status in AdmobConsentStatus]: ConsentStatus } = {
   [AdmobConsentStatus.NOT_REQUIRED]: 'notRequired',

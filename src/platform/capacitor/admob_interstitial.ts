@@ -1,5 +1,5 @@
 import { AdMob, InterstitialAdPluginEvents } from '@capacitor-community/admob';
-import { describeAdError, type AdEventHandlers, type AdRequest, type InterstitialAd } from '../ads_backend';
+import { describeAdError, type AdEventHandlers, type AdRequest, type InterstitialAd } from '#/platform/ads_backend';
 import { LoadAnswers } from './load_answers';
 import { PluginListeners, heardWhile } from './plugin_listeners';
 

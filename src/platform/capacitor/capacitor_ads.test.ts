@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdEventHandlers, BoxedAd, InterstitialAd, MaxAdContentRating } from '../ads_backend';
-import { captureLog, type CapturedLog } from '../../testing/test_app';
+import type { AdEventHandlers, BoxedAd, InterstitialAd, MaxAdContentRating } from '#/platform/ads_backend';
+import { captureLog, type CapturedLog } from '#/testing/test_app';
 
 /** A plugin whose listeners the test calls as the native side would. */
 class FakePlugin {

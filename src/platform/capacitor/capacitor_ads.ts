@@ -11,8 +11,8 @@ import type {
   NativeAdOptions,
   RequestConfiguration,
   TrackingStatus,
-} from '../ads_backend';
-import type { SdkInitialiser } from '../sdk_initialisers';
+} from '#/platform/ads_backend';
+import type { SdkInitialiser } from '#/platform/sdk_initialisers';
 import { AdMobBanner, type BannerOwner } from './admob_banner';
 import { admobConsent } from './admob_consent';
 import { AdMobInterstitial, type InterstitialOwner } from './admob_interstitial';

@@ -1,5 +1,5 @@
 import { type ConnectionStatus, Network } from '@capacitor/network';
-import type { Connectivity, ConnectionType } from '../connectivity';
+import type { Connectivity, ConnectionType } from '#/platform/connectivity';
 
 function typeOf(status: ConnectionStatus): ConnectionType {
   if (!status.connected) return 'none';

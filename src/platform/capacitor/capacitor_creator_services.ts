@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import type { FileSystem } from '../file_system';
-import type { ImagePicker } from '../image_picker';
-import type { StoragePermission } from '../storage_permission';
+import type { FileSystem } from '#/platform/file_system';
+import type { ImagePicker } from '#/platform/image_picker';
+import type { StoragePermission } from '#/platform/storage_permission';
 
 /** Android asks for the storage permission; the iOS documents folder needs none. */
 export class CapacitorStoragePermission implements StoragePermission {
@@ -23,7 +23,7 @@ export class CapacitorImagePicker implements ImagePicker {
   async pickImage(maxSide: number): Promise<string | undefined> {
     const [{ Camera, CameraErrorCode, MediaTypeSelection }, { storeScaledImage }] = await Promise.all([
       import('@capacitor/camera'),
-      import('../web/image_scaling'),
+      import('#/platform/web/image_scaling'),
     ]);
     let uri: string | undefined;
     try {

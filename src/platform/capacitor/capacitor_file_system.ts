@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '../file_system';
-import { writeFailure } from '../storage_errors';
-import { copiedInto, joinedBytes } from '../byte_arrays';
+import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '#/platform/file_system';
+import { writeFailure } from '#/platform/storage_errors';
+import { copiedInto, joinedBytes } from '#/platform/byte_arrays';
 
 /** Bytes per bridge call; the bridge carries them as base64 text. */
 const CHUNK_BYTES = 3 * 1024 * 1024;

@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
-import { ExclusiveRunner } from '../exclusive_runner';
-import type { KeyValueBackend } from '../key_value_backend';
-import { PREFERENCE_FLAG_PREFIX } from '../preference_flags';
+import { ExclusiveRunner } from '#/platform/exclusive_runner';
+import type { KeyValueBackend } from '#/platform/key_value_backend';
+import { PREFERENCE_FLAG_PREFIX } from '#/platform/preference_flags';
 
 /** The app's keys in the device's preferences, each value as JSON text. */
 export class CapacitorKeyValueBackend implements KeyValueBackend {

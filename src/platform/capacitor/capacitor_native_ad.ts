@@ -1,6 +1,6 @@
-import { messageOf } from '../../functions/error_message';
-import type { AdEventHandlers, NativeAd, NativeAdOptions } from '../ads_backend';
-import { watchBoxVisibility } from '../box_visibility';
+import { messageOf } from '#/functions/error_message';
+import type { AdEventHandlers, NativeAd, NativeAdOptions } from '#/platform/ads_backend';
+import { watchBoxVisibility } from '#/platform/box_visibility';
 import { LoadAnswers } from './load_answers';
 import type { NativeAdsPlugin, NativeAdTarget } from './native_ads_plugin';
 import { PluginListeners } from './plugin_listeners';

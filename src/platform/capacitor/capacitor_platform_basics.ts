@@ -1,13 +1,13 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { messageOf } from '../../functions/error_message';
-import type { AppExit } from '../app_exit';
-import type { AppInfoService, InstalledAppInfo } from '../app_info';
-import type { OrientationLock } from '../orientation_lock';
-import { type PlatformProfile, type PlatformProfileService, formFactorFor } from '../platform_profile';
-import type { SystemNavigation } from '../system_navigation';
-import { browserLanguages } from '../web/web_platform_basics';
+import { messageOf } from '#/functions/error_message';
+import type { AppExit } from '#/platform/app_exit';
+import type { AppInfoService, InstalledAppInfo } from '#/platform/app_info';
+import type { OrientationLock } from '#/platform/orientation_lock';
+import { type PlatformProfile, type PlatformProfileService, formFactorFor } from '#/platform/platform_profile';
+import type { SystemNavigation } from '#/platform/system_navigation';
+import { browserLanguages } from '#/platform/web/web_platform_basics';
 
 export class CapacitorPlatformProfile implements PlatformProfileService {
   /**

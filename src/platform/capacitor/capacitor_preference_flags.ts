@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { PREFERENCE_FLAG_PREFIX, type PreferenceFlags } from '../preference_flags';
+import { PREFERENCE_FLAG_PREFIX, type PreferenceFlags } from '#/platform/preference_flags';
 
 /** The flags in the device's preferences file, beside the app's own keys. */
 export class CapacitorPreferenceFlags implements PreferenceFlags {

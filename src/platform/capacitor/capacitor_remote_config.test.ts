@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { remoteConfigBackendSlot } from '../remote_config_backend';
-import { RemoteConfigService } from '../../utils/services/remote_config_service';
-import { captureLog } from '../../testing/test_app';
+import { remoteConfigBackendSlot } from '#/platform/remote_config_backend';
+import { RemoteConfigService } from '#/utils/services/remote_config_service';
+import { captureLog } from '#/testing/test_app';
 import { CapacitorRemoteConfig } from './capacitor_remote_config';
 
 const native = vi.hoisted(() => ({

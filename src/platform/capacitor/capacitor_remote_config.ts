@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseRemoteConfigPlugin } from '@capacitor-firebase/remote-config';
-import type { RemoteConfigBackend, RemoteConfigInstance } from '../remote_config_backend';
+import type { RemoteConfigBackend, RemoteConfigInstance } from '#/platform/remote_config_backend';
 
 const PLUGIN_NAME = 'FirebaseRemoteConfig';
 

@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import type { ShareOutcome, ShareSheet, SharedContent } from '../share_sheet';
+import type { ShareOutcome, ShareSheet, SharedContent } from '#/platform/share_sheet';
 
 /**
  * The phone's share sheet. A shared link opens the browser app, whose address

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import type { DocumentOpener } from '../document_opener';
-import type { InstallChannel } from '../install_channel';
+import type { DocumentOpener } from '#/platform/document_opener';
+import type { InstallChannel } from '#/platform/install_channel';
 
 /**
  * The install channel as the native shells implement it: a plugin named

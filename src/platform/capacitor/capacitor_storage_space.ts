@@ -1,4 +1,4 @@
-import type { StorageSpace } from '../storage_space';
+import type { StorageSpace } from '#/platform/storage_space';
 
 /**
  * Neither the file system plugin nor the device plugin reports the free space

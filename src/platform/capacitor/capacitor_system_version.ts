@@ -1,5 +1,5 @@
 import { Device } from '@capacitor/device';
-import type { SystemVersion } from '../system_version';
+import type { SystemVersion } from '#/platform/system_version';
 
 export class CapacitorSystemVersion implements SystemVersion {
   async osVersion(): Promise<string> {

@@ -1,7 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { appStoreAppUrl, playStoreAppUrl, playStoreWebUrl } from '../store_page_addresses';
-import type { StorePage, UrlOpener } from '../url_opener';
+import { appStoreAppUrl, playStoreAppUrl, playStoreWebUrl } from '#/platform/store_page_addresses';
+import type { StorePage, UrlOpener } from '#/platform/url_opener';
 
 /** Asks and opens through the App Launcher plugin (Android needs the schemes in the shell's <queries>). */
 export class CapacitorUrlOpener implements UrlOpener {

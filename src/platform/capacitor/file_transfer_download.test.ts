@@ -1,8 +1,8 @@
 import type { DownloadFileOptions, ProgressStatus } from '@capacitor/file-transfer';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DownloadCancelledError, type DownloadProgress } from '../file_download';
-import { MemoryFilesystemPlugin } from '../memory/memory_filesystem_plugin';
-import { StorageFullError } from '../storage_errors';
+import { DownloadCancelledError, type DownloadProgress } from '#/platform/file_download';
+import { MemoryFilesystemPlugin } from '#/platform/memory/memory_filesystem_plugin';
+import { StorageFullError } from '#/platform/storage_errors';
 import { CapacitorFileSystem } from './capacitor_file_system';
 import { type FileTransferCalls, FileTransferDownload } from './file_transfer_download';
 

@@ -1,6 +1,6 @@
 import { FileTransfer, type FileTransferPlugin, type ProgressStatus } from '@capacitor/file-transfer';
-import { DOWNLOAD_TIMEOUTS, type DownloadTimeouts } from '../../constants/download_settings';
-import { messageOf } from '../../functions/error_message';
+import { DOWNLOAD_TIMEOUTS, type DownloadTimeouts } from '#/constants/download_settings';
+import { messageOf } from '#/functions/error_message';
 import {
   DownloadCancelledError,
   DownloadFailedError,
@@ -8,9 +8,9 @@ import {
   type FileDownload,
   type SavedFile,
   httpAddress,
-} from '../file_download';
-import type { FileSystem } from '../file_system';
-import { StorageFullError, meansStorageFull } from '../storage_errors';
+} from '#/platform/file_download';
+import type { FileSystem } from '#/platform/file_system';
+import { StorageFullError, meansStorageFull } from '#/platform/storage_errors';
 import { fileUri } from './capacitor_file_system';
 
 /** The calls of the FileTransfer plugin this download makes. */

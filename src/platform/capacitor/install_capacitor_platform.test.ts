@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platformProfile } from '../platform_profile';
+import { platformProfile } from '#/platform/platform_profile';
 import { installCapacitorPlatform } from './install_capacitor_platform';
-import { captureLog } from '../../testing/test_app';
+import { captureLog } from '#/testing/test_app';
 
 const getLanguageTag = vi.hoisted(() => vi.fn<() => Promise<{ value: string }>>());
 vi.mock('@capacitor/device', () => ({ Device: { getLanguageTag } }));

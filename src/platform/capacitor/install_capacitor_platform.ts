@@ -1,9 +1,9 @@
-import { LockDownloadLeases } from '../download_leases';
-import { type PlatformServices, installPlatform } from '../platform_services';
-import { IndexedDbHttpCacheStore } from '../web/indexed_db_http_cache_store';
-import { LazyZipArchive } from '../web/lazy_zip_archive';
-import { WebAssetBundle } from '../web/web_asset_bundle';
-import { ReadyAtOnce, WebFrameScheduler } from '../web/web_platform_basics';
+import { LockDownloadLeases } from '#/platform/download_leases';
+import { type PlatformServices, installPlatform } from '#/platform/platform_services';
+import { IndexedDbHttpCacheStore } from '#/platform/web/indexed_db_http_cache_store';
+import { LazyZipArchive } from '#/platform/web/lazy_zip_archive';
+import { WebAssetBundle } from '#/platform/web/web_asset_bundle';
+import { ReadyAtOnce, WebFrameScheduler } from '#/platform/web/web_platform_basics';
 import { AdMobSdk, CapacitorAds } from './capacitor_ads';
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import { CapacitorImagePicker, CapacitorStoragePermission } from './capacitor_creator_services';

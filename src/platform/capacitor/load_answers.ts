@@ -1,4 +1,4 @@
-import { type AdEventHandlers, type AdLoadError, describeAdError } from '../ads_backend';
+import { type AdEventHandlers, type AdLoadError, describeAdError } from '#/platform/ads_backend';
 
 /** The plugins' own error code when a call fails before the SDK answers. */
 export const CALL_FAILED_CODE = 0;

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CATALOGUE_CACHE_POLICY } from '../../constants/http_settings';
-import { CacheStorageError, HttpClientError } from '../http_client';
-import { MemoryHttpCacheStore } from '../memory/memory_http_cache_store';
-import { LocalHttpServer, type Reply } from '../node/local_http_server';
+import { CATALOGUE_CACHE_POLICY } from '#/constants/http_settings';
+import { CacheStorageError, HttpClientError } from '#/platform/http_client';
+import { MemoryHttpCacheStore } from '#/platform/memory/memory_http_cache_store';
+import { LocalHttpServer, type Reply } from '#/platform/node/local_http_server';
 import { CachingHttpClient } from './caching_http_client';
-import { type CapturedLog, captureLog } from '../../testing/test_app';
+import { type CapturedLog, captureLog } from '#/testing/test_app';
 
 const DAY = 24 * 60 * 60 * 1000;
 const START = Date.UTC(2026, 0, 1);

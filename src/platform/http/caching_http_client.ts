@@ -1,6 +1,6 @@
-import type { CachePolicy, HttpTimeOuts } from '../../constants/http_settings';
-import type { HttpCacheStore, StoredAnswer } from '../http_cache_store';
-import { CacheStorageError, type HttpClient, HttpClientError, type HttpGetOptions, type HttpResponse } from '../http_client';
+import type { CachePolicy, HttpTimeOuts } from '#/constants/http_settings';
+import type { HttpCacheStore, StoredAnswer } from '#/platform/http_cache_store';
+import { CacheStorageError, type HttpClient, HttpClientError, type HttpGetOptions, type HttpResponse } from '#/platform/http_client';
 import { type ServerAnswer, fetchText } from './fetch_text';
 
 export interface CachingHttpClientSettings {

@@ -1,5 +1,5 @@
-import type { HttpTimeOuts } from '../../constants/http_settings';
-import { HttpClientError } from '../http_client';
+import type { HttpTimeOuts } from '#/constants/http_settings';
+import { HttpClientError } from '#/platform/http_client';
 import { FetchStoppedError, timedFetch } from './timed_fetch';
 
 /** What the server said: any status. The body is read only for 2xx answers. */

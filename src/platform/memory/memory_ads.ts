@@ -9,7 +9,7 @@ import type {
   NativeAdOptions,
   RequestConfiguration,
   TrackingStatus,
-} from '../ads_backend';
+} from '#/platform/ads_backend';
 
 export type MemoryAdKind = 'banner' | 'interstitial' | 'native';
 

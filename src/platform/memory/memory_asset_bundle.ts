@@ -1,4 +1,4 @@
-import type { AssetBundle } from '../asset_bundle';
+import type { AssetBundle } from '#/platform/asset_bundle';
 
 /** Assets given by the test, as texts or as bytes; either kind loads as both. */
 export class MemoryAssetBundle implements AssetBundle {

@@ -1,4 +1,4 @@
-import type { Connectivity, ConnectionType } from '../connectivity';
+import type { Connectivity, ConnectionType } from '#/platform/connectivity';
 
 export class MemoryConnectivity implements Connectivity {
   type: ConnectionType = 'wifi';

@@ -1,5 +1,5 @@
-import type { ImagePicker } from '../image_picker';
-import type { StoragePermission } from '../storage_permission';
+import type { ImagePicker } from '#/platform/image_picker';
+import type { StoragePermission } from '#/platform/storage_permission';
 
 export class MemoryStoragePermission implements StoragePermission {
   granted = true;

@@ -1,4 +1,4 @@
-import type { FileRecord, FileRecords } from '../web/record_file_system';
+import type { FileRecord, FileRecords } from '#/platform/web/record_file_system';
 
 /** File records in a map, for the browser's file system logic under test. */
 export class MemoryFileRecords implements FileRecords {

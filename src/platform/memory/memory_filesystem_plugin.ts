@@ -13,8 +13,8 @@ import type {
   WriteFileOptions,
   WriteFileResult,
 } from '@capacitor/filesystem';
-import type { FileAddressReader, FilesystemCalls } from '../capacitor/capacitor_file_system';
-import { lastSegment, normalisePath, parentFolder } from '../file_paths';
+import type { FileAddressReader, FilesystemCalls } from '#/platform/capacitor/capacitor_file_system';
+import { lastSegment, normalisePath, parentFolder } from '#/platform/file_paths';
 
 type Entry = { kind: 'directory' } | { kind: 'file'; bytes: Uint8Array };
 

@@ -1,6 +1,6 @@
-import type { DocumentOpener } from '../document_opener';
-import type { InstallChannel } from '../install_channel';
-import type { SystemVersion } from '../system_version';
+import type { DocumentOpener } from '#/platform/document_opener';
+import type { InstallChannel } from '#/platform/install_channel';
+import type { SystemVersion } from '#/platform/system_version';
 
 /** Answers "install" with `installed` (or rejects with `failure`) and "check1331" with `openDirectly`. */
 export class MemoryInstallChannel implements InstallChannel {

@@ -1,4 +1,4 @@
-import type { HttpCacheStore, StoredAnswer } from '../http_cache_store';
+import type { HttpCacheStore, StoredAnswer } from '#/platform/http_cache_store';
 
 /**
  * `until-cleared`: every call fails until `clear` mends the store;

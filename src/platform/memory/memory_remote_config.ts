@@ -1,4 +1,4 @@
-import { CachedRemoteConfig, type RemoteConfigStorage } from '../remote_config_cache';
+import { CachedRemoteConfig, type RemoteConfigStorage } from '#/platform/remote_config_cache';
 
 /** The remote document a test publishes, an offline server, and a clock the test moves. */
 export class MemoryRemoteServer {

@@ -1,4 +1,4 @@
-import type { ShareOutcome, ShareSheet, SharedContent } from '../share_sheet';
+import type { ShareOutcome, ShareSheet, SharedContent } from '#/platform/share_sheet';
 
 /** Records what is shared; tests choose the outcome and the app's address. */
 export class MemoryShareSheet implements ShareSheet {

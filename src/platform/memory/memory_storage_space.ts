@@ -1,4 +1,4 @@
-import type { StorageSpace } from '../storage_space';
+import type { StorageSpace } from '#/platform/storage_space';
 
 /** Free space a test sets; null, as on a platform that does not tell, until it does. */
 export class MemoryStorageSpace implements StorageSpace {

@@ -1,4 +1,4 @@
-import type { StorePage, UrlOpener } from '../url_opener';
+import type { StorePage, UrlOpener } from '#/platform/url_opener';
 
 /** Records every URL it is asked to open; web and mail links open, app schemes only when installed. */
 export class MemoryUrlOpener implements UrlOpener {

@@ -1,5 +1,5 @@
-import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '../file_system';
-import { writeFailure } from '../storage_errors';
+import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '#/platform/file_system';
+import { writeFailure } from '#/platform/storage_errors';
 
 /** What browsers throw when an origin's quota is spent. */
 export function quotaExceeded(): Error {

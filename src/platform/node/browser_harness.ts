@@ -81,9 +81,9 @@ async function serve(path: string): Promise<{ status: number; type: string; body
     const { outputText } = ts.transpileModule(source, {
       compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
     });
-    const body = outputText.replace(/from '([^'./][^']*)'/g, (whole, name: string) =>
-      BARE_IMPORTS[name] ? `from '${BARE_IMPORTS[name]}'` : whole,
-    );
+    const body = outputText
+      .replace(/(from |import\(|import )'#\//g, "$1'/src/")
+      .replace(/from '([^'./][^']*)'/g, (whole, name: string) => (BARE_IMPORTS[name] ? `from '${BARE_IMPORTS[name]}'` : whole));
     return { status: 200, type: 'text/javascript', body };
   } catch {
     return { status: 404, type: 'text/plain', body: `${path} is not here` };

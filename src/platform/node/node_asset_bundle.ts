@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { AssetBundle } from '../asset_bundle';
+import type { AssetBundle } from '#/platform/asset_bundle';
 
 /** The app's shipped assets read from its public folder (tests, benchmarks). */
 export class NodeAssetBundle implements AssetBundle {

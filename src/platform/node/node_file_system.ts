@@ -1,8 +1,8 @@
 import { lstat, mkdir, mkdtemp, open, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '../file_system';
-import { writeFailure } from '../storage_errors';
+import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '#/platform/file_system';
+import { writeFailure } from '#/platform/storage_errors';
 
 /** Real files under a root folder that stands in for the app's storage folder (tests, benchmarks). */
 export class NodeFileSystem implements FileSystem {

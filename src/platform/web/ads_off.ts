@@ -1,4 +1,4 @@
-import type { AdsBackend, BannerAd, ConsentInfo, InterstitialAd, NativeAd, TrackingStatus } from '../ads_backend';
+import type { AdsBackend, BannerAd, ConsentInfo, InterstitialAd, NativeAd, TrackingStatus } from '#/platform/ads_backend';
 
 /** Without ads there is nothing to consent to. */
 const NOTHING_TO_CONSENT_TO: ConsentInfo = {

@@ -1,5 +1,5 @@
-import { messageOf } from '../../functions/error_message';
-import type { FileSystem } from '../file_system';
+import { messageOf } from '#/functions/error_message';
+import type { FileSystem } from '#/platform/file_system';
 import { IndexedDbFileRecords } from './indexed_db_file_records';
 import { moveOldFiles } from './old_file_store_move';
 import { opfsInWorkers } from './opfs_in_workers';

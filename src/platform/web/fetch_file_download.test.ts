@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DownloadCancelledError, type DownloadProgress } from '../file_download';
-import { MemoryFileRecords } from '../memory/memory_file_records';
-import { QuotaFileSystem } from '../memory/quota_file_system';
-import { LocalHttpServer } from '../node/local_http_server';
-import { StorageFullError } from '../storage_errors';
+import { DownloadCancelledError, type DownloadProgress } from '#/platform/file_download';
+import { MemoryFileRecords } from '#/platform/memory/memory_file_records';
+import { QuotaFileSystem } from '#/platform/memory/quota_file_system';
+import { LocalHttpServer } from '#/platform/node/local_http_server';
+import { StorageFullError } from '#/platform/storage_errors';
 import { FetchFileDownload } from './fetch_file_download';
 import { RecordFileSystem } from './record_file_system';
 

@@ -1,4 +1,4 @@
-import { DOWNLOAD_TIMEOUTS, type DownloadTimeouts } from '../../constants/download_settings';
+import { DOWNLOAD_TIMEOUTS, type DownloadTimeouts } from '#/constants/download_settings';
 import {
   DownloadCancelledError,
   DownloadFailedError,
@@ -6,9 +6,9 @@ import {
   type FileDownload,
   type SavedFile,
   httpAddress,
-} from '../file_download';
-import { type FileSystem, fileSystem } from '../file_system';
-import { FetchStoppedError, timedFetch } from '../http/timed_fetch';
+} from '#/platform/file_download';
+import { type FileSystem, fileSystem } from '#/platform/file_system';
+import { FetchStoppedError, timedFetch } from '#/platform/http/timed_fetch';
 
 /** Downloads with `fetch`: the browser, the phone shells' web view and Node alike. */
 export class FetchFileDownload implements FileDownload {

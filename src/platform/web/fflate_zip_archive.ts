@@ -1,5 +1,5 @@
-import { ZIP_LIMITS, type ZipLimits } from '../../constants/zip_limits';
-import type { FileSystem } from '../file_system';
+import { ZIP_LIMITS, type ZipLimits } from '#/constants/zip_limits';
+import type { FileSystem } from '#/platform/file_system';
 import {
   ArchiveRefusedError,
   type RerootProgress,
@@ -7,8 +7,8 @@ import {
   type WorldFiles,
   type ZipArchive,
   type ZipEntry,
-} from '../zip_archive';
-import { unsafeEntryNameReason } from '../zip_entry_name';
+} from '#/platform/zip_archive';
+import { unsafeEntryNameReason } from '#/platform/zip_entry_name';
 import { checkSize, rerootEntries, topLevelOf } from './zip_rerooting';
 import { MainThreadZipCodec, type ZipCodec } from './zip_codec';
 import { type CentralEntry, type RangeSource, dataStartOf, memorySource, readCentralDirectory } from './zip_central_directory';

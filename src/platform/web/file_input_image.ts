@@ -1,4 +1,4 @@
-import type { FileSystem } from '../file_system';
+import type { FileSystem } from '#/platform/file_system';
 import { storeScaledImage } from './image_scaling';
 
 /** Lets the user choose an image file and stores it scaled; undefined when the choice is cancelled. */

@@ -1,4 +1,4 @@
-import { StorageFullError } from '../storage_errors';
+import { StorageFullError } from '#/platform/storage_errors';
 
 /** The little of a worker or message port either end needs; browser and Node ports both fit behind it. */
 export interface MessageLink {

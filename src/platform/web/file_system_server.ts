@@ -1,4 +1,4 @@
-import type { FileSystem, FileWriter, RangeReader } from '../file_system';
+import type { FileSystem, FileWriter, RangeReader } from '#/platform/file_system';
 import { ownBuffers } from './transfer_buffers';
 import { type FileAnswer, type FileCall, type MessageLink, failureOf } from './file_system_messages';
 

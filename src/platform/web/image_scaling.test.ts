@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserForFile } from '../../testing/browser_for_file';
+import { browserForFile } from '#/testing/browser_for_file';
 
 // Decoding and drawing images needs a browser: the scaling runs in Chromium.
 const harness = browserForFile();

@@ -1,6 +1,6 @@
-import { childPath } from '../file_paths';
-import type { FileSystem } from '../file_system';
-import { PICKED_IMAGES_FOLDER, type PixelSize, fitWithin } from '../picked_image_size';
+import { childPath } from '#/platform/file_paths';
+import type { FileSystem } from '#/platform/file_system';
+import { PICKED_IMAGES_FOLDER, type PixelSize, fitWithin } from '#/platform/picked_image_size';
 
 /**
  * Draws `image` at most `maxSide` pixels a side, aspect kept, and stores it as

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserForFile } from '../../testing/browser_for_file';
+import { browserForFile } from '#/testing/browser_for_file';
 
 // IndexedDB exists only in a browser: the file system runs in Chromium.
 const harness = browserForFile();

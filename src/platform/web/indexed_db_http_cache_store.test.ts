@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { StoredAnswer } from '../http_cache_store';
-import { browserForFile } from '../../testing/browser_for_file';
+import type { StoredAnswer } from '#/platform/http_cache_store';
+import { browserForFile } from '#/testing/browser_for_file';
 
 // IndexedDB exists only in a browser: the store runs in Chromium.
 const STORE_MODULE = '/src/platform/web/indexed_db_http_cache_store.ts';

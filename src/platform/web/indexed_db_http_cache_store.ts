@@ -1,5 +1,5 @@
-import { HTTP_CACHE_DATABASE_NAME } from '../../constants/http_settings';
-import type { HttpCacheStore, StoredAnswer } from '../http_cache_store';
+import { HTTP_CACHE_DATABASE_NAME } from '#/constants/http_settings';
+import type { HttpCacheStore, StoredAnswer } from '#/platform/http_cache_store';
 
 export const HTTP_CACHE_ANSWERS_STORE = 'answers';
 const ANSWERS = HTTP_CACHE_ANSWERS_STORE;

@@ -1,9 +1,9 @@
-import { LockDownloadLeases } from '../download_leases';
+import { LockDownloadLeases } from '#/platform/download_leases';
 import { AdsOff } from './ads_off';
-import { DeferredFileSystem } from '../deferred_file_system';
-import type { AppSettings } from '../../constants/app_settings';
-import type { TestConsentForm } from '../ads_backend';
-import { type PlatformServices, installPlatform } from '../platform_services';
+import { DeferredFileSystem } from '#/platform/deferred_file_system';
+import type { AppSettings } from '#/constants/app_settings';
+import type { TestConsentForm } from '#/platform/ads_backend';
+import { type PlatformServices, installPlatform } from '#/platform/platform_services';
 import { FetchFileDownload } from './fetch_file_download';
 import { IndexedDbHttpCacheStore } from './indexed_db_http_cache_store';
 import { LazyZipArchive } from './lazy_zip_archive';

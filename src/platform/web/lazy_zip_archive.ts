@@ -1,6 +1,6 @@
-import { ZIP_LIMITS } from '../../constants/zip_limits';
-import type { FileSystem } from '../file_system';
-import type { RerootProgress, TopLevelName, WorldFiles, ZipArchive, ZipEntry } from '../zip_archive';
+import { ZIP_LIMITS } from '#/constants/zip_limits';
+import type { FileSystem } from '#/platform/file_system';
+import type { RerootProgress, TopLevelName, WorldFiles, ZipArchive, ZipEntry } from '#/platform/zip_archive';
 
 /** The ZIP code is loaded at the first archive, so the app starts without it. */
 export class LazyZipArchive implements ZipArchive {

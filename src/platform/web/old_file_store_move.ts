@@ -1,5 +1,5 @@
-import { messageOf } from '../../functions/error_message';
-import type { FileSystem } from '../file_system';
+import { messageOf } from '#/functions/error_message';
+import type { FileSystem } from '#/platform/file_system';
 import type { FileRecord, FileRecords } from './record_file_system';
 
 /** The store files were kept in before: its records, and whether it is there at all. */

@@ -1,8 +1,8 @@
-import { normalisePath } from '../file_paths';
-import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '../file_system';
-import { StorageFullError, writeFailure } from '../storage_errors';
-import { mapBounded } from '../bounded_jobs';
-import { copiedInto } from '../byte_arrays';
+import { normalisePath } from '#/platform/file_paths';
+import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '#/platform/file_system';
+import { StorageFullError, writeFailure } from '#/platform/storage_errors';
+import { mapBounded } from '#/platform/bounded_jobs';
+import { copiedInto } from '#/platform/byte_arrays';
 
 /** The error names a handle lookup fails with when nothing, or the other kind, is there. */
 const NOT_THERE = new Set(['NotFoundError', 'TypeMismatchError']);

@@ -1,7 +1,7 @@
-import { normalisePath, parentFolder } from '../file_paths';
-import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '../file_system';
-import { writeFailure } from '../storage_errors';
-import { copiedInto, joinedBytes } from '../byte_arrays';
+import { normalisePath, parentFolder } from '#/platform/file_paths';
+import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '#/platform/file_system';
+import { writeFailure } from '#/platform/storage_errors';
+import { copiedInto, joinedBytes } from '#/platform/byte_arrays';
 
 /** One file or folder of a virtual file system, keyed by its normalised path. */
 export interface FileRecord {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { QuotaFileSystem } from '../memory/quota_file_system';
-import { MemoryFileRecords } from '../memory/memory_file_records';
-import { StorageFullError } from '../storage_errors';
-import { closeRemoteFileSystems, remoteFileSystem, servedLink } from '../../testing/remote_file_system';
+import { QuotaFileSystem } from '#/platform/memory/quota_file_system';
+import { MemoryFileRecords } from '#/platform/memory/memory_file_records';
+import { StorageFullError } from '#/platform/storage_errors';
+import { closeRemoteFileSystems, remoteFileSystem, servedLink } from '#/testing/remote_file_system';
 import { RecordFileSystem } from './record_file_system';
 import type { MessageLink } from './file_system_messages';
 import { RemoteFileSystem } from './remote_file_system';

@@ -1,4 +1,4 @@
-import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '../file_system';
+import type { FileKind, FileSystem, FileWriter, FolderEntry, RangeReader } from '#/platform/file_system';
 import { type FileAnswer, type FileCall, type MessageLink, type PathCall, errorOf } from './file_system_messages';
 
 /** Rooms kept for reuse, in bytes: more that come back are let go. */

@@ -1,7 +1,7 @@
-import { isTestAdKindList, type TestAdKind } from '../../constants/app_settings';
-import type { HttpTimeOuts } from '../../constants/http_settings';
-import { messageOf } from '../../functions/error_message';
-import { fetchText } from '../http/fetch_text';
+import { isTestAdKindList, type TestAdKind } from '#/constants/app_settings';
+import type { HttpTimeOuts } from '#/constants/http_settings';
+import { messageOf } from '#/functions/error_message';
+import { fetchText } from '#/platform/http/fetch_text';
 
 /** A test load waits a while for the document that adds failures, as a test that asks for one relies on it even on a busy machine. */
 const TIME_OUTS: Readonly<HttpTimeOuts> = { connectMs: 10_000, receiveMs: 10_000 };

@@ -1,4 +1,4 @@
-import type { AssetBundle } from '../asset_bundle';
+import type { AssetBundle } from '#/platform/asset_bundle';
 
 /** Assets sit beside the page, in the browser and in the phone shells' web view alike. */
 export class WebAssetBundle implements AssetBundle {

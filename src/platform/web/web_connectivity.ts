@@ -1,4 +1,4 @@
-import type { Connectivity, ConnectionType } from '../connectivity';
+import type { Connectivity, ConnectionType } from '#/platform/connectivity';
 
 /** The browser only knows online or offline; online counts as Wi-Fi. */
 export class WebConnectivity implements Connectivity {

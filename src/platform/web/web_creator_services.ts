@@ -1,6 +1,6 @@
-import type { FileSystem } from '../file_system';
-import type { ImagePicker } from '../image_picker';
-import type { StoragePermission } from '../storage_permission';
+import type { FileSystem } from '#/platform/file_system';
+import type { ImagePicker } from '#/platform/image_picker';
+import type { StoragePermission } from '#/platform/storage_permission';
 
 /** The browser's storage folder is the app's own database: there is nothing to ask. */
 export class WebStoragePermission implements StoragePermission {

@@ -1,8 +1,8 @@
-import type { DocumentOpener } from '../document_opener';
-import { lastSegment } from '../file_paths';
-import type { FileSystem } from '../file_system';
-import type { InstallChannel } from '../install_channel';
-import type { SystemVersion } from '../system_version';
+import type { DocumentOpener } from '#/platform/document_opener';
+import { lastSegment } from '#/platform/file_paths';
+import type { FileSystem } from '#/platform/file_system';
+import type { InstallChannel } from '#/platform/install_channel';
+import type { SystemVersion } from '#/platform/system_version';
 
 /** The browser has no game to hand files to: the user gets the file as a download instead. */
 export class WebInstallChannel implements InstallChannel {

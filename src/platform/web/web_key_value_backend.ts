@@ -1,8 +1,8 @@
-import { messageOf } from '../../functions/error_message';
-import { ExclusiveRunner } from '../exclusive_runner';
+import { messageOf } from '#/functions/error_message';
+import { ExclusiveRunner } from '#/platform/exclusive_runner';
 import { IndexedDbKeyValueMirror, type KeyValueMirror, type MirroredEntry, entriesAtStart } from './durable_key_value_mirror';
-import type { KeyValueBackend, KeyValueChangeListener } from '../key_value_backend';
-import { PREFERENCE_FLAG_PREFIX } from '../preference_flags';
+import type { KeyValueBackend, KeyValueChangeListener } from '#/platform/key_value_backend';
+import { PREFERENCE_FLAG_PREFIX } from '#/platform/preference_flags';
 import { REMOTE_CONFIG_KEY_PREFIX } from './web_remote_config';
 
 /** The Web Lock every tab of the app takes around a read, change and write of its keys. */

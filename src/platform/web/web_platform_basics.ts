@@ -1,10 +1,10 @@
-import { APP_IDENTITY } from '../../constants/app_identity';
-import type { AppExit } from '../app_exit';
-import type { AppInfoService, InstalledAppInfo } from '../app_info';
-import type { FrameScheduler } from '../frame_scheduler';
-import type { OrientationLock } from '../orientation_lock';
-import { type OperatingSystem, type PlatformProfile, type PlatformProfileService, formFactorFor } from '../platform_profile';
-import type { SdkInitialiser } from '../sdk_initialisers';
+import { APP_IDENTITY } from '#/constants/app_identity';
+import type { AppExit } from '#/platform/app_exit';
+import type { AppInfoService, InstalledAppInfo } from '#/platform/app_info';
+import type { FrameScheduler } from '#/platform/frame_scheduler';
+import type { OrientationLock } from '#/platform/orientation_lock';
+import { type OperatingSystem, type PlatformProfile, type PlatformProfileService, formFactorFor } from '#/platform/platform_profile';
+import type { SdkInitialiser } from '#/platform/sdk_initialisers';
 
 export class WebFrameScheduler implements FrameScheduler {
   afterNextFrame(callback: () => void): void {

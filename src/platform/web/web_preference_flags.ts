@@ -1,4 +1,4 @@
-import { PREFERENCE_FLAG_PREFIX, type PreferenceFlags } from '../preference_flags';
+import { PREFERENCE_FLAG_PREFIX, type PreferenceFlags } from '#/platform/preference_flags';
 
 /** The flags in `localStorage`, beside the app's own keys. */
 export class WebPreferenceFlags implements PreferenceFlags {

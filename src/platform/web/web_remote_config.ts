@@ -1,6 +1,6 @@
-import { HTTP_TIME_OUTS } from '../../constants/http_settings';
-import { fetchText } from '../http/fetch_text';
-import { CachedRemoteConfig, type RemoteConfigStorage } from '../remote_config_cache';
+import { HTTP_TIME_OUTS } from '#/constants/http_settings';
+import { fetchText } from '#/platform/http/fetch_text';
+import { CachedRemoteConfig, type RemoteConfigStorage } from '#/platform/remote_config_cache';
 
 /** Kept apart from the app's own keys, like the preference flags. */
 export const REMOTE_CONFIG_KEY_PREFIX = 'platform-remote-config.';

@@ -1,4 +1,4 @@
-import type { ShareOutcome, ShareSheet, SharedContent } from '../share_sheet';
+import type { ShareOutcome, ShareSheet, SharedContent } from '#/platform/share_sheet';
 
 /** The browser's share sheet where it has one (the Web Share API), else the clipboard. */
 export class WebShareSheet implements ShareSheet {

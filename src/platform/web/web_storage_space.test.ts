@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../testing/test_app';
+import { captureLog } from '#/testing/test_app';
 import { WebStorageSpace } from './web_storage_space';
 
 afterEach(() => {

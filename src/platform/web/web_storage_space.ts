@@ -1,5 +1,5 @@
-import { messageOf } from '../../functions/error_message';
-import type { StorageSpace } from '../storage_space';
+import { messageOf } from '#/functions/error_message';
+import type { StorageSpace } from '#/platform/storage_space';
 
 /** The origin's quota less its use, as the browser estimates them; its files live under that quota. */
 export class WebStorageSpace implements StorageSpace {

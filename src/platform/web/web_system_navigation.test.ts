@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_BACK_KEEPER_GLOBAL } from '../system_navigation';
+import { PAGE_BACK_KEEPER_GLOBAL } from '#/platform/system_navigation';
 import { WebSystemNavigation } from './web_system_navigation';
-import { captureLog } from '../../testing/test_app';
+import { captureLog } from '#/testing/test_app';
 
 describe('WebSystemNavigation.requestedRoute', () => {
   afterEach(() => vi.restoreAllMocks());

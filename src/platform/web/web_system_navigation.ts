@@ -1,4 +1,4 @@
-import { PAGE_BACK_KEEPER_GLOBAL, type PageBackKeeper, type SystemNavigation } from '../system_navigation';
+import { PAGE_BACK_KEEPER_GLOBAL, type PageBackKeeper, type SystemNavigation } from '#/platform/system_navigation';
 
 interface HistoryMark {
   cubeloft: 'base' | 'guard';

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestAdKind, TestConsent } from '../../constants/app_settings';
-import type { AdEventHandlers, AdRequest, BoxedAd, InterstitialAd, TestConsentForm } from '../ads_backend';
-import { MemoryPreferenceFlags } from '../memory/memory_platform';
-import type { PreferenceFlags } from '../preference_flags';
-import { captureLog, type CapturedLog } from '../../testing/test_app';
+import type { TestAdKind, TestConsent } from '#/constants/app_settings';
+import type { AdEventHandlers, AdRequest, BoxedAd, InterstitialAd, TestConsentForm } from '#/platform/ads_backend';
+import { MemoryPreferenceFlags } from '#/platform/memory/memory_platform';
+import type { PreferenceFlags } from '#/platform/preference_flags';
+import { captureLog, type CapturedLog } from '#/testing/test_app';
 import { AdsOff } from './ads_off';
 import { TEST_AD_LOAD_ERROR, TEST_CONSENT_ANSWER_KEY, WebTestAds } from './web_test_ads';
 

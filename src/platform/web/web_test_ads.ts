@@ -1,4 +1,4 @@
-import type { TestAdKind, TestConsent } from '../../constants/app_settings';
+import type { TestAdKind, TestConsent } from '#/constants/app_settings';
 import {
   type AdEventHandlers,
   type AdLoadError,
@@ -12,8 +12,8 @@ import {
   type TestConsentForm,
   type TrackingStatus,
   describeAdError,
-} from '../ads_backend';
-import type { PreferenceFlags } from '../preference_flags';
+} from '#/platform/ads_backend';
+import type { PreferenceFlags } from '#/platform/preference_flags';
 import { kindsFailingNow } from './test_ad_control';
 import type { Personalisation } from './test_ad_drawing';
 

@@ -1,7 +1,7 @@
-import { MINECRAFT_GAME } from '../../constants/minecraft_game';
-import type { OperatingSystem } from '../platform_profile';
-import { appStoreWebUrl, playStoreWebUrl } from '../store_page_addresses';
-import type { StorePage, UrlOpener } from '../url_opener';
+import { MINECRAFT_GAME } from '#/constants/minecraft_game';
+import type { OperatingSystem } from '#/platform/platform_profile';
+import { appStoreWebUrl, playStoreWebUrl } from '#/platform/store_page_addresses';
+import type { StorePage, UrlOpener } from '#/platform/url_opener';
 
 /** Web pages open in a new tab; of the app schemes only the game is "installed", as the settings say. */
 export class WebUrlOpener implements UrlOpener {

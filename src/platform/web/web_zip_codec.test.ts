@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserForFile } from '../../testing/browser_for_file';
+import { browserForFile } from '#/testing/browser_for_file';
 
 // Module workers need a browser: the codec and the archive run in Chromium.
 const harness = browserForFile();

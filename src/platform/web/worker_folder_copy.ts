@@ -1,5 +1,5 @@
-import type { ZipLimits } from '../../constants/zip_limits';
-import type { RerootProgress, WorldFiles } from '../zip_archive';
+import type { ZipLimits } from '#/constants/zip_limits';
+import type { RerootProgress, WorldFiles } from '#/platform/zip_archive';
 import type { FolderCopy } from './fflate_zip_archive';
 import { type ConversionReply, type ConversionRequest, conversionErrorOf } from './zip_conversion_messages';
 

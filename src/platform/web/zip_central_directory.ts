@@ -1,5 +1,5 @@
-import { copiedInto } from '../byte_arrays';
-import type { RangeReader } from '../file_system';
+import { copiedInto } from '#/platform/byte_arrays';
+import type { RangeReader } from '#/platform/file_system';
 
 /** What the central directory of a ZIP archive says about each entry. */
 export interface CentralEntry {

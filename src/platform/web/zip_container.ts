@@ -1,4 +1,4 @@
-import { joinedBytes } from '../byte_arrays';
+import { joinedBytes } from '#/platform/byte_arrays';
 
 /** What an entry's headers say of it. */
 export interface EntryHeader {

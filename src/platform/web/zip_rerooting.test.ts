@@ -3,11 +3,11 @@ import { createHash, randomBytes } from 'node:crypto';
 import { type Zippable, zipSync } from 'fflate';
 import JSZip from 'jszip';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeFileSystem } from '../node/node_file_system';
-import { ArchiveRefusedError, type TopLevelName, type WorldFiles } from '../zip_archive';
+import { NodeFileSystem } from '#/platform/node/node_file_system';
+import { ArchiveRefusedError, type TopLevelName, type WorldFiles } from '#/platform/zip_archive';
 import { FflateZipArchive, type FflateZipOptions } from './fflate_zip_archive';
-import { type CapturedLog, captureLog } from '../../testing/test_app';
-import { removeTemporaryFolders, temporaryNodeFileSystem } from '../../testing/temporary_file_system';
+import { type CapturedLog, captureLog } from '#/testing/test_app';
+import { removeTemporaryFolders, temporaryNodeFileSystem } from '#/testing/temporary_file_system';
 
 const MiB = 1024 * 1024;
 const text = (value: string) => new TextEncoder().encode(value);

@@ -1,4 +1,4 @@
-import { remoteConfigBackend } from '../../platform/remote_config_backend';
+import { remoteConfigBackend } from '#/platform/remote_config_backend';
 
 /** The interval's in-app default: the one default the app sets. */
 const INTERSTITIAL_INTERVAL_DEFAULT = { adRequestInterstitial: '3' } as const;

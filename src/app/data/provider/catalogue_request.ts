@@ -1,11 +1,11 @@
-import { CATALOGUE_CACHE_POLICY, HTTP_TIME_OUTS } from '../../../constants/http_settings';
-import { appSettings } from '../../../constants/app_settings';
-import { messageOf } from '../../../functions/error_message';
-import type { AddonsItem } from '../../../models/addons_item';
-import { catalogueAnswerFromJson } from '../../../models/catalogue_answer';
-import { CachingHttpClient } from '../../../platform/http/caching_http_client';
-import { httpCacheStore } from '../../../platform/http_cache_store';
-import { CacheStorageError, type HttpClient, HttpClientError, type HttpResponse } from '../../../platform/http_client';
+import { CATALOGUE_CACHE_POLICY, HTTP_TIME_OUTS } from '#/constants/http_settings';
+import { appSettings } from '#/constants/app_settings';
+import { messageOf } from '#/functions/error_message';
+import type { AddonsItem } from '#/models/addons_item';
+import { catalogueAnswerFromJson } from '#/models/catalogue_answer';
+import { CachingHttpClient } from '#/platform/http/caching_http_client';
+import { httpCacheStore } from '#/platform/http_cache_store';
+import { CacheStorageError, type HttpClient, HttpClientError, type HttpResponse } from '#/platform/http_client';
 
 /** A client of its own for one provider, over the device's shared cache store. */
 export function createCatalogueClient(): HttpClient {

@@ -1,8 +1,8 @@
-import { appSettings } from '../../../constants/app_settings';
-import { HTTP_TIME_OUTS } from '../../../constants/http_settings';
-import { IosAppInfo } from '../../../models/ios_app_info';
-import { asJsonObject } from '../../../models/json_fields';
-import { fetchText } from '../../../platform/http/fetch_text';
+import { appSettings } from '#/constants/app_settings';
+import { HTTP_TIME_OUTS } from '#/constants/http_settings';
+import { IosAppInfo } from '#/models/ios_app_info';
+import { asJsonObject } from '#/models/json_fields';
+import { fetchText } from '#/platform/http/fetch_text';
 
 /** The public app store lookup: an app's numeric store id by its bundle id. */
 export class HomeProvider {

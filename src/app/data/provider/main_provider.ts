@@ -1,5 +1,5 @@
-import type { AddonsItem } from '../../../models/addons_item';
-import type { HttpClient } from '../../../platform/http_client';
+import type { AddonsItem } from '#/models/addons_item';
+import type { HttpClient } from '#/platform/http_client';
 import {
   type CatalogueRequestProgress,
   askServerForCatalogueItems,

@@ -1,5 +1,5 @@
-import type { AddonsItem } from '../../../models/addons_item';
-import type { HttpClient } from '../../../platform/http_client';
+import type { AddonsItem } from '#/models/addons_item';
+import type { HttpClient } from '#/platform/http_client';
 import { type CatalogueRequestProgress, catalogueAddress, createCatalogueClient, requestCatalogueItems } from './catalogue_request';
 
 export const SEARCH_PATH = '/mine-craft-sv/index.php/MainHome/search_items_by_type';

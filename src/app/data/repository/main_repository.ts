@@ -1,5 +1,5 @@
-import type { AddonsItem } from '../../../models/addons_item';
-import { MainProvider } from '../provider/main_provider';
+import type { AddonsItem } from '#/models/addons_item';
+import { MainProvider } from '#/app/data/provider/main_provider';
 
 export class MainRepository {
   constructor(private readonly provider: MainProvider = MainProvider.instance) {}

@@ -1,6 +1,6 @@
-import type { AddonsItem } from '../../../models/addons_item';
-import type { CatalogueRequestProgress } from '../provider/catalogue_request';
-import { SearchProvider } from '../provider/search_provider';
+import type { AddonsItem } from '#/models/addons_item';
+import type { CatalogueRequestProgress } from '#/app/data/provider/catalogue_request';
+import { SearchProvider } from '#/app/data/provider/search_provider';
 
 export class SearchRepository {
   constructor(private readonly provider: SearchProvider = SearchProvider.instance) {}

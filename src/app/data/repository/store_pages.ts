@@ -1,6 +1,6 @@
-import type { IosAppInfo } from '../../../models/ios_app_info';
-import { isIos } from '../../../platform/platform_profile';
-import { urlOpener } from '../../../platform/url_opener';
+import type { IosAppInfo } from '#/models/ios_app_info';
+import { isIos } from '#/platform/platform_profile';
+import { urlOpener } from '#/platform/url_opener';
 
 /** Whatever answers the app store lookup: the provider, the repository over it, a test's stand-in. */
 export interface AppStoreLookup {

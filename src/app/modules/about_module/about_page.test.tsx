@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makerSettings } from '../../../constants/maker_settings';
-import { mailLink } from '../../../functions/mail_links';
-import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
-import type { MemoryUrlOpener } from '../../../platform/memory/memory_url_opener';
-import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
-import { AppTranslation } from '../../translations/app_translations';
+import { makerSettings } from '#/constants/maker_settings';
+import { mailLink } from '#/functions/mail_links';
+import type { MemoryPlatform } from '#/platform/memory/memory_platform';
+import type { MemoryUrlOpener } from '#/platform/memory/memory_url_opener';
+import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
+import { AppTranslation } from '#/app/translations/app_translations';
 import { AboutPage } from './about_page';
 
 const english = AppTranslation.keys.en_US;

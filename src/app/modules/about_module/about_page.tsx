@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { makerSettings } from '../../../constants/maker_settings';
-import { makerLinks } from '../../../utils/maker_links';
-import { useTr } from '../../../kit/use_translation';
-import { isIos } from '../../../platform/platform_profile';
+import { makerSettings } from '#/constants/maker_settings';
+import { makerLinks } from '#/utils/maker_links';
+import { useTr } from '#/kit/use_translation';
+import { isIos } from '#/platform/platform_profile';
 import './about_page.css';
 
 export function constructAboutPage(): ReactNode {

@@ -1,14 +1,14 @@
-import { tr } from '../../../kit/app_kit';
-import { messageOf } from '../../../functions/error_message';
-import { Controller } from '../../../kit/controller_registry';
-import { ObservableValue } from '../../../kit/observable_value';
-import { CreatorItem, copyProjectItem } from '../../../models/creator';
-import { JsonTypeError, describeJson } from '../../../models/ordered_json/json_fields';
-import { objectAt, valueAt } from '../../../models/ordered_json/json_paths';
-import { stringifyJson } from '../../../models/ordered_json/json_text';
-import { JsonDecimal, type JsonObject, type JsonValue, isJsonObject, jsonObject } from '../../../models/ordered_json/json_value';
-import type { CreatorController } from '../creator_module/creator_controller';
-import { exportedIdentifier, identifierProblem } from '../creator_module/entity_identifier';
+import { tr } from '#/kit/app_kit';
+import { messageOf } from '#/functions/error_message';
+import { Controller } from '#/kit/controller_registry';
+import { ObservableValue } from '#/kit/observable_value';
+import { CreatorItem, copyProjectItem } from '#/models/creator';
+import { JsonTypeError, describeJson } from '#/models/ordered_json/json_fields';
+import { objectAt, valueAt } from '#/models/ordered_json/json_paths';
+import { stringifyJson } from '#/models/ordered_json/json_text';
+import { JsonDecimal, type JsonObject, type JsonValue, isJsonObject, jsonObject } from '#/models/ordered_json/json_value';
+import type { CreatorController } from '#/app/modules/creator_module/creator_controller';
+import { exportedIdentifier, identifierProblem } from '#/app/modules/creator_module/entity_identifier';
 import { type NumberLimit, numberProblem, parseDecimal, parseNumber } from './typed_numbers';
 
 const ENTITY = 'minecraft:entity';

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from 'react';
-import type { IonToggleEvent } from '../../../kit/ionic_form_elements';
-import { useElementEvent } from '../../../kit/use_element_event';
-import { useTr } from '../../../kit/use_translation';
+import type { IonToggleEvent } from '#/kit/ionic_form_elements';
+import { useElementEvent } from '#/kit/use_element_event';
+import { useTr } from '#/kit/use_translation';
 import type { AddEntityController } from './add_entity_controller';
 
 export interface AddEntityRowExpandProps {

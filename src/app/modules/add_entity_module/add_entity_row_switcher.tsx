@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
-import type { IonToggleEvent } from '../../../kit/ionic_form_elements';
-import { useElementEvent } from '../../../kit/use_element_event';
+import type { IonToggleEvent } from '#/kit/ionic_form_elements';
+import { useElementEvent } from '#/kit/use_element_event';
 import type { AddEntityController, SwitchKey } from './add_entity_controller';
 
 export interface AddEntityRowSwitcherProps {

@@ -1,8 +1,8 @@
 import { type ReactNode, useRef } from 'react';
-import type { IonInputEvent } from '../../../kit/ionic_form_elements';
-import type { ObservableValue } from '../../../kit/observable_value';
-import { useElementEvent } from '../../../kit/use_element_event';
-import { useObservable } from '../../../kit/use_observable';
+import type { IonInputEvent } from '#/kit/ionic_form_elements';
+import type { ObservableValue } from '#/kit/observable_value';
+import { useElementEvent } from '#/kit/use_element_event';
+import { useObservable } from '#/kit/use_observable';
 import { useFieldError } from './use_field_error';
 
 export interface AddEntityRowTextFieldProps {

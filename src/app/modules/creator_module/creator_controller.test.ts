@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, translations } from '../../../kit/app_kit';
-import { toastCenter } from '../../../kit/toasts';
-import { CreatorItem } from '../../../models/creator';
-import { assetBundle, assetBundleSlot } from '../../../platform/asset_bundle';
-import { editedProjectile, startCreator } from '../../../testing/creator_set_up';
-import { localStore } from '../../../kit/local_store';
-import { stringifyJson } from '../../../models/ordered_json/json_text';
+import { navigation, translations } from '#/kit/app_kit';
+import { toastCenter } from '#/kit/toasts';
+import { CreatorItem } from '#/models/creator';
+import { assetBundle, assetBundleSlot } from '#/platform/asset_bundle';
+import { editedProjectile, startCreator } from '#/testing/creator_set_up';
+import { localStore } from '#/kit/local_store';
+import { stringifyJson } from '#/models/ordered_json/json_text';
 import { buildAssetManifest } from '../../../../scripts/asset_manifest';
-import { PUBLIC_DIR } from '../../../testing/shipped_assets';
-import { captureLog, endTestApp, startTestApp, topAlertModel } from '../../../testing/test_app';
-import { manifestMap } from '../../manifest_map';
+import { PUBLIC_DIR } from '#/testing/shipped_assets';
+import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';
+import { manifestMap } from '#/app/manifest_map';
 import {
   CreatorController,
   exportBusyToast,

@@ -1,22 +1,22 @@
-import { logError, messageOf } from '../../../functions/error_message';
-import { navigation, tr, trWith } from '../../../kit/app_kit';
-import { Controller } from '../../../kit/controller_registry';
-import { type LocalStore, localStore } from '../../../kit/local_store';
-import { ObservableValue } from '../../../kit/observable_value';
-import { runningWork } from '../../../kit/running_work';
-import type { ProgressReport } from '../../../kit/dialog_models';
-import { type Toast, toastCenter } from '../../../kit/toasts';
-import { Creator, type CreatorItem, parseProjectItems } from '../../../models/creator';
-import { asObject } from '../../../models/ordered_json/json_fields';
-import { parseJson } from '../../../models/ordered_json/json_text';
-import { StoredState } from '../../../models/stored_state_schema';
-import { readStored, writeStored } from '../../../functions/stored_state';
-import type { JsonObject, JsonValue } from '../../../models/ordered_json/json_value';
-import { fileSystem } from '../../../platform/file_system';
-import { imagePicker } from '../../../platform/image_picker';
-import { storagePermission } from '../../../platform/storage_permission';
-import { assetBundle } from '../../../platform/asset_bundle';
-import { importToMinecraft } from '../../game_hand_over';
+import { logError, messageOf } from '#/functions/error_message';
+import { navigation, tr, trWith } from '#/kit/app_kit';
+import { Controller } from '#/kit/controller_registry';
+import { type LocalStore, localStore } from '#/kit/local_store';
+import { ObservableValue } from '#/kit/observable_value';
+import { runningWork } from '#/kit/running_work';
+import type { ProgressReport } from '#/kit/dialog_models';
+import { type Toast, toastCenter } from '#/kit/toasts';
+import { Creator, type CreatorItem, parseProjectItems } from '#/models/creator';
+import { asObject } from '#/models/ordered_json/json_fields';
+import { parseJson } from '#/models/ordered_json/json_text';
+import { StoredState } from '#/models/stored_state_schema';
+import { readStored, writeStored } from '#/functions/stored_state';
+import type { JsonObject, JsonValue } from '#/models/ordered_json/json_value';
+import { fileSystem } from '#/platform/file_system';
+import { imagePicker } from '#/platform/image_picker';
+import { storagePermission } from '#/platform/storage_permission';
+import { assetBundle } from '#/platform/asset_bundle';
+import { importToMinecraft } from '#/app/game_hand_over';
 import {
   type ExportProgress,
   type ExportStageName,

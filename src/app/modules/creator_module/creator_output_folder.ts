@@ -1,8 +1,8 @@
-import { messageOf } from '../../../functions/error_message';
-import { childPath } from '../../../platform/file_paths';
-import { copyFolder, listFolder } from '../../../platform/file_operations';
-import { fileSystem } from '../../../platform/file_system';
-import { CREATOR_FOLDER_NAME } from '../detail_module/download_paths';
+import { messageOf } from '#/functions/error_message';
+import { childPath } from '#/platform/file_paths';
+import { copyFolder, listFolder } from '#/platform/file_operations';
+import { fileSystem } from '#/platform/file_system';
+import { CREATOR_FOLDER_NAME } from '#/app/modules/detail_module/download_paths';
 
 /** Where an export builds its packs before they take the place of the add-on's folder. */
 export const STAGING_PREFIX = '.export-';

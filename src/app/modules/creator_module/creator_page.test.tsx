@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, registry } from '../../../kit/app_kit';
-import { toastCenter } from '../../../kit/toasts';
-import { NavigationView } from '../../../kit/navigation_view';
-import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { editedProjectile, startCreator } from '../../../testing/creator_set_up';
-import { captureLog, endTestApp } from '../../../testing/test_app';
+import { navigation, registry } from '#/kit/app_kit';
+import { toastCenter } from '#/kit/toasts';
+import { NavigationView } from '#/kit/navigation_view';
+import type { MemoryPlatform } from '#/platform/memory/memory_platform';
+import { editedProjectile, startCreator } from '#/testing/creator_set_up';
+import { captureLog, endTestApp } from '#/testing/test_app';
 import { CreatorController } from './creator_controller';
 import { constructCreatorPage, registerCreatorController } from './creator_page';
 import { DEFAULT_PACK_ICON } from './export_dialog_content';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { replaceManifestMap } from '../../manifest_map';
-import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
+import { replaceManifestMap } from '#/app/manifest_map';
+import type { MemoryPlatform } from '#/platform/memory/memory_platform';
+import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { CreatorWorkspace, templateDestination } from './creator_workspace';
 
 const OUT = '/storage/';

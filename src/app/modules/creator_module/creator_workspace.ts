@@ -1,15 +1,15 @@
-import { logError, messageOf } from '../../../functions/error_message';
-import { BehaviorManifest } from '../../../models/behavior_manifest';
-import { asObject } from '../../../models/ordered_json/json_fields';
-import { parseJson } from '../../../models/ordered_json/json_text';
-import type { JsonValue } from '../../../models/ordered_json/json_value';
-import { ResourceManifest } from '../../../models/resource_manifest';
-import { assetBundle } from '../../../platform/asset_bundle';
-import { normalisePath, parentFolder } from '../../../platform/file_paths';
-import { copyFolder } from '../../../platform/file_operations';
-import { fileSystem } from '../../../platform/file_system';
-import { isIos } from '../../../platform/platform_profile';
-import { manifestMap } from '../../manifest_map';
+import { logError, messageOf } from '#/functions/error_message';
+import { BehaviorManifest } from '#/models/behavior_manifest';
+import { asObject } from '#/models/ordered_json/json_fields';
+import { parseJson } from '#/models/ordered_json/json_text';
+import type { JsonValue } from '#/models/ordered_json/json_value';
+import { ResourceManifest } from '#/models/resource_manifest';
+import { assetBundle } from '#/platform/asset_bundle';
+import { normalisePath, parentFolder } from '#/platform/file_paths';
+import { copyFolder } from '#/platform/file_operations';
+import { fileSystem } from '#/platform/file_system';
+import { isIos } from '#/platform/platform_profile';
+import { manifestMap } from '#/app/manifest_map';
 
 const ASSETS = 'assets/';
 const BEHAVIOR_MANIFEST_ASSET = 'assets/addon/client/manifest.json';

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { IonInputEvent } from '../../../kit/ionic_form_elements';
-import { ObservableValue } from '../../../kit/observable_value';
-import { useElementEvent } from '../../../kit/use_element_event';
-import { useObservable } from '../../../kit/use_observable';
-import { useTr } from '../../../kit/use_translation';
-import { useFilePicture } from '../../../widgets/use_file_picture';
-import { useFieldError } from '../add_entity_module/use_field_error';
+import type { IonInputEvent } from '#/kit/ionic_form_elements';
+import { ObservableValue } from '#/kit/observable_value';
+import { useElementEvent } from '#/kit/use_element_event';
+import { useObservable } from '#/kit/use_observable';
+import { useTr } from '#/kit/use_translation';
+import { useFilePicture } from '#/widgets/use_file_picture';
+import { useFieldError } from '#/app/modules/add_entity_module/use_field_error';
 import type { CreatorController } from './creator_controller';
 
 export const DEFAULT_PACK_ICON = 'assets/images/icons/ic_setting.png';

@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SCHEMA_COMPILE_BOUND_MS, compileSchemas, schemaProblems } from '../../../testing/bedrock_schemas';
-import { editedProjectile, startCreator } from '../../../testing/creator_set_up';
-import { removeTemporaryFolders, temporaryNodeFileSystem } from '../../../testing/temporary_file_system';
-import { captureLog, endTestApp } from '../../../testing/test_app';
+import { SCHEMA_COMPILE_BOUND_MS, compileSchemas, schemaProblems } from '#/testing/bedrock_schemas';
+import { editedProjectile, startCreator } from '#/testing/creator_set_up';
+import { removeTemporaryFolders, temporaryNodeFileSystem } from '#/testing/temporary_file_system';
+import { captureLog, endTestApp } from '#/testing/test_app';
 
 let pack = '';
 

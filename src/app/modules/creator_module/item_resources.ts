@@ -1,15 +1,8 @@
-import type { CreatorItem } from '../../../models/creator';
-import {
-  JsonDecimal,
-  type JsonNumber,
-  type JsonObject,
-  type JsonValue,
-  isJsonObject,
-  jsonObject,
-} from '../../../models/ordered_json/json_value';
-import { objectAt, valueAt } from '../../../models/ordered_json/json_paths';
-import { lastSegment } from '../../../platform/file_paths';
-import { fillPlaceholders } from '../../../kit/translations';
+import type { CreatorItem } from '#/models/creator';
+import { JsonDecimal, type JsonNumber, type JsonObject, type JsonValue, isJsonObject, jsonObject } from '#/models/ordered_json/json_value';
+import { objectAt, valueAt } from '#/models/ordered_json/json_paths';
+import { lastSegment } from '#/platform/file_paths';
+import { fillPlaceholders } from '#/kit/translations';
 import { ItemExportError, exportedIdentifier, identifierFileStem, identifierProblem, itemLabel } from './entity_identifier';
 
 // What one project item becomes in the packs: files named from its identifier,

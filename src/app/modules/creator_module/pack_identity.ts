@@ -1,8 +1,8 @@
-import { messageOf } from '../../../functions/error_message';
-import { asObject } from '../../../models/ordered_json/json_fields';
-import { parseJson } from '../../../models/ordered_json/json_text';
-import { type JsonNumber, numberValue } from '../../../models/ordered_json/json_value';
-import { ResourceManifest } from '../../../models/resource_manifest';
+import { messageOf } from '#/functions/error_message';
+import { asObject } from '#/models/ordered_json/json_fields';
+import { parseJson } from '#/models/ordered_json/json_text';
+import { type JsonNumber, numberValue } from '#/models/ordered_json/json_value';
+import { ResourceManifest } from '#/models/resource_manifest';
 import type { CreatorWorkspace } from './creator_workspace';
 
 // The game tells packs apart by their header UUID and takes a higher version

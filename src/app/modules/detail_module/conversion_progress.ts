@@ -1,7 +1,7 @@
-import { tr, translations, trWith } from '../../../kit/app_kit';
-import type { ProgressReport } from '../../../kit/dialog_models';
-import { ObservableValue } from '../../../kit/observable_value';
-import type { DownloadProgress } from '../../../platform/file_download';
+import { tr, translations, trWith } from '#/kit/app_kit';
+import type { ProgressReport } from '#/kit/dialog_models';
+import { ObservableValue } from '#/kit/observable_value';
+import type { DownloadProgress } from '#/platform/file_download';
 
 /** Steps of the bar that are worth drawing: a finer value would redraw the dialog for nothing. */
 const STEPS = 500;

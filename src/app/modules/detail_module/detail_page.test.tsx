@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, registry } from '../../../kit/app_kit';
-import { localStore } from '../../../kit/local_store';
-import { AddonsItem } from '../../../models/addons_item';
-import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
-import { showDetailDialog } from '../main_module/detail_dialog';
-import { MainController } from '../main_module/main_controller';
-import { putMoreApps } from '../more_apps_module/more_apps_binding';
+import { navigation, registry } from '#/kit/app_kit';
+import { localStore } from '#/kit/local_store';
+import { AddonsItem } from '#/models/addons_item';
+import type { MemoryPlatform } from '#/platform/memory/memory_platform';
+import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
+import { showDetailDialog } from '#/app/modules/main_module/detail_dialog';
+import { MainController } from '#/app/modules/main_module/main_controller';
+import { putMoreApps } from '#/app/modules/more_apps_module/more_apps_binding';
 import { DetailController } from './detail_controller';
 import { constructDetailPage } from './detail_page';
 

@@ -1,7 +1,7 @@
-import { tr } from '../../../kit/app_kit';
-import type { Toast } from '../../../kit/toasts';
-import { DownloadFailedError } from '../../../platform/file_download';
-import { StorageFullError } from '../../../platform/storage_errors';
+import { tr } from '#/kit/app_kit';
+import type { Toast } from '#/kit/toasts';
+import { DownloadFailedError } from '#/platform/file_download';
+import { StorageFullError } from '#/platform/storage_errors';
 
 const failureToast = (key: string) => (): Toast => ({ message: tr(key), background: '#d32f2f', color: '#fff' });
 

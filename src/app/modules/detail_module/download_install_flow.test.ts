@@ -1,28 +1,28 @@
 import { zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, registry, translations } from '../../../kit/app_kit';
-import { localStore } from '../../../kit/local_store';
-import { toastCenter } from '../../../kit/toasts';
-import { AD_MARKER, type ListEntry } from '../../../functions/ad_markers';
-import { AddonsItem } from '../../../models/addons_item';
-import { fileSystemSlot } from '../../../platform/file_system';
-import type { MemoryInstallChannel } from '../../../platform/memory/memory_hand_over';
-import { type Reply, LocalHttpServer } from '../../../platform/node/local_http_server';
-import { NodeFileSystem } from '../../../platform/node/node_file_system';
-import { FflateZipArchive } from '../../../platform/web/fflate_zip_archive';
-import { zipArchiveSlot } from '../../../platform/zip_archive';
-import { captureLog, endTestApp, startTestApp, topAlertModel } from '../../../testing/test_app';
-import { MainController, notConnectedToast } from '../main_module/main_controller';
-import { SearchController } from '../search_module/search_controller';
-import { AdsController } from '../../../controllers/ads_controller';
-import type { MemoryAds } from '../../../platform/memory/memory_ads';
-import type { MemoryStorageSpace } from '../../../platform/memory/memory_storage_space';
+import { navigation, registry, translations } from '#/kit/app_kit';
+import { localStore } from '#/kit/local_store';
+import { toastCenter } from '#/kit/toasts';
+import { AD_MARKER, type ListEntry } from '#/functions/ad_markers';
+import { AddonsItem } from '#/models/addons_item';
+import { fileSystemSlot } from '#/platform/file_system';
+import type { MemoryInstallChannel } from '#/platform/memory/memory_hand_over';
+import { type Reply, LocalHttpServer } from '#/platform/node/local_http_server';
+import { NodeFileSystem } from '#/platform/node/node_file_system';
+import { FflateZipArchive } from '#/platform/web/fflate_zip_archive';
+import { zipArchiveSlot } from '#/platform/zip_archive';
+import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';
+import { MainController, notConnectedToast } from '#/app/modules/main_module/main_controller';
+import { SearchController } from '#/app/modules/search_module/search_controller';
+import { AdsController } from '#/controllers/ads_controller';
+import type { MemoryAds } from '#/platform/memory/memory_ads';
+import type { MemoryStorageSpace } from '#/platform/memory/memory_storage_space';
 import { DetailController } from './detail_controller';
 import { archiveRefusedToast, connectionLostToast, downloadCancelledToast, noSpaceToast, serverFailedToast } from './download_failure';
-import { QuotaFileSystem } from '../../../platform/memory/quota_file_system';
-import { ZIP_LIMITS } from '../../../constants/zip_limits';
+import { QuotaFileSystem } from '#/platform/memory/quota_file_system';
+import { ZIP_LIMITS } from '#/constants/zip_limits';
 import { dialogAskInstall, downloadInstallAddon } from './download_install_flow';
-import { removeTemporaryFolders, temporaryNodeFileSystem } from '../../../testing/temporary_file_system';
+import { removeTemporaryFolders, temporaryNodeFileSystem } from '#/testing/temporary_file_system';
 
 const WORLD_ARCHIVE = zipSync({
   'Sky/': new Uint8Array(0),

@@ -1,17 +1,17 @@
-import { navigation, registry, tr, trWith, translations } from '../../../kit/app_kit';
-import { showAlertDialog } from '../../../kit/dialogs';
-import { toastCenter } from '../../../kit/toasts';
-import { isAdMarker } from '../../../functions/ad_markers';
-import { logError } from '../../../functions/error_message';
-import { itemSizeBytes } from '../../../functions/item_size';
-import type { AddonsItem } from '../../../models/addons_item';
-import { MainController, notConnectedToast } from '../main_module/main_controller';
-import { SearchController } from '../search_module/search_controller';
-import { importToMinecraft } from '../../game_hand_over';
+import { navigation, registry, tr, trWith, translations } from '#/kit/app_kit';
+import { showAlertDialog } from '#/kit/dialogs';
+import { toastCenter } from '#/kit/toasts';
+import { isAdMarker } from '#/functions/ad_markers';
+import { logError } from '#/functions/error_message';
+import { itemSizeBytes } from '#/functions/item_size';
+import type { AddonsItem } from '#/models/addons_item';
+import { MainController, notConnectedToast } from '#/app/modules/main_module/main_controller';
+import { SearchController } from '#/app/modules/search_module/search_controller';
+import { importToMinecraft } from '#/app/game_hand_over';
 import { DetailController } from './detail_controller';
 import { archiveRefusedToast, downloadCancelledToast, downloadFailureToast } from './download_failure';
 import { spaceForDownload } from './download_space';
-import { AdsController } from '../../../controllers/ads_controller';
+import { AdsController } from '#/controllers/ads_controller';
 
 /** Which list a card belongs to; any other value means the catalogue. */
 export type CardPage = 'Search' | 'Favorite' | undefined;

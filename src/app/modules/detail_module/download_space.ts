@@ -1,5 +1,5 @@
-import { messageOf } from '../../../functions/error_message';
-import { storageSpace } from '../../../platform/storage_space';
+import { messageOf } from '#/functions/error_message';
+import { storageSpace } from '#/platform/storage_space';
 
 /** The archive is kept beside the world file it becomes, so a download takes about twice the item's size. */
 export const SPACE_PER_ITEM_BYTE = 2;

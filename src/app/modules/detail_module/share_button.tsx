@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useTr } from '../../../kit/use_translation';
-import type { AddonsItem } from '../../../models/addons_item';
-import { ShareIcon } from '../../../widgets/icons';
-import { shareItem } from '../../shared_item_link';
+import { useTr } from '#/kit/use_translation';
+import type { AddonsItem } from '#/models/addons_item';
+import { ShareIcon } from '#/widgets/icons';
+import { shareItem } from '#/app/shared_item_link';
 import './share_button.css';
 
 /** Shares the item's name and a link that opens it in the app. */

@@ -1,8 +1,8 @@
-import { messageOf } from '../../../functions/error_message';
-import type { LocalStore } from '../../../kit/local_store';
-import { StoredState } from '../../../models/stored_state_schema';
-import { restoreReplacedFiles } from '../../../platform/file_operations';
-import type { FileSystem } from '../../../platform/file_system';
+import { messageOf } from '#/functions/error_message';
+import type { LocalStore } from '#/kit/local_store';
+import { StoredState } from '#/models/stored_state_schema';
+import { restoreReplacedFiles } from '#/platform/file_operations';
+import type { FileSystem } from '#/platform/file_system';
 import { isUnpackFolderName, worldFileNameOf } from './download_paths';
 
 /** The keys whose texts may name a world file: the records, those kept aside, and worlds whose deletion an undo may still take back. */

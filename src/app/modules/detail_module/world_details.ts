@@ -1,6 +1,6 @@
-import { messageOf } from '../../../functions/error_message';
-import type { LevelDatSummary } from '../../../models/level_dat';
-import { zipArchive } from '../../../platform/zip_archive';
+import { messageOf } from '#/functions/error_message';
+import type { LevelDatSummary } from '#/models/level_dat';
+import { zipArchive } from '#/platform/zip_archive';
 
 /** What a downloaded world file says about its world, or that the game may not open it. */
 export type WorldDetails = ({ kind: 'read' } & LevelDatSummary) | { kind: 'no level.dat' };
@@ -21,7 +21,7 @@ export async function readWorldDetails(worldPath: string): Promise<WorldDetails 
       return { kind: 'no level.dat' };
     }
     // The reader is needed only once a world is on the device, so it stays out of the first load.
-    const { readLevelDat } = await import('../../../models/level_dat');
+    const { readLevelDat } = await import('#/models/level_dat');
     return { kind: 'read', ...readLevelDat(levelDat) };
   } catch (error) {
     console.log(`Error: the details of ${worldPath} cannot be read: ${messageOf(error)}`);

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../kit/app_kit';
-import { localStore } from '../../../kit/local_store';
-import { AddonsItem } from '../../../models/addons_item';
-import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { type CapturedLog, captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
-import { MainController } from '../main_module/main_controller';
-import { SearchController } from '../search_module/search_controller';
+import { registry } from '#/kit/app_kit';
+import { localStore } from '#/kit/local_store';
+import { AddonsItem } from '#/models/addons_item';
+import type { MemoryPlatform } from '#/platform/memory/memory_platform';
+import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
+import { MainController } from '#/app/modules/main_module/main_controller';
+import { SearchController } from '#/app/modules/search_module/search_controller';
 import { DownloadsController } from './downloads_controller';
 
 /** A bound a loaded machine stays within, as for the component tests' waits; the state ends the wait. */

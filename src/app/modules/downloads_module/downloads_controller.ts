@@ -1,16 +1,16 @@
-import { itemsOf } from '../../../functions/ad_markers';
-import { messageOf } from '../../../functions/error_message';
-import { readStored, removeStored, writeStored } from '../../../functions/stored_state';
-import { registry } from '../../../kit/app_kit';
-import { Controller } from '../../../kit/controller_registry';
-import { localStore } from '../../../kit/local_store';
-import { ObservableValue } from '../../../kit/observable_value';
-import type { AddonsItem } from '../../../models/addons_item';
-import { StoredState } from '../../../models/stored_state_schema';
-import { fileSystem } from '../../../platform/file_system';
-import { storageSpace } from '../../../platform/storage_space';
-import { type MainController, type RemovedDownloads } from '../main_module/main_controller';
-import { SearchController } from '../search_module/search_controller';
+import { itemsOf } from '#/functions/ad_markers';
+import { messageOf } from '#/functions/error_message';
+import { readStored, removeStored, writeStored } from '#/functions/stored_state';
+import { registry } from '#/kit/app_kit';
+import { Controller } from '#/kit/controller_registry';
+import { localStore } from '#/kit/local_store';
+import { ObservableValue } from '#/kit/observable_value';
+import type { AddonsItem } from '#/models/addons_item';
+import { StoredState } from '#/models/stored_state_schema';
+import { fileSystem } from '#/platform/file_system';
+import { storageSpace } from '#/platform/storage_space';
+import { type MainController, type RemovedDownloads } from '#/app/modules/main_module/main_controller';
+import { SearchController } from '#/app/modules/search_module/search_controller';
 
 /** One downloaded world as the downloads page lists it. */
 export interface DownloadedWorld {

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect } from 'react';
-import { registry } from '../../../kit/app_kit';
-import { useObservable } from '../../../kit/use_observable';
-import { useFormatBytes, useTr, useTrWith } from '../../../kit/use_translation';
-import { RemotePicture } from '../../../widgets/remote_picture';
-import { UndoToast } from '../../../widgets/undo_toast';
-import { dialogAskInstall } from '../detail_module/download_install_flow';
+import { registry } from '#/kit/app_kit';
+import { useObservable } from '#/kit/use_observable';
+import { useFormatBytes, useTr, useTrWith } from '#/kit/use_translation';
+import { RemotePicture } from '#/widgets/remote_picture';
+import { UndoToast } from '#/widgets/undo_toast';
+import { dialogAskInstall } from '#/app/modules/detail_module/download_install_flow';
 import { type DownloadedWorld, DownloadsController, worldFileName } from './downloads_controller';
 import './downloads_page.css';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { registry } from '../../../kit/app_kit';
-import { useObservable } from '../../../kit/use_observable';
-import { useTr } from '../../../kit/use_translation';
-import { ListStateMessage } from '../../../widgets/list_state_message';
-import { CatalogueList } from '../main_module/catalogue_list';
-import { MainController } from '../main_module/main_controller';
+import { registry } from '#/kit/app_kit';
+import { useObservable } from '#/kit/use_observable';
+import { useTr } from '#/kit/use_translation';
+import { ListStateMessage } from '#/widgets/list_state_message';
+import { CatalogueList } from '#/app/modules/main_module/catalogue_list';
+import { MainController } from '#/app/modules/main_module/main_controller';
 import { FavoriteController } from './favorite_controller';
 
 export function constructFavoritePage(): ReactNode {

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry, translations } from '../../../kit/app_kit';
-import { type Controller, type ControllerType } from '../../../kit/controller_registry';
-import { localStore, openDefaultStore } from '../../../kit/local_store';
-import { IosAppInfo, Result } from '../../../models/ios_app_info';
-import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { installPickYearDialog, openYearGate } from '../../../core/year_gate';
-import { captureLog, endTestApp, startTestApp, topAlertModel } from '../../../testing/test_app';
-import type { HomeRepository } from '../../data/repository/home_repository';
-import { AdsController } from '../../../controllers/ads_controller';
-import { AllBinding } from '../all_binding';
-import { DetailController } from '../detail_module/detail_controller';
-import { FavoriteController } from '../favorite_module/favorite_controller';
-import { MainController } from '../main_module/main_controller';
-import { SearchController } from '../search_module/search_controller';
-import { manifestMap } from '../../manifest_map';
+import { registry, translations } from '#/kit/app_kit';
+import { type Controller, type ControllerType } from '#/kit/controller_registry';
+import { localStore, openDefaultStore } from '#/kit/local_store';
+import { IosAppInfo, Result } from '#/models/ios_app_info';
+import type { MemoryPlatform } from '#/platform/memory/memory_platform';
+import { installPickYearDialog, openYearGate } from '#/core/year_gate';
+import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';
+import type { HomeRepository } from '#/app/data/repository/home_repository';
+import { AdsController } from '#/controllers/ads_controller';
+import { AllBinding } from '#/app/modules/all_binding';
+import { DetailController } from '#/app/modules/detail_module/detail_controller';
+import { FavoriteController } from '#/app/modules/favorite_module/favorite_controller';
+import { MainController } from '#/app/modules/main_module/main_controller';
+import { SearchController } from '#/app/modules/search_module/search_controller';
+import { manifestMap } from '#/app/manifest_map';
 import { HomeController, type PageName } from './home_controller';
 
 describe('HomeController', () => {

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HomeRepository } from '../../data/repository/home_repository';
-import { AdsController } from '../../../controllers/ads_controller';
-import { registry } from '../../../kit/app_kit';
-import { CONSENT_OBTAINED } from '../../../platform/memory/memory_ads';
-import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
+import { HomeRepository } from '#/app/data/repository/home_repository';
+import { AdsController } from '#/controllers/ads_controller';
+import { registry } from '#/kit/app_kit';
+import { CONSENT_OBTAINED } from '#/platform/memory/memory_ads';
+import type { MemoryPlatform } from '#/platform/memory/memory_platform';
+import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { HomeController } from './home_controller';
 import { HomeDrawer } from './home_drawer';
 

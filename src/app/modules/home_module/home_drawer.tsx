@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { AdsController } from '../../../controllers/ads_controller';
-import { policyDialog } from '../../../core/policy_dialog';
-import { messageOf } from '../../../functions/error_message';
-import { navigation, registry, tr } from '../../../kit/app_kit';
-import { useObservable } from '../../../kit/use_observable';
-import { CreatorIcon, DownloadsIcon, GuideIcon } from '../../../widgets/icons';
-import { type DrawerItem, MainDrawer } from '../../../widgets/main_drawer';
-import { Routes } from '../../routes/app_routes';
+import { AdsController } from '#/controllers/ads_controller';
+import { policyDialog } from '#/core/policy_dialog';
+import { messageOf } from '#/functions/error_message';
+import { navigation, registry, tr } from '#/kit/app_kit';
+import { useObservable } from '#/kit/use_observable';
+import { CreatorIcon, DownloadsIcon, GuideIcon } from '#/widgets/icons';
+import { type DrawerItem, MainDrawer } from '#/widgets/main_drawer';
+import { Routes } from '#/app/routes/app_routes';
 import type { HomeController, PageName } from './home_controller';
 
 interface HomeDrawerItem {

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { constructAboutPage } from '../about_module/about_page';
-import { constructDownloadsPage } from '../downloads_module/downloads_page';
-import { constructFavoritePage } from '../favorite_module/favorite_page';
-import { constructLanguagePage } from '../language_module/language_page';
-import { constructQuestionPage } from '../question_module/question_page';
-import { constructSubmitPage } from '../submit_module/submit_page';
-import { constructTutorialPage } from '../tutorial_module/tutorial_page';
-import { constructMainPage } from '../main_module/main_page';
-import { constructMoreAppsPage } from '../more_apps_module/more_apps_page';
-import { constructSearchPage } from '../search_module/search_page';
+import { constructAboutPage } from '#/app/modules/about_module/about_page';
+import { constructDownloadsPage } from '#/app/modules/downloads_module/downloads_page';
+import { constructFavoritePage } from '#/app/modules/favorite_module/favorite_page';
+import { constructLanguagePage } from '#/app/modules/language_module/language_page';
+import { constructQuestionPage } from '#/app/modules/question_module/question_page';
+import { constructSubmitPage } from '#/app/modules/submit_module/submit_page';
+import { constructTutorialPage } from '#/app/modules/tutorial_module/tutorial_page';
+import { constructMainPage } from '#/app/modules/main_module/main_page';
+import { constructMoreAppsPage } from '#/app/modules/more_apps_module/more_apps_page';
+import { constructSearchPage } from '#/app/modules/search_module/search_page';
 import type { PageName } from './home_controller';
 
 /**

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { navigation, tr } from '../../../kit/app_kit';
-import { showAlertDialog } from '../../../kit/dialogs';
-import { useObservable } from '../../../kit/use_observable';
-import { SORT_ORDERS, type SortOrder } from '../../../models/sort_order';
-import type { MainController } from '../main_module/main_controller';
+import { navigation, tr } from '#/kit/app_kit';
+import { showAlertDialog } from '#/kit/dialogs';
+import { useObservable } from '#/kit/use_observable';
+import { SORT_ORDERS, type SortOrder } from '#/models/sort_order';
+import type { MainController } from '#/app/modules/main_module/main_controller';
 import './sort_dialog.css';
 
 /** The translation key of each order's name. */

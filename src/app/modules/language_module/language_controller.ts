@@ -1,13 +1,13 @@
-import { logError } from '../../../functions/error_message';
-import { writeStored } from '../../../functions/stored_state';
-import { registry, translations } from '../../../kit/app_kit';
-import { Controller } from '../../../kit/controller_registry';
-import { localStore } from '../../../kit/local_store';
-import { ObservableValue } from '../../../kit/observable_value';
-import { type Locale, languageTag, localeName } from '../../../kit/translations';
-import { StoredState } from '../../../models/stored_state_schema';
-import { languageChoices } from '../../translations/app_translations';
-import { HomeController } from '../home_module/home_controller';
+import { logError } from '#/functions/error_message';
+import { writeStored } from '#/functions/stored_state';
+import { registry, translations } from '#/kit/app_kit';
+import { Controller } from '#/kit/controller_registry';
+import { localStore } from '#/kit/local_store';
+import { ObservableValue } from '#/kit/observable_value';
+import { type Locale, languageTag, localeName } from '#/kit/translations';
+import { StoredState } from '#/models/stored_state_schema';
+import { languageChoices } from '#/app/translations/app_translations';
+import { HomeController } from '#/app/modules/home_module/home_controller';
 
 /**
  * The row of the table the texts are shown from (`Translations.shownLocale`),

@@ -1,10 +1,10 @@
 import { type ReactNode, useId, useState } from 'react';
-import { registry, translations } from '../../../kit/app_kit';
-import { localeName } from '../../../kit/translations';
-import { useObservable } from '../../../kit/use_observable';
-import { useTr } from '../../../kit/use_translation';
+import { registry, translations } from '#/kit/app_kit';
+import { localeName } from '#/kit/translations';
+import { useObservable } from '#/kit/use_observable';
+import { useTr } from '#/kit/use_translation';
 import { LanguageController, currentLanguageRow } from './language_controller';
-import { CheckIcon } from '../../../widgets/icons';
+import { CheckIcon } from '#/widgets/icons';
 import './language_page.css';
 
 export function constructLanguagePage(): ReactNode {

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { DetailAdCard } from '../../../widgets/detail_ad_card';
-import { BackIcon } from '../../../widgets/icons';
-import { navigation, registry, tr } from '../../../kit/app_kit';
-import { useTr } from '../../../kit/use_translation';
-import type { AddonsItem } from '../../../models/addons_item';
-import { DetailController } from '../detail_module/detail_controller';
-import { DetailBody } from '../detail_module/detail_page';
-import { ShareButton } from '../detail_module/share_button';
-import { dialogAskInstall, downloadInstallAddon } from '../detail_module/download_install_flow';
-import { itemLinkRoute } from '../../shared_item_link';
+import { DetailAdCard } from '#/widgets/detail_ad_card';
+import { BackIcon } from '#/widgets/icons';
+import { navigation, registry, tr } from '#/kit/app_kit';
+import { useTr } from '#/kit/use_translation';
+import type { AddonsItem } from '#/models/addons_item';
+import { DetailController } from '#/app/modules/detail_module/detail_controller';
+import { DetailBody } from '#/app/modules/detail_module/detail_page';
+import { ShareButton } from '#/app/modules/detail_module/share_button';
+import { dialogAskInstall, downloadInstallAddon } from '#/app/modules/detail_module/download_install_flow';
+import { itemLinkRoute } from '#/app/shared_item_link';
 import { resetAfterDetail } from './detail_return';
 import './detail_dialog.css';
 

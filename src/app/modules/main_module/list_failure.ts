@@ -1,4 +1,4 @@
-import { connectivity } from '../../../platform/connectivity';
+import { connectivity } from '#/platform/connectivity';
 
 /** Why a list shows nothing once its answer is in: no connection, no answer, or an answer the app cannot read. */
 export type ListFailure = 'offline' | 'failed' | 'bad answer';

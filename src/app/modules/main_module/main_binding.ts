@@ -1,6 +1,6 @@
-import { registry } from '../../../kit/app_kit';
-import type { Binding } from '../../../kit/navigation';
-import { MainRepository } from '../../data/repository/main_repository';
+import { registry } from '#/kit/app_kit';
+import type { Binding } from '#/kit/navigation';
+import { MainRepository } from '#/app/data/repository/main_repository';
 import { MainController } from './main_controller';
 
 export const mainControllerFactory = (): MainController => new MainController(new MainRepository());

@@ -5,23 +5,23 @@ import {
   type MarkerPositions,
   insertAdMarkers,
   itemsOf,
-} from '../../../functions/ad_markers';
-import { messageOf } from '../../../functions/error_message';
+} from '#/functions/ad_markers';
+import { messageOf } from '#/functions/error_message';
 import { type ListFailure, listFailureNow } from './list_failure';
-import { readStored, readStoredList, updateStoredList, writeStored } from '../../../functions/stored_state';
-import { sortedItems } from '../../../functions/sorted_items';
-import { tr, translations } from '../../../kit/app_kit';
-import { Controller } from '../../../kit/controller_registry';
-import { localStore } from '../../../kit/local_store';
-import { ObservableValue } from '../../../kit/observable_value';
-import { type Toast, toastCenter } from '../../../kit/toasts';
-import type { AddonsItem } from '../../../models/addons_item';
-import { CatalogueAnswerError, downloadCountOf } from '../../../models/catalogue_answer';
-import { DownloadedItemModel } from '../../../models/downloaded_item_model';
-import { DEFAULT_SORT_ORDER, type SortOrder } from '../../../models/sort_order';
-import { StoredState } from '../../../models/stored_state_schema';
-import { type ConnectionType, connectivity } from '../../../platform/connectivity';
-import { platformProfile } from '../../../platform/platform_profile';
+import { readStored, readStoredList, updateStoredList, writeStored } from '#/functions/stored_state';
+import { sortedItems } from '#/functions/sorted_items';
+import { tr, translations } from '#/kit/app_kit';
+import { Controller } from '#/kit/controller_registry';
+import { localStore } from '#/kit/local_store';
+import { ObservableValue } from '#/kit/observable_value';
+import { type Toast, toastCenter } from '#/kit/toasts';
+import type { AddonsItem } from '#/models/addons_item';
+import { CatalogueAnswerError, downloadCountOf } from '#/models/catalogue_answer';
+import { DownloadedItemModel } from '#/models/downloaded_item_model';
+import { DEFAULT_SORT_ORDER, type SortOrder } from '#/models/sort_order';
+import { StoredState } from '#/models/stored_state_schema';
+import { type ConnectionType, connectivity } from '#/platform/connectivity';
+import { platformProfile } from '#/platform/platform_profile';
 
 /** Records taken out of the downloads list, each with the place it had. */
 export type RemovedDownloads = { index: number; record: DownloadedItemModel }[];

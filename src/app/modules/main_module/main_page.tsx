@@ -1,16 +1,16 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { AdsController } from '../../../controllers/ads_controller';
-import { registry } from '../../../kit/app_kit';
-import type { IonRefreshEvent } from '../../../kit/ionic_refresher_elements';
-import { useElementEvent } from '../../../kit/use_element_event';
-import { useObservable } from '../../../kit/use_observable';
-import { useTr } from '../../../kit/use_translation';
-import { logError } from '../../../functions/error_message';
+import { AdsController } from '#/controllers/ads_controller';
+import { registry } from '#/kit/app_kit';
+import type { IonRefreshEvent } from '#/kit/ionic_refresher_elements';
+import { useElementEvent } from '#/kit/use_element_event';
+import { useObservable } from '#/kit/use_observable';
+import { useTr } from '#/kit/use_translation';
+import { logError } from '#/functions/error_message';
 import { CatalogueList } from './catalogue_list';
-import { LoadingTexts } from '../../../widgets/loading_texts';
-import { ListStateMessage } from '../../../widgets/list_state_message';
-import { DetailController } from '../detail_module/detail_controller';
-import { FavoriteController } from '../favorite_module/favorite_controller';
+import { LoadingTexts } from '#/widgets/loading_texts';
+import { ListStateMessage } from '#/widgets/list_state_message';
+import { DetailController } from '#/app/modules/detail_module/detail_controller';
+import { FavoriteController } from '#/app/modules/favorite_module/favorite_controller';
 import { mainControllerFactory } from './main_binding';
 import { MainController } from './main_controller';
 import './main_page.css';
@@ -70,7 +70,7 @@ function PullToRefresh({ main, children }: { main: MainController; children: Rea
   const refresher = useRef<HTMLElement>(null);
   useEffect(() => {
     // Ionic's elements load after the first frame; the list shows before they do.
-    import('../../../kit/ionic_refresher_elements').then(({ defineRefresherElements }) => defineRefresherElements()).catch(logError);
+    import('#/kit/ionic_refresher_elements').then(({ defineRefresherElements }) => defineRefresherElements()).catch(logError);
   }, []);
   useElementEvent<IonRefreshEvent>(refresher, 'ionRefresh', (event) => {
     const { complete } = event.detail;

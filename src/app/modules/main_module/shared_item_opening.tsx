@@ -1,8 +1,8 @@
-import { navigation, registry, tr } from '../../../kit/app_kit';
-import { showAlertDialog } from '../../../kit/dialogs';
-import { markItem } from '../../../functions/mark_item';
-import { platformProfile } from '../../../platform/platform_profile';
-import { catalogueItemWhenKnown, whenNoDialogIsOpen } from '../../shared_item_link';
+import { navigation, registry, tr } from '#/kit/app_kit';
+import { showAlertDialog } from '#/kit/dialogs';
+import { markItem } from '#/functions/mark_item';
+import { platformProfile } from '#/platform/platform_profile';
+import { catalogueItemWhenKnown, whenNoDialogIsOpen } from '#/app/shared_item_link';
 import { showItemDetail } from './catalogue_cell';
 import { MainController } from './main_controller';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openDefaultStore } from '../../../kit/local_store';
-import { toastCenter } from '../../../kit/toasts';
-import { AddonsItem } from '../../../models/addons_item';
-import type { MemoryKeyValueBackend, MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
+import { openDefaultStore } from '#/kit/local_store';
+import { toastCenter } from '#/kit/toasts';
+import { AddonsItem } from '#/models/addons_item';
+import type { MemoryKeyValueBackend, MemoryPlatform } from '#/platform/memory/memory_platform';
+import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { MainController } from './main_controller';
 
 const item = (id: string) => AddonsItem.fromJson({ item_id: id, item_name: `Item ${id}`, download_count: '1', create_time: '2024-01-01' });

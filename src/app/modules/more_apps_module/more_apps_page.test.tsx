@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../kit/app_kit';
-import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
-import { AllBinding } from '../all_binding';
+import { registry } from '#/kit/app_kit';
+import type { MemoryPlatform } from '#/platform/memory/memory_platform';
+import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
+import { AllBinding } from '#/app/modules/all_binding';
 import { MoreAppsController } from './more_apps_controller';
 import { constructMoreAppsPage } from './more_apps_page';
 

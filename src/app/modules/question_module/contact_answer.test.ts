@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { makerSettings } from '../../../constants/maker_settings';
-import type { TranslationTable } from '../../../kit/translations';
-import { AppTranslation, languageChoices } from '../../translations/app_translations';
+import { makerSettings } from '#/constants/maker_settings';
+import type { TranslationTable } from '#/kit/translations';
+import { AppTranslation, languageChoices } from '#/app/translations/app_translations';
 import { cutContactAnswer } from './contact_answer';
-import { captureLog } from '../../../testing/test_app';
+import { captureLog } from '#/testing/test_app';
 
 const { youtubeChannel, facebookPage, facebookGroup, contactMailAddress } = makerSettings.faqLinkNames;
 const tables: Record<string, TranslationTable> = { ...AppTranslation.keys };

@@ -1,5 +1,5 @@
-import { registry } from '../../../kit/app_kit';
-import type { Binding } from '../../../kit/navigation';
+import { registry } from '#/kit/app_kit';
+import type { Binding } from '#/kit/navigation';
 import { QuestionController } from './question_controller';
 
 export const questionControllerFactory = (): QuestionController => new QuestionController('');

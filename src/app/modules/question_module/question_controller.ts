@@ -1,5 +1,5 @@
-import { Controller } from '../../../kit/controller_registry';
-import { ObservableValue } from '../../../kit/observable_value';
+import { Controller } from '#/kit/controller_registry';
+import { ObservableValue } from '#/kit/observable_value';
 
 /** Holds one text that the questions page does not show. */
 export class QuestionController extends Controller {

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makerSettings } from '../../../constants/maker_settings';
-import { mailLink } from '../../../functions/mail_links';
-import { navigation, registry, translations } from '../../../kit/app_kit';
-import type { PageEntry } from '../../../kit/navigation';
+import { makerSettings } from '#/constants/maker_settings';
+import { mailLink } from '#/functions/mail_links';
+import { navigation, registry, translations } from '#/kit/app_kit';
+import type { PageEntry } from '#/kit/navigation';
 import type { ReactNode } from 'react';
-import type { MemoryUrlOpener } from '../../../platform/memory/memory_url_opener';
-import { type CapturedLog, captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
-import { AppTranslation } from '../../translations/app_translations';
+import type { MemoryUrlOpener } from '#/platform/memory/memory_url_opener';
+import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
+import { AppTranslation } from '#/app/translations/app_translations';
 import { QuestionBinding } from './question_binding';
 import { QuestionController } from './question_controller';
 import { QuestionPage, constructQuestionRoutePage } from './question_page';

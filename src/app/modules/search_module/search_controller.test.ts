@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AD_MARKER, type ListEntry } from '../../../functions/ad_markers';
-import { registry } from '../../../kit/app_kit';
-import { openDefaultStore } from '../../../kit/local_store';
-import { AddonsItem } from '../../../models/addons_item';
-import { MainController } from '../main_module/main_controller';
-import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
+import { AD_MARKER, type ListEntry } from '#/functions/ad_markers';
+import { registry } from '#/kit/app_kit';
+import { openDefaultStore } from '#/kit/local_store';
+import { AddonsItem } from '#/models/addons_item';
+import { MainController } from '#/app/modules/main_module/main_controller';
+import type { MemoryPlatform } from '#/platform/memory/memory_platform';
+import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { SearchController } from './search_controller';
 
 const item = (id: string) => AddonsItem.fromJson({ item_id: id, create_time: '2024-01-01' });

@@ -1,14 +1,14 @@
 import { type ReactNode, useEffect } from 'react';
-import { itemsOf } from '../../../functions/ad_markers';
-import { logError } from '../../../functions/error_message';
-import { registry } from '../../../kit/app_kit';
-import { fillPlaceholders } from '../../../kit/translations';
-import { useObservable } from '../../../kit/use_observable';
-import { useFormatCount, useTr } from '../../../kit/use_translation';
-import type { AddonsItem } from '../../../models/addons_item';
-import { ListStateMessage } from '../../../widgets/list_state_message';
-import { CatalogueList } from '../main_module/catalogue_list';
-import { MainController } from '../main_module/main_controller';
+import { itemsOf } from '#/functions/ad_markers';
+import { logError } from '#/functions/error_message';
+import { registry } from '#/kit/app_kit';
+import { fillPlaceholders } from '#/kit/translations';
+import { useObservable } from '#/kit/use_observable';
+import { useFormatCount, useTr } from '#/kit/use_translation';
+import type { AddonsItem } from '#/models/addons_item';
+import { ListStateMessage } from '#/widgets/list_state_message';
+import { CatalogueList } from '#/app/modules/main_module/catalogue_list';
+import { MainController } from '#/app/modules/main_module/main_controller';
 import { searchControllerFactory } from './search_binding';
 import { SearchController } from './search_controller';
 import './search_page.css';
@@ -82,7 +82,7 @@ export function SearchPage({ search, main }: SearchPageProps): ReactNode {
 function SearchUnderWay({ label }: { label: string }): ReactNode {
   // Ionic's elements load after the first frame; the spinner is drawn once they are in.
   useEffect(() => {
-    import('../../../kit/ionic_elements').then(({ setUpIonic }) => setUpIonic()).catch(logError);
+    import('#/kit/ionic_elements').then(({ setUpIonic }) => setUpIonic()).catch(logError);
   }, []);
   return (
     <div className="search-page__under-way" role="status">

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { makerSettings } from '../../../constants/maker_settings';
-import { mailLink } from '../../../functions/mail_links';
-import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
+import { makerSettings } from '#/constants/maker_settings';
+import { mailLink } from '#/functions/mail_links';
+import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { SubmitPage } from './submit_page';
 
 afterEach(endTestApp);

@@ -1,8 +1,8 @@
-import { NATIVE_AD_FACTORY_ID, TEST_NATIVE_AD_UNIT_IDS } from '../../../constants/ad_settings';
-import { AdsController } from '../../../controllers/ads_controller';
-import { registry } from '../../../kit/app_kit';
-import { type AdEventHandlers, type NativeAd, adsBackend } from '../../../platform/ads_backend';
-import { platformProfile } from '../../../platform/platform_profile';
+import { NATIVE_AD_FACTORY_ID, TEST_NATIVE_AD_UNIT_IDS } from '#/constants/ad_settings';
+import { AdsController } from '#/controllers/ads_controller';
+import { registry } from '#/kit/app_kit';
+import { type AdEventHandlers, type NativeAd, adsBackend } from '#/platform/ads_backend';
+import { platformProfile } from '#/platform/platform_profile';
 
 /** The native ad test screen loads its ad this long after it may ask for one. */
 export const TEST_NATIVE_LOAD_DELAY_MS = 1_000;

@@ -1,5 +1,5 @@
-import { registry } from '../../../kit/app_kit';
-import type { Binding } from '../../../kit/navigation';
+import { registry } from '#/kit/app_kit';
+import type { Binding } from '#/kit/navigation';
 import { TestNativeController } from './test_native_controller';
 
 export const TestNativeBinding: Binding = {

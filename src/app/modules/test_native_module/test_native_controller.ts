@@ -1,5 +1,5 @@
-import { Controller } from '../../../kit/controller_registry';
-import { type NativeAd, describeAdError } from '../../../platform/ads_backend';
+import { Controller } from '#/kit/controller_registry';
+import { type NativeAd, describeAdError } from '#/platform/ads_backend';
 import { TEST_NATIVE_LOAD_DELAY_MS, createTestNativeAd, whenTestAdsMayBeRequested } from './test_native_ad';
 
 /** Loads a test native ad of its own for the test screen's lifetime; nothing reads it. */

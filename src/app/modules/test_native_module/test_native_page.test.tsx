@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_NATIVE_AD_UNIT_IDS } from '../../../constants/ad_settings';
-import { AdsController } from '../../../controllers/ads_controller';
-import { installPickYearDialog } from '../../../core/year_gate';
-import { registry } from '../../../kit/app_kit';
-import { localStore } from '../../../kit/local_store';
-import { CONSENT_OBTAINED, CONSENT_REQUIRED } from '../../../platform/memory/memory_ads';
-import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { layOutBoxes } from '../../../testing/box_layout';
-import { type CapturedLog, captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
-import { MainController } from '../main_module/main_controller';
+import { TEST_NATIVE_AD_UNIT_IDS } from '#/constants/ad_settings';
+import { AdsController } from '#/controllers/ads_controller';
+import { installPickYearDialog } from '#/core/year_gate';
+import { registry } from '#/kit/app_kit';
+import { localStore } from '#/kit/local_store';
+import { CONSENT_OBTAINED, CONSENT_REQUIRED } from '#/platform/memory/memory_ads';
+import type { MemoryPlatform } from '#/platform/memory/memory_platform';
+import { layOutBoxes } from '#/testing/box_layout';
+import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
+import { MainController } from '#/app/modules/main_module/main_controller';
 import { TestNativeBinding } from './test_native_binding';
 import { TEST_NATIVE_LOAD_DELAY_MS } from './test_native_ad';
 import { TestNativeController } from './test_native_controller';

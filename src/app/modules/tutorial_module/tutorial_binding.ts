@@ -1,5 +1,5 @@
-import { registry } from '../../../kit/app_kit';
-import type { Binding } from '../../../kit/navigation';
+import { registry } from '#/kit/app_kit';
+import type { Binding } from '#/kit/navigation';
 import { TutorialController } from './tutorial_controller';
 
 export const tutorialControllerFactory = (): TutorialController => new TutorialController();

@@ -1,4 +1,4 @@
-import { Controller } from '../../../kit/controller_registry';
+import { Controller } from '#/kit/controller_registry';
 
 /** Which of a fixed number of tabs is selected. */
 export class TabIndex {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { AppTranslation } from '../../translations/app_translations';
+import { AppTranslation } from '#/app/translations/app_translations';
 import { type HtmlNode, parseTutorialHtml, tutorialTextKey } from './tutorial_html';
-import { captureLog } from '../../../testing/test_app';
+import { captureLog } from '#/testing/test_app';
 
 const picturesOf = (nodes: readonly HtmlNode[]): string[] =>
   nodes.flatMap((node) => (node.kind === 'asset picture' ? [node.path] : node.kind === 'element' ? picturesOf(node.children) : []));

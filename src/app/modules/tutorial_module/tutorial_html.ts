@@ -1,4 +1,4 @@
-import type { OperatingSystem } from '../../../platform/platform_profile';
+import type { OperatingSystem } from '#/platform/platform_profile';
 
 /** The tutorial text of each platform: Android has its own, every other platform the iOS one. */
 export function tutorialTextKey(os: OperatingSystem): 'tutorial_addon' | 'tutorial_addon_ios' {

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../kit/app_kit';
-import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { captureLog, endTestApp, startTestApp } from '../../../testing/test_app';
+import { registry } from '#/kit/app_kit';
+import type { MemoryPlatform } from '#/platform/memory/memory_platform';
+import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { TutorialBinding } from './tutorial_binding';
 import { TutorialController } from './tutorial_controller';
 import { constructTutorialPage } from './tutorial_page';

@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo, useState } from 'react';
-import { registry } from '../../../kit/app_kit';
-import { useTr } from '../../../kit/use_translation';
-import { platformProfile } from '../../../platform/platform_profile';
+import { registry } from '#/kit/app_kit';
+import { useTr } from '#/kit/use_translation';
+import { platformProfile } from '#/platform/platform_profile';
 import { TutorialController } from './tutorial_controller';
 import { parseTutorialHtml, tutorialTextKey } from './tutorial_html';
 import { HtmlNodes } from './tutorial_html_view';
