@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS, CHROMIUM_PATH } from './src/platform/node/chromium_launch';
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from './src/testing/chromium_launch';
 
 /** Another port lets a second checkout run its suite at the same time. */
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);

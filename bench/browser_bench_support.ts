@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { type Browser, chromium } from 'playwright-core';
 import type { DemoServer } from '../server/demo_server';
-import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../src/platform/node/chromium_launch';
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../src/testing/chromium_launch';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const VIEWPORTS = [

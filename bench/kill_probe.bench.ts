@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { type DemoServer, startDemoServer } from '../server/demo_server';
-import { type KillableChromium, startKillableChromium } from '../src/platform/node/killable_chromium';
+import { type KillableChromium, startKillableChromium } from '../src/testing/killable_chromium';
 import { ROOT, type Resources, ensureBuilt, runBenchmark, runsArgument, table } from './browser_bench_support';
 import { startPreviewServer } from './preview_server';
 

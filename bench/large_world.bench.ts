@@ -21,9 +21,9 @@ import { promisify } from 'node:util';
 import { deflateRawSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { largeWorldPlan, writeWorldArchive } from '../server/large_world_archive';
-import { BrowserHarness } from '../src/platform/node/browser_harness';
-import { crc32 } from '../src/platform/web/crc32';
-import { ZipLayout } from '../src/platform/web/zip_container';
+import { BrowserHarness } from '../src/testing/browser_harness';
+import { crc32 } from '../src/platform/zip/crc32';
+import { ZipLayout } from '../src/platform/zip/zip_container';
 import { median, runBenchmark, runsArgument, spread, table } from './browser_bench_support';
 
 const MiB = 1024 * 1024;
@@ -105,7 +105,7 @@ const FETCH_ONLY = `async (url) => {
 }`;
 
 const CONVERT = `async () => {
-  const { LazyZipArchive } = await import('/src/platform/web/lazy_zip_archive.ts');
+  const { LazyZipArchive } = await import('/src/platform/zip/lazy_zip_archive.ts');
   const { files, base } = window.benchFiles;
   const zip = new LazyZipArchive(files);
   await files.createFolder(base + '/mcpe');

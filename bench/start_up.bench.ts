@@ -33,7 +33,7 @@ import {
   VIEWPORTS,
   warmPictures,
 } from './browser_bench_support';
-import { HTTP_CACHE_DATABASE_NAME } from '../src/constants/http_settings';
+import { HTTP_CACHE_DATABASE_NAME } from '../src/platform/http/http_settings';
 import { StoredState } from '../src/models/stored_state_schema';
 import { HTTP_CACHE_ANSWERS_STORE } from '../src/platform/web/indexed_db_http_cache_store';
 import { catalogueStored, installStartProbe, NAME_HELPER_SHIM, readStartProbe, startProbeDone } from './catalogue_page_probes';

@@ -18,10 +18,10 @@ import { parseArgs } from 'node:util';
 import { type Zippable, unzipSync, zipSync } from 'fflate';
 import JSZip from 'jszip';
 import { worldFolderAmong } from '../src/app/modules/detail_module/world_folder';
-import { LocalHttpServer } from '../src/platform/node/local_http_server';
+import { LocalHttpServer } from '../src/testing/local_http_server';
 import { NodeFileSystem } from '../src/platform/node/node_file_system';
 import { FetchFileDownload } from '../src/platform/web/fetch_file_download';
-import { FflateZipArchive } from '../src/platform/web/fflate_zip_archive';
+import { FflateZipArchive } from '../src/platform/zip/fflate_zip_archive';
 
 const VARIANTS = ['app', 'jszip', 'system', 'cp'] as const;
 type Variant = (typeof VARIANTS)[number];

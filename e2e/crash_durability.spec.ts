@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { startKillableChromium } from '../src/platform/node/killable_chromium';
+import { startKillableChromium } from '../src/testing/killable_chromium';
 import { ACCEPTED_YEAR_GATE, type DemoControl, expect, storedRecordFields, test } from './fixtures';
 
 /** The app in `context`, on this test's demo server, with the year-of-birth gate passed. */

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
-import { crc32 } from '../src/platform/web/crc32';
+import { crc32 } from '../src/platform/zip/crc32';
 import { largeWorldPlan, writeWorldArchive } from '../server/large_world_archive';
 import { expect, test } from './fixtures';
 

@@ -1,6 +1,6 @@
 import { createWriteStream } from 'node:fs';
-import { crc32 } from '../src/platform/web/crc32';
-import { ZipLayout } from '../src/platform/web/zip_container';
+import { crc32 } from '../src/platform/zip/crc32';
+import { ZipLayout } from '../src/platform/zip/zip_container';
 
 /** A world's files by path inside its folder, with their lengths. */
 export type WorldPlan = readonly (readonly [path: string, bytes: number])[];

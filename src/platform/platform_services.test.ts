@@ -25,7 +25,7 @@ import { storageSpace } from './storage_space';
 import { systemNavigation } from './system_navigation';
 import { systemVersion } from './system_version';
 import { urlOpener } from './url_opener';
-import { zipArchive } from './zip_archive';
+import { zipArchive } from '#/platform/zip/zip_archive';
 
 const getters: { [Name in keyof PlatformServices]: () => PlatformServices[Name] } = {
   keyValueBackend,

@@ -24,7 +24,7 @@ import { type ShareSheet, shareSheetSlot } from './share_sheet';
 import { type SystemNavigation, systemNavigationSlot } from './system_navigation';
 import { type SystemVersion, systemVersionSlot } from './system_version';
 import { type UrlOpener, urlOpenerSlot } from './url_opener';
-import { type ZipArchive, zipArchiveSlot } from './zip_archive';
+import { type ZipArchive, zipArchiveSlot } from '#/platform/zip/zip_archive';
 
 /**
  * Every platform service. Each installer (web, Capacitor, memory) builds one

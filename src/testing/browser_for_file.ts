@@ -1,5 +1,5 @@
 import { afterAll, beforeAll } from 'vitest';
-import { BrowserHarness } from '#/platform/node/browser_harness';
+import { BrowserHarness } from './browser_harness';
 
 /** One browser for the test file, started before its tests and closed after them; the answer gives it. */
 export function browserForFile(): () => BrowserHarness {

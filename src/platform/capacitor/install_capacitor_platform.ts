@@ -1,7 +1,7 @@
 import { LockDownloadLeases } from '#/platform/download_leases';
 import { type PlatformServices, installPlatform } from '#/platform/platform_services';
 import { IndexedDbHttpCacheStore } from '#/platform/web/indexed_db_http_cache_store';
-import { LazyZipArchive } from '#/platform/web/lazy_zip_archive';
+import { LazyZipArchive } from '#/platform/zip/lazy_zip_archive';
 import { WebAssetBundle } from '#/platform/web/web_asset_bundle';
 import { ReadyAtOnce, WebFrameScheduler } from '#/platform/web/web_platform_basics';
 import { AdMobSdk, CapacitorAds } from './capacitor_ads';

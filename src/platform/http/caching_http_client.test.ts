@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CATALOGUE_CACHE_POLICY } from '#/constants/http_settings';
+import { CATALOGUE_CACHE_POLICY } from './http_settings';
 import { CacheStorageError, HttpClientError } from '#/platform/http_client';
 import { MemoryHttpCacheStore } from '#/platform/memory/memory_http_cache_store';
-import { LocalHttpServer, type Reply } from '#/platform/node/local_http_server';
+import { LocalHttpServer, type Reply } from '#/testing/local_http_server';
 import { CachingHttpClient } from './caching_http_client';
 import { type CapturedLog, captureLog } from '#/testing/test_app';
 

@@ -1,4 +1,4 @@
-import type { CachePolicy, HttpTimeOuts } from '#/constants/http_settings';
+import type { CachePolicy, HttpTimeOuts } from './http_settings';
 import type { HttpCacheStore, StoredAnswer } from '#/platform/http_cache_store';
 import { CacheStorageError, type HttpClient, HttpClientError, type HttpGetOptions, type HttpResponse } from '#/platform/http_client';
 import { type ServerAnswer, fetchText } from './fetch_text';

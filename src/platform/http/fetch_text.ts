@@ -1,4 +1,4 @@
-import type { HttpTimeOuts } from '#/constants/http_settings';
+import type { HttpTimeOuts } from './http_settings';
 import { HttpClientError } from '#/platform/http_client';
 import { FetchStoppedError, timedFetch } from './timed_fetch';
 

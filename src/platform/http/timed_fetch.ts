@@ -1,4 +1,4 @@
-import type { HttpTimeOuts } from '#/constants/http_settings';
+import type { HttpTimeOuts } from './http_settings';
 
 export type StopReason = 'cancelled' | 'connect time-out' | 'receive time-out' | 'deadline';
 

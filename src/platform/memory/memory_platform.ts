@@ -11,7 +11,7 @@ import type { PreferenceFlags } from '#/platform/preference_flags';
 import type { SdkInitialiser } from '#/platform/sdk_initialisers';
 import type { SystemNavigation } from '#/platform/system_navigation';
 import { FetchFileDownload } from '#/platform/web/fetch_file_download';
-import { FflateZipArchive } from '#/platform/web/fflate_zip_archive';
+import { FflateZipArchive } from '#/platform/zip/fflate_zip_archive';
 import { RecordFileSystem } from '#/platform/web/record_file_system';
 import { MemoryAds } from './memory_ads';
 import { MemoryAssetBundle } from './memory_asset_bundle';

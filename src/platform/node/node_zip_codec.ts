@@ -2,9 +2,9 @@ import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import { type CodecWorker, WorkerPoolZipCodec, workerCountFor } from '#/platform/web/worker_pool_zip_codec';
-import type { ZipCodec } from '#/platform/web/zip_codec';
-import type { CodecReply } from '#/platform/web/zip_codec_messages';
+import { type CodecWorker, WorkerPoolZipCodec, workerCountFor } from '#/platform/zip/worker_pool_zip_codec';
+import type { ZipCodec } from '#/platform/zip/zip_codec';
+import type { CodecReply } from '#/platform/zip/zip_codec_messages';
 
 /** The worker pool on Node threads; they hold the process open only while they have work. */
 export function nodeZipCodec(size = workerCountFor(availableParallelism())): ZipCodec {

@@ -1,5 +1,5 @@
 import { parentPort } from 'node:worker_threads';
-import { type CodecRequest, answerCodecRequest } from '#/platform/web/zip_codec_messages';
+import { type CodecRequest, answerCodecRequest } from '#/platform/zip/zip_codec_messages';
 
 /** Node's codec worker, for tests and benchmarks: one batch per message. */
 parentPort?.on('message', (request: CodecRequest) => {

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadCancelledError, type DownloadProgress } from '#/platform/file_download';
 import { MemoryFileRecords } from '#/platform/memory/memory_file_records';
 import { QuotaFileSystem } from '#/platform/memory/quota_file_system';
-import { LocalHttpServer } from '#/platform/node/local_http_server';
+import { LocalHttpServer } from '#/testing/local_http_server';
 import { StorageFullError } from '#/platform/storage_errors';
 import { FetchFileDownload } from './fetch_file_download';
 import { RecordFileSystem } from './record_file_system';

@@ -1,4 +1,4 @@
-import { HTTP_CACHE_DATABASE_NAME } from '#/constants/http_settings';
+import { HTTP_CACHE_DATABASE_NAME } from '#/platform/http/http_settings';
 import type { HttpCacheStore, StoredAnswer } from '#/platform/http_cache_store';
 
 export const HTTP_CACHE_ANSWERS_STORE = 'answers';

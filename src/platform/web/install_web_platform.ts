@@ -6,7 +6,7 @@ import type { TestConsentForm } from '#/platform/ads_backend';
 import { type PlatformServices, installPlatform } from '#/platform/platform_services';
 import { FetchFileDownload } from './fetch_file_download';
 import { IndexedDbHttpCacheStore } from './indexed_db_http_cache_store';
-import { LazyZipArchive } from './lazy_zip_archive';
+import { LazyZipArchive } from '#/platform/zip/lazy_zip_archive';
 import { WebAssetBundle } from './web_asset_bundle';
 import { WebConnectivity } from './web_connectivity';
 import { WebDocumentOpener, WebInstallChannel, WebSystemVersion } from './web_hand_over';

@@ -1,5 +1,5 @@
 import { isTestAdKindList, type TestAdKind } from '#/constants/app_settings';
-import type { HttpTimeOuts } from '#/constants/http_settings';
+import type { HttpTimeOuts } from '#/platform/http/http_settings';
 import { messageOf } from '#/functions/error_message';
 import { fetchText } from '#/platform/http/fetch_text';
 

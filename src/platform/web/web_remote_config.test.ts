@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LocalHttpServer } from '#/platform/node/local_http_server';
+import { LocalHttpServer } from '#/testing/local_http_server';
 import { WebKeyValueBackend } from './web_key_value_backend';
 import { webRemoteConfig } from './web_remote_config';
 

@@ -1,4 +1,4 @@
-import { HTTP_TIME_OUTS } from '#/constants/http_settings';
+import { HTTP_TIME_OUTS } from '#/platform/http/http_settings';
 import { fetchText } from '#/platform/http/fetch_text';
 import { CachedRemoteConfig, type RemoteConfigStorage } from '#/platform/remote_config_cache';
 

@@ -42,7 +42,7 @@ describe('the browser ZIP codec and archive', { timeout: 30_000 }, () => {
     async (_store, openStore) => {
       const page = await harness().newPage();
       const result = await page.evaluate(`(async () => {
-      const { LazyZipArchive } = await import('/src/platform/web/lazy_zip_archive.ts');
+      const { LazyZipArchive } = await import('/src/platform/zip/lazy_zip_archive.ts');
       const { zipSync } = await import('/node_modules/fflate/esm/browser.js');
       const files = await ${openStore};
       const zip = new LazyZipArchive(files);

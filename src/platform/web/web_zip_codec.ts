@@ -1,6 +1,6 @@
-import { type CodecWorker, WorkerPoolZipCodec, workerCountFor } from './worker_pool_zip_codec';
-import { MainThreadZipCodec, type ZipCodec } from './zip_codec';
-import type { CodecReply } from './zip_codec_messages';
+import { type CodecWorker, WorkerPoolZipCodec, workerCountFor } from '#/platform/zip/worker_pool_zip_codec';
+import { MainThreadZipCodec, type ZipCodec } from '#/platform/zip/zip_codec';
+import type { CodecReply } from '#/platform/zip/zip_codec_messages';
 
 /** Workers for the browser and the phone shells' web view; the main thread where there are none. */
 export function webZipCodec(): ZipCodec {
@@ -9,7 +9,7 @@ export function webZipCodec(): ZipCodec {
 }
 
 function browserCodecWorker(): CodecWorker {
-  const worker = new Worker(new URL('./zip_codec_worker.ts', import.meta.url), { type: 'module', name: 'zip codec' });
+  const worker = new Worker(new URL('../zip/zip_codec_worker.ts', import.meta.url), { type: 'module', name: 'zip codec' });
   return {
     post: (request, transfer) => worker.postMessage(request, transfer),
     listen(onReply, onFailure) {

@@ -1,7 +1,7 @@
-import type { ZipLimits } from '#/constants/zip_limits';
-import type { RerootProgress, WorldFiles } from '#/platform/zip_archive';
-import type { FolderCopy } from './fflate_zip_archive';
-import { type ConversionReply, type ConversionRequest, conversionErrorOf } from './zip_conversion_messages';
+import type { ZipLimits } from '#/platform/zip/zip_limits';
+import type { RerootProgress, WorldFiles } from '#/platform/zip/zip_archive';
+import type { FolderCopy } from '#/platform/zip/fflate_zip_archive';
+import { type ConversionReply, type ConversionRequest, conversionErrorOf } from '#/platform/zip/zip_conversion_messages';
 
 interface Running {
   onEntry?: RerootProgress;
@@ -46,7 +46,7 @@ export function workerFolderCopy(limits: ZipLimits): FolderCopy {
   };
   const post = (request: ConversionRequest) => {
     if (worker === undefined) {
-      worker = new Worker(new URL('./zip_conversion_worker.ts', import.meta.url), { type: 'module', name: 'world conversion' });
+      worker = new Worker(new URL('../zip/zip_conversion_worker.ts', import.meta.url), { type: 'module', name: 'world conversion' });
       worker.onmessage = answer;
       worker.onerror = (event) => {
         event.preventDefault();

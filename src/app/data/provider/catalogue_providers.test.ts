@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_APP_SETTINGS, installAppSettings } from '#/constants/app_settings';
-import { CATALOGUE_CACHE_POLICY } from '#/constants/http_settings';
+import { CATALOGUE_CACHE_POLICY } from '#/platform/http/http_settings';
 import { CachingHttpClient } from '#/platform/http/caching_http_client';
 import { httpCacheStoreSlot } from '#/platform/http_cache_store';
 import { MemoryHttpCacheStore } from '#/platform/memory/memory_http_cache_store';
-import { LocalHttpServer, type Reply } from '#/platform/node/local_http_server';
+import { LocalHttpServer, type Reply } from '#/testing/local_http_server';
 import { MainRepository } from '#/app/data/repository/main_repository';
 import { SearchRepository } from '#/app/data/repository/search_repository';
 import { ITEM_LIST_PATH, MainProvider } from './main_provider';

@@ -1,4 +1,4 @@
-import { CATALOGUE_CACHE_POLICY, HTTP_TIME_OUTS } from '#/constants/http_settings';
+import { CATALOGUE_CACHE_POLICY, HTTP_TIME_OUTS } from '#/platform/http/http_settings';
 import { appSettings } from '#/constants/app_settings';
 import { messageOf } from '#/functions/error_message';
 import type { AddonsItem } from '#/models/addons_item';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_APP_SETTINGS, installAppSettings } from '#/constants/app_settings';
-import { LocalHttpServer } from '#/platform/node/local_http_server';
+import { LocalHttpServer } from '#/testing/local_http_server';
 import { HomeProvider } from './home_provider';
 import { captureLog } from '#/testing/test_app';
 

@@ -1,5 +1,5 @@
 import { appSettings } from '#/constants/app_settings';
-import { HTTP_TIME_OUTS } from '#/constants/http_settings';
+import { HTTP_TIME_OUTS } from '#/platform/http/http_settings';
 import { IosAppInfo } from '#/models/ios_app_info';
 import { asJsonObject } from '#/models/json_fields';
 import { fetchText } from '#/platform/http/fetch_text';

@@ -1,4 +1,4 @@
-import { type ZipEntry, zipArchive } from '#/platform/zip_archive';
+import { type ZipEntry, zipArchive } from '#/platform/zip/zip_archive';
 import type { CreatorWorkspace } from './creator_workspace';
 
 /**

@@ -12,13 +12,13 @@ import type { MemoryDocumentOpener, MemoryInstallChannel, MemorySystemVersion } 
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { MemoryFileRecords } from '#/platform/memory/memory_file_records';
 import type { MemoryUrlOpener } from '#/platform/memory/memory_url_opener';
-import { type Reply, LocalHttpServer } from '#/platform/node/local_http_server';
+import { type Reply, LocalHttpServer } from '#/testing/local_http_server';
 import { NodeFileSystem } from '#/platform/node/node_file_system';
 import type { OperatingSystem } from '#/platform/platform_profile';
-import { FflateZipArchive } from '#/platform/web/fflate_zip_archive';
+import { FflateZipArchive } from '#/platform/zip/fflate_zip_archive';
 import { RecordFileSystem } from '#/platform/web/record_file_system';
 import { QuotaFileSystem } from '#/platform/memory/quota_file_system';
-import { zipArchiveSlot } from '#/platform/zip_archive';
+import { zipArchiveSlot } from '#/platform/zip/zip_archive';
 import { DetailController } from './detail_controller';
 import { downloadPaths } from './download_paths';
 import { buildCatalogue } from '../../../../server/catalogue_builder';

@@ -10,7 +10,7 @@ import { type FileSystem, fileSystem } from '#/platform/file_system';
 import { StorageFullError } from '#/platform/storage_errors';
 import { downloadLeases } from '#/platform/download_leases';
 import { localStore } from '#/kit/local_store';
-import { zipArchive } from '#/platform/zip_archive';
+import { zipArchive } from '#/platform/zip/zip_archive';
 import { ConversionProgress } from './conversion_progress';
 import { type DownloadPaths, downloadPaths } from './download_paths';
 import { tidyStorageFolder } from './storage_tidy';

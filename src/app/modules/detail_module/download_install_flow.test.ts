@@ -7,10 +7,10 @@ import { AD_MARKER, type ListEntry } from '#/functions/ad_markers';
 import { AddonsItem } from '#/models/addons_item';
 import { fileSystemSlot } from '#/platform/file_system';
 import type { MemoryInstallChannel } from '#/platform/memory/memory_hand_over';
-import { type Reply, LocalHttpServer } from '#/platform/node/local_http_server';
+import { type Reply, LocalHttpServer } from '#/testing/local_http_server';
 import { NodeFileSystem } from '#/platform/node/node_file_system';
-import { FflateZipArchive } from '#/platform/web/fflate_zip_archive';
-import { zipArchiveSlot } from '#/platform/zip_archive';
+import { FflateZipArchive } from '#/platform/zip/fflate_zip_archive';
+import { zipArchiveSlot } from '#/platform/zip/zip_archive';
 import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';
 import { MainController, notConnectedToast } from '#/app/modules/main_module/main_controller';
 import { SearchController } from '#/app/modules/search_module/search_controller';
@@ -20,7 +20,7 @@ import type { MemoryStorageSpace } from '#/platform/memory/memory_storage_space'
 import { DetailController } from './detail_controller';
 import { archiveRefusedToast, connectionLostToast, downloadCancelledToast, noSpaceToast, serverFailedToast } from './download_failure';
 import { QuotaFileSystem } from '#/platform/memory/quota_file_system';
-import { ZIP_LIMITS } from '#/constants/zip_limits';
+import { ZIP_LIMITS } from '#/platform/zip/zip_limits';
 import { dialogAskInstall, downloadInstallAddon } from './download_install_flow';
 import { removeTemporaryFolders, temporaryNodeFileSystem } from '#/testing/temporary_file_system';
 

@@ -1,6 +1,6 @@
 import { messageOf } from '#/functions/error_message';
 import type { LevelDatSummary } from '#/models/level_dat';
-import { zipArchive } from '#/platform/zip_archive';
+import { zipArchive } from '#/platform/zip/zip_archive';
 
 /** What a downloaded world file says about its world, or that the game may not open it. */
 export type WorldDetails = ({ kind: 'read' } & LevelDatSummary) | { kind: 'no level.dat' };

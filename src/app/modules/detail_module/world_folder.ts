@@ -1,4 +1,4 @@
-import type { TopLevelName } from '#/platform/zip_archive';
+import type { TopLevelName } from '#/platform/zip/zip_archive';
 
 /** The world of an archive: the first of its top-level names, which must be a folder. */
 export function worldFolderAmong(topLevel: readonly TopLevelName[]): string {

@@ -1,9 +1,9 @@
 import { Inflate, inflateSync } from 'fflate';
 import { replaceKeepingOld } from '#/platform/file_operations';
 import type { FileSystem, FileWriter } from '#/platform/file_system';
-import { ArchiveRefusedError, type RerootProgress, type TopLevelName, type WorldFiles } from '#/platform/zip_archive';
+import { ArchiveRefusedError, type RerootProgress, type TopLevelName, type WorldFiles } from './zip_archive';
 import { crc32 } from './crc32';
-import { TimeSlicer } from './time_slicer';
+import { TimeSlicer } from '#/platform/web/time_slicer';
 import type { CentralEntry, RangeSource } from './zip_central_directory';
 import { ZipLayout } from './zip_container';
 

@@ -4,7 +4,7 @@ import { type Zippable, zipSync } from 'fflate';
 import JSZip from 'jszip';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '#/platform/node/node_file_system';
-import { ArchiveRefusedError, type TopLevelName, type WorldFiles } from '#/platform/zip_archive';
+import { ArchiveRefusedError, type TopLevelName, type WorldFiles } from './zip_archive';
 import { FflateZipArchive, type FflateZipOptions } from './fflate_zip_archive';
 import { type CapturedLog, captureLog } from '#/testing/test_app';
 import { removeTemporaryFolders, temporaryNodeFileSystem } from '#/testing/temporary_file_system';

@@ -1,6 +1,6 @@
 import { FflateZipArchive } from './fflate_zip_archive';
-import { failureOf } from './file_system_messages';
-import { OpfsFileSystem } from './opfs_file_system';
+import { failureOf } from '#/platform/web/file_system_messages';
+import { OpfsFileSystem } from '#/platform/web/opfs_file_system';
 import type { ConversionReply, ConversionRequest } from './zip_conversion_messages';
 
 /** The worker's own global scope, in the few words used here. */

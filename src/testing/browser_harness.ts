@@ -7,7 +7,7 @@ import { type Browser, type BrowserContext, type Page, chromium } from 'playwrig
 import ts from 'typescript';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from './chromium_launch';
 
-const PROJECT_ROOT = resolve(import.meta.dirname, '../../..');
+const PROJECT_ROOT = resolve(import.meta.dirname, '../..');
 /** Bare imports the served modules use, mapped to files a browser can load. */
 const BARE_IMPORTS: Record<string, string> = { fflate: '/node_modules/fflate/esm/browser.js' };
 

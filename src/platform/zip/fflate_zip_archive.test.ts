@@ -3,7 +3,7 @@ import { zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '#/platform/node/node_file_system';
 import { nodeZipCodec } from '#/platform/node/node_zip_codec';
-import { ArchiveRefusedError, type ZipEntry } from '#/platform/zip_archive';
+import { ArchiveRefusedError, type ZipEntry } from './zip_archive';
 import { FflateZipArchive, type FflateZipOptions } from './fflate_zip_archive';
 import { type CapturedLog, captureLog } from '#/testing/test_app';
 import { removeTemporaryFolders, temporaryNodeFileSystem } from '#/testing/temporary_file_system';

@@ -1,4 +1,4 @@
-import { ZIP_LIMITS, type ZipLimits } from '#/constants/zip_limits';
+import { ZIP_LIMITS, type ZipLimits } from './zip_limits';
 import type { FileSystem } from '#/platform/file_system';
 import {
   ArchiveRefusedError,
@@ -7,8 +7,8 @@ import {
   type WorldFiles,
   type ZipArchive,
   type ZipEntry,
-} from '#/platform/zip_archive';
-import { unsafeEntryNameReason } from '#/platform/zip_entry_name';
+} from './zip_archive';
+import { unsafeEntryNameReason } from './zip_entry_name';
 import { checkSize, rerootEntries, topLevelOf } from './zip_rerooting';
 import { MainThreadZipCodec, type ZipCodec } from './zip_codec';
 import { type CentralEntry, type RangeSource, dataStartOf, memorySource, readCentralDirectory } from './zip_central_directory';

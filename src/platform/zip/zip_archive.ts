@@ -1,5 +1,5 @@
-import type { FileKind } from './file_system';
-import { serviceSlot } from './service_slot';
+import type { FileKind } from '#/platform/file_system';
+import { serviceSlot } from '#/platform/service_slot';
 
 export interface ZipEntry {
   /** The entry's path inside the archive, "/"-separated; folders end with "/". */

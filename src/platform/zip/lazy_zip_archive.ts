@@ -1,6 +1,6 @@
-import { ZIP_LIMITS } from '#/constants/zip_limits';
+import { ZIP_LIMITS } from './zip_limits';
 import type { FileSystem } from '#/platform/file_system';
-import type { RerootProgress, TopLevelName, WorldFiles, ZipArchive, ZipEntry } from '#/platform/zip_archive';
+import type { RerootProgress, TopLevelName, WorldFiles, ZipArchive, ZipEntry } from './zip_archive';
 
 /** The ZIP code is loaded at the first archive, so the app starts without it. */
 export class LazyZipArchive implements ZipArchive {
@@ -36,9 +36,9 @@ export class LazyZipArchive implements ZipArchive {
   #archive(): Promise<ZipArchive> {
     this.#loaded ??= Promise.all([
       import('./fflate_zip_archive'),
-      import('./web_zip_codec'),
-      import('./remote_file_system'),
-      import('./worker_folder_copy'),
+      import('#/platform/web/web_zip_codec'),
+      import('#/platform/web/remote_file_system'),
+      import('#/platform/web/worker_folder_copy'),
       this.store,
     ]).then(([{ FflateZipArchive }, { webZipCodec }, { RemoteFileSystem }, { workerFolderCopy }, store]) => {
       // OPFS is served by file workers; another worker with synchronous access copies the world without them.

@@ -1,4 +1,4 @@
-import { ownBuffers } from './transfer_buffers';
+import { ownBuffers } from '#/platform/web/transfer_buffers';
 import { type InflateItem, type PackedData, inflateBytes, packBytes } from './zip_codec';
 
 /** What the main thread asks of a codec worker: one batch of work. */

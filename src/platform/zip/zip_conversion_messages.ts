@@ -1,5 +1,5 @@
-import { ArchiveRefusedError, type WorldFiles } from '#/platform/zip_archive';
-import { errorOf } from './file_system_messages';
+import { ArchiveRefusedError, type WorldFiles } from './zip_archive';
+import { errorOf } from '#/platform/web/file_system_messages';
 
 /** What the page asks of the conversion worker: a world folder to copy, to stop one at its next entry, or to let it replace the earlier world. */
 export type ConversionRequest =

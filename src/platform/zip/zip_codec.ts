@@ -1,6 +1,6 @@
 import { deflateSync, inflateSync } from 'fflate';
 import { crc32 } from './crc32';
-import { TimeSlicer } from './time_slicer';
+import { TimeSlicer } from '#/platform/web/time_slicer';
 
 /** A file's bytes as they go into an archive. */
 export interface PackedData {

@@ -1,5 +1,5 @@
 import type { InflateItem, PackedData, ZipCodec } from './zip_codec';
-import { ownBuffers, owning } from './transfer_buffers';
+import { ownBuffers, owning } from '#/platform/web/transfer_buffers';
 import type { CodecReply, CodecRequest } from './zip_codec_messages';
 
 /** The little of a Worker the pool needs; browser and Node workers both fit behind it. */
