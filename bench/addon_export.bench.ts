@@ -16,7 +16,7 @@ import { performance } from 'node:perf_hooks';
 import { unzipSync } from 'fflate';
 import { buildAssetManifest } from '../scripts/asset_manifest';
 import { CreatorController } from '../src/app/modules/creator_module/creator_controller';
-import { replaceManifestMap } from '../src/app/manifest_map';
+import { replaceManifestMap } from '../src/shared/asset_manifest';
 import { assetBundleSlot } from '../src/platform/asset_bundle';
 import { fileSystemSlot } from '../src/platform/file_system';
 import { LocalStore } from '../src/kit/local_store';

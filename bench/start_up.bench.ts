@@ -34,7 +34,7 @@ import {
   warmPictures,
 } from './browser_bench_support';
 import { HTTP_CACHE_DATABASE_NAME } from '../src/platform/http/http_settings';
-import { StoredState } from '../src/models/stored_state_schema';
+import { StoredState } from '../src/shared/stored_state_schema';
 import { HTTP_CACHE_ANSWERS_STORE } from '../src/platform/web/indexed_db_http_cache_store';
 import { catalogueStored, installStartProbe, NAME_HELPER_SHIM, readStartProbe, startProbeDone } from './catalogue_page_probes';
 import { startPreviewServer } from './preview_server';

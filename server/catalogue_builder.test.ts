@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addonsItemFromJson } from '../src/models/addons_item';
+import { addonsItemFromJson } from '../src/shared/catalogue_item';
 import { buildCatalogue } from './catalogue_builder';
 import { DEMO_ITEMS } from './demo_items';
 import { itemHtml } from './item_html';

@@ -1,9 +1,9 @@
 // Base styles first, so each view's own styles win over them.
 import '#/theme/app_theme';
 import { Capacitor } from '@capacitor/core';
-import { installAppSettings, loadAppSettings, requestAppSettings } from '#/constants/app_settings';
+import { installAppSettings, loadAppSettings, requestAppSettings } from '#/shared/app_settings';
 import { showTestConsentForm } from '#/core/test_consent_form';
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import { installWebPlatform } from '#/platform/web/install_web_platform';
 import { MainProvider } from '#/app/data/provider/main_provider';
 import { runStartUpSequence } from './start_up';

@@ -17,9 +17,9 @@ import { dirname, join, relative } from 'node:path';
 import { Window } from 'happy-dom';
 import { beforeAll, describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
-import { APP_IDENTITY } from '#/constants/app_identity';
-import { DEFAULT_APP_SETTINGS } from '#/constants/app_settings';
-import { MINECRAFT_GAME } from '#/constants/minecraft_game';
+import { APP_IDENTITY } from '#/shared/app_identity';
+import { DEFAULT_APP_SETTINGS } from '#/shared/app_settings';
+import { MINECRAFT_GAME } from '#/shared/minecraft_game';
 import { appStoreAppUrl, playStoreAppUrl } from '#/platform/store_page_addresses';
 
 const ROOT = join(import.meta.dirname, '..');

@@ -1,4 +1,4 @@
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import { openDefaultStore } from '#/kit/local_store';
 import { keyValueBackend } from '#/platform/key_value_backend';
 import { adsSdk, firebase } from '#/platform/sdk_initialisers';

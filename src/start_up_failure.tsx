@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 
 /** Shown instead of a blank page when the app cannot start. */
 export function StartUpFailure({ error }: { error: unknown }): ReactNode {

@@ -1,6 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { startRoot } from '#/app/root_start';
-import { logError } from '#/functions/error_message';
+import { logError } from '#/shared/error_message';
 import { AppTranslation } from '#/app/translations/app_translations';
 import { pickYearDialog } from '#/core/pick_year_dialog';
 import { installPickYearDialog } from '#/core/year_gate';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, registry } from '#/kit/app_kit';
 import { openDefaultStore } from '#/kit/local_store';
 import { toastCenter } from '#/kit/toasts';
-import { AddonsItem } from '#/models/addons_item';
+import { AddonsItem } from '#/shared/catalogue_item';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { MainController } from '#/app/modules/main_module/main_controller';

@@ -1,8 +1,8 @@
 import { itemsOf } from '#/functions/ad_markers';
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import { navigation, tr } from '#/kit/app_kit';
 import { type Toast, toastCenter } from '#/kit/toasts';
-import type { AddonsItem } from '#/models/addons_item';
+import type { AddonsItem } from '#/shared/catalogue_item';
 import { type ShareOutcome, shareSheet } from '#/platform/share_sheet';
 import type { MainController } from '#/app/modules/main_module/main_controller';
 

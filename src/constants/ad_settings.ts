@@ -1,4 +1,4 @@
-import type { OperatingSystem } from '#/models/platform_kind';
+import type { OperatingSystem } from '#/shared/platform_kind';
 
 /** The AdMob unit ids of one platform. */
 export interface AdUnitIds {

@@ -1,5 +1,5 @@
 import { MoreApp } from '#/models/more_apps';
-import type { OperatingSystem } from '#/models/platform_kind';
+import type { OperatingSystem } from '#/shared/platform_kind';
 
 /**
  * Our own promotion in an ad slot while no remote list of our apps is known:

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makerSettings } from './maker_settings';
+import { makerSettings } from '#/shared/maker_settings';
 import { PRIVACY_POLICY_TEXT } from './privacy_policy';
 
 const startsWithSectionNumber = (text: string) => /^\d+\. /.test(text);

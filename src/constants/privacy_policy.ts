@@ -1,4 +1,4 @@
-import { makerSettings } from './maker_settings';
+import { makerSettings } from '#/shared/maker_settings';
 
 const { studioName, supportMailAddress, contactMailAddress, facebookPageUrl, facebookGroupUrl, twitterProfileUrl, youtubeChannelUrl } =
   makerSettings;

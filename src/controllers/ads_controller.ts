@@ -1,7 +1,7 @@
 import { TEST_DEVICE_IDS } from '#/constants/ad_settings';
 import { IS_NOT_FIRST } from '#/constants/store_keys';
 import { openAgeGateIfNeeded, storedMaxAdContent } from '#/core/year_gate';
-import { logError, messageOf } from '#/functions/error_message';
+import { logError, messageOf } from '#/shared/error_message';
 import { Controller } from '#/kit/controller_registry';
 import { localStore } from '#/kit/local_store';
 import { ObservableValue } from '#/kit/observable_value';

@@ -1,5 +1,5 @@
 import { NATIVE_AD_FACTORY_ID } from '#/constants/ad_settings';
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import { ObservableValue } from '#/kit/observable_value';
 import { type NativeAdsOption, PendingAd } from '#/models/pending_ad';
 import { type AdEventHandlers, type AdRequest, type NativeAd, adsBackend, describeAdError } from '#/platform/ads_backend';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
-import { readStored } from '#/functions/stored_state';
-import { StoredState } from '#/models/stored_state_schema';
+import { readStored } from '#/shared/stored_state';
+import { StoredState } from '#/shared/stored_state_schema';
 import { IosAppInfo, Result } from '#/models/ios_app_info';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';

@@ -1,10 +1,10 @@
-import { APP_IDENTITY } from '#/constants/app_identity';
-import { logError } from '#/functions/error_message';
-import { readStoredOrAbsent, writeStored } from '#/functions/stored_state';
+import { APP_IDENTITY } from '#/shared/app_identity';
+import { logError } from '#/shared/error_message';
+import { readStoredOrAbsent, writeStored } from '#/shared/stored_state';
 import { navigation, tr } from '#/kit/app_kit';
 import { showAlertDialog } from '#/kit/dialogs';
 import { localStore } from '#/kit/local_store';
-import { StoredState } from '#/models/stored_state_schema';
+import { StoredState } from '#/shared/stored_state_schema';
 import { type StorePage, urlOpener } from '#/platform/url_opener';
 
 /** Translation keys of a store prompt's texts. */

@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { logError } from '#/functions/error_message';
+import { logError } from '#/shared/error_message';
 import { navigation, tr } from '#/kit/app_kit';
 import { useTr } from '#/kit/use_translation';
 import type { PickerColumnChange } from './picker_elements';

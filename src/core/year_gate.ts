@@ -1,7 +1,7 @@
-import { readStoredOrAbsent, writeStored } from '#/functions/stored_state';
+import { readStoredOrAbsent, writeStored } from '#/shared/stored_state';
 import { navigation, tr } from '#/kit/app_kit';
 import { type LocalStore, localStore } from '#/kit/local_store';
-import { StoredState } from '#/models/stored_state_schema';
+import { StoredState } from '#/shared/stored_state_schema';
 import type { MaxAdContentRating } from '#/platform/ads_backend';
 import { closeAppOrSayWhy } from './close_app';
 import { isIos } from '#/platform/platform_profile';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AddonsItem } from '#/models/addons_item';
+import { AddonsItem } from '#/shared/catalogue_item';
 import { AD_MARKER, type ListEntry, drawnEntries } from './ad_markers';
 
 describe('drawnEntries', () => {

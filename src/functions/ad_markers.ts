@@ -1,5 +1,5 @@
-import type { AddonsItem } from '#/models/addons_item';
-import type { FormFactor } from '#/models/platform_kind';
+import type { AddonsItem } from '#/shared/catalogue_item';
+import type { FormFactor } from '#/shared/platform_kind';
 
 /** A list entry equal to this text stands for one native ad slot. */
 export const AD_MARKER = 'Ads';

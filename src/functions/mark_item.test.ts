@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AddonsItem } from '#/models/addons_item';
-import { DownloadedItemModel } from '#/models/downloaded_item_model';
+import { AddonsItem } from '#/shared/catalogue_item';
+import { DownloadedItemModel } from '#/shared/download_record';
 import { markItem } from './mark_item';
 
 describe('marking an item before its card is drawn', () => {

@@ -1,5 +1,5 @@
-import type { AddonsItem } from '#/models/addons_item';
-import type { DownloadedItemModel } from '#/models/downloaded_item_model';
+import type { AddonsItem } from '#/shared/catalogue_item';
+import type { DownloadedItemModel } from '#/shared/download_record';
 
 /**
  * Sets an item's local marks from the user's lists before its card is drawn;

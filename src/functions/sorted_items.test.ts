@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AddonsItem } from '#/models/addons_item';
+import { AddonsItem } from '#/shared/catalogue_item';
 import type { SortOrder } from '#/models/sort_order';
 import { sortedItems } from './sorted_items';
 

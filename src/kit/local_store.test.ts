@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueBackend } from '#/platform/memory/memory_platform';
-import { AddonsItem } from '#/models/addons_item';
+import { AddonsItem } from '#/shared/catalogue_item';
 import { LocalStore } from './local_store';
 import { captureLog } from '#/testing/test_app';
 

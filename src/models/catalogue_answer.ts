@@ -1,5 +1,5 @@
-import { AddonsItem } from './addons_item';
-import { JsonTypeError, asJsonObject } from './json_fields';
+import { AddonsItem } from '#/shared/catalogue_item';
+import { JsonTypeError, asJsonObject } from '#/shared/json_fields';
 
 /** The catalogue server answered, but with nothing the app can show: no list of items, or no item in it that decodes. */
 export class CatalogueAnswerError extends Error {

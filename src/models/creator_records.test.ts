@@ -3,7 +3,7 @@ import { BehaviorManifest } from './behavior_manifest';
 import { Header } from './header';
 import { Creator, CreatorItem, copyProjectItem, parseProjectItems, projectItemsToJson } from './creator';
 import { ItemTexture } from './item_texture';
-import { asJsonObject } from './json_fields';
+import { asJsonObject } from '#/shared/json_fields';
 import { JsonTypeError } from '#/models/ordered_json/json_fields';
 import { parseJson, stringifyJson } from '#/models/ordered_json/json_text';
 import { type JsonObject, JsonDecimal, isJsonObject } from '#/models/ordered_json/json_value';

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonTypeError, asJsonObject, boolOrNull, decodeList, integerOrNull, textOrNull } from './json_fields';
+import { type JsonObject, JsonTypeError, asJsonObject, boolOrNull, decodeList, integerOrNull, textOrNull } from '#/shared/json_fields';
 
 /** A card of the history list, as an earlier card-maker feature stored it. */
 export interface CardDetailModel {

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonTypeError, asJsonObject } from './json_fields';
+import { type JsonObject, JsonTypeError, asJsonObject } from '#/shared/json_fields';
 
 /** One app found by the app store lookup. */
 export class Result {

@@ -1,4 +1,4 @@
-import { type JsonObject, decodeList, textOrNull } from './json_fields';
+import { type JsonObject, decodeList, textOrNull } from '#/shared/json_fields';
 
 /** One of the publisher's other apps, as the remote cross-promotion list gives it. */
 export class MoreApp {

@@ -1,8 +1,8 @@
-import type { MaxAdContentRating } from '#/constants/ad_content_ratings';
+import type { MaxAdContentRating } from '#/shared/ad_content_ratings';
 import type { AdLoadError, BannerAd, NativeAd } from '#/models/ad_records';
 import { serviceSlot } from './service_slot';
 
-export type { MaxAdContentRating } from '#/constants/ad_content_ratings';
+export type { MaxAdContentRating } from '#/shared/ad_content_ratings';
 export type { AdLoadError, BannerAd, BoxedAd, NativeAd } from '#/models/ad_records';
 
 /** App Tracking Transparency's answer (iOS 14 and later). */

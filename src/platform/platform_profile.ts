@@ -1,7 +1,7 @@
-import type { FormFactor, OperatingSystem } from '#/models/platform_kind';
+import type { FormFactor, OperatingSystem } from '#/shared/platform_kind';
 import { serviceSlot } from './service_slot';
 
-export type { FormFactor, OperatingSystem } from '#/models/platform_kind';
+export type { FormFactor, OperatingSystem } from '#/shared/platform_kind';
 
 export interface PlatformProfile {
   os: OperatingSystem;

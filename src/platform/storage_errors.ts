@@ -1,4 +1,4 @@
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 
 /** A write the device refused for want of space: the user can act on it by freeing some. */
 export class StorageFullError extends Error {

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { buildAssetManifest } from '../../scripts/asset_manifest';
-import { replaceManifestMap } from '#/app/manifest_map';
+import { replaceManifestMap } from '#/shared/asset_manifest';
 import { assetBundleSlot } from '#/platform/asset_bundle';
 import { NodeAssetBundle } from '#/platform/node/node_asset_bundle';
 

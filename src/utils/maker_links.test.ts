@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { makerSettings } from '#/constants/maker_settings';
+import { makerSettings } from '#/shared/maker_settings';
 import { translations } from '#/kit/app_kit';
 import type { MemoryUrlOpener } from '#/platform/memory/memory_url_opener';
 import { type CapturedLog, captureLog, startTestApp } from '#/testing/test_app';

@@ -1,5 +1,5 @@
-import { makerSettings } from '#/constants/maker_settings';
-import { messageOf } from '#/functions/error_message';
+import { makerSettings } from '#/shared/maker_settings';
+import { messageOf } from '#/shared/error_message';
 import { mailLinkFor } from '#/functions/mail_links';
 import { urlOpener } from '#/platform/url_opener';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from './icons';
+import { Icon } from '#/shared/icons';
 
 /* The creator's icons, loaded with its screens. */
 

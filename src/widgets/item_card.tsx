@@ -1,10 +1,10 @@
 import { type ReactNode, useRef } from 'react';
 import { useFormatCount, useTr } from '#/kit/use_translation';
-import type { AddonsItem } from '#/models/addons_item';
+import type { AddonsItem } from '#/shared/catalogue_item';
 import type { FormFactor } from '#/platform/platform_profile';
-import { RemotePicture } from './remote_picture';
-import { useItemSize } from './use_item_size';
-import { useOneLineFit } from './use_one_line_fit';
+import { RemotePicture } from '#/shared/remote_picture';
+import { useItemSize } from '#/shared/use_item_size';
+import { useOneLineFit } from '#/shared/use_one_line_fit';
 import './item_card.css';
 
 export interface ItemCardProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { EmptyHeartIcon, NothingFoundIcon, OfflineIcon, ServerFailedIcon } from './icons';
+import { EmptyHeartIcon, NothingFoundIcon, OfflineIcon, ServerFailedIcon } from '#/shared/icons';
 import './list_state_message.css';
 
 /** What an empty list stands for. */

@@ -1,15 +1,15 @@
 import { type ReactNode, useState } from 'react';
-import { RemotePicture } from './remote_picture';
+import { RemotePicture } from '#/shared/remote_picture';
 import { kBackgroundNativeAdColor } from '#/constants/const_drawer';
 import { itemAdsDefault } from '#/constants/house_promotions';
-import { logError } from '#/functions/error_message';
-import { shownIconAddress } from '#/functions/shown_icon_address';
+import { logError } from '#/shared/error_message';
+import { shownIconAddress } from '#/shared/shown_icon_address';
 import { useObservable } from '#/kit/use_observable';
 import { useTr } from '#/kit/use_translation';
 import type { MoreApp } from '#/models/more_apps';
 import { type FormFactor, isIos, platformProfile } from '#/platform/platform_profile';
 import { housePromotionSource } from './house_promotion_source';
-import { useFormFactor } from './use_form_factor';
+import { useFormFactor } from '#/shared/use_form_factor';
 import './loading_native_ad_widget.css';
 
 /** Detail and exit slots are shorter on phones and on Android. */

@@ -1,6 +1,6 @@
 import { type KeyboardEvent, type ReactNode, useRef } from 'react';
 import { useTr } from '#/kit/use_translation';
-import { useModalFocus } from './use_modal_focus';
+import { useModalFocus } from '#/shared/use_modal_focus';
 import './main_drawer.css';
 
 export interface DrawerItem {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { PendingAd } from '#/models/pending_ad';
 import { AdBox } from './ad_box';
 import { LoadingNativeAdWidget, houseCardHeight } from './loading_native_ad_widget';
-import { useFormFactor } from './use_form_factor';
+import { useFormFactor } from '#/shared/use_form_factor';
 import { slotAds, usePendingAdState } from './use_pending_ad';
 import './native_ad_widgets.css';
 

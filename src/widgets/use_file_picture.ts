@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import { fileSystem } from '#/platform/file_system';
 
 /** An address the page can show for a picture in the app's files; undefined while reading, or when it cannot be read (logged). */

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { captureLog } from '#/testing/test_app';
 import { translations } from '#/kit/app_kit';
 import { documentLanguage, localeFromTag, localeName } from '#/kit/translations';
-import { AddonsItem } from '#/models/addons_item';
+import { AddonsItem } from '#/shared/catalogue_item';
 import type { FirstScreenCard, FirstScreenSnapshot } from '#/models/first_screen_snapshot';
 import { ItemCard } from '#/widgets/item_card';
 import { deDe } from '#/app/translations/de_germany_translations';

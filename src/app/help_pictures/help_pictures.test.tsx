@@ -2,11 +2,11 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makerSettings } from '#/constants/maker_settings';
+import { makerSettings } from '#/shared/maker_settings';
 import { AdsController } from '#/controllers/ads_controller';
 import { navigation, registry, translations } from '#/kit/app_kit';
 import type { TranslationTable } from '#/kit/translations';
-import { AddonsItem } from '#/models/addons_item';
+import { AddonsItem } from '#/shared/catalogue_item';
 import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';
 import { DetailController } from '#/app/modules/detail_module/detail_controller';
 import { constructDetailPage } from '#/app/modules/detail_module/detail_page';

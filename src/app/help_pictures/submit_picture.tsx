@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { makerSettings } from '#/constants/maker_settings';
+import { makerSettings } from '#/shared/maker_settings';
 import { useTr } from '#/kit/use_translation';
 import { SUBMIT_PICTURE_SIZE } from './help_picture_names';
 import { FittedText, PictureFrame, TapMark } from './picture_parts';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, registry } from '#/kit/app_kit';
 import { Controller } from '#/kit/controller_registry';
 import { NavigationView } from '#/kit/navigation_view';
-import { AddonsItem } from '#/models/addons_item';
+import { AddonsItem } from '#/shared/catalogue_item';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { DetailController } from '#/app/modules/detail_module/detail_controller';
 import { MainController } from '#/app/modules/main_module/main_controller';

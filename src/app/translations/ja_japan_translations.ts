@@ -1,4 +1,4 @@
-import { makerSettings } from '#/constants/maker_settings';
+import { makerSettings } from '#/shared/maker_settings';
 import type { TranslationTable } from '#/kit/translations';
 import { addonTutorial, type AddonTutorialTexts, type GuideLabels, guideLabels } from './addon_tutorial';
 

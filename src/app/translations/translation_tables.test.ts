@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { makerSettings } from '#/constants/maker_settings';
+import { makerSettings } from '#/shared/maker_settings';
 import { Translations, type TranslationTable } from '#/kit/translations';
 import { AppTranslation, languageChoices } from './app_translations';
 

@@ -1,8 +1,8 @@
 /** Typed reads of ordered JSON objects: a value of another type fails the whole read, naming the key. */
-import { JsonTypeError } from '#/models/json_type_error';
+import { JsonTypeError } from '#/shared/json_type_error';
 import { type JsonNumber, type JsonObject, type JsonValue, isJsonNumber, isJsonObject } from './json_value';
 
-export { JsonTypeError } from '#/models/json_type_error';
+export { JsonTypeError } from '#/shared/json_type_error';
 
 export function describeJson(value: JsonValue): string {
   if (value === null) return 'null';

@@ -1,5 +1,5 @@
 import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import type { AdEventHandlers, AdRequest, BannerAd } from '#/platform/ads_backend';
 import { LoadAnswers } from './load_answers';
 import { PluginListeners, heardWhile } from './plugin_listeners';

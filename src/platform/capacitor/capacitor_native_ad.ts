@@ -1,4 +1,4 @@
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import type { AdEventHandlers, NativeAd, NativeAdOptions } from '#/platform/ads_backend';
 import { watchBoxVisibility } from '#/platform/box_visibility';
 import { LoadAnswers } from './load_answers';

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import type { AppExit } from '#/platform/app_exit';
 import type { AppInfoService, InstalledAppInfo } from '#/platform/app_info';
 import type { OrientationLock } from '#/platform/orientation_lock';

@@ -1,6 +1,6 @@
 import { FileTransfer, type FileTransferPlugin, type ProgressStatus } from '@capacitor/file-transfer';
 import { DOWNLOAD_TIMEOUTS, type DownloadTimeouts } from '#/constants/download_settings';
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import {
   DownloadCancelledError,
   DownloadFailedError,

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 
 /** Plugin listeners added together and removed together, even when removed before they were added. */
 export class PluginListeners {

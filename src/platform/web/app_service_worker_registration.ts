@@ -1,5 +1,5 @@
 import { Workbox } from 'workbox-window';
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import { CATALOGUE_PICTURES_MAX_ENTRIES, KEEP_PICTURES_MESSAGE, type KeepPicturesMessage } from './service_worker_messages';
 
 export interface AppServiceWorkerHooks {

@@ -1,4 +1,4 @@
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import type { FileSystem } from '#/platform/file_system';
 import { IndexedDbFileRecords } from './indexed_db_file_records';
 import { moveOldFiles } from './old_file_store_move';

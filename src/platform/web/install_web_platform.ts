@@ -1,7 +1,7 @@
 import { LockDownloadLeases } from '#/platform/download_leases';
 import { AdsOff } from './ads_off';
 import { DeferredFileSystem } from '#/platform/deferred_file_system';
-import type { AppSettings } from '#/constants/app_settings';
+import type { AppSettings } from '#/shared/app_settings';
 import type { TestConsentForm } from '#/platform/ads_backend';
 import { type PlatformServices, installPlatform } from '#/platform/platform_services';
 import { FetchFileDownload } from './fetch_file_download';

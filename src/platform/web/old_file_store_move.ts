@@ -1,4 +1,4 @@
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import type { FileSystem } from '#/platform/file_system';
 import type { FileRecord, FileRecords } from './record_file_system';
 

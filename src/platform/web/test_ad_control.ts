@@ -1,6 +1,6 @@
-import { isTestAdKindList, type TestAdKind } from '#/constants/app_settings';
+import { isTestAdKindList, type TestAdKind } from '#/shared/app_settings';
 import type { HttpTimeOuts } from '#/platform/http/http_settings';
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import { fetchText } from '#/platform/http/fetch_text';
 
 /** A test load waits a while for the document that adds failures, as a test that asks for one relies on it even on a busy machine. */

@@ -1,4 +1,4 @@
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import { ExclusiveRunner } from '#/platform/exclusive_runner';
 import { IndexedDbKeyValueMirror, type KeyValueMirror, type MirroredEntry, entriesAtStart } from './durable_key_value_mirror';
 import type { KeyValueBackend, KeyValueChangeListener } from '#/platform/key_value_backend';

@@ -1,4 +1,4 @@
-import { APP_IDENTITY } from '#/constants/app_identity';
+import { APP_IDENTITY } from '#/shared/app_identity';
 import type { AppExit } from '#/platform/app_exit';
 import type { AppInfoService, InstalledAppInfo } from '#/platform/app_info';
 import type { FrameScheduler } from '#/platform/frame_scheduler';

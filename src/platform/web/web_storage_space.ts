@@ -1,4 +1,4 @@
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import type { StorageSpace } from '#/platform/storage_space';
 
 /** The origin's quota less its use, as the browser estimates them; its files live under that quota. */

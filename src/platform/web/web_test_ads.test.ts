@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestAdKind, TestConsent } from '#/constants/app_settings';
+import type { TestAdKind, TestConsent } from '#/shared/app_settings';
 import type { AdEventHandlers, AdRequest, BoxedAd, InterstitialAd, TestConsentForm } from '#/platform/ads_backend';
 import { MemoryPreferenceFlags } from '#/platform/memory/memory_platform';
 import type { PreferenceFlags } from '#/platform/preference_flags';

@@ -1,4 +1,4 @@
-import type { TestAdKind, TestConsent } from '#/constants/app_settings';
+import type { TestAdKind, TestConsent } from '#/shared/app_settings';
 import {
   type AdEventHandlers,
   type AdLoadError,

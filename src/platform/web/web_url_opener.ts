@@ -1,4 +1,4 @@
-import { MINECRAFT_GAME } from '#/constants/minecraft_game';
+import { MINECRAFT_GAME } from '#/shared/minecraft_game';
 import type { OperatingSystem } from '#/platform/platform_profile';
 import { appStoreWebUrl, playStoreWebUrl } from '#/platform/store_page_addresses';
 import type { StorePage, UrlOpener } from '#/platform/url_opener';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_APP_SETTINGS, installAppSettings } from '#/constants/app_settings';
+import { DEFAULT_APP_SETTINGS, installAppSettings } from '#/shared/app_settings';
 import { CATALOGUE_CACHE_POLICY } from '#/platform/http/http_settings';
 import { CachingHttpClient } from '#/platform/http/caching_http_client';
 import { httpCacheStoreSlot } from '#/platform/http_cache_store';

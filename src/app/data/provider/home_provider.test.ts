@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_APP_SETTINGS, installAppSettings } from '#/constants/app_settings';
+import { DEFAULT_APP_SETTINGS, installAppSettings } from '#/shared/app_settings';
 import { LocalHttpServer } from '#/testing/local_http_server';
 import { HomeProvider } from './home_provider';
 import { captureLog } from '#/testing/test_app';

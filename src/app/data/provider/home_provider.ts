@@ -1,7 +1,7 @@
-import { appSettings } from '#/constants/app_settings';
+import { appSettings } from '#/shared/app_settings';
 import { HTTP_TIME_OUTS } from '#/platform/http/http_settings';
 import { IosAppInfo } from '#/models/ios_app_info';
-import { asJsonObject } from '#/models/json_fields';
+import { asJsonObject } from '#/shared/json_fields';
 import { fetchText } from '#/platform/http/fetch_text';
 
 /** The public app store lookup: an app's numeric store id by its bundle id. */

@@ -1,4 +1,4 @@
-import type { AddonsItem } from '#/models/addons_item';
+import type { AddonsItem } from '#/shared/catalogue_item';
 import type { HttpClient } from '#/platform/http_client';
 import {
   type CatalogueRequestProgress,

@@ -1,4 +1,4 @@
-import type { AddonsItem } from '#/models/addons_item';
+import type { AddonsItem } from '#/shared/catalogue_item';
 import { MainProvider } from '#/app/data/provider/main_provider';
 
 export class MainRepository {

@@ -1,4 +1,4 @@
-import type { AddonsItem } from '#/models/addons_item';
+import type { AddonsItem } from '#/shared/catalogue_item';
 import type { CatalogueRequestProgress } from '#/app/data/provider/catalogue_request';
 import { SearchProvider } from '#/app/data/provider/search_provider';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { makerSettings } from '#/constants/maker_settings';
+import { makerSettings } from '#/shared/maker_settings';
 import { makerLinks } from '#/utils/maker_links';
 import { useTr } from '#/kit/use_translation';
 import { isIos } from '#/platform/platform_profile';

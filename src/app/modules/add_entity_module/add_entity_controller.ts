@@ -1,5 +1,5 @@
 import { tr } from '#/kit/app_kit';
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import { Controller } from '#/kit/controller_registry';
 import { ObservableValue } from '#/kit/observable_value';
 import { CreatorItem, copyProjectItem } from '#/models/creator';

@@ -1,5 +1,5 @@
 import { fillPlaceholders } from '#/kit/translations';
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import { type BehaviorManifest, Dependency } from '#/models/behavior_manifest';
 import { Creator, type CreatorItem, copyProjectItem } from '#/models/creator';
 import type { Header } from '#/models/header';

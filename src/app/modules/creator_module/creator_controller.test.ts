@@ -9,7 +9,7 @@ import { stringifyJson } from '#/models/ordered_json/json_text';
 import { buildAssetManifest } from '../../../../scripts/asset_manifest';
 import { PUBLIC_DIR } from '#/testing/shipped_assets';
 import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';
-import { manifestMap } from '#/app/manifest_map';
+import { manifestMap } from '#/shared/asset_manifest';
 import {
   CreatorController,
   exportBusyToast,

@@ -1,4 +1,4 @@
-import { logError, messageOf } from '#/functions/error_message';
+import { logError, messageOf } from '#/shared/error_message';
 import { navigation, tr, trWith } from '#/kit/app_kit';
 import { Controller } from '#/kit/controller_registry';
 import { type LocalStore, localStore } from '#/kit/local_store';
@@ -9,8 +9,8 @@ import { type Toast, toastCenter } from '#/kit/toasts';
 import { Creator, type CreatorItem, parseProjectItems } from '#/models/creator';
 import { asObject } from '#/models/ordered_json/json_fields';
 import { parseJson } from '#/models/ordered_json/json_text';
-import { StoredState } from '#/models/stored_state_schema';
-import { readStored, writeStored } from '#/functions/stored_state';
+import { StoredState } from '#/shared/stored_state_schema';
+import { readStored, writeStored } from '#/shared/stored_state';
 import type { JsonObject, JsonValue } from '#/models/ordered_json/json_value';
 import { fileSystem } from '#/platform/file_system';
 import { imagePicker } from '#/platform/image_picker';

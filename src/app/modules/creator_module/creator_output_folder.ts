@@ -1,4 +1,4 @@
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import { childPath } from '#/platform/file_paths';
 import { copyFolder, listFolder } from '#/platform/file_operations';
 import { fileSystem } from '#/platform/file_system';

@@ -12,7 +12,7 @@ import { CreatorScreenBar } from './creator_screen_bar';
 import { openAddEntityPage } from '#/app/modules/add_entity_module/add_entity_page';
 import { Picture } from '#/app/modules/add_entity_module/add_entity_row_texture';
 import { CreatorController } from './creator_controller';
-import { UndoToast } from '#/widgets/undo_toast';
+import { UndoToast } from '#/shared/undo_toast';
 import { ExportDialogContent } from './export_dialog_content';
 import './creator_screen.css';
 

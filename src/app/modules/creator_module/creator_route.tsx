@@ -1,4 +1,4 @@
-import { logError } from '#/functions/error_message';
+import { logError } from '#/shared/error_message';
 import type { Binding } from '#/kit/navigation';
 import { lazyRoutePage } from '#/app/routes/lazy_route_page';
 

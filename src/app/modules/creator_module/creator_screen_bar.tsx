@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTr } from '#/kit/use_translation';
-import { BackIcon } from '#/widgets/icons';
+import { BackIcon } from '#/shared/icons';
 import './creator_screen.css';
 
 /** The creator screens' bar: back, the title, then the screen's own actions. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { replaceManifestMap } from '#/app/manifest_map';
+import { replaceManifestMap } from '#/shared/asset_manifest';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { CreatorWorkspace, templateDestination } from './creator_workspace';

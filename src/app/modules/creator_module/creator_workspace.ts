@@ -1,4 +1,4 @@
-import { logError, messageOf } from '#/functions/error_message';
+import { logError, messageOf } from '#/shared/error_message';
 import { BehaviorManifest } from '#/models/behavior_manifest';
 import { asObject } from '#/models/ordered_json/json_fields';
 import { parseJson } from '#/models/ordered_json/json_text';
@@ -9,7 +9,7 @@ import { normalisePath, parentFolder } from '#/platform/file_paths';
 import { copyFolder } from '#/platform/file_operations';
 import { fileSystem } from '#/platform/file_system';
 import { isIos } from '#/platform/platform_profile';
-import { manifestMap } from '#/app/manifest_map';
+import { manifestMap } from '#/shared/asset_manifest';
 
 const ASSETS = 'assets/';
 const BEHAVIOR_MANIFEST_ASSET = 'assets/addon/client/manifest.json';

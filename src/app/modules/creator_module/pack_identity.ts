@@ -1,4 +1,4 @@
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import { asObject } from '#/models/ordered_json/json_fields';
 import { parseJson } from '#/models/ordered_json/json_text';
 import { type JsonNumber, numberValue } from '#/models/ordered_json/json_value';

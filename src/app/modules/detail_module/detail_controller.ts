@@ -1,10 +1,10 @@
-import { logError, messageOf } from '#/functions/error_message';
+import { logError, messageOf } from '#/shared/error_message';
 import { navigation, tr } from '#/kit/app_kit';
 import { Controller } from '#/kit/controller_registry';
 import { openProgressDialog } from '#/kit/dialogs';
 import { ObservableValue } from '#/kit/observable_value';
 import { runningWork } from '#/kit/running_work';
-import { AddonsItem } from '#/models/addons_item';
+import { AddonsItem } from '#/shared/catalogue_item';
 import { DownloadCancelledError, DownloadFailedError, fileDownload } from '#/platform/file_download';
 import { type FileSystem, fileSystem } from '#/platform/file_system';
 import { StorageFullError } from '#/platform/storage_errors';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, registry } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
-import { AddonsItem } from '#/models/addons_item';
+import { AddonsItem } from '#/shared/catalogue_item';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { showDetailDialog } from '#/app/modules/main_module/detail_dialog';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { RemotePicture } from '#/widgets/remote_picture';
-import { BackIcon } from '#/widgets/icons';
+import { RemotePicture } from '#/shared/remote_picture';
+import { BackIcon } from '#/shared/icons';
 import { navigation, registry, tr } from '#/kit/app_kit';
 import { useObservable } from '#/kit/use_observable';
 import { useFormatCount, useTr } from '#/kit/use_translation';
-import { AddonsItem } from '#/models/addons_item';
+import { AddonsItem } from '#/shared/catalogue_item';
 import { DetailAdCard, firstOrSecond } from '#/widgets/detail_ad_card';
-import { ItemDescription } from '#/widgets/html_description';
+import { ItemDescription } from '#/shared/html_description';
 import { MainController } from '#/app/modules/main_module/main_controller';
 import { DetailController } from './detail_controller';
 import { dialogAskInstall, downloadInstallAddon } from './download_install_flow';

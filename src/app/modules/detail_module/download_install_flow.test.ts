@@ -4,7 +4,7 @@ import { navigation, registry, translations } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
 import { toastCenter } from '#/kit/toasts';
 import { AD_MARKER, type ListEntry } from '#/functions/ad_markers';
-import { AddonsItem } from '#/models/addons_item';
+import { AddonsItem } from '#/shared/catalogue_item';
 import { fileSystemSlot } from '#/platform/file_system';
 import type { MemoryInstallChannel } from '#/platform/memory/memory_hand_over';
 import { type Reply, LocalHttpServer } from '#/testing/local_http_server';

@@ -1,4 +1,4 @@
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import { storageSpace } from '#/platform/storage_space';
 
 /** The archive is kept beside the world file it becomes, so a download takes about twice the item's size. */

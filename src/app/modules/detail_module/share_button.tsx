@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTr } from '#/kit/use_translation';
-import type { AddonsItem } from '#/models/addons_item';
-import { ShareIcon } from '#/widgets/icons';
+import type { AddonsItem } from '#/shared/catalogue_item';
+import { ShareIcon } from '#/shared/icons';
 import { shareItem } from '#/app/shared_item_link';
 import './share_button.css';
 

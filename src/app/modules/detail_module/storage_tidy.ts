@@ -1,6 +1,6 @@
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import type { LocalStore } from '#/kit/local_store';
-import { StoredState } from '#/models/stored_state_schema';
+import { StoredState } from '#/shared/stored_state_schema';
 import { restoreReplacedFiles } from '#/platform/file_operations';
 import type { FileSystem } from '#/platform/file_system';
 import { isUnpackFolderName, worldFileNameOf } from './download_paths';

@@ -1,4 +1,4 @@
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import type { LevelDatSummary } from '#/models/level_dat';
 import { zipArchive } from '#/platform/zip/zip_archive';
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useTr } from '#/kit/use_translation';
-import { useItemSize } from '#/widgets/use_item_size';
+import { useItemSize } from '#/shared/use_item_size';
 import { type WorldDetails, gameModeKey, readWorldDetails } from './world_details';
 
 /** The item's size as the catalogue gives it, in the current language's units; nothing when it gives none. */

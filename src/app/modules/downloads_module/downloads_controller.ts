@@ -1,12 +1,12 @@
 import { itemsOf } from '#/functions/ad_markers';
-import { messageOf } from '#/functions/error_message';
-import { readStored, removeStored, writeStored } from '#/functions/stored_state';
+import { messageOf } from '#/shared/error_message';
+import { readStored, removeStored, writeStored } from '#/shared/stored_state';
 import { registry } from '#/kit/app_kit';
 import { Controller } from '#/kit/controller_registry';
 import { localStore } from '#/kit/local_store';
 import { ObservableValue } from '#/kit/observable_value';
-import type { AddonsItem } from '#/models/addons_item';
-import { StoredState } from '#/models/stored_state_schema';
+import type { AddonsItem } from '#/shared/catalogue_item';
+import { StoredState } from '#/shared/stored_state_schema';
 import { fileSystem } from '#/platform/file_system';
 import { storageSpace } from '#/platform/storage_space';
 import { type MainController, type RemovedDownloads } from '#/app/modules/main_module/main_controller';

@@ -13,7 +13,7 @@ import { DetailController } from '#/app/modules/detail_module/detail_controller'
 import { FavoriteController } from '#/app/modules/favorite_module/favorite_controller';
 import { MainController } from '#/app/modules/main_module/main_controller';
 import { SearchController } from '#/app/modules/search_module/search_controller';
-import { manifestMap } from '#/app/manifest_map';
+import { manifestMap } from '#/shared/asset_manifest';
 import { HomeController, type PageName } from './home_controller';
 
 describe('HomeController', () => {

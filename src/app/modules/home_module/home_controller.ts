@@ -1,20 +1,20 @@
-import { logError, messageOf } from '#/functions/error_message';
-import { readStored, replaceWithStoredList, writeStored } from '#/functions/stored_state';
+import { logError, messageOf } from '#/shared/error_message';
+import { readStored, replaceWithStoredList, writeStored } from '#/shared/stored_state';
 import { registry, translations } from '#/kit/app_kit';
 import { Controller } from '#/kit/controller_registry';
 import { KelpCoreActions } from '#/core/kelp_core_actions';
-import { decimalInteger } from '#/functions/decimal_integer';
+import { decimalInteger } from '#/shared/decimal_integer';
 import { RemoteConfigService } from '#/utils/services/remote_config_service';
 import { localStore } from '#/kit/local_store';
 import { ObservableValue } from '#/kit/observable_value';
 import { type CardDetailModel, HistoryCardModel, defaultCard } from '#/models/history_card_model';
-import { StoredState } from '#/models/stored_state_schema';
+import { StoredState } from '#/shared/stored_state_schema';
 import { appInfo } from '#/platform/app_info';
 import { assetBundle } from '#/platform/asset_bundle';
 import { isIos } from '#/platform/platform_profile';
 import type { HomeRepository } from '#/app/data/repository/home_repository';
 import { appStoreTrackId, openStorePage } from '#/app/data/repository/store_pages';
-import { replaceManifestMap } from '#/app/manifest_map';
+import { replaceManifestMap } from '#/shared/asset_manifest';
 import { SearchController } from '#/app/modules/search_module/search_controller';
 
 export type PageName =

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { AdsController } from '#/controllers/ads_controller';
 import { policyDialog } from '#/core/policy_dialog';
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import { navigation, registry, tr } from '#/kit/app_kit';
 import { useObservable } from '#/kit/use_observable';
-import { CreatorIcon, DownloadsIcon, GuideIcon } from '#/widgets/icons';
+import { CreatorIcon, DownloadsIcon, GuideIcon } from '#/shared/icons';
 import { type DrawerItem, MainDrawer } from '#/widgets/main_drawer';
 import { Routes } from '#/app/routes/app_routes';
 import type { HomeController, PageName } from './home_controller';

@@ -1,11 +1,11 @@
-import { logError } from '#/functions/error_message';
-import { writeStored } from '#/functions/stored_state';
+import { logError } from '#/shared/error_message';
+import { writeStored } from '#/shared/stored_state';
 import { registry, translations } from '#/kit/app_kit';
 import { Controller } from '#/kit/controller_registry';
 import { localStore } from '#/kit/local_store';
 import { ObservableValue } from '#/kit/observable_value';
 import { type Locale, languageTag, localeName } from '#/kit/translations';
-import { StoredState } from '#/models/stored_state_schema';
+import { StoredState } from '#/shared/stored_state_schema';
 import { languageChoices } from '#/app/translations/app_translations';
 import { HomeController } from '#/app/modules/home_module/home_controller';
 

@@ -4,7 +4,7 @@ import { localeName } from '#/kit/translations';
 import { useObservable } from '#/kit/use_observable';
 import { useTr } from '#/kit/use_translation';
 import { LanguageController, currentLanguageRow } from './language_controller';
-import { CheckIcon } from '#/widgets/icons';
+import { CheckIcon } from '#/shared/icons';
 import './language_page.css';
 
 export function constructLanguagePage(): ReactNode {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type ListEntry, isAdMarker } from '#/functions/ad_markers';
 import { navigation } from '#/kit/app_kit';
-import type { AddonsItem } from '#/models/addons_item';
+import type { AddonsItem } from '#/shared/catalogue_item';
 import { type FormFactor, isIos } from '#/platform/platform_profile';
 import { constructDetailPage } from '#/app/modules/detail_module/detail_page';
 import { type CardPage, dialogAskInstall, downloadInstallAddon } from '#/app/modules/detail_module/download_install_flow';

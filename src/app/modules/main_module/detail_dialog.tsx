@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { DetailAdCard } from '#/widgets/detail_ad_card';
-import { BackIcon } from '#/widgets/icons';
+import { BackIcon } from '#/shared/icons';
 import { navigation, registry, tr } from '#/kit/app_kit';
 import { useTr } from '#/kit/use_translation';
-import type { AddonsItem } from '#/models/addons_item';
+import type { AddonsItem } from '#/shared/catalogue_item';
 import { DetailController } from '#/app/modules/detail_module/detail_controller';
 import { DetailBody } from '#/app/modules/detail_module/detail_page';
 import { ShareButton } from '#/app/modules/detail_module/share_button';

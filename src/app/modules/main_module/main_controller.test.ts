@@ -3,7 +3,7 @@ import { AD_MARKER, type ListEntry, insertAdMarkers, itemsOf } from '#/functions
 import { registry, translations } from '#/kit/app_kit';
 import { localStore, openDefaultStore } from '#/kit/local_store';
 import { toastCenter } from '#/kit/toasts';
-import { AddonsItem } from '#/models/addons_item';
+import { AddonsItem } from '#/shared/catalogue_item';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { MainController } from './main_controller';

@@ -5,7 +5,7 @@ import type { IonRefreshEvent } from '#/kit/ionic_refresher_elements';
 import { useElementEvent } from '#/kit/use_element_event';
 import { useObservable } from '#/kit/use_observable';
 import { useTr } from '#/kit/use_translation';
-import { logError } from '#/functions/error_message';
+import { logError } from '#/shared/error_message';
 import { CatalogueList } from './catalogue_list';
 import { LoadingTexts } from '#/widgets/loading_texts';
 import { ListStateMessage } from '#/widgets/list_state_message';

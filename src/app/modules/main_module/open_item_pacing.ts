@@ -1,8 +1,8 @@
 import { AdsController } from '#/controllers/ads_controller';
-import { readStored } from '#/functions/stored_state';
+import { readStored } from '#/shared/stored_state';
 import { registry } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
-import { StoredState } from '#/models/stored_state_schema';
+import { StoredState } from '#/shared/stored_state_schema';
 import type { MainController } from './main_controller';
 
 /**

@@ -1,4 +1,4 @@
-import { logError } from '#/functions/error_message';
+import { logError } from '#/shared/error_message';
 import { Controller } from '#/kit/controller_registry';
 import { ObservableValue } from '#/kit/observable_value';
 import { type MoreApp, getAppFromJson } from '#/models/more_apps';

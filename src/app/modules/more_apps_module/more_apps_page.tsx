@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
-import { logError } from '#/functions/error_message';
+import { logError } from '#/shared/error_message';
 import { registry } from '#/kit/app_kit';
 import { useObservable } from '#/kit/use_observable';
 import { useTr } from '#/kit/use_translation';
 import type { MoreApp } from '#/models/more_apps';
-import { useFormFactor } from '#/widgets/use_form_factor';
+import { useFormFactor } from '#/shared/use_form_factor';
 import { MoreAppsController } from './more_apps_controller';
-import { shownIconAddress } from '#/functions/shown_icon_address';
+import { shownIconAddress } from '#/shared/shown_icon_address';
 import './more_apps_page.css';
 
 export function constructMoreAppsPage(): ReactNode {

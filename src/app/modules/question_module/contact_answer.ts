@@ -1,4 +1,4 @@
-import { type FaqLinkNames, makerSettings } from '#/constants/maker_settings';
+import { type FaqLinkNames, makerSettings } from '#/shared/maker_settings';
 
 export type ContactLink = 'youtube' | 'facebook page' | 'facebook group' | 'mail';
 

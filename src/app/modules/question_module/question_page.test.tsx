@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makerSettings } from '#/constants/maker_settings';
+import { makerSettings } from '#/shared/maker_settings';
 import { mailLink } from '#/functions/mail_links';
 import { navigation, registry, translations } from '#/kit/app_kit';
 import type { PageEntry } from '#/kit/navigation';

@@ -1,10 +1,10 @@
 import { type ListEntry, type MarkerPositions, SEARCH_MARKERS, insertAdMarkers } from '#/functions/ad_markers';
-import { messageOf } from '#/functions/error_message';
+import { messageOf } from '#/shared/error_message';
 import { listFailureNow } from '#/app/modules/main_module/list_failure';
 import { registry, translations } from '#/kit/app_kit';
 import { Controller } from '#/kit/controller_registry';
 import { ObservableValue } from '#/kit/observable_value';
-import type { AddonsItem } from '#/models/addons_item';
+import type { AddonsItem } from '#/shared/catalogue_item';
 import { platformProfile } from '#/platform/platform_profile';
 import { MainController } from '#/app/modules/main_module/main_controller';
 

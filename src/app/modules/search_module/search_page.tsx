@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
 import { itemsOf } from '#/functions/ad_markers';
-import { logError } from '#/functions/error_message';
+import { logError } from '#/shared/error_message';
 import { registry } from '#/kit/app_kit';
 import { fillPlaceholders } from '#/kit/translations';
 import { useObservable } from '#/kit/use_observable';
 import { useFormatCount, useTr } from '#/kit/use_translation';
-import type { AddonsItem } from '#/models/addons_item';
+import type { AddonsItem } from '#/shared/catalogue_item';
 import { ListStateMessage } from '#/widgets/list_state_message';
 import { CatalogueList } from '#/app/modules/main_module/catalogue_list';
 import { MainController } from '#/app/modules/main_module/main_controller';

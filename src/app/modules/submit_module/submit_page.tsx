@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { makerSettings } from '#/constants/maker_settings';
+import { makerSettings } from '#/shared/maker_settings';
 import { mailLinkFor } from '#/functions/mail_links';
 import { openLink } from '#/utils/maker_links';
 import { useTr } from '#/kit/use_translation';

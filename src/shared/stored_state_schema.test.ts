@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { LocalStore } from '#/kit/local_store';
 import { MemoryKeyValueBackend } from '#/platform/memory/memory_platform';
-import { readStored, writeStored } from '#/functions/stored_state';
+import { readStored, writeStored } from './stored_state';
 import { languageChoices } from '#/app/translations/app_translations';
-import { AddonsItem } from './addons_item';
-import { DownloadedItemModel } from './downloaded_item_model';
-import { HistoryCardModel } from './history_card_model';
+import { AddonsItem } from './catalogue_item';
+import { DownloadedItemModel } from './download_record';
+import { HistoryCardModel } from '#/models/history_card_model';
 import { type StoredEntry, StoredState } from './stored_state_schema';
 
 const entries = Object.entries(StoredState) as [string, StoredEntry<unknown>][];

@@ -1,4 +1,4 @@
-import { itemSizeBytes } from '#/functions/item_size';
+import { itemSizeBytes } from './item_size';
 import { useFormatBytes } from '#/kit/use_translation';
 
 /**

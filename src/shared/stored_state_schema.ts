@@ -1,12 +1,12 @@
-import { type AddonsItem, addonsItemFromJson } from './addons_item';
-import { type CreatorItem, parseProjectItems, projectItemsToJson } from './creator';
-import { type ExportDialogValues, exportDialogValuesFromJson } from './export_dialog_values';
-import { type FirstScreenSnapshot, firstScreenSnapshotFromJson } from './first_screen_snapshot';
-import { type DownloadedItemModel, downloadedItemFromJson } from './downloaded_item_model';
-import { type HistoryCardModel, historyCardFromJson } from './history_card_model';
+import { type AddonsItem, addonsItemFromJson } from './catalogue_item';
+import { type CreatorItem, parseProjectItems, projectItemsToJson } from '#/models/creator';
+import { type ExportDialogValues, exportDialogValuesFromJson } from '#/models/export_dialog_values';
+import { type FirstScreenSnapshot, firstScreenSnapshotFromJson } from '#/models/first_screen_snapshot';
+import { type DownloadedItemModel, downloadedItemFromJson } from './download_record';
+import { type HistoryCardModel, historyCardFromJson } from '#/models/history_card_model';
 import type { JsonObject } from './json_fields';
-import { DEFAULT_SORT_ORDER, SORT_ORDERS, type SortOrder } from './sort_order';
-import { MAX_AD_CONTENT_RATINGS, type MaxAdContentRating } from '#/constants/ad_content_ratings';
+import { DEFAULT_SORT_ORDER, SORT_ORDERS, type SortOrder } from '#/models/sort_order';
+import { MAX_AD_CONTENT_RATINGS, type MaxAdContentRating } from './ad_content_ratings';
 import { type StoredDecoder, boolean, integer, oneOf, orNull, recordList, textList, textOf } from './stored_value_decoders';
 
 /** One key of the key-value store: its text, how its value is written and read, and what absence means. */

@@ -1,5 +1,5 @@
 import { type CSSProperties, type DetailedHTMLProps, type HTMLAttributes, type ReactNode, useEffect, useRef } from 'react';
-import { logError } from '#/functions/error_message';
+import { logError } from './error_message';
 import { toastCenter } from '#/kit/toasts';
 import { useObservable } from '#/kit/use_observable';
 

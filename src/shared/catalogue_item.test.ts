@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addonsItemFromJson } from './addons_item';
-import { DownloadedItemModel, downloadedItemFromJson } from './downloaded_item_model';
+import { addonsItemFromJson } from './catalogue_item';
+import { DownloadedItemModel, downloadedItemFromJson } from './download_record';
 
 const serverItem = {
   item_id: '17',

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStore } from '#/kit/local_store';
-import { AddonsItem } from '#/models/addons_item';
+import { AddonsItem } from './catalogue_item';
 import { parseProjectItems } from '#/models/creator';
 import { HistoryCardModel } from '#/models/history_card_model';
-import { type StoredEntry, StoredState } from '#/models/stored_state_schema';
+import { type StoredEntry, StoredState } from './stored_state_schema';
 import { MemoryKeyValueBackend } from '#/platform/memory/memory_platform';
 import { readStored, removeStored, replaceWithStoredList, writeStored } from './stored_state';
 import { type CapturedLog, captureLog } from '#/testing/test_app';

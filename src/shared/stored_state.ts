@@ -1,5 +1,5 @@
 import { type LocalStore, NotJsonText } from '#/kit/local_store';
-import { type SetAsideRecord, type StoredEntry, type StoredListEntry, StoredState } from '#/models/stored_state_schema';
+import { type SetAsideRecord, type StoredEntry, type StoredListEntry, StoredState } from './stored_state_schema';
 import { messageOf } from './error_message';
 
 /**

@@ -1,5 +1,5 @@
 import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { logError, messageOf } from '#/functions/error_message';
+import { logError, messageOf } from './error_message';
 import { useTr } from '#/kit/use_translation';
 import { urlOpener } from '#/platform/url_opener';
 import './html_description.css';
