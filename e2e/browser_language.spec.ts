@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { AppTranslation } from '../src/app/translations/app_translations';
+import { AppTranslation } from '../src/translations/app_translations';
 import { expectNoSeriousViolations, waitForSettledScreen } from './axe';
 import { expect, holdApp, screenshotPath, test } from './fixtures';
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { AppTranslation } from '../src/app/translations/app_translations';
-import { guideLabels } from '../src/app/translations/addon_tutorial';
+import { AppTranslation } from '../src/translations/app_translations';
+import { guideLabels } from '../src/translations/addon_tutorial';
 import { expectNoSeriousViolations } from './axe';
 import { expect, screenshotPath, test } from './fixtures';
 

@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { jaJa } from '../src/app/translations/ja_japan_translations';
+import { jaJa } from '../src/translations/tables/ja_japan_translations';
 import { expectNoSeriousViolations } from './axe';
 import { appTookOver, expect, screenshotPath, test } from './fixtures';
 

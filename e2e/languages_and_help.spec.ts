@@ -1,8 +1,8 @@
 import { readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { LANGUAGE_ROWS } from '../src/app/modules/language_module/language_rows_fixture';
-import { AppTranslation } from '../src/app/translations/app_translations';
+import { LANGUAGE_ROWS } from '../src/translations/language_page/language_rows_fixture';
+import { AppTranslation } from '../src/translations/app_translations';
 import { expect, screenshotPath, test } from './fixtures';
 
 type Table = Readonly<Record<string, string>>;

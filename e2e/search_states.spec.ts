@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { jaJa } from '../src/app/translations/ja_japan_translations';
-import { ruRu } from '../src/app/translations/ru_rusian_translations';
-import { thTh } from '../src/app/translations/th_thai_translations';
+import { jaJa } from '../src/translations/tables/ja_japan_translations';
+import { ruRu } from '../src/translations/tables/ru_russian_translations';
+import { thTh } from '../src/translations/tables/th_thai_translations';
 import type { TranslationTable } from '../src/kit/translations';
 import { expectNoSeriousViolations } from './axe';
 import { type DemoControl, appTookOver, expect, screenshotPath, test } from './fixtures';

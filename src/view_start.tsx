@@ -1,7 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { startRoot } from '#/app/root_start';
 import { logError } from '#/shared/error_message';
-import { AppTranslation } from '#/app/translations/app_translations';
+import { AppTranslation } from '#/translations/app_translations';
 import { pickYearDialog } from '#/core/pick_year_dialog';
 import { installPickYearDialog } from '#/core/year_gate';
 import { translations } from '#/kit/app_kit';

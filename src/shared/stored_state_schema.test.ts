@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LocalStore } from '#/kit/local_store';
 import { MemoryKeyValueBackend } from '#/platform/memory/memory_platform';
 import { readStored, writeStored } from './stored_state';
-import { languageChoices } from '#/app/translations/app_translations';
+import { languageChoices } from '#/translations/app_translations';
 import { AddonsItem } from './catalogue_item';
 import { DownloadedItemModel } from './download_record';
 import { HistoryCardModel } from '#/models/history_card_model';

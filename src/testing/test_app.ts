@@ -1,6 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { type MockInstance, vi } from 'vitest';
-import { AppTranslation } from '#/app/translations/app_translations';
+import { AppTranslation } from '#/translations/app_translations';
 import { navigation, registry, translations } from '#/kit/app_kit';
 import type { AlertDialogModel } from '#/kit/dialog_models';
 import { openDefaultStore } from '#/kit/local_store';

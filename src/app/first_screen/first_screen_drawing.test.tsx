@@ -7,13 +7,13 @@ import { documentLanguage, localeFromTag, localeName } from '#/kit/translations'
 import { AddonsItem } from '#/shared/catalogue_item';
 import type { FirstScreenCard, FirstScreenSnapshot } from '#/models/first_screen_snapshot';
 import { ItemCard } from '#/widgets/item_card';
-import { deDe } from '#/app/translations/de_germany_translations';
-import { enUs } from '#/app/translations/en_us_translations';
-import { jaJa } from '#/app/translations/ja_japan_translations';
+import { deDe } from '#/translations/tables/de_germany_translations';
+import { enUs } from '#/translations/tables/en_us_translations';
+import { jaJa } from '#/translations/tables/ja_japan_translations';
 import type { FirstScreenConfig, FirstScreenPage } from './first_screen_contract';
 import { drawFirstScreen } from './first_screen_drawing';
-import { tableForLanguageTags } from '#/app/translations/table_for_languages';
-import { AppTranslation } from '#/app/translations/app_translations';
+import { tableForLanguageTags } from '#/translations/table_for_languages';
+import { AppTranslation } from '#/translations/app_translations';
 import { platformProfileSlot } from '#/platform/platform_profile';
 import { WebPlatformProfile } from '#/platform/web/web_platform_basics';
 import { firstScreenConfig } from './first_screen_markup';

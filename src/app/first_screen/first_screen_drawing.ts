@@ -5,7 +5,7 @@ import type {
   FirstScreenPage,
   FirstScreenTapPart,
 } from './first_screen_contract';
-import type { tableForLanguageTags } from '#/app/translations/table_for_languages';
+import type { tableForLanguageTags } from '#/translations/table_for_languages';
 
 /** The app's choice of its start table, handed to the page's drawing as source text. */
 type TableForLanguageTags = typeof tableForLanguageTags;

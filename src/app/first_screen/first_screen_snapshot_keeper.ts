@@ -8,7 +8,7 @@ import { StoredState } from '#/shared/stored_state_schema';
 import { adsBackend } from '#/platform/ads_backend';
 import { platformProfile } from '#/platform/platform_profile';
 import type { MainController } from '#/app/modules/main_module/main_controller';
-import { languageChoices } from '#/app/translations/app_translations';
+import { languageChoices } from '#/translations/app_translations';
 
 /** The catalogue's list, by its page: its name is in the user's language. */
 const CATALOGUE_LIST = '[data-page="Main Page"] [role="list"]';

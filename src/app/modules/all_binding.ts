@@ -8,8 +8,8 @@ import { detailControllerFactory } from '#/app/modules/detail_module/detail_bind
 import { FavoriteController } from '#/app/modules/favorite_module/favorite_controller';
 import { favoriteControllerFactory } from '#/app/modules/favorite_module/favorite_binding';
 import { HomeController } from '#/app/modules/home_module/home_controller';
-import { LanguageController } from '#/app/modules/language_module/language_controller';
-import { languageControllerFactory } from '#/app/modules/language_module/language_binding';
+import { LanguageController } from '#/translations/language_page/language_controller';
+import { languageControllerFactory } from '#/translations/language_page/language_binding';
 import { TutorialController } from '#/app/modules/tutorial_module/tutorial_controller';
 import { tutorialControllerFactory } from '#/app/modules/tutorial_module/tutorial_binding';
 import { homeControllerFactory } from '#/app/modules/home_module/home_binding';

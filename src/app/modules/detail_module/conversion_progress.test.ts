@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { translations } from '#/kit/app_kit';
-import { enUs } from '#/app/translations/en_us_translations';
-import { jaJa } from '#/app/translations/ja_japan_translations';
-import { ruRu } from '#/app/translations/ru_rusian_translations';
+import { enUs } from '#/translations/tables/en_us_translations';
+import { jaJa } from '#/translations/tables/ja_japan_translations';
+import { ruRu } from '#/translations/tables/ru_russian_translations';
 import { ConversionProgress } from './conversion_progress';
 
 beforeEach(() => translations.install({ en_US: enUs, ja_JA: jaJa, ru_RU: ruRu }));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { constructAboutPage } from '#/app/modules/about_module/about_page';
 import { constructDownloadsPage } from '#/app/modules/downloads_module/downloads_page';
 import { constructFavoritePage } from '#/app/modules/favorite_module/favorite_page';
-import { constructLanguagePage } from '#/app/modules/language_module/language_page';
+import { constructLanguagePage } from '#/translations/language_page/language_page';
 import { constructQuestionPage } from '#/app/modules/question_module/question_page';
 import { constructSubmitPage } from '#/app/modules/submit_module/submit_page';
 import { constructTutorialPage } from '#/app/modules/tutorial_module/tutorial_page';

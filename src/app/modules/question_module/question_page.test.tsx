@@ -8,7 +8,7 @@ import type { PageEntry } from '#/kit/navigation';
 import type { ReactNode } from 'react';
 import type { MemoryUrlOpener } from '#/platform/memory/memory_url_opener';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { AppTranslation } from '#/app/translations/app_translations';
+import { AppTranslation } from '#/translations/app_translations';
 import { QuestionBinding } from './question_binding';
 import { QuestionController } from './question_controller';
 import { QuestionPage, constructQuestionRoutePage } from './question_page';

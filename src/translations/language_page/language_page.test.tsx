@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, translations } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { AppTranslation } from '#/app/translations/app_translations';
+import { AppTranslation } from '#/translations/app_translations';
 import { HomeController } from '#/app/modules/home_module/home_controller';
 import { LanguageBinding } from './language_binding';
 import { LanguageController } from './language_controller';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry, translations } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
-import { AppTranslation } from '#/app/translations/app_translations';
+import { AppTranslation } from '#/translations/app_translations';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { HomeController } from '#/app/modules/home_module/home_controller';
 import { LanguageBinding } from './language_binding';

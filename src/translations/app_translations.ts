@@ -1,6 +1,6 @@
 import { localeFromTag, localeName, type Locale, type TableLoader, type TranslationTable } from '#/kit/translations';
 import { platformProfile } from '#/platform/platform_profile';
-import { enUs } from './en_us_translations';
+import { enUs } from '#/translations/tables/en_us_translations';
 import { tableForLanguageTags } from './table_for_languages';
 
 /** One row of the language screen: the table it selects and the locale it sets. */
@@ -50,15 +50,15 @@ export const AppTranslation: TranslationSet = {
   keys: { en_US: enUs },
   // Each other table becomes a chunk of its own, fetched when first chosen.
   loaders: {
-    pt_PT: () => import('./pt_portugues_translations').then((m) => m.ptPt),
-    es_ES: () => import('./es_spanish_translations').then((m) => m.esEs),
-    ja_JA: () => import('./ja_japan_translations').then((m) => m.jaJa),
-    ko_KO: () => import('./ko_korean_translations').then((m) => m.koKo),
-    de_DE: () => import('./de_germany_translations').then((m) => m.deDe),
-    ru_RU: () => import('./ru_rusian_translations').then((m) => m.ruRu),
-    th_TH: () => import('./th_thai_translations').then((m) => m.thTh),
-    tr_TR: () => import('./tr_turkish_translations').then((m) => m.trTr),
-    vi_VN: () => import('./vi_vn_translations').then((m) => m.viVn),
+    pt_PT: () => import('#/translations/tables/pt_portuguese_translations').then((m) => m.ptPt),
+    es_ES: () => import('#/translations/tables/es_spanish_translations').then((m) => m.esEs),
+    ja_JA: () => import('#/translations/tables/ja_japan_translations').then((m) => m.jaJa),
+    ko_KO: () => import('#/translations/tables/ko_korean_translations').then((m) => m.koKo),
+    de_DE: () => import('#/translations/tables/de_germany_translations').then((m) => m.deDe),
+    ru_RU: () => import('#/translations/tables/ru_russian_translations').then((m) => m.ruRu),
+    th_TH: () => import('#/translations/tables/th_thai_translations').then((m) => m.thTh),
+    tr_TR: () => import('#/translations/tables/tr_turkish_translations').then((m) => m.trTr),
+    vi_VN: () => import('#/translations/tables/vi_vn_translations').then((m) => m.viVn),
   },
   get locale(): Locale {
     const names = languageChoices.map((choice) => choice.name);

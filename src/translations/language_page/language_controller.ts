@@ -6,7 +6,7 @@ import { localStore } from '#/kit/local_store';
 import { ObservableValue } from '#/kit/observable_value';
 import { type Locale, languageTag, localeName } from '#/kit/translations';
 import { StoredState } from '#/shared/stored_state_schema';
-import { languageChoices } from '#/app/translations/app_translations';
+import { languageChoices } from '#/translations/app_translations';
 import { HomeController } from '#/app/modules/home_module/home_controller';
 
 /**

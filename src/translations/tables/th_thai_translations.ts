@@ -1,6 +1,6 @@
 import { makerSettings } from '#/shared/maker_settings';
 import type { TranslationTable } from '#/kit/translations';
-import { addonTutorial, type AddonTutorialTexts, type GuideLabels, guideLabels } from './addon_tutorial';
+import { addonTutorial, type AddonTutorialTexts, type GuideLabels, guideLabels } from '#/translations/addon_tutorial';
 
 const { faqLinkNames, supportMailAddress, contactMailAddress } = makerSettings;
 
