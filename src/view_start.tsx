@@ -10,9 +10,9 @@ import { MyApp } from './my_app';
 import { StartUpFailure } from './start_up_failure';
 import { registry } from '#/kit/app_kit';
 import { MainController } from '#/app/modules/main_module/main_controller';
-import { APP_ROOT_ID } from '#/app/first_screen/first_screen_contract';
-import { takeOverFirstScreen } from '#/app/first_screen/first_screen_takeover';
-import { keepFirstScreenSnapshot } from '#/app/first_screen/first_screen_snapshot_keeper';
+import { APP_ROOT_ID } from '#/first_screen/first_screen_contract';
+import { takeOverFirstScreen } from '#/first_screen/first_screen_takeover';
+import { keepFirstScreenSnapshot } from '#/first_screen/first_screen_snapshot_keeper';
 
 /** Ionic's elements load when the page is idle, and at the latest this long after the first render. */
 const IONIC_LOAD_LATEST_MS = 2_000;

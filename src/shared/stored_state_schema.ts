@@ -1,7 +1,7 @@
 import { type AddonsItem, addonsItemFromJson } from './catalogue_item';
 import { type CreatorItem, parseProjectItems, projectItemsToJson } from '#/models/creator';
 import { type ExportDialogValues, exportDialogValuesFromJson } from '#/models/export_dialog_values';
-import { type FirstScreenSnapshot, firstScreenSnapshotFromJson } from '#/models/first_screen_snapshot';
+import { type FirstScreenSnapshot, firstScreenSnapshotFromJson } from '#/first_screen/first_screen_snapshot';
 import { type DownloadedItemModel, downloadedItemFromJson } from './download_record';
 import { type HistoryCardModel, historyCardFromJson } from '#/models/history_card_model';
 import type { JsonObject } from './json_fields';

@@ -5,7 +5,7 @@ import { captureLog } from '#/testing/test_app';
 import { translations } from '#/kit/app_kit';
 import { documentLanguage, localeFromTag, localeName } from '#/kit/translations';
 import { AddonsItem } from '#/shared/catalogue_item';
-import type { FirstScreenCard, FirstScreenSnapshot } from '#/models/first_screen_snapshot';
+import type { FirstScreenCard, FirstScreenSnapshot } from './first_screen_snapshot';
 import { ItemCard } from '#/widgets/item_card';
 import { deDe } from '#/translations/tables/de_germany_translations';
 import { enUs } from '#/translations/tables/en_us_translations';
