@@ -5,7 +5,7 @@ import { installAppSettings, loadAppSettings, requestAppSettings } from '#/share
 import { showTestConsentForm } from '#/core/test_consent_form';
 import { messageOf } from '#/shared/error_message';
 import { installWebPlatform } from '#/platform/web/install_web_platform';
-import { MainProvider } from '#/app/data/provider/main_provider';
+import { MainProvider } from '#/catalogue/catalogue_client';
 import { runStartUpSequence } from './start_up';
 import { serviceWorkerRefusal } from '#/platform/web/service_worker_choice';
 import { answerOrKeptSettings } from '#/platform/web/kept_app_settings';

@@ -9,7 +9,7 @@ import { followShownLanguage } from '#/kit/document_language';
 import { MyApp } from './my_app';
 import { StartUpFailure } from './start_up_failure';
 import { registry } from '#/kit/app_kit';
-import { MainController } from '#/app/modules/main_module/main_controller';
+import { MainController } from '#/catalogue/catalogue_controller';
 import { APP_ROOT_ID } from '#/first_screen/first_screen_contract';
 import { takeOverFirstScreen } from '#/first_screen/first_screen_takeover';
 import { keepFirstScreenSnapshot } from '#/first_screen/first_screen_snapshot_keeper';

@@ -5,7 +5,7 @@ import { toastCenter } from '#/kit/toasts';
 import { AddonsItem } from '#/shared/catalogue_item';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { MainController } from '#/app/modules/main_module/main_controller';
+import { MainController } from '#/catalogue/catalogue_controller';
 import { catalogueItemWhenKnown, itemLinkRoute, shareItem, sharedItemIdOf, whenNoDialogIsOpen } from './shared_item_link';
 
 const item = (id: string | null, name: string | null = 'Sky Island') =>

@@ -1,10 +1,10 @@
-import { itemsOf } from '#/functions/ad_markers';
+import { itemsOf } from '#/catalogue/ad_markers';
 import { messageOf } from '#/shared/error_message';
 import { navigation, tr } from '#/kit/app_kit';
 import { type Toast, toastCenter } from '#/kit/toasts';
 import type { AddonsItem } from '#/shared/catalogue_item';
 import { type ShareOutcome, shareSheet } from '#/platform/share_sheet';
-import type { MainController } from '#/app/modules/main_module/main_controller';
+import type { MainController } from '#/catalogue/catalogue_controller';
 
 /** The route a shared link names: the detail of one item. */
 const DETAIL_LINK_PREFIX = '/detail/';

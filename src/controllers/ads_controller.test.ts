@@ -5,7 +5,7 @@ import { registry } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
 import { DetailController } from '#/app/modules/detail_module/detail_controller';
 import { resetAfterDetail } from '#/app/modules/main_module/detail_return';
-import { MainController } from '#/app/modules/main_module/main_controller';
+import { MainController } from '#/catalogue/catalogue_controller';
 import type { ConsentInfo } from '#/platform/ads_backend';
 import { CONSENT_OBTAINED, CONSENT_REQUIRED, type MemoryAds } from '#/platform/memory/memory_ads';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';

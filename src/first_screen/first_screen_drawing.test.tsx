@@ -6,7 +6,7 @@ import { translations } from '#/kit/app_kit';
 import { documentLanguage, localeFromTag, localeName } from '#/kit/translations';
 import { AddonsItem } from '#/shared/catalogue_item';
 import type { FirstScreenCard, FirstScreenSnapshot } from './first_screen_snapshot';
-import { ItemCard } from '#/widgets/item_card';
+import { ItemCard } from '#/catalogue/item_card';
 import { deDe } from '#/translations/tables/de_germany_translations';
 import { enUs } from '#/translations/tables/en_us_translations';
 import { jaJa } from '#/translations/tables/ja_japan_translations';

@@ -4,19 +4,19 @@ import { translations } from '#/kit/app_kit';
 import { ObservableValue } from '#/kit/observable_value';
 import { documentLanguage, localeFromTag, localeName, Translations, type TranslationTable } from '#/kit/translations';
 import { AddonsItem } from '#/shared/catalogue_item';
-import { ItemCard } from '#/widgets/item_card';
+import { ItemCard } from '#/catalogue/item_card';
 import type { HomeController } from '#/app/modules/home_module/home_controller';
 import { HomeAppBar } from '#/app/modules/home_module/home_page';
 import { AppTranslation, languageChoices } from '#/translations/app_translations';
 import { tableForLanguageTags } from '#/translations/table_for_languages';
 import { DEFAULT_APP_SETTINGS } from '#/shared/app_settings';
-import { AD_MARKER, CATALOGUE_MARKERS } from '#/functions/ad_markers';
+import { AD_MARKER, CATALOGUE_MARKERS } from '#/catalogue/ad_markers';
 import { KNOWN_DIGIT_GROUPINGS } from '#/kit/digit_grouping';
 import { LOCALE_NAME_PATTERN, StoredState } from '#/shared/stored_state_schema';
 import { TABLET_MIN_SHORTER_SIDE } from '#/platform/platform_profile';
-import { ENTRY_GRID } from '#/widgets/entry_list';
-import { ITEM_LIST_PATH } from '#/app/data/provider/main_provider';
-import { DEFAULT_SORT_ORDER, type SortOrder } from '#/models/sort_order';
+import { ENTRY_GRID } from '#/catalogue/entry_list';
+import { ITEM_LIST_PATH } from '#/catalogue/catalogue_client';
+import { DEFAULT_SORT_ORDER, type SortOrder } from '#/catalogue/sort/sort_order';
 import {
   APP_ROOT_ID,
   CARD_VARIANT,

@@ -1,4 +1,4 @@
-import { drawnEntries, isAdMarker } from '#/functions/ad_markers';
+import { drawnEntries, isAdMarker } from '#/catalogue/ad_markers';
 import { writeStored } from '#/shared/stored_state';
 import { translations } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
@@ -7,7 +7,7 @@ import { FIRST_SCREEN_AD_SLOT, type FirstScreenCard, type FirstScreenSnapshot } 
 import { StoredState } from '#/shared/stored_state_schema';
 import { adsBackend } from '#/platform/ads_backend';
 import { platformProfile } from '#/platform/platform_profile';
-import type { MainController } from '#/app/modules/main_module/main_controller';
+import type { MainController } from '#/catalogue/catalogue_controller';
 import { languageChoices } from '#/translations/app_translations';
 
 /** The catalogue's list, by its page: its name is in the user's language. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '#/testing/test_app';
-import { MainProvider } from '#/app/data/provider/main_provider';
+import { MainProvider } from '#/catalogue/catalogue_client';
 import { APP_ROOT_ID, FIRST_SCREEN_GLOBAL, FIRST_SCREEN_ID, type FirstScreenPage } from './first_screen_contract';
 import { takeOverFirstScreen } from './first_screen_takeover';
 

@@ -1,5 +1,5 @@
 import { navigation } from '#/kit/app_kit';
-import { MainProvider } from '#/app/data/provider/main_provider';
+import { MainProvider } from '#/catalogue/catalogue_client';
 import {
   APP_ROOT_ID,
   FIRST_SCREEN_GLOBAL,

@@ -5,7 +5,7 @@ import { type FirstScreenSnapshot, firstScreenSnapshotFromJson } from '#/first_s
 import { type DownloadedItemModel, downloadedItemFromJson } from './download_record';
 import { type HistoryCardModel, historyCardFromJson } from '#/models/history_card_model';
 import type { JsonObject } from './json_fields';
-import { DEFAULT_SORT_ORDER, SORT_ORDERS, type SortOrder } from '#/models/sort_order';
+import { DEFAULT_SORT_ORDER, SORT_ORDERS, type SortOrder } from '#/catalogue/sort/sort_order';
 import { MAX_AD_CONTENT_RATINGS, type MaxAdContentRating } from './ad_content_ratings';
 import { type StoredDecoder, boolean, integer, oneOf, orNull, recordList, textList, textOf } from './stored_value_decoders';
 

@@ -4,7 +4,7 @@ import { adsBackend } from '#/platform/ads_backend';
 import type { FormFactor } from '#/platform/platform_profile';
 import { NativeAdHomeWidget } from './native_ad_home_widget';
 import { usePoolEntries, useTakenAd } from './use_taken_ad';
-import './item_card.css';
+import '#/catalogue/item_card.css';
 
 /** A list's ad slot, a card among the item cards, with the next ad of the home pool. */
 export function NativeAdCard({ formFactor }: { formFactor: FormFactor }): ReactNode {

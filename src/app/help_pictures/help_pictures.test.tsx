@@ -11,7 +11,7 @@ import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/t
 import { DetailController } from '#/app/modules/detail_module/detail_controller';
 import { constructDetailPage } from '#/app/modules/detail_module/detail_page';
 import { dialogAskImport, dialogAskInstall } from '#/app/modules/detail_module/download_install_flow';
-import { MainController } from '#/app/modules/main_module/main_controller';
+import { MainController } from '#/catalogue/catalogue_controller';
 import { parseTutorialHtml, type HtmlNode } from '#/app/modules/tutorial_module/tutorial_html';
 import { AppTranslation, languageChoices } from '#/translations/app_translations';
 import { guideLabels } from '#/translations/addon_tutorial';

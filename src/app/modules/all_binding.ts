@@ -5,19 +5,19 @@ import { DetailController } from '#/app/modules/detail_module/detail_controller'
 import { DownloadsController } from '#/app/modules/downloads_module/downloads_controller';
 import { downloadsControllerFactory } from '#/app/modules/downloads_module/downloads_binding';
 import { detailControllerFactory } from '#/app/modules/detail_module/detail_binding';
-import { FavoriteController } from '#/app/modules/favorite_module/favorite_controller';
-import { favoriteControllerFactory } from '#/app/modules/favorite_module/favorite_binding';
+import { FavoriteController } from '#/catalogue/favorites/favorite_controller';
+import { favoriteControllerFactory } from '#/catalogue/favorites/favorite_binding';
 import { HomeController } from '#/app/modules/home_module/home_controller';
 import { LanguageController } from '#/translations/language_page/language_controller';
 import { languageControllerFactory } from '#/translations/language_page/language_binding';
 import { TutorialController } from '#/app/modules/tutorial_module/tutorial_controller';
 import { tutorialControllerFactory } from '#/app/modules/tutorial_module/tutorial_binding';
 import { homeControllerFactory } from '#/app/modules/home_module/home_binding';
-import { MainController } from '#/app/modules/main_module/main_controller';
-import { mainControllerFactory } from '#/app/modules/main_module/main_binding';
+import { MainController } from '#/catalogue/catalogue_controller';
+import { mainControllerFactory } from '#/catalogue/catalogue_binding';
 import { putMoreApps } from '#/app/modules/more_apps_module/more_apps_binding';
-import { SearchController } from '#/app/modules/search_module/search_controller';
-import { searchControllerFactory } from '#/app/modules/search_module/search_binding';
+import { SearchController } from '#/catalogue/search/search_controller';
+import { searchControllerFactory } from '#/catalogue/search/search_binding';
 
 /** The initial lazy registrations, in order. */
 export const AllBinding: Binding = {

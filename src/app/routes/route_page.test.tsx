@@ -7,7 +7,7 @@ import { NavigationView } from '#/kit/navigation_view';
 import { AddonsItem } from '#/shared/catalogue_item';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { DetailController } from '#/app/modules/detail_module/detail_controller';
-import { MainController } from '#/app/modules/main_module/main_controller';
+import { MainController } from '#/catalogue/catalogue_controller';
 import { putMoreApps } from '#/app/modules/more_apps_module/more_apps_binding';
 import { AppPages } from './app_pages';
 import { Routes } from './app_routes';

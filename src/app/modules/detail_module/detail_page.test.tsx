@@ -7,7 +7,7 @@ import { AddonsItem } from '#/shared/catalogue_item';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { showDetailDialog } from '#/app/modules/main_module/detail_dialog';
-import { MainController } from '#/app/modules/main_module/main_controller';
+import { MainController } from '#/catalogue/catalogue_controller';
 import { putMoreApps } from '#/app/modules/more_apps_module/more_apps_binding';
 import { DetailController } from './detail_controller';
 import { constructDetailPage } from './detail_page';

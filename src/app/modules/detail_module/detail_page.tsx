@@ -7,7 +7,7 @@ import { useFormatCount, useTr } from '#/kit/use_translation';
 import { AddonsItem } from '#/shared/catalogue_item';
 import { DetailAdCard, firstOrSecond } from '#/widgets/detail_ad_card';
 import { ItemDescription } from '#/shared/html_description';
-import { MainController } from '#/app/modules/main_module/main_controller';
+import { MainController } from '#/catalogue/catalogue_controller';
 import { DetailController } from './detail_controller';
 import { dialogAskInstall, downloadInstallAddon } from './download_install_flow';
 import { ShareButton } from './share_button';

@@ -1,12 +1,12 @@
 import { navigation, registry, tr, trWith, translations } from '#/kit/app_kit';
 import { showAlertDialog } from '#/kit/dialogs';
 import { toastCenter } from '#/kit/toasts';
-import { isAdMarker } from '#/functions/ad_markers';
+import { isAdMarker } from '#/catalogue/ad_markers';
 import { logError } from '#/shared/error_message';
 import { itemSizeBytes } from '#/shared/item_size';
 import type { AddonsItem } from '#/shared/catalogue_item';
-import { MainController, notConnectedToast } from '#/app/modules/main_module/main_controller';
-import { SearchController } from '#/app/modules/search_module/search_controller';
+import { MainController, notConnectedToast } from '#/catalogue/catalogue_controller';
+import { SearchController } from '#/catalogue/search/search_controller';
 import { importToMinecraft } from '#/app/game_hand_over';
 import { DetailController } from './detail_controller';
 import { archiveRefusedToast, downloadCancelledToast, downloadFailureToast } from './download_failure';

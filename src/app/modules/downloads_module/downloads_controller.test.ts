@@ -4,8 +4,8 @@ import { localStore } from '#/kit/local_store';
 import { AddonsItem } from '#/shared/catalogue_item';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { MainController } from '#/app/modules/main_module/main_controller';
-import { SearchController } from '#/app/modules/search_module/search_controller';
+import { MainController } from '#/catalogue/catalogue_controller';
+import { SearchController } from '#/catalogue/search/search_controller';
 import { DownloadsController } from './downloads_controller';
 
 /** A bound a loaded machine stays within, as for the component tests' waits; the state ends the wait. */

@@ -1,4 +1,4 @@
-import { itemsOf } from '#/functions/ad_markers';
+import { itemsOf } from '#/catalogue/ad_markers';
 import { messageOf } from '#/shared/error_message';
 import { readStored, removeStored, writeStored } from '#/shared/stored_state';
 import { registry } from '#/kit/app_kit';
@@ -9,8 +9,8 @@ import type { AddonsItem } from '#/shared/catalogue_item';
 import { StoredState } from '#/shared/stored_state_schema';
 import { fileSystem } from '#/platform/file_system';
 import { storageSpace } from '#/platform/storage_space';
-import { type MainController, type RemovedDownloads } from '#/app/modules/main_module/main_controller';
-import { SearchController } from '#/app/modules/search_module/search_controller';
+import { type MainController, type RemovedDownloads } from '#/catalogue/catalogue_controller';
+import { SearchController } from '#/catalogue/search/search_controller';
 
 /** One downloaded world as the downloads page lists it. */
 export interface DownloadedWorld {

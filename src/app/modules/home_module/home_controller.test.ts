@@ -10,9 +10,9 @@ import type { HomeRepository } from '#/app/data/repository/home_repository';
 import { AdsController } from '#/controllers/ads_controller';
 import { AllBinding } from '#/app/modules/all_binding';
 import { DetailController } from '#/app/modules/detail_module/detail_controller';
-import { FavoriteController } from '#/app/modules/favorite_module/favorite_controller';
-import { MainController } from '#/app/modules/main_module/main_controller';
-import { SearchController } from '#/app/modules/search_module/search_controller';
+import { FavoriteController } from '#/catalogue/favorites/favorite_controller';
+import { MainController } from '#/catalogue/catalogue_controller';
+import { SearchController } from '#/catalogue/search/search_controller';
 import { manifestMap } from '#/shared/asset_manifest';
 import { HomeController, type PageName } from './home_controller';
 

@@ -15,7 +15,7 @@ import { isIos } from '#/platform/platform_profile';
 import type { HomeRepository } from '#/app/data/repository/home_repository';
 import { appStoreTrackId, openStorePage } from '#/app/data/repository/store_pages';
 import { replaceManifestMap } from '#/shared/asset_manifest';
-import { SearchController } from '#/app/modules/search_module/search_controller';
+import { SearchController } from '#/catalogue/search/search_controller';
 
 export type PageName =
   | 'Main Page'

@@ -6,10 +6,10 @@ import { registry } from '#/kit/app_kit';
 import { useBackHandler, useStackEntry } from '#/kit/navigation_view';
 import { useObservable } from '#/kit/use_observable';
 import { useTr } from '#/kit/use_translation';
-import { MainController } from '#/app/modules/main_module/main_controller';
+import { MainController } from '#/catalogue/catalogue_controller';
 import { showExitDialog } from './exit_dialog';
 import { HomeDrawer } from './home_drawer';
-import { showSortDialog } from './sort_dialog';
+import { showSortDialog } from '#/catalogue/sort/sort_dialog';
 import { HomeController, type PageName } from './home_controller';
 import './home_page.css';
 

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { constructAboutPage } from '#/app/modules/about_module/about_page';
 import { constructDownloadsPage } from '#/app/modules/downloads_module/downloads_page';
-import { constructFavoritePage } from '#/app/modules/favorite_module/favorite_page';
+import { constructFavoritePage } from '#/catalogue/favorites/favorite_page';
 import { constructLanguagePage } from '#/translations/language_page/language_page';
 import { constructQuestionPage } from '#/app/modules/question_module/question_page';
 import { constructSubmitPage } from '#/app/modules/submit_module/submit_page';
 import { constructTutorialPage } from '#/app/modules/tutorial_module/tutorial_page';
-import { constructMainPage } from '#/app/modules/main_module/main_page';
+import { constructMainPage } from '#/catalogue/catalogue_page';
 import { constructMoreAppsPage } from '#/app/modules/more_apps_module/more_apps_page';
-import { constructSearchPage } from '#/app/modules/search_module/search_page';
+import { constructSearchPage } from '#/catalogue/search/search_page';
 import type { PageName } from './home_controller';
 
 /**

@@ -6,7 +6,7 @@ import { registry } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { MainController } from './main_controller';
+import { MainController } from '#/catalogue/catalogue_controller';
 import { countItemOpening } from './open_item_pacing';
 
 let platform: MemoryPlatform;

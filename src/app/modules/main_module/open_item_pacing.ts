@@ -3,7 +3,7 @@ import { readStored } from '#/shared/stored_state';
 import { registry } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
 import { StoredState } from '#/shared/stored_state_schema';
-import type { MainController } from './main_controller';
+import type { MainController } from '#/catalogue/catalogue_controller';
 
 /**
  * Counts one item opening; the opening that reaches the stored interval

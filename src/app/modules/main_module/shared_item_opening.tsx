@@ -1,10 +1,10 @@
 import { navigation, registry, tr } from '#/kit/app_kit';
 import { showAlertDialog } from '#/kit/dialogs';
-import { markItem } from '#/functions/mark_item';
+import { markItem } from '#/catalogue/mark_item';
 import { platformProfile } from '#/platform/platform_profile';
 import { catalogueItemWhenKnown, whenNoDialogIsOpen } from '#/app/shared_item_link';
-import { showItemDetail } from './catalogue_cell';
-import { MainController } from './main_controller';
+import { showItemDetail } from '#/catalogue/catalogue_cell';
+import { MainController } from '#/catalogue/catalogue_controller';
 
 /** Opens the detail of the item a shared link names once the catalogue knows it and no dialog is open, or says it is gone; "" names no item. */
 export async function openSharedItem(itemId: string): Promise<void> {

@@ -10,7 +10,7 @@ import { CONSENT_OBTAINED, CONSENT_REQUIRED } from '#/platform/memory/memory_ads
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { layOutBoxes } from '#/testing/box_layout';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { MainController } from '#/app/modules/main_module/main_controller';
+import { MainController } from '#/catalogue/catalogue_controller';
 import { TestNativeBinding } from './test_native_binding';
 import { TEST_NATIVE_LOAD_DELAY_MS } from './test_native_ad';
 import { TestNativeController } from './test_native_controller';

@@ -4,7 +4,7 @@ import { toastCenter } from '#/kit/toasts';
 import { AddonsItem } from '#/shared/catalogue_item';
 import type { MemoryKeyValueBackend, MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { MainController } from './main_controller';
+import { MainController } from './catalogue_controller';
 
 const item = (id: string) => AddonsItem.fromJson({ item_id: id, item_name: `Item ${id}`, download_count: '1', create_time: '2024-01-01' });
 const favoriteJson = (id: string) => ({ ...item(id).toJson(), isFavorite: true });

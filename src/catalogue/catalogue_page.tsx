@@ -7,13 +7,13 @@ import { useObservable } from '#/kit/use_observable';
 import { useTr } from '#/kit/use_translation';
 import { logError } from '#/shared/error_message';
 import { CatalogueList } from './catalogue_list';
-import { LoadingTexts } from '#/widgets/loading_texts';
-import { ListStateMessage } from '#/widgets/list_state_message';
+import { LoadingTexts } from './loading_texts';
+import { ListStateMessage } from './list_state_message';
 import { DetailController } from '#/app/modules/detail_module/detail_controller';
-import { FavoriteController } from '#/app/modules/favorite_module/favorite_controller';
-import { mainControllerFactory } from './main_binding';
-import { MainController } from './main_controller';
-import './main_page.css';
+import { FavoriteController } from '#/catalogue/favorites/favorite_controller';
+import { mainControllerFactory } from './catalogue_binding';
+import { MainController } from './catalogue_controller';
+import './catalogue_page.css';
 
 /** Builds the catalogue page, taking the controllers it works on. */
 export function constructMainPage(): ReactNode {

@@ -1,6 +1,11 @@
 import type { AddonsItem } from '#/shared/catalogue_item';
 import type { HttpClient } from '#/platform/http_client';
-import { type CatalogueRequestProgress, catalogueAddress, createCatalogueClient, requestCatalogueItems } from './catalogue_request';
+import {
+  type CatalogueRequestProgress,
+  catalogueAddress,
+  createCatalogueClient,
+  requestCatalogueItems,
+} from '#/catalogue/catalogue_request';
 
 export const SEARCH_PATH = '/mine-craft-sv/index.php/MainHome/search_items_by_type';
 

@@ -1,14 +1,14 @@
 import { type ReactNode, useEffect } from 'react';
-import { itemsOf } from '#/functions/ad_markers';
+import { itemsOf } from '#/catalogue/ad_markers';
 import { logError } from '#/shared/error_message';
 import { registry } from '#/kit/app_kit';
 import { fillPlaceholders } from '#/kit/translations';
 import { useObservable } from '#/kit/use_observable';
 import { useFormatCount, useTr } from '#/kit/use_translation';
 import type { AddonsItem } from '#/shared/catalogue_item';
-import { ListStateMessage } from '#/widgets/list_state_message';
-import { CatalogueList } from '#/app/modules/main_module/catalogue_list';
-import { MainController } from '#/app/modules/main_module/main_controller';
+import { ListStateMessage } from '#/catalogue/list_state_message';
+import { CatalogueList } from '#/catalogue/catalogue_list';
+import { MainController } from '#/catalogue/catalogue_controller';
 import { searchControllerFactory } from './search_binding';
 import { SearchController } from './search_controller';
 import './search_page.css';

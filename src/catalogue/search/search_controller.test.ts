@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AD_MARKER, type ListEntry } from '#/functions/ad_markers';
+import { AD_MARKER, type ListEntry } from '#/catalogue/ad_markers';
 import { registry } from '#/kit/app_kit';
 import { openDefaultStore } from '#/kit/local_store';
 import { AddonsItem } from '#/shared/catalogue_item';
-import { MainController } from '#/app/modules/main_module/main_controller';
+import { MainController } from '#/catalogue/catalogue_controller';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { SearchController } from './search_controller';

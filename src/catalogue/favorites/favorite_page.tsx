@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { registry } from '#/kit/app_kit';
 import { useObservable } from '#/kit/use_observable';
 import { useTr } from '#/kit/use_translation';
-import { ListStateMessage } from '#/widgets/list_state_message';
-import { CatalogueList } from '#/app/modules/main_module/catalogue_list';
-import { MainController } from '#/app/modules/main_module/main_controller';
+import { ListStateMessage } from '#/catalogue/list_state_message';
+import { CatalogueList } from '#/catalogue/catalogue_list';
+import { MainController } from '#/catalogue/catalogue_controller';
 import { FavoriteController } from './favorite_controller';
 
 export function constructFavoritePage(): ReactNode {

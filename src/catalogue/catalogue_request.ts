@@ -2,7 +2,7 @@ import { CATALOGUE_CACHE_POLICY, HTTP_TIME_OUTS } from '#/platform/http/http_set
 import { appSettings } from '#/shared/app_settings';
 import { messageOf } from '#/shared/error_message';
 import type { AddonsItem } from '#/shared/catalogue_item';
-import { catalogueAnswerFromJson } from '#/models/catalogue_answer';
+import { catalogueAnswerFromJson } from './catalogue_answer';
 import { CachingHttpClient } from '#/platform/http/caching_http_client';
 import { httpCacheStore } from '#/platform/http_cache_store';
 import { CacheStorageError, type HttpClient, HttpClientError, type HttpResponse } from '#/platform/http_client';

@@ -1,6 +1,6 @@
 import type { AddonsItem } from '#/shared/catalogue_item';
-import type { CatalogueRequestProgress } from '#/app/data/provider/catalogue_request';
-import { SearchProvider } from '#/app/data/provider/search_provider';
+import type { CatalogueRequestProgress } from '#/catalogue/catalogue_request';
+import { SearchProvider } from './search_client';
 
 export class SearchRepository {
   constructor(private readonly provider: SearchProvider = SearchProvider.instance) {}

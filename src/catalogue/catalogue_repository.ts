@@ -1,5 +1,5 @@
 import type { AddonsItem } from '#/shared/catalogue_item';
-import { MainProvider } from '#/app/data/provider/main_provider';
+import { MainProvider } from './catalogue_client';
 
 export class MainRepository {
   constructor(private readonly provider: MainProvider = MainProvider.instance) {}

@@ -1,13 +1,13 @@
 import { type ReactNode, useMemo } from 'react';
-import { type ListEntry, drawnEntries } from '#/functions/ad_markers';
-import { markItem } from '#/functions/mark_item';
+import { type ListEntry, drawnEntries } from './ad_markers';
+import { markItem } from './mark_item';
 import { useObservable } from '#/kit/use_observable';
 import type { AddonsItem } from '#/shared/catalogue_item';
 import { adsBackend } from '#/platform/ads_backend';
 import type { CardPage } from '#/app/modules/detail_module/download_install_flow';
-import type { MainController } from './main_controller';
+import type { MainController } from './catalogue_controller';
 import { CatalogueCell } from './catalogue_cell';
-import { EntryList } from '#/widgets/entry_list';
+import { EntryList } from './entry_list';
 import { useFormFactor } from '#/shared/use_form_factor';
 
 interface CatalogueListProps {

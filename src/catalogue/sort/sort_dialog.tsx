@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { navigation, tr } from '#/kit/app_kit';
 import { showAlertDialog } from '#/kit/dialogs';
 import { useObservable } from '#/kit/use_observable';
-import { SORT_ORDERS, type SortOrder } from '#/models/sort_order';
-import type { MainController } from '#/app/modules/main_module/main_controller';
+import { SORT_ORDERS, type SortOrder } from './sort_order';
+import type { MainController } from '#/catalogue/catalogue_controller';
 import './sort_dialog.css';
 
 /** The translation key of each order's name. */

@@ -1,12 +1,12 @@
-import { type ListEntry, type MarkerPositions, SEARCH_MARKERS, insertAdMarkers } from '#/functions/ad_markers';
+import { type ListEntry, type MarkerPositions, SEARCH_MARKERS, insertAdMarkers } from '#/catalogue/ad_markers';
 import { messageOf } from '#/shared/error_message';
-import { listFailureNow } from '#/app/modules/main_module/list_failure';
+import { listFailureNow } from '#/catalogue/list_failure';
 import { registry, translations } from '#/kit/app_kit';
 import { Controller } from '#/kit/controller_registry';
 import { ObservableValue } from '#/kit/observable_value';
 import type { AddonsItem } from '#/shared/catalogue_item';
 import { platformProfile } from '#/platform/platform_profile';
-import { MainController } from '#/app/modules/main_module/main_controller';
+import { MainController } from '#/catalogue/catalogue_controller';
 
 export interface SearchSource {
   /** `onRequestFailed` and `onNoList` tell a request that failed, or an answer that held no list, from one that found nothing. */

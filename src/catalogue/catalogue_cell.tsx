@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { type ListEntry, isAdMarker } from '#/functions/ad_markers';
+import { type ListEntry, isAdMarker } from './ad_markers';
 import { navigation } from '#/kit/app_kit';
 import type { AddonsItem } from '#/shared/catalogue_item';
 import { type FormFactor, isIos } from '#/platform/platform_profile';
 import { constructDetailPage } from '#/app/modules/detail_module/detail_page';
 import { type CardPage, dialogAskInstall, downloadInstallAddon } from '#/app/modules/detail_module/download_install_flow';
 import { itemLinkRoute } from '#/app/shared_item_link';
-import { showDetailDialog } from './detail_dialog';
-import { resetAfterDetail } from './detail_return';
-import type { MainController } from './main_controller';
-import { countItemOpening } from './open_item_pacing';
-import { ItemCard } from '#/widgets/item_card';
+import { showDetailDialog } from '#/app/modules/main_module/detail_dialog';
+import { resetAfterDetail } from '#/app/modules/main_module/detail_return';
+import type { MainController } from './catalogue_controller';
+import { countItemOpening } from '#/app/modules/main_module/open_item_pacing';
+import { ItemCard } from './item_card';
 import { NativeAdCard } from '#/widgets/native_ad_card';
 
 interface CatalogueCellProps {

@@ -1,7 +1,7 @@
 import { registry } from '#/kit/app_kit';
 import type { Binding } from '#/kit/navigation';
-import { MainRepository } from '#/app/data/repository/main_repository';
-import { MainController } from './main_controller';
+import { MainRepository } from './catalogue_repository';
+import { MainController } from './catalogue_controller';
 
 export const mainControllerFactory = (): MainController => new MainController(new MainRepository());
 

@@ -1,6 +1,6 @@
 import { registry } from '#/kit/app_kit';
 import type { Binding } from '#/kit/navigation';
-import { SearchRepository } from '#/app/data/repository/search_repository';
+import { SearchRepository } from './search_repository';
 import { SearchController } from './search_controller';
 
 export const searchControllerFactory = (): SearchController => new SearchController(new SearchRepository());

@@ -1,24 +1,17 @@
-import {
-  CATALOGUE_MARKERS,
-  FAVORITE_MARKERS,
-  type ListEntry,
-  type MarkerPositions,
-  insertAdMarkers,
-  itemsOf,
-} from '#/functions/ad_markers';
+import { CATALOGUE_MARKERS, FAVORITE_MARKERS, type ListEntry, type MarkerPositions, insertAdMarkers, itemsOf } from './ad_markers';
 import { messageOf } from '#/shared/error_message';
 import { type ListFailure, listFailureNow } from './list_failure';
 import { readStored, readStoredList, updateStoredList, writeStored } from '#/shared/stored_state';
-import { sortedItems } from '#/functions/sorted_items';
+import { sortedItems } from '#/catalogue/sort/sorted_items';
 import { tr, translations } from '#/kit/app_kit';
 import { Controller } from '#/kit/controller_registry';
 import { localStore } from '#/kit/local_store';
 import { ObservableValue } from '#/kit/observable_value';
 import { type Toast, toastCenter } from '#/kit/toasts';
 import type { AddonsItem } from '#/shared/catalogue_item';
-import { CatalogueAnswerError, downloadCountOf } from '#/models/catalogue_answer';
+import { CatalogueAnswerError, downloadCountOf } from './catalogue_answer';
 import { DownloadedItemModel } from '#/shared/download_record';
-import { DEFAULT_SORT_ORDER, type SortOrder } from '#/models/sort_order';
+import { DEFAULT_SORT_ORDER, type SortOrder } from '#/catalogue/sort/sort_order';
 import { StoredState } from '#/shared/stored_state_schema';
 import { type ConnectionType, connectivity } from '#/platform/connectivity';
 import { platformProfile } from '#/platform/platform_profile';

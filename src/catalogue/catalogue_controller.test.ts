@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AD_MARKER, type ListEntry, insertAdMarkers, itemsOf } from '#/functions/ad_markers';
+import { AD_MARKER, type ListEntry, insertAdMarkers, itemsOf } from './ad_markers';
 import { registry, translations } from '#/kit/app_kit';
 import { localStore, openDefaultStore } from '#/kit/local_store';
 import { toastCenter } from '#/kit/toasts';
 import { AddonsItem } from '#/shared/catalogue_item';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { MainController } from './main_controller';
-import { CatalogueAnswerError } from '#/models/catalogue_answer';
+import { MainController } from './catalogue_controller';
+import { CatalogueAnswerError } from './catalogue_answer';
 
 const item = (id: string, downloads = '0') =>
   AddonsItem.fromJson({ item_id: id, item_name: `Item ${id}`, download_count: downloads, create_time: '2024-01-01' });

@@ -5,11 +5,11 @@ import { CachingHttpClient } from '#/platform/http/caching_http_client';
 import { httpCacheStoreSlot } from '#/platform/http_cache_store';
 import { MemoryHttpCacheStore } from '#/platform/memory/memory_http_cache_store';
 import { LocalHttpServer, type Reply } from '#/testing/local_http_server';
-import { MainRepository } from '#/app/data/repository/main_repository';
-import { SearchRepository } from '#/app/data/repository/search_repository';
-import { ITEM_LIST_PATH, MainProvider } from './main_provider';
-import { SearchProvider } from './search_provider';
-import { CatalogueAnswerError } from '#/models/catalogue_answer';
+import { MainRepository } from './catalogue_repository';
+import { SearchRepository } from '#/catalogue/search/search_repository';
+import { ITEM_LIST_PATH, MainProvider } from './catalogue_client';
+import { SearchProvider } from '#/catalogue/search/search_client';
+import { CatalogueAnswerError } from './catalogue_answer';
 import { type CapturedLog, captureLog } from '#/testing/test_app';
 
 const DAY = 24 * 60 * 60 * 1000;
