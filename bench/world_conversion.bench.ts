@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { type Zippable, unzipSync, zipSync } from 'fflate';
 import JSZip from 'jszip';
-import { worldFolderAmong } from '../src/app/modules/detail_module/world_folder';
+import { worldFolderAmong } from '../src/item/download/world_folder';
 import { LocalHttpServer } from '../src/testing/local_http_server';
 import { NodeFileSystem } from '../src/platform/node/node_file_system';
 import { FetchFileDownload } from '../src/platform/web/fetch_file_download';

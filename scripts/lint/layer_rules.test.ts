@@ -17,14 +17,14 @@ const controller = resolve(root, 'src/catalogue/probe_controller.ts');
 tester.run('no-view-imports', layerRules.rules['no-view-imports'], {
   valid: [
     { filename: controller, code: "import { MainController } from './catalogue_controller';" },
-    { filename: controller, code: "import { navigation } from '#/kit/app_kit';" },
+    { filename: controller, code: "import { navigation } from '../../src/kit/app_kit';" },
   ],
   invalid: [
     { filename: controller, code: "import { useState } from 'react';", errors: [{ messageId: 'viewPackage' }] },
     { filename: controller, code: "import { IonSpinner } from '@ionic/react';", errors: [{ messageId: 'viewPackage' }] },
     {
       filename: controller,
-      code: "import { constructDetailPage } from '#/app/modules/detail_module/detail_page';",
+      code: "import { constructDetailPage } from '../../src/item/detail_page';",
       errors: [{ messageId: 'viewFile' }],
     },
     { filename: controller, code: "export { CatalogueList } from './catalogue_list';", errors: [{ messageId: 'viewFile' }] },
@@ -32,16 +32,16 @@ tester.run('no-view-imports', layerRules.rules['no-view-imports'], {
 });
 
 tester.run('no-platform-implementations', layerRules.rules['no-platform-implementations'], {
-  valid: [{ filename: controller, code: "import { fileSystem } from '#/platform/file_system';" }],
+  valid: [{ filename: controller, code: "import { fileSystem } from '../../src/platform/file_system';" }],
   invalid: [
     {
       filename: controller,
-      code: "import { installMemoryPlatform } from '#/platform/memory/memory_platform';",
+      code: "import { installMemoryPlatform } from '../../src/platform/memory/memory_platform';",
       errors: [{ messageId: 'implementation' }],
     },
     {
       filename: controller,
-      code: "const web = import('#/platform/web/install_web_platform');",
+      code: "const web = import('../../src/platform/web/install_web_platform');",
       errors: [{ messageId: 'implementation' }],
     },
   ],

@@ -9,7 +9,7 @@ import { logError, messageOf } from '#/shared/error_message';
 import { AllBinding } from '#/app/modules/all_binding';
 import { AppPages, SharedLinks } from '#/app/routes/app_pages';
 import { Routes } from '#/app/routes/app_routes';
-import { sharedItemIdOf } from './shared_item_link';
+import { sharedItemIdOf } from '#/item/shared_item_link';
 import type { Locale, TableLoader, TranslationTable } from '#/kit/translations';
 
 /** The tables at hand, the loaders of the others, the start locale and the fallback. */

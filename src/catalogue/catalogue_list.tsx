@@ -4,7 +4,7 @@ import { markItem } from './mark_item';
 import { useObservable } from '#/kit/use_observable';
 import type { AddonsItem } from '#/shared/catalogue_item';
 import { adsBackend } from '#/platform/ads_backend';
-import type { CardPage } from '#/app/modules/detail_module/download_install_flow';
+import type { CardPage } from '#/item/download/download_install_flow';
 import type { MainController } from './catalogue_controller';
 import { CatalogueCell } from './catalogue_cell';
 import { EntryList } from './entry_list';

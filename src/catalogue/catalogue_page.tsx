@@ -9,7 +9,7 @@ import { logError } from '#/shared/error_message';
 import { CatalogueList } from './catalogue_list';
 import { LoadingTexts } from './loading_texts';
 import { ListStateMessage } from './list_state_message';
-import { DetailController } from '#/app/modules/detail_module/detail_controller';
+import { DetailController } from '#/item/detail_controller';
 import { FavoriteController } from '#/catalogue/favorites/favorite_controller';
 import { mainControllerFactory } from './catalogue_binding';
 import { MainController } from './catalogue_controller';

@@ -1,10 +1,10 @@
 import { AdsController } from '#/controllers/ads_controller';
 import { registry } from '#/kit/app_kit';
 import type { Binding } from '#/kit/navigation';
-import { DetailController } from '#/app/modules/detail_module/detail_controller';
+import { DetailController } from '#/item/detail_controller';
 import { DownloadsController } from '#/app/modules/downloads_module/downloads_controller';
 import { downloadsControllerFactory } from '#/app/modules/downloads_module/downloads_binding';
-import { detailControllerFactory } from '#/app/modules/detail_module/detail_binding';
+import { detailControllerFactory } from '#/item/detail_binding';
 import { FavoriteController } from '#/catalogue/favorites/favorite_controller';
 import { favoriteControllerFactory } from '#/catalogue/favorites/favorite_binding';
 import { HomeController } from '#/app/modules/home_module/home_controller';

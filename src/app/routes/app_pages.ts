@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import type { RouteDefinition } from '#/kit/navigation';
 import { CreatorBinding, creatorRoutePage } from '#/app/modules/creator_module/creator_route';
-import { DetailBinding } from '#/app/modules/detail_module/detail_binding';
-import { constructDetailPage } from '#/app/modules/detail_module/detail_page';
+import { DetailBinding } from '#/item/detail_binding';
+import { constructDetailPage } from '#/item/detail_page';
 import { FavoriteBinding } from '#/catalogue/favorites/favorite_binding';
 import { constructFavoritePage } from '#/catalogue/favorites/favorite_page';
 import { HomeBinding } from '#/app/modules/home_module/home_binding';
@@ -15,7 +15,7 @@ import { constructTutorialPage } from '#/app/modules/tutorial_module/tutorial_pa
 import { HomePage } from '#/app/modules/home_module/home_page';
 import { MainBinding } from '#/catalogue/catalogue_binding';
 import { constructMainPage } from '#/catalogue/catalogue_page';
-import { openSharedItem } from '#/app/modules/main_module/shared_item_opening';
+import { openSharedItem } from '#/item/shared_item_opening';
 import { MoreAppsBinding } from '#/app/modules/more_apps_module/more_apps_binding';
 import { constructMoreAppsPage } from '#/app/modules/more_apps_module/more_apps_page';
 import { SearchBinding } from '#/catalogue/search/search_binding';

@@ -6,7 +6,7 @@ import { Controller } from '#/kit/controller_registry';
 import { NavigationView } from '#/kit/navigation_view';
 import { AddonsItem } from '#/shared/catalogue_item';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { DetailController } from '#/app/modules/detail_module/detail_controller';
+import { DetailController } from '#/item/detail_controller';
 import { MainController } from '#/catalogue/catalogue_controller';
 import { putMoreApps } from '#/app/modules/more_apps_module/more_apps_binding';
 import { AppPages } from './app_pages';

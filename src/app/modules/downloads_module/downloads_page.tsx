@@ -4,7 +4,7 @@ import { useObservable } from '#/kit/use_observable';
 import { useFormatBytes, useTr, useTrWith } from '#/kit/use_translation';
 import { RemotePicture } from '#/shared/remote_picture';
 import { UndoToast } from '#/shared/undo_toast';
-import { dialogAskInstall } from '#/app/modules/detail_module/download_install_flow';
+import { dialogAskInstall } from '#/item/download/download_install_flow';
 import { type DownloadedWorld, DownloadsController, worldFileName } from './downloads_controller';
 import './downloads_page.css';
 

@@ -9,7 +9,7 @@ import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/t
 import type { HomeRepository } from '#/app/data/repository/home_repository';
 import { AdsController } from '#/controllers/ads_controller';
 import { AllBinding } from '#/app/modules/all_binding';
-import { DetailController } from '#/app/modules/detail_module/detail_controller';
+import { DetailController } from '#/item/detail_controller';
 import { FavoriteController } from '#/catalogue/favorites/favorite_controller';
 import { MainController } from '#/catalogue/catalogue_controller';
 import { SearchController } from '#/catalogue/search/search_controller';

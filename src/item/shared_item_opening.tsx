@@ -2,7 +2,7 @@ import { navigation, registry, tr } from '#/kit/app_kit';
 import { showAlertDialog } from '#/kit/dialogs';
 import { markItem } from '#/catalogue/mark_item';
 import { platformProfile } from '#/platform/platform_profile';
-import { catalogueItemWhenKnown, whenNoDialogIsOpen } from '#/app/shared_item_link';
+import { catalogueItemWhenKnown, whenNoDialogIsOpen } from './shared_item_link';
 import { showItemDetail } from '#/catalogue/catalogue_cell';
 import { MainController } from '#/catalogue/catalogue_controller';
 

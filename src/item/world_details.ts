@@ -1,5 +1,5 @@
 import { messageOf } from '#/shared/error_message';
-import type { LevelDatSummary } from '#/models/level_dat';
+import type { LevelDatSummary } from './level_dat';
 import { zipArchive } from '#/platform/zip/zip_archive';
 
 /** What a downloaded world file says about its world, or that the game may not open it. */
@@ -21,7 +21,7 @@ export async function readWorldDetails(worldPath: string): Promise<WorldDetails 
       return { kind: 'no level.dat' };
     }
     // The reader is needed only once a world is on the device, so it stays out of the first load.
-    const { readLevelDat } = await import('#/models/level_dat');
+    const { readLevelDat } = await import('./level_dat');
     return { kind: 'read', ...readLevelDat(levelDat) };
   } catch (error) {
     console.log(`Error: the details of ${worldPath} cannot be read: ${messageOf(error)}`);

@@ -4,11 +4,11 @@ import { BackIcon } from '#/shared/icons';
 import { navigation, registry, tr } from '#/kit/app_kit';
 import { useTr } from '#/kit/use_translation';
 import type { AddonsItem } from '#/shared/catalogue_item';
-import { DetailController } from '#/app/modules/detail_module/detail_controller';
-import { DetailBody } from '#/app/modules/detail_module/detail_page';
-import { ShareButton } from '#/app/modules/detail_module/share_button';
-import { dialogAskInstall, downloadInstallAddon } from '#/app/modules/detail_module/download_install_flow';
-import { itemLinkRoute } from '#/app/shared_item_link';
+import { DetailController } from './detail_controller';
+import { DetailBody } from './detail_page';
+import { ShareButton } from './share_button';
+import { dialogAskInstall, downloadInstallAddon } from '#/item/download/download_install_flow';
+import { itemLinkRoute } from './shared_item_link';
 import { resetAfterDetail } from './detail_return';
 import './detail_dialog.css';
 

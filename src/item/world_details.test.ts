@@ -1,6 +1,6 @@
 import { zipSync } from 'fflate';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { encodeLevelDat } from '../../../../server/level_dat';
+import { encodeLevelDat } from '../../server/level_dat';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { type CapturedLog, captureLog, startTestApp } from '#/testing/test_app';
 import { gameModeKey, readWorldDetails } from './world_details';

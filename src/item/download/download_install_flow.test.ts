@@ -17,7 +17,7 @@ import { SearchController } from '#/catalogue/search/search_controller';
 import { AdsController } from '#/controllers/ads_controller';
 import type { MemoryAds } from '#/platform/memory/memory_ads';
 import type { MemoryStorageSpace } from '#/platform/memory/memory_storage_space';
-import { DetailController } from './detail_controller';
+import { DetailController } from '#/item/detail_controller';
 import { archiveRefusedToast, connectionLostToast, downloadCancelledToast, noSpaceToast, serverFailedToast } from './download_failure';
 import { QuotaFileSystem } from '#/platform/memory/quota_file_system';
 import { ZIP_LIMITS } from '#/platform/zip/zip_limits';

@@ -6,7 +6,7 @@ import { localStore } from '#/kit/local_store';
 import { AddonsItem } from '#/shared/catalogue_item';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { showDetailDialog } from '#/app/modules/main_module/detail_dialog';
+import { showDetailDialog } from './detail_dialog';
 import { MainController } from '#/catalogue/catalogue_controller';
 import { putMoreApps } from '#/app/modules/more_apps_module/more_apps_binding';
 import { DetailController } from './detail_controller';

@@ -9,7 +9,7 @@ import { DetailAdCard, firstOrSecond } from '#/widgets/detail_ad_card';
 import { ItemDescription } from '#/shared/html_description';
 import { MainController } from '#/catalogue/catalogue_controller';
 import { DetailController } from './detail_controller';
-import { dialogAskInstall, downloadInstallAddon } from './download_install_flow';
+import { dialogAskInstall, downloadInstallAddon } from '#/item/download/download_install_flow';
 import { ShareButton } from './share_button';
 import { ItemSizeLine, WorldDetailsSection } from './world_details_view';
 import './detail_page.css';

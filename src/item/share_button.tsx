@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTr } from '#/kit/use_translation';
 import type { AddonsItem } from '#/shared/catalogue_item';
 import { ShareIcon } from '#/shared/icons';
-import { shareItem } from '#/app/shared_item_link';
+import { shareItem } from './shared_item_link';
 import './share_button.css';
 
 /** Shares the item's name and a link that opens it in the app. */

@@ -1,6 +1,6 @@
 import { nativeDetailAdControllerNew, nativeHomeAdControllerNew } from '#/controllers/native_ad_controller_new';
 import { registry } from '#/kit/app_kit';
-import { DetailController } from '#/app/modules/detail_module/detail_controller';
+import { DetailController } from './detail_controller';
 import { MainController } from '#/catalogue/catalogue_controller';
 
 /** After an item's detail closes: fresh native ads start loading, cards show its new state, and a download still running from it stops. */

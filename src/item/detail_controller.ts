@@ -11,10 +11,10 @@ import { StorageFullError } from '#/platform/storage_errors';
 import { downloadLeases } from '#/platform/download_leases';
 import { localStore } from '#/kit/local_store';
 import { zipArchive } from '#/platform/zip/zip_archive';
-import { ConversionProgress } from './conversion_progress';
-import { type DownloadPaths, downloadPaths } from './download_paths';
-import { tidyStorageFolder } from './storage_tidy';
-import { worldFolderAmong } from './world_folder';
+import { ConversionProgress } from '#/item/download/conversion_progress';
+import { type DownloadPaths, downloadPaths } from '#/item/download/download_paths';
+import { tidyStorageFolder } from '#/item/download/storage_tidy';
+import { worldFolderAmong } from '#/item/download/world_folder';
 
 export interface MapSeedOptions {
   /** The item downloaded: its world file's name starts with its identifier. */
