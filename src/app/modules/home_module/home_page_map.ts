@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { constructAboutPage } from '#/app/modules/about_module/about_page';
-import { constructDownloadsPage } from '#/app/modules/downloads_module/downloads_page';
+import { constructDownloadsPage } from '#/downloads/downloads_page';
 import { constructFavoritePage } from '#/catalogue/favorites/favorite_page';
 import { constructLanguagePage } from '#/translations/language_page/language_page';
 import { constructQuestionPage } from '#/app/modules/question_module/question_page';
