@@ -15,7 +15,7 @@ import { parseArgs } from 'node:util';
 import { performance } from 'node:perf_hooks';
 import { unzipSync } from 'fflate';
 import { buildAssetManifest } from '../scripts/asset_manifest';
-import { CreatorController } from '../src/app/modules/creator_module/creator_controller';
+import { CreatorController } from '../src/creator/creator_controller';
 import { replaceManifestMap } from '../src/shared/asset_manifest';
 import { assetBundleSlot } from '../src/platform/asset_bundle';
 import { fileSystemSlot } from '../src/platform/file_system';
@@ -23,9 +23,9 @@ import { LocalStore } from '../src/kit/local_store';
 import { MemoryKeyValueBackend, installMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { NodeAssetBundle } from '../src/platform/node/node_asset_bundle';
 import { NodeFileSystem } from '../src/platform/node/node_file_system';
-import { projectItemsFromJson, projectItemsToJson } from '../src/models/creator';
-import { objectAt } from '../src/models/ordered_json/json_paths';
-import { parseJson, stringifyJson } from '../src/models/ordered_json/json_text';
+import { projectItemsFromJson, projectItemsToJson } from '../src/creator/records/creator_records';
+import { objectAt } from '../src/creator/ordered_json/json_paths';
+import { parseJson, stringifyJson } from '../src/creator/ordered_json/json_text';
 
 const PROJECT_SIZES = [20, 50];
 /** The export may take this many times what writing its files and zipping them take. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStore } from '#/kit/local_store';
 import { AddonsItem } from './catalogue_item';
-import { parseProjectItems } from '#/models/creator';
+import { parseProjectItems } from '#/creator/records/creator_records';
 import { HistoryCardModel } from '#/models/history_card_model';
 import { type StoredEntry, StoredState } from './stored_state_schema';
 import { MemoryKeyValueBackend } from '#/platform/memory/memory_platform';

@@ -1,6 +1,6 @@
 import { type AddonsItem, addonsItemFromJson } from './catalogue_item';
-import { type CreatorItem, parseProjectItems, projectItemsToJson } from '#/models/creator';
-import { type ExportDialogValues, exportDialogValuesFromJson } from '#/models/export_dialog_values';
+import { type CreatorItem, parseProjectItems, projectItemsToJson } from '#/creator/records/creator_records';
+import { type ExportDialogValues, exportDialogValuesFromJson } from '#/creator/records/export_dialog_values';
 import { type FirstScreenSnapshot, firstScreenSnapshotFromJson } from '#/first_screen/first_screen_snapshot';
 import { type DownloadedItemModel, downloadedItemFromJson } from './download_record';
 import { type HistoryCardModel, historyCardFromJson } from '#/models/history_card_model';

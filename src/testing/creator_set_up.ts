@@ -1,15 +1,15 @@
 import { vi } from 'vitest';
-import type { CreatorItem } from '#/models/creator';
-import { AddEntityController } from '#/app/modules/add_entity_module/add_entity_controller';
-import { identifierProblem } from '#/app/modules/creator_module/entity_identifier';
-import { objectAt } from '#/models/ordered_json/json_paths';
+import type { CreatorItem } from '#/creator/records/creator_records';
+import { AddEntityController } from '#/creator/editor/add_entity_controller';
+import { identifierProblem } from '#/creator/entity_identifier';
+import { objectAt } from '#/creator/ordered_json/json_paths';
 import type { OperatingSystem } from '#/platform/platform_profile';
 import type { FileSystem } from '#/platform/file_system';
 import { fileSystemSlot } from '#/platform/file_system';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { installShippedAssets } from './shipped_assets';
 import { startTestApp } from './test_app';
-import { CreatorController } from '#/app/modules/creator_module/creator_controller';
+import { CreatorController } from '#/creator/creator_controller';
 
 export interface CreatorSetUp {
   platform: MemoryPlatform;

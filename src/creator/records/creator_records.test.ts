@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { BehaviorManifest } from './behavior_manifest';
-import { Header } from './header';
-import { Creator, CreatorItem, copyProjectItem, parseProjectItems, projectItemsToJson } from './creator';
+import { Header } from './manifest_header';
+import { Creator, CreatorItem, copyProjectItem, parseProjectItems, projectItemsToJson } from './creator_records';
 import { ItemTexture } from './item_texture';
 import { asJsonObject } from '#/shared/json_fields';
-import { JsonTypeError } from '#/models/ordered_json/json_fields';
-import { parseJson, stringifyJson } from '#/models/ordered_json/json_text';
-import { type JsonObject, JsonDecimal, isJsonObject } from '#/models/ordered_json/json_value';
+import { JsonTypeError } from '#/creator/ordered_json/json_fields';
+import { parseJson, stringifyJson } from '#/creator/ordered_json/json_text';
+import { type JsonObject, JsonDecimal, isJsonObject } from '#/creator/ordered_json/json_value';
 import { ResourceManifest } from './resource_manifest';
 
 function object(text: string): JsonObject {

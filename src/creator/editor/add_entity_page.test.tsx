@@ -6,12 +6,12 @@ import { NavigationView } from '#/kit/navigation_view';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { startCreator } from '#/testing/creator_set_up';
 import { captureLog, endTestApp } from '#/testing/test_app';
-import { CreatorController } from '#/app/modules/creator_module/creator_controller';
+import { CreatorController } from '#/creator/creator_controller';
 import { AddEntityController } from './add_entity_controller';
 import { openAddEntityPage } from './add_entity_page';
 
 const EDITOR_TITLE = 'Edit projectile';
-import { giveLine } from '#/app/modules/creator_module/entity_identifier';
+import { giveLine } from '#/creator/entity_identifier';
 
 /** What Ionic's elements tell when the user types or flips; the wiring, not Ionic, is under test. */
 function typeInto(label: string, text: string): void {

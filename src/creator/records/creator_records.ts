@@ -8,9 +8,9 @@ import {
   textField,
   JsonTypeError,
   describeJson,
-} from '#/models/ordered_json/json_fields';
-import { parseJson, stringifyJson } from '#/models/ordered_json/json_text';
-import { type JsonNumber, type JsonObject, type JsonValue, jsonObject } from '#/models/ordered_json/json_value';
+} from '#/creator/ordered_json/json_fields';
+import { parseJson, stringifyJson } from '#/creator/ordered_json/json_text';
+import { type JsonNumber, type JsonObject, type JsonValue, jsonObject } from '#/creator/ordered_json/json_value';
 
 const ITEM = 'Creator item';
 

@@ -6,12 +6,12 @@ import { ObservableValue } from '#/kit/observable_value';
 import { runningWork } from '#/kit/running_work';
 import type { ProgressReport } from '#/kit/dialog_models';
 import { type Toast, toastCenter } from '#/kit/toasts';
-import { Creator, type CreatorItem, parseProjectItems } from '#/models/creator';
-import { asObject } from '#/models/ordered_json/json_fields';
-import { parseJson } from '#/models/ordered_json/json_text';
+import { Creator, type CreatorItem, parseProjectItems } from '#/creator/records/creator_records';
+import { asObject } from '#/creator/ordered_json/json_fields';
+import { parseJson } from '#/creator/ordered_json/json_text';
 import { StoredState } from '#/shared/stored_state_schema';
 import { readStored, writeStored } from '#/shared/stored_state';
-import type { JsonObject, JsonValue } from '#/models/ordered_json/json_value';
+import type { JsonObject, JsonValue } from '#/creator/ordered_json/json_value';
 import { fileSystem } from '#/platform/file_system';
 import { imagePicker } from '#/platform/image_picker';
 import { storagePermission } from '#/platform/storage_permission';
@@ -24,9 +24,9 @@ import {
   type ExportedAddon,
   MissingPictureError,
   exportAddonToFile,
-} from './addon_export';
+} from '#/creator/export/addon_export';
 import { ItemExportError } from './entity_identifier';
-import { prepareCreatorFolder } from './creator_output_folder';
+import { prepareCreatorFolder } from '#/creator/export/creator_output_folder';
 import { CreatorWorkspace } from './creator_workspace';
 
 const CATALOGUE_ASSET = 'assets/mcpe/json/item_manifest.json';

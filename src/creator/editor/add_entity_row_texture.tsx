@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { navigation, tr as trNow } from '#/kit/app_kit';
 import { useObservable } from '#/kit/use_observable';
 import { useTr, useTrWith } from '#/kit/use_translation';
-import { GalleryIcon } from '#/widgets/creator_icons';
-import { useFilePicture } from '#/widgets/use_file_picture';
+import { GalleryIcon } from '#/creator/creator_icons';
+import { useFilePicture } from './use_file_picture';
 import type { AddEntityController, ImageKind } from './add_entity_controller';
 
 export interface AddEntityRowTextureProps {

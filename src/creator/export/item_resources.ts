@@ -1,9 +1,9 @@
-import type { CreatorItem } from '#/models/creator';
-import { JsonDecimal, type JsonNumber, type JsonObject, type JsonValue, isJsonObject, jsonObject } from '#/models/ordered_json/json_value';
-import { objectAt, valueAt } from '#/models/ordered_json/json_paths';
+import type { CreatorItem } from '#/creator/records/creator_records';
+import { JsonDecimal, type JsonNumber, type JsonObject, type JsonValue, isJsonObject, jsonObject } from '#/creator/ordered_json/json_value';
+import { objectAt, valueAt } from '#/creator/ordered_json/json_paths';
 import { lastSegment } from '#/platform/file_paths';
 import { fillPlaceholders } from '#/kit/translations';
-import { ItemExportError, exportedIdentifier, identifierFileStem, identifierProblem, itemLabel } from './entity_identifier';
+import { ItemExportError, exportedIdentifier, identifierFileStem, identifierProblem, itemLabel } from '#/creator/entity_identifier';
 
 // What one project item becomes in the packs: files named from its identifier,
 // a client entity and a name of its own, so two items never share a file.

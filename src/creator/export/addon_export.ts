@@ -1,24 +1,24 @@
 import { fillPlaceholders } from '#/kit/translations';
 import { messageOf } from '#/shared/error_message';
-import { type BehaviorManifest, Dependency } from '#/models/behavior_manifest';
-import { Creator, type CreatorItem, copyProjectItem } from '#/models/creator';
-import type { Header } from '#/models/header';
-import { ItemTexture } from '#/models/item_texture';
-import type { Module } from '#/models/module';
-import { JsonTypeError, asObject } from '#/models/ordered_json/json_fields';
-import { parseJson, stringifyJson } from '#/models/ordered_json/json_text';
-import { type JsonObject, type JsonValue, jsonObject } from '#/models/ordered_json/json_value';
-import { objectAt, pathText } from '#/models/ordered_json/json_paths';
-import type { ResourceManifest } from '#/models/resource_manifest';
+import { type BehaviorManifest, Dependency } from '#/creator/records/behavior_manifest';
+import { Creator, type CreatorItem, copyProjectItem } from '#/creator/records/creator_records';
+import type { Header } from '#/creator/records/manifest_header';
+import { ItemTexture } from '#/creator/records/item_texture';
+import type { Module } from '#/creator/records/manifest_module';
+import { JsonTypeError, asObject } from '#/creator/ordered_json/json_fields';
+import { parseJson, stringifyJson } from '#/creator/ordered_json/json_text';
+import { type JsonObject, type JsonValue, jsonObject } from '#/creator/ordered_json/json_value';
+import { objectAt, pathText } from '#/creator/ordered_json/json_paths';
+import type { ResourceManifest } from '#/creator/records/resource_manifest';
 import { lastSegment } from '#/platform/file_paths';
 import { listFolder } from '#/platform/file_operations';
 import { fileSystem } from '#/platform/file_system';
 import { platformProfile } from '#/platform/platform_profile';
 import { addonFileName, addonTextureFolder } from './addon_names';
 import { packArchiveEntries, writeArchive } from './addon_archive';
-import type { CreatorWorkspace } from './creator_workspace';
+import type { CreatorWorkspace } from '#/creator/creator_workspace';
 import { STAGING_PREFIX, activeStaging } from './creator_output_folder';
-import { ItemExportError } from './entity_identifier';
+import { ItemExportError } from '#/creator/entity_identifier';
 import { exportQueue } from './export_queue';
 import {
   type ItemNames,

@@ -1,5 +1,5 @@
 import { trWith } from '#/kit/app_kit';
-import { JsonDecimal, type JsonNumber } from '#/models/ordered_json/json_value';
+import { JsonDecimal, type JsonNumber } from '#/creator/ordered_json/json_value';
 
 const INTEGER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

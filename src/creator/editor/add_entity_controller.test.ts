@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CreatorItem } from '#/models/creator';
-import { parseJson, stringifyJson } from '#/models/ordered_json/json_text';
-import type { JsonObject, JsonValue } from '#/models/ordered_json/json_value';
+import { CreatorItem } from '#/creator/records/creator_records';
+import { parseJson, stringifyJson } from '#/creator/ordered_json/json_text';
+import type { JsonObject, JsonValue } from '#/creator/ordered_json/json_value';
 import { startCreator } from '#/testing/creator_set_up';
 import { captureLog, endTestApp } from '#/testing/test_app';
-import type { CreatorController } from '#/app/modules/creator_module/creator_controller';
+import type { CreatorController } from '#/creator/creator_controller';
 import { AddEntityController } from './add_entity_controller';
 
 afterEach(() => endTestApp());

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 import { unzipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { CreatorItem } from '#/models/creator';
-import { parseJson } from '#/models/ordered_json/json_text';
+import { CreatorItem } from '#/creator/records/creator_records';
+import { parseJson } from '#/creator/ordered_json/json_text';
 import { assetBundle, assetBundleSlot } from '#/platform/asset_bundle';
 import { type FileSystem, fileSystemSlot } from '#/platform/file_system';
 import type { NodeFileSystem } from '#/platform/node/node_file_system';
@@ -14,8 +14,8 @@ import { removeTemporaryFolders, temporaryNodeFileSystem } from '#/testing/tempo
 import { captureLog, endTestApp } from '#/testing/test_app';
 import { editedProjectile, startCreator } from '#/testing/creator_set_up';
 import { SCHEMA_COMPILE_BOUND_MS, compileSchemas, schemaProblems } from '#/testing/bedrock_schemas';
-import { AddEntityController } from '#/app/modules/add_entity_module/add_entity_controller';
-import type { CreatorController } from './creator_controller';
+import { AddEntityController } from '#/creator/editor/add_entity_controller';
+import type { CreatorController } from '#/creator/creator_controller';
 import { type ExportStage, MissingPictureError } from './addon_export';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

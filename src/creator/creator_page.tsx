@@ -4,16 +4,16 @@ import { defineFormElements } from '#/kit/ionic_form_elements';
 import { useStackEntry } from '#/kit/navigation_view';
 import { useObservable } from '#/kit/use_observable';
 import { useTr, useTrWith } from '#/kit/use_translation';
-import { type CreatorItem, copyProjectItem } from '#/models/creator';
-import { valueAt } from '#/models/ordered_json/json_paths';
-import { stringifyJson } from '#/models/ordered_json/json_text';
-import { AddIcon, DeleteIcon, ExportIcon } from '#/widgets/creator_icons';
+import { type CreatorItem, copyProjectItem } from '#/creator/records/creator_records';
+import { valueAt } from '#/creator/ordered_json/json_paths';
+import { stringifyJson } from '#/creator/ordered_json/json_text';
+import { AddIcon, DeleteIcon, ExportIcon } from './creator_icons';
 import { CreatorScreenBar } from './creator_screen_bar';
-import { openAddEntityPage } from '#/app/modules/add_entity_module/add_entity_page';
-import { Picture } from '#/app/modules/add_entity_module/add_entity_row_texture';
+import { openAddEntityPage } from '#/creator/editor/add_entity_page';
+import { Picture } from '#/creator/editor/add_entity_row_texture';
 import { CreatorController } from './creator_controller';
 import { UndoToast } from '#/shared/undo_toast';
-import { ExportDialogContent } from './export_dialog_content';
+import { ExportDialogContent } from '#/creator/export/export_dialog_content';
 import './creator_screen.css';
 
 export const creatorControllerFactory = (): CreatorController =>

@@ -1,5 +1,5 @@
 import { type ZipEntry, zipArchive } from '#/platform/zip/zip_archive';
-import type { CreatorWorkspace } from './creator_workspace';
+import type { CreatorWorkspace } from '#/creator/creator_workspace';
 
 /**
  * The files of each pack folder among those `written` (by plain path), in

@@ -1,5 +1,5 @@
-import { type JsonNumber, type JsonObject, isJsonNumber, jsonObject } from '#/models/ordered_json/json_value';
-import { listOfField, textField } from '#/models/ordered_json/json_fields';
+import { type JsonNumber, type JsonObject, isJsonNumber, jsonObject } from '#/creator/ordered_json/json_value';
+import { listOfField, textField } from '#/creator/ordered_json/json_fields';
 
 const RECORD = 'Manifest header';
 

@@ -1,8 +1,8 @@
-import { Header, versionField } from './header';
+import { Header, versionField } from './manifest_header';
 import { recordListField, recordListJson } from './manifest_parts';
-import { Module } from './module';
-import { numberField, objectField, textField } from '#/models/ordered_json/json_fields';
-import { type JsonNumber, type JsonObject, jsonObject } from '#/models/ordered_json/json_value';
+import { Module } from './manifest_module';
+import { numberField, objectField, textField } from '#/creator/ordered_json/json_fields';
+import { type JsonNumber, type JsonObject, jsonObject } from '#/creator/ordered_json/json_value';
 
 const RECORD = 'Behaviour manifest';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, translations } from '#/kit/app_kit';
 import { toastCenter } from '#/kit/toasts';
-import { CreatorItem } from '#/models/creator';
+import { CreatorItem } from '#/creator/records/creator_records';
 import { assetBundle, assetBundleSlot } from '#/platform/asset_bundle';
 import { editedProjectile, startCreator } from '#/testing/creator_set_up';
 import { localStore } from '#/kit/local_store';
-import { stringifyJson } from '#/models/ordered_json/json_text';
-import { buildAssetManifest } from '../../../../scripts/asset_manifest';
+import { stringifyJson } from '#/creator/ordered_json/json_text';
+import { buildAssetManifest } from '../../scripts/asset_manifest';
 import { PUBLIC_DIR } from '#/testing/shipped_assets';
 import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';
 import { manifestMap } from '#/shared/asset_manifest';
@@ -18,9 +18,9 @@ import {
   exportFailureToast,
   exportSummaryText,
 } from './creator_controller';
-import { MissingPictureError } from './addon_export';
+import { MissingPictureError } from '#/creator/export/addon_export';
 import { ItemExportError } from './entity_identifier';
-import { PLAYER_TEMPLATE } from './addon_export';
+import { PLAYER_TEMPLATE } from '#/creator/export/addon_export';
 
 afterEach(() => endTestApp());
 

@@ -1,6 +1,6 @@
 /** Reading and writing the lists of records inside a manifest, where a null element stays null. */
-import { asObject, listField } from '#/models/ordered_json/json_fields';
-import type { JsonObject, JsonValue } from '#/models/ordered_json/json_value';
+import { asObject, listField } from '#/creator/ordered_json/json_fields';
+import type { JsonObject, JsonValue } from '#/creator/ordered_json/json_value';
 
 export function recordListField<T>(json: JsonObject, key: string, record: string, fromJson: (json: JsonObject) => T): (T | null)[] | null {
   return (

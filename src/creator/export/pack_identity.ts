@@ -1,9 +1,9 @@
 import { messageOf } from '#/shared/error_message';
-import { asObject } from '#/models/ordered_json/json_fields';
-import { parseJson } from '#/models/ordered_json/json_text';
-import { type JsonNumber, numberValue } from '#/models/ordered_json/json_value';
-import { ResourceManifest } from '#/models/resource_manifest';
-import type { CreatorWorkspace } from './creator_workspace';
+import { asObject } from '#/creator/ordered_json/json_fields';
+import { parseJson } from '#/creator/ordered_json/json_text';
+import { type JsonNumber, numberValue } from '#/creator/ordered_json/json_value';
+import { ResourceManifest } from '#/creator/records/resource_manifest';
+import type { CreatorWorkspace } from '#/creator/creator_workspace';
 
 // The game tells packs apart by their header UUID and takes a higher version
 // as an update: an add-on exported again keeps its UUIDs and raises its version.

@@ -1,6 +1,6 @@
-import { versionField } from './header';
-import { textField } from '#/models/ordered_json/json_fields';
-import { type JsonNumber, type JsonObject, jsonObject } from '#/models/ordered_json/json_value';
+import { versionField } from './manifest_header';
+import { textField } from '#/creator/ordered_json/json_fields';
+import { type JsonNumber, type JsonObject, jsonObject } from '#/creator/ordered_json/json_value';
 
 const RECORD = 'Manifest module';
 

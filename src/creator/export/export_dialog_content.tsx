@@ -4,9 +4,9 @@ import { ObservableValue } from '#/kit/observable_value';
 import { useElementEvent } from '#/kit/use_element_event';
 import { useObservable } from '#/kit/use_observable';
 import { useTr } from '#/kit/use_translation';
-import { useFilePicture } from '#/widgets/use_file_picture';
-import { useFieldError } from '#/app/modules/add_entity_module/use_field_error';
-import type { CreatorController } from './creator_controller';
+import { useFilePicture } from '#/creator/editor/use_file_picture';
+import { useFieldError } from '#/creator/editor/use_field_error';
+import type { CreatorController } from '#/creator/creator_controller';
 
 export const DEFAULT_PACK_ICON = 'assets/images/icons/ic_setting.png';
 

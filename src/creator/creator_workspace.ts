@@ -1,9 +1,9 @@
 import { logError, messageOf } from '#/shared/error_message';
-import { BehaviorManifest } from '#/models/behavior_manifest';
-import { asObject } from '#/models/ordered_json/json_fields';
-import { parseJson } from '#/models/ordered_json/json_text';
-import type { JsonValue } from '#/models/ordered_json/json_value';
-import { ResourceManifest } from '#/models/resource_manifest';
+import { BehaviorManifest } from '#/creator/records/behavior_manifest';
+import { asObject } from '#/creator/ordered_json/json_fields';
+import { parseJson } from '#/creator/ordered_json/json_text';
+import type { JsonValue } from '#/creator/ordered_json/json_value';
+import { ResourceManifest } from '#/creator/records/resource_manifest';
 import { assetBundle } from '#/platform/asset_bundle';
 import { normalisePath, parentFolder } from '#/platform/file_paths';
 import { copyFolder } from '#/platform/file_operations';

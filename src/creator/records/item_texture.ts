@@ -1,5 +1,5 @@
-import { objectField, textField } from '#/models/ordered_json/json_fields';
-import { type JsonObject, jsonObject } from '#/models/ordered_json/json_value';
+import { objectField, textField } from '#/creator/ordered_json/json_fields';
+import { type JsonObject, jsonObject } from '#/creator/ordered_json/json_value';
 
 const RECORD = 'Item texture';
 

@@ -9,7 +9,7 @@ import { editedProjectile, startCreator } from '#/testing/creator_set_up';
 import { captureLog, endTestApp } from '#/testing/test_app';
 import { CreatorController } from './creator_controller';
 import { constructCreatorPage, registerCreatorController } from './creator_page';
-import { DEFAULT_PACK_ICON } from './export_dialog_content';
+import { DEFAULT_PACK_ICON } from '#/creator/export/export_dialog_content';
 
 const EDITOR_TITLE = 'Edit projectile';
 

@@ -1,9 +1,9 @@
 import { Dependency } from './behavior_manifest';
-import { Header } from './header';
+import { Header } from './manifest_header';
 import { recordListField, recordListJson } from './manifest_parts';
-import { Module } from './module';
-import { numberField, objectField } from '#/models/ordered_json/json_fields';
-import { type JsonNumber, type JsonObject, jsonObject } from '#/models/ordered_json/json_value';
+import { Module } from './manifest_module';
+import { numberField, objectField } from '#/creator/ordered_json/json_fields';
+import { type JsonNumber, type JsonObject, jsonObject } from '#/creator/ordered_json/json_value';
 
 const RECORD = 'Resource manifest';
 
