@@ -2,7 +2,7 @@
 import '#/theme/app_theme';
 import { Capacitor } from '@capacitor/core';
 import { installAppSettings, loadAppSettings, requestAppSettings } from '#/shared/app_settings';
-import { showTestConsentForm } from '#/core/test_consent_form';
+import { showTestConsentForm } from '#/ads/test_consent_form';
 import { messageOf } from '#/shared/error_message';
 import { installWebPlatform } from '#/platform/web/install_web_platform';
 import { MainProvider } from '#/catalogue/catalogue_client';

@@ -9,9 +9,9 @@ import { itemLinkRoute } from '#/item/shared_item_link';
 import { showDetailDialog } from '#/item/detail_dialog';
 import { resetAfterDetail } from '#/item/detail_return';
 import type { MainController } from './catalogue_controller';
-import { countItemOpening } from '#/app/modules/main_module/open_item_pacing';
+import { countItemOpening } from '#/ads/interstitial_pacing';
 import { ItemCard } from './item_card';
-import { NativeAdCard } from '#/widgets/native_ad_card';
+import { NativeAdCard } from '#/ads/widgets/native_ad_card';
 
 interface CatalogueCellProps {
   entry: ListEntry;

@@ -1,4 +1,4 @@
-import { nativeDetailAdControllerNew, nativeHomeAdControllerNew } from '#/controllers/native_ad_controller_new';
+import { nativeDetailAdControllerNew, nativeHomeAdControllerNew } from '#/ads/native_ad_pool';
 import { registry } from '#/kit/app_kit';
 import { DetailController } from './detail_controller';
 import { MainController } from '#/catalogue/catalogue_controller';

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makerSettings } from '#/shared/maker_settings';
-import { AdsController } from '#/controllers/ads_controller';
+import { AdsController } from '#/ads/ads_controller';
 import { navigation, registry, translations } from '#/kit/app_kit';
 import type { TranslationTable } from '#/kit/translations';
 import { AddonsItem } from '#/shared/catalogue_item';

@@ -1,4 +1,4 @@
-import { AdsController } from '#/controllers/ads_controller';
+import { AdsController } from '#/ads/ads_controller';
 import { registry } from '#/kit/app_kit';
 import type { Binding } from '#/kit/navigation';
 import { DetailController } from '#/item/detail_controller';

@@ -20,8 +20,8 @@ import { MoreAppsBinding } from '#/app/modules/more_apps_module/more_apps_bindin
 import { constructMoreAppsPage } from '#/app/modules/more_apps_module/more_apps_page';
 import { SearchBinding } from '#/catalogue/search/search_binding';
 import { constructSearchPage } from '#/catalogue/search/search_page';
-import { TestNativeBinding } from '#/app/modules/test_native_module/test_native_binding';
-import { constructTestNativePage } from '#/app/modules/test_native_module/test_native_page';
+import { TestNativeBinding } from '#/ads/test_ads/test_native_binding';
+import { constructTestNativePage } from '#/ads/test_ads/test_native_page';
 import { Routes } from './app_routes';
 import { routePage } from './route_page';
 

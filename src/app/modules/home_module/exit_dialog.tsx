@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { navigation, tr } from '#/kit/app_kit';
 import { useTr } from '#/kit/use_translation';
-import { nativeDetailAdControllerNew } from '#/controllers/native_ad_controller_new';
+import { nativeDetailAdControllerNew } from '#/ads/native_ad_pool';
 import { adsBackend } from '#/platform/ads_backend';
 import { closeAppOrSayWhy } from '#/core/close_app';
-import { NativeAdDetailWidget } from '#/widgets/native_ad_detail_widget';
-import { usePoolEntries, useTakenAd } from '#/widgets/use_taken_ad';
+import { NativeAdDetailWidget } from '#/ads/widgets/native_ad_detail_widget';
+import { usePoolEntries, useTakenAd } from '#/ads/widgets/use_taken_ad';
 import './exit_dialog.css';
 
 /** Result of the exit question: whether the user asked to leave. */

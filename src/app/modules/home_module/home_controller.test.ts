@@ -7,7 +7,7 @@ import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { installPickYearDialog, openYearGate } from '#/core/year_gate';
 import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';
 import type { HomeRepository } from '#/app/data/repository/home_repository';
-import { AdsController } from '#/controllers/ads_controller';
+import { AdsController } from '#/ads/ads_controller';
 import { AllBinding } from '#/app/modules/all_binding';
 import { DetailController } from '#/item/detail_controller';
 import { FavoriteController } from '#/catalogue/favorites/favorite_controller';

@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeRepository } from '#/app/data/repository/home_repository';
-import { AdsController } from '#/controllers/ads_controller';
+import { AdsController } from '#/ads/ads_controller';
 import { registry } from '#/kit/app_kit';
 import { CONSENT_OBTAINED } from '#/platform/memory/memory_ads';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';

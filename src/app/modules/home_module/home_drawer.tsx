@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AdsController } from '#/controllers/ads_controller';
+import { AdsController } from '#/ads/ads_controller';
 import { policyDialog } from '#/core/policy_dialog';
 import { messageOf } from '#/shared/error_message';
 import { navigation, registry, tr } from '#/kit/app_kit';

@@ -1,7 +1,7 @@
 import { type FormEvent, type ReactNode, useCallback, useRef, useState } from 'react';
-import { BaseBanner } from '#/widgets/base_banner';
+import { BaseBanner } from '#/ads/widgets/base_banner';
 import { BackIcon, CloseIcon, MenuIcon, SearchIcon, SortIcon } from '#/shared/icons';
-import { AdsController } from '#/controllers/ads_controller';
+import { AdsController } from '#/ads/ads_controller';
 import { registry } from '#/kit/app_kit';
 import { useBackHandler, useStackEntry } from '#/kit/navigation_view';
 import { useObservable } from '#/kit/use_observable';

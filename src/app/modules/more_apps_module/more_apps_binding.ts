@@ -1,7 +1,7 @@
 import { registry } from '#/kit/app_kit';
 import type { Binding } from '#/kit/navigation';
 import { HomeProvider } from '#/app/data/provider/home_provider';
-import { handHousePromotions } from '#/widgets/house_promotion_source';
+import { handHousePromotions } from '#/ads/widgets/house_promotion_source';
 import { MoreAppsController } from './more_apps_controller';
 
 export const moreAppsControllerFactory = (): MoreAppsController => new MoreAppsController(new HomeProvider());

@@ -3,7 +3,7 @@ import type { ObservableValue } from '#/kit/observable_value';
 import { toastCenter } from '#/kit/toasts';
 import { useObservable } from '#/kit/use_observable';
 import { type BannerAd, adsBackend } from '#/platform/ads_backend';
-import { UtilFunctions } from '#/utils/util_functions';
+import { UtilFunctions } from './banner_height';
 import { AdBox } from './ad_box';
 import './base_banner.css';
 

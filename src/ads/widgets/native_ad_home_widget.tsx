@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PendingAd } from '#/models/pending_ad';
+import type { PendingAd } from '#/ads/pending_ad';
 import { isIos } from '#/platform/platform_profile';
 import { AdBox } from './ad_box';
 import { LoadingNativeAdWidget } from './loading_native_ad_widget';

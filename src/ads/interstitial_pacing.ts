@@ -1,4 +1,4 @@
-import { AdsController } from '#/controllers/ads_controller';
+import { AdsController } from './ads_controller';
 import { readStored } from '#/shared/stored_state';
 import { registry } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { registry } from '#/kit/app_kit';
 import { type NativeAd, describeAdError } from '#/platform/ads_backend';
-import { AdBox } from '#/widgets/ad_box';
+import { AdBox } from '#/ads/widgets/ad_box';
 import { TEST_NATIVE_LOAD_DELAY_MS, createTestNativeAd, whenTestAdsMayBeRequested } from './test_native_ad';
 import { TestNativeController } from './test_native_controller';
 import './test_native_page.css';

@@ -1,9 +1,9 @@
-import { NATIVE_AD_FACTORY_ID } from '#/constants/ad_settings';
+import { NATIVE_AD_FACTORY_ID } from './ad_settings';
 import { messageOf } from '#/shared/error_message';
 import { ObservableValue } from '#/kit/observable_value';
-import { type NativeAdsOption, PendingAd } from '#/models/pending_ad';
+import { type NativeAdsOption, PendingAd } from './pending_ad';
 import { type AdEventHandlers, type AdRequest, type NativeAd, adsBackend, describeAdError } from '#/platform/ads_backend';
-import { DebugAds } from '#/utils/debug_ads';
+import { DebugAds } from './ad_pool_log';
 import { shownAds } from './shown_ads';
 
 /** Delay between creating a native ad and loading it. */

@@ -1,5 +1,5 @@
-import { NATIVE_AD_FACTORY_ID, TEST_NATIVE_AD_UNIT_IDS } from '#/constants/ad_settings';
-import { AdsController } from '#/controllers/ads_controller';
+import { NATIVE_AD_FACTORY_ID, TEST_NATIVE_AD_UNIT_IDS } from '#/ads/ad_settings';
+import { AdsController } from '#/ads/ads_controller';
 import { registry } from '#/kit/app_kit';
 import { type AdEventHandlers, type NativeAd, adsBackend } from '#/platform/ads_backend';
 import { platformProfile } from '#/platform/platform_profile';

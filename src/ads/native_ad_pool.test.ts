@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObservableValue } from '#/kit/observable_value';
-import { NativeAdsOption, type PendingAd } from '#/models/pending_ad';
+import { NativeAdsOption, type PendingAd } from './pending_ad';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { type CapturedLog, captureLog, startTestApp } from '#/testing/test_app';
-import { NATIVE_AD_LOAD_DELAY_MS, NativeAdControllerNew } from './native_ad_controller_new';
+import { NATIVE_AD_LOAD_DELAY_MS, NativeAdControllerNew } from './native_ad_pool';
 import { shownAds } from './shown_ads';
 
 let platform: MemoryPlatform;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { nativeHomeAdControllerNew } from '#/controllers/native_ad_controller_new';
+import { nativeHomeAdControllerNew } from '#/ads/native_ad_pool';
 import { adsBackend } from '#/platform/ads_backend';
 import type { FormFactor } from '#/platform/platform_profile';
 import { NativeAdHomeWidget } from './native_ad_home_widget';

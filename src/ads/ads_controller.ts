@@ -1,11 +1,11 @@
-import { TEST_DEVICE_IDS } from '#/constants/ad_settings';
-import { IS_NOT_FIRST } from '#/constants/store_keys';
+import { TEST_DEVICE_IDS } from './ad_settings';
+import { IS_NOT_FIRST } from './consent_keys';
 import { openAgeGateIfNeeded, storedMaxAdContent } from '#/core/year_gate';
 import { logError, messageOf } from '#/shared/error_message';
 import { Controller } from '#/kit/controller_registry';
 import { localStore } from '#/kit/local_store';
 import { ObservableValue } from '#/kit/observable_value';
-import { NativeAdsOption } from '#/models/pending_ad';
+import { NativeAdsOption } from './pending_ad';
 import {
   type AdRequest,
   type BannerAd,
@@ -19,8 +19,8 @@ import {
 import { isIos } from '#/platform/platform_profile';
 import { preferenceFlags } from '#/platform/preference_flags';
 import { majorVersion, systemVersion } from '#/platform/system_version';
-import { AdManager } from '#/utils/ad_manager';
-import { type AdSlotList, NativeAdControllerNew, nativeDetailAdControllerNew, nativeHomeAdControllerNew } from './native_ad_controller_new';
+import { AdManager } from './ad_unit_ids';
+import { type AdSlotList, NativeAdControllerNew, nativeDetailAdControllerNew, nativeHomeAdControllerNew } from './native_ad_pool';
 
 /** Wait before the next interstitial after a failed load. */
 export const INTERSTITIAL_RETRY_DELAY_MS = 60_000;

@@ -1,6 +1,6 @@
 import { ObservableValue } from '#/kit/observable_value';
 import { useObservable } from '#/kit/use_observable';
-import type { PendingAd, PendingAdState } from '#/models/pending_ad';
+import type { PendingAd, PendingAdState } from '#/ads/pending_ad';
 import type { NativeAd } from '#/platform/ads_backend';
 
 /** Stands in for a slot without a pending ad, which reads as one that never loads. */

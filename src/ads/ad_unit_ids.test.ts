@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { OperatingSystem } from '#/platform/platform_profile';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { startTestApp } from '#/testing/test_app';
-import { AdManager } from './ad_manager';
+import { AdManager } from './ad_unit_ids';
 
 let platform: MemoryPlatform;
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { nativeDetailAdControllerNew } from '#/controllers/native_ad_controller_new';
+import { nativeDetailAdControllerNew } from '#/ads/native_ad_pool';
 import { adsBackend } from '#/platform/ads_backend';
 import { NativeAdDetailWidget } from './native_ad_detail_widget';
 import { usePoolEntries, useTakenAd } from './use_taken_ad';

@@ -1,4 +1,4 @@
-import { AD_UNIT_IDS, type AdUnitIds } from '#/constants/ad_settings';
+import { AD_UNIT_IDS, type AdUnitIds } from './ad_settings';
 import { platformProfile } from '#/platform/platform_profile';
 
 function unitsOfThisPlatform(): AdUnitIds {

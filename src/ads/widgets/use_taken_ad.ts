@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { NativeAdControllerNew } from '#/controllers/native_ad_controller_new';
+import type { NativeAdControllerNew } from '#/ads/native_ad_pool';
 import { ObservableValue } from '#/kit/observable_value';
 import { useObservable } from '#/kit/use_observable';
-import type { PendingAd } from '#/models/pending_ad';
+import type { PendingAd } from '#/ads/pending_ad';
 
 type Pool = NativeAdControllerNew | undefined;
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdsController } from '#/controllers/ads_controller';
-import { nativeDetailAdControllerNew, nativeHomeAdControllerNew } from '#/controllers/native_ad_controller_new';
+import { AdsController } from './ads_controller';
+import { nativeDetailAdControllerNew, nativeHomeAdControllerNew } from './native_ad_pool';
 import { installPickYearDialog } from '#/core/year_gate';
 import { registry } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { MainController } from '#/catalogue/catalogue_controller';
-import { countItemOpening } from './open_item_pacing';
+import { countItemOpening } from './interstitial_pacing';
 
 let platform: MemoryPlatform;
 let main: MainController;

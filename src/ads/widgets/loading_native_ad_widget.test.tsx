@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { itemAdsDefault } from '#/constants/house_promotions';
+import { itemAdsDefault } from '#/ads/house_promotions';
 import { ObservableValue } from '#/kit/observable_value';
 import { MoreApp } from '#/models/more_apps';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';

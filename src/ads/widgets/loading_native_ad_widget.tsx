@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { RemotePicture } from '#/shared/remote_picture';
-import { kBackgroundNativeAdColor } from '#/constants/const_drawer';
-import { itemAdsDefault } from '#/constants/house_promotions';
+import { kBackgroundNativeAdColor } from './house_card_background';
+import { itemAdsDefault } from '#/ads/house_promotions';
 import { logError } from '#/shared/error_message';
 import { shownIconAddress } from '#/shared/shown_icon_address';
 import { useObservable } from '#/kit/use_observable';

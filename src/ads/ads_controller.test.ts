@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AD_UNIT_IDS } from '#/constants/ad_settings';
+import { AD_UNIT_IDS } from './ad_settings';
 import { installPickYearDialog } from '#/core/year_gate';
 import { registry } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
@@ -11,7 +11,7 @@ import { CONSENT_OBTAINED, CONSENT_REQUIRED, type MemoryAds } from '#/platform/m
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { AdsController, INTERSTITIAL_RETRY_DELAY_MS } from './ads_controller';
-import { nativeDetailAdControllerNew, nativeHomeAdControllerNew } from './native_ad_controller_new';
+import { nativeDetailAdControllerNew, nativeHomeAdControllerNew } from './native_ad_pool';
 
 interface AdsApp {
   platform: MemoryPlatform;

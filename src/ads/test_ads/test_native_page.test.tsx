@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_NATIVE_AD_UNIT_IDS } from '#/constants/ad_settings';
-import { AdsController } from '#/controllers/ads_controller';
+import { TEST_NATIVE_AD_UNIT_IDS } from '#/ads/ad_settings';
+import { AdsController } from '#/ads/ads_controller';
 import { installPickYearDialog } from '#/core/year_gate';
 import { registry } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';

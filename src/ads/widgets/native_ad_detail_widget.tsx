@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PendingAd } from '#/models/pending_ad';
+import type { PendingAd } from '#/ads/pending_ad';
 import { AdBox } from './ad_box';
 import { LoadingNativeAdWidget, houseCardHeight } from './loading_native_ad_widget';
 import { useFormFactor } from '#/shared/use_form_factor';

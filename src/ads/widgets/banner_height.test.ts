@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { endTestApp, startTestApp } from '#/testing/test_app';
-import { UtilFunctions } from './util_functions';
+import { UtilFunctions } from './banner_height';
 
 describe('UtilFunctions.getHeightBanner', () => {
   let platform: MemoryPlatform;

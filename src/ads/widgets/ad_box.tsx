@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { shownAds } from '#/controllers/shown_ads';
+import { shownAds } from '#/ads/shown_ads';
 import { useObservable } from '#/kit/use_observable';
 import type { BoxedAd } from '#/platform/ads_backend';
 import { useBoxVisible } from './use_box_visible';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AdsController } from '#/controllers/ads_controller';
+import { AdsController } from '#/ads/ads_controller';
 import { navigation, registry } from '#/kit/app_kit';
 import { NavigationView } from '#/kit/navigation_view';
 import { ObservableValue } from '#/kit/observable_value';
