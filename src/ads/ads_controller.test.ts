@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AD_UNIT_IDS } from './ad_settings';
-import { installPickYearDialog } from '#/core/year_gate';
+import { installPickYearDialog } from '#/age_gate/age_gate';
 import { registry } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
 import { DetailController } from '#/item/detail_controller';

@@ -1,6 +1,6 @@
 import { TEST_DEVICE_IDS } from './ad_settings';
 import { IS_NOT_FIRST } from './consent_keys';
-import { openAgeGateIfNeeded, storedMaxAdContent } from '#/core/year_gate';
+import { openAgeGateIfNeeded, storedMaxAdContent } from '#/age_gate/age_gate';
 import { logError, messageOf } from '#/shared/error_message';
 import { Controller } from '#/kit/controller_registry';
 import { localStore } from '#/kit/local_store';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsController } from './ads_controller';
 import { nativeDetailAdControllerNew, nativeHomeAdControllerNew } from './native_ad_pool';
-import { installPickYearDialog } from '#/core/year_gate';
+import { installPickYearDialog } from '#/age_gate/age_gate';
 import { registry } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_NATIVE_AD_UNIT_IDS } from '#/ads/ad_settings';
 import { AdsController } from '#/ads/ads_controller';
-import { installPickYearDialog } from '#/core/year_gate';
+import { installPickYearDialog } from '#/age_gate/age_gate';
 import { registry } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
 import { CONSENT_OBTAINED, CONSENT_REQUIRED } from '#/platform/memory/memory_ads';

@@ -4,7 +4,7 @@ import { type Controller, type ControllerType } from '#/kit/controller_registry'
 import { localStore, openDefaultStore } from '#/kit/local_store';
 import { IosAppInfo, Result } from '#/models/ios_app_info';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
-import { installPickYearDialog, openYearGate } from '#/core/year_gate';
+import { installPickYearDialog, openYearGate } from '#/age_gate/age_gate';
 import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';
 import type { HomeRepository } from '#/app/data/repository/home_repository';
 import { AdsController } from '#/ads/ads_controller';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AdsController } from '#/ads/ads_controller';
-import { policyDialog } from '#/core/policy_dialog';
+import { policyDialog } from '#/age_gate/policy_dialog';
 import { messageOf } from '#/shared/error_message';
 import { navigation, registry, tr } from '#/kit/app_kit';
 import { useObservable } from '#/kit/use_observable';

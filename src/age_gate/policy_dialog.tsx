@@ -7,7 +7,7 @@ import './policy_dialog.css';
 /** The privacy policy as scrolling text; a tap outside closes it, "OK" runs `onOk`. */
 export async function policyDialog(onOk: () => void, title: string): Promise<unknown> {
   // The long text is fetched when first asked for, so it stays out of the first load.
-  const { PRIVACY_POLICY_TEXT } = await import('#/constants/privacy_policy');
+  const { PRIVACY_POLICY_TEXT } = await import('./privacy_policy');
   return navigation.dialog(
     { kind: 'custom', label: title, render: () => <PolicyDialog title={title} text={PRIVACY_POLICY_TEXT} onOk={onOk} /> },
     { dismissible: true },

@@ -4,8 +4,8 @@ import { navigation, tr } from '#/kit/app_kit';
 import { useTr } from '#/kit/use_translation';
 import type { PickerColumnChange } from './picker_elements';
 import { policyDialog } from './policy_dialog';
-import { chooseYear, chosenYear, yearsOfBirth } from './year_gate';
-import './pick_year_widget.css';
+import { chooseYear, chosenYear, yearsOfBirth } from './age_gate';
+import './year_wheel.css';
 
 let pickerElementsLoaded: Promise<void> | undefined;
 

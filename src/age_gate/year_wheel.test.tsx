@@ -2,8 +2,8 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLog, endTestApp } from '#/testing/test_app';
-import { PickYearWidget } from './pick_year_widget';
-import { chosenYear, yearsOfBirth } from './year_gate';
+import { PickYearWidget } from './year_wheel';
+import { chosenYear, yearsOfBirth } from './age_gate';
 
 describe('the year wheel', () => {
   afterEach(endTestApp);

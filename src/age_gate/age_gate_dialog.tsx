@@ -1,5 +1,5 @@
-import { PickYearWidget } from './pick_year_widget';
-import { openYearGate } from './year_gate';
+import { PickYearWidget } from './year_wheel';
+import { openYearGate } from './age_gate';
 
 /** The year-of-birth gate: settles with the acceptance text, or never when the user quits. */
 export function pickYearDialog(): Promise<string | undefined> {
