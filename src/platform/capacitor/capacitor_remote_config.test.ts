@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { remoteConfigBackendSlot } from '#/platform/remote_config_backend';
-import { RemoteConfigService } from '#/utils/services/remote_config_service';
+import { RemoteConfigService } from '#/start_prompts/remote_values';
 import { captureLog } from '#/testing/test_app';
 import { CapacitorRemoteConfig } from './capacitor_remote_config';
 

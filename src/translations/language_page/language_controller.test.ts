@@ -1,4 +1,4 @@
-import { HomeRepository } from '#/app/data/repository/home_repository';
+import { HomeRepository } from '#/start_prompts/app_store_repository';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry, translations } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { HomeRepository } from '#/app/data/repository/home_repository';
+import { HomeRepository } from '#/start_prompts/app_store_repository';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, translations } from '#/kit/app_kit';

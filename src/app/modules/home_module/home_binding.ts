@@ -1,7 +1,7 @@
 import { registry } from '#/kit/app_kit';
 import type { Binding } from '#/kit/navigation';
-import { HomeProvider } from '#/app/data/provider/home_provider';
-import { HomeRepository } from '#/app/data/repository/home_repository';
+import { HomeProvider } from '#/start_prompts/app_store_lookup';
+import { HomeRepository } from '#/start_prompts/app_store_repository';
 import { HomeController } from './home_controller';
 import { buildHomePages } from './home_page_map';
 

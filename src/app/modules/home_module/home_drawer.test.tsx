@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HomeRepository } from '#/app/data/repository/home_repository';
+import { HomeRepository } from '#/start_prompts/app_store_repository';
 import { AdsController } from '#/ads/ads_controller';
 import { registry } from '#/kit/app_kit';
 import { CONSENT_OBTAINED } from '#/platform/memory/memory_ads';

@@ -1,6 +1,6 @@
 import { registry } from '#/kit/app_kit';
 import type { Binding } from '#/kit/navigation';
-import { HomeProvider } from '#/app/data/provider/home_provider';
+import { HomeProvider } from '#/start_prompts/app_store_lookup';
 import { handHousePromotions } from '#/ads/widgets/house_promotion_source';
 import { MoreAppsController } from './more_apps_controller';
 

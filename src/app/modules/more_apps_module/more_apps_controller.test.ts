@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { IosAppInfo, Result } from '#/models/ios_app_info';
+import { IosAppInfo, Result } from '#/start_prompts/ios_app_info';
 import { MoreApp } from '#/models/more_apps';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import type { HomeProvider } from '#/app/data/provider/home_provider';
+import type { HomeProvider } from '#/start_prompts/app_store_lookup';
 import { MoreAppsController } from './more_apps_controller';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

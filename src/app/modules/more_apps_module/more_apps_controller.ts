@@ -3,8 +3,8 @@ import { Controller } from '#/kit/controller_registry';
 import { ObservableValue } from '#/kit/observable_value';
 import { type MoreApp, getAppFromJson } from '#/models/more_apps';
 import { isIos } from '#/platform/platform_profile';
-import { RemoteConfigService } from '#/utils/services/remote_config_service';
-import { type AppStoreLookup, openStorePage } from '#/app/data/repository/store_pages';
+import { RemoteConfigService } from '#/start_prompts/remote_values';
+import { type AppStoreLookup, openStorePage } from '#/start_prompts/store_pages';
 
 /** The publisher's other apps from the remote configuration, and the way to their store pages. */
 export class MoreAppsController extends Controller {

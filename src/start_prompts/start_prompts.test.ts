@@ -3,13 +3,13 @@ import { navigation } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
 import { readStored } from '#/shared/stored_state';
 import { StoredState } from '#/shared/stored_state_schema';
-import { IosAppInfo, Result } from '#/models/ios_app_info';
+import { IosAppInfo, Result } from './ios_app_info';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';
-import type { HomeRepository } from '#/app/data/repository/home_repository';
+import type { HomeRepository } from './app_store_repository';
 import { HomeController } from '#/app/modules/home_module/home_controller';
 import { translations } from '#/kit/app_kit';
-import { KelpCoreActions } from './kelp_core_actions';
+import { KelpCoreActions } from './start_prompts';
 
 const RATING_TEXTS = {
   title: 'Thank you',

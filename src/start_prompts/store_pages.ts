@@ -1,4 +1,4 @@
-import type { IosAppInfo } from '#/models/ios_app_info';
+import type { IosAppInfo } from './ios_app_info';
 import { isIos } from '#/platform/platform_profile';
 import { urlOpener } from '#/platform/url_opener';
 

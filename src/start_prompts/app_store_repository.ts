@@ -1,5 +1,5 @@
-import type { IosAppInfo } from '#/models/ios_app_info';
-import { HomeProvider } from '#/app/data/provider/home_provider';
+import type { IosAppInfo } from './ios_app_info';
+import { HomeProvider } from './app_store_lookup';
 
 export class HomeRepository {
   constructor(private readonly provider: HomeProvider = new HomeProvider()) {}

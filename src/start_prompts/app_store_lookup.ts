@@ -1,6 +1,6 @@
 import { appSettings } from '#/shared/app_settings';
 import { HTTP_TIME_OUTS } from '#/platform/http/http_settings';
-import { IosAppInfo } from '#/models/ios_app_info';
+import { IosAppInfo } from './ios_app_info';
 import { asJsonObject } from '#/shared/json_fields';
 import { fetchText } from '#/platform/http/fetch_text';
 

@@ -3,7 +3,7 @@ import { memoryRemoteConfig } from '#/platform/memory/memory_remote_config';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { REMOTE_CONFIG_CACHE_EXPIRY_MS, remoteConfigBackendSlot } from '#/platform/remote_config_backend';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { RemoteConfigService } from './remote_config_service';
+import { RemoteConfigService } from './remote_values';
 
 const PUBLISHED = {
   adRequestInterstitial: '5',

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_APP_SETTINGS, installAppSettings } from '#/shared/app_settings';
 import { LocalHttpServer } from '#/testing/local_http_server';
-import { HomeProvider } from './home_provider';
+import { HomeProvider } from './app_store_lookup';
 import { captureLog } from '#/testing/test_app';
 
 describe('HomeProvider.fetchAppInfo', () => {
