@@ -43,7 +43,7 @@ const plainHttpHosts = (): string[] =>
 
 /** Schemes of the app links the help pages try before the web address. */
 const socialAppSchemes = (): string[] => [
-  ...new Set([...read('src/utils/maker_links.ts').matchAll(/openAppLinkElseWeb\(\s*`(\w+):/g)].map((match) => match[1])),
+  ...new Set([...read('src/help/maker_links.ts').matchAll(/openAppLinkElseWeb\(\s*`(\w+):/g)].map((match) => match[1])),
 ];
 
 const gameScheme = MINECRAFT_GAME.urlScheme.replace('://', '');

@@ -10,8 +10,8 @@ import { favoriteControllerFactory } from '#/catalogue/favorites/favorite_bindin
 import { HomeController } from '#/app/modules/home_module/home_controller';
 import { LanguageController } from '#/translations/language_page/language_controller';
 import { languageControllerFactory } from '#/translations/language_page/language_binding';
-import { TutorialController } from '#/app/modules/tutorial_module/tutorial_controller';
-import { tutorialControllerFactory } from '#/app/modules/tutorial_module/tutorial_binding';
+import { TutorialController } from '#/help/tutorial/tutorial_controller';
+import { tutorialControllerFactory } from '#/help/tutorial/tutorial_binding';
 import { homeControllerFactory } from '#/app/modules/home_module/home_binding';
 import { MainController } from '#/catalogue/catalogue_controller';
 import { mainControllerFactory } from '#/catalogue/catalogue_binding';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { constructAboutPage } from '#/app/modules/about_module/about_page';
+import { constructAboutPage } from '#/help/about/about_page';
 import { constructDownloadsPage } from '#/downloads/downloads_page';
 import { constructFavoritePage } from '#/catalogue/favorites/favorite_page';
 import { constructLanguagePage } from '#/translations/language_page/language_page';
-import { constructQuestionPage } from '#/app/modules/question_module/question_page';
-import { constructSubmitPage } from '#/app/modules/submit_module/submit_page';
-import { constructTutorialPage } from '#/app/modules/tutorial_module/tutorial_page';
+import { constructQuestionPage } from '#/help/faq/question_page';
+import { constructSubmitPage } from '#/help/submit/submit_page';
+import { constructTutorialPage } from '#/help/tutorial/tutorial_page';
 import { constructMainPage } from '#/catalogue/catalogue_page';
 import { constructMoreAppsPage } from '#/app/modules/more_apps_module/more_apps_page';
 import { constructSearchPage } from '#/catalogue/search/search_page';

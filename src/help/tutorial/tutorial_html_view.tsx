@@ -1,6 +1,6 @@
 import { type ReactNode, createElement } from 'react';
-import { guidePictureName } from '#/app/help_pictures/help_picture_names';
-import { LazyGuidePicture } from '#/app/help_pictures/lazy_help_pictures';
+import { guidePictureName } from '#/help/pictures/help_picture_names';
+import { LazyGuidePicture } from '#/help/pictures/lazy_help_pictures';
 import type { HtmlNode } from './tutorial_html';
 
 /** Draws parsed tutorial nodes with the elements' default styles; pictures are centred, the guide's own drawn in the current language. */

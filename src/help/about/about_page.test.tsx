@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makerSettings } from '#/shared/maker_settings';
-import { mailLink } from '#/functions/mail_links';
+import { mailLink } from '#/help/mail_links';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import type { MemoryUrlOpener } from '#/platform/memory/memory_url_opener';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';

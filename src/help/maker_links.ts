@@ -1,6 +1,6 @@
 import { makerSettings } from '#/shared/maker_settings';
 import { messageOf } from '#/shared/error_message';
-import { mailLinkFor } from '#/functions/mail_links';
+import { mailLinkFor } from './mail_links';
 import { urlOpener } from '#/platform/url_opener';
 
 /** Hands the URL to the system. Never rejects: a link no app takes is only logged. */

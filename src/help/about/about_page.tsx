@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { makerSettings } from '#/shared/maker_settings';
-import { makerLinks } from '#/utils/maker_links';
+import { makerLinks } from '#/help/maker_links';
 import { useTr } from '#/kit/use_translation';
 import { isIos } from '#/platform/platform_profile';
 import './about_page.css';

@@ -12,7 +12,7 @@ import { DetailController } from '#/item/detail_controller';
 import { constructDetailPage } from '#/item/detail_page';
 import { dialogAskImport, dialogAskInstall } from '#/item/download/download_install_flow';
 import { MainController } from '#/catalogue/catalogue_controller';
-import { parseTutorialHtml, type HtmlNode } from '#/app/modules/tutorial_module/tutorial_html';
+import { parseTutorialHtml, type HtmlNode } from '#/help/tutorial/tutorial_html';
 import { AppTranslation, languageChoices } from '#/translations/app_translations';
 import { guideLabels } from '#/translations/addon_tutorial';
 import { FaqPicture } from './faq_picture';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { makerSettings } from '#/shared/maker_settings';
-import { mailLinkFor } from '#/functions/mail_links';
-import { openLink } from '#/utils/maker_links';
+import { mailLinkFor } from '#/help/mail_links';
+import { openLink } from '#/help/maker_links';
 import { useTr } from '#/kit/use_translation';
-import { LazySubmitPicture } from '#/app/help_pictures/lazy_help_pictures';
+import { LazySubmitPicture } from '#/help/pictures/lazy_help_pictures';
 import './submit_page.css';
 
 export function constructSubmitPage(): ReactNode {

@@ -4,7 +4,7 @@ import { translations } from '#/kit/app_kit';
 import type { MemoryUrlOpener } from '#/platform/memory/memory_url_opener';
 import { type CapturedLog, captureLog, startTestApp } from '#/testing/test_app';
 import { AppTranslation } from '#/translations/app_translations';
-import { mailLink } from '#/functions/mail_links';
+import { mailLink } from './mail_links';
 import { makerLinks, openLink } from './maker_links';
 
 let opener: MemoryUrlOpener;

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makerSettings } from '#/shared/maker_settings';
-import { mailLink } from '#/functions/mail_links';
+import { mailLink } from '#/help/mail_links';
 import { navigation, registry, translations } from '#/kit/app_kit';
 import type { PageEntry } from '#/kit/navigation';
 import type { ReactNode } from 'react';

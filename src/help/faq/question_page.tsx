@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { makerSettings } from '#/shared/maker_settings';
-import { mailLinkFor } from '#/functions/mail_links';
-import { makerLinks, openLink } from '#/utils/maker_links';
+import { mailLinkFor } from '#/help/mail_links';
+import { makerLinks, openLink } from '#/help/maker_links';
 import { registry } from '#/kit/app_kit';
-import { LazyFaqPicture } from '#/app/help_pictures/lazy_help_pictures';
+import { LazyFaqPicture } from '#/help/pictures/lazy_help_pictures';
 import { useTr } from '#/kit/use_translation';
 import { type ContactLink, cutContactAnswer } from './contact_answer';
 import { QuestionController } from './question_controller';
