@@ -1,4 +1,4 @@
-import { MoreApp } from '#/models/more_apps';
+import { MoreApp } from '#/more_apps/more_app';
 import type { OperatingSystem } from '#/shared/platform_kind';
 
 /**

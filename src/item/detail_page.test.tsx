@@ -8,7 +8,7 @@ import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { showDetailDialog } from './detail_dialog';
 import { MainController } from '#/catalogue/catalogue_controller';
-import { putMoreApps } from '#/app/modules/more_apps_module/more_apps_binding';
+import { putMoreApps } from '#/more_apps/more_apps_binding';
 import { DetailController } from './detail_controller';
 import { constructDetailPage } from './detail_page';
 

@@ -1,5 +1,5 @@
 import type { ObservableValue } from '#/kit/observable_value';
-import type { MoreApp } from '#/models/more_apps';
+import type { MoreApp } from '#/more_apps/more_app';
 
 /** Where house promotions come from: the publisher's other apps, and the way to an app's store page. */
 export interface HousePromotionSource {

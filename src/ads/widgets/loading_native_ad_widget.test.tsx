@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { itemAdsDefault } from '#/ads/house_promotions';
 import { ObservableValue } from '#/kit/observable_value';
-import { MoreApp } from '#/models/more_apps';
+import { MoreApp } from '#/more_apps/more_app';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { handHousePromotions } from './house_promotion_source';

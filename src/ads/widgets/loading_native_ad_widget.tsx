@@ -6,7 +6,7 @@ import { logError } from '#/shared/error_message';
 import { shownIconAddress } from '#/shared/shown_icon_address';
 import { useObservable } from '#/kit/use_observable';
 import { useTr } from '#/kit/use_translation';
-import type { MoreApp } from '#/models/more_apps';
+import type { MoreApp } from '#/more_apps/more_app';
 import { type FormFactor, isIos, platformProfile } from '#/platform/platform_profile';
 import { housePromotionSource } from './house_promotion_source';
 import { useFormFactor } from '#/shared/use_form_factor';

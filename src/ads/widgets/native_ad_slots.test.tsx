@@ -2,7 +2,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { putMoreApps } from '#/app/modules/more_apps_module/more_apps_binding';
+import { putMoreApps } from '#/more_apps/more_apps_binding';
 import { itemAdsDefault } from '#/ads/house_promotions';
 import { NativeAdControllerNew, nativeDetailAdControllerNew, nativeHomeAdControllerNew } from '#/ads/native_ad_pool';
 import { navigation } from '#/kit/app_kit';

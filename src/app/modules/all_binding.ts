@@ -15,7 +15,7 @@ import { tutorialControllerFactory } from '#/help/tutorial/tutorial_binding';
 import { homeControllerFactory } from '#/app/modules/home_module/home_binding';
 import { MainController } from '#/catalogue/catalogue_controller';
 import { mainControllerFactory } from '#/catalogue/catalogue_binding';
-import { putMoreApps } from '#/app/modules/more_apps_module/more_apps_binding';
+import { putMoreApps } from '#/more_apps/more_apps_binding';
 import { SearchController } from '#/catalogue/search/search_controller';
 import { searchControllerFactory } from '#/catalogue/search/search_binding';
 

@@ -8,7 +8,7 @@ import { AddonsItem } from '#/shared/catalogue_item';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { DetailController } from '#/item/detail_controller';
 import { MainController } from '#/catalogue/catalogue_controller';
-import { putMoreApps } from '#/app/modules/more_apps_module/more_apps_binding';
+import { putMoreApps } from '#/more_apps/more_apps_binding';
 import { AppPages } from './app_pages';
 import { Routes } from './app_routes';
 import { routePage } from './route_page';

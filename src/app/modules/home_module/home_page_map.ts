@@ -7,7 +7,7 @@ import { constructQuestionPage } from '#/help/faq/question_page';
 import { constructSubmitPage } from '#/help/submit/submit_page';
 import { constructTutorialPage } from '#/help/tutorial/tutorial_page';
 import { constructMainPage } from '#/catalogue/catalogue_page';
-import { constructMoreAppsPage } from '#/app/modules/more_apps_module/more_apps_page';
+import { constructMoreAppsPage } from '#/more_apps/more_apps_page';
 import { constructSearchPage } from '#/catalogue/search/search_page';
 import type { PageName } from './home_controller';
 

@@ -1,7 +1,7 @@
 import { logError } from '#/shared/error_message';
 import { Controller } from '#/kit/controller_registry';
 import { ObservableValue } from '#/kit/observable_value';
-import { type MoreApp, getAppFromJson } from '#/models/more_apps';
+import { type MoreApp, getAppFromJson } from './more_app';
 import { isIos } from '#/platform/platform_profile';
 import { RemoteConfigService } from '#/start_prompts/remote_values';
 import { type AppStoreLookup, openStorePage } from '#/start_prompts/store_pages';

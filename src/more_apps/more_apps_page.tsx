@@ -3,7 +3,7 @@ import { logError } from '#/shared/error_message';
 import { registry } from '#/kit/app_kit';
 import { useObservable } from '#/kit/use_observable';
 import { useTr } from '#/kit/use_translation';
-import type { MoreApp } from '#/models/more_apps';
+import type { MoreApp } from './more_app';
 import { useFormFactor } from '#/shared/use_form_factor';
 import { MoreAppsController } from './more_apps_controller';
 import { shownIconAddress } from '#/shared/shown_icon_address';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IosAppInfo, Result } from '#/start_prompts/ios_app_info';
-import { MoreApp } from '#/models/more_apps';
+import { MoreApp } from './more_app';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import type { HomeProvider } from '#/start_prompts/app_store_lookup';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MoreApp, getAppFromJson } from './more_apps';
+import { MoreApp, getAppFromJson } from './more_app';
 
 const FULL = { icon: 'https://x/i.png', name: 'Pixel Farm', packageName: 'com.a.farm', banner: 'https://x/b.png', description: 'Grow.' };
 
