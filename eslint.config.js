@@ -41,7 +41,7 @@ export default tseslint.config(
   {
     // Logic: controllers, flows, models, the kit's state and navigation, the platform layer.
     files: ['src/**/*.ts'],
-    ignores: [...TESTS, 'src/**/use_*.ts', 'src/theme/**', 'src/app/routes/app_pages.ts', 'src/app/modules/home_module/home_page_map.ts'],
+    ignores: [...TESTS, 'src/**/use_*.ts', 'src/shell/theme/**', 'src/shell/app_pages.ts', 'src/shell/home_page_map.ts'],
     rules: { 'layers/no-view-imports': 'error' },
   },
   {

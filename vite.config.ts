@@ -62,7 +62,7 @@ export default defineConfig({
   plugins: [
     react(),
     ionicComponentsWithoutSideEffects(),
-    preloadViews('src/view_start.tsx'),
+    preloadViews('src/shell/view_start.tsx'),
     firstScreen(),
     VitePWA({
       strategies: 'injectManifest',

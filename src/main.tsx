@@ -1,12 +1,12 @@
 // Base styles first, so each view's own styles win over them.
-import '#/theme/app_theme';
+import '#/shell/theme/app_theme';
 import { Capacitor } from '@capacitor/core';
 import { installAppSettings, loadAppSettings, requestAppSettings } from '#/shared/app_settings';
 import { showTestConsentForm } from '#/ads/test_consent_form';
 import { messageOf } from '#/shared/error_message';
 import { installWebPlatform } from '#/platform/web/install_web_platform';
 import { MainProvider } from '#/catalogue/catalogue_client';
-import { runStartUpSequence } from './start_up';
+import { runStartUpSequence } from '#/shell/start_up';
 import { serviceWorkerRefusal } from '#/platform/web/service_worker_choice';
 import { answerOrKeptSettings } from '#/platform/web/kept_app_settings';
 import { appUpdate } from '#/kit/app_update';
@@ -19,7 +19,7 @@ import { runningWork } from '#/kit/running_work';
  */
 async function main(): Promise<void> {
   // The views' code is evaluated while the settings, the platform and the store come up, not after them.
-  const views = import('./view_start');
+  const views = import('#/shell/view_start');
   views.catch(() => undefined);
   try {
     // The browser app may start with no network, from the service worker's files.
@@ -60,7 +60,7 @@ async function startServiceWorker(): Promise<void> {
 
 async function showStartUpFailure(error: unknown): Promise<void> {
   try {
-    (await import('./view_start')).showStartUpFailure(error);
+    (await import('#/shell/view_start')).showStartUpFailure(error);
   } catch (loadError) {
     // Without the views there is only the page itself to say why.
     console.log(`Error: the start-up failure could not be shown: ${messageOf(loadError)}`);

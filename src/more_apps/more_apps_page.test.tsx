@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '#/kit/app_kit';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { AllBinding } from '#/app/modules/all_binding';
+import { AllBinding } from '#/shell/registrations';
 import { MoreAppsController } from './more_apps_controller';
 import { constructMoreAppsPage } from './more_apps_page';
 

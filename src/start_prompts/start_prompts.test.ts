@@ -7,7 +7,7 @@ import { IosAppInfo, Result } from './ios_app_info';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';
 import type { HomeRepository } from './app_store_repository';
-import { HomeController } from '#/app/modules/home_module/home_controller';
+import { HomeController } from '#/shell/home_controller';
 import { translations } from '#/kit/app_kit';
 import { KelpCoreActions } from './start_prompts';
 

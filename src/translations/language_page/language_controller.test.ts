@@ -5,7 +5,7 @@ import { localStore } from '#/kit/local_store';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { AppTranslation } from '#/translations/app_translations';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { HomeController } from '#/app/modules/home_module/home_controller';
+import { HomeController } from '#/shell/home_controller';
 import { LanguageBinding } from './language_binding';
 import { LanguageController } from './language_controller';
 import { LANGUAGE_ROWS } from './language_rows_fixture';

@@ -7,7 +7,7 @@ import { ObservableValue } from '#/kit/observable_value';
 import { type Locale, languageTag, localeName } from '#/kit/translations';
 import { StoredState } from '#/shared/stored_state_schema';
 import { languageChoices } from '#/translations/app_translations';
-import { HomeController } from '#/app/modules/home_module/home_controller';
+import { HomeController } from '#/shell/home_controller';
 
 /**
  * The row of the table the texts are shown from (`Translations.shownLocale`),

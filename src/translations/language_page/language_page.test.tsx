@@ -6,7 +6,7 @@ import { registry, translations } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { AppTranslation } from '#/translations/app_translations';
-import { HomeController } from '#/app/modules/home_module/home_controller';
+import { HomeController } from '#/shell/home_controller';
 import { LanguageBinding } from './language_binding';
 import { LanguageController } from './language_controller';
 import { constructLanguagePage } from './language_page';

@@ -5,8 +5,8 @@ import { messageOf } from '#/shared/error_message';
 import { navigation, registry, tr } from '#/kit/app_kit';
 import { useObservable } from '#/kit/use_observable';
 import { CreatorIcon, DownloadsIcon, GuideIcon } from '#/shared/icons';
-import { type DrawerItem, MainDrawer } from '#/widgets/main_drawer';
-import { Routes } from '#/app/routes/app_routes';
+import { type DrawerItem, MainDrawer } from './drawer';
+import { Routes } from './app_routes';
 import type { HomeController, PageName } from './home_controller';
 
 interface HomeDrawerItem {

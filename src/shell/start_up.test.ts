@@ -3,9 +3,9 @@ import { navigation, registry, translations } from '#/kit/app_kit';
 import type { PageEntry } from '#/kit/navigation';
 import { localStore } from '#/kit/local_store';
 import { installMemoryPlatform, type MemoryPlatform } from '#/platform/memory/memory_platform';
-import { resetRootForTests, startRoot } from '#/app/root_start';
-import { SharedLinks } from '#/app/routes/app_pages';
-import { HomeController } from '#/app/modules/home_module/home_controller';
+import { resetRootForTests, startRoot } from './root_start';
+import { SharedLinks } from './app_pages';
+import { HomeController } from './home_controller';
 import { runStartUpSequence } from './start_up';
 
 /** The start-up sequence and the root, in English with no tables. */

@@ -6,9 +6,9 @@ import { systemNavigation } from '#/platform/system_navigation';
 import { readStored } from '#/shared/stored_state';
 import { StoredState } from '#/shared/stored_state_schema';
 import { logError, messageOf } from '#/shared/error_message';
-import { AllBinding } from '#/app/modules/all_binding';
-import { AppPages, SharedLinks } from '#/app/routes/app_pages';
-import { Routes } from '#/app/routes/app_routes';
+import { AllBinding } from './registrations';
+import { AppPages, SharedLinks } from './app_pages';
+import { Routes } from './app_routes';
 import { sharedItemIdOf } from '#/item/shared_item_link';
 import type { Locale, TableLoader, TranslationTable } from '#/kit/translations';
 

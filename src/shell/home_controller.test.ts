@@ -8,7 +8,7 @@ import { installPickYearDialog, openYearGate } from '#/age_gate/age_gate';
 import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';
 import type { HomeRepository } from '#/start_prompts/app_store_repository';
 import { AdsController } from '#/ads/ads_controller';
-import { AllBinding } from '#/app/modules/all_binding';
+import { AllBinding } from './registrations';
 import { DetailController } from '#/item/detail_controller';
 import { FavoriteController } from '#/catalogue/favorites/favorite_controller';
 import { MainController } from '#/catalogue/catalogue_controller';

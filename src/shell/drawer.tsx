@@ -1,7 +1,7 @@
 import { type KeyboardEvent, type ReactNode, useRef } from 'react';
 import { useTr } from '#/kit/use_translation';
 import { useModalFocus } from '#/shared/use_modal_focus';
-import './main_drawer.css';
+import './drawer.css';
 
 export interface DrawerItem {
   /** A picture's address, or a line icon drawn in the text colour. */

@@ -16,13 +16,13 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { Window } from 'happy-dom';
 import { beforeAll, describe, expect, it } from 'vitest';
-import capacitorConfig from '../capacitor.config';
+import capacitorConfig from '../../capacitor.config';
 import { APP_IDENTITY } from '#/shared/app_identity';
 import { DEFAULT_APP_SETTINGS } from '#/shared/app_settings';
 import { MINECRAFT_GAME } from '#/shared/minecraft_game';
 import { appStoreAppUrl, playStoreAppUrl } from '#/platform/store_page_addresses';
 
-const ROOT = join(import.meta.dirname, '..');
+const ROOT = join(import.meta.dirname, '../..');
 const read = (path: string): string => readFileSync(join(ROOT, path), 'utf8');
 
 // Google's published sample app ids, which only ever serve test ads.

@@ -1,12 +1,12 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { startRoot } from '#/app/root_start';
+import { startRoot } from './root_start';
 import { logError } from '#/shared/error_message';
 import { AppTranslation } from '#/translations/app_translations';
 import { pickYearDialog } from '#/age_gate/age_gate_dialog';
 import { installPickYearDialog } from '#/age_gate/age_gate';
 import { translations } from '#/kit/app_kit';
 import { followShownLanguage } from '#/kit/document_language';
-import { MyApp } from './my_app';
+import { MyApp } from './app';
 import { StartUpFailure } from './start_up_failure';
 import { registry } from '#/kit/app_kit';
 import { MainController } from '#/catalogue/catalogue_controller';
