@@ -3,7 +3,7 @@ import { navigation, tr } from '#/kit/app_kit';
 import { type LocalStore, localStore } from '#/kit/local_store';
 import { StoredState } from '#/shared/stored_state_schema';
 import type { MaxAdContentRating } from '#/platform/ads_backend';
-import { closeAppOrSayWhy } from '#/shell/close_app';
+import { closeAppOrSayWhy } from '#/shared/close_app';
 import { isIos } from '#/platform/platform_profile';
 
 /** The first year the wheel offers. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AddonsItem } from '#/shared/catalogue_item';
+import { CatalogueItem } from '#/shared/catalogue_item';
 import { AD_MARKER, type ListEntry, drawnEntries } from './ad_markers';
 
 describe('drawnEntries', () => {
-  const first = AddonsItem.empty();
-  const second = AddonsItem.empty();
+  const first = CatalogueItem.empty();
+  const second = CatalogueItem.empty();
   const entries: ListEntry[] = [first, AD_MARKER, second, AD_MARKER];
 
   it('draws every entry where ads are shown', () => {

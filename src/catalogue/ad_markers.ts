@@ -1,18 +1,18 @@
-import type { AddonsItem } from '#/shared/catalogue_item';
+import type { CatalogueItem } from '#/shared/catalogue_item';
 import type { FormFactor } from '#/shared/platform_kind';
 
 /** A list entry equal to this text stands for one native ad slot. */
 export const AD_MARKER = 'Ads';
 export type AdMarker = typeof AD_MARKER;
-export type ListEntry = AddonsItem | AdMarker;
+export type ListEntry = CatalogueItem | AdMarker;
 
 export function isAdMarker(entry: ListEntry): entry is AdMarker {
   return entry === AD_MARKER;
 }
 
 /** The items of a list shown with ads, markers skipped. */
-export function itemsOf(entries: readonly ListEntry[]): AddonsItem[] {
-  return entries.filter((entry): entry is AddonsItem => !isAdMarker(entry));
+export function itemsOf(entries: readonly ListEntry[]): CatalogueItem[] {
+  return entries.filter((entry): entry is CatalogueItem => !isAdMarker(entry));
 }
 
 /** A list entry with its index in the whole list, markers counted. */

@@ -1,4 +1,4 @@
-import { AddonsItem } from '#/shared/catalogue_item';
+import { CatalogueItem } from '#/shared/catalogue_item';
 import { JsonTypeError, asJsonObject } from '#/shared/json_fields';
 
 /** The catalogue server answered, but with nothing the app can show: no list of items, or no item in it that decodes. */
@@ -7,7 +7,7 @@ export class CatalogueAnswerError extends Error {
 }
 
 /** The integer a "download_count" text holds; anything else is an error. */
-export function downloadCountOf(item: AddonsItem): number {
+export function downloadCountOf(item: CatalogueItem): number {
   const text = item.download_count;
   if (text === null || !/^\s*[+-]?\d+\s*$/.test(text)) {
     throw new JsonTypeError(`"download_count" of item ${item.item_id} is not an integer: ${JSON.stringify(text)}`);
@@ -17,14 +17,14 @@ export function downloadCountOf(item: AddonsItem): number {
 
 /** A catalogue answer read item by item. */
 export interface CatalogueAnswer {
-  items: AddonsItem[];
+  items: CatalogueItem[];
   /** Why each element left out was left out, with its place in the answer. */
   skipped: string[];
 }
 
 /** One element of a catalogue answer as an item the catalogue can show and sort; throws what is wrong with it. */
-export function catalogueItemOf(element: unknown, index: number): AddonsItem {
-  const item = AddonsItem.fromJson(asJsonObject(element, `Catalogue item list element ${index}`));
+export function catalogueItemOf(element: unknown, index: number): CatalogueItem {
+  const item = CatalogueItem.fromJson(asJsonObject(element, `Catalogue item list element ${index}`));
   downloadCountOf(item);
   return item;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type ListEntry, isAdMarker } from './ad_markers';
 import { navigation } from '#/kit/app_kit';
-import type { AddonsItem } from '#/shared/catalogue_item';
+import type { CatalogueItem } from '#/shared/catalogue_item';
 import { type FormFactor, isIos } from '#/platform/platform_profile';
 import { constructDetailPage } from '#/item/detail_page';
 import { type CardPage, dialogAskInstall, downloadInstallAddon } from '#/item/download/download_install_flow';
@@ -20,8 +20,8 @@ interface CatalogueCellProps {
   main: MainController;
   page?: CardPage;
   /** Sets the item's marks from the user's lists; runs before every build of the card. */
-  mark: (item: AddonsItem) => void;
-  onHeart: (item: AddonsItem) => void;
+  mark: (item: CatalogueItem) => void;
+  onHeart: (item: CatalogueItem) => void;
 }
 
 /** A native ad card for a marker, else the item's card, marked first. */
@@ -45,13 +45,13 @@ export function CatalogueCell({ entry, index, formFactor, main, page, mark, onHe
 }
 
 /** Counts the opening for the interstitial pacing, then shows the item's detail. */
-function openItem(item: AddonsItem, path: string | null, formFactor: FormFactor, main: MainController): void {
+function openItem(item: CatalogueItem, path: string | null, formFactor: FormFactor, main: MainController): void {
   countItemOpening(main);
   showItemDetail(item, path, formFactor);
 }
 
 /** The item's detail: a screen, or on an iPad a dialog over the list. */
-export function showItemDetail(item: AddonsItem, path: string | null, formFactor: FormFactor): void {
+export function showItemDetail(item: CatalogueItem, path: string | null, formFactor: FormFactor): void {
   if (formFactor === 'tablet' && isIos()) {
     void showDetailDialog(item);
     return;

@@ -1,4 +1,4 @@
-import type { AddonsItem } from '#/shared/catalogue_item';
+import type { CatalogueItem } from '#/shared/catalogue_item';
 import type { HttpClient } from '#/platform/http_client';
 import {
   type CatalogueRequestProgress,
@@ -21,8 +21,8 @@ export class MainProvider {
     return MainProvider.#instance;
   }
 
-  #early: Promise<AddonsItem[]> | undefined;
-  #arrived: AddonsItem[] | undefined;
+  #early: Promise<CatalogueItem[]> | undefined;
+  #arrived: CatalogueItem[] | undefined;
   #earlySettled: Promise<void> = Promise.resolve();
 
   constructor(private readonly client: HttpClient) {}
@@ -64,25 +64,25 @@ export class MainProvider {
     return this.#earlySettled;
   }
 
-  getItem(): Promise<AddonsItem[]> {
+  getItem(): Promise<CatalogueItem[]> {
     const early = this.#early;
     this.#forgetEarly();
     return early ?? this.#request();
   }
 
   /** Try again: the list from the server whatever the cache holds; a kept list serves only when the server fails. */
-  askServer(): Promise<AddonsItem[]> {
+  askServer(): Promise<CatalogueItem[]> {
     this.#forgetEarly();
     return askServerForCatalogueItems(this.client, catalogueAddress(ITEM_LIST_PATH));
   }
 
   /** The list from the server past the cache's freshness; rejects when no fresh list came. */
-  refresh(): Promise<AddonsItem[]> {
+  refresh(): Promise<CatalogueItem[]> {
     return refreshCatalogueItems(this.client, catalogueAddress(ITEM_LIST_PATH));
   }
 
   /** The list asked for at start-up, if it has already arrived; taking it counts as the first ask. */
-  takeArrived(): AddonsItem[] | undefined {
+  takeArrived(): CatalogueItem[] | undefined {
     const items = this.#arrived;
     if (items !== undefined) this.#forgetEarly();
     return items;
@@ -93,7 +93,7 @@ export class MainProvider {
     this.#arrived = undefined;
   }
 
-  #request(progress?: CatalogueRequestProgress): Promise<AddonsItem[]> {
+  #request(progress?: CatalogueRequestProgress): Promise<CatalogueItem[]> {
     return requestCatalogueItems(this.client, catalogueAddress(ITEM_LIST_PATH), progress);
   }
 }

@@ -3,14 +3,14 @@ import { AD_MARKER, type ListEntry, insertAdMarkers, itemsOf } from './ad_marker
 import { registry, translations } from '#/kit/app_kit';
 import { localStore, openDefaultStore } from '#/kit/local_store';
 import { toastCenter } from '#/kit/toasts';
-import { AddonsItem } from '#/shared/catalogue_item';
+import { CatalogueItem } from '#/shared/catalogue_item';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { MainController } from './catalogue_controller';
 import { CatalogueAnswerError } from './catalogue_answer';
 
 const item = (id: string, downloads = '0') =>
-  AddonsItem.fromJson({ item_id: id, item_name: `Item ${id}`, download_count: downloads, create_time: '2024-01-01' });
+  CatalogueItem.fromJson({ item_id: id, item_name: `Item ${id}`, download_count: downloads, create_time: '2024-01-01' });
 
 const shape = (list: readonly ListEntry[]) => list.map((entry) => (entry === AD_MARKER ? 'Ads' : entry.item_id));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -34,7 +34,7 @@ describe('insertAdMarkers', () => {
 
 describe('MainController', () => {
   let platform: MemoryPlatform;
-  let catalogue: AddonsItem[];
+  let catalogue: CatalogueItem[];
 
   async function startController(): Promise<MainController> {
     await openDefaultStore(platform.keyValue);
@@ -156,13 +156,13 @@ describe('MainController', () => {
     expect(shape(controller.listFavoriteWithAds.value)).toEqual(['b', 'c', 'Ads', 'x']);
     expect(controller.listDownloaded.value).toHaveLength(1);
 
-    const fromCatalogue = controller.listAddon.value.find((e) => e !== AD_MARKER && e.item_id === 'c') as AddonsItem;
+    const fromCatalogue = controller.listAddon.value.find((e) => e !== AD_MARKER && e.item_id === 'c') as CatalogueItem;
     expect(fromCatalogue).not.toBe(controller.listFavorite.value[1]);
     controller.savePrefFavoriteItem(fromCatalogue);
     expect(shape(controller.listFavoriteWithAds.value)).toEqual(['b', 'x']);
 
     await localStore().flushed();
-    expect(JSON.parse(platform.keyValue.entries.get('LIST_FAVORITE')!).map((i: AddonsItem) => i.item_id)).toEqual(['b', 'x']);
+    expect(JSON.parse(platform.keyValue.entries.get('LIST_FAVORITE')!).map((i: CatalogueItem) => i.item_id)).toEqual(['b', 'x']);
   });
 
   it('adds a fresh favourite and removes it again on the second toggle, storing both times', async () => {
@@ -188,7 +188,7 @@ describe('MainController', () => {
       expect(controller.toggleFavorite(onlyInSearch)).toBe(true);
       expect(shape(controller.listFavoriteWithAds.value)).toEqual(['s']);
 
-      const onFavoritesPage = controller.listFavoriteWithAds.value[0] as AddonsItem;
+      const onFavoritesPage = controller.listFavoriteWithAds.value[0] as CatalogueItem;
       expect(controller.toggleFavorite(onFavoritesPage)).toBe(false);
       expect(controller.listFavorite.value).toEqual([]);
       expect(await stored()).toEqual([]);
@@ -197,7 +197,7 @@ describe('MainController', () => {
 
     it('removed from another record of a catalogue item also clears the catalogue card', async () => {
       const controller = await startController();
-      const inCatalogue = controller.listAddon.value.find((e) => e !== AD_MARKER && e.item_id === 'c') as AddonsItem;
+      const inCatalogue = controller.listAddon.value.find((e) => e !== AD_MARKER && e.item_id === 'c') as CatalogueItem;
       controller.toggleFavorite(inCatalogue);
       const searchResult = item('c');
       searchResult.isFavorite = true;
@@ -218,7 +218,7 @@ describe('MainController', () => {
       });
       expect([controller.toggleFavorite(shown), controller.toggleFavorite(shown)]).toEqual([true, false]);
       await localStore().flushed();
-      expect(writes.map((text) => JSON.parse(text).map((i: AddonsItem) => i.item_id))).toEqual([['d'], []]);
+      expect(writes.map((text) => JSON.parse(text).map((i: CatalogueItem) => i.item_id))).toEqual([['d'], []]);
     });
   });
 
@@ -236,7 +236,7 @@ describe('MainController', () => {
   it('marks the catalogue entry at an index as downloaded', async () => {
     const controller = await startController();
     controller.updateAddonItemInList(0, '/w/d.mcworld');
-    const first = controller.listAddon.value[0] as AddonsItem;
+    const first = controller.listAddon.value[0] as CatalogueItem;
     expect([first.item_id, first.isDownloaded, first.pathUrl]).toEqual(['d', true, '/w/d.mcworld']);
   });
 
@@ -268,11 +268,11 @@ describe('MainController', () => {
 describe('MainController sort order and refresh', () => {
   let platform: MemoryPlatform;
   const catalogue = [
-    AddonsItem.fromJson({ item_id: 'a', item_name: 'Cavern', download_count: '50', create_time: '2024-03-01' }),
-    AddonsItem.fromJson({ item_id: 'b', item_name: 'beacon', download_count: '900', create_time: '2023-01-01' }),
-    AddonsItem.fromJson({ item_id: 'c', item_name: 'Atoll', download_count: '50', create_time: '2025-07-09' }),
-    AddonsItem.fromJson({ item_id: 'd', item_name: 'Dunes', download_count: '7', create_time: '2022-12-31' }),
-    AddonsItem.fromJson({ item_id: 'e', item_name: 'Emerald', download_count: '1', create_time: '2024-06-15' }),
+    CatalogueItem.fromJson({ item_id: 'a', item_name: 'Cavern', download_count: '50', create_time: '2024-03-01' }),
+    CatalogueItem.fromJson({ item_id: 'b', item_name: 'beacon', download_count: '900', create_time: '2023-01-01' }),
+    CatalogueItem.fromJson({ item_id: 'c', item_name: 'Atoll', download_count: '50', create_time: '2025-07-09' }),
+    CatalogueItem.fromJson({ item_id: 'd', item_name: 'Dunes', download_count: '7', create_time: '2022-12-31' }),
+    CatalogueItem.fromJson({ item_id: 'e', item_name: 'Emerald', download_count: '1', create_time: '2024-06-15' }),
   ];
 
   async function startController(source: Partial<ConstructorParameters<typeof MainController>[0]> = {}): Promise<MainController> {
@@ -320,7 +320,7 @@ describe('MainController sort order and refresh', () => {
 
   it('leaves out an item whose count is no integer also when the catalogue is not ordered by downloads', async () => {
     platform.keyValue.entries.set('SORT_ORDER', '"newest"');
-    const broken = [...catalogue, AddonsItem.fromJson({ item_id: 'x', download_count: 'lots', create_time: '2024-01-01' })];
+    const broken = [...catalogue, CatalogueItem.fromJson({ item_id: 'x', download_count: 'lots', create_time: '2024-01-01' })];
     const controller = await startController({ takeArrived: () => broken });
     expect(itemsOf(controller.listAddon.value).map((entry) => entry.item_id)).not.toContain('x');
     expect(itemsOf(controller.listAddon.value)).toHaveLength(catalogue.length);
@@ -333,12 +333,16 @@ describe('MainController sort order and refresh', () => {
     controller.chooseSortOrder('name');
     expect(shape(controller.listFavoriteWithAds.value)).toEqual(['c', 'a', 'Ads', 'd']);
     await localStore().flushed();
-    expect(JSON.parse(platform.keyValue.entries.get('LIST_FAVORITE')!).map((entry: AddonsItem) => entry.item_id)).toEqual(['d', 'a', 'c']);
+    expect(JSON.parse(platform.keyValue.entries.get('LIST_FAVORITE')!).map((entry: CatalogueItem) => entry.item_id)).toEqual([
+      'd',
+      'a',
+      'c',
+    ]);
   });
 
   it('orders names by the collation of the language shown, and again when it changes', async () => {
     const names = ['Zeder', 'Ärger', 'Berg'].map((name, index) =>
-      AddonsItem.fromJson({ item_id: String(index), item_name: name, download_count: '0', create_time: '2024-01-01' }),
+      CatalogueItem.fromJson({ item_id: String(index), item_name: name, download_count: '0', create_time: '2024-01-01' }),
     );
     platform.keyValue.entries.set('SORT_ORDER', '"name"');
     translations.install({ de_DE: {}, sv_SE: {} });
@@ -355,7 +359,7 @@ describe('MainController sort order and refresh', () => {
   });
 
   describe('pull to refresh', () => {
-    const fresh = [AddonsItem.fromJson({ item_id: 'n', item_name: 'New', download_count: '5000', create_time: '2026-01-01' })];
+    const fresh = [CatalogueItem.fromJson({ item_id: 'n', item_name: 'New', download_count: '5000', create_time: '2026-01-01' })];
 
     it('shows the fresh list in the chosen order', async () => {
       const controller = await startController({ refresh: async () => [...fresh, ...catalogue] });
@@ -369,7 +373,7 @@ describe('MainController sort order and refresh', () => {
       ['a count is no integer', 'wifi', undefined, 'refresh_failed'],
     ] as const)('keeps the list shown and toasts when %s', async (_case, connection, failure, toastText) => {
       const show = vi.spyOn(toastCenter, 'show').mockImplementation(() => {});
-      const badList = [AddonsItem.fromJson({ item_id: 'x', download_count: 'lots', create_time: '2024-01-01' })];
+      const badList = [CatalogueItem.fromJson({ item_id: 'x', download_count: 'lots', create_time: '2024-01-01' })];
       const controller = await startController({
         refresh: async () => {
           if (failure) throw failure;

@@ -8,26 +8,26 @@ import { Controller } from '#/kit/controller_registry';
 import { localStore } from '#/kit/local_store';
 import { ObservableValue } from '#/kit/observable_value';
 import { type Toast, toastCenter } from '#/kit/toasts';
-import type { AddonsItem } from '#/shared/catalogue_item';
+import type { CatalogueItem } from '#/shared/catalogue_item';
 import { CatalogueAnswerError, downloadCountOf } from './catalogue_answer';
-import { DownloadedItemModel } from '#/shared/download_record';
+import { DownloadRecord } from '#/shared/download_record';
 import { DEFAULT_SORT_ORDER, type SortOrder } from '#/catalogue/sort/sort_order';
 import { StoredState } from '#/shared/stored_state_schema';
 import { type ConnectionType, connectivity } from '#/platform/connectivity';
 import { platformProfile } from '#/platform/platform_profile';
 
 /** Records taken out of the downloads list, each with the place it had. */
-export type RemovedDownloads = { index: number; record: DownloadedItemModel }[];
+export type RemovedDownloads = { index: number; record: DownloadRecord }[];
 
 /** The source of the catalogue. */
 export interface CatalogueSource {
-  getItem(): Promise<AddonsItem[]>;
+  getItem(): Promise<CatalogueItem[]>;
   /** A list already at hand, taken in place of asking; it lets the first frame show the cards. */
-  takeArrived?(): AddonsItem[] | undefined;
+  takeArrived?(): CatalogueItem[] | undefined;
   /** The list from the server whatever the cache holds; rejects when no fresh list came. */
-  refresh?(): Promise<AddonsItem[]>;
+  refresh?(): Promise<CatalogueItem[]>;
   /** The list from the server whatever the cache holds, a kept list standing in only when the server fails: what Try again asks. */
-  askServer?(): Promise<AddonsItem[]>;
+  askServer?(): Promise<CatalogueItem[]>;
 }
 
 export const connectedToast = (): Toast => ({ message: tr('toast_connected'), background: '#ce6406', color: '#fff' });
@@ -46,8 +46,8 @@ export class MainController extends Controller {
   countInterAd = 0;
   readonly listAddon = new ObservableValue<ListEntry[]>([]);
   readonly isConnecting = new ObservableValue(true);
-  readonly listDownloaded = new ObservableValue<DownloadedItemModel[]>([]);
-  readonly listFavorite = new ObservableValue<AddonsItem[]>([]);
+  readonly listDownloaded = new ObservableValue<DownloadRecord[]>([]);
+  readonly listFavorite = new ObservableValue<CatalogueItem[]>([]);
   readonly listFavoriteWithAds = new ObservableValue<ListEntry[]>([]);
   /** Set when the list came back empty or broken; cleared as it is asked for again. */
   readonly catalogueFailure = new ObservableValue<ListFailure | null>(null);
@@ -55,7 +55,7 @@ export class MainController extends Controller {
   readonly sortOrder = new ObservableValue<SortOrder>(DEFAULT_SORT_ORDER);
   readonly #store = localStore();
   /** The catalogue as the server sent it, every count checked; ties keep this order. */
-  #catalogue: AddonsItem[] = [];
+  #catalogue: CatalogueItem[] = [];
   #catalogueMarkers: MarkerPositions | undefined;
   #unsubscribeConnectivity: (() => void) | undefined;
   #unsubscribeLocale: (() => void) | undefined;
@@ -104,7 +104,7 @@ export class MainController extends Controller {
    * came in. The default keeps each list's own order (the server's, the order
    * added), as it was before there was a choice.
    */
-  sorted(items: readonly AddonsItem[]): AddonsItem[] {
+  sorted(items: readonly CatalogueItem[]): CatalogueItem[] {
     if (this.sortOrder.value === DEFAULT_SORT_ORDER) return [...items];
     return sortedItems(items, this.sortOrder.value, this.#sortSettings());
   }
@@ -127,7 +127,7 @@ export class MainController extends Controller {
     this.#takeCatalogue((this.repository.askServer ?? this.repository.getItem).call(this.repository), markers);
   }
 
-  #takeCatalogue(items: Promise<AddonsItem[]>, markers: MarkerPositions): void {
+  #takeCatalogue(items: Promise<CatalogueItem[]>, markers: MarkerPositions): void {
     void items.then(
       (list) => this.#showCatalogue(list, markers),
       (error: unknown) => {
@@ -158,7 +158,7 @@ export class MainController extends Controller {
   }
 
   /** Returns whether the list was shown; an item whose count is no integer is left out, with a log line. */
-  #showCatalogue(items: AddonsItem[], markers: MarkerPositions): boolean {
+  #showCatalogue(items: CatalogueItem[], markers: MarkerPositions): boolean {
     const countable = items.filter((item) => {
       try {
         downloadCountOf(item);
@@ -197,7 +197,7 @@ export class MainController extends Controller {
     this.#rebuildFavoritesWithAds();
   }
 
-  #sortSettings(countOf?: (item: AddonsItem) => number) {
+  #sortSettings(countOf?: (item: CatalogueItem) => number) {
     return { languageTag: translations.currentLanguageTag(), countOf };
   }
 
@@ -215,7 +215,7 @@ export class MainController extends Controller {
   }
 
   /** Adds the item to the favourites, or removes the entry with its identifier; then stores them. */
-  savePrefFavoriteItem(item: AddonsItem): void {
+  savePrefFavoriteItem(item: CatalogueItem): void {
     const favorites = this.listFavorite.value;
     const index = favorites.findIndex((favorite) => favorite.item_id === item.item_id);
     const adding = index === -1;
@@ -238,7 +238,7 @@ export class MainController extends Controller {
    * in the catalogue too, where it may be another record with its identifier.
    * Returns whether the item is now a favourite.
    */
-  toggleFavorite(item: AddonsItem): boolean {
+  toggleFavorite(item: CatalogueItem): boolean {
     item.isFavorite = !item.isFavorite;
     if (!item.isFavorite) {
       const inCatalogue = itemsOf(this.listAddon.value).find((entry) => entry.item_id === item.item_id);
@@ -251,7 +251,7 @@ export class MainController extends Controller {
 
   /** Records a finished download; the same item downloaded twice has two entries. Resolves once stored. */
   savePrefDownloadedItem(itemId: string | null, path: string): Promise<void> {
-    const record = new DownloadedItemModel(itemId, path);
+    const record = new DownloadRecord(itemId, path);
     this.listDownloaded.value = [...this.listDownloaded.value, record];
     const stored = updateStoredList(this.#store, StoredState.listDownloaded, (records) => [...records, record]);
     this.#takeStored(stored, () => this.getPrefDownloaded(true));
@@ -276,7 +276,7 @@ export class MainController extends Controller {
 
   /** Puts forgotten records back at their places and stores the list. */
   restoreDownloadedRecords(removed: RemovedDownloads): void {
-    const restored = (records: readonly DownloadedItemModel[]): DownloadedItemModel[] => {
+    const restored = (records: readonly DownloadRecord[]): DownloadRecord[] => {
       const list = [...records];
       for (const { index, record } of removed) {
         const there = list.some((entry) => entry.id === record.id && entry.pathFile === record.pathFile);
@@ -311,7 +311,7 @@ export class MainController extends Controller {
   }
 
   /** The favourites as stored; records already shown keep their objects, so their marks stay shared. */
-  #showFavorites(stored: readonly AddonsItem[]): void {
+  #showFavorites(stored: readonly CatalogueItem[]): void {
     const shown = this.listFavorite.value;
     this.listFavorite.value = stored.map((record) => shown.find((item) => item.item_id === record.item_id) ?? record);
     this.#rebuildFavoritesWithAds();

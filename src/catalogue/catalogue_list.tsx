@@ -2,7 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { type ListEntry, drawnEntries } from './ad_markers';
 import { markItem } from './mark_item';
 import { useObservable } from '#/kit/use_observable';
-import type { AddonsItem } from '#/shared/catalogue_item';
+import type { CatalogueItem } from '#/shared/catalogue_item';
 import { adsBackend } from '#/platform/ads_backend';
 import type { CardPage } from '#/item/download/download_install_flow';
 import type { MainController } from './catalogue_controller';
@@ -16,8 +16,8 @@ interface CatalogueListProps {
   main: MainController;
   page?: CardPage;
   /** Whose identifiers mark items as favourites; "always" where every item is one. */
-  favorites: readonly AddonsItem[] | 'always';
-  onHeart: (item: AddonsItem) => void;
+  favorites: readonly CatalogueItem[] | 'always';
+  onHeart: (item: CatalogueItem) => void;
   scrollClassName?: string;
 }
 

@@ -1,22 +1,22 @@
-import type { AddonsItem } from '#/shared/catalogue_item';
+import type { CatalogueItem } from '#/shared/catalogue_item';
 import { MainProvider } from './catalogue_client';
 
 export class MainRepository {
   constructor(private readonly provider: MainProvider = MainProvider.instance) {}
 
-  getItem(): Promise<AddonsItem[]> {
+  getItem(): Promise<CatalogueItem[]> {
     return this.provider.getItem();
   }
 
-  askServer(): Promise<AddonsItem[]> {
+  askServer(): Promise<CatalogueItem[]> {
     return this.provider.askServer();
   }
 
-  refresh(): Promise<AddonsItem[]> {
+  refresh(): Promise<CatalogueItem[]> {
     return this.provider.refresh();
   }
 
-  takeArrived(): AddonsItem[] | undefined {
+  takeArrived(): CatalogueItem[] | undefined {
     return this.provider.takeArrived();
   }
 }

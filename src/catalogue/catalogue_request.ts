@@ -1,7 +1,7 @@
 import { CATALOGUE_CACHE_POLICY, HTTP_TIME_OUTS } from '#/platform/http/http_settings';
 import { appSettings } from '#/shared/app_settings';
 import { messageOf } from '#/shared/error_message';
-import type { AddonsItem } from '#/shared/catalogue_item';
+import type { CatalogueItem } from '#/shared/catalogue_item';
 import { catalogueAnswerFromJson } from './catalogue_answer';
 import { CachingHttpClient } from '#/platform/http/caching_http_client';
 import { httpCacheStore } from '#/platform/http_cache_store';
@@ -22,7 +22,7 @@ export interface CatalogueRequestProgress {
   /** The cache has been looked in: its answer is at hand, or the request is on its way. */
   onCacheChecked?: () => void;
   /** A fresh answer has been decoded, before it is stored in the cache. */
-  onFreshItems?: (items: AddonsItem[]) => void;
+  onFreshItems?: (items: CatalogueItem[]) => void;
   /** The request failed and no stored answer stood in: the empty list that follows is no answer of the server's. */
   onRequestFailed?: () => void;
   /** The server answered a success without a list (a 204): the empty list that follows is not its answer. */
@@ -39,12 +39,12 @@ export async function requestCatalogueItems(
   client: HttpClient,
   address: string,
   progress: CatalogueRequestProgress = {},
-): Promise<AddonsItem[]> {
+): Promise<CatalogueItem[]> {
   return attempt(client, address, true, progress, false);
 }
 
 /** As `requestCatalogueItems`, but asks the server whatever the cache holds; a kept answer serves only when the server fails. */
-export async function askServerForCatalogueItems(client: HttpClient, address: string): Promise<AddonsItem[]> {
+export async function askServerForCatalogueItems(client: HttpClient, address: string): Promise<CatalogueItem[]> {
   return attempt(client, address, true, {}, true);
 }
 
@@ -54,9 +54,9 @@ async function attempt(
   mayRepeat: boolean,
   progress: CatalogueRequestProgress,
   askServer: boolean,
-): Promise<AddonsItem[]> {
+): Promise<CatalogueItem[]> {
   // A fresh answer is decoded once: to decide whether it may be cached, and for the result.
-  let checked: { response: HttpResponse; items: AddonsItem[] } | undefined;
+  let checked: { response: HttpResponse; items: CatalogueItem[] } | undefined;
   // An answer the catalogue cannot show must not push out the last good list, which serves while offline.
   const isStorable = (response: HttpResponse): boolean => {
     if (response.status !== 200) return true;
@@ -91,7 +91,7 @@ async function attempt(
 }
 
 /** The items of an answer that the catalogue can show; each one left out is logged. */
-function itemsOfAnswer(body: string, address: string): AddonsItem[] {
+function itemsOfAnswer(body: string, address: string): CatalogueItem[] {
   const { items, skipped } = catalogueAnswerFromJson(body);
   for (const reason of skipped) console.log(`Error: ${address} sent an item that is left out, ${reason}`);
   return items;
@@ -102,8 +102,8 @@ function itemsOfAnswer(body: string, address: string): AddonsItem[] {
  * decodable, non-empty list counts: anything else rejects with what went
  * wrong, and the kept answer stays in the cache as it was.
  */
-export async function refreshCatalogueItems(client: HttpClient, address: string): Promise<AddonsItem[]> {
-  let fresh: AddonsItem[] | undefined;
+export async function refreshCatalogueItems(client: HttpClient, address: string): Promise<CatalogueItem[]> {
+  let fresh: CatalogueItem[] | undefined;
   let decodeFailure: unknown;
   const isStorable = (response: HttpResponse): boolean => {
     if (response.status !== 200) return false;

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { useFormatCount, useTr } from '#/kit/use_translation';
-import type { AddonsItem } from '#/shared/catalogue_item';
+import type { CatalogueItem } from '#/shared/catalogue_item';
 import type { FormFactor } from '#/platform/platform_profile';
 import { RemotePicture } from '#/shared/remote_picture';
 import { useItemSize } from '#/shared/use_item_size';
@@ -8,7 +8,7 @@ import { useOneLineFit } from '#/shared/use_one_line_fit';
 import './item_card.css';
 
 export interface ItemCardProps {
-  item: AddonsItem;
+  item: CatalogueItem;
   formFactor: FormFactor;
   onOpen: () => void;
   onHeart: () => void;

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDefaultStore } from '#/kit/local_store';
 import { toastCenter } from '#/kit/toasts';
-import { AddonsItem } from '#/shared/catalogue_item';
+import { CatalogueItem } from '#/shared/catalogue_item';
 import type { MemoryKeyValueBackend, MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { MainController } from './catalogue_controller';
 
-const item = (id: string) => AddonsItem.fromJson({ item_id: id, item_name: `Item ${id}`, download_count: '1', create_time: '2024-01-01' });
+const item = (id: string) =>
+  CatalogueItem.fromJson({ item_id: id, item_name: `Item ${id}`, download_count: '1', create_time: '2024-01-01' });
 const favoriteJson = (id: string) => ({ ...item(id).toJson(), isFavorite: true });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** Until every write queued so far has reached the memory device and the other tabs have read it back. */
@@ -24,7 +25,7 @@ describe('the stored favourites and downloads', () => {
   /** One copy of the app on `backend`, as a tab of the browser is. */
   async function startTab(backend: MemoryKeyValueBackend): Promise<MainController> {
     await openDefaultStore(backend);
-    const controller = new MainController({ getItem: async () => catalogue.map((entry) => AddonsItem.fromJson(entry.toJson())) });
+    const controller = new MainController({ getItem: async () => catalogue.map((entry) => CatalogueItem.fromJson(entry.toJson())) });
     controller.onInit();
     await settle();
     return controller;
@@ -117,7 +118,7 @@ describe('the stored favourites and downloads', () => {
       platform.keyValue.entries.set('LIST_FAVORITE', JSON.stringify([favoriteJson('a')]));
       const tab1 = await startTab(platform.keyValue);
       const tab2 = await startTab(platform.keyValue.otherTab());
-      const shown = tab2.listAddon.value.find((entry) => typeof entry !== 'string' && entry.item_id === 'a') as AddonsItem;
+      const shown = tab2.listAddon.value.find((entry) => typeof entry !== 'string' && entry.item_id === 'a') as CatalogueItem;
       tab2.listFavorite.value[0].isFavorite = true;
       shown.isFavorite = true;
       tab1.toggleFavorite(tab1.listFavorite.value[0]);
@@ -130,7 +131,7 @@ describe('the stored favourites and downloads', () => {
   it('takes a heart back, and says so, when the device refuses to store it', async () => {
     const show = vi.spyOn(toastCenter, 'show').mockImplementation(() => {});
     const tab = await startTab(platform.keyValue);
-    const shown = tab.listAddon.value.find((entry) => typeof entry !== 'string' && entry.item_id === 'b') as AddonsItem;
+    const shown = tab.listAddon.value.find((entry) => typeof entry !== 'string' && entry.item_id === 'b') as CatalogueItem;
     platform.keyValue.failWriting = true;
     expect(tab.toggleFavorite(shown)).toBe(true);
     await written();

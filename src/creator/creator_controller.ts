@@ -11,7 +11,7 @@ import { asObject } from '#/creator/ordered_json/json_fields';
 import { parseJson } from '#/creator/ordered_json/json_text';
 import { StoredState } from '#/shared/stored_state_schema';
 import { readStored, writeStored } from '#/shared/stored_state';
-import type { JsonObject, JsonValue } from '#/creator/ordered_json/json_value';
+import type { OrderedJsonObject, JsonValue } from '#/creator/ordered_json/json_value';
 import { fileSystem } from '#/platform/file_system';
 import { imagePicker } from '#/platform/image_picker';
 import { storagePermission } from '#/platform/storage_permission';
@@ -71,7 +71,7 @@ export class CreatorController extends Controller {
   readonly pathAddon2 = new ObservableValue('');
   readonly listSelectEntity = new ObservableValue<CreatorItem[]>([]);
   readonly listDataProject = new ObservableValue<CreatorItem[]>([]);
-  componentMap: JsonObject | undefined;
+  componentMap: OrderedJsonObject | undefined;
   /** The path of the image picked for the pack icon. */
   image: string | undefined;
   readonly creatorRecord = new ObservableValue(placeholderRecord());
@@ -114,7 +114,7 @@ export class CreatorController extends Controller {
     }
   }
 
-  setDataDefault(items: CreatorItem[], componentMap: JsonObject): void {
+  setDataDefault(items: CreatorItem[], componentMap: OrderedJsonObject): void {
     this.listSelectEntity.value = [...items];
     this.componentMap = componentMap;
     console.log('a');

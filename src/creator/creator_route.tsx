@@ -1,6 +1,6 @@
 import { logError } from '#/shared/error_message';
 import type { Binding } from '#/kit/navigation';
-import { lazyRoutePage } from '#/shell/lazy_route_page';
+import { lazyRoutePage } from '#/kit/lazy_route_page';
 
 /* The creator's screens and engine load when its route opens, never at start. */
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
-import { AddonsItem } from '#/shared/catalogue_item';
+import { CatalogueItem } from '#/shared/catalogue_item';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { MainController } from '#/catalogue/catalogue_controller';
@@ -17,7 +17,8 @@ let folder: string;
 let main: MainController;
 let downloads: DownloadsController;
 
-const item = (id: string) => AddonsItem.fromJson({ item_id: id, item_name: `Item ${id}`, download_count: '1', create_time: '2024-01-01' });
+const item = (id: string) =>
+  CatalogueItem.fromJson({ item_id: id, item_name: `Item ${id}`, download_count: '1', create_time: '2024-01-01' });
 const storedDownloads = async () => {
   await localStore().flushed();
   return JSON.parse(platform.keyValue.entries.get('LIST_DOWNLOADED') ?? '[]') as { id: string; pathFile: string }[];

@@ -5,7 +5,7 @@ import { registry } from '#/kit/app_kit';
 import { Controller } from '#/kit/controller_registry';
 import { localStore } from '#/kit/local_store';
 import { ObservableValue } from '#/kit/observable_value';
-import type { AddonsItem } from '#/shared/catalogue_item';
+import type { CatalogueItem } from '#/shared/catalogue_item';
 import { StoredState } from '#/shared/stored_state_schema';
 import { fileSystem } from '#/platform/file_system';
 import { storageSpace } from '#/platform/storage_space';
@@ -17,7 +17,7 @@ export interface DownloadedWorld {
   worldPath: string;
   itemId: string | null;
   /** The item's record where a list the app holds has it: picture and name. */
-  item: AddonsItem | undefined;
+  item: CatalogueItem | undefined;
   /** The world file's length; null when it cannot be measured (gone, unreadable). */
   sizeBytes: number | null;
 }
@@ -187,8 +187,8 @@ export class DownloadsController extends Controller {
     search.listAddonSearchWithAds.refresh();
   }
 
-  #knownItems(): Map<string, AddonsItem> {
-    const known = new Map<string, AddonsItem>();
+  #knownItems(): Map<string, CatalogueItem> {
+    const known = new Map<string, CatalogueItem>();
     const search = registry.find(SearchController);
     for (const item of [
       ...itemsOf(search.listAddonSearchWithAds.value),

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { captureLog } from '#/testing/test_app';
 import { translations } from '#/kit/app_kit';
 import { documentLanguage, localeFromTag, localeName } from '#/kit/translations';
-import { AddonsItem } from '#/shared/catalogue_item';
+import { CatalogueItem } from '#/shared/catalogue_item';
 import type { FirstScreenCard, FirstScreenSnapshot } from './first_screen_snapshot';
 import { ItemCard } from '#/catalogue/item_card';
 import { deDe } from '#/translations/tables/de_germany_translations';
@@ -80,7 +80,7 @@ function drawPage(): FirstScreenPage | undefined {
 async function appCard(fields: FirstScreenCard, marks: { favorite: boolean; downloaded: boolean }, tag: string): Promise<Element> {
   translations.install({ en_US: enUs, de_DE: deDe, ja_JA: jaJa });
   await translations.changeLocale(localeFromTag(tag));
-  const item = AddonsItem.empty();
+  const item = CatalogueItem.empty();
   Object.assign(item, fields);
   item.isFavorite = marks.favorite;
   item.isDownloaded = marks.downloaded;

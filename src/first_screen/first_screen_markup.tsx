@@ -3,7 +3,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { translations } from '#/kit/app_kit';
 import { ObservableValue } from '#/kit/observable_value';
 import { documentLanguage, localeFromTag, localeName, Translations, type TranslationTable } from '#/kit/translations';
-import { AddonsItem } from '#/shared/catalogue_item';
+import { CatalogueItem } from '#/shared/catalogue_item';
 import { ItemCard } from '#/catalogue/item_card';
 import type { HomeController } from '#/shell/home_controller';
 import { HomeAppBar } from '#/shell/home_page';
@@ -65,7 +65,7 @@ function Frame(): ReactNode {
 }
 
 function cardFor(variant: number): ReactNode {
-  const item = AddonsItem.empty();
+  const item = CatalogueItem.empty();
   item.item_id = slot('i:item_id');
   item.item_name = variant & CARD_VARIANT.named ? slot('i:item_name') : '';
   item.author_name = slot('i:author_name');

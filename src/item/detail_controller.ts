@@ -4,7 +4,7 @@ import { Controller } from '#/kit/controller_registry';
 import { openProgressDialog } from '#/kit/dialogs';
 import { ObservableValue } from '#/kit/observable_value';
 import { runningWork } from '#/kit/running_work';
-import { AddonsItem } from '#/shared/catalogue_item';
+import { CatalogueItem } from '#/shared/catalogue_item';
 import { DownloadCancelledError, DownloadFailedError, fileDownload } from '#/platform/file_download';
 import { type FileSystem, fileSystem } from '#/platform/file_system';
 import { StorageFullError } from '#/platform/storage_errors';
@@ -41,7 +41,7 @@ export class DetailController extends Controller {
   readonly extractPath = new ObservableValue('');
   readonly isDone = new ObservableValue(false);
   readonly textButton = new ObservableValue('');
-  readonly currentItem = new ObservableValue(AddonsItem.empty());
+  readonly currentItem = new ObservableValue(CatalogueItem.empty());
   cancelToken = new AbortController();
   /**
    * The download routine in progress, or at first the search for the storage

@@ -3,7 +3,7 @@ import { DetailAdCard } from '#/ads/widgets/detail_ad_card';
 import { BackIcon } from '#/shared/icons';
 import { navigation, registry, tr } from '#/kit/app_kit';
 import { useTr } from '#/kit/use_translation';
-import type { AddonsItem } from '#/shared/catalogue_item';
+import type { CatalogueItem } from '#/shared/catalogue_item';
 import { DetailController } from './detail_controller';
 import { DetailBody } from './detail_page';
 import { ShareButton } from './share_button';
@@ -13,7 +13,7 @@ import { resetAfterDetail } from './detail_return';
 import './detail_dialog.css';
 
 /** The tablet form of an item's detail, over the catalogue; closing it, however, resets the detail state. */
-export async function showDetailDialog(item: AddonsItem): Promise<void> {
+export async function showDetailDialog(item: CatalogueItem): Promise<void> {
   const detail = registry.find(DetailController);
   detail.textButton.value = tr(item.isDownloaded ? 'install' : 'download');
   await navigation.dialog(
@@ -24,7 +24,7 @@ export async function showDetailDialog(item: AddonsItem): Promise<void> {
   resetAfterDetail();
 }
 
-function DetailDialog({ item, detail }: { item: AddonsItem; detail: DetailController }): ReactNode {
+function DetailDialog({ item, detail }: { item: CatalogueItem; detail: DetailController }): ReactNode {
   const tr = useTr();
   return (
     <div className="detail-dialog">

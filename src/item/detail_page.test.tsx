@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, registry } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
-import { AddonsItem } from '#/shared/catalogue_item';
+import { CatalogueItem } from '#/shared/catalogue_item';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { showDetailDialog } from './detail_dialog';
@@ -13,7 +13,7 @@ import { DetailController } from './detail_controller';
 import { constructDetailPage } from './detail_page';
 
 let platform: MemoryPlatform;
-const item = (id: string) => AddonsItem.fromJson({ item_id: id, item_name: `Item ${id}`, create_time: '2024-01-01' });
+const item = (id: string) => CatalogueItem.fromJson({ item_id: id, item_name: `Item ${id}`, create_time: '2024-01-01' });
 const storedFavorites = async (): Promise<string[]> => {
   await localStore().flushed();
   return (JSON.parse(platform.keyValue.entries.get('LIST_FAVORITE') ?? '[]') as { item_id: string }[]).map((i) => i.item_id);

@@ -4,7 +4,7 @@ import { BackIcon } from '#/shared/icons';
 import { navigation, registry, tr } from '#/kit/app_kit';
 import { useObservable } from '#/kit/use_observable';
 import { useFormatCount, useTr } from '#/kit/use_translation';
-import { AddonsItem } from '#/shared/catalogue_item';
+import { CatalogueItem } from '#/shared/catalogue_item';
 import { DetailAdCard, firstOrSecond } from '#/ads/widgets/detail_ad_card';
 import { ItemDescription } from '#/shared/html_description';
 import { MainController } from '#/catalogue/catalogue_controller';
@@ -15,7 +15,7 @@ import { ItemSizeLine, WorldDetailsSection } from './world_details_view';
 import './detail_page.css';
 
 /** Prepares the detail state for an item and builds its screen. */
-export function constructDetailPage(addonsItem: AddonsItem = AddonsItem.empty(), pathFile: string | null = null): ReactNode {
+export function constructDetailPage(addonsItem: CatalogueItem = CatalogueItem.empty(), pathFile: string | null = null): ReactNode {
   const detail = registry.find(DetailController);
   detail.textButton.value = tr(addonsItem.isDownloaded ? 'install' : 'download');
   console.log(detail.isDone.value === false);
@@ -26,7 +26,7 @@ export function constructDetailPage(addonsItem: AddonsItem = AddonsItem.empty(),
 }
 
 interface DetailPageProps {
-  addonsItem: AddonsItem;
+  addonsItem: CatalogueItem;
   detail: DetailController;
   main: MainController;
 }
@@ -74,7 +74,7 @@ export function DetailPage({ addonsItem, detail, main }: DetailPageProps): React
 }
 
 interface DetailBodyProps {
-  item: AddonsItem;
+  item: CatalogueItem;
   heart: ReactNode;
   detail: DetailController;
   /** Between the information band and the main button. */

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, registry } from '#/kit/app_kit';
 import { openDefaultStore } from '#/kit/local_store';
 import { toastCenter } from '#/kit/toasts';
-import { AddonsItem } from '#/shared/catalogue_item';
+import { CatalogueItem } from '#/shared/catalogue_item';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { MainController } from '#/catalogue/catalogue_controller';
 import { catalogueItemWhenKnown, itemLinkRoute, shareItem, sharedItemIdOf, whenNoDialogIsOpen } from './shared_item_link';
 
 const item = (id: string | null, name: string | null = 'Sky Island') =>
-  AddonsItem.fromJson({ item_id: id, item_name: name, download_count: '1', create_time: '2024-01-01' });
+  CatalogueItem.fromJson({ item_id: id, item_name: name, download_count: '1', create_time: '2024-01-01' });
 
 describe('the route of a shared link', () => {
   it.each<[string, string | undefined]>([
@@ -78,7 +78,7 @@ describe('catalogueItemWhenKnown', () => {
   afterEach(endTestApp);
 
   it('waits for the catalogue, then finds the item or tells it is not there', async () => {
-    let arrive: (items: AddonsItem[]) => void = () => {};
+    let arrive: (items: CatalogueItem[]) => void = () => {};
     const main = registry.put(MainController, new MainController({ getItem: () => new Promise((resolve) => (arrive = resolve)) }));
     const found = catalogueItemWhenKnown(main, 'b');
     const missing = catalogueItemWhenKnown(main, 'z');

@@ -2,7 +2,7 @@ import { itemsOf } from '#/catalogue/ad_markers';
 import { messageOf } from '#/shared/error_message';
 import { navigation, tr } from '#/kit/app_kit';
 import { type Toast, toastCenter } from '#/kit/toasts';
-import type { AddonsItem } from '#/shared/catalogue_item';
+import type { CatalogueItem } from '#/shared/catalogue_item';
 import { type ShareOutcome, shareSheet } from '#/platform/share_sheet';
 import type { MainController } from '#/catalogue/catalogue_controller';
 
@@ -28,7 +28,7 @@ export function sharedItemIdOf(route: string): string | undefined {
  * the clipboard instead is told with a toast. A failure is logged and
  * reported as "failed".
  */
-export async function shareItem(item: AddonsItem): Promise<ShareOutcome | 'failed'> {
+export async function shareItem(item: CatalogueItem): Promise<ShareOutcome | 'failed'> {
   const name = item.item_name ?? '';
   const sheet = shareSheet();
   const url = item.item_id === null ? undefined : sheet.addressOf(itemLinkRoute(item.item_id));
@@ -47,7 +47,7 @@ export async function shareItem(item: AddonsItem): Promise<ShareOutcome | 'faile
  * The catalogue's item with this identifier, once the catalogue has arrived;
  * undefined when the arrived catalogue does not hold it.
  */
-export function catalogueItemWhenKnown(main: MainController, itemId: string): Promise<AddonsItem | undefined> {
+export function catalogueItemWhenKnown(main: MainController, itemId: string): Promise<CatalogueItem | undefined> {
   return new Promise((resolve) => {
     const look = (): boolean => {
       const entries = main.listAddon.value;

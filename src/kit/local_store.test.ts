@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueBackend } from '#/platform/memory/memory_platform';
-import { AddonsItem } from '#/shared/catalogue_item';
+import { CatalogueItem } from '#/shared/catalogue_item';
 import { LocalStore } from './local_store';
 import { captureLog } from '#/testing/test_app';
 
-const item = (id: string) => AddonsItem.fromJson({ item_id: id, create_time: '2024-01-02 03:04:05' });
+const item = (id: string) => CatalogueItem.fromJson({ item_id: id, create_time: '2024-01-02 03:04:05' });
 
 describe('LocalStore', () => {
   let backend: MemoryKeyValueBackend;

@@ -11,7 +11,7 @@ export interface InstallChannel {
    */
   install(path: string): Promise<boolean>;
   /** iOS: whether the file must also be given to the document opener. */
-  check1331(): Promise<boolean>;
+  alsoOpensAsDocument(): Promise<boolean>;
 }
 
 export const installChannelSlot = serviceSlot<InstallChannel>('install channel');

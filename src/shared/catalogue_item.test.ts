@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addonsItemFromJson } from './catalogue_item';
-import { DownloadedItemModel, downloadedItemFromJson } from './download_record';
+import { DownloadRecord, downloadedItemFromJson } from './download_record';
 
 const serverItem = {
   item_id: '17',
@@ -85,7 +85,7 @@ describe('AddonsItem JSON form', () => {
 describe('DownloadedItemModel JSON form', () => {
   it('reads and writes {"id", "pathFile"}, nulls included', () => {
     const list = downloadedItemFromJson('[{"id":"17","pathFile":"/files/sky.mcworld"},{}]');
-    expect(list).toEqual([new DownloadedItemModel('17', '/files/sky.mcworld'), new DownloadedItemModel(null, null)]);
+    expect(list).toEqual([new DownloadRecord('17', '/files/sky.mcworld'), new DownloadRecord(null, null)]);
     expect(JSON.stringify(list[0])).toBe('{"id":"17","pathFile":"/files/sky.mcworld"}');
   });
 

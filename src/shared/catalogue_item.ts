@@ -26,7 +26,7 @@ type ServerTextKey = (typeof SERVER_TEXT_KEYS)[number];
 type ServerTexts = { -readonly [K in ServerTextKey]: string | null };
 
 /** One catalogue entry as the server sends it, plus three fields only the app sets. */
-export class AddonsItem implements ServerTexts {
+export class CatalogueItem implements ServerTexts {
   item_id: string | null = null;
   type_id: string | null = null;
   category_id: string | null = null;
@@ -55,12 +55,12 @@ export class AddonsItem implements ServerTexts {
   }
 
   /** An item with no server data, for screens that have not been given one yet. */
-  static empty(): AddonsItem {
-    return new AddonsItem(IsoDateTime.parse('1970-01-01T00:00:00Z'));
+  static empty(): CatalogueItem {
+    return new CatalogueItem(IsoDateTime.parse('1970-01-01T00:00:00Z'));
   }
 
   /** Never reads the local fields: a decoded item is never downloaded nor a favourite. */
-  static fromJson(json: JsonObject): AddonsItem {
+  static fromJson(json: JsonObject): CatalogueItem {
     const createTime = json['create_time'];
     if (typeof createTime !== 'string') {
       throw new JsonTypeError(
@@ -69,7 +69,7 @@ export class AddonsItem implements ServerTexts {
           : `"create_time" holds ${typeof createTime}, expected a date-time text`,
       );
     }
-    const item = new AddonsItem(IsoDateTime.parse(createTime));
+    const item = new CatalogueItem(IsoDateTime.parse(createTime));
     for (const key of SERVER_TEXT_KEYS) item[key] = textOrNull(json, key);
     item.price = textOrNull(json, 'price');
     return item;
@@ -92,6 +92,6 @@ export class AddonsItem implements ServerTexts {
   }
 }
 
-export function addonsItemFromJson(jsonText: string): AddonsItem[] {
-  return decodeList(jsonText, (json) => AddonsItem.fromJson(json), 'Catalogue item');
+export function addonsItemFromJson(jsonText: string): CatalogueItem[] {
+  return decodeList(jsonText, (json) => CatalogueItem.fromJson(json), 'Catalogue item');
 }

@@ -1,14 +1,14 @@
 import { type JsonObject, decodeList, textOrNull } from './json_fields';
 
 /** One finished download: the item's identifier and where its world file lies. */
-export class DownloadedItemModel {
+export class DownloadRecord {
   constructor(
     readonly id: string | null,
     readonly pathFile: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): DownloadedItemModel {
-    return new DownloadedItemModel(textOrNull(json, 'id'), textOrNull(json, 'pathFile'));
+  static fromJson(json: JsonObject): DownloadRecord {
+    return new DownloadRecord(textOrNull(json, 'id'), textOrNull(json, 'pathFile'));
   }
 
   toJson(): JsonObject {
@@ -20,6 +20,6 @@ export class DownloadedItemModel {
   }
 }
 
-export function downloadedItemFromJson(jsonText: string): DownloadedItemModel[] {
-  return decodeList(jsonText, (json) => DownloadedItemModel.fromJson(json), 'Downloaded item');
+export function downloadedItemFromJson(jsonText: string): DownloadRecord[] {
+  return decodeList(jsonText, (json) => DownloadRecord.fromJson(json), 'Downloaded item');
 }

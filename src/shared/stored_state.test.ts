@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStore } from '#/kit/local_store';
-import { AddonsItem } from './catalogue_item';
+import { CatalogueItem } from './catalogue_item';
 import { parseProjectItems } from '#/creator/records/creator_records';
 import { HistoryCardModel } from '#/models/history_card_model';
 import { type StoredEntry, StoredState } from './stored_state_schema';
@@ -8,7 +8,7 @@ import { MemoryKeyValueBackend } from '#/platform/memory/memory_platform';
 import { readStored, removeStored, replaceWithStoredList, writeStored } from './stored_state';
 import { type CapturedLog, captureLog } from '#/testing/test_app';
 
-const item = (id: string) => AddonsItem.fromJson({ item_id: id, create_time: '2024-01-02 03:04:05' });
+const item = (id: string) => CatalogueItem.fromJson({ item_id: id, create_time: '2024-01-02 03:04:05' });
 
 /** A sound value for every key, as the device holds it. */
 const SOUND: Readonly<Record<string, string>> = {
@@ -160,14 +160,14 @@ describe('reading a stored list into its target', () => {
     const backend = new MemoryKeyValueBackend();
     backend.entries.set('LIST_FAVORITE', JSON.stringify([item('1')]));
     const store = await LocalStore.open(backend);
-    const fromDisk: AddonsItem[] = [];
+    const fromDisk: CatalogueItem[] = [];
     expect(replaceWithStoredList(store, StoredState.listFavorite, fromDisk)).toBe(true);
     expect(fromDisk.map((i) => i.item_id)).toEqual(['1']);
 
     const marked = item('2');
     marked.isFavorite = true;
     store.write('LIST_FAVORITE', [marked]);
-    const inRun: AddonsItem[] = [];
+    const inRun: CatalogueItem[] = [];
     replaceWithStoredList(store, StoredState.listFavorite, inRun);
     expect(inRun.map((i) => [i.item_id, i.isFavorite])).toEqual([['2', false]]);
   });

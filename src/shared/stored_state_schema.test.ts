@@ -3,8 +3,8 @@ import { LocalStore } from '#/kit/local_store';
 import { MemoryKeyValueBackend } from '#/platform/memory/memory_platform';
 import { readStored, writeStored } from './stored_state';
 import { languageChoices } from '#/translations/app_translations';
-import { AddonsItem } from './catalogue_item';
-import { DownloadedItemModel } from './download_record';
+import { CatalogueItem } from './catalogue_item';
+import { DownloadRecord } from './download_record';
 import { HistoryCardModel } from '#/models/history_card_model';
 import { type StoredEntry, StoredState } from './stored_state_schema';
 
@@ -17,20 +17,15 @@ describe('stored-state schema', () => {
   });
 
   it('hands out a fresh empty list each time, so filling one leaves the next empty', () => {
-    StoredState.listDownloaded.whenAbsent().push(new DownloadedItemModel('a', '/w/a.mcworld'));
+    StoredState.listDownloaded.whenAbsent().push(new DownloadRecord('a', '/w/a.mcworld'));
     expect(StoredState.listDownloaded.whenAbsent()).toEqual([]);
   });
 
-  const item = AddonsItem.fromJson({ item_id: '7', item_name: 'Castle', create_time: '2024-01-02T03:04:05.000' });
+  const item = CatalogueItem.fromJson({ item_id: '7', item_name: 'Castle', create_time: '2024-01-02T03:04:05.000' });
   // The device form of every key: the key text and the JSON text written, as earlier builds wrote them.
   it.each([
     [StoredState.listFavorite, [item], 'LIST_FAVORITE', JSON.stringify([item.toJson()])],
-    [
-      StoredState.listDownloaded,
-      [new DownloadedItemModel('7', '/w/7.mcworld')],
-      'LIST_DOWNLOADED',
-      '[{"id":"7","pathFile":"/w/7.mcworld"}]',
-    ],
+    [StoredState.listDownloaded, [new DownloadRecord('7', '/w/7.mcworld')], 'LIST_DOWNLOADED', '[{"id":"7","pathFile":"/w/7.mcworld"}]'],
     [StoredState.listHistory, [new HistoryCardModel(true, null, 'h1')], 'LIST_HISTORY', '[{"isUploaded":true,"card":null,"id":"h1"}]'],
     [StoredState.locale, 'de_DE', 'LOCALE', '"de_DE"'],
     [StoredState.openTimes, 4, 'OPEN_TIMES', '4'],

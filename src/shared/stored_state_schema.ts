@@ -1,8 +1,8 @@
-import { type AddonsItem, addonsItemFromJson } from './catalogue_item';
+import { type CatalogueItem, addonsItemFromJson } from './catalogue_item';
 import { type CreatorItem, parseProjectItems, projectItemsToJson } from '#/creator/records/creator_records';
 import { type ExportDialogValues, exportDialogValuesFromJson } from '#/creator/records/export_dialog_values';
 import { type FirstScreenSnapshot, firstScreenSnapshotFromJson } from '#/first_screen/first_screen_snapshot';
-import { type DownloadedItemModel, downloadedItemFromJson } from './download_record';
+import { type DownloadRecord, downloadedItemFromJson } from './download_record';
 import { type HistoryCardModel, historyCardFromJson } from '#/models/history_card_model';
 import type { JsonObject } from './json_fields';
 import { DEFAULT_SORT_ORDER, SORT_ORDERS, type SortOrder } from '#/catalogue/sort/sort_order';
@@ -59,8 +59,8 @@ function valueEntry<T>(key: string, decode: StoredDecoder<T>, whenAbsent: T): St
 
 /** Every key the app keeps in its key-value store. Lists are JSON arrays of their records' JSON forms. */
 export const StoredState = {
-  listFavorite: recordListEntry<AddonsItem>('LIST_FAVORITE', addonsItemFromJson),
-  listDownloaded: recordListEntry<DownloadedItemModel>('LIST_DOWNLOADED', downloadedItemFromJson),
+  listFavorite: recordListEntry<CatalogueItem>('LIST_FAVORITE', addonsItemFromJson),
+  listDownloaded: recordListEntry<DownloadRecord>('LIST_DOWNLOADED', downloadedItemFromJson),
   listHistory: recordListEntry<HistoryCardModel>('LIST_HISTORY', historyCardFromJson),
   /** The chosen locale's name ("de_DE"); null: the device locale stays in force. */
   locale: valueEntry('LOCALE', orNull(textOf(LOCALE_NAME_PATTERN, 'a locale name such as "de_DE"')), null),

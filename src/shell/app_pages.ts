@@ -23,7 +23,7 @@ import { constructSearchPage } from '#/catalogue/search/search_page';
 import { TestNativeBinding } from '#/ads/test_ads/test_native_binding';
 import { constructTestNativePage } from '#/ads/test_ads/test_native_page';
 import { Routes } from './app_routes';
-import { routePage } from './route_page';
+import { routePage } from '#/kit/route_page';
 
 /** The route table, in order. "/home" is opened by name at start, "/creator" from the drawer. */
 export const AppPages = {

@@ -3,7 +3,7 @@ import { navigation, tr } from '#/kit/app_kit';
 import { useTr } from '#/kit/use_translation';
 import { nativeDetailAdControllerNew } from '#/ads/native_ad_pool';
 import { adsBackend } from '#/platform/ads_backend';
-import { closeAppOrSayWhy } from './close_app';
+import { closeAppOrSayWhy } from '#/shared/close_app';
 import { NativeAdDetailWidget } from '#/ads/widgets/native_ad_detail_widget';
 import { usePoolEntries, useTakenAd } from '#/ads/widgets/use_taken_ad';
 import './exit_dialog.css';

@@ -10,15 +10,7 @@ import { AllBinding } from './registrations';
 import { AppPages, SharedLinks } from './app_pages';
 import { Routes } from './app_routes';
 import { sharedItemIdOf } from '#/item/shared_item_link';
-import type { Locale, TableLoader, TranslationTable } from '#/kit/translations';
-
-/** The tables at hand, the loaders of the others, the start locale and the fallback. */
-export interface TranslationSet {
-  keys: Readonly<Record<string, TranslationTable>>;
-  loaders: Readonly<Record<string, TableLoader>>;
-  locale: Locale;
-  fallbackLocale: Locale;
-}
+import type { TranslationSet } from '#/translations/app_translations';
 
 let started = false;
 

@@ -1,4 +1,4 @@
-import type { AddonsItem } from '#/shared/catalogue_item';
+import type { CatalogueItem } from '#/shared/catalogue_item';
 import type { HttpClient } from '#/platform/http_client';
 import {
   type CatalogueRequestProgress,
@@ -25,7 +25,7 @@ export class SearchProvider {
 
   constructor(private readonly client: HttpClient) {}
 
-  getSearchItems(keyword: string, progress?: CatalogueRequestProgress): Promise<AddonsItem[]> {
+  getSearchItems(keyword: string, progress?: CatalogueRequestProgress): Promise<CatalogueItem[]> {
     return requestCatalogueItems(this.client, catalogueAddress(searchPathAndQuery(keyword)), progress);
   }
 }

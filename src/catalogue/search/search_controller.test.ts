@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AD_MARKER, type ListEntry } from '#/catalogue/ad_markers';
 import { registry } from '#/kit/app_kit';
 import { openDefaultStore } from '#/kit/local_store';
-import { AddonsItem } from '#/shared/catalogue_item';
+import { CatalogueItem } from '#/shared/catalogue_item';
 import { MainController } from '#/catalogue/catalogue_controller';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { SearchController } from './search_controller';
 
-const item = (id: string) => AddonsItem.fromJson({ item_id: id, create_time: '2024-01-01' });
+const item = (id: string) => CatalogueItem.fromJson({ item_id: id, create_time: '2024-01-01' });
 const shape = (list: readonly ListEntry[]) => list.map((e) => (e === AD_MARKER ? 'Ads' : e.item_id)).join(' ');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -38,7 +38,7 @@ describe('SearchController', () => {
   it('shows the latest search, whatever order the answers come in, and no answer after the results are cleared', async () => {
     const answers = new Map<string, () => void>();
     const controller = new SearchController({
-      getSearchItems: (keyword) => new Promise<AddonsItem[]>((resolve) => answers.set(keyword, () => resolve([item(keyword)]))),
+      getSearchItems: (keyword) => new Promise<CatalogueItem[]>((resolve) => answers.set(keyword, () => resolve([item(keyword)]))),
     });
     controller.getSearchItems('first');
     controller.getSearchItems('second');
@@ -78,7 +78,7 @@ describe('SearchController', () => {
   });
 
   it('keeps the shown results while their keyword is asked for again and through its failure; another keyword clears them at once', async () => {
-    const answers: (() => Promise<AddonsItem[]>)[] = [async () => [item('a')], () => Promise.reject(new Error('not an item array'))];
+    const answers: (() => Promise<CatalogueItem[]>)[] = [async () => [item('a')], () => Promise.reject(new Error('not an item array'))];
     const controller = new SearchController({ getSearchItems: () => answers.shift()!() });
     controller.getSearchItems('a');
     await vi.waitFor(() => expect(controller.outcome.value).toBe('found'));
@@ -106,7 +106,7 @@ describe('SearchController', () => {
     const main = new MainController({ getItem: async () => [] });
     registry.put(MainController, main);
     const named = (id: string, name: string, downloads: string) =>
-      AddonsItem.fromJson({ item_id: id, item_name: name, download_count: downloads, create_time: '2024-01-01' });
+      CatalogueItem.fromJson({ item_id: id, item_name: name, download_count: downloads, create_time: '2024-01-01' });
     const results = [named('a', 'Cove', '3'), named('b', 'Abyss', '80'), named('c', 'Bay', '3')];
     const controller = registry.put(SearchController, new SearchController({ getSearchItems: async () => results }));
     controller.getSearchItems('sea');

@@ -4,13 +4,16 @@ import { listFailureNow } from '#/catalogue/list_failure';
 import { registry, translations } from '#/kit/app_kit';
 import { Controller } from '#/kit/controller_registry';
 import { ObservableValue } from '#/kit/observable_value';
-import type { AddonsItem } from '#/shared/catalogue_item';
+import type { CatalogueItem } from '#/shared/catalogue_item';
 import { platformProfile } from '#/platform/platform_profile';
 import { MainController } from '#/catalogue/catalogue_controller';
 
 export interface SearchSource {
   /** `onRequestFailed` and `onNoList` tell a request that failed, or an answer that held no list, from one that found nothing. */
-  getSearchItems(keyword: string, progress?: { onRequestFailed?: () => void; onNoList?: (status: number) => void }): Promise<AddonsItem[]>;
+  getSearchItems(
+    keyword: string,
+    progress?: { onRequestFailed?: () => void; onNoList?: (status: number) => void },
+  ): Promise<CatalogueItem[]>;
 }
 
 /**
@@ -23,7 +26,7 @@ export type SearchOutcome = 'not asked' | 'asking' | 'found' | 'none found' | 'o
 /** The keyword of the next search and the last results: kept as the server ordered them, shown in the chosen order. */
 export class SearchController extends Controller {
   readonly searchText = new ObservableValue('');
-  readonly searchItems = new ObservableValue<AddonsItem[]>([]);
+  readonly searchItems = new ObservableValue<CatalogueItem[]>([]);
   readonly listAddonSearchWithAds = new ObservableValue<ListEntry[]>([]);
   /** Grows each time the search page is shown or a keyword is submitted: each asks the server. */
   readonly searchRequest = new ObservableValue(0);
@@ -112,7 +115,7 @@ export class SearchController extends Controller {
     this.outcome.value = 'not asked';
   }
 
-  #showResults(items: readonly AddonsItem[]): void {
+  #showResults(items: readonly CatalogueItem[]): void {
     const withAds: ListEntry[] = this.#main?.sorted(items) ?? [...items];
     insertAdMarkers(withAds, this.#markers);
     this.listAddonSearchWithAds.value = withAds;

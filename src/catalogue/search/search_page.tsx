@@ -5,7 +5,7 @@ import { registry } from '#/kit/app_kit';
 import { fillPlaceholders } from '#/kit/translations';
 import { useObservable } from '#/kit/use_observable';
 import { useFormatCount, useTr } from '#/kit/use_translation';
-import type { AddonsItem } from '#/shared/catalogue_item';
+import type { CatalogueItem } from '#/shared/catalogue_item';
 import { ListStateMessage } from '#/catalogue/list_state_message';
 import { CatalogueList } from '#/catalogue/catalogue_list';
 import { MainController } from '#/catalogue/catalogue_controller';
@@ -35,7 +35,7 @@ export function SearchPage({ search, main }: SearchPageProps): ReactNode {
     search.getSearchItems(search.searchText.value);
   }, [search, searchRequest]);
 
-  const toggleFavorite = (item: AddonsItem): void => {
+  const toggleFavorite = (item: CatalogueItem): void => {
     main.toggleFavorite(item);
     search.listAddonSearchWithAds.refresh();
   };

@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { AddonsItem } from '#/shared/catalogue_item';
+import { CatalogueItem } from '#/shared/catalogue_item';
 import type { SortOrder } from './sort_order';
 import { sortedItems } from './sorted_items';
 
 const item = (id: string, fields: { name?: string | null; downloads?: string | null; created?: string }) =>
-  AddonsItem.fromJson({
+  CatalogueItem.fromJson({
     item_id: id,
     item_name: fields.name === undefined ? `Item ${id}` : fields.name,
     download_count: fields.downloads === undefined ? '0' : fields.downloads,
     create_time: fields.created ?? '2024-01-01 00:00:00',
   });
 
-const ids = (items: readonly AddonsItem[]) => items.map((entry) => entry.item_id).join(' ');
+const ids = (items: readonly CatalogueItem[]) => items.map((entry) => entry.item_id).join(' ');
 
 describe('sortedItems', () => {
-  it.each<[string, SortOrder, string, AddonsItem[], string]>([
+  it.each<[string, SortOrder, string, CatalogueItem[], string]>([
     [
       'most downloaded first, ties in the order given',
       'downloads',
@@ -86,7 +86,7 @@ describe('sortedItems', () => {
   });
 
   it('lets the caller fail on a count that is no integer', () => {
-    const strict = (entry: AddonsItem): number => {
+    const strict = (entry: CatalogueItem): number => {
       if (entry.download_count !== '1') throw new Error(`bad count of ${entry.item_id}`);
       return 1;
     };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CreatorItem } from '#/creator/records/creator_records';
 import { parseJson, stringifyJson } from '#/creator/ordered_json/json_text';
-import type { JsonObject, JsonValue } from '#/creator/ordered_json/json_value';
+import type { OrderedJsonObject, JsonValue } from '#/creator/ordered_json/json_value';
 import { startCreator } from '#/testing/creator_set_up';
 import { captureLog, endTestApp } from '#/testing/test_app';
 import type { CreatorController } from '#/creator/creator_controller';
@@ -45,10 +45,10 @@ async function editing(entities: JsonValue = entity(), name?: string) {
   return { creator, editor };
 }
 
-function saved(creator: CreatorController): JsonObject {
+function saved(creator: CreatorController): OrderedJsonObject {
   const last = creator.listDataProject.value.at(-1);
   if (last === undefined) throw new Error('nothing was saved');
-  return last.entities as JsonObject;
+  return last.entities as OrderedJsonObject;
 }
 
 const at = (value: JsonValue, ...path: string[]): JsonValue =>
@@ -145,7 +145,7 @@ describe('saving', () => {
     ]) {
       const { creator, editor } = await editing(entity({ format, onHitKey: key }));
       editor.sendBackCreatorItem(creator);
-      const projectile = at(saved(creator), 'minecraft:entity', 'components', 'minecraft:projectile') as JsonObject;
+      const projectile = at(saved(creator), 'minecraft:entity', 'components', 'minecraft:projectile') as OrderedJsonObject;
       expect([...projectile.keys()]).toEqual([key, 'power', 'gravity', 'anchor']);
       endTestApp();
     }
@@ -157,7 +157,7 @@ describe('saving', () => {
     editor.setSwitch('Explode', true);
     editor.sendBackCreatorItem(creator);
     const saves = saved(creator);
-    expect([...(at(saves, 'minecraft:entity', 'components') as JsonObject).keys()]).toEqual(['minecraft:projectile']);
+    expect([...(at(saves, 'minecraft:entity', 'components') as OrderedJsonObject).keys()]).toEqual(['minecraft:projectile']);
     expect(at(saves, 'minecraft:entity', 'components', 'minecraft:projectile', 'on_hit', 'definition_event')).toBeNull();
     expect(compact(at(saves, 'minecraft:entity', 'component_groups'))).toBe(
       '{"minecraft:exploding":{"minecraft:explode":{"power":3,"causes_fire":true}}}',
@@ -211,7 +211,7 @@ describe('saving', () => {
     editor.setSwitch('Explode', false);
     editor.sendBackCreatorItem(creator);
     const saves = saved(creator);
-    const onHit = at(saves, 'minecraft:entity', 'components', 'minecraft:projectile', 'on_hit') as JsonObject;
+    const onHit = at(saves, 'minecraft:entity', 'components', 'minecraft:projectile', 'on_hit') as OrderedJsonObject;
     expect([...onHit.keys()]).toEqual(['impact_damage', 'arrow_effect', 'definition_event', 'teleport_owner']);
     expect(compact(at(saves, 'minecraft:entity', 'components', 'other', 'deep', 'onHit'))).toBe(compact(onHit));
   });

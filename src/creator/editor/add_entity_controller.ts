@@ -6,7 +6,7 @@ import { CreatorItem, copyProjectItem } from '#/creator/records/creator_records'
 import { JsonTypeError, describeJson } from '#/creator/ordered_json/json_fields';
 import { objectAt, valueAt } from '#/creator/ordered_json/json_paths';
 import { stringifyJson } from '#/creator/ordered_json/json_text';
-import { JsonDecimal, type JsonObject, type JsonValue, isJsonObject, jsonObject } from '#/creator/ordered_json/json_value';
+import { JsonDecimal, type OrderedJsonObject, type JsonValue, isJsonObject, jsonObject } from '#/creator/ordered_json/json_value';
 import type { CreatorController } from '#/creator/creator_controller';
 import { exportedIdentifier, identifierProblem } from '#/creator/entity_identifier';
 import { type NumberLimit, numberProblem, parseDecimal, parseNumber } from './typed_numbers';
@@ -59,11 +59,11 @@ const SAVED_NAME = /^Projectile_(.*)_custom$/s;
 export class AddEntityController extends Controller {
   editedItem = new CreatorItem();
   /** The "components" of the edited entity: the same object, not a copy. */
-  components: JsonObject | undefined;
+  components: OrderedJsonObject | undefined;
   onHitKey = 'on_hit';
-  onHit: JsonObject | undefined;
+  onHit: OrderedJsonObject | undefined;
   /** The explosion settings: the very object inside the entity, changed in place on save. */
-  explode: JsonObject | undefined;
+  explode: OrderedJsonObject | undefined;
   readonly power = new ObservableValue(new JsonDecimal(0));
   readonly gravity = new ObservableValue(new JsonDecimal(0));
   readonly isExplode = new ObservableValue(false);
@@ -374,7 +374,7 @@ export class AddEntityController extends Controller {
 }
 
 /** The on-hit entry that sets off the explosion: the entity's own event, run on the projectile itself. */
-function explosionTrigger(): JsonObject {
+function explosionTrigger(): OrderedJsonObject {
   return jsonObject([
     ['affect_projectile', true],
     [
@@ -388,11 +388,11 @@ function explosionTrigger(): JsonObject {
 }
 
 /** Whether the on-hit object sets off the explosion. */
-function triggersExplosion(onHit: JsonObject | undefined): boolean {
+function triggersExplosion(onHit: OrderedJsonObject | undefined): boolean {
   return valueAt(onHit ?? null, ['definition_event', 'event_trigger', 'event']) === EXPLODE_EVENT;
 }
 
-function decimalAt(projectile: JsonObject, key: string): JsonDecimal {
+function decimalAt(projectile: OrderedJsonObject, key: string): JsonDecimal {
   const value = projectile.get(key) ?? null;
   if (!(value instanceof JsonDecimal)) {
     throw new JsonTypeError(

@@ -7,7 +7,7 @@ import { useObservable } from '#/kit/use_observable';
 import { useTr } from '#/kit/use_translation';
 import type { CreatorItem } from '#/creator/records/creator_records';
 import { SaveIcon } from '#/creator/creator_icons';
-import { routePage } from '#/shell/route_page';
+import { routePage } from '#/kit/route_page';
 import { CreatorController } from '#/creator/creator_controller';
 import { CreatorScreenBar } from '#/creator/creator_screen_bar';
 import { giveLine } from '#/creator/entity_identifier';

@@ -7,7 +7,7 @@ import { ItemTexture } from '#/creator/records/item_texture';
 import type { Module } from '#/creator/records/manifest_module';
 import { JsonTypeError, asObject } from '#/creator/ordered_json/json_fields';
 import { parseJson, stringifyJson } from '#/creator/ordered_json/json_text';
-import { type JsonObject, type JsonValue, jsonObject } from '#/creator/ordered_json/json_value';
+import { type OrderedJsonObject, type JsonValue, jsonObject } from '#/creator/ordered_json/json_value';
 import { objectAt, pathText } from '#/creator/ordered_json/json_paths';
 import type { ResourceManifest } from '#/creator/records/resource_manifest';
 import { lastSegment } from '#/platform/file_paths';
@@ -432,7 +432,7 @@ class ExportRun {
 }
 
 /** The player template's removed effects with those of weapon and armour items added, each name once; and whether items added any. */
-function removedEffects(spellEffects: JsonObject, items: readonly CreatorItem[]): { all: JsonValue[]; byItems: boolean } {
+function removedEffects(spellEffects: OrderedJsonObject, items: readonly CreatorItem[]): { all: JsonValue[]; byItems: boolean } {
   const list = spellEffects.get(REMOVE_EFFECTS);
   if (!Array.isArray(list)) {
     throw new JsonTypeError(`The player template ${PLAYER_TEMPLATE} has no list at ${pathText([...RESPAWN_GROUP, REMOVE_EFFECTS])}`);
@@ -474,7 +474,7 @@ function dependencyOn(manifest: BehaviorManifest | ResourceManifest): Dependency
   return dependency;
 }
 
-function withoutNullKeys(json: JsonObject): JsonObject {
+function withoutNullKeys(json: OrderedJsonObject): OrderedJsonObject {
   return jsonObject([...json].filter(([, value]) => value !== null));
 }
 

@@ -1,5 +1,12 @@
 import type { CreatorItem } from '#/creator/records/creator_records';
-import { JsonDecimal, type JsonNumber, type JsonObject, type JsonValue, isJsonObject, jsonObject } from '#/creator/ordered_json/json_value';
+import {
+  JsonDecimal,
+  type JsonNumber,
+  type OrderedJsonObject,
+  type JsonValue,
+  isJsonObject,
+  jsonObject,
+} from '#/creator/ordered_json/json_value';
 import { objectAt, valueAt } from '#/creator/ordered_json/json_paths';
 import { lastSegment } from '#/platform/file_paths';
 import { fillPlaceholders } from '#/kit/translations';
@@ -9,7 +16,7 @@ import { ItemExportError, exportedIdentifier, identifierFileStem, identifierProb
 // a client entity and a name of its own, so two items never share a file.
 
 /** The spawn egg of an item without an icon of its own. */
-const eggColours = (): JsonObject =>
+const eggColours = (): OrderedJsonObject =>
   jsonObject([
     ['base_color', '#1f6f8b'],
     ['overlay_color', '#f2c14e'],
@@ -102,7 +109,7 @@ export function clientEntityFor(
   id: string,
   renamedTargets: ReadonlyMap<string, string>,
   eggTexture: string | null,
-): JsonObject {
+): OrderedJsonObject {
   const copy = copyJson(template);
   if (!isJsonObject(copy)) throw new ItemExportError('The client entity template is not a JSON object');
   const description = objectAt(copy, CLIENT_DESCRIPTION, 'The client entity template');
@@ -158,7 +165,7 @@ export function itemNameKey(id: string): string {
  * does, waits `cooldown` seconds between two throws, shows the icon
  * registered as `iconKey` in the item textures and the name of the language file.
  */
-export function throwableItem(id: string, stem: string, iconKey: string | null, cooldown: JsonNumber): JsonObject {
+export function throwableItem(id: string, stem: string, iconKey: string | null, cooldown: JsonNumber): OrderedJsonObject {
   const components = jsonObject([
     ['minecraft:display_name', jsonObject([['value', itemNameKey(id)]])],
     ['minecraft:max_stack_size', 16],

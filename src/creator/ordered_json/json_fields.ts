@@ -1,6 +1,6 @@
 /** Typed reads of ordered JSON objects: a value of another type fails the whole read, naming the key. */
 import { JsonTypeError } from '#/shared/json_type_error';
-import { type JsonNumber, type JsonObject, type JsonValue, isJsonNumber, isJsonObject } from './json_value';
+import { type JsonNumber, type OrderedJsonObject, type JsonValue, isJsonNumber, isJsonObject } from './json_value';
 
 export { JsonTypeError } from '#/shared/json_type_error';
 
@@ -12,18 +12,18 @@ export function describeJson(value: JsonValue): string {
   return `a ${typeof value === 'string' ? 'text' : typeof value}`;
 }
 
-export function asObject(value: JsonValue, what: string): JsonObject {
+export function asObject(value: JsonValue, what: string): OrderedJsonObject {
   if (!isJsonObject(value)) throw new JsonTypeError(`${what} holds ${describeJson(value)}, expected an object`);
   return value;
 }
 
 /** The value under `key`, null when it is missing. */
-export function anyField(json: JsonObject, key: string): JsonValue {
+export function anyField(json: OrderedJsonObject, key: string): JsonValue {
   return json.get(key) ?? null;
 }
 
 function typed<T>(
-  json: JsonObject,
+  json: OrderedJsonObject,
   key: string,
   record: string,
   expected: string,
@@ -35,29 +35,29 @@ function typed<T>(
   return value;
 }
 
-export function textField(json: JsonObject, key: string, record: string): string | null {
+export function textField(json: OrderedJsonObject, key: string, record: string): string | null {
   return typed(json, key, record, 'a text', (value): value is string => typeof value === 'string');
 }
 
-export function boolField(json: JsonObject, key: string, record: string): boolean | null {
+export function boolField(json: OrderedJsonObject, key: string, record: string): boolean | null {
   return typed(json, key, record, 'a boolean', (value): value is boolean => typeof value === 'boolean');
 }
 
-export function numberField(json: JsonObject, key: string, record: string): JsonNumber | null {
+export function numberField(json: OrderedJsonObject, key: string, record: string): JsonNumber | null {
   return typed(json, key, record, 'a number', isJsonNumber);
 }
 
-export function objectField(json: JsonObject, key: string, record: string): JsonObject | null {
+export function objectField(json: OrderedJsonObject, key: string, record: string): OrderedJsonObject | null {
   return typed(json, key, record, 'an object', isJsonObject);
 }
 
-export function listField(json: JsonObject, key: string, record: string): JsonValue[] | null {
+export function listField(json: OrderedJsonObject, key: string, record: string): JsonValue[] | null {
   return typed(json, key, record, 'a list', (value): value is JsonValue[] => Array.isArray(value));
 }
 
 /** A list whose every element passes `accepts`; `element` names what was expected in the error. */
 export function listOfField<T extends JsonValue>(
-  json: JsonObject,
+  json: OrderedJsonObject,
   key: string,
   record: string,
   element: string,

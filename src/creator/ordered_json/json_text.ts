@@ -1,4 +1,4 @@
-import { JsonDecimal, type JsonObject, type JsonValue } from './json_value';
+import { JsonDecimal, type OrderedJsonObject, type JsonValue } from './json_value';
 
 export type JsonStyle = 'indented' | 'compact';
 
@@ -122,8 +122,8 @@ class JsonReader {
     }
   }
 
-  #object(depth: number): JsonObject {
-    const object: JsonObject = new Map();
+  #object(depth: number): OrderedJsonObject {
+    const object: OrderedJsonObject = new Map();
     this.#at += 1;
     this.#skipSpace();
     if (this.text[this.#at] === '}') {

@@ -4,9 +4,9 @@
  * look like numbers), and a number read with a decimal point or an exponent
  * stays a decimal (`JsonDecimal`), so 5.0 is written back as 5.0, not 5.
  */
-export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
+export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | OrderedJsonObject;
 
-export type JsonObject = Map<string, JsonValue>;
+export type OrderedJsonObject = Map<string, JsonValue>;
 
 /** An integer is a plain number (a bigint beyond the safe range); a decimal is boxed. */
 export type JsonNumber = number | bigint | JsonDecimal;
@@ -15,7 +15,7 @@ export class JsonDecimal {
   constructor(readonly value: number) {}
 }
 
-export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+export function isJsonObject(value: JsonValue | undefined): value is OrderedJsonObject {
   return value instanceof Map;
 }
 
@@ -29,6 +29,6 @@ export function numberValue(value: JsonNumber): number {
 }
 
 /** Builds an ordered object from entries, for code that makes JSON of its own. */
-export function jsonObject(entries: readonly (readonly [string, JsonValue])[] = []): JsonObject {
+export function jsonObject(entries: readonly (readonly [string, JsonValue])[] = []): OrderedJsonObject {
   return new Map(entries);
 }

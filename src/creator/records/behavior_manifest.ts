@@ -2,7 +2,7 @@ import { Header, versionField } from './manifest_header';
 import { recordListField, recordListJson } from './manifest_parts';
 import { Module } from './manifest_module';
 import { numberField, objectField, textField } from '#/creator/ordered_json/json_fields';
-import { type JsonNumber, type JsonObject, jsonObject } from '#/creator/ordered_json/json_value';
+import { type JsonNumber, type OrderedJsonObject, jsonObject } from '#/creator/ordered_json/json_value';
 
 const RECORD = 'Behaviour manifest';
 
@@ -11,14 +11,14 @@ export class Dependency {
   uuid: string | null = null;
   version: JsonNumber[] | null = null;
 
-  static fromJson(json: JsonObject): Dependency {
+  static fromJson(json: OrderedJsonObject): Dependency {
     const dependency = new Dependency();
     dependency.uuid = textField(json, 'uuid', 'Manifest dependency');
     dependency.version = versionField(json, 'version', 'Manifest dependency');
     return dependency;
   }
 
-  toJson(): JsonObject {
+  toJson(): OrderedJsonObject {
     return jsonObject([
       ['uuid', this.uuid],
       ['version', this.version],
@@ -32,7 +32,7 @@ export class BehaviorManifest {
   modules: (Module | null)[] | null = null;
   dependencies: (Dependency | null)[] | null = null;
 
-  static fromJson(json: JsonObject): BehaviorManifest {
+  static fromJson(json: OrderedJsonObject): BehaviorManifest {
     const manifest = new BehaviorManifest();
     manifest.formatVersion = numberField(json, 'format_version', RECORD);
     const header = objectField(json, 'header', RECORD);
@@ -42,7 +42,7 @@ export class BehaviorManifest {
     return manifest;
   }
 
-  toJson(): JsonObject {
+  toJson(): OrderedJsonObject {
     return jsonObject([
       ['format_version', this.formatVersion],
       ['header', this.header?.toJson() ?? null],

@@ -6,16 +6,16 @@ import { ItemTexture } from './item_texture';
 import { asJsonObject } from '#/shared/json_fields';
 import { JsonTypeError } from '#/creator/ordered_json/json_fields';
 import { parseJson, stringifyJson } from '#/creator/ordered_json/json_text';
-import { type JsonObject, JsonDecimal, isJsonObject } from '#/creator/ordered_json/json_value';
+import { type OrderedJsonObject, JsonDecimal, isJsonObject } from '#/creator/ordered_json/json_value';
 import { ResourceManifest } from './resource_manifest';
 
-function object(text: string): JsonObject {
+function object(text: string): OrderedJsonObject {
   const value = parseJson(text);
   if (!isJsonObject(value)) throw new Error('the fixture is not an object');
   return value;
 }
 
-const compact = (json: JsonObject): string => stringifyJson(json, 'compact');
+const compact = (json: OrderedJsonObject): string => stringifyJson(json, 'compact');
 
 const MANIFEST = `{
   "format_version": 2,
@@ -107,7 +107,7 @@ describe('creator items', () => {
     expect(copy.iconPaths).toBeUndefined();
     expect(compact(copy.toJson())).toBe(compact(item.toJson()));
     expect(projectItemsToJson(copy)).toContain('"power":1.0');
-    (copy.entities as JsonObject).set('p', new JsonDecimal(9));
+    (copy.entities as OrderedJsonObject).set('p', new JsonDecimal(9));
     copy.craftMap![0].push('y');
     expect(projectItemsToJson(item)).toContain('{"p":{"power":1.0}}');
     expect(item.craftMap).toEqual([['x']]);

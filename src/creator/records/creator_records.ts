@@ -10,7 +10,7 @@ import {
   describeJson,
 } from '#/creator/ordered_json/json_fields';
 import { parseJson, stringifyJson } from '#/creator/ordered_json/json_text';
-import { type JsonNumber, type JsonObject, type JsonValue, jsonObject } from '#/creator/ordered_json/json_value';
+import { type JsonNumber, type OrderedJsonObject, type JsonValue, jsonObject } from '#/creator/ordered_json/json_value';
 
 const ITEM = 'Creator item';
 
@@ -44,7 +44,7 @@ export class CreatorItem {
   /** The asset images offered as texture and skin; filled by the editor, never in JSON. */
   iconPaths: string[] | undefined = undefined;
 
-  static fromJson(json: JsonObject): CreatorItem {
+  static fromJson(json: OrderedJsonObject): CreatorItem {
     const item = new CreatorItem();
     item.itemName = textField(json, 'item_name', ITEM);
     item.itemIcon = textField(json, 'item_icon', ITEM);
@@ -71,7 +71,7 @@ export class CreatorItem {
     return item;
   }
 
-  toJson(): JsonObject {
+  toJson(): OrderedJsonObject {
     return jsonObject([
       ['item_name', this.itemName],
       ['item_icon', this.itemIcon],
@@ -99,7 +99,7 @@ export class CreatorItem {
   }
 }
 
-function craftMapField(json: JsonObject): JsonValue[][] | null {
+function craftMapField(json: OrderedJsonObject): JsonValue[][] | null {
   const list = listField(json, 'craftMap', ITEM);
   return (
     list?.map((inner, index) => {
@@ -121,7 +121,7 @@ export class Creator {
   readonly downloadUrl = null;
   unique: string | null = null;
 
-  toJson(): JsonObject {
+  toJson(): OrderedJsonObject {
     return jsonObject([
       ['items', this.items.map((item) => item.toJson())],
       ['addonName', this.addonName],

@@ -1,5 +1,5 @@
 import { objectField, textField } from '#/creator/ordered_json/json_fields';
-import { type JsonObject, jsonObject } from '#/creator/ordered_json/json_value';
+import { type OrderedJsonObject, jsonObject } from '#/creator/ordered_json/json_value';
 
 const RECORD = 'Item texture';
 
@@ -7,9 +7,9 @@ const RECORD = 'Item texture';
 export class ItemTexture {
   resourcePackName: string | null = null;
   textureName: string | null = null;
-  textureData: JsonObject | null = null;
+  textureData: OrderedJsonObject | null = null;
 
-  static fromJson(json: JsonObject): ItemTexture {
+  static fromJson(json: OrderedJsonObject): ItemTexture {
     const texture = new ItemTexture();
     texture.resourcePackName = textField(json, 'resource_pack_name', RECORD);
     texture.textureName = textField(json, 'texture_name', RECORD);
@@ -17,7 +17,7 @@ export class ItemTexture {
     return texture;
   }
 
-  toJson(): JsonObject {
+  toJson(): OrderedJsonObject {
     const json = jsonObject();
     if (this.resourcePackName !== null) json.set('resource_pack_name', this.resourcePackName);
     if (this.textureName !== null) json.set('texture_name', this.textureName);

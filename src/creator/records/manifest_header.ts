@@ -1,4 +1,4 @@
-import { type JsonNumber, type JsonObject, isJsonNumber, jsonObject } from '#/creator/ordered_json/json_value';
+import { type JsonNumber, type OrderedJsonObject, isJsonNumber, jsonObject } from '#/creator/ordered_json/json_value';
 import { listOfField, textField } from '#/creator/ordered_json/json_fields';
 
 const RECORD = 'Manifest header';
@@ -13,7 +13,7 @@ export class Header {
   /** Where the game lets the pack be applied ("world" for a pack that belongs to an add-on); written only when set. */
   packScope: string | null = null;
 
-  static fromJson(json: JsonObject): Header {
+  static fromJson(json: OrderedJsonObject): Header {
     const header = new Header();
     header.description = textField(json, 'description', RECORD);
     header.name = textField(json, 'name', RECORD);
@@ -24,7 +24,7 @@ export class Header {
     return header;
   }
 
-  toJson(): JsonObject {
+  toJson(): OrderedJsonObject {
     return jsonObject([
       ['description', this.description],
       ['name', this.name],
@@ -37,6 +37,6 @@ export class Header {
 }
 
 /** A version list: every element must be a number. */
-export function versionField(json: JsonObject, key: string, record: string): JsonNumber[] | null {
+export function versionField(json: OrderedJsonObject, key: string, record: string): JsonNumber[] | null {
   return listOfField(json, key, record, 'a number', isJsonNumber);
 }

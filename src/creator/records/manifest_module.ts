@@ -1,6 +1,6 @@
 import { versionField } from './manifest_header';
 import { textField } from '#/creator/ordered_json/json_fields';
-import { type JsonNumber, type JsonObject, jsonObject } from '#/creator/ordered_json/json_value';
+import { type JsonNumber, type OrderedJsonObject, jsonObject } from '#/creator/ordered_json/json_value';
 
 const RECORD = 'Manifest module';
 
@@ -11,7 +11,7 @@ export class Module {
   uuid: string | null = null;
   version: JsonNumber[] | null = null;
 
-  static fromJson(json: JsonObject): Module {
+  static fromJson(json: OrderedJsonObject): Module {
     const module = new Module();
     module.description = textField(json, 'description', RECORD);
     module.type = textField(json, 'type', RECORD);
@@ -20,7 +20,7 @@ export class Module {
     return module;
   }
 
-  toJson(): JsonObject {
+  toJson(): OrderedJsonObject {
     return jsonObject([
       ['description', this.description],
       ['type', this.type],

@@ -3,7 +3,7 @@ import { Header } from './manifest_header';
 import { recordListField, recordListJson } from './manifest_parts';
 import { Module } from './manifest_module';
 import { numberField, objectField } from '#/creator/ordered_json/json_fields';
-import { type JsonNumber, type JsonObject, jsonObject } from '#/creator/ordered_json/json_value';
+import { type JsonNumber, type OrderedJsonObject, jsonObject } from '#/creator/ordered_json/json_value';
 
 const RECORD = 'Resource manifest';
 
@@ -14,7 +14,7 @@ export class ResourceManifest {
   modules: (Module | null)[] | null = null;
   dependencies: (Dependency | null)[] | null = null;
 
-  static fromJson(json: JsonObject): ResourceManifest {
+  static fromJson(json: OrderedJsonObject): ResourceManifest {
     const manifest = new ResourceManifest();
     manifest.formatVersion = numberField(json, 'format_version', RECORD);
     const header = objectField(json, 'header', RECORD);
@@ -24,7 +24,7 @@ export class ResourceManifest {
     return manifest;
   }
 
-  toJson(): JsonObject {
+  toJson(): OrderedJsonObject {
     return jsonObject([
       ['format_version', this.formatVersion],
       ['header', this.header?.toJson() ?? null],

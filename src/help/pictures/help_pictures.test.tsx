@@ -6,7 +6,7 @@ import { makerSettings } from '#/shared/maker_settings';
 import { AdsController } from '#/ads/ads_controller';
 import { navigation, registry, translations } from '#/kit/app_kit';
 import type { TranslationTable } from '#/kit/translations';
-import { AddonsItem } from '#/shared/catalogue_item';
+import { CatalogueItem } from '#/shared/catalogue_item';
 import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';
 import { DetailController } from '#/item/detail_controller';
 import { constructDetailPage } from '#/item/detail_page';
@@ -65,7 +65,7 @@ function stepsOf(html: string): string[] {
 /** The buttons the detail screen and its two questions show, read from the app's own screens (the page itself is not drawn). */
 function shownButtons(): { download: string; install: string; afterDownload: string[]; forEarlierDownload: string[] } {
   const detail = registry.find(DetailController);
-  const item = () => AddonsItem.fromJson({ item_id: 'sky', item_name: 'Sky Island', create_time: '2024-01-01' });
+  const item = () => CatalogueItem.fromJson({ item_id: 'sky', item_name: 'Sky Island', create_time: '2024-01-01' });
   void constructDetailPage(item());
   const download = detail.textButton.value;
   const downloaded = item();

@@ -4,7 +4,7 @@ import { navigation, registry, translations } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
 import { toastCenter } from '#/kit/toasts';
 import { AD_MARKER, type ListEntry } from '#/catalogue/ad_markers';
-import { AddonsItem } from '#/shared/catalogue_item';
+import { CatalogueItem } from '#/shared/catalogue_item';
 import { fileSystemSlot } from '#/platform/file_system';
 import type { MemoryInstallChannel } from '#/platform/memory/memory_hand_over';
 import { type Reply, LocalHttpServer } from '#/testing/local_http_server';
@@ -56,7 +56,7 @@ const loadInterstitials = () => {
 };
 
 const item = (id: string) =>
-  AddonsItem.fromJson({ item_id: id, item_name: id, file_url: `${server.base}/files/${id}.zip`, create_time: '2024-01-01' });
+  CatalogueItem.fromJson({ item_id: id, item_name: id, file_url: `${server.base}/files/${id}.zip`, create_time: '2024-01-01' });
 const until = async (condition: () => boolean): Promise<void> => {
   for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
   expect(condition()).toBe(true);
@@ -130,7 +130,7 @@ describe('downloading from a card', () => {
     await until(() => topAlertModel()?.title === 'file_downloaded');
     expect(seen.filter((dialogs) => dialogs.length > 0)).toEqual([['file_downloading'], ['file_downloaded']]);
     expect(storedDownloads()).toEqual([{ id: 'sky', pathFile: `${files.root}/sky-sky.mcworld` }]);
-    const entry = main.listAddon.value[1] as AddonsItem;
+    const entry = main.listAddon.value[1] as CatalogueItem;
     expect([entry.isDownloaded, entry.pathUrl]).toEqual([true, `${files.root}/sky-sky.mcworld`]);
 
     topAlertModel()!
@@ -150,7 +150,7 @@ describe('downloading from a card', () => {
     main.listAddon.value = [inCatalogue];
     downloadInstallAddon(result, false, { isTablet: false, index: 3, page: 'Search' });
     await until(() => topAlertModel()?.title === 'file_downloaded');
-    const marked = (entries: ListEntry[]) => entries.filter((e): e is AddonsItem => e !== AD_MARKER && e.isDownloaded).length;
+    const marked = (entries: ListEntry[]) => entries.filter((e): e is CatalogueItem => e !== AD_MARKER && e.isDownloaded).length;
     expect([result.isDownloaded, favorite.isDownloaded, inCatalogue.isDownloaded]).toEqual([true, true, false]);
     expect(marked(search.listAddonSearchWithAds.value)).toBe(1);
   });
@@ -202,7 +202,7 @@ describe('downloading from a card', () => {
 });
 
 describe('space before a download', () => {
-  const sized = (size: string | null): AddonsItem => Object.assign(item('sky'), { size });
+  const sized = (size: string | null): CatalogueItem => Object.assign(item('sky'), { size });
 
   it.each([
     ['the platform does not tell the free space', '4 MB', null],

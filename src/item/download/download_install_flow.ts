@@ -4,7 +4,7 @@ import { toastCenter } from '#/kit/toasts';
 import { isAdMarker } from '#/catalogue/ad_markers';
 import { logError } from '#/shared/error_message';
 import { itemSizeBytes } from '#/shared/item_size';
-import type { AddonsItem } from '#/shared/catalogue_item';
+import type { CatalogueItem } from '#/shared/catalogue_item';
 import { MainController, notConnectedToast } from '#/catalogue/catalogue_controller';
 import { SearchController } from '#/catalogue/search/search_controller';
 import { importToMinecraft } from './game_hand_over';
@@ -24,7 +24,7 @@ export interface DownloadCaller {
 }
 
 /** Downloads an item's world and records it, then asks to install it; callers differ in what they refresh. */
-export function downloadInstallAddon(item: AddonsItem, fromDetail: boolean, caller: DownloadCaller = {}): void {
+export function downloadInstallAddon(item: CatalogueItem, fromDetail: boolean, caller: DownloadCaller = {}): void {
   const main = registry.find(MainController);
   if (!main.isConnecting.value) {
     toastCenter.show(notConnectedToast());
@@ -52,7 +52,7 @@ function showNotEnoughSpace(size: number, needed: number, free: number): void {
   });
 }
 
-function startDownload(item: AddonsItem, fromDetail: boolean, { index = 0, isTablet, page }: DownloadCaller): void {
+function startDownload(item: CatalogueItem, fromDetail: boolean, { index = 0, isTablet, page }: DownloadCaller): void {
   const main = registry.find(MainController);
   const detail = registry.find(DetailController);
   const keepWorld = (worldPath: string): Promise<void> => main.savePrefDownloadedItem(item.item_id, worldPath);
@@ -85,7 +85,7 @@ function startDownload(item: AddonsItem, fromDetail: boolean, { index = 0, isTab
 
 /** Marks the entry the card showed; the other lists follow when they next build their cards. */
 function markDownloadedAt(main: MainController, page: CardPage, index: number, worldPath: string): void {
-  const mark = (entry: AddonsItem | 'Ads' | undefined): void => {
+  const mark = (entry: CatalogueItem | 'Ads' | undefined): void => {
     if (entry === undefined || isAdMarker(entry)) return;
     entry.pathUrl = worldPath;
     entry.isDownloaded = true;

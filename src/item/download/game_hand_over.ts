@@ -33,7 +33,7 @@ export async function importToMinecraft(path: string): Promise<void> {
     handOverFailed(error);
   }
   if (platformProfile().current().os !== 'android') {
-    const openDirectly = await channel.check1331();
+    const openDirectly = await channel.alsoOpensAsDocument();
     if (installed) {
       const major = majorVersion(await systemVersion().osVersion());
       if (openDirectly || major < IOS_WITHOUT_DIRECT_IMPORT) {

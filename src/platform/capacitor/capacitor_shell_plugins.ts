@@ -25,7 +25,7 @@ export class CapacitorInstallChannel implements InstallChannel {
     return (await addonsDetail.install({ path }))?.value === true;
   }
 
-  async check1331(): Promise<boolean> {
+  async alsoOpensAsDocument(): Promise<boolean> {
     return (await addonsDetail.check1331())?.value === true;
   }
 }

@@ -2,7 +2,7 @@ import type { DocumentOpener } from '#/platform/document_opener';
 import type { InstallChannel } from '#/platform/install_channel';
 import type { SystemVersion } from '#/platform/system_version';
 
-/** Answers "install" with `installed` (or rejects with `failure`) and "check1331" with `openDirectly`. */
+/** Answers "install" with `installed` (or rejects with `failure`) and `alsoOpensAsDocument` with `openDirectly`. */
 export class MemoryInstallChannel implements InstallChannel {
   installed = true;
   openDirectly = false;
@@ -15,7 +15,7 @@ export class MemoryInstallChannel implements InstallChannel {
     return this.installed;
   }
 
-  async check1331(): Promise<boolean> {
+  async alsoOpensAsDocument(): Promise<boolean> {
     return this.openDirectly;
   }
 }

@@ -13,7 +13,7 @@ export class WebInstallChannel implements InstallChannel {
     return true;
   }
 
-  async check1331(): Promise<boolean> {
+  async alsoOpensAsDocument(): Promise<boolean> {
     return false;
   }
 }

@@ -1,4 +1,4 @@
-import { logError } from '#/shared/error_message';
+import { logError } from './error_message';
 import { tr } from '#/kit/app_kit';
 import { toastCenter } from '#/kit/toasts';
 import { appExit } from '#/platform/app_exit';

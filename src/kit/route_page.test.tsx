@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, registry } from '#/kit/app_kit';
-import { Controller } from '#/kit/controller_registry';
-import { NavigationView } from '#/kit/navigation_view';
-import { AddonsItem } from '#/shared/catalogue_item';
+import { navigation, registry } from './app_kit';
+import { Controller } from './controller_registry';
+import { NavigationView } from './navigation_view';
+import { CatalogueItem } from '#/shared/catalogue_item';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { DetailController } from '#/item/detail_controller';
 import { MainController } from '#/catalogue/catalogue_controller';
 import { putMoreApps } from '#/more_apps/more_apps_binding';
-import { AppPages } from './app_pages';
-import { Routes } from './app_routes';
+import { AppPages } from '#/shell/app_pages';
+import { Routes } from '#/shell/app_routes';
 import { routePage } from './route_page';
 
 class Owned extends Controller {}
@@ -66,7 +66,7 @@ describe('routePage', () => {
     act(() => void navigation.push(() => null, { routeName: Routes.home }));
     act(() => void navigation.toNamed(Routes.detail));
     const detail = registry.find(DetailController);
-    const shown = AddonsItem.fromJson({ item_id: 'sky', item_name: 'Sky Islands', create_time: '2024-01-01' });
+    const shown = CatalogueItem.fromJson({ item_id: 'sky', item_name: 'Sky Islands', create_time: '2024-01-01' });
     act(() => {
       detail.currentItem.value = shown;
     });

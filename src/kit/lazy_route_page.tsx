@@ -1,5 +1,5 @@
 import { type ReactNode, Suspense, lazy } from 'react';
-import type { PageBuilder } from '#/kit/navigation';
+import type { PageBuilder } from './navigation';
 import { routePage } from './route_page';
 
 /** A route's page whose code loads when the route first opens; the screen stays empty until it has. */

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { registry } from '#/kit/app_kit';
-import { useStackEntry } from '#/kit/navigation_view';
+import { registry } from './app_kit';
+import { useStackEntry } from './navigation_view';
 
 /**
  * A route's page, built once per stack entry, when the entry is first drawn.
