@@ -1,4 +1,5 @@
 // Base styles first, so each view's own styles win over them.
+import { writeLog } from '#/platform/log';
 import '#/shell/theme/app_theme';
 import { Capacitor } from '@capacitor/core';
 import { installAppSettings, loadAppSettings, requestAppSettings } from '#/shared/app_settings';
@@ -37,9 +38,9 @@ async function main(): Promise<void> {
     // The first screen comes first: the service worker's downloads wait until the app has taken over.
     void live
       .then(startServiceWorker)
-      .catch((error: unknown) => console.log(`Error: the service worker could not start: ${messageOf(error)}`));
+      .catch((error: unknown) => writeLog(`Error: the service worker could not start: ${messageOf(error)}`));
   } catch (error) {
-    console.log(`Error: start-up failed: ${messageOf(error)}`);
+    writeLog(`Error: start-up failed: ${messageOf(error)}`);
     await showStartUpFailure(error);
   }
 }
@@ -51,7 +52,7 @@ async function startServiceWorker(): Promise<void> {
     productionBuild: import.meta.env.PROD,
   });
   if (refusal !== undefined) {
-    console.log(`No service worker: ${refusal}`);
+    writeLog(`No service worker: ${refusal}`);
     return;
   }
   const { registerAppServiceWorker } = await import('#/platform/web/app_service_worker_registration');
@@ -63,7 +64,7 @@ async function showStartUpFailure(error: unknown): Promise<void> {
     (await import('#/shell/view_start')).showStartUpFailure(error);
   } catch (loadError) {
     // Without the views there is only the page itself to say why.
-    console.log(`Error: the start-up failure could not be shown: ${messageOf(loadError)}`);
+    writeLog(`Error: the start-up failure could not be shown: ${messageOf(loadError)}`);
     document.getElementById('first-screen')?.remove();
     const root = document.getElementById('root')!;
     root.removeAttribute('aria-hidden');

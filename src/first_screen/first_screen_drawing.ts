@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import type {
   FirstCardsRequest,
   FirstCardsRequestConfig,
@@ -56,7 +57,7 @@ export function drawFirstScreen(
   const host = document.getElementById(config.hostId);
   const appRoot = document.getElementById(config.appRootId);
   if (!host) return undefined;
-  const log = (message: string): void => console.log(`Error: first screen: ${message}`);
+  const log = (message: string): void => writeLog(`Error: first screen: ${message}`);
   const readStoredJson = (key: string): unknown => {
     try {
       const text = localStorage.getItem(key);

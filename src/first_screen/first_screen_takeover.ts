@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import { navigation } from '#/kit/app_kit';
 import { MainProvider } from '#/catalogue/catalogue_client';
 import {
@@ -79,7 +80,7 @@ function replayTaps(taps: readonly FirstScreenTap[], appRoot: HTMLElement): void
           )
         : appRoot.querySelector<HTMLElement>(`[data-route="/home"] button[aria-label="${CSS.escape(tap.buttonLabel)}"]`);
     if (!target) {
-      console.log(`Error: a tap during start-up found nothing to go to: ${JSON.stringify(tap)}`);
+      writeLog(`Error: a tap during start-up found nothing to go to: ${JSON.stringify(tap)}`);
       continue;
     }
     target.click();

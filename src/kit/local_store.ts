@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import type { KeyValueBackend } from '#/platform/key_value_backend';
 
 /** A stored text that is not JSON, handed to an update as it is, so nothing is lost unseen. */
@@ -48,7 +49,7 @@ export class LocalStore {
           this.#take(key, parsedOrNotJson(jsonText));
           this.#tell(key);
         },
-        (error: unknown) => console.log(`Error: reading "${key}" as another tab changed it failed: ${String(error)}`),
+        (error: unknown) => writeLog(`Error: reading "${key}" as another tab changed it failed: ${String(error)}`),
       );
     });
   }
@@ -61,7 +62,7 @@ export class LocalStore {
       try {
         values.set(key, JSON.parse(text));
       } catch (error) {
-        console.log(`Error: stored value of "${key}" is not JSON, ignored: ${String(error)}`);
+        writeLog(`Error: stored value of "${key}" is not JSON, ignored: ${String(error)}`);
       }
     }
     return new LocalStore(backend, values);
@@ -144,7 +145,7 @@ export class LocalStore {
         else this.#take(key, changed.get(key));
         this.#tell(key);
       }
-      console.log(`Error: storing ${keys.map((key) => `"${key}"`).join(', ')} failed: ${String(error)}`);
+      writeLog(`Error: storing ${keys.map((key) => `"${key}"`).join(', ')} failed: ${String(error)}`);
       throw error;
     }
     for (const key of keys) {
@@ -165,7 +166,7 @@ export class LocalStore {
 
   #persist(key: string, step: () => Promise<void>): void {
     this.#persisting = this.#persisting.then(step).catch((error: unknown) => {
-      console.log(`Error: storing "${key}" failed: ${String(error)}`);
+      writeLog(`Error: storing "${key}" failed: ${String(error)}`);
     });
   }
 }

@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import { type ReactNode, useEffect } from 'react';
 import { appUpdate } from './app_update';
 import { runningWork } from './running_work';
@@ -16,7 +17,7 @@ interface IonToastElement extends HTMLElement {
 }
 
 function logNoticeError(error: unknown): void {
-  console.log(`Error: the update notice failed: ${error instanceof Error ? error.message : String(error)}`);
+  writeLog(`Error: the update notice failed: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 /** Ionic's toast is fetched only once an update is ready. */
@@ -41,7 +42,7 @@ export function UpdateNotice(): ReactNode {
   const message = tr('update_ready');
   const reloadLabel = tr('update_reload');
   useEffect(() => {
-    if (ready && !idle) console.log('The update notice waits until the running download or export has ended');
+    if (ready && !idle) writeLog('The update notice waits until the running download or export has ended');
   }, [ready, idle]);
   useEffect(() => {
     if (!shown) return;

@@ -1,4 +1,5 @@
 /** Operations built on the `FileSystem` interface, the same for every implementation. */
+import { writeLog } from './log';
 import { childPath, normalisePath, parentFolder } from './file_paths';
 import type { FileSystem, FolderEntry } from './file_system';
 
@@ -85,7 +86,7 @@ export async function restoreReplacedFiles(files: FileSystem, folder: string): P
       await files.delete(kept);
     } else {
       await files.rename(kept, original);
-      console.log(`restored ${original}, which an unfinished replace had set aside`);
+      writeLog(`restored ${original}, which an unfinished replace had set aside`);
     }
   }
 }

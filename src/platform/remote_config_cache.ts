@@ -1,3 +1,4 @@
+import { writeLog } from './log';
 import { REMOTE_CONFIG_CACHE_EXPIRY_MS, type RemoteConfigBackend, type RemoteConfigInstance } from './remote_config_backend';
 
 /** Where the stand-ins keep what a real device keeps between starts: the last fetch and the active values. */
@@ -69,7 +70,7 @@ export class CachedRemoteConfig implements RemoteConfigBackend, RemoteConfigInst
       const stored = JSON.parse(text) as FetchedValues;
       return { fetchedAtMs: Number(stored.fetchedAtMs), values: checkTexts(stored.values, `stored ${name} remote values`) };
     } catch (error) {
-      console.log(`Error: stored ${name} remote values ignored: ${String(error)}`);
+      writeLog(`Error: stored ${name} remote values ignored: ${String(error)}`);
       return null;
     }
   }

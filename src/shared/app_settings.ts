@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 /** The ad kinds a test load can be told to fail. */
 export const TEST_AD_KINDS = ['banner', 'interstitial', 'native'] as const;
 export type TestAdKind = (typeof TEST_AD_KINDS)[number];
@@ -78,17 +79,17 @@ function isHttpAddress(value: unknown): boolean {
 export function mergeAppSettings(overrides: unknown, source: string): AppSettings {
   const settings: AppSettings = { ...DEFAULT_APP_SETTINGS };
   if (typeof overrides !== 'object' || overrides === null || Array.isArray(overrides)) {
-    console.log(`Error: ${source} is not a JSON object; default settings kept`);
+    writeLog(`Error: ${source} is not a JSON object; default settings kept`);
     return settings;
   }
   for (const [key, value] of Object.entries(overrides)) {
     if (!(key in VALIDATORS)) {
-      console.log(`${source}: unknown key "${key}" ignored`);
+      writeLog(`${source}: unknown key "${key}" ignored`);
       continue;
     }
     const name = key as keyof AppSettings;
     if (!VALIDATORS[name](value)) {
-      console.log(`Error: ${source}: "${key}" has an invalid value ${JSON.stringify(value)}; default kept`);
+      writeLog(`Error: ${source}: "${key}" has an invalid value ${JSON.stringify(value)}; default kept`);
       continue;
     }
     (settings as unknown as Record<string, unknown>)[name] = value;
@@ -127,20 +128,20 @@ export async function loadAppSettings(answer: Promise<Response> = requestAppSett
   try {
     response = await answer;
   } catch (error) {
-    console.log(`Error: ${SETTINGS_FILE} could not be read (${String(error)}); default settings kept`);
+    writeLog(`Error: ${SETTINGS_FILE} could not be read (${String(error)}); default settings kept`);
     return { ...DEFAULT_APP_SETTINGS };
   }
   // A development server answers a missing file with its HTML page.
   const isJson = response.headers.get('content-type')?.includes('json') ?? false;
   if (response.status === 404 || (response.ok && !isJson)) return { ...DEFAULT_APP_SETTINGS };
   if (!response.ok) {
-    console.log(`Error: ${SETTINGS_FILE} answered ${response.status}; default settings kept`);
+    writeLog(`Error: ${SETTINGS_FILE} answered ${response.status}; default settings kept`);
     return { ...DEFAULT_APP_SETTINGS };
   }
   try {
     return mergeAppSettings(await response.json(), SETTINGS_FILE);
   } catch (error) {
-    console.log(`Error: ${SETTINGS_FILE} is not valid JSON (${String(error)}); default settings kept`);
+    writeLog(`Error: ${SETTINGS_FILE} is not valid JSON (${String(error)}); default settings kept`);
     return { ...DEFAULT_APP_SETTINGS };
   }
 }

@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 /** The message of whatever was thrown. */
 export function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -5,5 +6,5 @@ export function messageOf(error: unknown): string {
 
 /** The log line of a failure that ends only the operation it happened in. */
 export function logError(error: unknown): void {
-  console.log(`Error: ${messageOf(error)}`);
+  writeLog(`Error: ${messageOf(error)}`);
 }

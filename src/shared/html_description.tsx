@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { logError, messageOf } from './error_message';
 import { useTr } from '#/kit/use_translation';
@@ -67,12 +68,12 @@ export function HtmlDescription({ html, cutNote }: { html: string; cutNote: stri
     into.replaceChildren();
     setState({ shown: false, cut: false });
     const { html: kept, cut } = cutDescription(html);
-    if (cut) console.log(`the description of ${html.length} characters is cut at ${kept.length}`);
+    if (cut) writeLog(`the description of ${html.length} characters is cut at ${kept.length}`);
     sanitizeDescription(kept)
       .then((fragment) => layOutInSlices(fragment, into, () => current))
       .then(
         () => current && setState({ shown: true, cut }),
-        (error: unknown) => console.log(`Error: the description could not be shown: ${messageOf(error)}`),
+        (error: unknown) => writeLog(`Error: the description could not be shown: ${messageOf(error)}`),
       );
     return () => {
       current = false;

@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import { type ReactNode, useCallback, useState } from 'react';
 import './remote_picture.css';
 
@@ -42,7 +43,7 @@ function RemotePictureOf({ src, className, loading, onLoad }: RemotePictureProps
       decoding="async"
       onLoad={shown}
       onError={() => {
-        console.log(`Error: the picture ${src} could not be loaded; its placeholder stays`);
+        writeLog(`Error: the picture ${src} could not be loaded; its placeholder stays`);
         setState('broken');
       }}
     />

@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import { type LocalStore, NotJsonText } from '#/kit/local_store';
 import { type SetAsideRecord, type StoredEntry, type StoredListEntry, StoredState } from './stored_state_schema';
 import { messageOf } from './error_message';
@@ -12,7 +13,7 @@ export function readStoredOrAbsent<T>(store: LocalStore, entry: StoredEntry<T>):
   try {
     return entry.decode(store.read(entry.key));
   } catch (error) {
-    console.log(`Error: stored value of "${entry.key}" ignored: ${messageOf(error)}`);
+    writeLog(`Error: stored value of "${entry.key}" ignored: ${messageOf(error)}`);
     return undefined;
   }
 }
@@ -69,7 +70,7 @@ export function storedListParts<T>(entry: StoredListEntry<T>, stored: unknown): 
 function logBadElements(key: string, bad: StoredListParts<unknown>['bad'], what: string): void {
   for (const { element, reason } of bad) {
     const shown = (JSON.stringify(element) ?? String(element)).slice(0, 80);
-    console.log(`Error: an element of "${key}" does not decode, ${what}: ${reason}: ${shown}`);
+    writeLog(`Error: an element of "${key}" does not decode, ${what}: ${reason}: ${shown}`);
   }
 }
 
@@ -110,7 +111,7 @@ export async function updateStoredList<T>(
       try {
         kept = aside === undefined || aside instanceof NotJsonText ? [] : StoredState.setAsideRecords.decode(aside);
       } catch (error) {
-        console.log(`Error: stored value of "${asideKey}" ignored: ${messageOf(error)}`);
+        writeLog(`Error: stored value of "${asideKey}" ignored: ${messageOf(error)}`);
       }
       writes.set(asideKey, [...kept, ...bad.map(({ element }) => ({ key: entry.key, record: element }))]);
     }

@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
 import { messageOf } from '#/shared/error_message';
 import type { AdEventHandlers, AdRequest, BannerAd } from '#/platform/ads_backend';
@@ -32,7 +33,7 @@ export class AdMobBanner implements BannerAd {
   }
 
   load(): void {
-    if (this.#disposed) return void console.log(`Error: ad ${this.id} was disposed; not loaded`);
+    if (this.#disposed) return void writeLog(`Error: ad ${this.id} was disposed; not loaded`);
     this.owner.current = this;
     this.#answers.started();
     // As the request stands when the load is asked for.
@@ -108,6 +109,6 @@ export class AdMobBanner implements BannerAd {
   }
 
   #call(name: string, call: () => Promise<void>): void {
-    call().catch((error: unknown) => console.log(`Error: ad ${this.id}: ${name} failed (${messageOf(error)})`));
+    call().catch((error: unknown) => writeLog(`Error: ad ${this.id}: ${name} failed (${messageOf(error)})`));
   }
 }

@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import { AdMob, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import { describeAdError, type AdEventHandlers, type AdRequest, type InterstitialAd } from '#/platform/ads_backend';
 import { LoadAnswers } from './load_answers';
@@ -27,7 +28,7 @@ export class AdMobInterstitial implements InterstitialAd {
   }
 
   load(): void {
-    if (this.#disposed) return void console.log(`Error: ad ${this.id} was disposed; not loaded`);
+    if (this.#disposed) return void writeLog(`Error: ad ${this.id} was disposed; not loaded`);
     this.owner.current = this;
     this.#loaded = false;
     this.#answers.started();
@@ -39,7 +40,7 @@ export class AdMobInterstitial implements InterstitialAd {
   }
 
   show(): void {
-    if (!this.#loaded || !this.#owns()) return void console.log(`Error: ad ${this.id} is not loaded; nothing shown`);
+    if (!this.#loaded || !this.#owns()) return void writeLog(`Error: ad ${this.id} is not loaded; nothing shown`);
     this.#loaded = false;
     this.#showing = true;
     AdMob.showInterstitial().catch((error: unknown) => this.#failedToShow(error instanceof Error ? error.message : String(error)));
@@ -89,7 +90,7 @@ export class AdMobInterstitial implements InterstitialAd {
 
   // Counted as closed, so the app goes on and loads the next one.
   #failedToShow(reason: string): void {
-    console.log(`Error: ad ${this.id} could not be shown (${reason})`);
+    writeLog(`Error: ad ${this.id} could not be shown (${reason})`);
     this.#closed();
   }
 

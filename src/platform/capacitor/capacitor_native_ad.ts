@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import { messageOf } from '#/shared/error_message';
 import type { AdEventHandlers, NativeAd, NativeAdOptions } from '#/platform/ads_backend';
 import { watchBoxVisibility } from '#/platform/box_visibility';
@@ -23,7 +24,7 @@ export class CapacitorNativeAd implements NativeAd {
   }
 
   load(): void {
-    if (this.#disposed) return void console.log(`Error: ad ${this.id} was disposed; not loaded`);
+    if (this.#disposed) return void writeLog(`Error: ad ${this.id} was disposed; not loaded`);
     this.#answers.started();
     const { adUnitId, factoryId, customOptions, request } = this.options;
     this.#listen()
@@ -105,6 +106,6 @@ export class CapacitorNativeAd implements NativeAd {
   }
 
   #call(name: string, call: () => Promise<void>): void {
-    call().catch((error: unknown) => console.log(`Error: ad ${this.id}: ${name} failed (${messageOf(error)})`));
+    call().catch((error: unknown) => writeLog(`Error: ad ${this.id}: ${name} failed (${messageOf(error)})`));
   }
 }

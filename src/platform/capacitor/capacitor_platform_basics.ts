@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
@@ -21,7 +22,7 @@ export class CapacitorPlatformProfile implements PlatformProfileService {
       const deviceTag = (await Device.getLanguageTag()).value;
       return new CapacitorPlatformProfile([deviceTag, ...webViewTags.filter((tag) => tag !== deviceTag)]);
     } catch (error) {
-      console.log(`Error: the device's language tag could not be read (${messageOf(error)}); using "${webViewTags.join('", "')}"`);
+      writeLog(`Error: the device's language tag could not be read (${messageOf(error)}); using "${webViewTags.join('", "')}"`);
       return new CapacitorPlatformProfile(webViewTags);
     }
   }

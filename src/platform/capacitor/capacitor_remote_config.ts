@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseRemoteConfigPlugin } from '@capacitor-firebase/remote-config';
 import type { RemoteConfigBackend, RemoteConfigInstance } from '#/platform/remote_config_backend';
@@ -21,9 +22,7 @@ export class CapacitorRemoteConfig implements RemoteConfigBackend, RemoteConfigI
   async instance(): Promise<RemoteConfigInstance> {
     if (Capacitor.isPluginAvailable(PLUGIN_NAME)) return this;
     if (!this.#fallback) {
-      console.log(
-        `Error: the shell has no ${PLUGIN_NAME} plugin (no Firebase file in the build); remote configuration runs on its defaults`,
-      );
+      writeLog(`Error: the shell has no ${PLUGIN_NAME} plugin (no Firebase file in the build); remote configuration runs on its defaults`);
       this.#fallback = new DefaultsOnlyRemoteConfig();
     }
     return this.#fallback;

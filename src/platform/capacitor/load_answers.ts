@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import { type AdEventHandlers, type AdLoadError, describeAdError } from '#/platform/ads_backend';
 
 /** The plugins' own error code when a call fails before the SDK answers. */
@@ -26,7 +27,7 @@ export class LoadAnswers {
   }
 
   failed(error: AdLoadError): void {
-    console.log(`Error: ad ${this.adId} failed to load (${describeAdError(error)})`);
+    writeLog(`Error: ad ${this.adId} failed to load (${describeAdError(error)})`);
     if (!this.#waiting) return;
     this.#waiting = false;
     this.handlers.onFailedToLoad?.(error);

@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { messageOf } from '#/shared/error_message';
 
@@ -24,7 +25,7 @@ export class PluginListeners {
     for (const handle of this.#handles) {
       handle
         .then((added) => added.remove())
-        .catch((error: unknown) => console.log(`Error: ${this.owner}: a listener could not be removed (${messageOf(error)})`));
+        .catch((error: unknown) => writeLog(`Error: ${this.owner}: a listener could not be removed (${messageOf(error)})`));
     }
     this.#handles = [];
   }

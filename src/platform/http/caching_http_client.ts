@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import type { CachePolicy, HttpTimeOuts } from './http_settings';
 import type { HttpCacheStore, StoredAnswer } from '#/platform/http_cache_store';
 import { CacheStorageError, type HttpClient, HttpClientError, type HttpGetOptions, type HttpResponse } from '#/platform/http_client';
@@ -41,7 +42,7 @@ export class CachingHttpClient implements HttpClient {
 
   async get(address: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
     const request = `GET ${address}`;
-    console.log(`Request: ${request} ${this.#optionsText}`);
+    writeLog(`Request: ${request} ${this.#optionsText}`);
     let kept: StoredAnswer | undefined;
     try {
       kept = await this.#read(request);
@@ -53,14 +54,14 @@ export class CachingHttpClient implements HttpClient {
     let answer: ServerAnswer;
     try {
       answer = await fetchText(address, this.#timeOuts, options.signal);
-      console.log(`Response: ${answer.status} ${request} ${JSON.stringify(answer.headers)}`);
+      writeLog(`Response: ${answer.status} ${request} ${JSON.stringify(answer.headers)}`);
       if (answer.status < 200 || answer.status > 299) {
         const reason = [answer.status, answer.statusText].filter(Boolean).join(' ');
         throw new HttpClientError('status', `${request} failed: status ${reason}`, answer.status);
       }
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
-      console.log(`Request failed: ${error.message}`);
+      writeLog(`Request failed: ${error.message}`);
       if (error.kind !== 'cancelled' && kept !== undefined && this.#ageOf(kept) <= this.#policy.maxStaleMs) {
         return this.#fromCache(request, kept);
       }
@@ -71,7 +72,7 @@ export class CachingHttpClient implements HttpClient {
     if (answer.status !== NO_CONTENT && (options.isStorable?.(response) ?? true)) {
       await this.#write(request, { ...answer, storedAt: this.#now() });
     } else {
-      console.log(`Response not cached: ${request}`);
+      writeLog(`Response not cached: ${request}`);
     }
     return response;
   }
@@ -89,7 +90,7 @@ export class CachingHttpClient implements HttpClient {
   }
 
   #fromCache(request: string, answer: StoredAnswer): HttpResponse {
-    console.log(`Response from cache: ${answer.status} ${request} stored ${new Date(answer.storedAt).toISOString()}`);
+    writeLog(`Response from cache: ${answer.status} ${request} stored ${new Date(answer.storedAt).toISOString()}`);
     const { status, statusText, headers, body } = answer;
     return { status, statusText, headers, body, fromCache: true };
   }
@@ -112,7 +113,7 @@ export class CachingHttpClient implements HttpClient {
 
   #storageFailure(step: string, cause: unknown): CacheStorageError {
     const failure = new CacheStorageError(`Cache storage failed while ${step}: ${cause instanceof Error ? cause.message : String(cause)}`);
-    console.log(`Request failed: ${failure.message}`);
+    writeLog(`Request failed: ${failure.message}`);
     return failure;
   }
 }

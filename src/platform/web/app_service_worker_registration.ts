@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import { Workbox } from 'workbox-window';
 import { messageOf } from '#/shared/error_message';
 import { CATALOGUE_PICTURES_MAX_ENTRIES, KEEP_PICTURES_MESSAGE, type KeepPicturesMessage } from './service_worker_messages';
@@ -23,7 +24,7 @@ export async function registerAppServiceWorker({ onUpdateReady, whenIdle }: AppS
     void whenIdle().then(() => window.location.reload());
   };
   workbox.addEventListener('waiting', () => {
-    console.log('A newer build of the app is ready');
+    writeLog('A newer build of the app is ready');
     onUpdateReady(async () => {
       workbox.messageSkipWaiting();
     });
@@ -40,7 +41,7 @@ export async function registerAppServiceWorker({ onUpdateReady, whenIdle }: AppS
   await workbox.register();
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState !== 'visible') return;
-    workbox.update().catch((error: unknown) => console.log(`Error: the check for a newer build failed: ${messageOf(error)}`));
+    workbox.update().catch((error: unknown) => writeLog(`Error: the check for a newer build failed: ${messageOf(error)}`));
   });
 }
 

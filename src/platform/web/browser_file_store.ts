@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import { messageOf } from '#/shared/error_message';
 import type { FileSystem } from '#/platform/file_system';
 import { IndexedDbFileRecords } from './indexed_db_file_records';
@@ -18,7 +19,7 @@ export async function openBrowserFileStore(): Promise<FileSystem> {
   try {
     return (await moveOldFiles(old, opfs)) === 'failed' ? new RecordFileSystem(records) : opfs;
   } catch (error) {
-    console.log(`Error: the stored files could not be looked at, they stay where they were: ${messageOf(error)}`);
+    writeLog(`Error: the stored files could not be looked at, they stay where they were: ${messageOf(error)}`);
     return new RecordFileSystem(records);
   }
 }

@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 /** Where the page keeps the settings file's last answer; read before the key-value store is up. */
 export const KEPT_APP_SETTINGS_KEY = 'APP_SETTINGS_ANSWER';
 
@@ -13,7 +14,7 @@ export async function answerOrKeptSettings(answer: Promise<Response>, storage: S
   } catch (error) {
     const kept = storage.getItem(KEPT_APP_SETTINGS_KEY);
     if (kept === null) throw error;
-    console.log(`app-settings.json could not be read (${String(error)}); the settings last read are used`);
+    writeLog(`app-settings.json could not be read (${String(error)}); the settings last read are used`);
     return new Response(kept, { headers: { 'content-type': 'application/json' } });
   }
   if (response.status === 404) storage.removeItem(KEPT_APP_SETTINGS_KEY);

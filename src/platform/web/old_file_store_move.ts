@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import { messageOf } from '#/shared/error_message';
 import type { FileSystem } from '#/platform/file_system';
 import type { FileRecord, FileRecords } from './record_file_system';
@@ -37,12 +38,12 @@ export async function moveOldFiles(old: OldFileStore, target: FileSystem): Promi
       if (size !== bytes.length) throw new Error(`${record.path} arrived with ${size} of its ${bytes.length} bytes`);
     }
   } catch (error) {
-    console.log(`Error: the stored files stay where they were, the move failed: ${messageOf(error)}`);
+    writeLog(`Error: the stored files stay where they were, the move failed: ${messageOf(error)}`);
     for (const path of copied) await target.delete(path).catch(() => undefined);
     return 'failed';
   }
   await old.drop();
-  console.log(`Moved ${copied.length} stored files to the browser's file system`);
+  writeLog(`Moved ${copied.length} stored files to the browser's file system`);
   return 'moved';
 }
 

@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import type { MessageLink } from './file_system_messages';
 import { RemoteFileSystem } from './remote_file_system';
 
@@ -27,9 +28,7 @@ export async function opfsInWorkers(count = fileWorkerCountFor(navigator.hardwar
     await Promise.all(links.map(() => files.storageFolder()));
     return files;
   } catch (error) {
-    console.log(
-      `Error: the browser's file system cannot be written from a worker: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    writeLog(`Error: the browser's file system cannot be written from a worker: ${error instanceof Error ? error.message : String(error)}`);
     for (const worker of workers) worker.terminate();
     return undefined;
   }

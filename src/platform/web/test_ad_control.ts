@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import { isTestAdKindList, type TestAdKind } from '#/shared/app_settings';
 import type { HttpTimeOuts } from '#/platform/http/http_settings';
 import { messageOf } from '#/shared/error_message';
@@ -15,7 +16,7 @@ export async function kindsFailingNow(documentUrl: string): Promise<readonly Tes
     if (!isTestAdKindList(fail)) throw new Error(`${documentUrl} is not like {"fail": ["banner"]}`);
     return fail;
   } catch (error) {
-    console.log(`Error: the test ads document could not be read (${messageOf(error)}); only the testAdFailures setting decides`);
+    writeLog(`Error: the test ads document could not be read (${messageOf(error)}); only the testAdFailures setting decides`);
     return [];
   }
 }

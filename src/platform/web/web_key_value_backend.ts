@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import { messageOf } from '#/shared/error_message';
 import { ExclusiveRunner } from '#/platform/exclusive_runner';
 import { IndexedDbKeyValueMirror, type KeyValueMirror, type MirroredEntry, entriesAtStart } from './durable_key_value_mirror';
@@ -43,7 +44,7 @@ export class WebKeyValueBackend implements KeyValueBackend {
     try {
       mirrored = await this.mirror.readAll();
     } catch (error) {
-      console.log(`Error: the committed copy of the stored values cannot be read: ${messageOf(error)}`);
+      writeLog(`Error: the committed copy of the stored values cannot be read: ${messageOf(error)}`);
     }
     const generations = this.#generations();
     const { entries, recovered } = entriesAtStart(local, generations, mirrored);
@@ -53,7 +54,7 @@ export class WebKeyValueBackend implements KeyValueBackend {
       if (copy.text === null) this.storage.removeItem(key);
       else this.storage.setItem(key, copy.text);
       this.#noteGeneration(key, copy.generation);
-      console.log(`"${key}" taken from its committed copy: the browser ended before it kept the last write`);
+      writeLog(`"${key}" taken from its committed copy: the browser ended before it kept the last write`);
     }
     for (const { generation } of mirrored.values()) this.#lastGeneration = Math.max(this.#lastGeneration, generation);
     return entries;
@@ -83,7 +84,7 @@ export class WebKeyValueBackend implements KeyValueBackend {
     try {
       await this.mirror?.put(key, entry);
     } catch (error) {
-      console.log(`Error: "${key}" is stored without its committed copy: ${messageOf(error)}`);
+      writeLog(`Error: "${key}" is stored without its committed copy: ${messageOf(error)}`);
     }
   }
 
@@ -108,7 +109,7 @@ export class WebKeyValueBackend implements KeyValueBackend {
     try {
       this.storage.setItem(WRITE_GENERATIONS_KEY, JSON.stringify({ ...this.#generations(), [key]: generation }));
     } catch (error) {
-      console.log(`Error: the write generation of "${key}" cannot be kept: ${messageOf(error)}`);
+      writeLog(`Error: the write generation of "${key}" cannot be kept: ${messageOf(error)}`);
     }
   }
 

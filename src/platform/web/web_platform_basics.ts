@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import { APP_IDENTITY } from '#/shared/app_identity';
 import type { AppExit } from '#/platform/app_exit';
 import type { AppInfoService, InstalledAppInfo } from '#/platform/app_info';
@@ -51,7 +52,7 @@ export class WebOrientationLock implements OrientationLock {
 
 export class WebAppExit implements AppExit {
   async closeApp(): Promise<'closing' | 'left open'> {
-    console.log('exit app');
+    writeLog('exit app');
     window.close();
     return window.closed ? 'closing' : 'left open';
   }

@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import type { ShareOutcome, ShareSheet, SharedContent } from '#/platform/share_sheet';
 
 /** The browser's share sheet where it has one (the Web Share API), else the clipboard. */
@@ -14,7 +15,7 @@ export class WebShareSheet implements ShareSheet {
       } catch (error) {
         // The user closing the sheet is no failure; a refused share falls back to the clipboard.
         if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
-        console.log(`Error: the browser's share sheet refused the link: ${String(error)}; copying it instead`);
+        writeLog(`Error: the browser's share sheet refused the link: ${String(error)}; copying it instead`);
       }
     }
     if (navigator.clipboard === undefined) throw new Error('this browser has neither a share sheet nor a clipboard the page may write');

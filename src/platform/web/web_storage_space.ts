@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import { messageOf } from '#/shared/error_message';
 import type { StorageSpace } from '#/platform/storage_space';
 
@@ -11,7 +12,7 @@ export class WebStorageSpace implements StorageSpace {
       if (typeof quota !== 'number' || typeof usage !== 'number' || !Number.isFinite(quota - usage)) return null;
       return Math.max(0, quota - usage);
     } catch (error) {
-      console.log(`Error: the browser gave no storage estimate: ${messageOf(error)}`);
+      writeLog(`Error: the browser gave no storage estimate: ${messageOf(error)}`);
       return null;
     }
   }

@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import { PAGE_BACK_KEEPER_GLOBAL, type PageBackKeeper, type SystemNavigation } from '#/platform/system_navigation';
 
 interface HistoryMark {
@@ -72,7 +73,7 @@ function routeOfHash(hash: string, instead: string): string | undefined {
   try {
     decoded = decodeURIComponent(raw);
   } catch {
-    console.log(`Error: the address's hash "#${raw}" is malformed; ${instead}`);
+    writeLog(`Error: the address's hash "#${raw}" is malformed; ${instead}`);
     return undefined;
   }
   return decoded.startsWith('/') ? decoded : undefined;

@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import type { TestAdKind, TestConsent } from '#/shared/app_settings';
 import {
   type AdEventHandlers,
@@ -100,7 +101,7 @@ export class WebTestAds implements AdsBackend {
   async #askAndStore(): Promise<void> {
     const consented = await this.options.consent.form();
     await this.options.consent.answers.setBool(TEST_CONSENT_ANSWER_KEY, consented);
-    console.log(`Test ads: the user ${consented ? 'consented' : 'did not consent'} to personalised ads`);
+    writeLog(`Test ads: the user ${consented ? 'consented' : 'did not consent'} to personalised ads`);
   }
 
   #storedAnswer(): Promise<boolean | null> {
@@ -115,9 +116,7 @@ export class WebTestAds implements AdsBackend {
   }
 
   async updateRequestConfiguration(configuration: RequestConfiguration): Promise<void> {
-    console.log(
-      `Test ads: request configuration ${configuration.maxAdContentRating}, ${configuration.testDeviceIds.length} test device(s)`,
-    );
+    writeLog(`Test ads: request configuration ${configuration.maxAdContentRating}, ${configuration.testDeviceIds.length} test device(s)`);
   }
 
   createBanner(_adUnitId: string, request: AdRequest, handlers: AdEventHandlers): BoxedAd {
@@ -133,12 +132,12 @@ export class WebTestAds implements AdsBackend {
     const loader = this.#loader('native', options.request, handlers);
     const type = options.customOptions.type;
     if (type !== 'NativeAdHome' && type !== 'NativeAdDetail') {
-      console.log(`Error: test ad ${loader.id}: unknown native layout ${JSON.stringify(type)}; drawn as NativeAdHome`);
+      writeLog(`Error: test ad ${loader.id}: unknown native layout ${JSON.stringify(type)}; drawn as NativeAdHome`);
     }
     const layout = type === 'NativeAdDetail' ? 'NativeAdDetail' : 'NativeAdHome';
     return new TestBoxedAd(loader, (draw, box) =>
       draw.drawTestNativeAd(box, layout, loader.personalisation, () => {
-        console.log(`Test ad ${loader.id}: action tapped; a real ad would open the advertiser's page`);
+        writeLog(`Test ad ${loader.id}: action tapped; a real ad would open the advertiser's page`);
         handlers.onOpened?.();
         handlers.onLeftApplication?.();
       }),
@@ -167,7 +166,7 @@ class TestAdLoader {
   ) {}
 
   load(): void {
-    if (this.disposed) return void console.log(`Error: test ad ${this.id} was disposed; not loaded`);
+    if (this.disposed) return void writeLog(`Error: test ad ${this.id} was disposed; not loaded`);
     const failing = kindsFailingNow(this.options.controlUrl);
     const personalisation = this.personalisationNow();
     const timer = setTimeout(() => {
@@ -189,7 +188,7 @@ class TestAdLoader {
   #answer(fails: boolean): void {
     if (this.disposed) return;
     if (fails) {
-      console.log(`Test ad ${this.id}: failed to load (${describeAdError(TEST_AD_LOAD_ERROR)})`);
+      writeLog(`Test ad ${this.id}: failed to load (${describeAdError(TEST_AD_LOAD_ERROR)})`);
       this.handlers.onFailedToLoad?.(TEST_AD_LOAD_ERROR);
       return;
     }
@@ -216,7 +215,7 @@ class TestBoxedAd implements BoxedAd {
 
   showIn(box: HTMLElement): () => void {
     if (!this.loader.loaded || this.loader.disposed) {
-      console.log(`Error: test ad ${this.id} is not loaded; nothing shown`);
+      writeLog(`Error: test ad ${this.id} is not loaded; nothing shown`);
       return () => {};
     }
     let undraw: (() => void) | undefined;
@@ -225,7 +224,7 @@ class TestBoxedAd implements BoxedAd {
       .then((drawing) => {
         if (!undone) undraw = this.draw(drawing, box);
       })
-      .catch((error: unknown) => console.log(`Error: test ad ${this.id} could not be drawn (${String(error)})`));
+      .catch((error: unknown) => writeLog(`Error: test ad ${this.id} could not be drawn (${String(error)})`));
     const undo = (): void => {
       undone = true;
       undraw?.();
@@ -256,7 +255,7 @@ class TestInterstitialAd implements InterstitialAd {
 
   show(): void {
     const { loader } = this;
-    if (!loader.loaded || loader.disposed) return void console.log(`Error: test ad ${this.id} is not loaded; nothing shown`);
+    if (!loader.loaded || loader.disposed) return void writeLog(`Error: test ad ${this.id} is not loaded; nothing shown`);
     // Like the SDK's, an interstitial is shown once; the next needs a new load.
     loader.loaded = false;
     loadDrawing()
@@ -270,7 +269,7 @@ class TestInterstitialAd implements InterstitialAd {
       })
       .catch((error: unknown) => {
         // Counted as closed, as the SDK's ad that fails to show, so what waits on it goes on.
-        console.log(`Error: test ad ${this.id} could not be drawn (${String(error)})`);
+        writeLog(`Error: test ad ${this.id} could not be drawn (${String(error)})`);
         loader.handlers.onClosed?.();
       });
   }

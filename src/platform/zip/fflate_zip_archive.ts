@@ -1,3 +1,4 @@
+import { writeLog } from '#/platform/log';
 import { ZIP_LIMITS, type ZipLimits } from './zip_limits';
 import type { FileSystem } from '#/platform/file_system';
 import {
@@ -121,7 +122,7 @@ export class FflateZipArchive implements ZipArchive {
     this.#checkLimits(directory);
     return directory.filter((entry) => {
       const reason = unsafeEntryNameReason(entry.name);
-      if (reason !== undefined && this.#logSkipped) console.log(`Error: ZIP entry "${entry.name}" is skipped: ${reason}`);
+      if (reason !== undefined && this.#logSkipped) writeLog(`Error: ZIP entry "${entry.name}" is skipped: ${reason}`);
       return reason === undefined;
     });
   }
