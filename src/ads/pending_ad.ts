@@ -1,5 +1,5 @@
 import { ObservableValue } from '#/kit/observable_value';
-import type { AdLoadError, NativeAd } from './ad_records';
+import type { AdLoadError, NativeAd } from '#/platform/ad_records';
 
 export type PendingAdState =
   | { readonly status: 'pending' }
