@@ -2,7 +2,7 @@ import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { sourceAlias } from './source_alias.js';
 
 /** The module that renders the first screen from the app's components and writes the page's drawing script. */
-const SCRIPT_MODULE = '/src/first_screen/first_screen_markup.tsx';
+const SCRIPT_MODULE = '/src/shell/first_screen_markup.tsx';
 /** Where index.html takes the drawing script, and the head's request of the catalogue. */
 const SCRIPT_MARK = '<!-- first-screen-script -->';
 const REQUEST_MARK = '<!-- first-cards-request -->';

@@ -16,7 +16,7 @@ import { tableForLanguageTags } from '#/translations/table_for_languages';
 import { AppTranslation } from '#/translations/app_translations';
 import { platformProfileSlot } from '#/platform/platform_profile';
 import { WebPlatformProfile } from '#/platform/web/web_platform_basics';
-import { firstScreenConfig } from './first_screen_markup';
+import { firstScreenConfig } from '#/shell/first_screen_markup';
 
 let config: FirstScreenConfig;
 let log: ReturnType<typeof captureLog>;

@@ -5,8 +5,8 @@ import { ObservableValue } from '#/kit/observable_value';
 import { documentLanguage, localeFromTag, localeName, Translations, type TranslationTable } from '#/kit/translations';
 import { CatalogueItem } from '#/shared/catalogue_item';
 import { ItemCard } from '#/catalogue/item_card';
-import type { HomeController } from '#/shell/home_controller';
-import { HomeAppBar } from '#/shell/home_page';
+import type { HomeController } from './home_controller';
+import { HomeAppBar } from './home_page';
 import { AppTranslation, languageChoices } from '#/translations/app_translations';
 import { tableForLanguageTags } from '#/translations/table_for_languages';
 import { DEFAULT_APP_SETTINGS } from '#/shared/app_settings';
@@ -27,8 +27,8 @@ import {
   type FirstScreenConfig,
   type FirstScreenMarkup,
   slot,
-} from './first_screen_contract';
-import { drawFirstScreen, requestFirstCards, startAppAfterFirstCards } from './first_screen_drawing';
+} from '#/first_screen/first_screen_contract';
+import { drawFirstScreen, requestFirstCards, startAppAfterFirstCards } from '#/first_screen/first_screen_drawing';
 
 /**
  * The first screen's markup, rendered at build time from the app's own
