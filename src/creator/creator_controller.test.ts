@@ -34,15 +34,12 @@ describe('start', () => {
     const [projectile] = creator.listSelectEntity.value;
     expect(projectile.itemName).toBe('Projectile_bolt_template');
     expect(projectile.itemEntityDir).toBe('mcpe/projectile/entities/cubeloft_bolt.json');
-    expect(creator.componentMap?.has('minecraft:projectile')).toBe(true);
-    expect(creator.creatorRecord.value.items).toEqual([]);
   });
 
   it('logs a catalogue that is not JSON and keeps the lists empty', async () => {
     const log = captureLog();
     const platform = await startTestApp();
     platform.assets.texts.set('assets/mcpe/json/item_manifest.json', '[{"item_name": 3}]');
-    platform.assets.texts.set('assets/mcpe/json/component.json', '{}');
     const creator = new CreatorController();
     creator.onInit();
     await vi.waitFor(() => expect(log.lines().some((line) => line.startsWith('Error:'))).toBe(true));
@@ -62,7 +59,6 @@ describe('the shipped templates', () => {
     const [projectile] = creator.listSelectEntity.value;
     for (const path of [
       'assets/mcpe/json/item_manifest.json',
-      'assets/mcpe/json/component.json',
       `assets/${PLAYER_TEMPLATE}`,
       'assets/addon/client/manifest.json',
       'assets/addon/server/manifest.json',

@@ -6,12 +6,10 @@ import { ObservableValue } from '#/kit/observable_value';
 import { runningWork } from '#/kit/running_work';
 import type { ProgressReport } from '#/kit/dialog_models';
 import { type Toast, toastCenter } from '#/kit/toasts';
-import { Creator, type CreatorItem, parseProjectItems } from '#/creator/records/creator_records';
-import { asObject } from '#/creator/ordered_json/json_fields';
-import { parseJson } from '#/creator/ordered_json/json_text';
+import { type CreatorItem, parseProjectItems } from '#/creator/records/creator_records';
 import { StoredState } from '#/shared/stored_state_schema';
 import { readStored, writeStored } from '#/shared/stored_state';
-import type { OrderedJsonObject, JsonValue } from '#/creator/ordered_json/json_value';
+import type { JsonValue } from '#/creator/ordered_json/json_value';
 import { fileSystem } from '#/platform/file_system';
 import { imagePicker } from '#/platform/image_picker';
 import { storagePermission } from '#/platform/storage_permission';
@@ -30,12 +28,11 @@ import { prepareCreatorFolder } from '#/creator/export/creator_output_folder';
 import { CreatorWorkspace } from './creator_workspace';
 
 const CATALOGUE_ASSET = 'assets/mcpe/json/item_manifest.json';
-const COMPONENTS_ASSET = 'assets/mcpe/json/component.json';
 /** The picker scales picked images to at most this many pixels a side. */
 export const PICKED_IMAGE_MAX_SIDE = 256;
 export const exportFailedToast = (message = tr('creator_export_failed')): Toast => ({ message, background: '#d32f2f', color: '#fff' });
 /** A pick that failed (a picture that does not decode, a gallery that refused) is told, not only logged. */
-export const pictureNotReadToast = (): Toast => ({ message: tr('creator_picture_not_read'), background: '#d32f2f', color: '#fff' });
+const pictureNotReadToast = (): Toast => ({ message: tr('creator_picture_not_read'), background: '#d32f2f', color: '#fff' });
 export const exportBusyToast = (): Toast => ({ message: tr('creator_export_busy'), background: '#424242', color: '#fff' });
 /** The export's stage while its dialog is open, before the engine reports its own. */
 const EXPORT_STAGE_ASKING = 'creator_stage_naming';
@@ -46,7 +43,6 @@ const EXPORT_STAGE_KEYS: Record<ExportStageName, string> = {
   'packing archive': 'creator_stage_packing',
   done: 'creator_stage_done',
 };
-const PROJECT_RECORD_PLACEHOLDER = 'cubeloft-project';
 
 /** What the export dialog closes with. */
 export interface ExportDialogResult {
@@ -57,8 +53,8 @@ export interface ExportDialogResult {
 }
 
 export interface CreatorControllerOptions {
-  /** The export dialog's fields and image (a view, from the creator's page). */
-  exportDialogContent?: () => unknown;
+  /** The export dialog's fields and image (a view, from the creator's page) over this controller. */
+  exportDialogContent?: (creator: CreatorController) => unknown;
   /** Where the project is kept between visits; the app's store unless given. */
   store?: LocalStore;
 }
@@ -71,10 +67,8 @@ export class CreatorController extends Controller {
   readonly pathAddon2 = new ObservableValue('');
   readonly listSelectEntity = new ObservableValue<CreatorItem[]>([]);
   readonly listDataProject = new ObservableValue<CreatorItem[]>([]);
-  componentMap: OrderedJsonObject | undefined;
   /** The path of the image picked for the pack icon. */
   image: string | undefined;
-  readonly creatorRecord = new ObservableValue(placeholderRecord());
   readonly nameAddonController = new ObservableValue('');
   readonly authorController = new ObservableValue('');
   readonly descriptionController = new ObservableValue('');
@@ -92,7 +86,6 @@ export class CreatorController extends Controller {
 
   override onInit(): void {
     this.#pathReady = this.initPath().catch(logError);
-    this.creatorRecord.value.items = [];
     this.listDataProject.value = readStored(this.#store, StoredState.creatorProject);
     void this.getCreatorItem();
     super.onInit();
@@ -106,17 +99,14 @@ export class CreatorController extends Controller {
   /** Loads the catalogue of entity templates; a failure is logged and leaves the lists as they were. */
   async getCreatorItem(): Promise<void> {
     try {
-      const catalogueText = await assetBundle().loadText(CATALOGUE_ASSET);
-      const componentsText = await assetBundle().loadText(COMPONENTS_ASSET);
-      this.setDataDefault(parseProjectItems(catalogueText), asObject(parseJson(componentsText), COMPONENTS_ASSET));
+      this.setDataDefault(parseProjectItems(await assetBundle().loadText(CATALOGUE_ASSET)));
     } catch (error) {
       console.log(`Error: the creator's catalogue could not be loaded: ${messageOf(error)}`);
     }
   }
 
-  setDataDefault(items: CreatorItem[], componentMap: OrderedJsonObject): void {
+  setDataDefault(items: CreatorItem[]): void {
     this.listSelectEntity.value = [...items];
-    this.componentMap = componentMap;
     console.log('a');
   }
 
@@ -208,8 +198,6 @@ export class CreatorController extends Controller {
   }
 
   async #exportAddon(): Promise<void> {
-    this.creatorRecord.value.items = this.listDataProject.value;
-    this.creatorRecord.refresh();
     if (this.listDataProject.value.length === 0) {
       toastCenter.show(exportFailedToast(tr('creator_project_empty')));
       return;
@@ -298,10 +286,11 @@ export class CreatorController extends Controller {
   }
 
   async #showExportDialog(): Promise<ExportDialogResult | undefined> {
+    const content = this.options.exportDialogContent;
     const opened = navigation.openDialog<ExportDialogResult>({
       kind: 'alert',
       title: tr('creator_export_addon'),
-      content: this.options.exportDialogContent,
+      content: content && (() => content(this)),
       actions: [
         { label: tr('creator_cancel_action'), muted: true, onPress: () => navigation.remove(opened.entryId) },
         { label: tr('creator_export_action'), onPress: () => this.export() },
@@ -333,10 +322,4 @@ export function exportFailureToast(error: unknown): Toast {
   }
   if (error instanceof ItemExportError) return exportFailedToast(trWith('creator_export_failed_because', { reason: error.toldIn(tr) }));
   return exportFailedToast();
-}
-
-function placeholderRecord(): Creator {
-  const record = new Creator();
-  record.unique = PROJECT_RECORD_PLACEHOLDER;
-  return record;
 }

@@ -16,19 +16,19 @@ import { UndoToast } from '#/shared/undo_toast';
 import { ExportDialogContent } from '#/creator/export/export_dialog_content';
 import './creator_screen.css';
 
-export const creatorControllerFactory = (): CreatorController =>
-  new CreatorController({ exportDialogContent: () => <ExportDialogContent creator={registry.find(CreatorController)} /> });
+const newCreatorController = (): CreatorController =>
+  new CreatorController({ exportDialogContent: (creator) => <ExportDialogContent creator={creator} /> });
 
 /** The route's lazy registration; the screen's own registration below wins when it comes first. */
 export function registerCreatorController(): void {
-  registry.lazyPut(CreatorController, creatorControllerFactory);
+  registry.lazyPut(CreatorController, newCreatorController);
 }
 
 /** Builds the creator screen on the registered controller, registering a new one when none is. */
 export function constructCreatorPage(): ReactNode {
   defineFormElements();
-  const creator = registry.put(CreatorController, creatorControllerFactory());
-  return <CreatorPage creator={creator} />;
+  registerCreatorController();
+  return <CreatorPage creator={registry.find(CreatorController)} />;
 }
 
 /** A deleted entry while its undo is offered. */

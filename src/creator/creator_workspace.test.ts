@@ -76,20 +76,13 @@ describe('copies', () => {
     ]);
   });
 
-  it('leaves the destination as it was when the device file cannot be read', async () => {
-    captureLog();
-    await workspace.writeStringFile('/storage/n/icon.png', 'old');
-    expect(await workspace.copyCustomFile('/nowhere/picked.png', '/storage/n/icon.png')).toBe(true);
-    expect(await text('/storage/n/icon.png')).toBe('old');
-  });
-
   it('finds an iOS image again under the current documents folder, which holds the output folder', async () => {
     platform.profile.profile = { os: 'ios', formFactor: 'phone' };
     await platform.files.createFolder('/storage/images');
     await platform.files.writeBytes('/storage/images/p.png', new TextEncoder().encode('picked'));
     const inAddons = new CreatorWorkspace(() => '/storage/addons/');
-    await inAddons.copyCustomFile('/var/mobile/Containers/OLD-ID/Documents/images/p.png', '/storage/addons/n/icon.png');
-    expect(await text('/storage/addons/n/icon.png')).toBe('picked');
+    const bytes = await inAddons.pictureBytes('/var/mobile/Containers/OLD-ID/Documents/images/p.png');
+    expect(new TextDecoder().decode(bytes)).toBe('picked');
   });
 
   it.each([

@@ -78,25 +78,9 @@ export class CreatorWorkspace {
       const path = asset.startsWith(ASSETS) ? asset : ASSETS + asset;
       const bytes = await assetBundle().loadBytes(path);
       await this.#deleteFile(destination);
-      await this.writeByteDat(destination, bytes);
-    } catch (error) {
-      console.log(`Error: the asset ${asset} was not copied to ${destination}: ${messageOf(error)}`);
-    }
-    return true;
-  }
-
-  /** Copies a file of the device (a picked image); an unreadable source leaves the destination as it was. */
-  async copyCustomFile(source: string, destination: string): Promise<true> {
-    try {
-      const bytes = await this.readFile(await this.#currentIosPath(source));
-      if (bytes === undefined) {
-        console.log(`Error: ${source} cannot be read, so ${destination} is left as it was`);
-        return true;
-      }
-      await this.#deleteFile(destination);
       await this.writeUint8(destination, bytes);
     } catch (error) {
-      console.log(`Error: ${source} was not copied to ${destination}: ${messageOf(error)}`);
+      console.log(`Error: the asset ${asset} was not copied to ${destination}: ${messageOf(error)}`);
     }
     return true;
   }
@@ -159,11 +143,6 @@ export class CreatorWorkspace {
 
   async writeStringFile(path: string, text: string): Promise<void> {
     await this.#write(path, new TextEncoder().encode(text));
-  }
-
-  /** Writes the bytes of a loaded asset exactly as they are. */
-  async writeByteDat(path: string, bytes: Uint8Array): Promise<void> {
-    await this.#write(path, bytes);
   }
 
   async writeUint8(path: string, bytes: Uint8Array): Promise<void> {

@@ -17,7 +17,7 @@ const EXPLODE = 'minecraft:explode';
 const EXPLODING = 'minecraft:exploding';
 const EXPLODING_GROUP = [ENTITY, 'component_groups', EXPLODING, EXPLODE];
 /** The entity's own event that adds the exploding group; the hit triggers it, as the game's fireball does. */
-export const EXPLODE_EVENT = 'cubeloft:explode';
+const EXPLODE_EVENT = 'cubeloft:explode';
 /** The fire keys an explosion may have, in the order they are looked for. */
 const FIRE_KEYS = ['causesFire', 'causes_fire', 'catchFire'];
 /** The catalogue's own picture, which is not a texture the user chose. */
@@ -64,8 +64,6 @@ export class AddEntityController extends Controller {
   onHit: OrderedJsonObject | undefined;
   /** The explosion settings: the very object inside the entity, changed in place on save. */
   explode: OrderedJsonObject | undefined;
-  readonly power = new ObservableValue(new JsonDecimal(0));
-  readonly gravity = new ObservableValue(new JsonDecimal(0));
   readonly isExplode = new ObservableValue(false);
   readonly isCauseFire = new ObservableValue(false);
   readonly isTeleport = new ObservableValue(false);
@@ -152,10 +150,8 @@ export class AddEntityController extends Controller {
     if (valueAt(entity, ['format_version']) === CAMEL_CASE_FORMAT) this.onHitKey = 'onHit';
 
     const projectile = objectAt(components, [PROJECTILE], 'The projectile components');
-    this.power.value = decimalAt(projectile, 'power');
-    this.powerController.value = stringifyJson(this.power.value);
-    this.gravity.value = decimalAt(projectile, 'gravity');
-    this.gravityController.value = stringifyJson(this.gravity.value);
+    this.powerController.value = stringifyJson(decimalAt(projectile, 'power'));
+    this.gravityController.value = stringifyJson(decimalAt(projectile, 'gravity'));
     const onHit = projectile.get(this.onHitKey);
     this.onHit = isJsonObject(onHit) ? onHit : undefined;
     const impact = valueAt(this.onHit ?? null, ['impact_damage']);
@@ -183,8 +179,6 @@ export class AddEntityController extends Controller {
       const teleport = this.onHit.get('teleport_owner');
       this.isTeleport.value = teleport !== undefined && teleport !== null;
     }
-    this.textureValue.refresh();
-    this.skinValue.refresh();
   }
 
   /** Turns the switch named by `key` to the opposite of the value it shows. */
@@ -302,8 +296,8 @@ export class AddEntityController extends Controller {
   #save(creator: CreatorController): void {
     const edited = this.editedItem;
     const explodes = this.isExplode.value;
-    this.power.value = parseDecimal(this.powerController.value, 'Power');
-    this.gravity.value = parseDecimal(this.gravityController.value, 'Gravity');
+    const power = parseDecimal(this.powerController.value, 'Power');
+    const gravity = parseDecimal(this.gravityController.value, 'Gravity');
     const onHit = jsonObject([
       [
         'impact_damage',
@@ -334,8 +328,8 @@ export class AddEntityController extends Controller {
 
     objectAt(entity, [ENTITY, 'description'], 'The projectile entity').set('identifier', exportedIdentifier(this.idController.value));
     const projectile = objectAt(components, [PROJECTILE], 'The projectile components');
-    projectile.set('power', this.power.value);
-    projectile.set('gravity', this.gravity.value);
+    projectile.set('power', power);
+    projectile.set('gravity', gravity);
     projectile.set(this.onHitKey, onHit);
     objectAt(entity, [ENTITY], 'The projectile entity').set('components', components);
     if (explodes) this.findOnHit(entity);

@@ -29,7 +29,8 @@ export function openAddEntityPage(item: CreatorItem, target: EditTarget = {}): v
 
 function constructAddEntityPage(item: CreatorItem, target: EditTarget): ReactNode {
   defineFormElements();
-  const editor = registry.put(AddEntityController, new AddEntityController());
+  registry.lazyPut(AddEntityController, () => new AddEntityController());
+  const editor = registry.find(AddEntityController);
   return <AddEntityPage editor={editor} creator={registry.find(CreatorController)} creatorItem={item} target={target} />;
 }
 
