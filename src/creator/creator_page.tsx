@@ -4,7 +4,7 @@ import { defineFormElements } from '#/kit/ionic_form_elements';
 import { useStackEntry } from '#/kit/navigation_view';
 import { useObservable } from '#/kit/use_observable';
 import { useTr, useTrWith } from '#/kit/use_translation';
-import { type CreatorItem, copyProjectItem } from '#/creator/records/creator_records';
+import { type CreatorItem, copyCreatorItem } from '#/creator/records/creator_records';
 import { valueAt } from '#/creator/ordered_json/json_paths';
 import { stringifyJson } from '#/creator/ordered_json/json_text';
 import { AddIcon, DeleteIcon, ExportIcon } from './creator_icons';
@@ -43,7 +43,7 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
   const tr = useTr();
   const trWith = useTrWith();
   const entry = useStackEntry();
-  const project = useObservable(creator.listDataProject);
+  const project = useObservable(creator.projectItems);
   const exportStage = useObservable(creator.exportStage);
   // Deletions not yet let go, the latest last: each undo brings back the latest, and once its
   // toast has gone the one before is offered anew.
@@ -52,8 +52,8 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
   const serial = useRef(0);
   const undoneSerial = useRef<number>(undefined);
   const addFirstTemplate = (): void => {
-    const [template] = creator.listSelectEntity.value;
-    if (template !== undefined) openAddEntityPage(copyProjectItem(template));
+    const [template] = creator.entityTemplates.value;
+    if (template !== undefined) openAddEntityPage(copyCreatorItem(template));
   };
   const remove = (index: number): void => {
     const item = creator.removeProjectItem(index);

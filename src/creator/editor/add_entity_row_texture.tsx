@@ -17,7 +17,7 @@ export interface AddEntityRowTextureProps {
 
 /** A picture chosen among the item's offered images, previewed in the row. */
 export function AddEntityRowTexture({ label, kind, editor, pickFromGallery }: AddEntityRowTextureProps): ReactNode {
-  const picked = useObservable(kind === 'Texture' ? editor.texture : editor.skin);
+  const picked = useObservable(kind === 'Texture' ? editor.texturePreview : editor.skinPreview);
   const tr = useTr();
   const trWith = useTrWith();
   return (
@@ -46,12 +46,12 @@ function chooseImage(kind: ImageKind, editor: AddEntityController, pickFromGalle
       <ImageGrid
         paths={editor.editedItem.iconPaths ?? []}
         onPick={(path) => {
-          editor.updateSkin(kind, path);
+          editor.setPicture(kind, path);
           navigation.remove(opened.entryId);
         }}
         onGallery={async () => {
           const picked = await pickFromGallery();
-          if (picked !== undefined) editor.updateSkin(kind, picked);
+          if (picked !== undefined) editor.setPicture(kind, picked);
           navigation.remove(opened.entryId);
         }}
       />
