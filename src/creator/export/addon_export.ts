@@ -1,7 +1,8 @@
 import { fillPlaceholders } from '#/kit/translations';
 import { messageOf } from '#/shared/error_message';
 import { type BehaviorManifest, ManifestDependency } from '#/creator/records/behavior_manifest';
-import { ExportRecord, type CreatorItem, copyCreatorItem } from '#/creator/records/creator_records';
+import { type CreatorItem, copyCreatorItem } from '#/creator/records/creator_records';
+import { ExportRecord } from '#/creator/records/export_record';
 import type { ManifestHeader } from '#/creator/records/manifest_header';
 import { ItemTexture } from '#/creator/records/item_texture';
 import type { ManifestModule } from '#/creator/records/manifest_module';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BehaviorManifest } from './behavior_manifest';
 import { ManifestHeader } from './manifest_header';
-import { ExportRecord, CreatorItem, copyCreatorItem, parseCreatorItems, creatorItemJsonText } from './creator_records';
+import { CreatorItem, copyCreatorItem, parseCreatorItems, creatorItemJsonText } from './creator_records';
+import { ExportRecord } from './export_record';
 import { ItemTexture } from './item_texture';
 import { asJsonObject } from '#/shared/json_fields';
 import { JsonTypeError } from '#/creator/ordered_json/json_fields';

@@ -110,31 +110,6 @@ function craftMapField(json: OrderedJsonObject): JsonValue[][] | null {
   );
 }
 
-/** The record of one exported add-on, left beside its packs in ".data"; never read back. */
-export class ExportRecord {
-  items: CreatorItem[] = [];
-  addonName: string | null = null;
-  authorName: string | null = null;
-  description: string | null = null;
-  packIconPath: string | null = null;
-  archivePath: string | null = null;
-  readonly downloadUrl = null;
-  uuid: string | null = null;
-
-  toJson(): OrderedJsonObject {
-    return jsonObject([
-      ['items', this.items.map((item) => item.toJson())],
-      ['addonName', this.addonName],
-      ['authorName', this.authorName],
-      ['description', this.description],
-      ['mImageUrl', this.packIconPath],
-      ['addonUrl', this.archivePath],
-      ['downloadUrl', this.downloadUrl],
-      ['unique', this.uuid],
-    ]);
-  }
-}
-
 /** The items of a JSON array of objects, in order; any bad element fails the whole list. */
 export function parseCreatorItems(jsonText: string): CreatorItem[] {
   const decoded = parseJson(jsonText);
