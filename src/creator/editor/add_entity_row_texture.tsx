@@ -30,7 +30,7 @@ export function AddEntityRowTexture({ label, kind, editor, pickFromGallery }: Ad
         className="entity-row__change"
         fill="clear"
         aria-label={trWith('editor_change_named', { label })}
-        onClick={() => chooseImage(kind, editor, pickFromGallery)}
+        onClick={() => openImageGrid(kind, editor, pickFromGallery)}
       >
         {tr('editor_change')}
       </ion-button>
@@ -38,7 +38,7 @@ export function AddEntityRowTexture({ label, kind, editor, pickFromGallery }: Ad
   );
 }
 
-function chooseImage(kind: ImageKind, editor: AddEntityController, pickFromGallery: () => Promise<string | undefined>): void {
+function openImageGrid(kind: ImageKind, editor: AddEntityController, pickFromGallery: () => Promise<string | undefined>): void {
   const opened = navigation.openDialog({
     kind: 'custom',
     label: trNow(kind === 'Texture' ? 'editor_choose_texture' : 'editor_choose_skin'),

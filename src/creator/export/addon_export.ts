@@ -165,8 +165,8 @@ interface PackManifest<M extends BehaviorManifest | ResourceManifest> {
 
 /** The working values of one export. */
 class ExportRun {
-  readonly #files: CreatorWorkspace;
-  readonly #out: string;
+  readonly #workspace: CreatorWorkspace;
+  readonly #outputFolder: string;
   /** The cleaned name that every folder and file of this export is named with. */
   readonly #folderName: string;
   /** The add-on's folder, as recorded and as it is once the export has ended. */
@@ -184,11 +184,11 @@ class ExportRun {
     private readonly request: ExportRequest,
     private readonly onProgress: ExportProgress,
   ) {
-    this.#files = context.workspace;
-    this.#out = context.outputFolder;
+    this.#workspace = context.workspace;
+    this.#outputFolder = context.outputFolder;
     this.#folderName = addonFileName(request.name);
-    this.#finalFolder = `${this.#out}${this.#folderName}`;
-    this.#stagingRoot = `${this.#out}${STAGING_PREFIX}${context.newUuid()}`;
+    this.#finalFolder = `${this.#outputFolder}${this.#folderName}`;
+    this.#stagingRoot = `${this.#outputFolder}${STAGING_PREFIX}${context.newUuid()}`;
     this.#stagingFolder = `${this.#stagingRoot}/${this.#folderName}`;
     this.#textureFolder = `${TEXTURE_MAKER_FOLDER}/${addonTextureFolder(request.name)}`;
   }
@@ -208,12 +208,12 @@ class ExportRun {
 
   async export(): Promise<ExportRecord> {
     activeStaging.add(this.#stagingRoot);
-    this.#written = this.#files.keepWrites();
+    this.#written = this.#workspace.keepWrites();
     try {
       return await this.#export();
     } finally {
-      this.#files.stopKeepingWrites();
-      await this.#files.deleteFolder(this.#stagingRoot).catch((error: unknown) => {
+      this.#workspace.stopKeepingWrites();
+      await this.#workspace.deleteFolder(this.#stagingRoot).catch((error: unknown) => {
         logStagingFolderLeft(this.#stagingRoot, messageOf(error));
       });
       activeStaging.delete(this.#stagingRoot);
@@ -221,19 +221,19 @@ class ExportRun {
   }
 
   async #export(): Promise<ExportRecord> {
-    const files = this.#files;
+    const files = this.#workspace;
     if (this.context.projectItems.length === 0) throw new ItemExportError((text) => text('creator_project_empty'));
     if (this.request.name.trim() === '') throw new ItemExportError((text) => text('creator_name_needed'));
     const archiveName = `${this.#folderName}.mcaddon`;
-    const archivePath = `${this.#out}${archiveName}`;
+    const archivePath = `${this.#outputFolder}${archiveName}`;
     const record = newExportRecord(this.context, this.request, archivePath);
     const items = record.items;
 
     if (platformProfile().current().os === 'android') {
-      await files.createFolder(this.#out);
-      await files.writeBytes(`${this.#out}.nomedia`, new Uint8Array(0));
+      await files.createFolder(this.#outputFolder);
+      await files.writeBytes(`${this.#outputFolder}.nomedia`, new Uint8Array(0));
     } else {
-      await files.deleteIfPresent(`${this.#out}/.nomedia`);
+      await files.deleteIfPresent(`${this.#outputFolder}/.nomedia`);
     }
 
     this.onProgress({ name: 'copying templates' });
@@ -248,7 +248,7 @@ class ExportRun {
     }
     record.packIconPath = this.#final(`${this.#behaviorPack}/pack_icon.png`);
 
-    logItemTextureStep(this.#out);
+    logItemTextureStep(this.#outputFolder);
     const itemTexturePath = `${this.#resourcePack}/textures/item_texture.json`;
     logItemTextureStep(itemTexturePath);
     const itemTextureText = await files.readTextCreatingEmpty(itemTexturePath);
@@ -295,9 +295,9 @@ class ExportRun {
 
   /** The archives an earlier build left for this add-on, one per export, each named with its time. */
   async #deleteTimedArchives(): Promise<void> {
-    for (const entry of await listFolder(fileSystem(), this.#files.insideOutput(this.#out, { folderItself: true }))) {
+    for (const entry of await listFolder(fileSystem(), this.#workspace.insideOutput(this.#outputFolder, { folderItself: true }))) {
       if (entry.kind === 'file' && TIMED_ARCHIVE.exec(entry.name)?.[1] === this.#folderName) {
-        await this.#files.deleteIfPresent(entry.path).catch((error: unknown) => {
+        await this.#workspace.deleteIfPresent(entry.path).catch((error: unknown) => {
           logEarlierArchiveLeft(entry.path, messageOf(error));
         });
       }
@@ -309,7 +309,7 @@ class ExportRun {
     const { header, firstModule } = manifestParts(manifest);
     const templateUuids = new Set([header.uuid, firstModule.uuid].flatMap((uuid) => (uuid === null ? [] : [uuid.toLowerCase()])));
     const earlier = `${this.#finalFolder}/${this.#folderName}${pack}/manifest.json`;
-    return { manifest, previous: await previousIdentity(this.#files, earlier, templateUuids) };
+    return { manifest, previous: await previousIdentity(this.#workspace, earlier, templateUuids) };
   }
 
   /** Every item's own files; fails before writing any when two items would share them. */
@@ -338,7 +338,7 @@ class ExportRun {
     behavior: PackManifest<BehaviorManifest>;
     record: ExportRecord;
   }): Promise<void> {
-    const files = this.#files;
+    const files = this.#workspace;
     const rp = this.#resourcePack;
     await files.writeText(`${rp}/textures/item_texture.json`, stringifyJson(made.itemTexture.toJson()));
     await files.writeText(`${rp}/sounds/sound_definitions.json`, stringifyJson(jsonObject()));
@@ -383,7 +383,7 @@ class ExportRun {
     const templateStem = entityFileName(item.itemEntityDir);
     if (templateStem === undefined) throw new ItemExportError(`${label} has no entity template path`);
     const entity = entityWithIdentifier(item.entities, names.id, label);
-    await this.#files.replaceJsonFile(`${this.#behaviorPack}/entities`, names.stem, stringifyJson(entity, 'compact'));
+    await this.#workspace.replaceJsonFile(`${this.#behaviorPack}/entities`, names.stem, stringifyJson(entity, 'compact'));
 
     const renamed = new Map<string, string>();
     const targets = item.itemEntityTexture ?? [];
@@ -412,30 +412,30 @@ class ExportRun {
       itemTexture.textureData.set(iconKey, jsonObject([['textures', itemTargets]]));
     }
     const throwable = throwableItem(names.id, names.stem, iconKey, item.shotDelay ?? DEFAULT_COOLDOWN);
-    await this.#files.writeText(`${this.#behaviorPack}/items/${names.stem}.json`, stringifyJson(throwable));
+    await this.#workspace.writeText(`${this.#behaviorPack}/items/${names.stem}.json`, stringifyJson(throwable));
 
     const clientTemplatePath = `${CLIENT_TEMPLATES}${templateStem}.entity.json`;
-    const clientTemplate = await this.#files.loadAssetJson(clientTemplatePath);
+    const clientTemplate = await this.#workspace.loadAssetJson(clientTemplatePath);
     if (clientTemplate === undefined) throw new ItemExportError(`${label} has no client entity template at assets/${clientTemplatePath}`);
     const clientEntity = clientEntityFor(clientTemplate, names.id, renamed, iconKey);
-    await this.#files.writeText(`${this.#resourcePack}/entity/${names.stem}.entity.json`, stringifyJson(clientEntity));
+    await this.#workspace.writeText(`${this.#resourcePack}/entity/${names.stem}.entity.json`, stringifyJson(clientEntity));
   }
 
   /** Copies a picture into the resource pack's textures; the destination, or undefined (logged) when the target lies outside. */
   async #copyPicture(source: string, target: string, role: PictureRole): Promise<string | undefined> {
     const destination = `${this.#resourcePack}/textures/${target}`;
     try {
-      this.#files.insideOutput(destination);
+      this.#workspace.insideOutput(destination);
     } catch (error) {
       logPictureNotCopied(role, source, target, messageOf(error));
       return undefined;
     }
-    await this.#files.writeBytes(destination, await this.#picture(source, role));
+    await this.#workspace.writeBytes(destination, await this.#picture(source, role));
     return destination;
   }
 
   async #picture(source: string, role: PictureRole): Promise<Uint8Array> {
-    const bytes = await this.#files.pictureBytes(source);
+    const bytes = await this.#workspace.pictureBytes(source);
     if (bytes === undefined) throw new MissingPictureError(role, source);
     return bytes;
   }
