@@ -23,7 +23,7 @@ import { LocalStore } from '../src/kit/local_store';
 import { MemoryKeyValueBackend, installMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { NodeAssetBundle } from '../src/platform/node/node_asset_bundle';
 import { NodeFileSystem } from '../src/platform/node/node_file_system';
-import { projectItemsFromJson, projectItemsToJson } from '../src/creator/records/creator_records';
+import { copyCreatorItem } from '../src/creator/records/creator_records';
 import { objectAt } from '../src/creator/ordered_json/json_paths';
 import { parseJson, stringifyJson } from '../src/creator/ordered_json/json_text';
 
@@ -50,20 +50,20 @@ async function creatorWithProject(root: string, items: number): Promise<CreatorC
   assetBundleSlot.install(new NodeAssetBundle(PUBLIC_DIR));
   replaceManifestMap(await buildAssetManifest(PUBLIC_DIR));
   const creator = new CreatorController({ store: await LocalStore.open(new MemoryKeyValueBackend()) });
-  await creator.initPath();
-  await creator.getCreatorItem();
-  const template = creator.listSelectEntity.value[0];
-  const entity = await creator.getEntityDynamic(template.itemEntityDir!);
-  const textures = creator.getList(template.itemIconsDir!);
+  await creator.findOutputFolder();
+  await creator.loadEntityTemplates();
+  const template = creator.entityTemplates.value[0];
+  const entity = await creator.loadAssetJson(template.itemEntityDir!);
+  const textures = creator.assetPathsIn(template.itemIconsDir!);
   for (let i = 0; i < items; i += 1) {
-    const item = projectItemsFromJson(projectItemsToJson(template));
+    const item = copyCreatorItem(template);
     // Each item needs an identifier of its own: two would share their files.
     item.entities = parseJson(stringifyJson(entity ?? null));
     objectAt(item.entities, ['minecraft:entity', 'description'], 'The projectile template').set('identifier', `cubeloft:bolt${i}`);
     item.itemName = `Projectile_bolt${i}_custom`;
     item.itemTexture = textures[i % textures.length];
     item.itemSkin = textures[(i + 1) % textures.length];
-    creator.save(item);
+    creator.addProjectItem(item);
   }
   return creator;
 }
@@ -93,7 +93,7 @@ async function measure(items: number, runs: number, print: (line: string) => voi
       const started = performance.now();
       const { record } = await creator.exportAddonToFile(`bench${run}`, 'b', 'c', undefined);
       const took = performance.now() - started;
-      const entries = unzipSync(await readFile(record.addonUrl!));
+      const entries = unzipSync(await readFile(record.archivePath!));
       files = Object.keys(entries).length;
       // Run 0 warms up.
       if (run === 0) continue;

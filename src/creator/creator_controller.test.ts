@@ -30,26 +30,23 @@ describe('start', () => {
   it('finds the output folder and loads the catalogue, its projectile first', async () => {
     captureLog();
     const { creator } = await startCreator();
-    expect(creator.pathAddon2.value).toBe('/storage/addons/');
-    const [projectile] = creator.listSelectEntity.value;
+    expect(creator.outputFolder.value).toBe('/storage/addons/');
+    const [projectile] = creator.entityTemplates.value;
     expect(projectile.itemName).toBe('Projectile_bolt_template');
     expect(projectile.itemEntityDir).toBe('mcpe/projectile/entities/cubeloft_bolt.json');
-    expect(creator.componentMap?.has('minecraft:projectile')).toBe(true);
-    expect(creator.creatorRecord.value.items).toEqual([]);
   });
 
   it('logs a catalogue that is not JSON and keeps the lists empty', async () => {
     const log = captureLog();
     const platform = await startTestApp();
     platform.assets.texts.set('assets/mcpe/json/item_manifest.json', '[{"item_name": 3}]');
-    platform.assets.texts.set('assets/mcpe/json/component.json', '{}');
     const creator = new CreatorController();
     creator.onInit();
     await vi.waitFor(() => expect(log.lines().some((line) => line.startsWith('Error:'))).toBe(true));
     expect(log.lines()).toContain(
       `Error: the creator's catalogue could not be loaded: Creator item "item_name" holds a number, expected a text`,
     );
-    expect(creator.listSelectEntity.value).toEqual([]);
+    expect(creator.entityTemplates.value).toEqual([]);
   });
 });
 
@@ -59,10 +56,9 @@ describe('the shipped templates', () => {
     const { creator } = await startCreator();
     const listed = Object.keys(await buildAssetManifest(PUBLIC_DIR));
     expect(Object.keys(manifestMap)).toEqual(listed);
-    const [projectile] = creator.listSelectEntity.value;
+    const [projectile] = creator.entityTemplates.value;
     for (const path of [
       'assets/mcpe/json/item_manifest.json',
-      'assets/mcpe/json/component.json',
       `assets/${PLAYER_TEMPLATE}`,
       'assets/addon/client/manifest.json',
       'assets/addon/server/manifest.json',
@@ -75,8 +71,8 @@ describe('the shipped templates', () => {
     ]) {
       expect(listed).toContain(path);
     }
-    expect(creator.getList(projectile.itemIconsDir!).length).toBeGreaterThan(1);
-    expect(creator.getList(projectile.itemIconsDir!).every((path) => path.includes('assets/projectile'))).toBe(true);
+    expect(creator.assetPathsIn(projectile.itemIconsDir!).length).toBeGreaterThan(1);
+    expect(creator.assetPathsIn(projectile.itemIconsDir!).every((path) => path.includes('assets/projectile'))).toBe(true);
   });
 });
 
@@ -85,13 +81,13 @@ describe('the project', () => {
     captureLog();
     const { creator } = await startCreator();
     const seen: number[] = [];
-    creator.listDataProject.subscribe(() => seen.push(creator.listDataProject.value.length));
+    creator.projectItems.subscribe(() => seen.push(creator.projectItems.value.length));
     for (const name of ['one', 'two']) {
       const item = new CreatorItem();
       item.itemName = name;
-      creator.save(item);
+      creator.addProjectItem(item);
     }
-    expect(creator.listDataProject.value.map((item) => item.itemName)).toEqual(['one', 'two']);
+    expect(creator.projectItems.value.map((item) => item.itemName)).toEqual(['one', 'two']);
     expect(seen).toEqual([1, 2]);
   });
 
@@ -99,18 +95,18 @@ describe('the project', () => {
     captureLog();
     const { platform, creator } = await startCreator();
     platform.imagePicker.nextPick = '/storage/images/picked_1.png';
-    await creator.chooseImage();
+    await creator.choosePackIcon();
     platform.imagePicker.nextPick = undefined;
-    await creator.chooseImage();
-    expect(creator.image).toBe('/storage/images/picked_1.png');
+    await creator.choosePackIcon();
+    expect(creator.packIcon).toBe('/storage/images/picked_1.png');
     expect(platform.imagePicker.askedMaxSides).toEqual([PICKED_IMAGE_MAX_SIDE, PICKED_IMAGE_MAX_SIDE]);
     expect(PICKED_IMAGE_MAX_SIDE).toBe(256);
 
     const log = captureLog();
     const show = vi.spyOn(toastCenter, 'show').mockImplementation(() => {});
     platform.imagePicker.pickImage = () => Promise.reject(new Error('The picked image cannot be decoded'));
-    await creator.chooseImage();
-    expect(creator.image).toBe('/storage/images/picked_1.png');
+    await creator.choosePackIcon();
+    expect(creator.packIcon).toBe('/storage/images/picked_1.png');
     expect(log.lines()).toContain('Error: no image was picked: The picked image cannot be decoded');
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ message: 'This picture cannot be read. Pick another one.' }));
   });
@@ -120,7 +116,7 @@ describe('the export dialog and its follow-up', () => {
   /** The creator screen over a project of one projectile, the dialog to be given the name "a". */
   async function creatorScreen() {
     const setUp = await startCreator();
-    setUp.creator.save(await editedProjectile(setUp.creator));
+    setUp.creator.addProjectItem(await editedProjectile(setUp.creator));
     void navigation.push(() => null, { routeName: '/creator' });
     return setUp;
   }
@@ -128,9 +124,9 @@ describe('the export dialog and its follow-up', () => {
   /** Waits for the export dialog and names the add-on, as a user types it. */
   async function dialogNamed(creator: CreatorController, name = 'a', author = 'b', description = 'c') {
     await vi.waitFor(() => expect(topAlertModel()?.actions).toHaveLength(2));
-    creator.nameAddonController.value = name;
-    creator.authorController.value = author;
-    creator.descriptionController.value = description;
+    creator.addonNameText.value = name;
+    creator.authorText.value = author;
+    creator.descriptionText.value = description;
   }
 
   it('leaves the creator screen open under the follow-up, whatever was opened over it meanwhile', async () => {
@@ -169,11 +165,11 @@ describe('the export dialog and its follow-up', () => {
     const { creator } = await creatorScreen();
     const flow = creator.exportAddon();
     await dialogNamed(creator, '   ');
-    creator.export();
-    expect(creator.nameProblem.value).toBe('The add-on needs a name: the game lists its packs by it');
+    creator.submitExportDialog();
+    expect(creator.addonNameProblem.value).toBe('The add-on needs a name: the game lists its packs by it');
     expect(topAlertModel()?.actions.map((action) => action.label)).toEqual(['cancel', 'export']);
-    creator.nameAddonController.value = 'Probe Pack';
-    creator.export();
+    creator.addonNameText.value = 'Probe Pack';
+    creator.submitExportDialog();
     await flow;
     expect(topAlertModel()!.title).toBe('Add-on exported');
   });
@@ -239,8 +235,8 @@ describe('the export dialog and its follow-up', () => {
     await dialogNamed(creator, 'Probe Pack', 'Kim', 'Bolts');
     await platform.files.createFolder('/storage/images');
     await platform.files.writeBytes('/storage/images/picked_1.png', new Uint8Array([137, 80, 78, 71]));
-    creator.image = '/storage/images/picked_1.png';
-    creator.export();
+    creator.packIcon = '/storage/images/picked_1.png';
+    creator.submitExportDialog();
     await flow;
     navigation.back();
 
@@ -248,12 +244,12 @@ describe('the export dialog and its follow-up', () => {
     nextVisit.onInit();
     flow = nextVisit.exportAddon();
     await vi.waitFor(() => expect(topAlertModel()?.actions.map((action) => action.label)).toEqual(['cancel', 'export']));
-    expect([nextVisit.nameAddonController.value, nextVisit.authorController.value, nextVisit.descriptionController.value]).toEqual([
+    expect([nextVisit.addonNameText.value, nextVisit.authorText.value, nextVisit.descriptionText.value]).toEqual([
       'Probe Pack',
       'Kim',
       'Bolts',
     ]);
-    expect(nextVisit.image).toBe('/storage/images/picked_1.png');
+    expect(nextVisit.packIcon).toBe('/storage/images/picked_1.png');
     topAlertModel()!.actions[0].onPress();
     await flow;
   });
@@ -291,12 +287,12 @@ describe('the export dialog and its follow-up', () => {
   it('tells an identifier the game refuses in the chosen language, and logs it in English', async () => {
     const log = captureLog();
     const { creator } = await creatorScreen();
-    creator.listDataProject.value = [await editedProjectile(creator, 'Glut', { id: 'ember' })];
+    creator.projectItems.value = [await editedProjectile(creator, 'Glut', { id: 'ember' })];
     await translations.changeLocale({ languageCode: 'de', countryCode: 'DE' });
     const toasts = vi.spyOn(toastCenter, 'show');
     const flow = creator.exportAddon();
     await dialogNamed(creator);
-    creator.export();
+    creator.submitExportDialog();
     await flow;
     expect(toasts.mock.calls.map(([toast]) => toast.message)).toEqual([
       'Export fehlgeschlagen: Glut kann nicht exportiert werden: Die ID muss namespace:name sein, zum Beispiel cubeloft:ember (sie lautet "ember")',
@@ -317,7 +313,7 @@ describe('the export dialog and its follow-up', () => {
     const toasts = vi.spyOn(toastCenter, 'show');
     const flow = creator.exportAddon();
     await dialogNamed(creator);
-    creator.export();
+    creator.submitExportDialog();
     await flow;
 
     expect(toasts).toHaveBeenCalledWith(exportFailedToast());
@@ -333,9 +329,9 @@ describe('the project between visits', () => {
     const { creator } = await startCreator();
     const ember = await editedProjectile(creator, 'Projectile_ember_custom');
     const frost = await editedProjectile(creator, 'Projectile_frost_custom');
-    creator.save(ember);
-    creator.save(frost);
-    creator.save(ember);
+    creator.addProjectItem(ember);
+    creator.addProjectItem(frost);
+    creator.addProjectItem(ember);
     creator.replaceProjectItem(1, await editedProjectile(creator, 'Projectile_venom_custom'));
     const removed = creator.removeProjectItem(0);
     creator.restoreProjectItem(0, removed);
@@ -343,10 +339,10 @@ describe('the project between visits', () => {
 
     const nextVisit = new CreatorController();
     nextVisit.onInit();
-    const names = nextVisit.listDataProject.value.map((item) => item.itemName);
+    const names = nextVisit.projectItems.value.map((item) => item.itemName);
     expect(names).toEqual(['Projectile_ember_custom', 'Projectile_venom_custom']);
-    expect(stringifyJson(nextVisit.listDataProject.value[0].entities, 'compact')).toBe(stringifyJson(ember.entities, 'compact'));
-    expect(stringifyJson(nextVisit.listDataProject.value[0].entities, 'compact')).toMatch(/"power":\d+\.\d+/);
+    expect(stringifyJson(nextVisit.projectItems.value[0].entities, 'compact')).toBe(stringifyJson(ember.entities, 'compact'));
+    expect(stringifyJson(nextVisit.projectItems.value[0].entities, 'compact')).toMatch(/"power":\d+\.\d+/);
   });
 
   it('starts empty, logging why, when the stored project does not decode, and leaves it stored until the next change', async () => {
@@ -355,7 +351,7 @@ describe('the project between visits', () => {
     localStore().write('CREATOR_PROJECT', '[{"item_name": 5}]');
     const visit = new CreatorController();
     visit.onInit();
-    expect(visit.listDataProject.value).toEqual([]);
+    expect(visit.projectItems.value).toEqual([]);
     expect(log.lines().find((line) => line.includes('CREATOR_PROJECT'))).toMatch(/^Error: stored value of "CREATOR_PROJECT" ignored: /);
     expect(localStore().read('CREATOR_PROJECT')).toBe('[{"item_name": 5}]');
   });

@@ -6,12 +6,10 @@ import { ObservableValue } from '#/kit/observable_value';
 import { runningWork } from '#/kit/running_work';
 import type { ProgressReport } from '#/kit/dialog_models';
 import { type Toast, toastCenter } from '#/kit/toasts';
-import { Creator, type CreatorItem, parseProjectItems } from '#/creator/records/creator_records';
-import { asObject } from '#/creator/ordered_json/json_fields';
-import { parseJson } from '#/creator/ordered_json/json_text';
+import { type CreatorItem, parseCreatorItems } from '#/creator/records/creator_records';
 import { StoredState } from '#/shared/stored_state_schema';
 import { readStored, writeStored } from '#/shared/stored_state';
-import type { OrderedJsonObject, JsonValue } from '#/creator/ordered_json/json_value';
+import type { JsonValue } from '#/creator/ordered_json/json_value';
 import { fileSystem } from '#/platform/file_system';
 import { imagePicker } from '#/platform/image_picker';
 import { storagePermission } from '#/platform/storage_permission';
@@ -28,14 +26,22 @@ import {
 import { ItemExportError } from './entity_identifier';
 import { prepareCreatorFolder } from '#/creator/export/creator_output_folder';
 import { CreatorWorkspace } from './creator_workspace';
+import {
+  logCatalogueLoaded,
+  logCatalogueNotLoaded,
+  logExportDialogResult,
+  logExportFailed,
+  logNoImagePicked,
+  logPermissionNotAsked,
+  logProjectItemAdded,
+} from './log_lines';
 
 const CATALOGUE_ASSET = 'assets/mcpe/json/item_manifest.json';
-const COMPONENTS_ASSET = 'assets/mcpe/json/component.json';
 /** The picker scales picked images to at most this many pixels a side. */
 export const PICKED_IMAGE_MAX_SIDE = 256;
 export const exportFailedToast = (message = tr('creator_export_failed')): Toast => ({ message, background: '#d32f2f', color: '#fff' });
 /** A pick that failed (a picture that does not decode, a gallery that refused) is told, not only logged. */
-export const pictureNotReadToast = (): Toast => ({ message: tr('creator_picture_not_read'), background: '#d32f2f', color: '#fff' });
+const pictureNotReadToast = (): Toast => ({ message: tr('creator_picture_not_read'), background: '#d32f2f', color: '#fff' });
 export const exportBusyToast = (): Toast => ({ message: tr('creator_export_busy'), background: '#424242', color: '#fff' });
 /** The export's stage while its dialog is open, before the engine reports its own. */
 const EXPORT_STAGE_ASKING = 'creator_stage_naming';
@@ -46,19 +52,19 @@ const EXPORT_STAGE_KEYS: Record<ExportStageName, string> = {
   'packing archive': 'creator_stage_packing',
   done: 'creator_stage_done',
 };
-const PROJECT_RECORD_PLACEHOLDER = 'cubeloft-project';
 
 /** What the export dialog closes with. */
 export interface ExportDialogResult {
-  nameAddon: string;
+  name: string;
   author: string;
   description: string;
-  image: string | undefined;
+  /** The picked pack icon's path; undefined keeps the template's. */
+  icon: string | undefined;
 }
 
 export interface CreatorControllerOptions {
-  /** The export dialog's fields and image (a view, from the creator's page). */
-  exportDialogContent?: () => unknown;
+  /** The export dialog's fields and image (a view, from the creator's page) over this controller. */
+  exportDialogContent?: (creator: CreatorController) => unknown;
   /** Where the project is kept between visits; the app's store unless given. */
   store?: LocalStore;
 }
@@ -68,20 +74,18 @@ export interface CreatorControllerOptions {
  * entity templates, the project, the export dialog's values and the export.
  */
 export class CreatorController extends Controller {
-  readonly pathAddon2 = new ObservableValue('');
-  readonly listSelectEntity = new ObservableValue<CreatorItem[]>([]);
-  readonly listDataProject = new ObservableValue<CreatorItem[]>([]);
-  componentMap: OrderedJsonObject | undefined;
+  readonly outputFolder = new ObservableValue('');
+  readonly entityTemplates = new ObservableValue<CreatorItem[]>([]);
+  readonly projectItems = new ObservableValue<CreatorItem[]>([]);
   /** The path of the image picked for the pack icon. */
-  image: string | undefined;
-  readonly creatorRecord = new ObservableValue(placeholderRecord());
-  readonly nameAddonController = new ObservableValue('');
-  readonly authorController = new ObservableValue('');
-  readonly descriptionController = new ObservableValue('');
+  packIcon: string | undefined;
+  readonly addonNameText = new ObservableValue('');
+  readonly authorText = new ObservableValue('');
+  readonly descriptionText = new ObservableValue('');
   /** Why the export dialog's name cannot be used, shown under the field; undefined while it can. */
-  readonly nameProblem = new ObservableValue<string | undefined>(undefined);
-  readonly #workspace = new CreatorWorkspace(() => this.pathAddon2.value);
-  #pathReady: Promise<void> = Promise.resolve();
+  readonly addonNameProblem = new ObservableValue<string | undefined>(undefined);
+  readonly #workspace = new CreatorWorkspace(() => this.outputFolder.value);
+  #outputFolderReady: Promise<void> = Promise.resolve();
   #exportDialogEntry: string | undefined;
   /** What the running export is doing, for its progress display; undefined while none runs. */
   readonly exportStage = new ObservableValue<ProgressReport | undefined>(undefined);
@@ -91,68 +95,60 @@ export class CreatorController extends Controller {
   }
 
   override onInit(): void {
-    this.#pathReady = this.initPath().catch(logError);
-    this.creatorRecord.value.items = [];
-    this.listDataProject.value = readStored(this.#store, StoredState.creatorProject);
-    void this.getCreatorItem();
+    this.#outputFolderReady = this.findOutputFolder().catch(logError);
+    this.projectItems.value = readStored(this.#store, StoredState.creatorProject);
+    void this.loadEntityTemplates();
     super.onInit();
   }
 
   /** The creator's own folder in the storage folder, where downloads never write. */
-  async initPath(): Promise<void> {
-    this.pathAddon2.value = await prepareCreatorFolder(await fileSystem().storageFolder());
+  async findOutputFolder(): Promise<void> {
+    this.outputFolder.value = await prepareCreatorFolder(await fileSystem().storageFolder());
   }
 
   /** Loads the catalogue of entity templates; a failure is logged and leaves the lists as they were. */
-  async getCreatorItem(): Promise<void> {
+  async loadEntityTemplates(): Promise<void> {
     try {
-      const catalogueText = await assetBundle().loadText(CATALOGUE_ASSET);
-      const componentsText = await assetBundle().loadText(COMPONENTS_ASSET);
-      this.setDataDefault(parseProjectItems(catalogueText), asObject(parseJson(componentsText), COMPONENTS_ASSET));
+      this.entityTemplates.value = parseCreatorItems(await assetBundle().loadText(CATALOGUE_ASSET));
+      logCatalogueLoaded();
     } catch (error) {
-      console.log(`Error: the creator's catalogue could not be loaded: ${messageOf(error)}`);
+      logCatalogueNotLoaded(messageOf(error));
     }
   }
 
-  setDataDefault(items: CreatorItem[], componentMap: OrderedJsonObject): void {
-    this.listSelectEntity.value = [...items];
-    this.componentMap = componentMap;
-    console.log('a');
-  }
-
   /** Adds an item saved by the editor to the project. */
-  save(item: CreatorItem): void {
-    this.#setProject([...this.listDataProject.value, item]);
-    console.log('a');
+  addProjectItem(item: CreatorItem): void {
+    this.#setProject([...this.projectItems.value, item]);
+    logProjectItemAdded();
   }
 
   /** Puts an item edited again in place of the entry it was opened from. */
   replaceProjectItem(index: number, item: CreatorItem): void {
     if (!this.#isEntry(index)) throw new RangeError(`The project has no entry ${index} to save over`);
-    this.#setProject(this.listDataProject.value.map((entry, at) => (at === index ? item : entry)));
+    this.#setProject(this.projectItems.value.map((entry, at) => (at === index ? item : entry)));
   }
 
   /** Takes an entry out of the project; returns it, for an undo. */
   removeProjectItem(index: number): CreatorItem {
     if (!this.#isEntry(index)) throw new RangeError(`The project has no entry ${index} to delete`);
-    const removed = this.listDataProject.value[index];
-    this.#setProject(this.listDataProject.value.filter((_, at) => at !== index));
+    const removed = this.projectItems.value[index];
+    this.#setProject(this.projectItems.value.filter((_, at) => at !== index));
     return removed;
   }
 
   /** Puts a deleted entry back where it was (at the end when the project has shrunk since). */
   restoreProjectItem(index: number, item: CreatorItem): void {
-    const project = [...this.listDataProject.value];
+    const project = [...this.projectItems.value];
     project.splice(Math.min(index, project.length), 0, item);
     this.#setProject(project);
   }
 
   #isEntry(index: number): boolean {
-    return Number.isInteger(index) && index >= 0 && index < this.listDataProject.value.length;
+    return Number.isInteger(index) && index >= 0 && index < this.projectItems.value.length;
   }
 
   #setProject(project: CreatorItem[]): void {
-    this.listDataProject.value = project;
+    this.projectItems.value = project;
     writeStored(this.#store, StoredState.creatorProject, project);
   }
 
@@ -161,9 +157,9 @@ export class CreatorController extends Controller {
   }
 
   /** Lets the user pick the pack icon; cancelling, or a picker that fails (logged), keeps the image picked before. */
-  async chooseImage(): Promise<void> {
+  async choosePackIcon(): Promise<void> {
     const picked = await this.pickPicture();
-    if (picked !== undefined) this.image = picked;
+    if (picked !== undefined) this.packIcon = picked;
   }
 
   /** A picture from the gallery, stored scaled in the app's files; undefined when cancelled or when the picker fails (logged and told). */
@@ -171,18 +167,18 @@ export class CreatorController extends Controller {
     try {
       return await imagePicker().pickImage(PICKED_IMAGE_MAX_SIDE);
     } catch (error) {
-      console.log(`Error: no image was picked: ${messageOf(error)}`);
+      logNoImagePicked(messageOf(error));
       toastCenter.show(pictureNotReadToast());
       return undefined;
     }
   }
 
-  getList(folder: string): string[] {
-    return this.#workspace.getList(folder);
+  assetPathsIn(folder: string): string[] {
+    return this.#workspace.assetPathsIn(folder);
   }
 
-  getEntityDynamic(path: string): Promise<JsonValue | undefined> {
-    return this.#workspace.getEntityDynamic(path);
+  loadAssetJson(path: string): Promise<JsonValue | undefined> {
+    return this.#workspace.loadAssetJson(path);
   }
 
   /**
@@ -208,39 +204,37 @@ export class CreatorController extends Controller {
   }
 
   async #exportAddon(): Promise<void> {
-    this.creatorRecord.value.items = this.listDataProject.value;
-    this.creatorRecord.refresh();
-    if (this.listDataProject.value.length === 0) {
+    if (this.projectItems.value.length === 0) {
       toastCenter.show(exportFailedToast(tr('creator_project_empty')));
       return;
     }
     const granted = await storagePermission()
       .request()
       .catch((error: unknown) => {
-        console.log(`Error: the storage permission could not be asked for: ${messageOf(error)}`);
+        logPermissionNotAsked(messageOf(error));
         return false;
       });
     if (!granted) return;
     this.#offerLastValues();
     const result = await this.#showExportDialog();
     if (result === undefined) return;
-    console.log(JSON.stringify(result));
+    logExportDialogResult(JSON.stringify(result));
     this.exportStage.value = { text: tr(EXPORT_STAGE_KEYS.waiting) };
     let exported: ExportedAddon;
     try {
-      exported = await this.exportAddonToFile(result.nameAddon, result.author, result.description, result.image, (stage) => {
+      exported = await this.exportAddonToFile(result.name, result.author, result.description, result.icon, (stage) => {
         this.exportStage.value = { text: tr(EXPORT_STAGE_KEYS[stage.name]), fraction: stage.fraction };
       });
     } catch (error) {
-      console.log(`Error: the export failed: ${messageOf(error)}`);
+      logExportFailed(messageOf(error));
       toastCenter.show(exportFailureToast(error));
       return;
     }
     writeStored(this.#store, StoredState.creatorExport, {
-      name: result.nameAddon,
+      name: result.name,
       author: result.author,
       description: result.description,
-      icon: result.image ?? null,
+      icon: result.icon ?? null,
     });
     void navigation.dialog({
       kind: 'alert',
@@ -253,25 +247,25 @@ export class CreatorController extends Controller {
   /** Fills the dialog with what the last export was given, so exporting again updates the same add-on. */
   #offerLastValues(): void {
     const last = readStored(this.#store, StoredState.creatorExport);
-    this.nameAddonController.value = last?.name ?? '';
-    this.authorController.value = last?.author ?? '';
-    this.descriptionController.value = last?.description ?? '';
-    if (this.image === undefined && last?.icon != null) this.image = last.icon;
-    this.nameProblem.value = undefined;
+    this.addonNameText.value = last?.name ?? '';
+    this.authorText.value = last?.author ?? '';
+    this.descriptionText.value = last?.description ?? '';
+    if (this.packIcon === undefined && last?.icon != null) this.packIcon = last.icon;
+    this.addonNameProblem.value = undefined;
   }
 
   /** The export dialog's "export": closes it with the fields' values and the picked image, unless the name is blank. */
-  export(): void {
+  submitExportDialog(): void {
     if (this.#exportDialogEntry === undefined) return;
-    if (this.nameAddonController.value.trim() === '') {
-      this.nameProblem.value = tr('creator_name_needed');
+    if (this.addonNameText.value.trim() === '') {
+      this.addonNameProblem.value = tr('creator_name_needed');
       return;
     }
     const result: ExportDialogResult = {
-      nameAddon: this.nameAddonController.value,
-      author: this.authorController.value,
-      description: this.descriptionController.value,
-      image: this.image,
+      name: this.addonNameText.value,
+      author: this.authorText.value,
+      description: this.descriptionText.value,
+      icon: this.packIcon,
     };
     navigation.remove(this.#exportDialogEntry, result);
   }
@@ -284,12 +278,12 @@ export class CreatorController extends Controller {
     imagePath: string | undefined,
     onProgress?: ExportProgress,
   ): Promise<ExportedAddon> {
-    await this.#pathReady;
+    await this.#outputFolderReady;
     return exportAddonToFile(
       {
         workspace: this.#workspace,
-        outputFolder: this.pathAddon2.value,
-        projectItems: this.listDataProject.value,
+        outputFolder: this.outputFolder.value,
+        projectItems: this.projectItems.value,
         newUuid: () => crypto.randomUUID(),
       },
       { name, author, description, imagePath },
@@ -298,13 +292,14 @@ export class CreatorController extends Controller {
   }
 
   async #showExportDialog(): Promise<ExportDialogResult | undefined> {
+    const content = this.options.exportDialogContent;
     const opened = navigation.openDialog<ExportDialogResult>({
       kind: 'alert',
       title: tr('creator_export_addon'),
-      content: this.options.exportDialogContent,
+      content: content && (() => content(this)),
       actions: [
         { label: tr('creator_cancel_action'), muted: true, onPress: () => navigation.remove(opened.entryId) },
-        { label: tr('creator_export_action'), onPress: () => this.export() },
+        { label: tr('creator_export_action'), onPress: () => this.submitExportDialog() },
       ],
     });
     this.#exportDialogEntry = opened.entryId;
@@ -333,10 +328,4 @@ export function exportFailureToast(error: unknown): Toast {
   }
   if (error instanceof ItemExportError) return exportFailedToast(trWith('creator_export_failed_because', { reason: error.toldIn(tr) }));
   return exportFailedToast();
-}
-
-function placeholderRecord(): Creator {
-  const record = new Creator();
-  record.unique = PROJECT_RECORD_PLACEHOLDER;
-  return record;
 }

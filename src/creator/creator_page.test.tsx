@@ -39,7 +39,7 @@ describe('CreatorPage', () => {
       void navigation.push(() => constructCreatorPage(), { routeName: '/creator' });
     });
     const shown = registry.find(CreatorController);
-    await waitFor(() => expect(shown.listSelectEntity.value).not.toEqual([]));
+    await waitFor(() => expect(shown.entityTemplates.value).not.toEqual([]));
     return shown;
   }
 
@@ -52,13 +52,13 @@ describe('CreatorPage', () => {
 
     const second = await openCreator();
     expect(second).not.toBe(first);
-    expect(second.listDataProject.value).toEqual([]);
+    expect(second.projectItems.value).toEqual([]);
   });
 
   it('opens nothing from the add icon while the catalogue is empty', async () => {
     const shown = await openCreator();
     act(() => {
-      shown.listSelectEntity.value = [];
+      shown.entityTemplates.value = [];
     });
     const depth = navigation.stack.value.length;
     fireEvent.click(screen.getByRole('button', { name: 'Add a projectile' }));
@@ -70,8 +70,8 @@ describe('CreatorPage', () => {
     const ember = await editedProjectile(shown, 'Projectile_ember_custom');
     const frost = await editedProjectile(shown, 'Projectile_frost_custom');
     act(() => {
-      shown.save(ember);
-      shown.save(frost);
+      shown.addProjectItem(ember);
+      shown.addProjectItem(frost);
     });
     const entries = within(screen.getByRole('list', { name: 'Project' })).getAllByRole('button', { name: /^Edit / });
     expect(entries.map((entry) => entry.textContent)).toEqual(['embercubeloft:ember1.6', 'frostcubeloft:ember1.6']);
@@ -83,15 +83,15 @@ describe('CreatorPage', () => {
     act(() => typeInto('Damage', '12'));
     fireEvent.click(screen.getByRole('button', { name: 'Save the projectile' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: EDITOR_TITLE })).toBeNull());
-    expect(shown.listDataProject.value.map((item) => item.itemName)).toEqual(['Projectile_ember_custom', 'Projectile_frost_custom']);
+    expect(shown.projectItems.value.map((item) => item.itemName)).toEqual(['Projectile_ember_custom', 'Projectile_frost_custom']);
   });
 
   it('deletes an entry at once and offers to undo it', async () => {
     const shown = await openCreator();
     const ember = await editedProjectile(shown, 'Projectile_ember_custom');
-    act(() => shown.save(ember));
+    act(() => shown.addProjectItem(ember));
     fireEvent.click(screen.getByRole('button', { name: 'Delete ember' }));
-    expect(shown.listDataProject.value).toEqual([]);
+    expect(shown.projectItems.value).toEqual([]);
     await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
   });
 
@@ -124,15 +124,15 @@ describe('CreatorPage', () => {
   it('opens the export dialog empty at first, then with what the last export was given, and refuses a blank name', async () => {
     const shown = await openCreator();
     const ember = await editedProjectile(shown);
-    act(() => shown.save(ember));
+    act(() => shown.addProjectItem(ember));
     fireEvent.click(screen.getByRole('button', { name: 'Export the add-on' }));
     await waitFor(() => expect(exportField('Add-on name').value).toBe(''));
     fireEvent.click(within(exportDialog()).getByRole('button', { name: 'export' }));
     await waitFor(() => expect(within(exportDialog()).getByText('The add-on needs a name: the game lists its packs by it')).toBeTruthy());
     act(() => {
-      shown.nameAddonController.value = 'Probe Pack';
-      shown.authorController.value = 'Kim';
-      shown.descriptionController.value = 'Bolts';
+      shown.addonNameText.value = 'Probe Pack';
+      shown.authorText.value = 'Kim';
+      shown.descriptionText.value = 'Bolts';
     });
     fireEvent.click(within(exportDialog()).getByRole('button', { name: 'export' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog', { name: 'Export the add-on' })).toBeNull());
@@ -149,15 +149,15 @@ describe('CreatorPage', () => {
   it('shows the default pack icon until a picture is picked, then the picked one at once', async () => {
     const shown = await openCreator();
     const ember = await editedProjectile(shown);
-    act(() => shown.save(ember));
+    act(() => shown.addProjectItem(ember));
     fireEvent.click(screen.getByRole('button', { name: 'Export the add-on' }));
     await waitFor(() => expect(packIcon().getAttribute('src')).toBe(DEFAULT_PACK_ICON));
 
-    const picked = `${shown.pathAddon2.value}picked.png`;
+    const picked = `${shown.outputFolder.value}picked.png`;
     await platform.files.writeBytes(picked, new Uint8Array([137, 80, 78, 71]));
     platform.imagePicker.nextPick = picked;
     fireEvent.click(within(exportDialog()).getByRole('button', { name: 'Choose the pack icon' }));
     await waitFor(() => expect(packIcon().getAttribute('src')).toMatch(/^blob:/));
-    expect(shown.image).toBe(picked);
+    expect(shown.packIcon).toBe(picked);
   });
 });

@@ -4,7 +4,7 @@ import { defineFormElements } from '#/kit/ionic_form_elements';
 import { useStackEntry } from '#/kit/navigation_view';
 import { useObservable } from '#/kit/use_observable';
 import { useTr, useTrWith } from '#/kit/use_translation';
-import { type CreatorItem, copyProjectItem } from '#/creator/records/creator_records';
+import { type CreatorItem, copyCreatorItem } from '#/creator/records/creator_records';
 import { valueAt } from '#/creator/ordered_json/json_paths';
 import { stringifyJson } from '#/creator/ordered_json/json_text';
 import { AddIcon, DeleteIcon, ExportIcon } from './creator_icons';
@@ -16,19 +16,19 @@ import { UndoToast } from '#/shared/undo_toast';
 import { ExportDialogContent } from '#/creator/export/export_dialog_content';
 import './creator_screen.css';
 
-export const creatorControllerFactory = (): CreatorController =>
-  new CreatorController({ exportDialogContent: () => <ExportDialogContent creator={registry.find(CreatorController)} /> });
+const newCreatorController = (): CreatorController =>
+  new CreatorController({ exportDialogContent: (creator) => <ExportDialogContent creator={creator} /> });
 
 /** The route's lazy registration; the screen's own registration below wins when it comes first. */
 export function registerCreatorController(): void {
-  registry.lazyPut(CreatorController, creatorControllerFactory);
+  registry.lazyPut(CreatorController, newCreatorController);
 }
 
 /** Builds the creator screen on the registered controller, registering a new one when none is. */
 export function constructCreatorPage(): ReactNode {
   defineFormElements();
-  const creator = registry.put(CreatorController, creatorControllerFactory());
-  return <CreatorPage creator={creator} />;
+  registerCreatorController();
+  return <CreatorPage creator={registry.find(CreatorController)} />;
 }
 
 /** A deleted entry while its undo is offered. */
@@ -43,7 +43,7 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
   const tr = useTr();
   const trWith = useTrWith();
   const entry = useStackEntry();
-  const project = useObservable(creator.listDataProject);
+  const project = useObservable(creator.projectItems);
   const exportStage = useObservable(creator.exportStage);
   // Deletions not yet let go, the latest last: each undo brings back the latest, and once its
   // toast has gone the one before is offered anew.
@@ -52,8 +52,8 @@ export function CreatorPage({ creator }: { creator: CreatorController }): ReactN
   const serial = useRef(0);
   const undoneSerial = useRef<number>(undefined);
   const addFirstTemplate = (): void => {
-    const [template] = creator.listSelectEntity.value;
-    if (template !== undefined) openAddEntityPage(copyProjectItem(template));
+    const [template] = creator.entityTemplates.value;
+    if (template !== undefined) openAddEntityPage(copyCreatorItem(template));
   };
   const remove = (index: number): void => {
     const item = creator.removeProjectItem(index);

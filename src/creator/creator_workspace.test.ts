@@ -43,7 +43,7 @@ describe('listing assets', () => {
     ['icons', ['assets/icons/d.png']],
     ['none', []],
   ])('%s gives %j', (folder, paths) => {
-    expect(workspace.getList(folder)).toEqual(paths);
+    expect(workspace.assetPathsIn(folder)).toEqual(paths);
   });
 });
 
@@ -62,25 +62,18 @@ describe('template destinations', () => {
 describe('copies', () => {
   it('copies an asset byte for byte, replacing a file there', async () => {
     platform.assets.bytes.set('assets/x.png', new Uint8Array([0, 255, 7]));
-    await workspace.writeUint8('/storage/n/x.png', new Uint8Array([1, 1, 1, 1, 1]));
-    expect(await workspace.copyAssetFile('x.png', '/storage/n/x.png')).toBe(true);
+    await workspace.writeBytes('/storage/n/x.png', new Uint8Array([1, 1, 1, 1, 1]));
+    await workspace.copyAsset('x.png', '/storage/n/x.png');
     expect(await platform.files.readBytes('/storage/n/x.png')).toEqual(new Uint8Array([0, 255, 7]));
   });
 
   it('reports a missing asset in the log only', async () => {
     const log = captureLog();
-    expect(await workspace.copyAssetFile('assets/missing.png', '/storage/n/x.png')).toBe(true);
+    await workspace.copyAsset('assets/missing.png', '/storage/n/x.png');
     expect(await platform.files.exists('/storage/n/x.png')).toBe(false);
     expect(log.lines()).toEqual([
       'Error: the asset assets/missing.png was not copied to /storage/n/x.png: Asset "assets/missing.png" is not in the bundle',
     ]);
-  });
-
-  it('leaves the destination as it was when the device file cannot be read', async () => {
-    captureLog();
-    await workspace.writeStringFile('/storage/n/icon.png', 'old');
-    expect(await workspace.copyCustomFile('/nowhere/picked.png', '/storage/n/icon.png')).toBe(true);
-    expect(await text('/storage/n/icon.png')).toBe('old');
   });
 
   it('finds an iOS image again under the current documents folder, which holds the output folder', async () => {
@@ -88,8 +81,8 @@ describe('copies', () => {
     await platform.files.createFolder('/storage/images');
     await platform.files.writeBytes('/storage/images/p.png', new TextEncoder().encode('picked'));
     const inAddons = new CreatorWorkspace(() => '/storage/addons/');
-    await inAddons.copyCustomFile('/var/mobile/Containers/OLD-ID/Documents/images/p.png', '/storage/addons/n/icon.png');
-    expect(await text('/storage/addons/n/icon.png')).toBe('picked');
+    const bytes = await inAddons.pictureBytes('/var/mobile/Containers/OLD-ID/Documents/images/p.png');
+    expect(new TextDecoder().decode(bytes)).toBe('picked');
   });
 
   it.each([
@@ -100,7 +93,7 @@ describe('copies', () => {
     ['a missing device file', '/storage/images/missing.png', undefined],
   ])('reads the picture of %s', async (_, source, bytes) => {
     platform.assets.bytes.set('assets/projectile/x.png', new Uint8Array([5]));
-    await workspace.writeUint8('/storage/images/p.png', new Uint8Array([6]));
+    await workspace.writeBytes('/storage/images/p.png', new Uint8Array([6]));
     expect(await workspace.pictureBytes(source)).toEqual(bytes === undefined ? undefined : new Uint8Array(bytes));
   });
 });
@@ -108,14 +101,14 @@ describe('copies', () => {
 describe('reading files', () => {
   it('reads a missing file as "", leaving it behind empty, with its log lines', async () => {
     const log = captureLog();
-    expect(await workspace.readFileString('/storage/n/texts/en_US.lang')).toBe('');
+    expect(await workspace.readTextCreatingEmpty('/storage/n/texts/en_US.lang')).toBe('');
     expect(await platform.files.readBytes('/storage/n/texts/en_US.lang')).toEqual(new Uint8Array(0));
     expect(log.lines()).toEqual(['item_texture_str /storage/n/texts/en_US.lang', 'item_texture_str dang tao']);
   });
 
   it('reads a file outside the output folder as "", creating nothing there', async () => {
     const log = captureLog();
-    expect(await workspace.readFileString('/elsewhere/x.txt')).toBe('');
+    expect(await workspace.readTextCreatingEmpty('/elsewhere/x.txt')).toBe('');
     expect(await platform.files.exists('/elsewhere')).toBe(false);
     expect(log.lines().slice(1)).toEqual([
       'item_texture_str gap loi',
@@ -132,8 +125,8 @@ describe('reading files', () => {
 
 describe('JSON files', () => {
   it('replace an existing file completely, a doubled "/" being one', async () => {
-    await workspace.writeStringFile('/storage/p/manifest.json', '{"a long old text that would otherwise remain": 1}');
-    await workspace.getCreateJsonFile('/storage/p/', 'manifest', '{}');
+    await workspace.writeText('/storage/p/manifest.json', '{"a long old text that would otherwise remain": 1}');
+    await workspace.replaceJsonFile('/storage/p/', 'manifest', '{}');
     expect(await text('/storage/p/manifest.json')).toBe('{}');
   });
 });
@@ -146,15 +139,15 @@ describe('the output folder guard', () => {
     ['/storage', /lies outside the output folder/],
     ['relative/file', /not an absolute path/],
   ])('refuses to write %s', async (path, why) => {
-    await expect(workspace.writeStringFile(path, 'x')).rejects.toThrow(why);
+    await expect(workspace.writeText(path, 'x')).rejects.toThrow(why);
   });
 
   it('refuses a JSON file whose name climbs out of its folder', async () => {
-    await expect(workspace.getCreateJsonFile('/storage/p', '../../x', '{}')).rejects.toThrow(/climbs/);
+    await expect(workspace.replaceJsonFile('/storage/p', '../../x', '{}')).rejects.toThrow(/climbs/);
   });
 
   it('refuses everything while the output folder is unknown', async () => {
     const early = new CreatorWorkspace(() => '');
-    await expect(early.writeStringFile('/storage/a', 'x')).rejects.toThrow('the output folder is not known yet');
+    await expect(early.writeText('/storage/a', 'x')).rejects.toThrow('the output folder is not known yet');
   });
 });

@@ -10,6 +10,7 @@ import { copyFolder } from '#/platform/file_operations';
 import { fileSystem } from '#/platform/file_system';
 import { isIos } from '#/platform/platform_profile';
 import { manifestMap } from '#/shared/asset_manifest';
+import { logAssetJsonNotRead, logAssetNotCopied, logEmptyFileCreated, logItemTextureStep, logTextNotRead } from './log_lines';
 
 const ASSETS = 'assets/';
 const BEHAVIOR_MANIFEST_ASSET = 'assets/addon/client/manifest.json';
@@ -26,35 +27,35 @@ export class OutsideOutputFolderError extends Error {
  * place a file elsewhere.
  */
 export class CreatorWorkspace {
-  /** `outputFolder` gives the current output folder, an absolute path ending with "/". */
   /** The files written while an export keeps them, by plain path. */
   #kept: Map<string, Uint8Array> | undefined;
 
+  /** `outputFolder` gives the current output folder, an absolute path ending with "/". */
   constructor(private readonly outputFolder: () => string) {}
 
   // ---- assets ----
 
   /** The asset paths that contain "assets/" + `folder`, without macOS folder files. */
-  getList(folder: string): string[] {
+  assetPathsIn(folder: string): string[] {
     const wanted = ASSETS + (folder.endsWith('/zombie') ? `${folder}/` : folder);
     return Object.keys(manifestMap).filter((path) => path.includes(wanted) && !path.includes('DS_Store'));
   }
 
   /** The asset "assets/" + `path` decoded as JSON, or undefined (logged) when it is missing or not JSON. */
-  async getEntityDynamic(path: string): Promise<JsonValue | undefined> {
+  async loadAssetJson(path: string): Promise<JsonValue | undefined> {
     try {
       return parseJson(await assetBundle().loadText(ASSETS + path));
     } catch (error) {
-      console.log(`Error: ${ASSETS}${path}: ${messageOf(error)}`);
+      logAssetJsonNotRead(ASSETS + path, messageOf(error));
       return undefined;
     }
   }
 
-  async loadBManifest(): Promise<BehaviorManifest> {
+  async loadBehaviorManifestTemplate(): Promise<BehaviorManifest> {
     return BehaviorManifest.fromJson(asObject(parseJson(await assetBundle().loadText(BEHAVIOR_MANIFEST_ASSET)), BEHAVIOR_MANIFEST_ASSET));
   }
 
-  async loadRManifest(): Promise<ResourceManifest> {
+  async loadResourceManifestTemplate(): Promise<ResourceManifest> {
     return ResourceManifest.fromJson(asObject(parseJson(await assetBundle().loadText(RESOURCE_MANIFEST_ASSET)), RESOURCE_MANIFEST_ASSET));
   }
 
@@ -63,42 +64,24 @@ export class CreatorWorkspace {
    * order: "client/" files into `base`/N_resource_pack, "server/" files into
    * `base`/N_behavior_pack.
    */
-  async copyAssetFolder(base: string, name: string): Promise<true> {
-    for (const path of this.getList('addon')) {
+  async copyPackTemplates(base: string, name: string): Promise<void> {
+    for (const path of this.assetPathsIn('addon')) {
       if (path.includes('.DS_Store')) continue;
       const destination = templateDestination(path, base, name);
-      if (destination !== undefined) await this.copyAssetFile(path, destination);
+      if (destination !== undefined) await this.copyAsset(path, destination);
     }
-    return true;
   }
 
   /** Copies a shipped asset; a failure is logged and leaves the destination absent. */
-  async copyAssetFile(asset: string, destination: string): Promise<true> {
+  async copyAsset(asset: string, destination: string): Promise<void> {
     try {
       const path = asset.startsWith(ASSETS) ? asset : ASSETS + asset;
       const bytes = await assetBundle().loadBytes(path);
       await this.#deleteFile(destination);
-      await this.writeByteDat(destination, bytes);
+      await this.writeBytes(destination, bytes);
     } catch (error) {
-      console.log(`Error: the asset ${asset} was not copied to ${destination}: ${messageOf(error)}`);
+      logAssetNotCopied(asset, destination, messageOf(error));
     }
-    return true;
-  }
-
-  /** Copies a file of the device (a picked image); an unreadable source leaves the destination as it was. */
-  async copyCustomFile(source: string, destination: string): Promise<true> {
-    try {
-      const bytes = await this.readFile(await this.#currentIosPath(source));
-      if (bytes === undefined) {
-        console.log(`Error: ${source} cannot be read, so ${destination} is left as it was`);
-        return true;
-      }
-      await this.#deleteFile(destination);
-      await this.writeUint8(destination, bytes);
-    } catch (error) {
-      console.log(`Error: ${source} was not copied to ${destination}: ${messageOf(error)}`);
-    }
-    return true;
   }
 
   /**
@@ -142,39 +125,34 @@ export class CreatorWorkspace {
   }
 
   /** The file's UTF-8 text; a missing file is created empty and reads as "", a failure reads as "". */
-  async readFileString(path: string): Promise<string> {
-    console.log(`item_texture_str ${path}`);
+  async readTextCreatingEmpty(path: string): Promise<string> {
+    logItemTextureStep(path);
     try {
       if (!(await fileSystem().exists(path))) {
-        await this.writeUint8(path, new Uint8Array(0));
-        console.log('item_texture_str dang tao');
+        await this.writeBytes(path, new Uint8Array(0));
+        logEmptyFileCreated();
       }
       return new TextDecoder().decode(await fileSystem().readBytes(path));
     } catch (error) {
-      console.log('item_texture_str gap loi');
+      logTextNotRead();
       logError(error);
       return '';
     }
   }
 
-  async writeStringFile(path: string, text: string): Promise<void> {
+  async writeText(path: string, text: string): Promise<void> {
     await this.#write(path, new TextEncoder().encode(text));
   }
 
-  /** Writes the bytes of a loaded asset exactly as they are. */
-  async writeByteDat(path: string, bytes: Uint8Array): Promise<void> {
-    await this.#write(path, bytes);
-  }
-
-  async writeUint8(path: string, bytes: Uint8Array): Promise<void> {
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     await this.#write(path, bytes);
   }
 
   /** Writes `folder`/`name`.json anew, replacing the whole file. */
-  async getCreateJsonFile(folder: string, name: string, json: string): Promise<void> {
+  async replaceJsonFile(folder: string, name: string, json: string): Promise<void> {
     const path = `${folder}/${name}.json`;
     await this.#deleteFile(path);
-    await this.writeStringFile(path, json);
+    await this.writeText(path, json);
   }
 
   /** Makes a folder (with its parents) inside the output folder. */

@@ -12,7 +12,7 @@ beforeAll(async () => {
   captureLog();
   const files = await temporaryNodeFileSystem();
   const { creator } = await startCreator({ files });
-  creator.save(await editedProjectile(creator));
+  creator.addProjectItem(await editedProjectile(creator));
   await creator.exportAddonToFile('a', 'b', 'c', undefined);
   pack = join(files.root, 'addons/a');
 });

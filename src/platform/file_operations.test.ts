@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { copyFolder, listFolder, writeJson } from './file_operations';
+import { copyFolder, listFolder } from './file_operations';
 import type { FileSystem } from './file_system';
 import { MemoryFileRecords } from '#/platform/memory/memory_file_records';
 import { RecordFileSystem } from '#/platform/web/record_file_system';
@@ -20,25 +20,6 @@ describe.each(implementations)('file operations on the %s file system', (_name, 
     const files = await make();
     return { files, base: await files.storageFolder() };
   }
-
-  it.each([
-    ['indented', '{\n  "format_version": 2,\n  "modules": [\n    {\n      "type": "data"\n    }\n  ]\n}'],
-    ['compact', '{"format_version":2,"modules":[{"type":"data"}]}'],
-  ] as const)('writes JSON %s, making the missing folders', async (style, expected) => {
-    const { files, base } = await storage();
-    const file = `${base}/pack/behavior/manifest.json`;
-    await writeJson(files, file, { format_version: 2, modules: [{ type: 'data' }] }, style);
-    expect(text(await files.readBytes(file))).toBe(expected);
-
-    await writeJson(files, file, [1], style);
-    expect(text(await files.readBytes(file))).toBe(style === 'indented' ? '[\n  1\n]' : '[1]');
-  });
-
-  it('refuses a value that has no JSON text, writing nothing', async () => {
-    const { files, base } = await storage();
-    await expect(writeJson(files, `${base}/x.json`, undefined)).rejects.toThrow(`Cannot write ${base}/x.json`);
-    expect(await files.exists(`${base}/x.json`)).toBe(false);
-  });
 
   it('lists a folder sorted, with the kind, size and path of each entry', async () => {
     const { files, base } = await storage();

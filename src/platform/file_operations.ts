@@ -1,26 +1,11 @@
 /** Operations built on the `FileSystem` interface, the same for every implementation. */
 import { writeLog } from './log';
-import { childPath, normalisePath, parentFolder } from './file_paths';
+import { childPath, normalisePath } from './file_paths';
 import type { FileSystem, FolderEntry } from './file_system';
 
 /** The entries of `folder` sorted by name, each with its kind and path; fails when `folder` is not a folder. */
 export async function listFolder(files: FileSystem, folder: string): Promise<(FolderEntry & { path: string })[]> {
   return (await files.listEntries(folder)).map((entry) => ({ ...entry, path: childPath(folder, entry.name) }));
-}
-
-export type JsonStyle = 'indented' | 'compact';
-
-/** Writes `text` as UTF-8 to `file`, replacing what was there and making its folder when missing. */
-export async function writeText(files: FileSystem, file: string, text: string): Promise<void> {
-  await files.createFolder(parentFolder(file));
-  await files.writeBytes(file, new TextEncoder().encode(text));
-}
-
-/** Writes the JSON text of `value` to `file`: indented by two spaces a level, or without whitespace. */
-export async function writeJson(files: FileSystem, file: string, value: unknown, style: JsonStyle = 'indented'): Promise<void> {
-  const text = JSON.stringify(value, null, style === 'indented' ? 2 : undefined) as string | undefined;
-  if (text === undefined) throw new Error(`Cannot write ${file}: the value has no JSON text`);
-  await writeText(files, file, text);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStore } from '#/kit/local_store';
 import { CatalogueItem } from './catalogue_item';
-import { parseProjectItems } from '#/creator/records/creator_records';
+import { parseCreatorItems } from '#/creator/records/creator_records';
 import { HistoryCardModel } from '#/models/history_card_model';
 import { type StoredEntry, StoredState } from './stored_state_schema';
 import { MemoryKeyValueBackend } from '#/platform/memory/memory_platform';
@@ -26,7 +26,7 @@ const SOUND: Readonly<Record<string, string>> = {
   SET_ASIDE_RECORDS: '[{"key":"LIST_FAVORITE","record":{"item_id":5}}]',
   // Its decimals keep their point: the project is kept as the JSON text of its items.
   CREATOR_PROJECT: JSON.stringify(
-    StoredState.creatorProject.encode(parseProjectItems('[{"item_name":"P_ember_custom","entities":{"power":1.0}}]')),
+    StoredState.creatorProject.encode(parseCreatorItems('[{"item_name":"P_ember_custom","entities":{"power":1.0}}]')),
   ),
   CREATOR_EXPORT: '{"name":"Probe Pack","author":"Kim","description":"Bolts","icon":null}',
   SORT_ORDER: '"newest"',

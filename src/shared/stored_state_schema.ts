@@ -1,5 +1,5 @@
 import { type CatalogueItem, addonsItemFromJson } from './catalogue_item';
-import { type CreatorItem, parseProjectItems, projectItemsToJson } from '#/creator/records/creator_records';
+import { type CreatorItem, parseCreatorItems, creatorItemJsonText } from '#/creator/records/creator_records';
 import { type ExportDialogValues, exportDialogValuesFromJson } from '#/creator/records/export_dialog_values';
 import { type FirstScreenSnapshot, firstScreenSnapshotFromJson } from '#/first_screen/first_screen_snapshot';
 import { type DownloadRecord, downloadedItemFromJson } from './download_record';
@@ -95,10 +95,10 @@ export const StoredState = {
   /** The creator's project as the JSON text of its items, so decimals such as 5.0 keep their point. */
   creatorProject: {
     key: 'CREATOR_PROJECT',
-    encode: (items: readonly CreatorItem[]) => `[${items.map(projectItemsToJson).join(',')}]`,
+    encode: (items: readonly CreatorItem[]) => `[${items.map(creatorItemJsonText).join(',')}]`,
     decode: (stored) => {
       if (typeof stored !== 'string') throw new Error(`holds ${JSON.stringify(stored)}, expected the JSON text of a list`);
-      return parseProjectItems(stored);
+      return parseCreatorItems(stored);
     },
     whenAbsent: () => [],
   } satisfies StoredEntry<CreatorItem[]>,

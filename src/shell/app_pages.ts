@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { RouteDefinition } from '#/kit/navigation';
-import { CreatorBinding, creatorRoutePage } from '#/creator/creator_route';
+import { CreatorBinding, creatorRoutePage } from '#/creator';
 import { DetailBinding } from '#/item/detail_binding';
 import { constructDetailPage } from '#/item/detail_page';
 import { FavoriteBinding } from '#/catalogue/favorites/favorite_binding';

@@ -28,7 +28,7 @@ export async function startCreator(options: { files?: FileSystem; os?: Operating
   const creator = new CreatorController();
   creator.onInit();
   await vi.waitFor(() => {
-    if (creator.listSelectEntity.value.length === 0 || creator.pathAddon2.value === '') throw new Error('the creator is still loading');
+    if (creator.entityTemplates.value.length === 0 || creator.outputFolder.value === '') throw new Error('the creator is still loading');
   });
   return { platform, creator };
 }
@@ -47,16 +47,16 @@ export async function editedProjectile(
   }: { id?: string; texture?: string; skin?: string } = {},
 ): Promise<CreatorItem> {
   const editor = new AddEntityController();
-  await editor.getData(creator, creator.listSelectEntity.value[0]);
-  editor.updateSkin('Texture', texture);
-  editor.updateSkin('Skin', skin);
+  await editor.load(creator, creator.entityTemplates.value[0]);
+  editor.setPicture('Texture', texture);
+  editor.setPicture('Skin', skin);
   // The editor refuses an ID Bedrock would refuse; such an ID is put in afterwards, as an item saved by an older build holds it.
   const refused = identifierProblem(id) !== null;
-  editor.setTextId(refused ? 'cubeloft:refused' : id);
-  const project = creator.listDataProject.value;
-  if (!editor.sendBackCreatorItem(creator)) throw new Error('the editor did not save the projectile');
-  const saved = creator.listDataProject.value.at(-1)!;
-  creator.listDataProject.value = project;
+  editor.idText.value = refused ? 'cubeloft:refused' : id;
+  const project = creator.projectItems.value;
+  if (!editor.save(creator)) throw new Error('the editor did not save the projectile');
+  const saved = creator.projectItems.value.at(-1)!;
+  creator.projectItems.value = project;
   saved.itemName = name;
   if (refused) objectAt(saved.entities, ['minecraft:entity', 'description'], 'The saved projectile').set('identifier', id);
   return saved;

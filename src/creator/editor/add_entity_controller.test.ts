@@ -41,12 +41,12 @@ async function editing(entities: JsonValue = entity(), name?: string) {
   captureLog();
   const { creator } = await startCreator();
   const editor = new AddEntityController();
-  await editor.getData(creator, item(entities, name));
+  await editor.load(creator, item(entities, name));
   return { creator, editor };
 }
 
 function saved(creator: CreatorController): OrderedJsonObject {
-  const last = creator.listDataProject.value.at(-1);
+  const last = creator.projectItems.value.at(-1);
   if (last === undefined) throw new Error('nothing was saved');
   return last.entities as OrderedJsonObject;
 }
@@ -60,25 +60,25 @@ describe('loading', () => {
     captureLog();
     const { creator } = await startCreator();
     const editor = new AddEntityController();
-    await editor.getData(creator, creator.listSelectEntity.value[0]);
+    await editor.load(creator, creator.entityTemplates.value[0]);
 
-    expect(editor.powerController.value).toBe('1.6');
-    expect(editor.gravityController.value).toBe('0.05');
-    expect(editor.explodePowerController.value).toBe('2');
+    expect(editor.powerText.value).toBe('1.6');
+    expect(editor.gravityText.value).toBe('0.05');
+    expect(editor.explosionPowerText.value).toBe('2');
     // The template's hit sets nothing off and knocks back, as its switches then show.
     expect(editor.isExplode.value).toBe(false);
     expect(editor.isKnockBack.value).toBe(true);
     expect(editor.isCatchFire.value).toBe(false);
-    expect(editor.shotDelayController.value).toBe('2');
-    expect(editor.isCauseFire.value).toBe(false);
-    expect(editor.textureValue.value).toBe('');
-    expect(editor.nameController.value).toBe('bolt');
+    expect(editor.shotDelayText.value).toBe('2');
+    expect(editor.explosionCausesFire.value).toBe(false);
+    expect(editor.textureToSave.value).toBe('');
+    expect(editor.nameText.value).toBe('bolt');
     expect(editor.editedItem.iconPaths).toEqual([
       'assets/projectile/textures/bolt_ember.png',
       'assets/projectile/textures/bolt_frost.png',
       'assets/projectile/textures/bolt_venom.png',
     ]);
-    expect(creator.listSelectEntity.value[0].entities).toBeNull();
+    expect(creator.entityTemplates.value[0].entities).toBeNull();
   });
 
   it.each([
@@ -89,9 +89,9 @@ describe('loading', () => {
     captureLog();
     const { creator } = await startCreator();
     const editor = new AddEntityController();
-    editor.nameController.value = 'kept';
-    await editor.getData(creator, item(entity(), name));
-    expect(editor.nameController.value).toBe(shown);
+    editor.nameText.value = 'kept';
+    await editor.load(creator, item(entity(), name));
+    expect(editor.nameText.value).toBe(shown);
   });
 
   it.each([
@@ -110,14 +110,14 @@ describe('loading', () => {
     const log = captureLog();
     const { creator } = await startCreator();
     const editor = new AddEntityController();
-    await editor.getData(creator, item(parseJson(text), 'Projectile_kept_custom'));
+    await editor.load(creator, item(parseJson(text), 'Projectile_kept_custom'));
     expect(log.lines().find((line) => line.startsWith('Error:'))).toMatch(why);
-    expect(editor.nameController.value).toBe('kept');
+    expect(editor.nameText.value).toBe('kept');
   });
 
   it('takes the fire switch from the first fire key present', async () => {
     const { editor } = await editing(entity({ explode: '{"power":1,"catchFire":false,"causesFire":true}' }));
-    expect(editor.isCauseFire.value).toBe(true);
+    expect(editor.explosionCausesFire.value).toBe(true);
   });
 });
 
@@ -128,9 +128,9 @@ describe('saving', () => {
       ['7.5', '"damage":7.5'],
     ]) {
       const { creator, editor } = await editing();
-      editor.powerController.value = '5';
-      editor.damageController.value = damage;
-      expect(editor.sendBackCreatorItem(creator)).toBe(true);
+      editor.powerText.value = '5';
+      editor.damageText.value = damage;
+      expect(editor.save(creator)).toBe(true);
       const projectile = compact(at(saved(creator), 'minecraft:entity', 'components', 'minecraft:projectile'));
       expect(projectile).toContain(written);
       expect(projectile).toContain('"power":5.0,"gravity":0.05');
@@ -144,7 +144,7 @@ describe('saving', () => {
       ['1.21.0', 'on_hit'],
     ]) {
       const { creator, editor } = await editing(entity({ format, onHitKey: key }));
-      editor.sendBackCreatorItem(creator);
+      editor.save(creator);
       const projectile = at(saved(creator), 'minecraft:entity', 'components', 'minecraft:projectile') as OrderedJsonObject;
       expect([...projectile.keys()]).toEqual([key, 'power', 'gravity', 'anchor']);
       endTestApp();
@@ -154,8 +154,8 @@ describe('saving', () => {
   it('with Explode off writes no explosion in the components, no trigger on hit, and leaves the group as it was', async () => {
     const { creator, editor } = await editing(entity({ components: ',"minecraft:explode":{"power":3}' }));
     expect(editor.isExplode.value).toBe(true);
-    editor.setSwitch('Explode', true);
-    editor.sendBackCreatorItem(creator);
+    editor.flipSwitch('Explode', true);
+    editor.save(creator);
     const saves = saved(creator);
     expect([...(at(saves, 'minecraft:entity', 'components') as OrderedJsonObject).keys()]).toEqual(['minecraft:projectile']);
     expect(at(saves, 'minecraft:entity', 'components', 'minecraft:projectile', 'on_hit', 'definition_event')).toBeNull();
@@ -176,10 +176,10 @@ describe('saving', () => {
   ])("with Explode on, a %s entity's %s goes off on hit as %s, as the game's fireball does", async (format, explode, written) => {
     const onHitKey = format === '1.10.0' ? 'onHit' : 'on_hit';
     const { creator, editor } = await editing(entity({ format, onHitKey, explode }));
-    editor.setSwitch('Explode', false);
-    editor.setSwitch('ExplodeCausesFire', true);
-    editor.explodePowerController.value = '4';
-    expect(editor.sendBackCreatorItem(creator)).toBe(true);
+    editor.flipSwitch('Explode', false);
+    editor.flipSwitch('ExplodeCausesFire', true);
+    editor.explosionPowerText.value = '4';
+    expect(editor.save(creator)).toBe(true);
     const saves = saved(creator);
     expect(at(saves, 'minecraft:entity', 'components', 'minecraft:explode')).toBeNull();
     expect(compact(at(saves, 'minecraft:entity', 'component_groups', 'minecraft:exploding', 'minecraft:explode'))).toBe(written);
@@ -196,8 +196,8 @@ describe('saving', () => {
 
   it('moves an explosion an older build saved in the components into the group, set off on hit', async () => {
     const { creator, editor } = await editing(entity({ components: ',"minecraft:explode":{"power":5,"causes_fire":true}' }));
-    expect([editor.isExplode.value, editor.explodePowerController.value, editor.isCauseFire.value]).toEqual([true, '5', true]);
-    editor.sendBackCreatorItem(creator);
+    expect([editor.isExplode.value, editor.explosionPowerText.value, editor.explosionCausesFire.value]).toEqual([true, '5', true]);
+    editor.save(creator);
     const saves = saved(creator);
     expect(at(saves, 'minecraft:entity', 'components', 'minecraft:explode')).toBeNull();
     expect(compact(at(saves, 'minecraft:entity', 'component_groups', 'minecraft:exploding', 'minecraft:explode'))).toBe(
@@ -207,9 +207,9 @@ describe('saving', () => {
 
   it('gives the on-hit object its three keys with Teleport on, and puts it wherever an on-hit object is', async () => {
     const { creator, editor } = await editing(entity({ components: ',"other":{"deep":{"onHit":{"x":1}}}' }));
-    editor.setSwitch('Teleport', false);
-    editor.setSwitch('Explode', false);
-    editor.sendBackCreatorItem(creator);
+    editor.flipSwitch('Teleport', false);
+    editor.flipSwitch('Explode', false);
+    editor.save(creator);
     const saves = saved(creator);
     const onHit = at(saves, 'minecraft:entity', 'components', 'minecraft:projectile', 'on_hit') as OrderedJsonObject;
     expect([...onHit.keys()]).toEqual(['impact_damage', 'arrow_effect', 'definition_event', 'teleport_owner']);
@@ -221,19 +221,19 @@ describe('saving', () => {
     [true, true, '{"damage":1,"knockback":true,"catch_fire":true,"semi_random_diff_damage":false,"destroy_on_hit":true}'],
   ])('with Knock back %s and Catch fire %s the hit writes %s', async (knockBack, catchFire, written) => {
     const { creator, editor } = await editing();
-    editor.setSwitch('KnockBack', !knockBack);
-    editor.setSwitch('CatchFire', !catchFire);
-    editor.sendBackCreatorItem(creator);
+    editor.flipSwitch('KnockBack', !knockBack);
+    editor.flipSwitch('CatchFire', !catchFire);
+    editor.save(creator);
     expect(compact(at(saved(creator), 'minecraft:entity', 'components', 'minecraft:projectile', 'on_hit', 'impact_damage'))).toBe(written);
   });
 
   it('returns the Causes Fire switch to its loaded value when turned twice', async () => {
     const { creator, editor } = await editing();
-    editor.setSwitch('Explode', false);
-    editor.setSwitch('ExplodeCausesFire', editor.isCauseFire.value);
-    editor.setSwitch('ExplodeCausesFire', editor.isCauseFire.value);
-    editor.setSwitch('Unknown', true);
-    editor.sendBackCreatorItem(creator);
+    editor.flipSwitch('Explode', false);
+    editor.flipSwitch('ExplodeCausesFire', editor.explosionCausesFire.value);
+    editor.flipSwitch('ExplodeCausesFire', editor.explosionCausesFire.value);
+    editor.flipSwitch('Unknown', true);
+    editor.save(creator);
     expect(at(saved(creator), 'minecraft:entity', 'component_groups', 'minecraft:exploding', 'minecraft:explode', 'causes_fire')).toBe(
       true,
     );
@@ -244,92 +244,91 @@ describe('saving', () => {
     ['  my:bolt ', 'my:bolt'],
   ])('writes the identifier %j as %j', async (id, written) => {
     const { creator, editor } = await editing();
-    editor.setTextId(id);
-    expect(editor.sendBackCreatorItem(creator)).toBe(true);
+    editor.idText.value = id;
+    expect(editor.save(creator)).toBe(true);
     expect(at(saved(creator), 'minecraft:entity', 'description', 'identifier')).toBe(written);
-    expect(editor.textId.value).toBe(id);
   });
 
   it('names the item after the Name field and stores the picked texture and skin', async () => {
     const { creator, editor } = await editing();
-    editor.nameController.value = 'frost';
-    editor.updateSkin('Texture', 'assets/projectile/textures/bolt_frost.png');
-    editor.updateSkin('Skin', 'assets/projectile/textures/bolt_venom.png');
-    editor.updateSkin('Other', 'ignored.png');
-    editor.sendBackCreatorItem(creator);
-    const [added] = creator.listDataProject.value;
+    editor.nameText.value = 'frost';
+    editor.setPicture('Texture', 'assets/projectile/textures/bolt_frost.png');
+    editor.setPicture('Skin', 'assets/projectile/textures/bolt_venom.png');
+    editor.setPicture('Other', 'ignored.png');
+    editor.save(creator);
+    const [added] = creator.projectItems.value;
     expect(added.itemName).toBe('Projectile_frost_custom');
     expect([added.itemTexture, added.itemSkin]).toEqual([
       'assets/projectile/textures/bolt_frost.png',
       'assets/projectile/textures/bolt_venom.png',
     ]);
     expect(added.iconPaths).toBeUndefined();
-    expect(editor.texture.value).toBe('assets/projectile/textures/bolt_frost.png');
+    expect(editor.texturePreview.value).toBe('assets/projectile/textures/bolt_frost.png');
   });
 
   it.each([
-    ['idController', '', 'id', 'The ID is needed, like cubeloft:ember'],
-    ['idController', 'Mixed Case!', 'id', 'The ID may hold only letters, digits, "_", "-", "." and one ":"'],
-    ['idController', 'bolt', 'id', 'The ID must be namespace:name, like cubeloft:ember'],
-    ['powerController', '', 'power', 'Power must be a number'],
-    ['powerController', '-2', 'power', 'Power must not be negative'],
-    ['gravityController', 'fast', 'gravity', 'Gravity must be a number'],
-    ['gravityController', '0,05', 'gravity', 'Gravity must be a number with a decimal point, not a comma'],
-    ['damageController', '1,5', 'damage', 'Damage must be a number with a decimal point, not a comma'],
-    ['damageController', '-1', 'damage', 'Damage must not be negative'],
+    ['idText', '', 'id', 'The ID is needed, like cubeloft:ember'],
+    ['idText', 'Mixed Case!', 'id', 'The ID may hold only letters, digits, "_", "-", "." and one ":"'],
+    ['idText', 'bolt', 'id', 'The ID must be namespace:name, like cubeloft:ember'],
+    ['powerText', '', 'power', 'Power must be a number'],
+    ['powerText', '-2', 'power', 'Power must not be negative'],
+    ['gravityText', 'fast', 'gravity', 'Gravity must be a number'],
+    ['gravityText', '0,05', 'gravity', 'Gravity must be a number with a decimal point, not a comma'],
+    ['damageText', '1,5', 'damage', 'Damage must be a number with a decimal point, not a comma'],
+    ['damageText', '-1', 'damage', 'Damage must not be negative'],
     [
-      'idController',
+      'idText',
       'minecraft:arrow',
       'id',
       'The "minecraft" namespace is the game\'s own: an ID in it would replace the game\'s entity. Use your own, like cubeloft:ember',
     ],
     [
-      'idController',
+      'idText',
       'Minecraft:bolt',
       'id',
       'The "minecraft" namespace is the game\'s own: an ID in it would replace the game\'s entity. Use your own, like cubeloft:ember',
     ],
     [
-      'powerController',
+      'powerText',
       '1e9',
       'power',
       "Power must be at most 10: the game's fastest projectiles fly at about 3, faster ones pass through what they should hit",
     ],
-    ['gravityController', '-1.5', 'gravity', 'Gravity must be between -1 and 1: beyond that the projectile drops or rises at once'],
-    ['damageController', '1e9', 'damage', 'Damage must be at most 1000: no mob has that much health'],
-    ['shotDelayController', 'abc', 'shotDelay', 'Shot Delay must be a number'],
-    ['shotDelayController', '61', 'shotDelay', 'Shot Delay must be at most 60 seconds: the wait between two throws'],
-    ['explodePowerController', 'Infinity', 'explodePower', 'Explosion power must be a number'],
-    ['explodePowerController', '1e9', 'explodePower', 'Explosion power must be at most 10: larger blasts stall the game'],
+    ['gravityText', '-1.5', 'gravity', 'Gravity must be between -1 and 1: beyond that the projectile drops or rises at once'],
+    ['damageText', '1e9', 'damage', 'Damage must be at most 1000: no mob has that much health'],
+    ['shotDelayText', 'abc', 'shotDelay', 'Shot Delay must be a number'],
+    ['shotDelayText', '61', 'shotDelay', 'Shot Delay must be at most 60 seconds: the wait between two throws'],
+    ['explosionPowerText', 'Infinity', 'explodePower', 'Explosion power must be a number'],
+    ['explosionPowerText', '1e9', 'explodePower', 'Explosion power must be at most 10: larger blasts stall the game'],
   ] as const)('adds nothing when %s holds %j, and tells only that field why', async (field, text, checked, message) => {
     const { creator, editor } = await editing();
-    editor.setSwitch('Explode', false);
+    editor.flipSwitch('Explode', false);
     editor[field].value = text;
     const log = captureLog();
-    expect(editor.sendBackCreatorItem(creator)).toBe(false);
-    expect(creator.listDataProject.value).toEqual([]);
+    expect(editor.save(creator)).toBe(false);
+    expect(creator.projectItems.value).toEqual([]);
     expect(editor.fieldErrors.value).toEqual({ [checked]: message });
     expect(log.lines().at(-1)).toBe(`Error: the projectile was not saved: ${message}`);
   });
 
   it('tells every wrong field at once, each its own message, and a field forgets its message when it changes', async () => {
     const { creator, editor } = await editing();
-    editor.gravityController.value = 'x';
-    editor.damageController.value = 'y';
-    expect(editor.sendBackCreatorItem(creator)).toBe(false);
+    editor.gravityText.value = 'x';
+    editor.damageText.value = 'y';
+    expect(editor.save(creator)).toBe(false);
     expect(editor.fieldErrors.value).toEqual({ gravity: 'Gravity must be a number', damage: 'Damage must be a number' });
-    editor.gravityController.value = '-0.1';
+    editor.gravityText.value = '-0.1';
     expect(editor.fieldErrors.value).toEqual({ damage: 'Damage must be a number' });
-    editor.damageController.value = '3';
-    expect(editor.sendBackCreatorItem(creator)).toBe(true);
+    editor.damageText.value = '3';
+    expect(editor.save(creator)).toBe(true);
     expect(editor.fieldErrors.value).toEqual({});
   });
 
   it('does not check the explosion power while Explode is off', async () => {
     const { creator, editor } = await editing();
-    editor.setSwitch('Explode', true);
-    editor.explodePowerController.value = 'none';
-    expect(editor.sendBackCreatorItem(creator)).toBe(true);
+    editor.flipSwitch('Explode', true);
+    editor.explosionPowerText.value = 'none';
+    expect(editor.save(creator)).toBe(true);
   });
 });
 
@@ -339,48 +338,46 @@ describe('editing a saved entry again', () => {
     captureLog();
     const { creator } = await startCreator();
     const first = new AddEntityController();
-    await first.getData(creator, creator.listSelectEntity.value[0]);
-    first.setTextId('cubeloft:fire_bolt');
-    first.nameController.value = 'fire_bolt';
-    first.powerController.value = '2.5';
-    first.gravityController.value = '0.1';
-    first.damageController.value = '9';
-    first.updateSkin('Texture', 'assets/projectile/textures/bolt_ember.png');
-    first.updateSkin('Skin', 'assets/projectile/textures/bolt_frost.png');
-    first.shotDelayController.value = '5';
-    first.setSwitch('Teleport', false);
-    first.setSwitch('KnockBack', true);
-    first.setSwitch('CatchFire', false);
-    first.setSwitch('Explode', false);
-    first.setSwitch('ExplodeCausesFire', false);
-    first.explodePowerController.value = '3.5';
-    expect(first.sendBackCreatorItem(creator)).toBe(true);
+    await first.load(creator, creator.entityTemplates.value[0]);
+    first.idText.value = 'cubeloft:fire_bolt';
+    first.nameText.value = 'fire_bolt';
+    first.powerText.value = '2.5';
+    first.gravityText.value = '0.1';
+    first.damageText.value = '9';
+    first.setPicture('Texture', 'assets/projectile/textures/bolt_ember.png');
+    first.setPicture('Skin', 'assets/projectile/textures/bolt_frost.png');
+    first.shotDelayText.value = '5';
+    first.flipSwitch('Teleport', false);
+    first.flipSwitch('KnockBack', true);
+    first.flipSwitch('CatchFire', false);
+    first.flipSwitch('Explode', false);
+    first.flipSwitch('ExplodeCausesFire', false);
+    first.explosionPowerText.value = '3.5';
+    expect(first.save(creator)).toBe(true);
     const again = new AddEntityController();
-    await again.getData(creator, creator.listDataProject.value[0], { projectIndex: 0 });
+    await again.load(creator, creator.projectItems.value[0], { projectIndex: 0 });
     return { creator, again };
   }
 
   it('shows every saved value, the texture and skin previews included', async () => {
     const { again } = await reopened();
     expect({
-      id: again.idController.value,
-      give: again.textId.value,
-      name: again.nameController.value,
-      power: again.powerController.value,
-      gravity: again.gravityController.value,
-      damage: again.damageController.value,
-      texture: again.texture.value,
-      skin: again.skin.value,
-      shotDelay: again.shotDelayController.value,
+      id: again.idText.value,
+      name: again.nameText.value,
+      power: again.powerText.value,
+      gravity: again.gravityText.value,
+      damage: again.damageText.value,
+      texture: again.texturePreview.value,
+      skin: again.skinPreview.value,
+      shotDelay: again.shotDelayText.value,
       teleport: again.isTeleport.value,
       knockBack: again.isKnockBack.value,
       catchFire: again.isCatchFire.value,
       explode: again.isExplode.value,
-      causesFire: again.isCauseFire.value,
-      explodePower: again.explodePowerController.value,
+      causesFire: again.explosionCausesFire.value,
+      explodePower: again.explosionPowerText.value,
     }).toEqual({
       id: 'cubeloft:fire_bolt',
-      give: 'cubeloft:fire_bolt',
       name: 'fire_bolt',
       power: '2.5',
       gravity: '0.1',
@@ -400,16 +397,16 @@ describe('editing a saved entry again', () => {
 
   it('saves over the entry it was opened on, leaving the others where they were', async () => {
     const { creator, again } = await reopened();
-    creator.save(creator.listSelectEntity.value[0]);
-    again.damageController.value = '4';
+    creator.addProjectItem(creator.entityTemplates.value[0]);
+    again.damageText.value = '4';
     expect(again.hasUnsavedChanges()).toBe(true);
-    expect(again.sendBackCreatorItem(creator)).toBe(true);
-    const project = creator.listDataProject.value;
+    expect(again.save(creator)).toBe(true);
+    const project = creator.projectItems.value;
     expect(project).toHaveLength(2);
     expect(
       compact(at(project[0].entities, 'minecraft:entity', 'components', 'minecraft:projectile', 'on_hit', 'impact_damage', 'damage')),
     ).toBe('4');
-    expect(project[1]).toBe(creator.listSelectEntity.value[0]);
+    expect(project[1]).toBe(creator.entityTemplates.value[0]);
     expect(again.hasUnsavedChanges()).toBe(false);
   });
 });

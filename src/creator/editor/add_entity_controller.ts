@@ -2,13 +2,22 @@ import { tr } from '#/kit/app_kit';
 import { messageOf } from '#/shared/error_message';
 import { Controller } from '#/kit/controller_registry';
 import { ObservableValue } from '#/kit/observable_value';
-import { CreatorItem, copyProjectItem } from '#/creator/records/creator_records';
+import { CreatorItem, copyCreatorItem } from '#/creator/records/creator_records';
 import { JsonTypeError, describeJson } from '#/creator/ordered_json/json_fields';
 import { objectAt, valueAt } from '#/creator/ordered_json/json_paths';
 import { stringifyJson } from '#/creator/ordered_json/json_text';
 import { JsonDecimal, type OrderedJsonObject, type JsonValue, isJsonObject, jsonObject } from '#/creator/ordered_json/json_value';
 import type { CreatorController } from '#/creator/creator_controller';
 import { exportedIdentifier, identifierProblem } from '#/creator/entity_identifier';
+import {
+  logExplosionRead,
+  logOnHitRead,
+  logOnHitReplaced,
+  logProjectileNotLoaded,
+  logProjectileNotSaved,
+  logProjectileSaved,
+  logSwitchTurned,
+} from '#/creator/log_lines';
 import { type NumberLimit, numberProblem, parseDecimal, parseNumber } from './typed_numbers';
 
 const ENTITY = 'minecraft:entity';
@@ -17,7 +26,7 @@ const EXPLODE = 'minecraft:explode';
 const EXPLODING = 'minecraft:exploding';
 const EXPLODING_GROUP = [ENTITY, 'component_groups', EXPLODING, EXPLODE];
 /** The entity's own event that adds the exploding group; the hit triggers it, as the game's fireball does. */
-export const EXPLODE_EVENT = 'cubeloft:explode';
+const EXPLODE_EVENT = 'cubeloft:explode';
 /** The fire keys an explosion may have, in the order they are looked for. */
 const FIRE_KEYS = ['causesFire', 'causes_fire', 'catchFire'];
 /** The catalogue's own picture, which is not a texture the user chose. */
@@ -63,26 +72,23 @@ export class AddEntityController extends Controller {
   onHitKey = 'on_hit';
   onHit: OrderedJsonObject | undefined;
   /** The explosion settings: the very object inside the entity, changed in place on save. */
-  explode: OrderedJsonObject | undefined;
-  readonly power = new ObservableValue(new JsonDecimal(0));
-  readonly gravity = new ObservableValue(new JsonDecimal(0));
+  explosion: OrderedJsonObject | undefined;
   readonly isExplode = new ObservableValue(false);
-  readonly isCauseFire = new ObservableValue(false);
+  readonly explosionCausesFire = new ObservableValue(false);
   readonly isTeleport = new ObservableValue(false);
   readonly isKnockBack = new ObservableValue(false);
   readonly isCatchFire = new ObservableValue(false);
-  readonly textId = new ObservableValue('');
-  readonly textureValue = new ObservableValue('');
-  readonly skinValue = new ObservableValue('');
-  readonly texture = new ObservableValue('');
-  readonly skin = new ObservableValue('');
-  readonly idController = new ObservableValue('');
-  readonly nameController = new ObservableValue('');
-  readonly powerController = new ObservableValue('5');
-  readonly gravityController = new ObservableValue('0.05');
-  readonly damageController = new ObservableValue('5');
-  readonly shotDelayController = new ObservableValue(DEFAULT_SHOT_DELAY);
-  readonly explodePowerController = new ObservableValue('5');
+  readonly textureToSave = new ObservableValue('');
+  readonly skinToSave = new ObservableValue('');
+  readonly texturePreview = new ObservableValue('');
+  readonly skinPreview = new ObservableValue('');
+  readonly idText = new ObservableValue('');
+  readonly nameText = new ObservableValue('');
+  readonly powerText = new ObservableValue('5');
+  readonly gravityText = new ObservableValue('0.05');
+  readonly damageText = new ObservableValue('5');
+  readonly shotDelayText = new ObservableValue(DEFAULT_SHOT_DELAY);
+  readonly explosionPowerText = new ObservableValue('5');
   /** One message per field that stopped the last save; a field's own change clears it. */
   readonly fieldErrors = new ObservableValue<FieldErrors>({});
   /** The project entry the editor was opened on; a save writes over it. */
@@ -92,12 +98,12 @@ export class AddEntityController extends Controller {
   constructor() {
     super();
     const checked: Record<CheckedField, ObservableValue<string>> = {
-      id: this.idController,
-      power: this.powerController,
-      gravity: this.gravityController,
-      damage: this.damageController,
-      shotDelay: this.shotDelayController,
-      explodePower: this.explodePowerController,
+      id: this.idText,
+      power: this.powerText,
+      gravity: this.gravityText,
+      damage: this.damageText,
+      shotDelay: this.shotDelayText,
+      explodePower: this.explosionPowerText,
     };
     for (const [name, field] of Object.entries(checked) as [CheckedField, ObservableValue<string>][]) {
       field.subscribe(() => this.#clearError(name));
@@ -105,12 +111,12 @@ export class AddEntityController extends Controller {
   }
 
   /** Loads `item` for editing; a failure is logged and stops the load at its step, what was done staying. */
-  async getData(creator: CreatorController, item: CreatorItem, target: EditTarget = {}): Promise<void> {
+  async load(creator: CreatorController, item: CreatorItem, target: EditTarget = {}): Promise<void> {
     this.projectIndex = target.projectIndex;
     try {
-      await this.#load(creator, item);
+      await this.#loadItem(creator, item);
     } catch (error) {
-      console.log(`Error: the projectile could not be loaded: ${messageOf(error)}`);
+      logProjectileNotLoaded(messageOf(error));
     } finally {
       this.#loadedValues = this.#editableValues();
     }
@@ -121,112 +127,103 @@ export class AddEntityController extends Controller {
     return this.#loadedValues !== undefined && this.#loadedValues !== this.#editableValues();
   }
 
-  async #load(creator: CreatorController, item: CreatorItem): Promise<void> {
+  async #loadItem(creator: CreatorController, item: CreatorItem): Promise<void> {
     const isSaved = this.projectIndex !== undefined;
-    const edited = copyProjectItem(item);
+    const edited = copyCreatorItem(item);
     this.editedItem = edited;
-    if (edited.entities === null) edited.entities = (await creator.getEntityDynamic(edited.itemEntityDir ?? '')) ?? null;
-    edited.iconPaths = edited.itemIconsDir === null ? [] : creator.getList(edited.itemIconsDir);
+    if (edited.entities === null) edited.entities = (await creator.loadAssetJson(edited.itemEntityDir ?? '')) ?? null;
+    edited.iconPaths = edited.itemIconsDir === null ? [] : creator.assetPathsIn(edited.itemIconsDir);
 
-    this.textureValue.value = edited.itemTexture ?? '';
-    if (this.textureValue.value.startsWith(CATALOGUE_ICONS)) {
-      this.textureValue.value = '';
-      this.nameController.value = '';
+    this.textureToSave.value = edited.itemTexture ?? '';
+    if (this.textureToSave.value.startsWith(CATALOGUE_ICONS)) {
+      this.textureToSave.value = '';
+      this.nameText.value = '';
     }
     const savedName = SAVED_NAME.exec(edited.itemName ?? '');
     const nameParts = (edited.itemName ?? '').split('_');
     // A saved name keeps every "_" typed in it; a template's name is read by its second part.
-    if (savedName !== null) this.nameController.value = savedName[1];
-    else if (nameParts.length > 2) this.nameController.value = nameParts[1];
-    this.skinValue.value = edited.itemSkin ?? '';
+    if (savedName !== null) this.nameText.value = savedName[1];
+    else if (nameParts.length > 2) this.nameText.value = nameParts[1];
+    this.skinToSave.value = edited.itemSkin ?? '';
     if (isSaved) {
-      this.texture.value = this.textureValue.value;
-      this.skin.value = this.skinValue.value;
+      this.texturePreview.value = this.textureToSave.value;
+      this.skinPreview.value = this.skinToSave.value;
     }
 
     const entity = edited.entities;
     const identifier = valueAt(entity, [ENTITY, 'description', 'identifier']);
-    if (typeof identifier === 'string') this.setTextId(identifier);
+    if (typeof identifier === 'string') this.idText.value = identifier;
     const components = objectAt(entity, [ENTITY, 'components'], 'The projectile entity');
     this.components = components;
     if (valueAt(entity, ['format_version']) === CAMEL_CASE_FORMAT) this.onHitKey = 'onHit';
 
     const projectile = objectAt(components, [PROJECTILE], 'The projectile components');
-    this.power.value = decimalAt(projectile, 'power');
-    this.powerController.value = stringifyJson(this.power.value);
-    this.gravity.value = decimalAt(projectile, 'gravity');
-    this.gravityController.value = stringifyJson(this.gravity.value);
+    this.powerText.value = stringifyJson(decimalAt(projectile, 'power'));
+    this.gravityText.value = stringifyJson(decimalAt(projectile, 'gravity'));
     const onHit = projectile.get(this.onHitKey);
     this.onHit = isJsonObject(onHit) ? onHit : undefined;
     const impact = valueAt(this.onHit ?? null, ['impact_damage']);
     const damage = valueAt(impact, ['damage']);
     if (typeof damage === 'number' || typeof damage === 'bigint' || damage instanceof JsonDecimal) {
-      this.damageController.value = stringifyJson(damage, 'compact');
+      this.damageText.value = stringifyJson(damage, 'compact');
     }
     const knockback = valueAt(impact, ['knockback']);
     if (typeof knockback === 'boolean') this.isKnockBack.value = knockback;
     this.isCatchFire.value = valueAt(impact, ['catch_fire']) === true;
-    if (edited.shotDelay !== null) this.shotDelayController.value = stringifyJson(edited.shotDelay, 'compact');
+    if (edited.shotDelay !== null) this.shotDelayText.value = stringifyJson(edited.shotDelay, 'compact');
 
     // An entry saved by an older build keeps its explosion in the components, where it never went off.
     const ownExplode = components.get(EXPLODE);
     const legacyExplode = isJsonObject(ownExplode) ? ownExplode : undefined;
-    this.explode = legacyExplode ?? objectAt(entity, EXPLODING_GROUP, 'The projectile entity');
+    this.explosion = legacyExplode ?? objectAt(entity, EXPLODING_GROUP, 'The projectile entity');
     this.isExplode.value = legacyExplode !== undefined || triggersExplosion(this.onHit);
-    console.log('a');
-    this.explodePowerController.value = textOf(this.explode?.get('power') ?? null);
-    const fire = FIRE_KEYS.map((key) => this.explode?.get(key)).find((value) => value !== undefined && value !== null);
-    if (typeof fire === 'boolean') this.isCauseFire.value = fire;
+    logExplosionRead();
+    this.explosionPowerText.value = textOf(this.explosion?.get('power') ?? null);
+    const fire = FIRE_KEYS.map((key) => this.explosion?.get(key)).find((value) => value !== undefined && value !== null);
+    if (typeof fire === 'boolean') this.explosionCausesFire.value = fire;
 
     if (this.onHit !== undefined) {
-      console.log(stringifyJson(this.onHit, 'compact'));
+      logOnHitRead(stringifyJson(this.onHit, 'compact'));
       const teleport = this.onHit.get('teleport_owner');
       this.isTeleport.value = teleport !== undefined && teleport !== null;
     }
-    this.textureValue.refresh();
-    this.skinValue.refresh();
   }
 
   /** Turns the switch named by `key` to the opposite of the value it shows. */
-  setSwitch(key: string, shown: boolean): void {
+  flipSwitch(key: string, shown: boolean): void {
     const switches: Record<SwitchKey, ObservableValue<boolean>> = {
       Teleport: this.isTeleport,
       KnockBack: this.isKnockBack,
       CatchFire: this.isCatchFire,
-      ExplodeCausesFire: this.isCauseFire,
+      ExplodeCausesFire: this.explosionCausesFire,
       Explode: this.isExplode,
     };
     const target = (switches as Record<string, ObservableValue<boolean> | undefined>)[key];
     if (target === undefined) return;
     target.value = !shown;
-    console.log(target.value);
+    logSwitchTurned(target.value);
   }
 
   /** A texture or skin picked in this editor: shown as the row's preview and written by the save. */
-  updateSkin(kind: string, path: string): void {
+  setPicture(kind: string, path: string): void {
     if (kind === 'Texture') {
-      this.texture.value = path;
-      this.textureValue.value = path;
+      this.texturePreview.value = path;
+      this.textureToSave.value = path;
     } else if (kind === 'Skin') {
-      this.skin.value = path;
-      this.skinValue.value = path;
+      this.skinPreview.value = path;
+      this.skinToSave.value = path;
     }
   }
 
-  setTextId(text: string): void {
-    this.idController.value = text;
-    this.textId.value = text;
-  }
-
   /** Puts the current on-hit object in place of every "on_hit" and "onHit" found in objects below `value`. */
-  findOnHit(value: JsonValue): void {
+  replaceOnHitObjects(value: JsonValue): void {
     if (!isJsonObject(value)) return;
     for (const [key, child] of [...value]) {
       if (key === 'on_hit' || key === 'onHit') {
         value.set(key, this.onHit ?? null);
-        console.log('has find on hit');
+        logOnHitReplaced();
       } else {
-        this.findOnHit(child);
+        this.replaceOnHitObjects(child);
       }
     }
   }
@@ -238,34 +235,34 @@ export class AddEntityController extends Controller {
    * message in `fieldErrors`) or the entity lacks what the save writes into
    * (logged); nothing is changed then.
    */
-  sendBackCreatorItem(creator: CreatorController): boolean {
+  save(creator: CreatorController): boolean {
     const errors = this.#checkFields();
     this.fieldErrors.value = errors;
     if (Object.keys(errors).length > 0) {
-      console.log(`Error: the projectile was not saved: ${Object.values(errors).join('; ')}`);
+      logProjectileNotSaved(Object.values(errors).join('; '));
       return false;
     }
     try {
-      this.#save(creator);
+      this.#writeBack(creator);
       this.#loadedValues = this.#editableValues();
       return true;
     } catch (error) {
-      console.log(`Error: the projectile was not saved: ${messageOf(error)}`);
+      logProjectileNotSaved(messageOf(error));
       return false;
     }
   }
 
   #checkFields(): FieldErrors {
     const problems: [CheckedField, string | null][] = [
-      ['id', identifierProblem(this.idController.value)],
-      ['power', numberProblem(this.powerController.value, tr('power'), { limit: LIMITS.power })],
-      ['gravity', numberProblem(this.gravityController.value, tr('gravity'), { mayBeNegative: true, limit: LIMITS.gravity })],
-      ['damage', numberProblem(this.damageController.value, tr('damage'), { limit: LIMITS.damage })],
-      ['shotDelay', numberProblem(this.shotDelayController.value, tr('editor_shot_delay'), { limit: LIMITS.shotDelay })],
+      ['id', identifierProblem(this.idText.value)],
+      ['power', numberProblem(this.powerText.value, tr('power'), { limit: LIMITS.power })],
+      ['gravity', numberProblem(this.gravityText.value, tr('gravity'), { mayBeNegative: true, limit: LIMITS.gravity })],
+      ['damage', numberProblem(this.damageText.value, tr('damage'), { limit: LIMITS.damage })],
+      ['shotDelay', numberProblem(this.shotDelayText.value, tr('editor_shot_delay'), { limit: LIMITS.shotDelay })],
       [
         'explodePower',
         this.isExplode.value
-          ? numberProblem(this.explodePowerController.value, tr('editor_explosion_power'), { limit: LIMITS.explodePower })
+          ? numberProblem(this.explosionPowerText.value, tr('editor_explosion_power'), { limit: LIMITS.explodePower })
           : null,
       ],
     ];
@@ -282,33 +279,33 @@ export class AddEntityController extends Controller {
   /** Everything the user can change, as one text to compare. */
   #editableValues(): string {
     return JSON.stringify([
-      this.idController.value,
-      this.nameController.value,
-      this.textureValue.value,
-      this.skinValue.value,
-      this.powerController.value,
-      this.gravityController.value,
-      this.damageController.value,
-      this.shotDelayController.value,
-      this.explodePowerController.value,
+      this.idText.value,
+      this.nameText.value,
+      this.textureToSave.value,
+      this.skinToSave.value,
+      this.powerText.value,
+      this.gravityText.value,
+      this.damageText.value,
+      this.shotDelayText.value,
+      this.explosionPowerText.value,
       this.isExplode.value,
-      this.isCauseFire.value,
+      this.explosionCausesFire.value,
       this.isTeleport.value,
       this.isKnockBack.value,
       this.isCatchFire.value,
     ]);
   }
 
-  #save(creator: CreatorController): void {
+  #writeBack(creator: CreatorController): void {
     const edited = this.editedItem;
     const explodes = this.isExplode.value;
-    this.power.value = parseDecimal(this.powerController.value, 'Power');
-    this.gravity.value = parseDecimal(this.gravityController.value, 'Gravity');
+    const power = parseDecimal(this.powerText.value, 'Power');
+    const gravity = parseDecimal(this.gravityText.value, 'Gravity');
     const onHit = jsonObject([
       [
         'impact_damage',
         jsonObject([
-          ['damage', parseNumber(this.damageController.value, 'Damage')],
+          ['damage', parseNumber(this.damageText.value, 'Damage')],
           ['knockback', this.isKnockBack.value],
           ['catch_fire', this.isCatchFire.value],
           ['semi_random_diff_damage', false],
@@ -320,9 +317,9 @@ export class AddEntityController extends Controller {
     ]);
     if (explodes) onHit.set('definition_event', explosionTrigger());
     this.onHit = onHit;
-    edited.itemTexture = this.textureValue.value;
-    edited.itemSkin = this.skinValue.value;
-    edited.shotDelay = parseNumber(this.shotDelayController.value, 'Shot Delay');
+    edited.itemTexture = this.textureToSave.value;
+    edited.itemSkin = this.skinToSave.value;
+    edited.shotDelay = parseNumber(this.shotDelayText.value, 'Shot Delay');
 
     const entity = edited.entities;
     const components = this.components;
@@ -332,29 +329,29 @@ export class AddEntityController extends Controller {
     components.set(EXPLODE, null);
     if (this.isTeleport.value) onHit.set('teleport_owner', jsonObject());
 
-    objectAt(entity, [ENTITY, 'description'], 'The projectile entity').set('identifier', exportedIdentifier(this.idController.value));
+    objectAt(entity, [ENTITY, 'description'], 'The projectile entity').set('identifier', exportedIdentifier(this.idText.value));
     const projectile = objectAt(components, [PROJECTILE], 'The projectile components');
-    projectile.set('power', this.power.value);
-    projectile.set('gravity', this.gravity.value);
+    projectile.set('power', power);
+    projectile.set('gravity', gravity);
     projectile.set(this.onHitKey, onHit);
     objectAt(entity, [ENTITY], 'The projectile entity').set('components', components);
-    if (explodes) this.findOnHit(entity);
+    if (explodes) this.replaceOnHitObjects(entity);
     for (const [key, value] of [...components]) if (value === null) components.delete(key);
 
-    edited.itemName = `Projectile_${this.nameController.value}_custom`;
-    const copy = copyProjectItem(edited);
-    if (this.projectIndex === undefined) creator.save(copy);
+    edited.itemName = `Projectile_${this.nameText.value}_custom`;
+    const copy = copyCreatorItem(edited);
+    if (this.projectIndex === undefined) creator.addProjectItem(copy);
     else creator.replaceProjectItem(this.projectIndex, copy);
-    console.log('a');
+    logProjectileSaved();
   }
 
   /** Puts the edited explosion, lit, in the exploding group, and the event that adds the group in the entity. */
   #armExplosion(entity: JsonValue): void {
-    const explode = this.explode;
+    const explode = this.explosion;
     if (explode === undefined) throw new JsonTypeError('The projectile has no explosion settings');
     const fireKey = FIRE_KEYS.find((key) => explode.has(key)) ?? 'causes_fire';
-    explode.set(fireKey, this.isCauseFire.value);
-    explode.set('power', parseNumber(this.explodePowerController.value, 'explosion Power'));
+    explode.set(fireKey, this.explosionCausesFire.value);
+    explode.set('power', parseNumber(this.explosionPowerText.value, 'explosion Power'));
     // The camel-case spellings only suit the old format's entities.
     const camel = this.onHitKey === 'onHit';
     explode.set(camel ? 'fuseLit' : 'fuse_lit', true);

@@ -36,7 +36,7 @@ describe('AddEntityPage', () => {
     ({ creator, platform } = await startCreator());
     registry.put(CreatorController, creator);
     render(<NavigationView />);
-    act(() => openAddEntityPage(creator.listSelectEntity.value[0]));
+    act(() => openAddEntityPage(creator.entityTemplates.value[0]));
     await waitFor(() => expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Power' }).value).toBe('1.6'));
   });
 
@@ -47,7 +47,7 @@ describe('AddEntityPage', () => {
       act(() => typeInto('ID', text));
       expect(screen.getByText(giveLine(text))).toBeTruthy();
     }
-    expect(registry.find(AddEntityController).textId.value).toBe('cub');
+    expect(registry.find(AddEntityController).idText.value).toBe('cub');
   });
 
   it.each([
@@ -82,7 +82,7 @@ describe('AddEntityPage', () => {
     if (shows) await waitFor(() => expect(preview('skin')).toMatch(/^blob:/));
     else expect(preview('skin')).toBeUndefined();
     expect(preview('texture')).toBeUndefined();
-    expect(registry.find(AddEntityController).skinValue.value).toBe(pick ?? '');
+    expect(registry.find(AddEntityController).skinToSave.value).toBe(pick ?? '');
   });
 
   it('opens and closes the Explode settings with its switch', () => {
@@ -96,8 +96,8 @@ describe('AddEntityPage', () => {
   });
 
   it("starts the ID field with the entity's identifier", () => {
-    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'ID' }).value).toBe(registry.find(AddEntityController).idController.value);
-    expect(registry.find(AddEntityController).idController.value).not.toBe('');
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'ID' }).value).toBe(registry.find(AddEntityController).idText.value);
+    expect(registry.find(AddEntityController).idText.value).not.toBe('');
   });
 
   it.each([
@@ -111,7 +111,7 @@ describe('AddEntityPage', () => {
     });
     const closes = error === undefined;
     expect(screen.queryByRole('heading', { name: EDITOR_TITLE }) === null).toBe(closes);
-    expect(creator.listDataProject.value).toHaveLength(closes ? 1 : 0);
+    expect(creator.projectItems.value).toHaveLength(closes ? 1 : 0);
     if (!closes) {
       const shown = (box: HTMLElement) => (box.closest('ion-input') as HTMLElement & { errorText?: string }).errorText;
       expect(shown(screen.getByRole('textbox', { name: label }))).toBe(error);
@@ -129,12 +129,12 @@ describe('AddEntityPage', () => {
     act(() => navigation.systemBack());
     fireEvent.click(within(ask()).getByRole('button', { name: 'Discard' }));
     expect(screen.queryByRole('heading', { name: EDITOR_TITLE })).toBeNull();
-    expect(creator.listDataProject.value).toEqual([]);
+    expect(creator.projectItems.value).toEqual([]);
   });
 
   it('flips each switch row to the opposite of what it showed', () => {
     const editor = registry.find(AddEntityController);
-    const flags = [editor.isKnockBack, editor.isCatchFire, editor.isTeleport, editor.isCauseFire];
+    const flags = [editor.isKnockBack, editor.isCatchFire, editor.isTeleport, editor.explosionCausesFire];
     const before = flags.map((flag) => flag.value);
     for (const label of ['Knock back', 'Catch fire', 'Teleport', 'Causes Fire']) act(() => flip(label));
     expect(flags.map((flag) => flag.value)).toEqual(before.map((value) => !value));
@@ -144,6 +144,6 @@ describe('AddEntityPage', () => {
     const editor = registry.find(AddEntityController);
     act(() => navigation.systemBack());
     expect(editor.isClosed).toBe(true);
-    expect(creator.listDataProject.value).toEqual([]);
+    expect(creator.projectItems.value).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { navigation, registry, tr as trNow } from '#/kit/app_kit';
 import { defineFormElements, type IonInputEvent } from '#/kit/ionic_form_elements';
 import { useBackHandler, useStackEntry } from '#/kit/navigation_view';
 import { useElementEvent } from '#/kit/use_element_event';
+import type { ObservableValue } from '#/kit/observable_value';
 import { useObservable } from '#/kit/use_observable';
 import { useTr } from '#/kit/use_translation';
 import type { CreatorItem } from '#/creator/records/creator_records';
@@ -29,22 +30,23 @@ export function openAddEntityPage(item: CreatorItem, target: EditTarget = {}): v
 
 function constructAddEntityPage(item: CreatorItem, target: EditTarget): ReactNode {
   defineFormElements();
-  const editor = registry.put(AddEntityController, new AddEntityController());
-  return <AddEntityPage editor={editor} creator={registry.find(CreatorController)} creatorItem={item} target={target} />;
+  registry.lazyPut(AddEntityController, () => new AddEntityController());
+  const editor = registry.find(AddEntityController);
+  return <AddEntityPage editor={editor} creator={registry.find(CreatorController)} item={item} target={target} />;
 }
 
 interface AddEntityPageProps {
   editor: AddEntityController;
   creator: CreatorController;
-  creatorItem: CreatorItem;
+  item: CreatorItem;
   target?: EditTarget;
 }
 
-export function AddEntityPage({ editor, creator, creatorItem, target }: AddEntityPageProps): ReactNode {
+export function AddEntityPage({ editor, creator, item, target }: AddEntityPageProps): ReactNode {
   const entry = useStackEntry();
   useEffect(() => {
-    void editor.getData(creator, creatorItem, target);
-  }, [editor, creator, creatorItem, target]);
+    void editor.load(creator, item, target);
+  }, [editor, creator, item, target]);
   const errors = useObservable(editor.fieldErrors);
   const rows = useRef<HTMLElement>(null);
   // Counts the saves refused; each brings the first wrong field into view, focused.
@@ -54,7 +56,7 @@ export function AddEntityPage({ editor, creator, creatorItem, target }: AddEntit
   }, [refusals]);
   const pickFromGallery = (): Promise<string | undefined> => creator.pickPicture();
   const save = (): void => {
-    if (editor.sendBackCreatorItem(creator)) navigation.remove(entry.id);
+    if (editor.save(creator)) navigation.remove(entry.id);
     else setRefusals((count) => count + 1);
   };
   const leave = useCallback(() => {
@@ -90,13 +92,13 @@ export function AddEntityPage({ editor, creator, creatorItem, target }: AddEntit
       </CreatorScreenBar>
       <main ref={rows} className="creator-screen__scroll entity-rows">
         <IdCard editor={editor} error={errors.id} />
-        <AddEntityRowTextField label={tr('name')} field={editor.nameController} />
+        <AddEntityRowTextField label={tr('name')} field={editor.nameText} />
         <AddEntityRowTexture label={tr('texture')} kind="Texture" editor={editor} pickFromGallery={pickFromGallery} />
         <AddEntityRowTexture label={tr('skin')} kind="Skin" editor={editor} pickFromGallery={pickFromGallery} />
-        <AddEntityRowTextField label={tr('power')} field={editor.powerController} keys="decimal" error={errors.power} />
-        <AddEntityRowTextField label={tr('gravity')} field={editor.gravityController} keys="decimal" error={errors.gravity} />
-        <AddEntityRowTextField label={tr('damage')} field={editor.damageController} keys="decimal" error={errors.damage} />
-        <AddEntityRowTextField label={tr('editor_shot_delay')} field={editor.shotDelayController} keys="decimal" error={errors.shotDelay} />
+        <AddEntityRowTextField label={tr('power')} field={editor.powerText} keys="decimal" error={errors.power} />
+        <AddEntityRowTextField label={tr('gravity')} field={editor.gravityText} keys="decimal" error={errors.gravity} />
+        <AddEntityRowTextField label={tr('damage')} field={editor.damageText} keys="decimal" error={errors.damage} />
+        <AddEntityRowTextField label={tr('editor_shot_delay')} field={editor.shotDelayText} keys="decimal" error={errors.shotDelay} />
         <SwitchRows editor={editor} explodePowerError={errors.explodePower} />
       </main>
     </div>
@@ -112,11 +114,10 @@ function showFirstWrongField(rows: HTMLElement | null): void {
 }
 
 function IdCard({ editor, error }: { editor: AddEntityController; error: string | undefined }): ReactNode {
-  const id = useObservable(editor.idController);
-  const textId = useObservable(editor.textId);
+  const id = useObservable(editor.idText);
   const input = useRef<HTMLElement>(null);
   const tr = useTr();
-  useElementEvent<IonInputEvent>(input, 'ionInput', (event) => editor.setTextId(event.detail.value ?? ''));
+  useElementEvent<IonInputEvent>(input, 'ionInput', (event) => setText(editor.idText, event.detail.value ?? ''));
   useFieldError(input, error);
   return (
     <div className="entity-id-card">
@@ -134,7 +135,7 @@ function IdCard({ editor, error }: { editor: AddEntityController; error: string 
           spellcheck={false}
         />
       </div>
-      <p className="entity-id-card__give">{giveLine(textId)}</p>
+      <p className="entity-id-card__give">{giveLine(id)}</p>
     </div>
   );
 }
@@ -144,7 +145,7 @@ function SwitchRows({ editor, explodePowerError }: { editor: AddEntityController
   const catchFire = useObservable(editor.isCatchFire);
   const teleport = useObservable(editor.isTeleport);
   const explode = useObservable(editor.isExplode);
-  const causeFire = useObservable(editor.isCauseFire);
+  const causeFire = useObservable(editor.explosionCausesFire);
   const tr = useTr();
   return (
     <>
@@ -165,7 +166,7 @@ function SwitchRows({ editor, explodePowerError }: { editor: AddEntityController
             />
             <AddEntityRowTextField
               label={tr('power')}
-              field={editor.explodePowerController}
+              field={editor.explosionPowerText}
               isSubRow
               spokenLabel={tr('editor_explosion_power')}
               keys="decimal"
@@ -176,4 +177,8 @@ function SwitchRows({ editor, explodePowerError }: { editor: AddEntityController
       />
     </>
   );
+}
+
+function setText(field: ObservableValue<string>, text: string): void {
+  field.value = text;
 }

@@ -17,7 +17,7 @@ const SWITCH = 'Explode';
 export function AddEntityRowExpand({ group, value, editor }: AddEntityRowExpandProps): ReactNode {
   const tr = useTr();
   const toggle = useRef<HTMLElement>(null);
-  useElementEvent<IonToggleEvent>(toggle, 'ionChange', () => editor.setSwitch(SWITCH, value));
+  useElementEvent<IonToggleEvent>(toggle, 'ionChange', () => editor.flipSwitch(SWITCH, value));
   return (
     <div className={`entity-expand${value ? ' entity-expand--open' : ''}`} data-testid="explode-row">
       <div className="entity-expand__head">

@@ -15,7 +15,7 @@ export interface AddEntityRowSwitcherProps {
 /** A labelled switch; the whole bar toggles it. */
 export function AddEntityRowSwitcher({ label, switchKey, value, editor, isSubRow = false }: AddEntityRowSwitcherProps): ReactNode {
   const toggle = useRef<HTMLElement>(null);
-  useElementEvent<IonToggleEvent>(toggle, 'ionChange', () => editor.setSwitch(switchKey, value));
+  useElementEvent<IonToggleEvent>(toggle, 'ionChange', () => editor.flipSwitch(switchKey, value));
   return (
     <div className={`entity-row${isSubRow ? ' entity-row--sub' : ''}`}>
       <ion-toggle ref={toggle} className="entity-row__toggle" checked={value} label-placement="start" justify="space-between">

@@ -17,7 +17,7 @@ export interface AddEntityRowTextureProps {
 
 /** A picture chosen among the item's offered images, previewed in the row. */
 export function AddEntityRowTexture({ label, kind, editor, pickFromGallery }: AddEntityRowTextureProps): ReactNode {
-  const picked = useObservable(kind === 'Texture' ? editor.texture : editor.skin);
+  const picked = useObservable(kind === 'Texture' ? editor.texturePreview : editor.skinPreview);
   const tr = useTr();
   const trWith = useTrWith();
   return (
@@ -30,7 +30,7 @@ export function AddEntityRowTexture({ label, kind, editor, pickFromGallery }: Ad
         className="entity-row__change"
         fill="clear"
         aria-label={trWith('editor_change_named', { label })}
-        onClick={() => chooseImage(kind, editor, pickFromGallery)}
+        onClick={() => openImageGrid(kind, editor, pickFromGallery)}
       >
         {tr('editor_change')}
       </ion-button>
@@ -38,7 +38,7 @@ export function AddEntityRowTexture({ label, kind, editor, pickFromGallery }: Ad
   );
 }
 
-function chooseImage(kind: ImageKind, editor: AddEntityController, pickFromGallery: () => Promise<string | undefined>): void {
+function openImageGrid(kind: ImageKind, editor: AddEntityController, pickFromGallery: () => Promise<string | undefined>): void {
   const opened = navigation.openDialog({
     kind: 'custom',
     label: trNow(kind === 'Texture' ? 'editor_choose_texture' : 'editor_choose_skin'),
@@ -46,12 +46,12 @@ function chooseImage(kind: ImageKind, editor: AddEntityController, pickFromGalle
       <ImageGrid
         paths={editor.editedItem.iconPaths ?? []}
         onPick={(path) => {
-          editor.updateSkin(kind, path);
+          editor.setPicture(kind, path);
           navigation.remove(opened.entryId);
         }}
         onGallery={async () => {
           const picked = await pickFromGallery();
-          if (picked !== undefined) editor.updateSkin(kind, picked);
+          if (picked !== undefined) editor.setPicture(kind, picked);
           navigation.remove(opened.entryId);
         }}
       />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { messageOf } from '#/shared/error_message';
 import { fileSystem } from '#/platform/file_system';
+import { logPictureNotShown } from '#/creator/log_lines';
 
 /** An address the page can show for a picture in the app's files; undefined while reading, or when it cannot be read (logged). */
 export function useFilePicture(path: string | undefined): string | undefined {
@@ -16,7 +17,7 @@ export function useFilePicture(path: string | undefined): string | undefined {
         shown = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
         setAddress(shown);
       })
-      .catch((error: unknown) => console.log(`Error: the picture ${path} could not be read: ${messageOf(error)}`));
+      .catch((error: unknown) => logPictureNotShown(path, messageOf(error)));
     return () => {
       isCurrent = false;
       if (shown !== undefined) URL.revokeObjectURL(shown);

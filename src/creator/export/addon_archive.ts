@@ -27,7 +27,7 @@ export function packArchiveEntries(
 export async function writeArchive(workspace: CreatorWorkspace, path: string, entries: readonly ZipEntry[]): Promise<void> {
   const bytes = await zipArchive().write(entries);
   try {
-    await workspace.writeUint8(path, bytes);
+    await workspace.writeBytes(path, bytes);
   } catch (error) {
     await workspace.deleteIfPresent(path).catch(() => undefined);
     throw error;

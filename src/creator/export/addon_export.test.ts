@@ -46,7 +46,7 @@ async function exporting(
   items: (creator: Awaited<ReturnType<typeof startCreator>>['creator']) => Promise<CreatorItem[]>,
 ) {
   const setUp = await startCreator({ files });
-  for (const item of await items(setUp.creator)) setUp.creator.save(item);
+  for (const item of await items(setUp.creator)) setUp.creator.addProjectItem(item);
   return setUp;
 }
 
@@ -75,31 +75,31 @@ async function threeProjectiles(creator: CreatorController): Promise<CreatorItem
       'bolt_ember',
       'bolt_frost',
       (editor: AddEntityController) => {
-        editor.setSwitch('Explode', editor.isExplode.value);
-        editor.setSwitch('KnockBack', editor.isKnockBack.value);
-        editor.setSwitch('CatchFire', editor.isCatchFire.value);
-        editor.setSwitch('ExplodeCausesFire', editor.isCauseFire.value);
-        editor.explodePowerController.value = '3';
-        editor.shotDelayController.value = '5';
-        editor.powerController.value = '2.5';
-        editor.gravityController.value = '0.02';
-        editor.damageController.value = '7';
+        editor.flipSwitch('Explode', editor.isExplode.value);
+        editor.flipSwitch('KnockBack', editor.isKnockBack.value);
+        editor.flipSwitch('CatchFire', editor.isCatchFire.value);
+        editor.flipSwitch('ExplodeCausesFire', editor.explosionCausesFire.value);
+        editor.explosionPowerText.value = '3';
+        editor.shotDelayText.value = '5';
+        editor.powerText.value = '2.5';
+        editor.gravityText.value = '0.02';
+        editor.damageText.value = '7';
       },
     ],
     ['cubeloft:venom', 'Venom', 'bolt_venom', 'bolt_ember', () => {}],
-    ['cubeloft:frost', 'Frost', 'bolt_frost', 'bolt_venom', (editor: AddEntityController) => editor.setSwitch('Teleport', false)],
+    ['cubeloft:frost', 'Frost', 'bolt_frost', 'bolt_venom', (editor: AddEntityController) => editor.flipSwitch('Teleport', false)],
   ] as const) {
     const editor = new AddEntityController();
-    await editor.getData(creator, creator.listSelectEntity.value[0]);
-    editor.setTextId(id);
-    editor.nameController.value = name;
-    editor.updateSkin('Texture', `assets/projectile/textures/${texture}.png`);
-    editor.updateSkin('Skin', `assets/projectile/textures/${skin}.png`);
+    await editor.load(creator, creator.entityTemplates.value[0]);
+    editor.idText.value = id;
+    editor.nameText.value = name;
+    editor.setPicture('Texture', `assets/projectile/textures/${texture}.png`);
+    editor.setPicture('Skin', `assets/projectile/textures/${skin}.png`);
     setUp(editor);
-    if (!editor.sendBackCreatorItem(creator)) throw new Error(`the editor did not save ${id}`);
-    made.push(creator.listDataProject.value.at(-1)!);
+    if (!editor.save(creator)) throw new Error(`the editor did not save ${id}`);
+    made.push(creator.projectItems.value.at(-1)!);
   }
-  creator.listDataProject.value = [];
+  creator.projectItems.value = [];
   return made;
 }
 
@@ -121,7 +121,7 @@ describe('an export of three projectiles', () => {
     kept = await mkdtemp(join(tmpdir(), 'cubeloft-three-'));
     await cp(outOf(files), kept, { recursive: true });
     pack = join(kept, 'Probe Pack');
-    archive = join(kept, basename(record.addonUrl!));
+    archive = join(kept, basename(record.archivePath!));
     compileSchemas('behavior/entities/entities.json', 'behavior/items/items.json', 'resource/entity/entity.json', 'general/manifest.json');
   }, SCHEMA_COMPILE_BOUND_MS);
 
@@ -328,8 +328,8 @@ describe('manifests', () => {
       expect(manifest.modules[0]).toMatchObject({ description: 'c by b', type, version: [1, 0, 0] });
     }
     const uuids = [behavior.header.uuid, behavior.modules[0].uuid, resource.header.uuid, resource.modules[0].uuid];
-    expect(new Set([...uuids, record.unique]).size).toBe(5);
-    for (const uuid of [...uuids, record.unique]) expect(uuid).toMatch(UUID_V4);
+    expect(new Set([...uuids, record.uuid]).size).toBe(5);
+    for (const uuid of [...uuids, record.uuid]) expect(uuid).toMatch(UUID_V4);
     expect(uuids).not.toContain(template.header.uuid);
   });
 });
@@ -420,7 +420,7 @@ describe('the pack icon', () => {
     expect(await readFile(join(outOf(files), 'plain/plain_behavior_pack/pack_icon.png'))).toEqual(
       await readFile(join(PUBLIC_DIR, 'assets/addon/server/pack_icon.png')),
     );
-    expect(plain.mImageUrl).toBe(`${outOf(files)}/plain/plain_behavior_pack/pack_icon.png`);
+    expect(plain.packIconPath).toBe(`${outOf(files)}/plain/plain_behavior_pack/pack_icon.png`);
   });
 });
 
@@ -498,7 +498,7 @@ describe('a failed export', () => {
     fileSystemSlot.install(failing);
 
     await expect(creator.exportAddonToFile('a', 'b', 'c', undefined)).rejects.toThrow(/Cannot create file .*cubeloft_ember\.json/);
-    expect((await readdir(outOf(files))).sort()).toEqual(['.nomedia', 'a', basename(record.addonUrl!)]);
+    expect((await readdir(outOf(files))).sort()).toEqual(['.nomedia', 'a', basename(record.archivePath!)]);
     expect(await filesBelow(join(outOf(files), 'a'))).toEqual(before);
     expect(await readFile(join(outOf(files), 'a/a_behavior_pack/manifest.json'))).toEqual(manifest);
   });
@@ -538,7 +538,7 @@ describe('writes that finish late', () => {
     fileSystemSlot.install(slow);
 
     const { record } = await creator.exportAddonToFile('a', 'b', 'c', picked);
-    const archive = unzipSync(await readFile(record.addonUrl!));
+    const archive = unzipSync(await readFile(record.archivePath!));
     expect(archive['a_behavior_pack/pack_icon.png']).toEqual(new Uint8Array([9]));
     expect(archive['a_resource_pack/pack_icon.png']).toEqual(new Uint8Array([9]));
     expect(Object.keys(archive)).toEqual(
@@ -558,7 +558,7 @@ describe('the ".nomedia" file', () => {
     await files.createFolder(outOf(files));
     await files.writeBytes(`${outOf(files)}/.nomedia`, new Uint8Array(0));
     const { creator } = await startCreator({ files, os });
-    creator.save(await editedProjectile(creator));
+    creator.addProjectItem(await editedProjectile(creator));
     await creator.exportAddonToFile('a', 'b', 'c', undefined);
     expect(await files.exists(`${outOf(files)}/.nomedia`)).toBe(present);
   });
@@ -583,7 +583,7 @@ describe('progress and summary', () => {
       archiveName: 'a.mcaddon',
       packCount: 2,
       projectileCount: 1,
-      path: made.record.addonUrl,
+      path: made.record.archivePath,
     });
   });
 });

@@ -1,10 +1,11 @@
 import { fillPlaceholders } from '#/kit/translations';
 import { messageOf } from '#/shared/error_message';
-import { type BehaviorManifest, Dependency } from '#/creator/records/behavior_manifest';
-import { Creator, type CreatorItem, copyProjectItem } from '#/creator/records/creator_records';
-import type { Header } from '#/creator/records/manifest_header';
+import { type BehaviorManifest, ManifestDependency } from '#/creator/records/behavior_manifest';
+import { type CreatorItem, copyCreatorItem } from '#/creator/records/creator_records';
+import { ExportRecord } from '#/creator/records/export_record';
+import type { ManifestHeader } from '#/creator/records/manifest_header';
 import { ItemTexture } from '#/creator/records/item_texture';
-import type { Module } from '#/creator/records/manifest_module';
+import type { ManifestModule } from '#/creator/records/manifest_module';
 import { JsonTypeError, asObject } from '#/creator/ordered_json/json_fields';
 import { parseJson, stringifyJson } from '#/creator/ordered_json/json_text';
 import { type OrderedJsonObject, type JsonValue, jsonObject } from '#/creator/ordered_json/json_value';
@@ -20,6 +21,14 @@ import type { CreatorWorkspace } from '#/creator/creator_workspace';
 import { STAGING_PREFIX, activeStaging } from './creator_output_folder';
 import { ItemExportError } from '#/creator/entity_identifier';
 import { exportQueue } from './export_queue';
+import {
+  logEarlierArchiveLeft,
+  logEffectWithoutName,
+  logItemSkin,
+  logItemTextureStep,
+  logPictureNotCopied,
+  logStagingFolderLeft,
+} from '#/creator/log_lines';
 import {
   type ItemNames,
   clientEntityFor,
@@ -81,7 +90,7 @@ export interface ExportSummary {
 
 /** A finished export: its summary and the record left beside its packs. */
 export interface ExportedAddon extends ExportSummary {
-  record: Creator;
+  record: ExportRecord;
 }
 
 export interface ExportRequest {
@@ -123,7 +132,7 @@ export async function exportAddonToFile(
   return exportQueue.run(
     async () => {
       const record = await new ExportRun(context, request, onProgress).export();
-      const path = record.addonUrl ?? '';
+      const path = record.archivePath ?? '';
       onProgress({ name: 'done' });
       return { archiveName: lastSegment(path), packCount: 2, projectileCount: record.items.length, path, record };
     },
@@ -132,15 +141,19 @@ export async function exportAddonToFile(
 }
 
 /** A new record of an export, its items a deep copy of the project. */
-export function saveAddon(context: Pick<ExportContext, 'projectItems' | 'newUuid'>, request: ExportRequest, archivePath: string): Creator {
-  const record = new Creator();
-  record.items = context.projectItems.map(copyProjectItem);
-  record.unique = context.newUuid();
+export function newExportRecord(
+  context: Pick<ExportContext, 'projectItems' | 'newUuid'>,
+  request: ExportRequest,
+  archivePath: string,
+): ExportRecord {
+  const record = new ExportRecord();
+  record.items = context.projectItems.map(copyCreatorItem);
+  record.uuid = context.newUuid();
   record.addonName = request.name;
   record.authorName = request.author;
   record.description = request.description;
-  record.mImageUrl = request.imagePath ?? null;
-  record.addonUrl = archivePath;
+  record.packIconPath = request.imagePath ?? null;
+  record.archivePath = archivePath;
   return record;
 }
 
@@ -152,8 +165,8 @@ interface PackManifest<M extends BehaviorManifest | ResourceManifest> {
 
 /** The working values of one export. */
 class ExportRun {
-  readonly #files: CreatorWorkspace;
-  readonly #out: string;
+  readonly #workspace: CreatorWorkspace;
+  readonly #outputFolder: string;
   /** The cleaned name that every folder and file of this export is named with. */
   readonly #folderName: string;
   /** The add-on's folder, as recorded and as it is once the export has ended. */
@@ -171,11 +184,11 @@ class ExportRun {
     private readonly request: ExportRequest,
     private readonly onProgress: ExportProgress,
   ) {
-    this.#files = context.workspace;
-    this.#out = context.outputFolder;
+    this.#workspace = context.workspace;
+    this.#outputFolder = context.outputFolder;
     this.#folderName = addonFileName(request.name);
-    this.#finalFolder = `${this.#out}${this.#folderName}`;
-    this.#stagingRoot = `${this.#out}${STAGING_PREFIX}${context.newUuid()}`;
+    this.#finalFolder = `${this.#outputFolder}${this.#folderName}`;
+    this.#stagingRoot = `${this.#outputFolder}${STAGING_PREFIX}${context.newUuid()}`;
     this.#stagingFolder = `${this.#stagingRoot}/${this.#folderName}`;
     this.#textureFolder = `${TEXTURE_MAKER_FOLDER}/${addonTextureFolder(request.name)}`;
   }
@@ -193,71 +206,71 @@ class ExportRun {
     return this.#finalFolder + staged.slice(this.#stagingFolder.length);
   }
 
-  async export(): Promise<Creator> {
+  async export(): Promise<ExportRecord> {
     activeStaging.add(this.#stagingRoot);
-    this.#written = this.#files.keepWrites();
+    this.#written = this.#workspace.keepWrites();
     try {
       return await this.#export();
     } finally {
-      this.#files.stopKeepingWrites();
-      await this.#files.deleteFolder(this.#stagingRoot).catch((error: unknown) => {
-        console.log(`Error: the export's folder ${this.#stagingRoot} is left behind: ${messageOf(error)}`);
+      this.#workspace.stopKeepingWrites();
+      await this.#workspace.deleteFolder(this.#stagingRoot).catch((error: unknown) => {
+        logStagingFolderLeft(this.#stagingRoot, messageOf(error));
       });
       activeStaging.delete(this.#stagingRoot);
     }
   }
 
-  async #export(): Promise<Creator> {
-    const files = this.#files;
+  async #export(): Promise<ExportRecord> {
+    const files = this.#workspace;
     if (this.context.projectItems.length === 0) throw new ItemExportError((text) => text('creator_project_empty'));
     if (this.request.name.trim() === '') throw new ItemExportError((text) => text('creator_name_needed'));
     const archiveName = `${this.#folderName}.mcaddon`;
-    const archivePath = `${this.#out}${archiveName}`;
-    const record = saveAddon(this.context, this.request, archivePath);
+    const archivePath = `${this.#outputFolder}${archiveName}`;
+    const record = newExportRecord(this.context, this.request, archivePath);
     const items = record.items;
 
     if (platformProfile().current().os === 'android') {
-      await files.createFolder(this.#out);
-      await files.writeUint8(`${this.#out}.nomedia`, new Uint8Array(0));
+      await files.createFolder(this.#outputFolder);
+      await files.writeBytes(`${this.#outputFolder}.nomedia`, new Uint8Array(0));
     } else {
-      await files.deleteIfPresent(`${this.#out}/.nomedia`);
+      await files.deleteIfPresent(`${this.#outputFolder}/.nomedia`);
     }
 
     this.onProgress({ name: 'copying templates' });
-    await files.copyAssetFolder(this.#stagingFolder, this.#folderName);
+    await files.copyPackTemplates(this.#stagingFolder, this.#folderName);
     this.onProgress({ name: 'writing packs', fraction: 0 });
 
     const image = this.request.imagePath;
     if (image !== undefined) {
       const icon = await this.#picture(image, 'pack icon');
-      await files.writeUint8(`${this.#behaviorPack}/pack_icon.png`, icon);
-      await files.writeUint8(`${this.#resourcePack}/pack_icon.png`, icon);
+      await files.writeBytes(`${this.#behaviorPack}/pack_icon.png`, icon);
+      await files.writeBytes(`${this.#resourcePack}/pack_icon.png`, icon);
     }
-    record.mImageUrl = this.#final(`${this.#behaviorPack}/pack_icon.png`);
+    record.packIconPath = this.#final(`${this.#behaviorPack}/pack_icon.png`);
 
-    console.log(`item_texture_str ${this.#out}`);
+    logItemTextureStep(this.#outputFolder);
     const itemTexturePath = `${this.#resourcePack}/textures/item_texture.json`;
-    console.log(`item_texture_str ${itemTexturePath}`);
-    const itemTextureText = await files.readFileString(itemTexturePath);
-    console.log(`item_texture_str ${itemTextureText}`);
+    logItemTextureStep(itemTexturePath);
+    const itemTextureText = await files.readTextCreatingEmpty(itemTexturePath);
+    logItemTextureStep(itemTextureText);
     const itemTexture = ItemTexture.fromJson(asObject(parseJson(itemTextureText), itemTexturePath));
 
-    const player = await files.getEntityDynamic(PLAYER_TEMPLATE);
+    const player = await files.loadAssetJson(PLAYER_TEMPLATE);
     const spellEffects = objectAt(player ?? null, RESPAWN_GROUP, `The player template ${PLAYER_TEMPLATE}`);
     const removed = removedEffects(spellEffects, items);
     spellEffects.set(REMOVE_EFFECTS, removed.all);
 
-    const resource = await this.#packManifest(await files.loadRManifest(), '_resource_pack');
-    const behavior = await this.#packManifest(await files.loadBManifest(), '_behavior_pack');
+    const resource = await this.#packManifest(await files.loadResourceManifestTemplate(), '_resource_pack');
+    const behavior = await this.#packManifest(await files.loadBehaviorManifestTemplate(), '_behavior_pack');
 
     const names = await this.#writeItems(items, itemTexture);
 
-    this.#rename(resource);
-    this.#rename(behavior);
+    this.#nameAfterAddon(resource);
+    this.#nameAfterAddon(behavior);
     behavior.manifest.dependencies = [dependencyOn(resource.manifest)];
     resource.manifest.dependencies = [dependencyOn(behavior.manifest)];
 
-    await this.#summit({
+    await this.#writeGeneratedFiles({
       itemTexture,
       // The game's own player is replaced only where an item has effects to take off it.
       player: removed.byItems ? (player ?? null) : undefined,
@@ -265,7 +278,7 @@ class ExportRun {
       behavior,
       record,
     });
-    await files.writeStringFile(`${this.#resourcePack}/texts/en_US.lang`, itemLanguage(names));
+    await files.writeText(`${this.#resourcePack}/texts/en_US.lang`, itemLanguage(names));
 
     this.onProgress({ name: 'packing archive' });
     const entries = packArchiveEntries(files, this.#written, [
@@ -282,10 +295,10 @@ class ExportRun {
 
   /** The archives an earlier build left for this add-on, one per export, each named with its time. */
   async #deleteTimedArchives(): Promise<void> {
-    for (const entry of await listFolder(fileSystem(), this.#files.insideOutput(this.#out, { folderItself: true }))) {
+    for (const entry of await listFolder(fileSystem(), this.#workspace.insideOutput(this.#outputFolder, { folderItself: true }))) {
       if (entry.kind === 'file' && TIMED_ARCHIVE.exec(entry.name)?.[1] === this.#folderName) {
-        await this.#files.deleteIfPresent(entry.path).catch((error: unknown) => {
-          console.log(`Error: the earlier archive ${entry.path} is left: ${messageOf(error)}`);
+        await this.#workspace.deleteIfPresent(entry.path).catch((error: unknown) => {
+          logEarlierArchiveLeft(entry.path, messageOf(error));
         });
       }
     }
@@ -296,7 +309,7 @@ class ExportRun {
     const { header, firstModule } = manifestParts(manifest);
     const templateUuids = new Set([header.uuid, firstModule.uuid].flatMap((uuid) => (uuid === null ? [] : [uuid.toLowerCase()])));
     const earlier = `${this.#finalFolder}/${this.#folderName}${pack}/manifest.json`;
-    return { manifest, previous: await previousIdentity(this.#files, earlier, templateUuids) };
+    return { manifest, previous: await previousIdentity(this.#workspace, earlier, templateUuids) };
   }
 
   /** Every item's own files; fails before writing any when two items would share them. */
@@ -310,34 +323,31 @@ class ExportRun {
       seen.set(stem, id);
     }
     for (const [index, item] of items.entries()) {
-      await this.#versionProjectile(item, names[index], itemTexture);
+      await this.#writeItemFiles(item, names[index], itemTexture);
       this.onProgress({ name: 'writing packs', fraction: (index + 1) / items.length });
     }
     return names;
   }
 
   /** The generated files, each written in turn. */
-  async #summit(made: {
+  async #writeGeneratedFiles(made: {
     itemTexture: ItemTexture;
     /** The player entity, where an item needs it. */
     player: JsonValue | undefined;
     resource: PackManifest<ResourceManifest>;
     behavior: PackManifest<BehaviorManifest>;
-    record: Creator;
+    record: ExportRecord;
   }): Promise<void> {
-    const files = this.#files;
+    const files = this.#workspace;
     const rp = this.#resourcePack;
-    await files.writeStringFile(`${rp}/textures/item_texture.json`, stringifyJson(made.itemTexture.toJson()));
-    await files.writeStringFile(`${rp}/sounds/sound_definitions.json`, stringifyJson(jsonObject()));
-    await files.writeStringFile(
-      `${rp}/sounds.json`,
-      stringifyJson(jsonObject([['entity_sounds', jsonObject([['entities', jsonObject()]])]])),
-    );
-    if (made.player !== undefined) await files.getCreateJsonFile(`${this.#behaviorPack}/entities`, 'player', stringifyJson(made.player));
-    await files.writeStringFile(`${rp}/biomes_client.json`, stringifyJson(jsonObject([['biomes', jsonObject()]])));
-    await files.getCreateJsonFile(this.#behaviorPack, 'manifest', stringifyJson(withoutNullKeys(made.behavior.manifest.toJson())));
-    await files.getCreateJsonFile(this.#resourcePack, 'manifest', stringifyJson(withoutNullKeys(made.resource.manifest.toJson())));
-    await files.writeStringFile(`${this.#stagingFolder}/.data`, stringifyJson(made.record.toJson(), 'compact'));
+    await files.writeText(`${rp}/textures/item_texture.json`, stringifyJson(made.itemTexture.toJson()));
+    await files.writeText(`${rp}/sounds/sound_definitions.json`, stringifyJson(jsonObject()));
+    await files.writeText(`${rp}/sounds.json`, stringifyJson(jsonObject([['entity_sounds', jsonObject([['entities', jsonObject()]])]])));
+    if (made.player !== undefined) await files.replaceJsonFile(`${this.#behaviorPack}/entities`, 'player', stringifyJson(made.player));
+    await files.writeText(`${rp}/biomes_client.json`, stringifyJson(jsonObject([['biomes', jsonObject()]])));
+    await files.replaceJsonFile(this.#behaviorPack, 'manifest', stringifyJson(withoutNullKeys(made.behavior.manifest.toJson())));
+    await files.replaceJsonFile(this.#resourcePack, 'manifest', stringifyJson(withoutNullKeys(made.resource.manifest.toJson())));
+    await files.writeText(`${this.#stagingFolder}/.data`, stringifyJson(made.record.toJson(), 'compact'));
   }
 
   /**
@@ -345,7 +355,7 @@ class ExportRun {
    * module their UUIDs: those of the pack's last export, with its version
    * raised, or new ones for an add-on not exported before.
    */
-  #rename(pack: PackManifest<BehaviorManifest | ResourceManifest>): void {
+  #nameAfterAddon(pack: PackManifest<BehaviorManifest | ResourceManifest>): void {
     const { header, firstModule } = manifestParts(pack.manifest);
     const description = `${this.request.description} by ${this.request.author}`;
     header.name = this.request.name;
@@ -368,12 +378,12 @@ class ExportRun {
    * item notes where its pictures went. An item given no texture or skin
    * gets its template's icon or skin.
    */
-  async #versionProjectile(item: CreatorItem, names: ItemNames, itemTexture: ItemTexture): Promise<void> {
+  async #writeItemFiles(item: CreatorItem, names: ItemNames, itemTexture: ItemTexture): Promise<void> {
     const label = item.itemName ?? names.id;
     const templateStem = entityFileName(item.itemEntityDir);
     if (templateStem === undefined) throw new ItemExportError(`${label} has no entity template path`);
     const entity = entityWithIdentifier(item.entities, names.id, label);
-    await this.#files.getCreateJsonFile(`${this.#behaviorPack}/entities`, names.stem, stringifyJson(entity, 'compact'));
+    await this.#workspace.replaceJsonFile(`${this.#behaviorPack}/entities`, names.stem, stringifyJson(entity, 'compact'));
 
     const renamed = new Map<string, string>();
     const targets = item.itemEntityTexture ?? [];
@@ -391,7 +401,7 @@ class ExportRun {
       return recorded;
     };
     item.itemTexture = await copy(item.itemTexture, item.itemIcon, 'texture', false);
-    console.log(`skin: ${item.itemSkin}`);
+    logItemSkin(item.itemSkin);
     item.itemSkin = await copy(item.itemSkin, `${CLIENT_TEMPLATES}${templateStem}.png`, 'skin', true);
     item.itemEntityTexture = targets.map((target) => renamed.get(target) ?? target);
 
@@ -402,30 +412,30 @@ class ExportRun {
       itemTexture.textureData.set(iconKey, jsonObject([['textures', itemTargets]]));
     }
     const throwable = throwableItem(names.id, names.stem, iconKey, item.shotDelay ?? DEFAULT_COOLDOWN);
-    await this.#files.writeStringFile(`${this.#behaviorPack}/items/${names.stem}.json`, stringifyJson(throwable));
+    await this.#workspace.writeText(`${this.#behaviorPack}/items/${names.stem}.json`, stringifyJson(throwable));
 
     const clientTemplatePath = `${CLIENT_TEMPLATES}${templateStem}.entity.json`;
-    const clientTemplate = await this.#files.getEntityDynamic(clientTemplatePath);
+    const clientTemplate = await this.#workspace.loadAssetJson(clientTemplatePath);
     if (clientTemplate === undefined) throw new ItemExportError(`${label} has no client entity template at assets/${clientTemplatePath}`);
     const clientEntity = clientEntityFor(clientTemplate, names.id, renamed, iconKey);
-    await this.#files.writeStringFile(`${this.#resourcePack}/entity/${names.stem}.entity.json`, stringifyJson(clientEntity));
+    await this.#workspace.writeText(`${this.#resourcePack}/entity/${names.stem}.entity.json`, stringifyJson(clientEntity));
   }
 
   /** Copies a picture into the resource pack's textures; the destination, or undefined (logged) when the target lies outside. */
   async #copyPicture(source: string, target: string, role: PictureRole): Promise<string | undefined> {
     const destination = `${this.#resourcePack}/textures/${target}`;
     try {
-      this.#files.insideOutput(destination);
+      this.#workspace.insideOutput(destination);
     } catch (error) {
-      console.log(`Error: the ${role} ${source} was not copied to ${target}: ${messageOf(error)}`);
+      logPictureNotCopied(role, source, target, messageOf(error));
       return undefined;
     }
-    await this.#files.writeUint8(destination, await this.#picture(source, role));
+    await this.#workspace.writeBytes(destination, await this.#picture(source, role));
     return destination;
   }
 
   async #picture(source: string, role: PictureRole): Promise<Uint8Array> {
-    const bytes = await this.#files.pictureBytes(source);
+    const bytes = await this.#workspace.pictureBytes(source);
     if (bytes === undefined) throw new MissingPictureError(role, source);
     return bytes;
   }
@@ -444,7 +454,7 @@ function removedEffects(spellEffects: OrderedJsonObject, items: readonly Creator
     for (const effect of item.effects) {
       const effectName = effect instanceof Map ? effect.get('name') : undefined;
       if (typeof effectName === 'string') names.push(effectName);
-      else console.log(`Error: an effect of ${item.itemName} has no name text, so it is not removed on respawn`);
+      else logEffectWithoutName(item.itemName);
     }
   }
   return {
@@ -457,7 +467,7 @@ function sameJson(a: JsonValue, b: JsonValue): boolean {
   return a === b || stringifyJson(a, 'compact') === stringifyJson(b, 'compact');
 }
 
-function manifestParts(manifest: BehaviorManifest | ResourceManifest): { header: Header; firstModule: Module } {
+function manifestParts(manifest: BehaviorManifest | ResourceManifest): { header: ManifestHeader; firstModule: ManifestModule } {
   const header = manifest.header;
   const firstModule = manifest.modules?.[0];
   if (header === null) throw new JsonTypeError('A manifest template has no "header"');
@@ -466,9 +476,9 @@ function manifestParts(manifest: BehaviorManifest | ResourceManifest): { header:
 }
 
 /** A dependency on the pack `manifest` describes, at its version. */
-function dependencyOn(manifest: BehaviorManifest | ResourceManifest): Dependency {
+function dependencyOn(manifest: BehaviorManifest | ResourceManifest): ManifestDependency {
   const { header } = manifestParts(manifest);
-  const dependency = new Dependency();
+  const dependency = new ManifestDependency();
   dependency.uuid = header.uuid;
   dependency.version = header.version;
   return dependency;

@@ -4,7 +4,7 @@
 const MAX_NAME_LENGTH = 64;
 
 /** Used when nothing of the typed name is left. */
-export const FALLBACK_ADDON_NAME = 'addon';
+const FALLBACK_ADDON_NAME = 'addon';
 
 /** Windows refuses these as names, whatever the extension; a pack copied there must still unpack. */
 const RESERVED = /^(con|prn|aux|nul|com[0-9¹²³]|lpt[0-9¹²³])(\..*)?$/i;

@@ -3,6 +3,13 @@ import { childPath } from '#/platform/file_paths';
 import { copyFolder, listFolder } from '#/platform/file_operations';
 import { fileSystem } from '#/platform/file_system';
 import { CREATOR_FOLDER_NAME } from '#/item/download/download_paths';
+import {
+  logAddonFolderMoved,
+  logAddonFolderNotMoved,
+  logAddonFolderTaken,
+  logArchiveMoved,
+  logUnfinishedExportRemoved,
+} from '#/creator/log_lines';
 
 /** Where an export builds its packs before they take the place of the add-on's folder. */
 export const STAGING_PREFIX = '.export-';
@@ -23,7 +30,7 @@ export async function prepareCreatorFolder(storageFolder: string): Promise<strin
     try {
       await moveEarlierAddon(storageFolder, output, entry.name);
     } catch (error) {
-      console.log(`Error: the add-on folder ${entry.path} stays where it is: ${messageOf(error)}`);
+      logAddonFolderNotMoved(entry.path, messageOf(error));
     }
   }
   await removeStaleStaging(output);
@@ -40,18 +47,18 @@ async function moveEarlierAddon(storageFolder: string, output: string, name: str
   const from = childPath(storageFolder, name);
   const to = childPath(output, name);
   if (await files.exists(to)) {
-    console.log(`Creator: the add-on folder ${from} stays where it is, as ${to} is taken`);
+    logAddonFolderTaken(from, to);
     return;
   }
   await copyFolder(files, from, to);
   await files.delete(from);
-  console.log(`Creator: moved the add-on folder ${from} to ${to}`);
+  logAddonFolderMoved(from, to);
   const isArchive = (file: string): boolean => file.startsWith(`${name}_`) && /^[0-9]+\.mcaddon$/.test(file.slice(name.length + 1));
   for (const entry of await listFolder(files, storageFolder)) {
     if (entry.kind !== 'file' || !isArchive(entry.name) || (await files.exists(childPath(output, entry.name)))) continue;
     await files.writeBytes(childPath(output, entry.name), await files.readBytes(entry.path));
     await files.delete(entry.path);
-    console.log(`Creator: moved the archive ${entry.path} to ${output}`);
+    logArchiveMoved(entry.path, output);
   }
 }
 
@@ -60,7 +67,7 @@ async function removeStaleStaging(output: string): Promise<void> {
   for (const entry of await listFolder(fileSystem(), output)) {
     if (entry.kind === 'folder' && entry.name.startsWith(STAGING_PREFIX) && !activeStaging.has(entry.path)) {
       await fileSystem().delete(entry.path);
-      console.log(`Creator: removed the unfinished export ${entry.path}`);
+      logUnfinishedExportRemoved(entry.path);
     }
   }
 }

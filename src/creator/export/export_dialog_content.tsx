@@ -12,18 +12,18 @@ export const DEFAULT_PACK_ICON = 'assets/images/icons/ic_setting.png';
 
 /** The export dialog's fields and pack icon; a picture picked here shows at once. */
 export function ExportDialogContent({ creator }: { creator: CreatorController }): ReactNode {
-  const [image, setImage] = useState(creator.image);
+  const [image, setImage] = useState(creator.packIcon);
   const picture = useFilePicture(image);
   const choose = async (): Promise<void> => {
-    await creator.chooseImage();
-    setImage(creator.image);
+    await creator.choosePackIcon();
+    setImage(creator.packIcon);
   };
   const tr = useTr();
   return (
     <div className="export-dialog">
-      <ExportField label={tr('addon_name')} field={creator.nameAddonController} problem={creator.nameProblem} />
-      <ExportField label={tr('creator_author')} field={creator.authorController} />
-      <ExportField label={tr('description')} field={creator.descriptionController} />
+      <ExportField label={tr('addon_name')} field={creator.addonNameText} problem={creator.addonNameProblem} />
+      <ExportField label={tr('creator_author')} field={creator.authorText} />
+      <ExportField label={tr('description')} field={creator.descriptionText} />
       <button type="button" className="export-dialog__icon" aria-label={tr('creator_choose_icon')} onClick={() => void choose()}>
         <img src={image === undefined ? DEFAULT_PACK_ICON : picture} alt="" width={110} height={110} />
       </button>

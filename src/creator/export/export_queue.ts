@@ -3,14 +3,9 @@
  * folders and pack from each other's half-written files. A request made
  * while one runs waits its turn and is told so.
  */
-export class ExportQueue {
+class ExportQueue {
   #tail: Promise<unknown> = Promise.resolve();
   #queued = 0;
-
-  /** True while an export runs or waits. */
-  get busy(): boolean {
-    return this.#queued > 0;
-  }
 
   /** Runs `work` once every export queued before it has ended; `onWait` hears when it has to wait. */
   run<T>(work: () => Promise<T>, onWait: () => void = () => {}): Promise<T> {

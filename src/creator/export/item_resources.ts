@@ -27,7 +27,7 @@ const NAME_PREFIX = 'Projectile_';
 const NAME_SUFFIX = '_custom';
 /** The item and entity formats the game's current samples are written in. */
 const ITEM_FORMAT = '1.26.0';
-export const ENTITY_FORMAT = '1.26.0';
+const ENTITY_FORMAT = '1.26.0';
 /** The entity format that spells the on-hit key in camel case, kept as it is. */
 const CAMEL_CASE_FORMAT = '1.10.0';
 
@@ -156,7 +156,7 @@ export function itemLanguage(items: readonly ItemNames[]): string {
 }
 
 /** The language key of the throwable item's name. */
-export function itemNameKey(id: string): string {
+function itemNameKey(id: string): string {
   return `item.${id}.name`;
 }
 

@@ -4,6 +4,7 @@ import { parseJson } from '#/creator/ordered_json/json_text';
 import { type JsonNumber, numberValue } from '#/creator/ordered_json/json_value';
 import { ResourceManifest } from '#/creator/records/resource_manifest';
 import type { CreatorWorkspace } from '#/creator/creator_workspace';
+import { logEarlierManifestNotRead } from '#/creator/log_lines';
 
 // The game tells packs apart by their header UUID and takes a higher version
 // as an update: an add-on exported again keeps its UUIDs and raises its version.
@@ -37,7 +38,7 @@ export async function previousIdentity(
     if (!usable(headerUuid) || !usable(moduleUuid) || headerUuid.toLowerCase() === moduleUuid.toLowerCase()) return undefined;
     return { headerUuid, moduleUuid, version: plainVersion(manifest.header?.version ?? null) };
   } catch (error) {
-    console.log(`Error: the earlier manifest ${path} is not read, so the pack gets new UUIDs: ${messageOf(error)}`);
+    logEarlierManifestNotRead(path, messageOf(error));
     return undefined;
   }
 }

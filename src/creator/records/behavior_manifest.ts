@@ -1,18 +1,18 @@
-import { Header, versionField } from './manifest_header';
+import { ManifestHeader, versionField } from './manifest_header';
 import { recordListField, recordListJson } from './manifest_parts';
-import { Module } from './manifest_module';
+import { ManifestModule } from './manifest_module';
 import { numberField, objectField, textField } from '#/creator/ordered_json/json_fields';
 import { type JsonNumber, type OrderedJsonObject, jsonObject } from '#/creator/ordered_json/json_value';
 
 const RECORD = 'Behaviour manifest';
 
 /** One element of a manifest's "dependencies". */
-export class Dependency {
+export class ManifestDependency {
   uuid: string | null = null;
   version: JsonNumber[] | null = null;
 
-  static fromJson(json: OrderedJsonObject): Dependency {
-    const dependency = new Dependency();
+  static fromJson(json: OrderedJsonObject): ManifestDependency {
+    const dependency = new ManifestDependency();
     dependency.uuid = textField(json, 'uuid', 'Manifest dependency');
     dependency.version = versionField(json, 'version', 'Manifest dependency');
     return dependency;
@@ -28,17 +28,17 @@ export class Dependency {
 
 export class BehaviorManifest {
   formatVersion: JsonNumber | null = null;
-  header: Header | null = null;
-  modules: (Module | null)[] | null = null;
-  dependencies: (Dependency | null)[] | null = null;
+  header: ManifestHeader | null = null;
+  modules: (ManifestModule | null)[] | null = null;
+  dependencies: (ManifestDependency | null)[] | null = null;
 
   static fromJson(json: OrderedJsonObject): BehaviorManifest {
     const manifest = new BehaviorManifest();
     manifest.formatVersion = numberField(json, 'format_version', RECORD);
     const header = objectField(json, 'header', RECORD);
-    manifest.header = header === null ? null : Header.fromJson(header);
-    manifest.modules = recordListField(json, 'modules', RECORD, (json) => Module.fromJson(json));
-    manifest.dependencies = recordListField(json, 'dependencies', RECORD, (json) => Dependency.fromJson(json));
+    manifest.header = header === null ? null : ManifestHeader.fromJson(header);
+    manifest.modules = recordListField(json, 'modules', RECORD, (json) => ManifestModule.fromJson(json));
+    manifest.dependencies = recordListField(json, 'dependencies', RECORD, (json) => ManifestDependency.fromJson(json));
     return manifest;
   }
 

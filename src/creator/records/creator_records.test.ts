@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BehaviorManifest } from './behavior_manifest';
-import { Header } from './manifest_header';
-import { Creator, CreatorItem, copyProjectItem, parseProjectItems, projectItemsToJson } from './creator_records';
+import { ManifestHeader } from './manifest_header';
+import { CreatorItem, copyCreatorItem, parseCreatorItems, creatorItemJsonText } from './creator_records';
+import { ExportRecord } from './export_record';
 import { ItemTexture } from './item_texture';
 import { asJsonObject } from '#/shared/json_fields';
 import { JsonTypeError } from '#/creator/ordered_json/json_fields';
@@ -42,9 +43,9 @@ describe('manifests', () => {
   });
 
   it('keeps a header\'s "pack_scope" and writes none where there was none', () => {
-    const scoped = Header.fromJson(object('{"name":"n","pack_scope":"world"}')).toJson();
+    const scoped = ManifestHeader.fromJson(object('{"name":"n","pack_scope":"world"}')).toJson();
     expect(scoped.get('pack_scope')).toBe('world');
-    expect([...Header.fromJson(object('{"name":"n"}')).toJson().keys()]).not.toContain('pack_scope');
+    expect([...ManifestHeader.fromJson(object('{"name":"n"}')).toJson().keys()]).not.toContain('pack_scope');
   });
 
   it('writes every key, missing ones as null', () => {
@@ -102,34 +103,34 @@ describe('creator items', () => {
   it('copies deeply through its JSON text: no shared objects, decimals kept, no icon paths', () => {
     const item = CreatorItem.fromJson(object('{"item_name":"a","entities":{"p":{"power":1.0}},"craftMap":[["x"]]}'));
     item.iconPaths = ['assets/x.png'];
-    const copy = copyProjectItem(item);
+    const copy = copyCreatorItem(item);
 
     expect(copy.iconPaths).toBeUndefined();
     expect(compact(copy.toJson())).toBe(compact(item.toJson()));
-    expect(projectItemsToJson(copy)).toContain('"power":1.0');
+    expect(creatorItemJsonText(copy)).toContain('"power":1.0');
     (copy.entities as OrderedJsonObject).set('p', new JsonDecimal(9));
     copy.craftMap![0].push('y');
-    expect(projectItemsToJson(item)).toContain('{"p":{"power":1.0}}');
+    expect(creatorItemJsonText(item)).toContain('{"p":{"power":1.0}}');
     expect(item.craftMap).toEqual([['x']]);
   });
 
   it('fails with the same error type whichever JSON reader finds the wrong type', () => {
     expect(() => asJsonObject([], 'A catalogue answer')).toThrow(JsonTypeError);
-    expect(() => parseProjectItems('{}')).toThrow(JsonTypeError);
+    expect(() => parseCreatorItems('{}')).toThrow(JsonTypeError);
   });
 
   it('reads a project list in order and fails on any element that is not an object', () => {
-    expect(parseProjectItems('[{"item_name":"a"},{"item_name":"b"}]').map((item) => item.itemName)).toEqual(['a', 'b']);
-    expect(() => parseProjectItems('[{},3]')).toThrow('Item list element 1 holds a number, expected an object');
-    expect(() => parseProjectItems('{}')).toThrow('The item list holds an object, expected a list');
+    expect(parseCreatorItems('[{"item_name":"a"},{"item_name":"b"}]').map((item) => item.itemName)).toEqual(['a', 'b']);
+    expect(() => parseCreatorItems('[{},3]')).toThrow('Item list element 1 holds a number, expected an object');
+    expect(() => parseCreatorItems('{}')).toThrow('The item list holds an object, expected a list');
   });
 });
 
 describe('creator record', () => {
   it('always writes "downloadUrl" as null, in its place among the keys', () => {
-    const record = new Creator();
+    const record = new ExportRecord();
     record.addonName = 'a';
-    record.unique = 'u';
+    record.uuid = 'u';
     expect(compact(record.toJson())).toBe(
       '{"items":[],"addonName":"a","authorName":null,"description":null,"mImageUrl":null,"addonUrl":null,"downloadUrl":null,"unique":"u"}',
     );

@@ -110,48 +110,23 @@ function craftMapField(json: OrderedJsonObject): JsonValue[][] | null {
   );
 }
 
-/** The record of one exported add-on, left beside its packs in ".data"; never read back. */
-export class Creator {
-  items: CreatorItem[] = [];
-  addonName: string | null = null;
-  authorName: string | null = null;
-  description: string | null = null;
-  mImageUrl: string | null = null;
-  addonUrl: string | null = null;
-  readonly downloadUrl = null;
-  unique: string | null = null;
-
-  toJson(): OrderedJsonObject {
-    return jsonObject([
-      ['items', this.items.map((item) => item.toJson())],
-      ['addonName', this.addonName],
-      ['authorName', this.authorName],
-      ['description', this.description],
-      ['mImageUrl', this.mImageUrl],
-      ['addonUrl', this.addonUrl],
-      ['downloadUrl', this.downloadUrl],
-      ['unique', this.unique],
-    ]);
-  }
-}
-
 /** The items of a JSON array of objects, in order; any bad element fails the whole list. */
-export function parseProjectItems(jsonText: string): CreatorItem[] {
+export function parseCreatorItems(jsonText: string): CreatorItem[] {
   const decoded = parseJson(jsonText);
   if (!Array.isArray(decoded)) throw new JsonTypeError(`The item list holds ${describeJson(decoded)}, expected a list`);
   return decoded.map((element, index) => CreatorItem.fromJson(asObject(element, `Item list element ${index}`)));
 }
 
-/** The compact JSON text of an item; with `projectItemsFromJson`, the way to copy an item deeply. */
-export function projectItemsToJson(item: CreatorItem): string {
+/** The compact JSON text of an item; with `creatorItemFromJsonText`, the way to copy an item deeply. */
+export function creatorItemJsonText(item: CreatorItem): string {
   return stringifyJson(item.toJson(), 'compact');
 }
 
-export function projectItemsFromJson(jsonText: string): CreatorItem {
+function creatorItemFromJsonText(jsonText: string): CreatorItem {
   return CreatorItem.fromJson(asObject(parseJson(jsonText), 'The item'));
 }
 
 /** A deep copy by way of the item's JSON text: it shares nothing with `item` and has no `iconPaths`. */
-export function copyProjectItem(item: CreatorItem): CreatorItem {
-  return projectItemsFromJson(projectItemsToJson(item));
+export function copyCreatorItem(item: CreatorItem): CreatorItem {
+  return creatorItemFromJsonText(creatorItemJsonText(item));
 }

@@ -4,7 +4,7 @@ import { listOfField, textField } from '#/creator/ordered_json/json_fields';
 const RECORD = 'Manifest header';
 
 /** The "header" object of a pack manifest. */
-export class Header {
+export class ManifestHeader {
   description: string | null = null;
   name: string | null = null;
   uuid: string | null = null;
@@ -13,8 +13,8 @@ export class Header {
   /** Where the game lets the pack be applied ("world" for a pack that belongs to an add-on); written only when set. */
   packScope: string | null = null;
 
-  static fromJson(json: OrderedJsonObject): Header {
-    const header = new Header();
+  static fromJson(json: OrderedJsonObject): ManifestHeader {
+    const header = new ManifestHeader();
     header.description = textField(json, 'description', RECORD);
     header.name = textField(json, 'name', RECORD);
     header.uuid = textField(json, 'uuid', RECORD);

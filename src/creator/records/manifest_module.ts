@@ -5,14 +5,14 @@ import { type JsonNumber, type OrderedJsonObject, jsonObject } from '#/creator/o
 const RECORD = 'Manifest module';
 
 /** One element of a manifest's "modules". */
-export class Module {
+export class ManifestModule {
   description: string | null = null;
   type: string | null = null;
   uuid: string | null = null;
   version: JsonNumber[] | null = null;
 
-  static fromJson(json: OrderedJsonObject): Module {
-    const module = new Module();
+  static fromJson(json: OrderedJsonObject): ManifestModule {
+    const module = new ManifestModule();
     module.description = textField(json, 'description', RECORD);
     module.type = textField(json, 'type', RECORD);
     module.uuid = textField(json, 'uuid', RECORD);

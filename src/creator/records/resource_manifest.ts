@@ -1,7 +1,7 @@
-import { Dependency } from './behavior_manifest';
-import { Header } from './manifest_header';
+import { ManifestDependency } from './behavior_manifest';
+import { ManifestHeader } from './manifest_header';
 import { recordListField, recordListJson } from './manifest_parts';
-import { Module } from './manifest_module';
+import { ManifestModule } from './manifest_module';
 import { numberField, objectField } from '#/creator/ordered_json/json_fields';
 import { type JsonNumber, type OrderedJsonObject, jsonObject } from '#/creator/ordered_json/json_value';
 
@@ -10,17 +10,17 @@ const RECORD = 'Resource manifest';
 /** A resource pack's manifest. */
 export class ResourceManifest {
   formatVersion: JsonNumber | null = null;
-  header: Header | null = null;
-  modules: (Module | null)[] | null = null;
-  dependencies: (Dependency | null)[] | null = null;
+  header: ManifestHeader | null = null;
+  modules: (ManifestModule | null)[] | null = null;
+  dependencies: (ManifestDependency | null)[] | null = null;
 
   static fromJson(json: OrderedJsonObject): ResourceManifest {
     const manifest = new ResourceManifest();
     manifest.formatVersion = numberField(json, 'format_version', RECORD);
     const header = objectField(json, 'header', RECORD);
-    manifest.header = header === null ? null : Header.fromJson(header);
-    manifest.modules = recordListField(json, 'modules', RECORD, (json) => Module.fromJson(json));
-    manifest.dependencies = recordListField(json, 'dependencies', RECORD, (json) => Dependency.fromJson(json));
+    manifest.header = header === null ? null : ManifestHeader.fromJson(header);
+    manifest.modules = recordListField(json, 'modules', RECORD, (json) => ManifestModule.fromJson(json));
+    manifest.dependencies = recordListField(json, 'dependencies', RECORD, (json) => ManifestDependency.fromJson(json));
     return manifest;
   }
 
