@@ -1,5 +1,5 @@
 import { ObservableValue } from '#/kit/observable_value';
-import type { AdLoadError, NativeAd } from './ad_records';
+import type { AdLoadError, NativeAd } from '#/platform/ads_backend';
 
 export type PendingAdState =
   | { readonly status: 'pending' }
@@ -28,7 +28,7 @@ export class PendingAd {
 }
 
 /** The layout asked of the native ad view factory. */
-export class NativeAdsOption {
+export class NativeAdLayout {
   constructor(readonly type: 'NativeAdHome' | 'NativeAdDetail') {}
 
   toJson(): { type: string } {

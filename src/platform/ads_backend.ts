@@ -1,9 +1,9 @@
 import type { MaxAdContentRating } from '#/shared/ad_content_ratings';
-import type { AdLoadError, BannerAd, NativeAd } from '#/ads/ad_records';
+import type { AdLoadError, BannerAd, NativeAd } from './ad_records';
 import { serviceSlot } from './service_slot';
 
 export type { MaxAdContentRating } from '#/shared/ad_content_ratings';
-export type { AdLoadError, BannerAd, BoxedAd, NativeAd } from '#/ads/ad_records';
+export type { AdLoadError, BannerAd, BoxedAd, NativeAd } from './ad_records';
 
 /** App Tracking Transparency's answer (iOS 14 and later). */
 export type TrackingStatus = 'authorized' | 'denied' | 'notDetermined' | 'restricted';

@@ -4,6 +4,7 @@ import { isIos } from '#/platform/platform_profile';
 import { AdBox } from './ad_box';
 import { LoadingNativeAdWidget } from './loading_native_ad_widget';
 import { slotAds, usePendingAdState } from './use_pending_ad';
+import { logAdViewBuilt, logListAdViewEntry } from '#/ads/log_lines';
 import './native_ad_widgets.css';
 
 interface NativeAdHomeWidgetProps {
@@ -16,8 +17,8 @@ interface NativeAdHomeWidgetProps {
 
 /** A list's native ad: our own promotion until the ad has loaded, if it never does, and while another box shows it. */
 export function NativeAdHomeWidget({ pendingAd, poolEntries = [], fillHeight = false }: NativeAdHomeWidgetProps): ReactNode {
-  console.log('build new object');
-  console.log('ads::' + (pendingAd?.id ?? 'none'));
+  logAdViewBuilt();
+  logListAdViewEntry(pendingAd?.id ?? 'none');
   const state = usePendingAdState(pendingAd);
   return (
     <AdBox
