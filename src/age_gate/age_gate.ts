@@ -8,7 +8,7 @@ import { isIos } from '#/platform/platform_profile';
 import { logYearOfBirth } from './log_lines';
 
 /** The first year the wheel offers. */
-export const FIRST_YEAR_OF_BIRTH = 1970;
+const FIRST_YEAR_OF_BIRTH = 1970;
 /** The wheel ends this many years before the current one. */
 const YOUNGEST_AGE = 3;
 
@@ -40,7 +40,7 @@ const RATING_UP_TO_AGE: readonly (readonly [number, MaxAdContentRating])[] = [
   [16, 'MAX_AD_CONTENT_RATING_T'],
 ];
 
-export function ratingNameForAge(age: number): MaxAdContentRating {
+function ratingNameForAge(age: number): MaxAdContentRating {
   return RATING_UP_TO_AGE.find(([upTo]) => age <= upTo)?.[1] ?? 'MAX_AD_CONTENT_RATING_MA';
 }
 

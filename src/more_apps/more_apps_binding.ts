@@ -4,7 +4,7 @@ import { handHousePromotions } from '#/ads';
 import { AppStoreLookupClient } from '#/start_prompts';
 import { MoreAppsController } from './more_apps_controller';
 
-export const moreAppsControllerFactory = (): MoreAppsController => new MoreAppsController(new AppStoreLookupClient());
+const moreAppsControllerFactory = (): MoreAppsController => new MoreAppsController(new AppStoreLookupClient());
 
 /** Registers the controller and hands the ad slots' house promotions over to it. */
 export function putMoreApps(): void {

@@ -80,7 +80,7 @@ describe('MoreAppsController', () => {
     const loaded = controller.listMoreApp.value;
     platform.remoteServer.publish({ moreApps: JSON.stringify([{ name: 3 }]) });
     platform.remoteServer.advance(12 * 60 * 60 * 1000);
-    await expect(controller.getDataMoreApp()).rejects.toThrow('"name" holds number');
+    await expect(controller.loadMoreApps()).rejects.toThrow('"name" holds number');
     expect(controller.listMoreApp.value).toBe(loaded);
   });
 

@@ -1,7 +1,7 @@
 import { logError } from '#/shared/error_message';
 import { Controller } from '#/kit/controller_registry';
 import { ObservableValue } from '#/kit/observable_value';
-import { type MoreApp, getAppFromJson } from './more_app';
+import { type MoreApp, moreAppsFromJson } from './more_app';
 import { isIos } from '#/platform/platform_profile';
 import { type AppStoreLookup, RemoteConfigService, openStorePage } from '#/start_prompts';
 import { logMoreAppWithoutPackage, logMoreAppsText } from './log_lines';
@@ -17,13 +17,13 @@ export class MoreAppsController extends Controller {
   override onInit(): void {
     super.onInit();
     // Loaded once, at start, so the list is there before anyone opens the page.
-    this.getDataMoreApp().catch(logError);
+    this.loadMoreApps().catch(logError);
   }
 
   /** Replaces the list with the platform's remote list; any failure leaves it as it was. */
-  async getDataMoreApp(): Promise<void> {
+  async loadMoreApps(): Promise<void> {
     const text = isIos() ? await RemoteConfigService.getConfigMoreAppsIOS() : await RemoteConfigService.getConfigMoreApps();
-    this.listMoreApp.value = getAppFromJson(text).filter(hasStoreId);
+    this.listMoreApp.value = moreAppsFromJson(text).filter(hasStoreId);
     logMoreAppsText(text);
   }
 

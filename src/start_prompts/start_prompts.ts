@@ -15,13 +15,13 @@ interface StorePromptKeys {
   readonly storeButton: string;
 }
 
-export const RATING_PROMPT: StorePromptKeys = {
+const RATING_PROMPT: StorePromptKeys = {
   title: 'prompt_rate_title',
   message: 'prompt_rate_message',
   storeButton: 'prompt_rate_button',
 };
 
-export const UPDATE_PROMPT: StorePromptKeys = {
+const UPDATE_PROMPT: StorePromptKeys = {
   title: 'prompt_update_title',
   message: 'prompt_update_message',
   storeButton: 'prompt_update_button',

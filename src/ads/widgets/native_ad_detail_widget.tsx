@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PendingAd } from '#/ads/pending_ad';
 import { AdBox } from './ad_box';
-import { LoadingNativeAdWidget, houseCardHeight } from './loading_native_ad_widget';
+import { HousePromotionCard, houseCardHeight } from './house_promotion_card';
 import { useFormFactor } from '#/shared/use_form_factor';
 import { slotAds, usePendingAdState } from './use_pending_ad';
 import { logAdViewBuilt } from '#/ads/log_lines';
@@ -27,7 +27,7 @@ export function NativeAdDetailWidget({ pendingAd, poolEntries = [], type }: Nati
       className="native-ad-detail"
       style={{ height }}
       adClassName="native-ad__box"
-      fallback={<LoadingNativeAdWidget type={layout} />}
+      fallback={<HousePromotionCard type={layout} />}
     />
   );
 }

@@ -257,7 +257,7 @@ class ExportRun {
     behavior.manifest.dependencies = [dependencyOn(resource.manifest)];
     resource.manifest.dependencies = [dependencyOn(behavior.manifest)];
 
-    await this.#summit({
+    await this.#writeSharedFiles({
       itemTexture,
       // The game's own player is replaced only where an item has effects to take off it.
       player: removed.byItems ? (player ?? null) : undefined,
@@ -316,8 +316,8 @@ class ExportRun {
     return names;
   }
 
-  /** The generated files, each written in turn. */
-  async #summit(made: {
+  /** The files the items share (item texture, sounds, biomes, the player where needed), the manifests and the record. */
+  async #writeSharedFiles(made: {
     itemTexture: ItemTexture;
     /** The player entity, where an item needs it. */
     player: JsonValue | undefined;

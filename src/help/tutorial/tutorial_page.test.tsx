@@ -23,7 +23,8 @@ describe('TutorialPage', () => {
     const page = constructTutorialPage();
     const { container } = render(<>{page}</>);
     expect(screen.getAllByRole('listitem')[2].textContent).toContain(thirdStep);
-    await vi.waitFor(() => expect(container.querySelectorAll('svg.help-picture--guide')).toHaveLength(7));
+    // The drawings are a chunk of their own, compiled on first import: slow on a loaded machine.
+    await vi.waitFor(() => expect(container.querySelectorAll('svg.help-picture--guide')).toHaveLength(7), { timeout: 10_000 });
     expect(container.querySelectorAll('img')).toHaveLength(0);
   });
 });

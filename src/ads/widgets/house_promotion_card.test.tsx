@@ -6,7 +6,7 @@ import { ObservableValue } from '#/kit/observable_value';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { handHousePromotions } from './house_promotion_source';
-import { LoadingNativeAdWidget } from './loading_native_ad_widget';
+import { HousePromotionCard } from './house_promotion_card';
 
 const pictureOf = (card: HTMLElement): string | null | undefined =>
   card.querySelector('.house-ad__home-picture img, .house-ad__picture img')?.getAttribute('src');
@@ -26,7 +26,7 @@ const promotion = (icon: string, name: string, packageName: string, banner: stri
   description,
 });
 
-describe('LoadingNativeAdWidget', () => {
+describe('HousePromotionCard', () => {
   let platform: MemoryPlatform;
   let log: CapturedLog;
   let opened: HousePromotion[];
@@ -54,7 +54,7 @@ describe('LoadingNativeAdWidget', () => {
 
   it.each(['android', 'ios'] as const)('promotes our default app for %s while the list of our apps is empty', (os) => {
     withApps(os, []);
-    render(<LoadingNativeAdWidget type="Home" />);
+    render(<HousePromotionCard type="Home" />);
     const card = screen.getByRole('button', { name: `Ad: ${DEFAULT_HOUSE_PROMOTIONS[os].name}` });
     expect(pictureOf(card)).toBe(DEFAULT_HOUSE_PROMOTIONS[os].banner);
     expectAdButton(card);
@@ -62,7 +62,7 @@ describe('LoadingNativeAdWidget', () => {
 
   it('shows the icon as the picture of an app without a banner, and a web image on the card placeholder', () => {
     withApps('android', [promotion(' https://x/icon.png ', 'Alpha', 'com.cubeloft.alpha', '', 'An app.')]);
-    render(<LoadingNativeAdWidget type="Detail" />);
+    render(<HousePromotionCard type="Detail" />);
     const card = screen.getByRole('button', { name: 'Ad: Alpha' });
     expect(pictureOf(card)).toBe('https://x/icon.png');
     expect(card.querySelector('.house-ad__picture')!.classList).toContain('house-ad__holder');
@@ -71,7 +71,7 @@ describe('LoadingNativeAdWidget', () => {
 
   it('draws an empty box for a layout it does not know', () => {
     withApps('android', []);
-    const { container } = render(<LoadingNativeAdWidget type="Sidebar" />);
+    const { container } = render(<HousePromotionCard type="Sidebar" />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(container.querySelector('.house-ad-empty')).not.toBeNull();
   });
@@ -81,14 +81,14 @@ describe('LoadingNativeAdWidget', () => {
 
     it.each(['Home', 'Detail', 'Exit'])('on the %s card opens the promoted app in the store', async (type) => {
       withApps('android', [alpha]);
-      render(<LoadingNativeAdWidget type={type} />);
+      render(<HousePromotionCard type={type} />);
       fireEvent.click(screen.getByRole('button', { name: 'Ad: Alpha' }));
       await waitFor(() => expect(opened).toEqual([alpha]));
     });
 
     it('logs a store page that could not be opened', async () => {
       withApps('ios', [alpha], new Error('Failed to load app'));
-      render(<LoadingNativeAdWidget type="Home" />);
+      render(<HousePromotionCard type="Home" />);
       fireEvent.click(screen.getByRole('button', { name: 'Ad: Alpha' }));
       await waitFor(() => expect(log.lines()).toContain('Error: Failed to load app'));
     });

@@ -8,7 +8,7 @@ import { useTr } from '#/kit/use_translation';
 import { type FormFactor, isIos, platformProfile } from '#/platform/platform_profile';
 import { housePromotionSource } from './house_promotion_source';
 import { useFormFactor } from '#/shared/use_form_factor';
-import './loading_native_ad_widget.css';
+import './house_promotion_card.css';
 
 /** Behind the detail and exit cards: the slot's own backdrop shows through. */
 const SEE_THROUGH = 'rgba(0, 0, 0, 0)';
@@ -24,24 +24,18 @@ function pickPromotion(apps: readonly HousePromotion[]): HousePromotion {
 }
 
 /** Our own promotion in an ad slot while its ad is pending, missing or failed; a tap opens the app's store page. */
-export function LoadingNativeAdWidget({ type }: { type: string }): ReactNode {
+export function HousePromotionCard({ type }: { type: string }): ReactNode {
   const source = housePromotionSource();
   const app = pickPromotion(useObservable(source.listMoreApp));
   const formFactor = useFormFactor();
   const tr = useTr();
-  return containerLoadingAd(type, app, formFactor, tr, () => {
+  return houseCard(type, app, formFactor, tr, () => {
     source.openStorePage(app).catch(logError);
   });
 }
 
 /** The card of one layout; any other type is an empty box. */
-export function containerLoadingAd(
-  type: string,
-  app: HousePromotion,
-  formFactor: FormFactor,
-  tr: (key: string) => string,
-  onOpen: () => void,
-): ReactNode {
+function houseCard(type: string, app: HousePromotion, formFactor: FormFactor, tr: (key: string) => string, onOpen: () => void): ReactNode {
   const picture = app.banner === '' ? app.icon : app.banner;
   if (type === 'Home') {
     return (
