@@ -40,8 +40,8 @@ export default tseslint.config(
   },
   {
     // Logic: controllers, flows, models, the kit's state and navigation, the platform layer.
+    // A feature's index is its public face: its pages and the loaders of its lazy pages among what it offers.
     files: ['src/**/*.ts'],
-    // A feature's public face hands out the loaders of its lazily loaded pages.
     ignores: [...TESTS, 'src/**/use_*.ts', 'src/shell/theme/**', 'src/shell/app_pages.ts', 'src/shell/home_page_map.ts', 'src/*/index.ts'],
     rules: { 'layers/no-view-imports': 'error' },
   },

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { OperatingSystem } from '#/platform/platform_profile';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { startTestApp } from '#/testing/test_app';
-import { AdManager } from './ad_unit_ids';
+import { adUnitIdsOfThisPlatform } from './ad_unit_ids';
 
 let platform: MemoryPlatform;
 
@@ -12,10 +12,13 @@ beforeEach(async () => {
 
 const unitsOn = (os: string) => {
   platform.profile.profile = { os: os as OperatingSystem, formFactor: 'phone' };
-  return () => [AdManager.bannerAdUnitId, AdManager.nativeAdUnitId, AdManager.interstitialAdUnitId];
+  return () => {
+    const { banner, native, interstitial } = adUnitIdsOfThisPlatform();
+    return [banner, native, interstitial];
+  };
 };
 
-describe('AdManager', () => {
+describe('adUnitIdsOfThisPlatform', () => {
   it.each([
     [
       'android',

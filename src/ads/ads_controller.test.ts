@@ -11,7 +11,7 @@ import { CONSENT_OBTAINED, CONSENT_REQUIRED, type MemoryAds } from '#/platform/m
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { AdsController, INTERSTITIAL_RETRY_DELAY_MS } from './ads_controller';
-import { nativeDetailAdControllerNew, nativeHomeAdControllerNew } from './native_ad_pool';
+import { detailNativeAdPool, homeNativeAdPool } from './native_ad_pool';
 
 interface AdsApp {
   platform: MemoryPlatform;
@@ -44,8 +44,8 @@ async function startAds(options: { os?: 'android' | 'ios'; rating?: string | nul
 
 beforeEach(() => {
   vi.useFakeTimers();
-  nativeHomeAdControllerNew.value = undefined;
-  nativeDetailAdControllerNew.value = undefined;
+  homeNativeAdPool.value = undefined;
+  detailNativeAdPool.value = undefined;
 });
 
 afterEach(() => {
@@ -331,7 +331,7 @@ describe('leaving an item detail', () => {
     const app = await startAds();
     await app.ready();
     registry.lazyPut(DetailController, () => new DetailController());
-    const sizes = () => [nativeDetailAdControllerNew.value?.listAds.value.length, nativeHomeAdControllerNew.value?.listAds.value.length];
+    const sizes = () => [detailNativeAdPool.value?.entries.value.length, homeNativeAdPool.value?.entries.value.length];
     for (let departure = 0; departure < 3; departure += 1) resetAfterDetail();
     expect(sizes()).toEqual([1, 2]);
     resetAfterDetail();

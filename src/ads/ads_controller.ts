@@ -1,11 +1,11 @@
 import { TEST_DEVICE_IDS } from './ad_settings';
 import { IS_NOT_FIRST } from './consent_keys';
-import { openAgeGateIfNeeded, storedMaxAdContent } from '#/age_gate/age_gate';
+import { openAgeGateIfNeeded, storedMaxAdContent } from '#/age_gate';
 import { logError, messageOf } from '#/shared/error_message';
 import { Controller } from '#/kit/controller_registry';
 import { localStore } from '#/kit/local_store';
 import { ObservableValue } from '#/kit/observable_value';
-import { NativeAdsOption } from './pending_ad';
+import { NativeAdLayout } from './pending_ad';
 import {
   type AdRequest,
   type BannerAd,
@@ -19,15 +19,36 @@ import {
 import { isIos } from '#/platform/platform_profile';
 import { preferenceFlags } from '#/platform/preference_flags';
 import { majorVersion, systemVersion } from '#/platform/system_version';
-import { AdManager } from './ad_unit_ids';
-import { type AdSlotList, NativeAdControllerNew, nativeDetailAdControllerNew, nativeHomeAdControllerNew } from './native_ad_pool';
+import { adUnitIdsOfThisPlatform } from './ad_unit_ids';
+import { type AdSlotList, NativeAdPool, detailNativeAdPool, homeNativeAdPool } from './native_ad_pool';
+import {
+  logAdsNotStarted,
+  logAdsOffInBuild,
+  logAdsReady,
+  logBannerClosed,
+  logBannerFailed,
+  logBannerLeftApp,
+  logBannerLoaded,
+  logBannerOpened,
+  logConsentAllowsNoAd,
+  logConsentNotUpdated,
+  logContentRatingStored,
+  logHomePoolLength,
+  logInterstitialClosed,
+  logInterstitialFailed,
+  logInterstitialLeftApp,
+  logInterstitialLoaded,
+  logInterstitialOpened,
+  logRequestConfigurationRefused,
+  logTrackingAnswer,
+  logTrackingNotAsked,
+} from './log_lines';
 
 /** Wait before the next interstitial after a failed load. */
 export const INTERSTITIAL_RETRY_DELAY_MS = 60_000;
 /** Failed interstitial loads in one run after which no further one is tried. */
 const MAX_INTERSTITIAL_FAILURES = 4;
 
-const INTERSTITIAL = 'InterstitialAd';
 /** The one rating asked for on iOS, where the app does not ask for an age. */
 const IOS_MAX_AD_CONTENT: MaxAdContentRating = 'MAX_AD_CONTENT_RATING_MA';
 
@@ -87,7 +108,7 @@ export class AdsController extends Controller {
   }
 
   override onReady(): void {
-    this.#readySequence().catch((error: unknown) => console.log(`Error: the ads were not started: ${messageOf(error)}`));
+    this.#readySequence().catch((error: unknown) => logAdsNotStarted(messageOf(error)));
   }
 
   override onClose(): void {
@@ -100,30 +121,30 @@ export class AdsController extends Controller {
 
   /** Tracking prompt, then the gate, then the consent, then the configuration; only then is any ad asked for. */
   async #readySequence(): Promise<void> {
-    console.log('ready');
-    console.log(`data: ${storedMaxAdContent(this.#store) !== undefined}`);
+    logAdsReady();
+    logContentRatingStored(storedMaxAdContent(this.#store) !== undefined);
     // Tracking permission is iOS's alone: Android has nothing to ask, so nothing to log.
     if (isIos()) {
       try {
         await this.#askForTracking();
       } catch (error) {
-        console.log('requestTrackingAuthorization ios 14 or higher');
+        logTrackingNotAsked();
         logError(error);
       }
     }
     await openAgeGateIfNeeded();
     if (!adsBackend().showsAds) {
-      console.log('Ads are off in this build: none is requested');
+      logAdsOffInBuild();
       return;
     }
     try {
       await this.#askForConsent();
     } catch (error) {
       // The SDK still applies any answer stored at an earlier start.
-      console.log(`Error: the consent status could not be brought up to date (${messageOf(error)}); ads are non-personalised`);
+      logConsentNotUpdated(messageOf(error));
     }
     if (this.#consent?.canRequestAds === false) {
-      console.log('No ad is requested: the consent so far allows none');
+      logConsentAllowsNoAd();
       this.#waitingForConsent = true;
       return;
     }
@@ -140,7 +161,6 @@ export class AdsController extends Controller {
   #takeConsent(info: ConsentInfo): void {
     this.#consent = info;
     this.privacyOptionsRequired.value = info.privacyOptionsRequired;
-    console.log(`consent: ${info.status}, ${allowsPersonalisedAds(info) ? 'personalised' : 'non-personalised'} ads`);
   }
 
   /** The form again, from the drawer; the ads start now if the new answer is the first to allow any. */
@@ -158,7 +178,7 @@ export class AdsController extends Controller {
       await adsBackend().updateRequestConfiguration({ maxAdContentRating, testDeviceIds: TEST_DEVICE_IDS });
     } catch (error) {
       // The ads work without it, under the SDK's own defaults.
-      console.log(`Error: the ad request configuration was refused: ${messageOf(error)}`);
+      logRequestConfigurationRefused(messageOf(error));
     }
     this.#allowAds();
     this.initDetailAds();
@@ -171,8 +191,8 @@ export class AdsController extends Controller {
     const version = await systemVersion().osVersion();
     if (majorVersion(version) < 14) return;
     const status = await adsBackend().requestTrackingAuthorization();
-    this.saveKeyToSharedPref().catch(logError);
-    console.log(`appTrackingTransparency: ${status}`);
+    this.rememberTrackingAnswered().catch(logError);
+    logTrackingAnswer(status);
   }
 
   #maxAdContentRating(): MaxAdContentRating {
@@ -184,35 +204,35 @@ export class AdsController extends Controller {
   }
 
   initDetailAds(): void {
-    if (nativeDetailAdControllerNew.value) return;
+    if (detailNativeAdPool.value) return;
     // Published once filled, so the slots that take an entry on its arrival find one.
-    nativeDetailAdControllerNew.value = this.#newPool(1, 2, new NativeAdsOption('NativeAdDetail'));
+    detailNativeAdPool.value = this.#newPool(1, 2, new NativeAdLayout('NativeAdDetail'));
   }
 
   initHomeAds(): void {
-    if (nativeHomeAdControllerNew.value) return;
-    const pool = this.#newPool(2, 3, new NativeAdsOption('NativeAdHome'));
-    nativeHomeAdControllerNew.value = pool;
-    console.log(`${pool.listAds.value.length}`);
+    if (homeNativeAdPool.value) return;
+    const pool = this.#newPool(2, 3, new NativeAdLayout('NativeAdHome'));
+    homeNativeAdPool.value = pool;
+    logHomePoolLength(pool.entries.value.length);
   }
 
-  #newPool(initialCount: number, maxCountAds: number, option: NativeAdsOption): NativeAdControllerNew {
-    const pool = new NativeAdControllerNew(this.adSlotList(), this.adRequest);
-    pool.initAds(AdManager.nativeAdUnitId, initialCount, maxCountAds, option);
+  #newPool(initialCount: number, maxEntries: number, layout: NativeAdLayout): NativeAdPool {
+    const pool = new NativeAdPool(this.adSlotList(), this.adRequest);
+    pool.fill(adUnitIdsOfThisPlatform().native, initialCount, maxEntries, layout);
     return pool;
   }
 
   initBannerAds(): void {
-    const banner = adsBackend().createBanner(AdManager.bannerAdUnitId, this.adRequest, {
+    const banner = adsBackend().createBanner(adUnitIdsOfThisPlatform().banner, this.adRequest, {
       onLoaded: () => {
         this.bannerList.value = [banner];
-        console.log(`ad type: ${storedMaxAdContent(this.#store) ?? null}`);
+        logBannerLoaded(storedMaxAdContent(this.#store) ?? null);
       },
       // No retry: the slot stays empty for this run.
-      onFailedToLoad: (error) => console.log(`BannerAd failed to load: ${describeAdError(error)}`),
-      onOpened: () => console.log('Ad opened.'),
-      onClosed: () => console.log('Ad closed.'),
-      onLeftApplication: () => console.log('Left application.'),
+      onFailedToLoad: (error) => logBannerFailed(describeAdError(error)),
+      onOpened: logBannerOpened,
+      onClosed: logBannerClosed,
+      onLeftApplication: logBannerLeftApp,
     });
     this.#banner = banner;
     banner.load();
@@ -221,13 +241,13 @@ export class AdsController extends Controller {
   /** Loads an interstitial unless one is held: loading, loaded, or failed and waiting for its retry. */
   createInterstitialAd(): void {
     if (this.#interstitial) return;
-    const interstitial = adsBackend().createInterstitial(AdManager.interstitialAdUnitId, this.adRequest, {
+    const interstitial = adsBackend().createInterstitial(adUnitIdsOfThisPlatform().interstitial, this.adRequest, {
       onLoaded: () => {
-        console.log(`${INTERSTITIAL} loaded.`);
+        logInterstitialLoaded();
         this.#isInterstitialLoaded = true;
       },
       onFailedToLoad: (error) => {
-        console.log(`${INTERSTITIAL} failed to load: ${describeAdError(error)}.`);
+        logInterstitialFailed(describeAdError(error));
         interstitial.dispose();
         this.interstitialFailures.value += 1;
         if (this.interstitialFailures.value >= MAX_INTERSTITIAL_FAILURES) return;
@@ -236,16 +256,16 @@ export class AdsController extends Controller {
           this.createInterstitialAd();
         }, INTERSTITIAL_RETRY_DELAY_MS);
       },
-      onOpened: () => console.log(`${INTERSTITIAL} onAdOpened.`),
+      onOpened: logInterstitialOpened,
       onClosed: () => {
-        console.log(`${INTERSTITIAL} closed.`);
+        logInterstitialClosed();
         interstitial.dispose();
         this.createInterstitialAd();
         const next = this.#afterShownCloses;
         this.#afterShownCloses = undefined;
         next?.();
       },
-      onLeftApplication: () => console.log(`${INTERSTITIAL} onApplicationExit.`),
+      onLeftApplication: logInterstitialLeftApp,
     });
     this.#interstitial = interstitial;
     interstitial.load();
@@ -280,7 +300,8 @@ export class AdsController extends Controller {
     return true;
   }
 
-  async saveKeyToSharedPref(): Promise<void> {
+  /** The tracking prompt was answered; nothing in the app reads the flag. */
+  async rememberTrackingAnswered(): Promise<void> {
     await preferenceFlags().setBool(IS_NOT_FIRST, true);
   }
 }

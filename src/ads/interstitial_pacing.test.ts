@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsController } from './ads_controller';
-import { nativeDetailAdControllerNew, nativeHomeAdControllerNew } from './native_ad_pool';
+import { detailNativeAdPool, homeNativeAdPool } from './native_ad_pool';
 import { installPickYearDialog } from '#/age_gate/age_gate';
 import { registry } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
@@ -16,8 +16,8 @@ let main: MainController;
 beforeEach(async () => {
   vi.useFakeTimers();
   captureLog();
-  nativeHomeAdControllerNew.value = undefined;
-  nativeDetailAdControllerNew.value = undefined;
+  homeNativeAdPool.value = undefined;
+  detailNativeAdPool.value = undefined;
   platform = await startTestApp({ store: true });
   localStore().write('MAX_AD_CONTENT', 'MAX_AD_CONTENT_RATING_MA');
   installPickYearDialog(() => Promise.reject(new Error('the gate was not expected')));

@@ -1,16 +1,28 @@
 import { NATIVE_AD_FACTORY_ID } from './ad_settings';
 import { messageOf } from '#/shared/error_message';
 import { ObservableValue } from '#/kit/observable_value';
-import { type NativeAdsOption, PendingAd } from './pending_ad';
+import { type NativeAdLayout, PendingAd } from './pending_ad';
 import { type AdEventHandlers, type AdRequest, type NativeAd, adsBackend, describeAdError } from '#/platform/ads_backend';
-import { DebugAds } from './ad_pool_log';
+import {
+  logEntryAsked,
+  logListAdLoaded,
+  logNativeAdClosed,
+  logNativeAdFailed,
+  logNativeAdLeftApp,
+  logNativeAdOpened,
+  logNoEntry,
+  logPoolData,
+  logPoolError,
+  logPoolFlow,
+  logTopUpAdLoaded,
+} from './log_lines';
 import { shownAds } from './shown_ads';
 
 /** Delay between creating a native ad and loading it. */
 export const NATIVE_AD_LOAD_DELAY_MS = 1000;
 
-/** Top-up requests that pass before one asks for a new ad. */
-const MAX_COUNT_REQUEST = 3;
+/** Departures that pass before the next one adds an ad. */
+const DEPARTURES_PER_TOP_UP = 3;
 
 /** What a pool tells when it has new entries: the list whose ad slots take them. */
 export interface AdSlotList {
@@ -28,53 +40,51 @@ interface EntryAd {
  * (or its placeholder) at once. Entries are replaced only by top-ups; the
  * one a top-up drops is disposed.
  */
-export class NativeAdControllerNew {
-  readonly listAds = new ObservableValue<readonly PendingAd[]>([]);
+export class NativeAdPool {
+  readonly entries = new ObservableValue<readonly PendingAd[]>([]);
   #rotationIndex = 0;
-  #countRequest = 0;
-  #maxCountAds = 0;
-  #maxCountRequest = MAX_COUNT_REQUEST;
-  #initialCount = 0;
+  #departuresSinceTopUp = 0;
+  #maxEntries = 0;
   #adUnitId = '';
-  #option: NativeAdsOption | undefined;
+  #layout: NativeAdLayout | undefined;
   readonly #entryAds = new Map<PendingAd, EntryAd>();
 
   constructor(
-    private readonly listController: AdSlotList,
+    private readonly slotList: AdSlotList,
     private readonly adRequest: AdRequest,
   ) {}
 
-  initAds(adUnitId: string, initialCount: number, maxCountAds: number, option: NativeAdsOption): void {
+  /** Asks for the first `initialCount` ads; a pool of one entry asks for its one as a top-up does. */
+  fill(adUnitId: string, initialCount: number, maxEntries: number, layout: NativeAdLayout): void {
     this.#adUnitId = adUnitId;
-    this.#initialCount = initialCount;
-    this.#maxCountAds = maxCountAds;
-    this.#option = option;
-    this.#maxCountRequest = MAX_COUNT_REQUEST;
-    DebugAds.adsData(`_maxCountAds ${maxCountAds}`);
-    this.#getAds(option);
+    this.#maxEntries = maxEntries;
+    this.#layout = layout;
+    logPoolData(`_maxCountAds ${maxEntries}`);
+    if (maxEntries === 1) this.#addEntryDroppingOldest(layout);
+    else this.#addListEntries(layout, initialCount);
   }
 
   /** Called at every departure from a detail screen; every fourth call adds one ad. */
-  requestAds(): void {
-    DebugAds.adsFlow('Request Ads');
-    DebugAds.adsData(`Count Request ${this.#countRequest}`);
-    DebugAds.adsData(`Max Count Request ${this.#maxCountRequest}`);
+  countDetailDeparture(): void {
+    logPoolFlow('Request Ads');
+    logPoolData(`Count Request ${this.#departuresSinceTopUp}`);
+    logPoolData(`Max Count Request ${DEPARTURES_PER_TOP_UP}`);
     try {
-      if (this.#countRequest >= this.#maxCountRequest) {
-        this.#getItemAds(this.#initialisedOption());
-        this.#countRequest = 0;
+      if (this.#departuresSinceTopUp >= DEPARTURES_PER_TOP_UP) {
+        this.#addEntryDroppingOldest(this.#filledLayout());
+        this.#departuresSinceTopUp = 0;
       } else {
-        this.#countRequest += 1;
+        this.#departuresSinceTopUp += 1;
       }
     } catch (error) {
-      DebugAds.adsError(messageOf(error));
+      logPoolError(messageOf(error));
     }
   }
 
   /** The entry at `index`, else the next one in rotation; none when there is no such entry. */
-  getAdsByIncreaseIndex(index?: number): PendingAd | undefined {
-    console.log('ad');
-    const entries = this.listAds.value;
+  entryAtOrNext(index?: number): PendingAd | undefined {
+    logEntryAsked();
+    const entries = this.entries.value;
     try {
       if (entries.length === 1) return entries[0];
       if (index !== undefined) return entryAt(entries, index);
@@ -83,48 +93,43 @@ export class NativeAdControllerNew {
       if (this.#rotationIndex >= entries.length) this.#rotationIndex = 0;
       return entry;
     } catch (error) {
-      console.log(messageOf(error));
+      logNoEntry(messageOf(error));
       return undefined;
     }
   }
 
-  #initialisedOption(): NativeAdsOption {
-    if (this.#option === undefined) throw new Error('The native ad pool was asked for ads before it was initialised');
-    return this.#option;
+  #filledLayout(): NativeAdLayout {
+    if (this.#layout === undefined) throw new Error('The native ad pool was asked for ads before it was filled');
+    return this.#layout;
   }
 
-  #getAds(option: NativeAdsOption): void {
-    if (this.#maxCountAds === 1) this.#getItemAds(option);
-    else this.#getListAds(option, this.#initialCount);
-  }
-
-  #getListAds(option: NativeAdsOption, count: number): void {
+  #addListEntries(layout: NativeAdLayout, count: number): void {
     for (let made = 0; made < count; made += 1) {
-      const pending = this.#scheduleAd(option, (ad) => {
-        console.log('NativeAd loaded..');
-        DebugAds.adsData(`New Ads: ${ad.id}`);
+      const pending = this.#scheduleAd(layout, (ad) => {
+        logListAdLoaded();
+        logPoolData(`New Ads: ${ad.id}`);
       });
-      this.listAds.value = [...this.listAds.value, pending];
+      this.entries.value = [...this.entries.value, pending];
     }
-    this.listController.listAddon.refresh();
+    this.slotList.listAddon.refresh();
   }
 
-  #getItemAds(option: NativeAdsOption): void {
-    const pending = this.#scheduleAd(option, (ad) => {
-      console.log('NativeAd loaded.');
-      DebugAds.adsData(`New Ads Detail: ${ad.id}`);
+  #addEntryDroppingOldest(layout: NativeAdLayout): void {
+    const pending = this.#scheduleAd(layout, (ad) => {
+      logTopUpAdLoaded();
+      logPoolData(`New Ads Detail: ${ad.id}`);
     });
-    let entries = this.listAds.value;
-    if (entries.length >= this.#maxCountAds) {
+    let entries = this.entries.value;
+    if (entries.length >= this.#maxEntries) {
       this.#drop(entries[0]);
       entries = entries.slice(1);
     }
-    DebugAds.adsData(`length ${entries.length}`);
-    this.listAds.value = [...entries, pending];
+    logPoolData(`length ${entries.length}`);
+    this.entries.value = [...entries, pending];
   }
 
   /** A pending ad whose native ad loads a moment later and completes it. */
-  #scheduleAd(option: NativeAdsOption, logLoaded: (ad: NativeAd) => void): PendingAd {
+  #scheduleAd(layout: NativeAdLayout, logLoaded: (ad: NativeAd) => void): PendingAd {
     const pending = new PendingAd();
     const handlers: AdEventHandlers = {
       onLoaded: () => {
@@ -132,15 +137,15 @@ export class NativeAdControllerNew {
         pending.complete(ad);
       },
       onFailedToLoad: (error) => {
-        console.log(`NativeAd failedToLoad: ${describeAdError(error)}`);
+        logNativeAdFailed(describeAdError(error));
         pending.completeError(error);
       },
-      onOpened: () => console.log('NativeAd onAdOpened.'),
-      onClosed: () => console.log('NativeAd onAdClosed.'),
-      onLeftApplication: () => console.log('NativeAd onApplicationExit.'),
+      onOpened: logNativeAdOpened,
+      onClosed: logNativeAdClosed,
+      onLeftApplication: logNativeAdLeftApp,
     };
     const ad = adsBackend().createNativeAd(
-      { adUnitId: this.#adUnitId, factoryId: NATIVE_AD_FACTORY_ID, customOptions: option.toJson(), request: this.adRequest },
+      { adUnitId: this.#adUnitId, factoryId: NATIVE_AD_FACTORY_ID, customOptions: layout.toJson(), request: this.adRequest },
       handlers,
     );
     const loadTimer = setTimeout(() => ad.load(), NATIVE_AD_LOAD_DELAY_MS);
@@ -165,6 +170,6 @@ function entryAt(entries: readonly PendingAd[], index: number): PendingAd {
 }
 
 /** The pool of the catalogue, search and favourites slots; none until the ads controller makes it. */
-export const nativeHomeAdControllerNew = new ObservableValue<NativeAdControllerNew | undefined>(undefined);
+export const homeNativeAdPool = new ObservableValue<NativeAdPool | undefined>(undefined);
 /** The pool of the detail screen, the detail dialog and the exit dialog. */
-export const nativeDetailAdControllerNew = new ObservableValue<NativeAdControllerNew | undefined>(undefined);
+export const detailNativeAdPool = new ObservableValue<NativeAdPool | undefined>(undefined);

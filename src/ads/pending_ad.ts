@@ -28,7 +28,7 @@ export class PendingAd {
 }
 
 /** The layout asked of the native ad view factory. */
-export class NativeAdsOption {
+export class NativeAdLayout {
   constructor(readonly type: 'NativeAdHome' | 'NativeAdDetail') {}
 
   toJson(): { type: string } {

@@ -12,7 +12,7 @@ async function startGateApp(options: { os?: 'android' | 'ios'; stored?: Record<s
   const { installMemoryPlatform } = await import('#/platform/memory/memory_platform');
   const { localStore, openDefaultStore } = await import('#/kit/local_store');
   const { navigation, translations } = await import('#/kit/app_kit');
-  const { AppTranslation } = await import('#/translations/app_translations');
+  const { AppTranslation } = await import('#/translations');
   const gate = await import('./age_gate');
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   const platform = installMemoryPlatform();

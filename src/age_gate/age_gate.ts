@@ -5,9 +5,10 @@ import { StoredState } from '#/shared/stored_state_schema';
 import type { MaxAdContentRating } from '#/platform/ads_backend';
 import { closeAppOrSayWhy } from '#/shared/close_app';
 import { isIos } from '#/platform/platform_profile';
+import { logYearOfBirth } from './log_lines';
 
 /** The first year the wheel offers. */
-export const FIRST_YEAR_OF_BIRTH = 1970;
+const FIRST_YEAR_OF_BIRTH = 1970;
 /** The wheel ends this many years before the current one. */
 const YOUNGEST_AGE = 3;
 
@@ -39,7 +40,7 @@ const RATING_UP_TO_AGE: readonly (readonly [number, MaxAdContentRating])[] = [
   [16, 'MAX_AD_CONTENT_RATING_T'],
 ];
 
-export function ratingNameForAge(age: number): MaxAdContentRating {
+function ratingNameForAge(age: number): MaxAdContentRating {
   return RATING_UP_TO_AGE.find(([upTo]) => age <= upTo)?.[1] ?? 'MAX_AD_CONTENT_RATING_MA';
 }
 
@@ -64,7 +65,7 @@ const GATE_KEYS = [StoredState.usersAge, StoredState.maxAdContent, StoredState.i
  */
 export function storeYearGateAcceptance(store: LocalStore, yearOfBirth: number, now: Date): string {
   const accepted = acceptanceText(now);
-  console.log(yearOfBirth);
+  logYearOfBirth(yearOfBirth);
   const age = now.getFullYear() - yearOfBirth;
   if (store.hasData(StoredState.usersAge.key)) {
     for (const key of GATE_KEYS) store.remove(key);

@@ -6,6 +6,7 @@ import type { PickerColumnChange } from './picker_elements';
 import { policyDialog } from './policy_dialog';
 import { chooseYear, chosenYear, yearsOfBirth } from './age_gate';
 import './year_wheel.css';
+import { logPolicyOk } from './log_lines';
 
 let pickerElementsLoaded: Promise<void> | undefined;
 
@@ -18,7 +19,7 @@ function loadPickerElements(): Promise<void> {
 function openPolicyAboveGate(): void {
   void policyDialog(() => {
     navigation.back();
-    console.log('ok');
+    logPolicyOk();
   }, tr('policy_title_short'));
 }
 

@@ -11,7 +11,7 @@ import { resetAfterDetail } from '#/item/detail_return';
 import type { MainController } from './catalogue_controller';
 import { countItemOpening } from '#/ads/interstitial_pacing';
 import { ItemCard } from './item_card';
-import { NativeAdCard } from '#/ads/widgets/native_ad_card';
+import { NativeAdCard } from '#/ads';
 
 interface CatalogueCellProps {
   entry: ListEntry;

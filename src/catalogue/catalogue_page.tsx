@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { AdsController } from '#/ads/ads_controller';
+import { AdsController } from '#/ads';
 import { registry } from '#/kit/app_kit';
 import type { IonRefreshEvent } from '#/kit/ionic_refresher_elements';
 import { useElementEvent } from '#/kit/use_element_event';

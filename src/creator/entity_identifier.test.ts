@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SCHEMA_COMPILE_BOUND_MS, compileSchemas, schemaProblems } from '#/testing/bedrock_schemas';
 import { translations } from '#/kit/app_kit';
-import { AppTranslation } from '#/translations/app_translations';
+import { AppTranslation } from '#/translations';
 import { giveLine, identifierProblem } from './entity_identifier';
 
 const entityWith = (identifier: string) => ({

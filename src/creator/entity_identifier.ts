@@ -1,6 +1,6 @@
 // An entity's identifier as the export writes it, and what the editor tells about it.
 import { tr, trWith } from '#/kit/app_kit';
-import { enUs } from '#/translations/tables/en_us_translations';
+import { enUs } from '#/translations';
 
 /** The game's own namespace: an identifier in it replaces the game's entity of that name. */
 const GAME_NAMESPACE = 'minecraft';

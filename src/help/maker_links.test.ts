@@ -3,7 +3,7 @@ import { makerSettings } from '#/shared/maker_settings';
 import { translations } from '#/kit/app_kit';
 import type { MemoryUrlOpener } from '#/platform/memory/memory_url_opener';
 import { type CapturedLog, captureLog, startTestApp } from '#/testing/test_app';
-import { AppTranslation } from '#/translations/app_translations';
+import { AppTranslation } from '#/translations';
 import { mailLink } from './mail_links';
 import { makerLinks, openLink } from './maker_links';
 

@@ -2,13 +2,14 @@ import { makerSettings } from '#/shared/maker_settings';
 import { messageOf } from '#/shared/error_message';
 import { mailLinkFor } from './mail_links';
 import { urlOpener } from '#/platform/url_opener';
+import { logCanOpenFailed, logLinkFailed, logLinkNotTaken } from './log_lines';
 
 /** Hands the URL to the system. Never rejects: a link no app takes is only logged. */
 export async function openLink(url: string): Promise<void> {
   try {
-    if (!(await urlOpener().openUrl(url))) console.log(`Error: no app opened ${url}`);
+    if (!(await urlOpener().openUrl(url))) logLinkNotTaken(url);
   } catch (error) {
-    console.log(`Error: opening ${url} failed: ${messageOf(error)}`);
+    logLinkFailed(url, messageOf(error));
   }
 }
 
@@ -18,7 +19,7 @@ export async function openAppLinkElseWeb(appUrl: string, webUrl: string): Promis
   try {
     appPresent = await urlOpener().canOpenUrl(appUrl);
   } catch (error) {
-    console.log(`Error: asking whether ${appUrl} can be opened failed: ${messageOf(error)}`);
+    logCanOpenFailed(appUrl, messageOf(error));
   }
   await openLink(appPresent ? appUrl : webUrl);
 }

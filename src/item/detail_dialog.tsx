@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DetailAdCard } from '#/ads/widgets/detail_ad_card';
+import { DetailAdCard } from '#/ads';
 import { BackIcon } from '#/shared/icons';
 import { navigation, registry, tr } from '#/kit/app_kit';
 import { useTr } from '#/kit/use_translation';

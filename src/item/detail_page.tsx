@@ -5,7 +5,7 @@ import { navigation, registry, tr } from '#/kit/app_kit';
 import { useObservable } from '#/kit/use_observable';
 import { useFormatCount, useTr } from '#/kit/use_translation';
 import { CatalogueItem } from '#/shared/catalogue_item';
-import { DetailAdCard, firstOrSecond } from '#/ads/widgets/detail_ad_card';
+import { DetailAdCard, firstOrSecond } from '#/ads';
 import { ItemDescription } from '#/shared/html_description';
 import { MainController } from '#/catalogue/catalogue_controller';
 import { DetailController } from './detail_controller';

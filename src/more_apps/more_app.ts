@@ -25,6 +25,6 @@ export class MoreApp {
 }
 
 /** The apps of a remote list in array order; one bad element fails the whole list. */
-export function getAppFromJson(jsonText: string): MoreApp[] {
+export function moreAppsFromJson(jsonText: string): MoreApp[] {
   return decodeList(jsonText, (json) => MoreApp.fromJson(json), 'more apps');
 }

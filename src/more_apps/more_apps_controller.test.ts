@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { IosAppInfo, Result } from '#/start_prompts/ios_app_info';
+import { type AppStoreLookup, AppStoreAnswer, LookedUpApp } from '#/start_prompts';
 import { MoreApp } from './more_app';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import type { HomeProvider } from '#/start_prompts/app_store_lookup';
 import { MoreAppsController } from './more_apps_controller';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -13,14 +12,14 @@ const ANDROID_LIST = JSON.stringify([app('Alpha'), app('Beta')]);
 const IOS_LIST = JSON.stringify([app('Gamma')]);
 
 /** A lookup that knows one bundle id. */
-function lookupKnowing(bundleId: string, trackId: number): HomeProvider & { asked: string[] } {
+function lookupKnowing(bundleId: string, trackId: number): AppStoreLookup & { asked: string[] } {
   const asked: string[] = [];
-  const lookup: HomeProvider & { asked: string[] } = {
+  const lookup: AppStoreLookup & { asked: string[] } = {
     asked,
-    async fetchAppInfo(id: string) {
+    async lookUp(id: string) {
       asked.push(id);
       if (id !== bundleId) throw new Error('Failed to load app');
-      return new IosAppInfo([new Result(trackId)]);
+      return new AppStoreAnswer([new LookedUpApp(trackId)]);
     },
   };
   return lookup;
@@ -81,7 +80,7 @@ describe('MoreAppsController', () => {
     const loaded = controller.listMoreApp.value;
     platform.remoteServer.publish({ moreApps: JSON.stringify([{ name: 3 }]) });
     platform.remoteServer.advance(12 * 60 * 60 * 1000);
-    await expect(controller.getDataMoreApp()).rejects.toThrow('"name" holds number');
+    await expect(controller.loadMoreApps()).rejects.toThrow('"name" holds number');
     expect(controller.listMoreApp.value).toBe(loaded);
   });
 

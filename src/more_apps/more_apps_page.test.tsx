@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '#/kit/app_kit';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { AllBinding } from '#/shell/registrations';
+import { putMoreApps } from './more_apps_binding';
 import { MoreAppsController } from './more_apps_controller';
 import { constructMoreAppsPage } from './more_apps_page';
 
@@ -20,12 +20,12 @@ describe('MoreAppsPage', () => {
     captureLog();
     platform = await startTestApp({ store: true, home: true, translations: true });
     platform.remoteServer.publish({ moreApps: JSON.stringify(apps) });
-    AllBinding.dependencies();
+    putMoreApps();
   });
 
   afterEach(endTestApp);
 
-  it('creates its controller from the initial registration, which loads the list, shown as named buttons that open the store', async () => {
+  it('creates its registered controller, which loads the list, shown as named buttons that open the store', async () => {
     const page = constructMoreAppsPage();
     expect(registry.isCreated(MoreAppsController)).toBe(true);
     render(page);

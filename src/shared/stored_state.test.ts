@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStore } from '#/kit/local_store';
 import { CatalogueItem } from './catalogue_item';
 import { parseCreatorItems } from '#/creator/records/creator_records';
-import { HistoryCardModel } from '#/models/history_card_model';
+import type { JsonObject } from './json_fields';
 import { type StoredEntry, StoredState } from './stored_state_schema';
 import { MemoryKeyValueBackend } from '#/platform/memory/memory_platform';
 import { readStored, removeStored, replaceWithStoredList, writeStored } from './stored_state';
@@ -199,7 +199,7 @@ describe('reading a stored list into its target', () => {
     const card = { card_name: 'Dragon', star: 7, pendulum: false, arrLink: null, colorCardName: -16777216 };
     backend.entries.set('LIST_HISTORY', JSON.stringify([{ isUploaded: true, card, id: 'h1' }]));
     const store = await LocalStore.open(backend);
-    const history: HistoryCardModel[] = [];
+    const history: JsonObject[] = [];
     replaceWithStoredList(store, StoredState.listHistory, history);
     expect(history[0].card).toMatchObject(card);
     expect(() => StoredState.listHistory.decode([{ card: { star: 'seven' } }])).toThrow('"star" holds "seven"');

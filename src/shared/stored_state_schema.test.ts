@@ -5,7 +5,6 @@ import { readStored, writeStored } from './stored_state';
 import { languageChoices } from '#/translations/app_translations';
 import { CatalogueItem } from './catalogue_item';
 import { DownloadRecord } from './download_record';
-import { HistoryCardModel } from '#/models/history_card_model';
 import { type StoredEntry, StoredState } from './stored_state_schema';
 
 const entries = Object.entries(StoredState) as [string, StoredEntry<unknown>][];
@@ -26,7 +25,7 @@ describe('stored-state schema', () => {
   it.each([
     [StoredState.listFavorite, [item], 'LIST_FAVORITE', JSON.stringify([item.toJson()])],
     [StoredState.listDownloaded, [new DownloadRecord('7', '/w/7.mcworld')], 'LIST_DOWNLOADED', '[{"id":"7","pathFile":"/w/7.mcworld"}]'],
-    [StoredState.listHistory, [new HistoryCardModel(true, null, 'h1')], 'LIST_HISTORY', '[{"isUploaded":true,"card":null,"id":"h1"}]'],
+    [StoredState.listHistory, [{ isUploaded: true, card: null, id: 'h1' }], 'LIST_HISTORY', '[{"isUploaded":true,"card":null,"id":"h1"}]'],
     [StoredState.locale, 'de_DE', 'LOCALE', '"de_DE"'],
     [StoredState.openTimes, 4, 'OPEN_TIMES', '4'],
     [StoredState.timeOpen, 2, 'TIME_OPEN', '2'],

@@ -3,7 +3,7 @@ import { type CreatorItem, parseCreatorItems, creatorItemJsonText } from '#/crea
 import { type ExportDialogValues, exportDialogValuesFromJson } from '#/creator/records/export_dialog_values';
 import { type FirstScreenSnapshot, firstScreenSnapshotFromJson } from '#/first_screen/first_screen_snapshot';
 import { type DownloadRecord, downloadedItemFromJson } from './download_record';
-import { type HistoryCardModel, historyCardFromJson } from '#/models/history_card_model';
+import { historyRecordsFromJson } from './history_records';
 import type { JsonObject } from './json_fields';
 import { DEFAULT_SORT_ORDER, SORT_ORDERS, type SortOrder } from '#/catalogue/sort/sort_order';
 import { MAX_AD_CONTENT_RATINGS, type MaxAdContentRating } from './ad_content_ratings';
@@ -61,7 +61,13 @@ function valueEntry<T>(key: string, decode: StoredDecoder<T>, whenAbsent: T): St
 export const StoredState = {
   listFavorite: recordListEntry<CatalogueItem>('LIST_FAVORITE', addonsItemFromJson),
   listDownloaded: recordListEntry<DownloadRecord>('LIST_DOWNLOADED', downloadedItemFromJson),
-  listHistory: recordListEntry<HistoryCardModel>('LIST_HISTORY', historyCardFromJson),
+  /** Read only, so a value that breaks the record rules shows in the log; nothing writes it or shows it. */
+  listHistory: {
+    key: 'LIST_HISTORY',
+    encode: asIs,
+    decode: recordList(historyRecordsFromJson),
+    whenAbsent: () => [],
+  } satisfies StoredEntry<JsonObject[]>,
   /** The chosen locale's name ("de_DE"); null: the device locale stays in force. */
   locale: valueEntry('LOCALE', orNull(textOf(LOCALE_NAME_PATTERN, 'a locale name such as "de_DE"')), null),
   /** Starts counted so far; 0 before the first. */

@@ -5,23 +5,17 @@ import { DetailBinding } from '#/item/detail_binding';
 import { constructDetailPage } from '#/item/detail_page';
 import { FavoriteBinding } from '#/catalogue/favorites/favorite_binding';
 import { constructFavoritePage } from '#/catalogue/favorites/favorite_page';
-import { HomeBinding } from './home_binding';
-import { LanguageBinding } from '#/translations/language_page/language_binding';
-import { constructLanguagePage } from '#/translations/language_page/language_page';
-import { QuestionBinding } from '#/help/faq/question_binding';
-import { constructQuestionRoutePage } from '#/help/faq/question_page';
-import { TutorialBinding } from '#/help/tutorial/tutorial_binding';
-import { constructTutorialPage } from '#/help/tutorial/tutorial_page';
+import { HomeBinding, showHomeCatalogue } from './home_binding';
+import { constructLanguagePage, languageBinding } from '#/translations';
+import { constructQuestionPage, constructTutorialPage } from '#/help';
 import { HomePage } from './home_page';
 import { MainBinding } from '#/catalogue/catalogue_binding';
 import { constructMainPage } from '#/catalogue/catalogue_page';
 import { openSharedItem } from '#/item/shared_item_opening';
-import { MoreAppsBinding } from '#/more_apps/more_apps_binding';
-import { constructMoreAppsPage } from '#/more_apps/more_apps_page';
+import { MoreAppsBinding, constructMoreAppsPage } from '#/more_apps';
 import { SearchBinding } from '#/catalogue/search/search_binding';
 import { constructSearchPage } from '#/catalogue/search/search_page';
-import { TestNativeBinding } from '#/ads/test_ads/test_native_binding';
-import { constructTestNativePage } from '#/ads/test_ads/test_native_page';
+import { TestNativeBinding, constructTestNativePage } from '#/ads';
 import { Routes } from './app_routes';
 import { routePage } from '#/kit/route_page';
 
@@ -31,9 +25,9 @@ export const AppPages = {
     { name: Routes.home, page: routePage(() => createElement(HomePage)), binding: HomeBinding },
     { name: Routes.main, page: routePage(constructMainPage), binding: MainBinding },
     { name: Routes.detail, page: routePage(() => constructDetailPage()), binding: DetailBinding },
-    { name: Routes.language, page: routePage(constructLanguagePage), binding: LanguageBinding },
-    { name: Routes.tutorial, page: routePage(constructTutorialPage), binding: TutorialBinding },
-    { name: Routes.question, page: routePage(constructQuestionRoutePage), binding: QuestionBinding },
+    { name: Routes.language, page: routePage(constructLanguagePage), binding: languageBinding(showHomeCatalogue) },
+    { name: Routes.tutorial, page: routePage(constructTutorialPage) },
+    { name: Routes.question, page: routePage(constructQuestionPage) },
     { name: Routes.favorite, page: routePage(constructFavoritePage), binding: FavoriteBinding },
     { name: Routes.search, page: routePage(constructSearchPage), binding: SearchBinding },
     { name: Routes.moreApps, page: routePage(constructMoreAppsPage), binding: MoreAppsBinding },

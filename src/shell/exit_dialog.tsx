@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { navigation, tr } from '#/kit/app_kit';
 import { useTr } from '#/kit/use_translation';
-import { nativeDetailAdControllerNew } from '#/ads/native_ad_pool';
 import { adsBackend } from '#/platform/ads_backend';
 import { closeAppOrSayWhy } from '#/shared/close_app';
-import { NativeAdDetailWidget } from '#/ads/widgets/native_ad_detail_widget';
-import { usePoolEntries, useTakenAd } from '#/ads/widgets/use_taken_ad';
+import { ExitAd } from '#/ads';
 import './exit_dialog.css';
 
 /** Result of the exit question: whether the user asked to leave. */
@@ -21,8 +19,6 @@ export function showExitDialog(): Promise<ExitChoice | undefined> {
 
 function ExitDialog(): ReactNode {
   const tr = useTr();
-  const pendingAd = useTakenAd(nativeDetailAdControllerNew, (pool) => pool.getAdsByIncreaseIndex());
-  const poolEntries = usePoolEntries(nativeDetailAdControllerNew);
   return (
     <div className="exit-dialog">
       <p className="exit-dialog__question">{tr('dialog_exit_message')}</p>
@@ -43,7 +39,7 @@ function ExitDialog(): ReactNode {
       </div>
       {adsBackend().showsAds && (
         <div className="exit-dialog__ad">
-          <NativeAdDetailWidget pendingAd={pendingAd} poolEntries={poolEntries} type="Exit" />
+          <ExitAd />
         </div>
       )}
     </div>

@@ -1,11 +1,13 @@
 import { registry } from '#/kit/app_kit';
 import type { Binding } from '#/kit/navigation';
-import { HomeProvider } from '#/start_prompts/app_store_lookup';
-import { HomeRepository } from '#/start_prompts/app_store_repository';
+import { AppStoreLookupClient } from '#/start_prompts';
 import { HomeController } from './home_controller';
 import { buildHomePages } from './home_page_map';
 
-export const homeControllerFactory = (): HomeController => new HomeController(new HomeRepository(new HomeProvider()), buildHomePages);
+export const homeControllerFactory = (): HomeController => new HomeController(new AppStoreLookupClient(), buildHomePages);
+
+/** What a feature's page asks for when it hands the user back to the catalogue. */
+export const showHomeCatalogue = (): void => registry.find(HomeController).showPage('Main Page');
 
 export const HomeBinding: Binding = {
   dependencies() {

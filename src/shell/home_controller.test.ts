@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, translations } from '#/kit/app_kit';
 import { type Controller, type ControllerType } from '#/kit/controller_registry';
 import { localStore, openDefaultStore } from '#/kit/local_store';
-import { IosAppInfo, Result } from '#/start_prompts/ios_app_info';
+import { type AppStoreLookup, AppStoreAnswer, LookedUpApp } from '#/start_prompts';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
-import { installPickYearDialog, openYearGate } from '#/age_gate/age_gate';
+import { installPickYearDialog, openYearGate } from '#/age_gate';
 import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';
-import type { HomeRepository } from '#/start_prompts/app_store_repository';
-import { AdsController } from '#/ads/ads_controller';
+import { AdsController } from '#/ads';
 import { AllBinding } from './registrations';
 import { DetailController } from '#/item/detail_controller';
 import { FavoriteController } from '#/catalogue/favorites/favorite_controller';
 import { MainController } from '#/catalogue/catalogue_controller';
 import { SearchController } from '#/catalogue/search/search_controller';
 import { manifestMap } from '#/shared/asset_manifest';
+import { LanguageController } from '#/translations';
 import { HomeController, type PageName } from './home_controller';
 
 describe('HomeController', () => {
@@ -46,11 +46,11 @@ describe('HomeController', () => {
 
   it('loads the asset manifest into the map of asset paths, and keeps the map on a broken manifest', async () => {
     platform.assets.texts.set('AssetManifest.json', '{"assets/images/loading.png":["assets/images/loading.png"]}');
-    await registry.find(HomeController).initImages();
+    await registry.find(HomeController).loadAssetManifest();
     expect(Object.keys(manifestMap)).toEqual(['assets/images/loading.png']);
 
     platform.assets.texts.set('AssetManifest.json', '["not", "a", "map"]');
-    await registry.find(HomeController).initImages();
+    await registry.find(HomeController).loadAssetManifest();
     expect(Object.keys(manifestMap)).toEqual(['assets/images/loading.png']);
     expect(vi.mocked(console.log)).toHaveBeenCalledWith(
       'Error: the asset manifest could not be loaded: AssetManifest.json is not a JSON object',
@@ -83,7 +83,7 @@ describe('HomeController', () => {
   ])('on submitting %s shows %s', (_case, text, page) => {
     const home = registry.find(HomeController);
     home.submitSearch(text);
-    expect(home.selectingPageNew.value).toBe(page);
+    expect(home.shownPage.value).toBe(page);
     expect(registry.find(SearchController).searchText.value).toBe(text);
   });
 
@@ -93,7 +93,7 @@ describe('HomeController', () => {
     home.searchFieldText.value = 'castle';
     home.submitSearch('castle');
     expect(home.systemBack()).toBe('back to catalogue');
-    expect(home.selectingPageNew.value).toBe('Main Page');
+    expect(home.shownPage.value).toBe('Main Page');
     expect(home.searchFieldText.value).toBe('castle');
   });
 
@@ -111,7 +111,7 @@ describe('HomeController', () => {
     home.searchFieldText.value = 'castle';
     home.submitSearch('castle');
     home.backToCatalogue();
-    expect([home.searchFieldText.value, home.selectingPageNew.value]).toEqual(['', 'Main Page']);
+    expect([home.searchFieldText.value, home.shownPage.value]).toEqual(['', 'Main Page']);
     expect(search.listAddonSearchWithAds.value).toEqual([]);
   });
 
@@ -122,10 +122,10 @@ describe('HomeController', () => {
   ])('submitting %s', (_case, from, text, page, shown) => {
     const home = registry.find(HomeController);
     const search = registry.find(SearchController);
-    home.selectPageNew(from as PageName);
+    home.showPage(from as PageName);
     search.listAddonSearchWithAds.value = ['Ads'];
     home.submitSearch(text);
-    expect(home.selectingPageNew.value).toBe(page);
+    expect(home.shownPage.value).toBe(page);
     expect(search.listAddonSearchWithAds.value).toEqual(shown);
   });
 
@@ -135,11 +135,11 @@ describe('HomeController', () => {
   ])('clearing the field %s', (_case, from, page, shown) => {
     const home = registry.find(HomeController);
     const search = registry.find(SearchController);
-    home.selectPageNew(from as PageName);
+    home.showPage(from as PageName);
     search.listAddonSearchWithAds.value = ['Ads'];
     home.searchFieldText.value = 'castle';
     home.clearSearchField();
-    expect([home.searchFieldText.value, home.selectingPageNew.value]).toEqual(['', page]);
+    expect([home.searchFieldText.value, home.shownPage.value]).toEqual(['', page]);
     expect(search.listAddonSearchWithAds.value).toEqual(shown);
   });
 
@@ -149,7 +149,7 @@ describe('HomeController', () => {
     const before = search.searchRequest.value;
     home.submitSearch('castle');
     home.submitSearch('castle');
-    home.selectPageNew('Search Page');
+    home.showPage('Search Page');
     expect(search.searchRequest.value - before).toBe(3);
   });
 
@@ -169,23 +169,30 @@ describe('HomeController', () => {
     expect(platform.urlOpener.storePages[0]).toEqual({ androidId: 'com.cubeloft.app', iosId: '6739120458', review: true });
   });
 
-  it('looks the app up through its own repository on iOS', async () => {
+  it('looks the app up through the lookup it was given on iOS', async () => {
     platform.profile.profile = { os: 'ios', formFactor: 'phone' };
-    const fetchAppInfo = vi.fn(async () => new IosAppInfo([new Result(42)]));
-    new HomeController({ fetchAppInfo } as unknown as HomeRepository, () => new Map()).review();
+    const lookUp = vi.fn(async () => new AppStoreAnswer([new LookedUpApp(42)]));
+    new HomeController({ lookUp } satisfies AppStoreLookup, () => new Map()).review();
     await vi.waitFor(() => expect(platform.urlOpener.storePages).toHaveLength(1));
-    expect(fetchAppInfo).toHaveBeenCalledWith('com.cubeloft.app');
+    expect(lookUp).toHaveBeenCalledWith('com.cubeloft.app');
     expect(platform.urlOpener.storePages[0]).toEqual({ androidId: 'com.cubeloft.app', iosId: '42', review: true });
     expect(fetch).not.toHaveBeenCalled();
   });
 
   it("takes this app's store id on iOS from the first app the lookup lists", async () => {
     platform.profile.profile = { os: 'ios', formFactor: 'phone' };
-    const fetchAppInfo = vi.fn(async () => new IosAppInfo([new Result(42), new Result(7)]));
-    const home = new HomeController({ fetchAppInfo } as unknown as HomeRepository, () => new Map());
+    const lookUp = vi.fn(async () => new AppStoreAnswer([new LookedUpApp(42), new LookedUpApp(7)]));
+    const home = new HomeController({ lookUp } satisfies AppStoreLookup, () => new Map());
     await home.countOpen();
     await vi.waitFor(() => expect(home.storeId).toBe('42'));
-    expect(fetchAppInfo).toHaveBeenCalledWith('com.cubeloft.app');
+    expect(lookUp).toHaveBeenCalledWith('com.cubeloft.app');
+  });
+
+  it('shows the catalogue once a language is chosen on the language page', async () => {
+    const home = registry.find(HomeController);
+    home.showPage('Language Page');
+    await registry.find(LanguageController).chooseLocale({ languageCode: 'de', countryCode: 'DE' });
+    expect(home.shownPage.value).toBe('Main Page');
   });
 
   it.each([
@@ -201,13 +208,20 @@ describe('HomeController', () => {
   });
 
   it.each([
-    ['decodes', [{ isUploaded: true, card: null, id: 'h1' }], ['h1']],
-    ['does not decode, leaving it empty', [{ isUploaded: 'yes' }], []],
-  ])('reads the history after the first frame, when it %s', (_case, stored, ids) => {
+    ['keeps the log quiet when it decodes', [{ isUploaded: true, card: { star: 7 }, id: 'h1' }], []],
+    [
+      'logs a record that breaks the rules',
+      [{ isUploaded: true, card: { star: 'seven' }, id: 'h1' }],
+      ['Error: stored value of "LIST_HISTORY" ignored: "star" holds "seven", expected an integer'],
+    ],
+  ])('reads the history after the first frame and leaves it as stored; it %s', (_case, stored, lines) => {
+    const log = captureLog();
     localStore().write('LIST_HISTORY', stored);
-    const home = registry.find(HomeController);
-    expect(home.historyList.value).toEqual([]);
+    registry.find(HomeController);
+    const historyLines = () => log.lines().filter((line) => line.includes('LIST_HISTORY'));
+    expect(historyLines()).toEqual([]);
     platform.frames.drawFrame();
-    expect(home.historyList.value.map((history) => history.id)).toEqual(ids);
+    expect(historyLines()).toEqual(lines);
+    expect(localStore().read('LIST_HISTORY')).toEqual(stored);
   });
 });

@@ -1,19 +1,16 @@
 import { logError, messageOf } from '#/shared/error_message';
-import { readStored, replaceWithStoredList, writeStored } from '#/shared/stored_state';
+import { readStored, readStoredOrAbsent, writeStored } from '#/shared/stored_state';
 import { registry, translations } from '#/kit/app_kit';
 import { Controller } from '#/kit/controller_registry';
-import { KelpCoreActions } from '#/start_prompts/start_prompts';
+import { type AppStoreLookup, RemoteConfigService, StartPrompts, appStoreTrackId, openStorePage } from '#/start_prompts';
 import { decimalInteger } from '#/shared/decimal_integer';
-import { RemoteConfigService } from '#/start_prompts/remote_values';
 import { localStore } from '#/kit/local_store';
 import { ObservableValue } from '#/kit/observable_value';
-import { type CardDetailModel, HistoryCardModel, defaultCard } from '#/models/history_card_model';
 import { StoredState } from '#/shared/stored_state_schema';
 import { appInfo } from '#/platform/app_info';
 import { assetBundle } from '#/platform/asset_bundle';
 import { isIos } from '#/platform/platform_profile';
-import type { HomeRepository } from '#/start_prompts/app_store_repository';
-import { appStoreTrackId, openStorePage } from '#/start_prompts/store_pages';
+import { logAssetManifestNotLoaded, logReviewTrackId } from './log_lines';
 import { replaceManifestMap } from '#/shared/asset_manifest';
 import { SearchController } from '#/catalogue/search/search_controller';
 
@@ -39,19 +36,16 @@ const isBlank = (text: string): boolean => text.trim() === '';
 
 /** The home screen's state: which embedded page is shown, the drawer, the search field, start-up chores. */
 export class HomeController extends Controller {
-  readonly selectingPageNew = new ObservableValue<PageName>('Main Page');
+  readonly shownPage = new ObservableValue<PageName>('Main Page');
   readonly pageMap = new ObservableValue(new Map<PageName, unknown>());
   readonly searchFieldText = new ObservableValue('');
   readonly drawerOpen = new ObservableValue(false);
-  readonly historyList = new ObservableValue<HistoryCardModel[]>([]);
-  readonly card: CardDetailModel = defaultCard();
-  readonly historyCard = new HistoryCardModel(false, this.card, null);
   /** This app's id in its store: the package name on Android, the App Store id on iOS once looked up. */
   storeId: string | undefined;
   readonly #store = localStore();
 
   constructor(
-    readonly repository: HomeRepository,
+    readonly appStoreLookup: AppStoreLookup,
     private readonly buildPages: PageMapBuilder,
   ) {
     super();
@@ -59,7 +53,7 @@ export class HomeController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    void this.initImages();
+    void this.loadAssetManifest();
     this.countOpen().catch(logError);
     this.initPages();
     this.searchFieldText.value = '';
@@ -71,7 +65,7 @@ export class HomeController extends Controller {
   }
 
   override onReady(): void {
-    this.getPref();
+    this.checkStoredHistory();
     void this.#checkUpdateThenInterval();
   }
 
@@ -88,11 +82,11 @@ export class HomeController extends Controller {
   /** Offers the update when the store has a newer build than the installed one. */
   async checkUpdate(): Promise<void> {
     const { packageName, buildNumber } = await appInfo().get();
-    const published = await RemoteConfigService.getConfigAppVersion();
+    const published = await RemoteConfigService.getAllValues();
     const key = isIos() ? 'build_code_ios' : 'version_code';
     const newest = decimalInteger(published.get(key), `the remote "${key}"`);
     const installed = decimalInteger(buildNumber, 'the installed build number');
-    new KelpCoreActions().checkUpdate(newest, installed, packageName, () => this.storeId);
+    new StartPrompts().checkUpdate(newest, installed, packageName, () => this.storeId);
   }
 
   /** Stores the remote interstitial interval as "TIME_OPEN". */
@@ -106,24 +100,24 @@ export class HomeController extends Controller {
     const { packageName } = await appInfo().get();
     if (!isIos()) {
       this.storeId = packageName;
-      new KelpCoreActions().countOpen(() => this.storeId);
+      new StartPrompts().countOpen(() => this.storeId);
       return;
     }
     // The count does not wait for the lookup; "Rate" uses the id once it is found.
-    appStoreTrackId(this.repository, packageName)
+    appStoreTrackId(this.appStoreLookup, packageName)
       .then((trackId) => {
         if (trackId !== undefined) this.storeId = String(trackId);
       })
       .catch(logError);
-    new KelpCoreActions().countOpen(() => this.storeId);
+    new StartPrompts().countOpen(() => this.storeId);
   }
 
   initPages(): void {
     this.pageMap.value = this.buildPages();
   }
 
-  selectPageNew(name: PageName): void {
-    this.selectingPageNew.value = name;
+  showPage(name: PageName): void {
+    this.shownPage.value = name;
     if (name === 'Search Page') registry.find(SearchController).requestSearch();
   }
 
@@ -145,17 +139,17 @@ export class HomeController extends Controller {
    * catalogue, as the back arrow does.
    */
   submitSearch(text: string): void {
-    if (text === '' && this.selectingPageNew.value === 'Search Page') {
+    if (text === '' && this.shownPage.value === 'Search Page') {
       this.backToCatalogue();
       return;
     }
     registry.find(SearchController).searchText.value = text;
-    if (!isBlank(text)) this.selectPageNew('Search Page');
+    if (!isBlank(text)) this.showPage('Search Page');
   }
 
   /** The search field's clear button: on the results, the catalogue comes back as with the back arrow. */
   clearSearchField(): void {
-    if (this.selectingPageNew.value === 'Search Page') this.backToCatalogue();
+    if (this.shownPage.value === 'Search Page') this.backToCatalogue();
     else this.searchFieldText.value = '';
   }
 
@@ -163,7 +157,7 @@ export class HomeController extends Controller {
   backToCatalogue(): void {
     registry.find(SearchController).clearShownResults();
     this.searchFieldText.value = '';
-    this.selectPageNew('Main Page');
+    this.showPage('Main Page');
   }
 
   /** System back: closes the drawer, else asks to exit from the catalogue, else returns to it. */
@@ -172,8 +166,8 @@ export class HomeController extends Controller {
       this.closeDrawer();
       return 'closed drawer';
     }
-    if (this.selectingPageNew.value === 'Main Page') return 'ask to exit';
-    this.selectPageNew('Main Page');
+    if (this.shownPage.value === 'Main Page') return 'ask to exit';
+    this.showPage('Main Page');
     return 'back to catalogue';
   }
 
@@ -188,11 +182,11 @@ export class HomeController extends Controller {
 
   async #openReviewPage(): Promise<void> {
     const { packageName } = await appInfo().get();
-    await openStorePage(this.repository, packageName, { review: true, onLookedUp: (trackId) => console.log(trackId) });
+    await openStorePage(this.appStoreLookup, packageName, { review: true, onLookedUp: logReviewTrackId });
   }
 
   /** Loads the asset manifest into `manifestMap`. */
-  async initImages(): Promise<void> {
+  async loadAssetManifest(): Promise<void> {
     try {
       const decoded: unknown = JSON.parse(await assetBundle().loadText('AssetManifest.json'));
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
@@ -200,13 +194,12 @@ export class HomeController extends Controller {
       }
       replaceManifestMap(decoded as Record<string, unknown>);
     } catch (error) {
-      console.log(`Error: the asset manifest could not be loaded: ${messageOf(error)}`);
+      logAssetManifestNotLoaded(messageOf(error));
     }
   }
 
-  getPref(): void {
-    if (replaceWithStoredList(this.#store, StoredState.listHistory, this.historyList.value)) {
-      this.historyList.refresh();
-    }
+  /** Nothing shows the history records; reading them only logs a stored value that breaks their rules, which stays as stored. */
+  checkStoredHistory(): void {
+    readStoredOrAbsent(this.#store, StoredState.listHistory);
   }
 }

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HomeRepository } from '#/start_prompts/app_store_repository';
-import { AdsController } from '#/ads/ads_controller';
+import { AppStoreLookupClient } from '#/start_prompts';
+import { AdsController } from '#/ads';
 import { registry } from '#/kit/app_kit';
 import { CONSENT_OBTAINED } from '#/platform/memory/memory_ads';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
@@ -18,7 +18,7 @@ describe('the drawer\'s "Privacy choices"', () => {
   beforeEach(async () => {
     captureLog();
     platform = await startTestApp({ store: true, translations: true });
-    home = new HomeController(new HomeRepository(), () => new Map());
+    home = new HomeController(new AppStoreLookupClient(), () => new Map());
     ads = registry.put(AdsController, new AdsController(() => ({ listAddon: { refresh() {} } })));
     render(<HomeDrawer home={home} />);
     act(() => home.openDrawer());

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AdsController } from '#/ads/ads_controller';
+import { AdsController } from '#/ads';
 import { policyDialog } from '#/age_gate/policy_dialog';
 import { messageOf } from '#/shared/error_message';
 import { navigation, registry, tr } from '#/kit/app_kit';
@@ -8,6 +8,7 @@ import { CreatorIcon, DownloadsIcon, GuideIcon } from '#/shared/icons';
 import { type DrawerItem, MainDrawer } from './drawer';
 import { Routes } from './app_routes';
 import type { HomeController, PageName } from './home_controller';
+import { logPrivacyChoicesNotShown } from './log_lines';
 
 interface HomeDrawerItem {
   icon: DrawerItem['icon'];
@@ -19,7 +20,7 @@ interface HomeDrawerItem {
 
 function opening(page: PageName): HomeDrawerItem['onTap'] {
   return (home) => {
-    home.selectPageNew(page);
+    home.showPage(page);
     home.closeDrawer();
   };
 }
@@ -42,7 +43,7 @@ const ITEMS: readonly HomeDrawerItem[] = [
     labelKey: 'nav_items_privacy_choices',
     onTap: (home, ads) => {
       home.closeDrawer();
-      ads.showPrivacyChoices().catch((error: unknown) => console.log(`Error: the privacy choices could not be shown: ${messageOf(error)}`));
+      ads.showPrivacyChoices().catch((error: unknown) => logPrivacyChoicesNotShown(messageOf(error)));
     },
     onlyWithPrivacyOptions: true,
   },

@@ -1,7 +1,6 @@
 import { type FormEvent, type ReactNode, useCallback, useRef, useState } from 'react';
-import { BaseBanner } from '#/ads/widgets/base_banner';
+import { AdsController, BaseBanner } from '#/ads';
 import { BackIcon, CloseIcon, MenuIcon, SearchIcon, SortIcon } from '#/shared/icons';
-import { AdsController } from '#/ads/ads_controller';
 import { registry } from '#/kit/app_kit';
 import { useBackHandler, useStackEntry } from '#/kit/navigation_view';
 import { useObservable } from '#/kit/use_observable';
@@ -12,16 +11,17 @@ import { HomeDrawer } from './home_drawer';
 import { showSortDialog } from '#/catalogue/sort/sort_dialog';
 import { HomeController, type PageName } from './home_controller';
 import './home_page.css';
+import { logHomeBuilt } from './log_lines';
 
 /** The one screen of "/home": the app bar with the search field, the drawer and the embedded page chosen by name. */
 export function HomePage(): ReactNode {
   // The home screen owns what it creates, even when drawn beneath a route opened at start.
   const entry = useStackEntry();
   const [home] = useState(() => registry.createUnder(entry.id, () => registry.find(HomeController)));
-  const selected = useObservable(home.selectingPageNew);
+  const selected = useObservable(home.shownPage);
   const pages = useObservable(home.pageMap);
   const drawerOpen = useObservable(home.drawerOpen);
-  console.log('init home');
+  logHomeBuilt();
 
   useBackHandler(
     useCallback(() => {
@@ -155,7 +155,7 @@ export function HomeAppBar({ home, onCatalogue, showsSort, hasMoreApps }: HomeAp
           type="button"
           className="home-app-bar__action bar-icon-button"
           aria-label={tr('bar_more_apps')}
-          onClick={() => home.selectPageNew('More App Page')}
+          onClick={() => home.showPage('More App Page')}
         >
           <img className="home-app-bar__more" src="assets/images/icons/ic_more.png" alt="" />
         </button>
@@ -164,7 +164,7 @@ export function HomeAppBar({ home, onCatalogue, showsSort, hasMoreApps }: HomeAp
         type="button"
         className="home-app-bar__action bar-icon-button"
         aria-label={tr('bar_favourites')}
-        onClick={() => home.selectPageNew('Favorite Page')}
+        onClick={() => home.showPage('Favorite Page')}
       >
         <span className="home-app-bar__heart" />
       </button>

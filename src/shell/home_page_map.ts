@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
-import { constructAboutPage } from '#/help/about/about_page';
+import { constructAboutPage, constructQuestionPage, constructSubmitPage, constructTutorialPage } from '#/help';
 import { constructDownloadsPage } from '#/downloads/downloads_page';
 import { constructFavoritePage } from '#/catalogue/favorites/favorite_page';
-import { constructLanguagePage } from '#/translations/language_page/language_page';
-import { constructQuestionPage } from '#/help/faq/question_page';
-import { constructSubmitPage } from '#/help/submit/submit_page';
-import { constructTutorialPage } from '#/help/tutorial/tutorial_page';
+import { constructLanguagePage } from '#/translations';
 import { constructMainPage } from '#/catalogue/catalogue_page';
-import { constructMoreAppsPage } from '#/more_apps/more_apps_page';
+import { constructMoreAppsPage } from '#/more_apps';
 import { constructSearchPage } from '#/catalogue/search/search_page';
 import type { PageName } from './home_controller';
 

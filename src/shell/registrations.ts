@@ -1,4 +1,4 @@
-import { AdsController } from '#/ads/ads_controller';
+import { AdsController } from '#/ads';
 import { registry } from '#/kit/app_kit';
 import type { Binding } from '#/kit/navigation';
 import { DetailController } from '#/item/detail_controller';
@@ -8,14 +8,11 @@ import { detailControllerFactory } from '#/item/detail_binding';
 import { FavoriteController } from '#/catalogue/favorites/favorite_controller';
 import { favoriteControllerFactory } from '#/catalogue/favorites/favorite_binding';
 import { HomeController } from './home_controller';
-import { LanguageController } from '#/translations/language_page/language_controller';
-import { languageControllerFactory } from '#/translations/language_page/language_binding';
-import { TutorialController } from '#/help/tutorial/tutorial_controller';
-import { tutorialControllerFactory } from '#/help/tutorial/tutorial_binding';
-import { homeControllerFactory } from './home_binding';
+import { LanguageController, languageControllerFactory } from '#/translations';
+import { homeControllerFactory, showHomeCatalogue } from './home_binding';
 import { MainController } from '#/catalogue/catalogue_controller';
 import { mainControllerFactory } from '#/catalogue/catalogue_binding';
-import { putMoreApps } from '#/more_apps/more_apps_binding';
+import { putMoreApps } from '#/more_apps';
 import { SearchController } from '#/catalogue/search/search_controller';
 import { searchControllerFactory } from '#/catalogue/search/search_binding';
 
@@ -25,8 +22,7 @@ export const AllBinding: Binding = {
     registry.lazyPut(HomeController, homeControllerFactory);
     registry.lazyPut(MainController, mainControllerFactory);
     registry.lazyPut(AdsController, () => new AdsController(() => registry.find(MainController)));
-    registry.lazyPut(LanguageController, languageControllerFactory);
-    registry.lazyPut(TutorialController, tutorialControllerFactory);
+    registry.lazyPut(LanguageController, languageControllerFactory(showHomeCatalogue));
     registry.lazyPut(DetailController, detailControllerFactory);
     registry.lazyPut(FavoriteController, favoriteControllerFactory);
     putMoreApps();

@@ -10,7 +10,8 @@ import { AllBinding } from './registrations';
 import { AppPages, SharedLinks } from './app_pages';
 import { Routes } from './app_routes';
 import { sharedItemIdOf } from '#/item/shared_item_link';
-import type { TranslationSet } from '#/translations/app_translations';
+import type { TranslationSet } from '#/translations';
+import { logOrientationLockRefused, logRouteHeldByDialog, logUnknownRoute } from './log_lines';
 
 let started = false;
 
@@ -23,7 +24,7 @@ export async function startRoot(tables: TranslationSet): Promise<void> {
   started = true;
   orientationLock()
     .lockPortrait()
-    .catch((error: unknown) => console.log(`Error: orientation lock refused: ${messageOf(error)}`));
+    .catch((error: unknown) => logOrientationLockRefused(messageOf(error)));
 
   translations.install(tables.keys, tables.loaders);
   translations.fallbackLocale = tables.fallbackLocale;
@@ -73,11 +74,11 @@ function openRequestedRoute(route: string): void {
     return;
   }
   if (!navigation.hasRoute(route)) {
-    console.log(`Error: the address asks for "${route}", which is no route of the app; the app stays where it is`);
+    logUnknownRoute(route);
     return;
   }
   if (navigation.top?.kind === 'dialog') {
-    console.log(`the address asks for "${route}" while a dialog is open; the dialog stays`);
+    logRouteHeldByDialog(route);
     return;
   }
   if (route === navigation.topRouteName) return;

@@ -1,7 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { startRoot } from './root_start';
 import { logError } from '#/shared/error_message';
-import { AppTranslation } from '#/translations/app_translations';
+import { AppTranslation } from '#/translations';
 import { pickYearDialog } from '#/age_gate/age_gate_dialog';
 import { installPickYearDialog } from '#/age_gate/age_gate';
 import { translations } from '#/kit/app_kit';

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_APP_SETTINGS, installAppSettings } from '#/shared/app_settings';
 import { LocalHttpServer } from '#/testing/local_http_server';
-import { HomeProvider } from './app_store_lookup';
+import { AppStoreLookupClient } from './app_store_lookup';
 import { captureLog } from '#/testing/test_app';
 
-describe('HomeProvider.fetchAppInfo', () => {
+describe('AppStoreLookupClient.lookUp', () => {
   let server: LocalHttpServer;
 
   beforeAll(async () => {
@@ -23,7 +23,7 @@ describe('HomeProvider.fetchAppInfo', () => {
 
   it('asks for the bundle id and reads the track ids, ignoring every other key', async () => {
     server.answerAlways({ status: 200, body: JSON.stringify({ resultCount: 1, results: [{ trackId: 6739120458, kind: 'software' }] }) });
-    const info = await new HomeProvider().fetchAppInfo('com.cubeloft.app');
+    const info = await new AppStoreLookupClient().lookUp('com.cubeloft.app');
     expect(info.toJson()).toEqual({ results: [{ trackId: 6739120458 }] });
     expect(server.received.at(-1)?.target).toBe('/lookup?bundleId=com.cubeloft.app');
   });
@@ -35,12 +35,12 @@ describe('HomeProvider.fetchAppInfo', () => {
     ['a track id that is not an integer', { status: 200, body: '{"results":[{"trackId":"x"}]}' }, '"trackId" holds "x"'],
   ])('fails on %s', async (_case, reply, message) => {
     server.answerAlways(reply);
-    await expect(new HomeProvider().fetchAppInfo('com.cubeloft.app')).rejects.toThrow(message);
+    await expect(new AppStoreLookupClient().lookUp('com.cubeloft.app')).rejects.toThrow(message);
   });
 
   it('keeps an id from outside from adding query keys', async () => {
     server.answerAlways({ status: 200, body: '{"results":[]}' });
-    await new HomeProvider().fetchAppInfo('x&country=zz');
+    await new AppStoreLookupClient().lookUp('x&country=zz');
     expect(server.received.at(-1)?.target).toBe('/lookup?bundleId=x%26country%3Dzz');
   });
 });

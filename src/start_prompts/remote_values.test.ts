@@ -29,13 +29,13 @@ describe('RemoteConfigService', () => {
   }
 
   it('fails every read on a first start without network, leaving nothing to read later', async () => {
-    await expect(RemoteConfigService.getConfigAppVersion()).rejects.toThrow('memory remote config server is offline');
+    await expect(RemoteConfigService.getAllValues()).rejects.toThrow('memory remote config server is offline');
     await expect(RemoteConfigService.getTimeOpenInterAd()).rejects.toThrow('offline');
     await expect(RemoteConfigService.getConfigMoreApps()).rejects.toThrow('offline');
     expect(platform.remoteConfigStorage.entries.size).toBe(0);
 
     platform.remoteServer.publish(PUBLISHED);
-    expect((await RemoteConfigService.getConfigAppVersion()).get('version_code')).toBe('106');
+    expect((await RemoteConfigService.getAllValues()).get('version_code')).toBe('106');
   });
 
   it('serves the values fetched within 12 hours though the server changed, and fetches anew after them', async () => {
@@ -46,7 +46,7 @@ describe('RemoteConfigService', () => {
     platform.remoteServer.advance(REMOTE_CONFIG_CACHE_EXPIRY_MS - 1);
     restartApp();
     expect(await RemoteConfigService.getTimeOpenInterAd()).toBe('5');
-    expect((await RemoteConfigService.getConfigAppVersion()).get('version_code')).toBe('106');
+    expect((await RemoteConfigService.getAllValues()).get('version_code')).toBe('106');
     expect(platform.remoteServer.requests).toBe(1);
 
     platform.remoteServer.advance(1);
@@ -58,12 +58,12 @@ describe('RemoteConfigService', () => {
     platform.remoteServer.publish({ version_code: '106' });
     expect(await RemoteConfigService.getConfigMoreApps()).toBe('');
     expect(await RemoteConfigService.getTimeOpenInterAd()).toBe('3');
-    expect([...(await RemoteConfigService.getConfigAppVersion()).keys()]).not.toContain('build_code_ios');
+    expect([...(await RemoteConfigService.getAllValues()).keys()]).not.toContain('build_code_ios');
   });
 
   it('gives the whole activated map, and each list from its own key', async () => {
     platform.remoteServer.publish(PUBLISHED);
-    expect(Object.fromEntries(await RemoteConfigService.getConfigAppVersion())).toEqual(PUBLISHED);
+    expect(Object.fromEntries(await RemoteConfigService.getAllValues())).toEqual(PUBLISHED);
     expect(await RemoteConfigService.getConfigMoreApps()).toBe(PUBLISHED.moreApps);
     expect(await RemoteConfigService.getConfigMoreAppsIOS()).toBe(PUBLISHED.moreAppsIOS);
   });

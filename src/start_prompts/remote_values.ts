@@ -13,7 +13,7 @@ export class RemoteConfigService {
   private constructor() {}
 
   /** Every key known after activation with its text; "version_code" and "build_code_ios" among them when published. */
-  static async getConfigAppVersion(): Promise<ReadonlyMap<string, string>> {
+  static async getAllValues(): Promise<ReadonlyMap<string, string>> {
     const config = await fetchedAndActivated();
     return config.getAll();
   }

@@ -6,6 +6,7 @@ import { showAlertDialog } from '#/kit/dialogs';
 import { localStore } from '#/kit/local_store';
 import { StoredState } from '#/shared/stored_state_schema';
 import { type StorePage, urlOpener } from '#/platform/url_opener';
+import { logStartCount } from './log_lines';
 
 /** Translation keys of a store prompt's texts. */
 interface StorePromptKeys {
@@ -14,13 +15,13 @@ interface StorePromptKeys {
   readonly storeButton: string;
 }
 
-export const RATING_PROMPT: StorePromptKeys = {
+const RATING_PROMPT: StorePromptKeys = {
   title: 'prompt_rate_title',
   message: 'prompt_rate_message',
   storeButton: 'prompt_rate_button',
 };
 
-export const UPDATE_PROMPT: StorePromptKeys = {
+const UPDATE_PROMPT: StorePromptKeys = {
   title: 'prompt_update_title',
   message: 'prompt_update_message',
   storeButton: 'prompt_update_button',
@@ -60,9 +61,8 @@ function showStorePrompt(prompt: StorePromptKeys, page: () => StorePage): Promis
  * The start counter with its rating prompt, and the update prompt. A fresh
  * one is made for every call, so nothing outlives the call.
  */
-export class KelpCoreActions {
+export class StartPrompts {
   readonly #store = localStore();
-  #openTimes = 0;
 
   /**
    * Counts this start; at every third counted start asks for a rating.
@@ -75,12 +75,11 @@ export class KelpCoreActions {
       writeStored(this.#store, StoredState.openTimes, 1);
       return;
     }
-    this.#openTimes = counted;
-    if (this.#openTimes % STARTS_PER_RATING_PROMPT === 0) {
+    if (counted % STARTS_PER_RATING_PROMPT === 0) {
       void showStorePrompt(RATING_PROMPT, () => ownStorePage(storeId() ?? '', storeId(), true));
     }
-    console.log(String(this.#openTimes));
-    writeStored(this.#store, StoredState.openTimes, this.#openTimes + 1);
+    logStartCount(counted);
+    writeStored(this.#store, StoredState.openTimes, counted + 1);
   }
 
   /**

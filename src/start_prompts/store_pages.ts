@@ -1,15 +1,10 @@
-import type { IosAppInfo } from './ios_app_info';
+import type { AppStoreLookup } from './app_store_lookup';
 import { isIos } from '#/platform/platform_profile';
 import { urlOpener } from '#/platform/url_opener';
 
-/** Whatever answers the app store lookup: the provider, the repository over it, a test's stand-in. */
-export interface AppStoreLookup {
-  fetchAppInfo(bundleId: string): Promise<IosAppInfo>;
-}
-
 /** The App Store id of the first app the lookup lists for the bundle id; undefined when it lists none. */
 export async function appStoreTrackId(lookup: AppStoreLookup, bundleId: string): Promise<number | undefined> {
-  const found = await lookup.fetchAppInfo(bundleId);
+  const found = await lookup.lookUp(bundleId);
   return found.results[0]?.trackId;
 }
 

@@ -1,6 +1,7 @@
 import { Controller } from '#/kit/controller_registry';
 import { type NativeAd, describeAdError } from '#/platform/ads_backend';
 import { TEST_NATIVE_LOAD_DELAY_MS, createTestNativeAd, whenTestAdsMayBeRequested } from './test_native_ad';
+import { logTestAdFailed } from '#/ads/log_lines';
 
 /** Loads a test native ad of its own for the test screen's lifetime; nothing reads it. */
 export class TestNativeController extends Controller {
@@ -16,9 +17,8 @@ export class TestNativeController extends Controller {
 
   #createAd(): void {
     const ad = createTestNativeAd({
-      onLoaded: () => console.log(`test native ad ${ad.id} loaded`),
       onFailedToLoad: (error) => {
-        console.log(`Error: test native ad ${ad.id} failed to load: ${describeAdError(error)}`);
+        logTestAdFailed(ad.id, describeAdError(error));
         ad.dispose();
         this.#ad = undefined;
       },

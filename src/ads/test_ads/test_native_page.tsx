@@ -4,6 +4,7 @@ import { type NativeAd, describeAdError } from '#/platform/ads_backend';
 import { AdBox } from '#/ads/widgets/ad_box';
 import { TEST_NATIVE_LOAD_DELAY_MS, createTestNativeAd, whenTestAdsMayBeRequested } from './test_native_ad';
 import { TestNativeController } from './test_native_controller';
+import { logTestAdFailed } from '#/ads/log_lines';
 import './test_native_page.css';
 
 export function constructTestNativePage(): ReactNode {
@@ -44,7 +45,7 @@ function useTestNativeAd(): TestAdState {
       const created = createTestNativeAd({
         onLoaded: () => setState({ status: 'loaded', ad: created }),
         onFailedToLoad: (error) => {
-          console.log(`Error: test native ad ${created.id} failed to load: ${describeAdError(error)}`);
+          logTestAdFailed(created.id, describeAdError(error));
           created.dispose();
           disposed = true;
           setState({ status: 'failed' });

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { endTestApp, startTestApp } from '#/testing/test_app';
-import { UtilFunctions } from './banner_height';
+import { bannerSlotHeight } from './banner_height';
 
-describe('UtilFunctions.getHeightBanner', () => {
+describe('bannerSlotHeight', () => {
   let platform: MemoryPlatform;
 
   beforeEach(async () => {
@@ -25,6 +25,6 @@ describe('UtilFunctions.getHeightBanner', () => {
     ['ios', 640, 92],
   ] as const)('on %s with a window %i high is %i', (os, windowHeight, height) => {
     platform.profile.profile = { os, formFactor: 'phone' };
-    expect(UtilFunctions.getHeightBanner(windowHeight)).toBe(height);
+    expect(bannerSlotHeight(windowHeight)).toBe(height);
   });
 });

@@ -7,9 +7,7 @@ function androidBannerHeight(windowHeight: number): number {
   return 92;
 }
 
-export const UtilFunctions = {
-  /** The banner slot's height in CSS pixels. */
-  getHeightBanner(windowHeight: number = window.innerHeight): number {
-    return isIos() ? 92 : androidBannerHeight(windowHeight);
-  },
-};
+/** The banner slot's height in CSS pixels. */
+export function bannerSlotHeight(windowHeight: number = window.innerHeight): number {
+  return isIos() ? 92 : androidBannerHeight(windowHeight);
+}

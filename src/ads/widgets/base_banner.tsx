@@ -3,7 +3,7 @@ import type { ObservableValue } from '#/kit/observable_value';
 import { toastCenter } from '#/kit/toasts';
 import { useObservable } from '#/kit/use_observable';
 import { type BannerAd, adsBackend } from '#/platform/ads_backend';
-import { UtilFunctions } from './banner_height';
+import { bannerSlotHeight } from './banner_height';
 import { AdBox } from './ad_box';
 import './base_banner.css';
 
@@ -18,7 +18,7 @@ export interface BaseBannerProps {
 export function BaseBanner({ banners, hidden }: BaseBannerProps): ReactNode {
   const loaded = useObservable(banners);
   const [seen, setSeen] = useState(false);
-  const height = UtilFunctions.getHeightBanner();
+  const height = bannerSlotHeight();
   useEffect(() => (seen ? toastCenter.keepFootClear(height) : undefined), [seen, height]);
   if (!adsBackend().showsAds || loaded.length === 0 || hidden) return null;
   return (

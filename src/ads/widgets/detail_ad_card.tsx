@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { nativeDetailAdControllerNew } from '#/ads/native_ad_pool';
+import { detailNativeAdPool } from '#/ads/native_ad_pool';
 import { adsBackend } from '#/platform/ads_backend';
 import { NativeAdDetailWidget } from './native_ad_detail_widget';
 import { usePoolEntries, useTakenAd } from './use_taken_ad';
@@ -10,8 +10,8 @@ export const firstOrSecond = (): number => Math.floor(Math.random() * 2);
 
 /** The detail's ad slot, a rounded card with the detail pool's ad, taken once per opening; by index when one is picked. */
 export function DetailAdCard({ pickIndex }: { pickIndex?: () => number }): ReactNode {
-  const pendingAd = useTakenAd(nativeDetailAdControllerNew, (pool) => pool.getAdsByIncreaseIndex(pickIndex?.()));
-  const poolEntries = usePoolEntries(nativeDetailAdControllerNew);
+  const pendingAd = useTakenAd(detailNativeAdPool, (pool) => pool.entryAtOrNext(pickIndex?.()));
+  const poolEntries = usePoolEntries(detailNativeAdPool);
   if (!adsBackend().showsAds) return null;
   return (
     <div className="detail-ad-card">

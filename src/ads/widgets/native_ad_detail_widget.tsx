@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import type { PendingAd } from '#/ads/pending_ad';
 import { AdBox } from './ad_box';
-import { LoadingNativeAdWidget, houseCardHeight } from './loading_native_ad_widget';
+import { HousePromotionCard, houseCardHeight } from './house_promotion_card';
 import { useFormFactor } from '#/shared/use_form_factor';
 import { slotAds, usePendingAdState } from './use_pending_ad';
+import { logAdViewBuilt } from '#/ads/log_lines';
 import './native_ad_widgets.css';
 
 interface NativeAdDetailWidgetProps {
@@ -16,7 +17,7 @@ interface NativeAdDetailWidgetProps {
 
 /** The native ad of the detail screen or the exit dialog, with our own promotion until it has loaded and while another box shows it. */
 export function NativeAdDetailWidget({ pendingAd, poolEntries = [], type }: NativeAdDetailWidgetProps): ReactNode {
-  console.log('build new object');
+  logAdViewBuilt();
   const layout = type === 'Exit' ? 'Exit' : 'Detail';
   const state = usePendingAdState(pendingAd);
   const height = houseCardHeight(layout, useFormFactor());
@@ -26,7 +27,7 @@ export function NativeAdDetailWidget({ pendingAd, poolEntries = [], type }: Nati
       className="native-ad-detail"
       style={{ height }}
       adClassName="native-ad__box"
-      fallback={<LoadingNativeAdWidget type={layout} />}
+      fallback={<HousePromotionCard type={layout} />}
     />
   );
 }

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import type { PendingAd } from '#/ads/pending_ad';
 import { isIos } from '#/platform/platform_profile';
 import { AdBox } from './ad_box';
-import { LoadingNativeAdWidget } from './loading_native_ad_widget';
+import { HousePromotionCard } from './house_promotion_card';
 import { slotAds, usePendingAdState } from './use_pending_ad';
+import { logAdViewBuilt, logListAdViewEntry } from '#/ads/log_lines';
 import './native_ad_widgets.css';
 
 interface NativeAdHomeWidgetProps {
@@ -16,8 +17,8 @@ interface NativeAdHomeWidgetProps {
 
 /** A list's native ad: our own promotion until the ad has loaded, if it never does, and while another box shows it. */
 export function NativeAdHomeWidget({ pendingAd, poolEntries = [], fillHeight = false }: NativeAdHomeWidgetProps): ReactNode {
-  console.log('build new object');
-  console.log('ads::' + (pendingAd?.id ?? 'none'));
+  logAdViewBuilt();
+  logListAdViewEntry(pendingAd?.id ?? 'none');
   const state = usePendingAdState(pendingAd);
   return (
     <AdBox
@@ -25,7 +26,7 @@ export function NativeAdHomeWidget({ pendingAd, poolEntries = [], fillHeight = f
       className="native-ad-home"
       style={{ height: fillHeight ? '100%' : isIos() ? 310 : 305 }}
       adClassName="native-ad__box"
-      fallback={<LoadingNativeAdWidget type="Home" />}
+      fallback={<HousePromotionCard type="Home" />}
     />
   );
 }

@@ -2,10 +2,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { putMoreApps } from '#/more_apps/more_apps_binding';
-import { itemAdsDefault } from '#/ads/house_promotions';
-import { NativeAdControllerNew, nativeDetailAdControllerNew, nativeHomeAdControllerNew } from '#/ads/native_ad_pool';
+import { DEFAULT_HOUSE_PROMOTIONS } from '#/ads/house_promotions';
+import { NativeAdPool, detailNativeAdPool, homeNativeAdPool } from '#/ads/native_ad_pool';
 import { navigation } from '#/kit/app_kit';
+import { ObservableValue } from '#/kit/observable_value';
 import { NavigationView } from '#/kit/navigation_view';
 import { PendingAd } from '#/ads/pending_ad';
 import type { MemoryAd } from '#/platform/memory/memory_ads';
@@ -13,11 +13,12 @@ import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { layOutBoxes } from '#/testing/box_layout';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { DetailAdCard } from './detail_ad_card';
+import { handHousePromotions } from './house_promotion_source';
 import { NativeAdCard } from './native_ad_card';
 import { NativeAdDetailWidget } from './native_ad_detail_widget';
 import { NativeAdHomeWidget } from './native_ad_home_widget';
 
-const placeholderName = `Ad: ${itemAdsDefault.android.name}`;
+const placeholderName = `Ad: ${DEFAULT_HOUSE_PROMOTIONS.android.name}`;
 
 describe('native ad slots', () => {
   let platform: MemoryPlatform;
@@ -27,13 +28,13 @@ describe('native ad slots', () => {
     log = captureLog();
     layOutBoxes();
     platform = await startTestApp({ translations: true });
-    putMoreApps();
+    handHousePromotions(() => ({ listMoreApp: new ObservableValue([]), openStorePage: async () => {} }));
   });
 
   afterEach(() => {
     endTestApp();
-    nativeHomeAdControllerNew.value = undefined;
-    nativeDetailAdControllerNew.value = undefined;
+    homeNativeAdPool.value = undefined;
+    detailNativeAdPool.value = undefined;
   });
 
   function nativeAd(): MemoryAd {
@@ -43,9 +44,9 @@ describe('native ad slots', () => {
     );
   }
 
-  function poolOf(...entries: PendingAd[]): NativeAdControllerNew {
-    const pool = new NativeAdControllerNew({ listAddon: { refresh() {} } }, { testDeviceIds: [] });
-    pool.listAds.value = entries;
+  function poolOf(...entries: PendingAd[]): NativeAdPool {
+    const pool = new NativeAdPool({ listAddon: { refresh() {} } }, { testDeviceIds: [] });
+    pool.entries.value = entries;
     return pool;
   }
 
@@ -103,14 +104,14 @@ describe('native ad slots', () => {
     it('takes one ad from the home pool while mounted, and the next slot takes the next one', () => {
       const [first, second] = [new PendingAd(), new PendingAd()];
       const pool = poolOf(first, second, new PendingAd());
-      nativeHomeAdControllerNew.value = pool;
+      homeNativeAdPool.value = pool;
       const view = render(<NativeAdCard formFactor="phone" />);
       const ad = nativeAd();
       act(() => first.complete(ad));
       view.rerender(<NativeAdCard formFactor="phone" />);
-      act(() => pool.listAds.refresh());
+      act(() => pool.entries.refresh());
       expect(ad.boxes).toHaveLength(1);
-      expect(pool.getAdsByIncreaseIndex()).toBe(second);
+      expect(pool.entryAtOrNext()).toBe(second);
     });
 
     it('shows our promotion until the pool appears, then its ad', () => {
@@ -118,7 +119,7 @@ describe('native ad slots', () => {
       render(<NativeAdCard formFactor="tablet" />);
       expect(screen.getByRole('button', { name: placeholderName })).toBeTruthy();
       act(() => {
-        nativeHomeAdControllerNew.value = poolOf(pending, new PendingAd());
+        homeNativeAdPool.value = poolOf(pending, new PendingAd());
       });
       const ad = nativeAd();
       act(() => pending.complete(ad));
@@ -128,7 +129,7 @@ describe('native ad slots', () => {
 
   it('a detail slot takes the entry at the index it picks', () => {
     const [first, second] = [new PendingAd(), new PendingAd()];
-    nativeDetailAdControllerNew.value = poolOf(first, second);
+    detailNativeAdPool.value = poolOf(first, second);
     render(<DetailAdCard pickIndex={() => 1} />);
     const ad = nativeAd();
     act(() => first.complete(nativeAd()));
@@ -148,7 +149,7 @@ describe('native ad slots', () => {
 
     it('shows an ad that two list slots took in the first only; the second promotes our app until the first goes', async () => {
       const { entry, ad } = loadedEntry();
-      nativeHomeAdControllerNew.value = poolOf(entry);
+      homeNativeAdPool.value = poolOf(entry);
       const view = render(
         <>
           <NativeAdCard key="first" formFactor="phone" />
@@ -186,7 +187,7 @@ describe('native ad slots', () => {
 
     it('draws no ad in a slot under another screen, takes it off when one covers it, and draws it again on return', async () => {
       const { entry, ad } = loadedEntry();
-      nativeHomeAdControllerNew.value = poolOf(entry);
+      homeNativeAdPool.value = poolOf(entry);
       render(<NavigationView />);
       act(() => void navigation.push(() => <NativeAdCard formFactor="phone" />, { routeName: '/home' }));
       expect(ad.boxes).toHaveLength(1);
@@ -197,8 +198,8 @@ describe('native ad slots', () => {
     });
 
     it.each([
-      ['list', nativeHomeAdControllerNew, () => <NativeAdCard formFactor="phone" />],
-      ['detail', nativeDetailAdControllerNew, () => <DetailAdCard />],
+      ['list', homeNativeAdPool, () => <NativeAdCard formFactor="phone" />],
+      ['detail', detailNativeAdPool, () => <DetailAdCard />],
     ] as const)('a %s slot holds our promotion, not an empty box, while a dialog covers its ad', async (_kind, pools, slot) => {
       const { entry, ad } = loadedEntry();
       pools.value = poolOf(entry);
@@ -215,7 +216,7 @@ describe('native ad slots', () => {
 
     it('draws no ad in a slot that first appears beneath a dialog', () => {
       const { entry, ad } = loadedEntry();
-      nativeHomeAdControllerNew.value = poolOf(entry);
+      homeNativeAdPool.value = poolOf(entry);
       render(<NavigationView />);
       act(() => {
         void navigation.push(() => <NativeAdCard formFactor="phone" />, { routeName: '/home' });

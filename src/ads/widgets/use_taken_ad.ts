@@ -1,20 +1,17 @@
 import { useState } from 'react';
-import type { NativeAdControllerNew } from '#/ads/native_ad_pool';
+import type { NativeAdPool } from '#/ads/native_ad_pool';
 import { ObservableValue } from '#/kit/observable_value';
 import { useObservable } from '#/kit/use_observable';
 import type { PendingAd } from '#/ads/pending_ad';
 
-type Pool = NativeAdControllerNew | undefined;
+type Pool = NativeAdPool | undefined;
 
 /**
  * The pending ad a slot takes from its pool: once while mounted, since each
  * take advances the pool's rotation, and anew only when the pool itself
  * appears or is replaced.
  */
-export function useTakenAd(
-  pools: ObservableValue<Pool>,
-  take: (pool: NativeAdControllerNew) => PendingAd | undefined,
-): PendingAd | undefined {
+export function useTakenAd(pools: ObservableValue<Pool>, take: (pool: NativeAdPool) => PendingAd | undefined): PendingAd | undefined {
   const pool = useObservable(pools);
   const [taken, setTaken] = useState(() => ({ pool, ad: pool && take(pool) }));
   if (taken.pool !== pool) {
@@ -29,5 +26,5 @@ const NO_ENTRIES = new ObservableValue<readonly PendingAd[]>([]);
 
 /** The pool's entries as they change; none while there is no pool. */
 export function usePoolEntries(pools: ObservableValue<Pool>): readonly PendingAd[] {
-  return useObservable(useObservable(pools)?.listAds ?? NO_ENTRIES);
+  return useObservable(useObservable(pools)?.entries ?? NO_ENTRIES);
 }

@@ -270,7 +270,7 @@ class ExportRun {
     behavior.manifest.dependencies = [dependencyOn(resource.manifest)];
     resource.manifest.dependencies = [dependencyOn(behavior.manifest)];
 
-    await this.#writeGeneratedFiles({
+    await this.#writeSharedFiles({
       itemTexture,
       // The game's own player is replaced only where an item has effects to take off it.
       player: removed.byItems ? (player ?? null) : undefined,
@@ -329,8 +329,8 @@ class ExportRun {
     return names;
   }
 
-  /** The generated files, each written in turn. */
-  async #writeGeneratedFiles(made: {
+  /** The files the items share (item texture, sounds, biomes, the player where needed), the manifests and the record. */
+  async #writeSharedFiles(made: {
     itemTexture: ItemTexture;
     /** The player entity, where an item needs it. */
     player: JsonValue | undefined;

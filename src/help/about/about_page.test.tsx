@@ -6,7 +6,7 @@ import { mailLink } from '#/help/mail_links';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import type { MemoryUrlOpener } from '#/platform/memory/memory_url_opener';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { AppTranslation } from '#/translations/app_translations';
+import { AppTranslation } from '#/translations';
 import { AboutPage } from './about_page';
 
 const english = AppTranslation.keys.en_US;

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { makerSettings } from '#/shared/maker_settings';
 import type { TranslationTable } from '#/kit/translations';
-import { AppTranslation, languageChoices } from '#/translations/app_translations';
+import { AppTranslation, languageChoices } from '#/translations';
 import { cutContactAnswer } from './contact_answer';
 import { captureLog } from '#/testing/test_app';
 

@@ -1,4 +1,5 @@
 import { type FaqLinkNames, makerSettings } from '#/shared/maker_settings';
+import { logContactAnswerUnlinked } from '#/help/log_lines';
 
 export type ContactLink = 'youtube' | 'facebook page' | 'facebook group' | 'mail';
 
@@ -28,7 +29,7 @@ export function cutContactAnswer(answer: string, names: FaqLinkNames = makerSett
     const name = names[field];
     const at = answer.indexOf(name, from);
     if (at < 0) {
-      console.log(`Error: the contact answer has no "${name}" after position ${from}; shown without links`);
+      logContactAnswerUnlinked(name, from);
       return [{ text: answer }];
     }
     spans.push({ text: answer.slice(from, at) }, { text: name, link });

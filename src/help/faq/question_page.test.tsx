@@ -3,15 +3,11 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makerSettings } from '#/shared/maker_settings';
 import { mailLink } from '#/help/mail_links';
-import { navigation, registry, translations } from '#/kit/app_kit';
-import type { PageEntry } from '#/kit/navigation';
-import type { ReactNode } from 'react';
+import { translations } from '#/kit/app_kit';
 import type { MemoryUrlOpener } from '#/platform/memory/memory_url_opener';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { AppTranslation } from '#/translations/app_translations';
-import { QuestionBinding } from './question_binding';
-import { QuestionController } from './question_controller';
-import { QuestionPage, constructQuestionRoutePage } from './question_page';
+import { AppTranslation } from '#/translations';
+import { QuestionPage } from './question_page';
 
 describe('QuestionPage', () => {
   let opener: MemoryUrlOpener;
@@ -24,19 +20,6 @@ describe('QuestionPage', () => {
   });
 
   afterEach(endTestApp);
-
-  it('creates its controller, text empty, only when opened by its route, and closes it with the route', () => {
-    void navigation.push(() => null, { routeName: '/home' });
-    QuestionBinding.dependencies();
-    void navigation.push(constructQuestionRoutePage, { routeName: '/question' });
-    expect(registry.isCreated(QuestionController)).toBe(false);
-
-    render(<>{(navigation.top as PageEntry).render() as ReactNode}</>);
-    const question = registry.find(QuestionController);
-    expect(question.text.value).toBe('');
-    navigation.back();
-    expect(question.isClosed).toBe(true);
-  });
 
   it('links each name of the Thai contact answer to its own channel', async () => {
     const thai = await AppTranslation.loaders.th_TH();

@@ -2,21 +2,13 @@ import type { ReactNode } from 'react';
 import { makerSettings } from '#/shared/maker_settings';
 import { mailLinkFor } from '#/help/mail_links';
 import { makerLinks, openLink } from '#/help/maker_links';
-import { registry } from '#/kit/app_kit';
 import { LazyFaqPicture } from '#/help/pictures/lazy_help_pictures';
 import { useTr } from '#/kit/use_translation';
 import { type ContactLink, cutContactAnswer } from './contact_answer';
-import { QuestionController } from './question_controller';
+import { logMailLink } from '#/help/log_lines';
 import './question_page.css';
 
-/** In the home host the questions page works on no controller. */
 export function constructQuestionPage(): ReactNode {
-  return <QuestionPage />;
-}
-
-/** Opened by its route, the page takes the controller the route's binding registered. */
-export function constructQuestionRoutePage(): ReactNode {
-  registry.find(QuestionController);
   return <QuestionPage />;
 }
 
@@ -29,7 +21,7 @@ const LINK_ACTIONS: Readonly<Record<ContactLink, () => Promise<void>>> = {
 
 function askQuestion(): void {
   const link = mailLinkFor(makerSettings.supportMailAddress, 'question_email_subject', 'about_email_content');
-  console.log(link);
+  logMailLink(link);
   void openLink(link);
 }
 

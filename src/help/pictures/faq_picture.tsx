@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTr } from '#/kit/use_translation';
-import { guideLabels } from '#/translations/addon_tutorial';
+import { guideLabels } from '#/translations';
 import { FAQ_PICTURE_SIZE } from './help_picture_names';
 import { FittedText, House, Landscape, PackCube, PictureFrame, TapMark } from './picture_parts';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useFormatCount, useTr } from '#/kit/use_translation';
-import { type GuideLabels, guideLabels } from '#/translations/addon_tutorial';
+import { type GuideLabels, guideLabels } from '#/translations';
 import { type GuidePictureName, guidePictureSize } from './help_picture_names';
 import {
   BackArrow,

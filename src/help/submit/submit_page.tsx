@@ -4,6 +4,7 @@ import { mailLinkFor } from '#/help/mail_links';
 import { openLink } from '#/help/maker_links';
 import { useTr } from '#/kit/use_translation';
 import { LazySubmitPicture } from '#/help/pictures/lazy_help_pictures';
+import { logMailLink } from '#/help/log_lines';
 import './submit_page.css';
 
 export function constructSubmitPage(): ReactNode {
@@ -12,7 +13,7 @@ export function constructSubmitPage(): ReactNode {
 
 function submitWork(): void {
   const link = mailLinkFor(makerSettings.supportMailAddress, 'submit_email_subject', 'submit_email_content');
-  console.log(link);
+  logMailLink(link);
   void openLink(link);
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { AppTranslation } from '#/translations/app_translations';
+import { AppTranslation } from '#/translations';
 import { type HtmlNode, parseTutorialHtml, tutorialTextKey } from './tutorial_html';
 import { captureLog } from '#/testing/test_app';
 

@@ -1,4 +1,5 @@
 import type { OperatingSystem } from '#/platform/platform_profile';
+import { logTutorialPicture, logTutorialPictureNotAsset } from '#/help/log_lines';
 
 /** The tutorial text of each platform: Android has its own, every other platform the iOS one. */
 export function tutorialTextKey(os: OperatingSystem): 'tutorial_addon' | 'tutorial_addon_ios' {
@@ -101,9 +102,9 @@ function convertNode(node: Node): HtmlNode[] {
 
 function assetPicture(src: string): HtmlNode[] {
   if (!ASSET_PATH.test(src)) {
-    console.log(`Error: tutorial picture "${src}" is not an asset path, left out`);
+    logTutorialPictureNotAsset(src);
     return [];
   }
-  console.log(`tutorial picture ${src}`);
+  logTutorialPicture(src);
   return [{ kind: 'asset picture', path: src }];
 }

@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '#/kit/app_kit';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { TutorialBinding } from './tutorial_binding';
-import { TutorialController } from './tutorial_controller';
 import { constructTutorialPage } from './tutorial_page';
 
 describe('TutorialPage', () => {
@@ -14,7 +11,6 @@ describe('TutorialPage', () => {
   beforeEach(async () => {
     captureLog();
     platform = await startTestApp({ translations: true });
-    TutorialBinding.dependencies();
   });
 
   afterEach(endTestApp);
@@ -25,12 +21,10 @@ describe('TutorialPage', () => {
   ] as const)('on %s shows its own steps with their pictures drawn in the page', async (os, thirdStep) => {
     platform.profile.profile = { os, formFactor: 'phone' };
     const page = constructTutorialPage();
-    expect(registry.isCreated(TutorialController)).toBe(false);
     const { container } = render(<>{page}</>);
-    expect(registry.find(TutorialController).tabController?.length).toBe(3);
-
     expect(screen.getAllByRole('listitem')[2].textContent).toContain(thirdStep);
-    await vi.waitFor(() => expect(container.querySelectorAll('svg.help-picture--guide')).toHaveLength(7));
+    // The drawings are a chunk of their own, compiled on first import: slow on a loaded machine.
+    await vi.waitFor(() => expect(container.querySelectorAll('svg.help-picture--guide')).toHaveLength(7), { timeout: 10_000 });
     expect(container.querySelectorAll('img')).toHaveLength(0);
   });
 });

@@ -1,8 +1,6 @@
-import { type ReactNode, useMemo, useState } from 'react';
-import { registry } from '#/kit/app_kit';
+import { type ReactNode, useMemo } from 'react';
 import { useTr } from '#/kit/use_translation';
 import { platformProfile } from '#/platform/platform_profile';
-import { TutorialController } from './tutorial_controller';
 import { parseTutorialHtml, tutorialTextKey } from './tutorial_html';
 import { HtmlNodes } from './tutorial_html_view';
 import './tutorial_page.css';
@@ -11,9 +9,8 @@ export function constructTutorialPage(): ReactNode {
   return <TutorialPage />;
 }
 
-/** The platform's install guide, as HTML with the pictures shipped with the app. Its first display creates the controller. */
+/** The platform's install guide, as HTML with the pictures shipped with the app. */
 export function TutorialPage(): ReactNode {
-  useState(() => registry.find(TutorialController));
   const tr = useTr();
   const html = tr(tutorialTextKey(platformProfile().current().os));
   const nodes = useMemo(() => parseTutorialHtml(html), [html]);

@@ -14,7 +14,7 @@ import { zipArchiveSlot } from '#/platform/zip/zip_archive';
 import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';
 import { MainController, notConnectedToast } from '#/catalogue/catalogue_controller';
 import { SearchController } from '#/catalogue/search/search_controller';
-import { AdsController } from '#/ads/ads_controller';
+import { AdsController } from '#/ads';
 import type { MemoryAds } from '#/platform/memory/memory_ads';
 import type { MemoryStorageSpace } from '#/platform/memory/memory_storage_space';
 import { DetailController } from '#/item/detail_controller';

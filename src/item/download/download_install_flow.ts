@@ -11,7 +11,7 @@ import { importToMinecraft } from './game_hand_over';
 import { DetailController } from '#/item/detail_controller';
 import { archiveRefusedToast, downloadCancelledToast, downloadFailureToast } from './download_failure';
 import { spaceForDownload } from './download_space';
-import { AdsController } from '#/ads/ads_controller';
+import { AdsController } from '#/ads';
 
 /** Which list a card belongs to; any other value means the catalogue. */
 export type CardPage = 'Search' | 'Favorite' | undefined;

@@ -31,7 +31,7 @@ describe('remote configuration in the shells', () => {
 
   it('fetches and reads through the native plugin when the shell has it', async () => {
     expect(await RemoteConfigService.getTimeOpenInterAd()).toBe('5');
-    expect(await RemoteConfigService.getConfigAppVersion()).toEqual(new Map([['version_code', '107']]));
+    expect(await RemoteConfigService.getAllValues()).toEqual(new Map([['version_code', '107']]));
     expect(native.plugin.fetchConfig).toHaveBeenCalledTimes(2);
   });
 
@@ -41,7 +41,7 @@ describe('remote configuration in the shells', () => {
 
     expect(await RemoteConfigService.getTimeOpenInterAd()).toBe('3');
     expect(await RemoteConfigService.getConfigMoreApps()).toBe('');
-    expect(await RemoteConfigService.getConfigAppVersion()).toEqual(new Map([['adRequestInterstitial', '3']]));
+    expect(await RemoteConfigService.getAllValues()).toEqual(new Map([['adRequestInterstitial', '3']]));
 
     expect(log.lines()).toEqual([
       'Error: the shell has no FirebaseRemoteConfig plugin (no Firebase file in the build); remote configuration runs on its defaults',

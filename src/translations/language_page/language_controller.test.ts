@@ -1,24 +1,23 @@
-import { HomeRepository } from '#/start_prompts/app_store_repository';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, translations } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { AppTranslation } from '#/translations/app_translations';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { HomeController } from '#/shell/home_controller';
-import { LanguageBinding } from './language_binding';
+import { languageBinding } from './language_binding';
 import { LanguageController } from './language_controller';
 import { LANGUAGE_ROWS } from './language_rows_fixture';
 
 describe('LanguageController', () => {
   let platform: MemoryPlatform;
   let log: CapturedLog;
+  let showCatalogue: Mock<() => void>;
 
   beforeEach(async () => {
     log = captureLog();
     platform = await startTestApp({ store: true, translations: true, home: true });
-    registry.lazyPut(HomeController, () => new HomeController(new HomeRepository(), () => new Map()));
-    LanguageBinding.dependencies();
+    showCatalogue = vi.fn();
+    languageBinding(showCatalogue).dependencies();
   });
 
   afterEach(endTestApp);
@@ -32,12 +31,10 @@ describe('LanguageController', () => {
   it.each(LANGUAGE_ROWS.map(([label, name, , , tag], row) => [label, row, name, tag] as const))(
     'a tap on "%s" shows the catalogue, stores and logs the choice by its real tag, then speaks its language',
     async (_label, row, name, tag) => {
-      const home = registry.find(HomeController);
-      home.selectPageNew('Language Page');
       const language = registry.find(LanguageController);
 
       const switched = language.chooseLocale(language.localeCodeList.value[row]);
-      expect(home.selectingPageNew.value).toBe('Main Page');
+      expect(showCatalogue).toHaveBeenCalledOnce();
       expect(localStore().read('LOCALE')).toBe(name);
       expect(log).toHaveBeenCalledWith(tag);
 

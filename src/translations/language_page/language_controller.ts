@@ -1,13 +1,13 @@
 import { logError } from '#/shared/error_message';
 import { writeStored } from '#/shared/stored_state';
-import { registry, translations } from '#/kit/app_kit';
+import { translations } from '#/kit/app_kit';
 import { Controller } from '#/kit/controller_registry';
 import { localStore } from '#/kit/local_store';
 import { ObservableValue } from '#/kit/observable_value';
 import { type Locale, languageTag, localeName } from '#/kit/translations';
 import { StoredState } from '#/shared/stored_state_schema';
 import { languageChoices } from '#/translations/app_translations';
-import { HomeController } from '#/shell/home_controller';
+import { logLanguageChosen } from '#/translations/log_lines';
 
 /**
  * The row of the table the texts are shown from (`Translations.shownLocale`),
@@ -22,6 +22,11 @@ export function currentLanguageRow(rows: readonly Locale[], shown: Locale): numb
 export class LanguageController extends Controller {
   readonly languageList = new ObservableValue<string[]>(['']);
   readonly localeCodeList = new ObservableValue<Locale[]>([]);
+
+  /** `showCatalogue` brings the catalogue back once a language is chosen. */
+  constructor(private readonly showCatalogue: () => void) {
+    super();
+  }
 
   override onInit(): void {
     super.onInit();
@@ -40,10 +45,10 @@ export class LanguageController extends Controller {
    */
   chooseLocale(locale: Locale): Promise<void> {
     const switched = translations.changeLocale(locale).catch(logError);
-    registry.find(HomeController).selectPageNew('Main Page');
+    this.showCatalogue();
     writeStored(localStore(), StoredState.locale, localeName(locale));
     const choice = languageChoices.find((c) => c.languageCode === locale.languageCode && c.countryCode === locale.countryCode);
-    console.log(choice?.tag ?? languageTag(locale));
+    logLanguageChosen(choice?.tag ?? languageTag(locale));
     return switched;
   }
 }

@@ -1,23 +1,23 @@
 // @vitest-environment happy-dom
-import { HomeRepository } from '#/start_prompts/app_store_repository';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, translations } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { AppTranslation } from '#/translations/app_translations';
-import { HomeController } from '#/shell/home_controller';
-import { LanguageBinding } from './language_binding';
+import { languageBinding } from './language_binding';
 import { LanguageController } from './language_controller';
 import { constructLanguagePage } from './language_page';
 import { LANGUAGE_ROWS } from './language_rows_fixture';
 
 describe('LanguagePage', () => {
+  const showCatalogue = vi.fn();
+
   beforeEach(async () => {
     captureLog();
     await startTestApp({ store: true, translations: true, home: true });
-    registry.lazyPut(HomeController, () => new HomeController(new HomeRepository(), () => new Map()));
-    LanguageBinding.dependencies();
+    showCatalogue.mockClear();
+    languageBinding(showCatalogue).dependencies();
   });
 
   afterEach(endTestApp);
@@ -32,7 +32,7 @@ describe('LanguagePage', () => {
     expect(localStore().read('LOCALE')).toBe('tr_TR');
     const turkish = await AppTranslation.loaders.tr_TR();
     await vi.waitFor(() => expect(translations.tr('download')).toBe(turkish.download));
-    expect(registry.find(HomeController).selectingPageNew.value).toBe('Main Page');
+    expect(showCatalogue).toHaveBeenCalledOnce();
   });
 
   it.each([

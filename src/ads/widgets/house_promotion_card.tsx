@@ -1,46 +1,41 @@
 import { type ReactNode, useState } from 'react';
 import { RemotePicture } from '#/shared/remote_picture';
-import { kBackgroundNativeAdColor } from './house_card_background';
-import { itemAdsDefault } from '#/ads/house_promotions';
+import { DEFAULT_HOUSE_PROMOTIONS, type HousePromotion } from '#/ads/house_promotions';
 import { logError } from '#/shared/error_message';
 import { shownIconAddress } from '#/shared/shown_icon_address';
 import { useObservable } from '#/kit/use_observable';
 import { useTr } from '#/kit/use_translation';
-import type { MoreApp } from '#/more_apps/more_app';
 import { type FormFactor, isIos, platformProfile } from '#/platform/platform_profile';
 import { housePromotionSource } from './house_promotion_source';
 import { useFormFactor } from '#/shared/use_form_factor';
-import './loading_native_ad_widget.css';
+import './house_promotion_card.css';
+
+/** Behind the detail and exit cards: the slot's own backdrop shows through. */
+const SEE_THROUGH = 'rgba(0, 0, 0, 0)';
 
 /** Detail and exit slots are shorter on phones and on Android. */
 export const houseCardHeight = (type: 'Detail' | 'Exit', formFactor: FormFactor): number =>
   formFactor === 'phone' || !isIos() ? (type === 'Exit' ? 330 : 350) : 370;
 
 /** A random one of our other apps, else our default promotion for this platform. */
-function pickPromotion(apps: readonly MoreApp[]): MoreApp {
-  if (apps.length === 0) return itemAdsDefault[platformProfile().current().os];
+function pickPromotion(apps: readonly HousePromotion[]): HousePromotion {
+  if (apps.length === 0) return DEFAULT_HOUSE_PROMOTIONS[platformProfile().current().os];
   return apps[Math.floor(Math.random() * apps.length)];
 }
 
 /** Our own promotion in an ad slot while its ad is pending, missing or failed; a tap opens the app's store page. */
-export function LoadingNativeAdWidget({ type }: { type: string }): ReactNode {
+export function HousePromotionCard({ type }: { type: string }): ReactNode {
   const source = housePromotionSource();
   const app = pickPromotion(useObservable(source.listMoreApp));
   const formFactor = useFormFactor();
   const tr = useTr();
-  return containerLoadingAd(type, app, formFactor, tr, () => {
+  return houseCard(type, app, formFactor, tr, () => {
     source.openStorePage(app).catch(logError);
   });
 }
 
 /** The card of one layout; any other type is an empty box. */
-export function containerLoadingAd(
-  type: string,
-  app: MoreApp,
-  formFactor: FormFactor,
-  tr: (key: string) => string,
-  onOpen: () => void,
-): ReactNode {
+function houseCard(type: string, app: HousePromotion, formFactor: FormFactor, tr: (key: string) => string, onOpen: () => void): ReactNode {
   const picture = app.banner === '' ? app.icon : app.banner;
   if (type === 'Home') {
     return (
@@ -69,7 +64,7 @@ export function containerLoadingAd(
     <button
       type="button"
       className={`house-ad house-ad--${type === 'Exit' ? 'exit' : 'detail'}`}
-      style={{ height: houseCardHeight(type, formFactor), background: kBackgroundNativeAdColor }}
+      style={{ height: houseCardHeight(type, formFactor), background: SEE_THROUGH }}
       aria-label={`${tr('ad_badge')}: ${app.name}`}
       onClick={onOpen}
     >
