@@ -1,10 +1,10 @@
 export { AdsController } from './ads_controller';
 export { detailNativeAdPool, homeNativeAdPool } from './native_ad_pool';
 export { type HousePromotion } from './house_promotions';
-export { handHousePromotions } from './widgets/house_promotion_source';
-export { BaseBanner } from './widgets/base_banner';
-export { DetailAdCard, firstOrSecond } from './widgets/detail_ad_card';
-export { ExitAd } from './widgets/exit_ad';
-export { NativeAdCard } from './widgets/native_ad_card';
-export { TestNativeBinding } from './test_ads/test_native_binding';
-export { constructTestNativePage } from './test_ads/test_native_page';
+export { handHousePromotions } from '#/ads/widgets/house_promotion_source';
+export { BaseBanner } from '#/ads/widgets/base_banner';
+export { DetailAdCard, firstOrSecond } from '#/ads/widgets/detail_ad_card';
+export { ExitAd } from '#/ads/widgets/exit_ad';
+export { NativeAdCard } from '#/ads/widgets/native_ad_card';
+export { TestNativeBinding } from '#/ads/test_ads/test_native_binding';
+export { constructTestNativePage } from '#/ads/test_ads/test_native_page';

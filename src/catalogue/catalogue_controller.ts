@@ -11,7 +11,7 @@ import { type Toast, toastCenter } from '#/kit/toasts';
 import type { CatalogueItem } from '#/shared/catalogue_item';
 import { CatalogueAnswerError, downloadCountOf } from './catalogue_answer';
 import { DownloadRecord } from '#/shared/download_record';
-import { DEFAULT_SORT_ORDER, type SortOrder } from '#/catalogue/sort/sort_order';
+import { DEFAULT_SORT_ORDER, type SortOrder } from '#/shared/sort_order';
 import { StoredState } from '#/shared/stored_state_schema';
 import { type ConnectionType, connectivity } from '#/platform/connectivity';
 import { platformProfile } from '#/platform/platform_profile';

@@ -1,3 +1,4 @@
+import { CreatorStoredState } from './records/creator_stored_state';
 import { logError, messageOf } from '#/shared/error_message';
 import { navigation, tr, trWith } from '#/kit/app_kit';
 import { Controller } from '#/kit/controller_registry';
@@ -7,7 +8,6 @@ import { runningWork } from '#/kit/running_work';
 import type { ProgressReport } from '#/kit/dialog_models';
 import { type Toast, toastCenter } from '#/kit/toasts';
 import { type CreatorItem, parseCreatorItems } from '#/creator/records/creator_records';
-import { StoredState } from '#/shared/stored_state_schema';
 import { readStored, writeStored } from '#/shared/stored_state';
 import type { JsonValue } from '#/creator/ordered_json/json_value';
 import { fileSystem } from '#/platform/file_system';
@@ -96,7 +96,7 @@ export class CreatorController extends Controller {
 
   override onInit(): void {
     this.#outputFolderReady = this.findOutputFolder().catch(logError);
-    this.projectItems.value = readStored(this.#store, StoredState.creatorProject);
+    this.projectItems.value = readStored(this.#store, CreatorStoredState.creatorProject);
     void this.loadEntityTemplates();
     super.onInit();
   }
@@ -149,7 +149,7 @@ export class CreatorController extends Controller {
 
   #setProject(project: CreatorItem[]): void {
     this.projectItems.value = project;
-    writeStored(this.#store, StoredState.creatorProject, project);
+    writeStored(this.#store, CreatorStoredState.creatorProject, project);
   }
 
   get #store(): LocalStore {
@@ -230,7 +230,7 @@ export class CreatorController extends Controller {
       toastCenter.show(exportFailureToast(error));
       return;
     }
-    writeStored(this.#store, StoredState.creatorExport, {
+    writeStored(this.#store, CreatorStoredState.creatorExport, {
       name: result.name,
       author: result.author,
       description: result.description,
@@ -246,7 +246,7 @@ export class CreatorController extends Controller {
 
   /** Fills the dialog with what the last export was given, so exporting again updates the same add-on. */
   #offerLastValues(): void {
-    const last = readStored(this.#store, StoredState.creatorExport);
+    const last = readStored(this.#store, CreatorStoredState.creatorExport);
     this.addonNameText.value = last?.name ?? '';
     this.authorText.value = last?.author ?? '';
     this.descriptionText.value = last?.description ?? '';

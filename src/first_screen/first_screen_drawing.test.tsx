@@ -5,7 +5,7 @@ import { captureLog } from '#/testing/test_app';
 import { translations } from '#/kit/app_kit';
 import { documentLanguage, localeFromTag, localeName } from '#/kit/translations';
 import { CatalogueItem } from '#/shared/catalogue_item';
-import type { FirstScreenCard, FirstScreenSnapshot } from './first_screen_snapshot';
+import type { FirstScreenCard, FirstScreenSnapshot } from '#/shared/first_screen_snapshot';
 import { ItemCard } from '#/catalogue/item_card';
 import { deDe } from '#/translations/tables/de_germany_translations';
 import { enUs } from '#/translations/tables/en_us_translations';

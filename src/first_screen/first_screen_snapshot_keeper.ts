@@ -3,7 +3,7 @@ import { writeStored } from '#/shared/stored_state';
 import { translations } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
 import { localeName } from '#/kit/translations';
-import { FIRST_SCREEN_AD_SLOT, type FirstScreenCard, type FirstScreenSnapshot } from './first_screen_snapshot';
+import { FIRST_SCREEN_AD_SLOT, type FirstScreenCard, type FirstScreenSnapshot } from '#/shared/first_screen_snapshot';
 import { StoredState } from '#/shared/stored_state_schema';
 import { adsBackend } from '#/platform/ads_backend';
 import { platformProfile } from '#/platform/platform_profile';

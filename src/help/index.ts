@@ -1,4 +1,4 @@
-export { constructAboutPage } from './about/about_page';
-export { constructQuestionPage } from './faq/question_page';
-export { constructSubmitPage } from './submit/submit_page';
-export { constructTutorialPage } from './tutorial/tutorial_page';
+export { constructAboutPage } from '#/help/about/about_page';
+export { constructQuestionPage } from '#/help/faq/question_page';
+export { constructSubmitPage } from '#/help/submit/submit_page';
+export { constructTutorialPage } from '#/help/tutorial/tutorial_page';

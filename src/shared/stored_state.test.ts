@@ -2,11 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStore } from '#/kit/local_store';
 import { CatalogueItem } from './catalogue_item';
 import { parseCreatorItems } from '#/creator/records/creator_records';
+import { CreatorStoredState } from '#/creator/records/creator_stored_state';
 import type { JsonObject } from './json_fields';
 import { type StoredEntry, StoredState } from './stored_state_schema';
 import { MemoryKeyValueBackend } from '#/platform/memory/memory_platform';
 import { readStored, removeStored, replaceWithStoredList, writeStored } from './stored_state';
 import { type CapturedLog, captureLog } from '#/testing/test_app';
+
+/** Every key of the store: the shared schema's and the creator's. */
+const EVERY_ENTRY = { ...StoredState, ...CreatorStoredState };
 
 const item = (id: string) => CatalogueItem.fromJson({ item_id: id, create_time: '2024-01-02 03:04:05' });
 
@@ -26,7 +30,7 @@ const SOUND: Readonly<Record<string, string>> = {
   SET_ASIDE_RECORDS: '[{"key":"LIST_FAVORITE","record":{"item_id":5}}]',
   // Its decimals keep their point: the project is kept as the JSON text of its items.
   CREATOR_PROJECT: JSON.stringify(
-    StoredState.creatorProject.encode(parseCreatorItems('[{"item_name":"P_ember_custom","entities":{"power":1.0}}]')),
+    CreatorStoredState.creatorProject.encode(parseCreatorItems('[{"item_name":"P_ember_custom","entities":{"power":1.0}}]')),
   ),
   CREATOR_EXPORT: '{"name":"Probe Pack","author":"Kim","description":"Bolts","icon":null}',
   SORT_ORDER: '"newest"',
@@ -50,7 +54,7 @@ describe('typed reads of stored values', () => {
 
   it('gives every absent key its absent value', async () => {
     const store = await LocalStore.open(backend);
-    expect((Object.values(StoredState) as StoredEntry<unknown>[]).map((entry) => [entry.key, readStored(store, entry)])).toEqual([
+    expect((Object.values(EVERY_ENTRY) as StoredEntry<unknown>[]).map((entry) => [entry.key, readStored(store, entry)])).toEqual([
       ['LIST_FAVORITE', []],
       ['LIST_DOWNLOADED', []],
       ['LIST_HISTORY', []],
@@ -63,10 +67,10 @@ describe('typed reads of stored values', () => {
       ['PRIVACY_POLICY', null],
       ['DELETED_WORLD_FILES', []],
       ['SET_ASIDE_RECORDS', []],
-      ['CREATOR_PROJECT', []],
-      ['CREATOR_EXPORT', null],
       ['SORT_ORDER', 'downloads'],
       ['FIRST_SCREEN', null],
+      ['CREATOR_PROJECT', []],
+      ['CREATOR_EXPORT', null],
     ]);
   });
 
@@ -123,7 +127,7 @@ describe('typed reads of stored values', () => {
     backend.entries.set(key, stored);
     const store = await LocalStore.open(backend);
 
-    for (const entry of Object.values(StoredState) as StoredEntry<unknown>[]) {
+    for (const entry of Object.values(EVERY_ENTRY) as StoredEntry<unknown>[]) {
       const expected = entry.key === key ? JSON.stringify(entry.encode(entry.whenAbsent())) : SOUND[entry.key];
       expect([entry.key, JSON.stringify(entry.encode(readStored(store, entry)))]).toEqual([entry.key, expected]);
     }

@@ -6,8 +6,9 @@ import { languageChoices } from '#/translations/app_translations';
 import { CatalogueItem } from './catalogue_item';
 import { DownloadRecord } from './download_record';
 import { type StoredEntry, StoredState } from './stored_state_schema';
+import { CreatorStoredState } from '#/creator/records/creator_stored_state';
 
-const entries = Object.entries(StoredState) as [string, StoredEntry<unknown>][];
+const entries = Object.entries({ ...StoredState, ...CreatorStoredState }) as [string, StoredEntry<unknown>][];
 
 describe('stored-state schema', () => {
   it.each(entries)('gives back the absent value of %s through its own encoder and decoder', (_name, entry) => {

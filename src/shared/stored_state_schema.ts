@@ -1,15 +1,13 @@
 import { type CatalogueItem, addonsItemFromJson } from './catalogue_item';
-import { type CreatorItem, parseCreatorItems, creatorItemJsonText } from '#/creator/records/creator_records';
-import { type ExportDialogValues, exportDialogValuesFromJson } from '#/creator/records/export_dialog_values';
-import { type FirstScreenSnapshot, firstScreenSnapshotFromJson } from '#/first_screen/first_screen_snapshot';
+import { type FirstScreenSnapshot, firstScreenSnapshotFromJson } from './first_screen_snapshot';
 import { type DownloadRecord, downloadedItemFromJson } from './download_record';
 import { historyRecordsFromJson } from './history_records';
 import type { JsonObject } from './json_fields';
-import { DEFAULT_SORT_ORDER, SORT_ORDERS, type SortOrder } from '#/catalogue/sort/sort_order';
+import { DEFAULT_SORT_ORDER, SORT_ORDERS, type SortOrder } from './sort_order';
 import { MAX_AD_CONTENT_RATINGS, type MaxAdContentRating } from './ad_content_ratings';
 import { type StoredDecoder, boolean, integer, oneOf, orNull, recordList, textList, textOf } from './stored_value_decoders';
 
-/** One key of the key-value store: its text, how its value is written and read, and what absence means. */
+/** One key of the key-value store (the creator's two are in its `creator_stored_state.ts`): its text, how its value is written and read, and what absence means. */
 export interface StoredEntry<T> {
   /** The exact key text on the device. */
   readonly key: string;
@@ -98,23 +96,6 @@ export const StoredState = {
     decode: setAsideRecordsOf,
     whenAbsent: () => [],
   } satisfies StoredEntry<SetAsideRecord[]>,
-  /** The creator's project as the JSON text of its items, so decimals such as 5.0 keep their point. */
-  creatorProject: {
-    key: 'CREATOR_PROJECT',
-    encode: (items: readonly CreatorItem[]) => `[${items.map(creatorItemJsonText).join(',')}]`,
-    decode: (stored) => {
-      if (typeof stored !== 'string') throw new Error(`holds ${JSON.stringify(stored)}, expected the JSON text of a list`);
-      return parseCreatorItems(stored);
-    },
-    whenAbsent: () => [],
-  } satisfies StoredEntry<CreatorItem[]>,
-  /** What the creator's export dialog was last given, offered again at the next export; null: nothing exported yet. */
-  creatorExport: {
-    key: 'CREATOR_EXPORT',
-    encode: asIs,
-    decode: orNull(exportDialogValuesFromJson),
-    whenAbsent: () => null,
-  } satisfies StoredEntry<ExportDialogValues | null>,
   /** The order of the catalogue, the search results and the favourites. */
   sortOrder: valueEntry<SortOrder>('SORT_ORDER', oneOf(SORT_ORDERS), DEFAULT_SORT_ORDER),
   /** The catalogue's first screen as last drawn, for the page to draw at the next start; null: none kept. */

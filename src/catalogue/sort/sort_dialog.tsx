@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { navigation, tr } from '#/kit/app_kit';
 import { showAlertDialog } from '#/kit/dialogs';
 import { useObservable } from '#/kit/use_observable';
-import { SORT_ORDERS, type SortOrder } from './sort_order';
+import { SORT_ORDERS, type SortOrder } from '#/shared/sort_order';
 import type { MainController } from '#/catalogue/catalogue_controller';
 import './sort_dialog.css';
 

@@ -1,5 +1,5 @@
 import type { CatalogueItem } from '#/shared/catalogue_item';
-import type { SortOrder } from './sort_order';
+import type { SortOrder } from '#/shared/sort_order';
 
 export interface SortSettings {
   /** The language whose collation orders names ("de-DE"). */

@@ -1,4 +1,4 @@
-import type { FormFactor } from '#/shared/platform_kind';
+import type { FormFactor } from './platform_kind';
 
 /** What an item card on the first screen shows of its item; marks come from the stored lists at each start. */
 export interface FirstScreenCard {
