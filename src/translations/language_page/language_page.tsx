@@ -8,7 +8,7 @@ import { CheckIcon } from '#/shared/icons';
 import './language_page.css';
 
 export function constructLanguagePage(): ReactNode {
-  return <LanguagePage />;
+  return <LanguagePage findLanguage={() => registry.find(LanguageController)} />;
 }
 
 /**
@@ -16,9 +16,9 @@ export function constructLanguagePage(): ReactNode {
  * in every language. A row is a button rather than a radio: choosing goes
  * straight back to the catalogue. Its first display creates the controller.
  */
-export function LanguagePage(): ReactNode {
+export function LanguagePage({ findLanguage }: { findLanguage: () => LanguageController }): ReactNode {
   const tr = useTr();
-  const [language] = useState(() => registry.find(LanguageController));
+  const [language] = useState(findLanguage);
   const labels = useObservable(language.languageList);
   const locales = useObservable(language.localeCodeList);
   // Read at each change of locale; the tables a change needs are loaded before it.
