@@ -40,8 +40,9 @@ export default tseslint.config(
   },
   {
     // Logic: controllers, flows, models, the kit's state and navigation, the platform layer.
+    // A feature's public face (index.ts) re-exports its pages too.
     files: ['src/**/*.ts'],
-    ignores: [...TESTS, 'src/**/use_*.ts', 'src/shell/theme/**', 'src/shell/app_pages.ts', 'src/shell/home_page_map.ts'],
+    ignores: [...TESTS, 'src/**/use_*.ts', 'src/shell/theme/**', 'src/shell/app_pages.ts', 'src/shell/home_page_map.ts', 'src/*/index.ts'],
     rules: { 'layers/no-view-imports': 'error' },
   },
   {

@@ -16,7 +16,7 @@ import { LOCALE_NAME_PATTERN, StoredState } from '#/shared/stored_state_schema';
 import { TABLET_MIN_SHORTER_SIDE } from '#/platform/platform_profile';
 import { ENTRY_GRID } from '#/catalogue/entry_list';
 import { ITEM_LIST_PATH } from '#/catalogue/catalogue_client';
-import { DEFAULT_SORT_ORDER, type SortOrder } from '#/catalogue/sort/sort_order';
+import { DEFAULT_SORT_ORDER, type SortOrder } from '#/shared/sort_order';
 import {
   APP_ROOT_ID,
   CARD_VARIANT,

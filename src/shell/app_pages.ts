@@ -3,7 +3,7 @@ import type { RouteDefinition } from '#/kit/navigation';
 import { CreatorBinding, creatorRoutePage } from '#/creator/creator_route';
 import { DetailBinding } from '#/item/detail_binding';
 import { constructDetailPage } from '#/item/detail_page';
-import { FavoriteBinding } from '#/catalogue/favorites/favorite_binding';
+import { FavoritesBinding } from '#/catalogue/favorites/favorites_binding';
 import { constructFavoritePage } from '#/catalogue/favorites/favorite_page';
 import { HomeBinding } from './home_binding';
 import { LanguageBinding } from '#/translations/language_page/language_binding';
@@ -13,9 +13,11 @@ import { constructQuestionRoutePage } from '#/help/faq/question_page';
 import { TutorialBinding } from '#/help/tutorial/tutorial_binding';
 import { constructTutorialPage } from '#/help/tutorial/tutorial_page';
 import { HomePage } from './home_page';
-import { MainBinding } from '#/catalogue/catalogue_binding';
-import { constructMainPage } from '#/catalogue/catalogue_page';
-import { openSharedItem } from '#/item/shared_item_opening';
+import { CatalogueBinding } from '#/catalogue/catalogue_binding';
+import { constructCataloguePage } from '#/catalogue/catalogue_page';
+import { CatalogueController } from '#/catalogue/catalogue_controller';
+import { openSharedItem } from '#/catalogue/shared_item_opening';
+import { registry } from '#/kit/app_kit';
 import { MoreAppsBinding } from '#/more_apps/more_apps_binding';
 import { constructMoreAppsPage } from '#/more_apps/more_apps_page';
 import { SearchBinding } from '#/catalogue/search/search_binding';
@@ -29,12 +31,12 @@ import { routePage } from '#/kit/route_page';
 export const AppPages = {
   pages: [
     { name: Routes.home, page: routePage(() => createElement(HomePage)), binding: HomeBinding },
-    { name: Routes.main, page: routePage(constructMainPage), binding: MainBinding },
-    { name: Routes.detail, page: routePage(() => constructDetailPage()), binding: DetailBinding },
+    { name: Routes.main, page: routePage(constructCataloguePage), binding: CatalogueBinding },
+    { name: Routes.detail, page: routePage(() => constructDetailPage(registry.find(CatalogueController))), binding: DetailBinding },
     { name: Routes.language, page: routePage(constructLanguagePage), binding: LanguageBinding },
     { name: Routes.tutorial, page: routePage(constructTutorialPage), binding: TutorialBinding },
     { name: Routes.question, page: routePage(constructQuestionRoutePage), binding: QuestionBinding },
-    { name: Routes.favorite, page: routePage(constructFavoritePage), binding: FavoriteBinding },
+    { name: Routes.favorite, page: routePage(constructFavoritePage), binding: FavoritesBinding },
     { name: Routes.search, page: routePage(constructSearchPage), binding: SearchBinding },
     { name: Routes.moreApps, page: routePage(constructMoreAppsPage), binding: MoreAppsBinding },
     { name: Routes.testNative, page: routePage(constructTestNativePage), binding: TestNativeBinding },

@@ -79,7 +79,7 @@ export class HomeController extends Controller {
   async #checkUpdateThenInterval(): Promise<void> {
     try {
       await this.checkUpdate();
-      await this.getTimeOpenInterAd();
+      await this.storeInterstitialInterval();
     } catch (error) {
       logError(error);
     }
@@ -96,8 +96,8 @@ export class HomeController extends Controller {
   }
 
   /** Stores the remote interstitial interval as "TIME_OPEN". */
-  async getTimeOpenInterAd(): Promise<void> {
-    const interval = decimalInteger(await RemoteConfigService.getTimeOpenInterAd(), 'the remote "adRequestInterstitial"');
+  async storeInterstitialInterval(): Promise<void> {
+    const interval = decimalInteger(await RemoteConfigService.getInterstitialInterval(), 'the remote "adRequestInterstitial"');
     writeStored(this.#store, StoredState.timeOpen, interval);
   }
 

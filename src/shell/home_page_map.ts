@@ -6,7 +6,7 @@ import { constructLanguagePage } from '#/translations/language_page/language_pag
 import { constructQuestionPage } from '#/help/faq/question_page';
 import { constructSubmitPage } from '#/help/submit/submit_page';
 import { constructTutorialPage } from '#/help/tutorial/tutorial_page';
-import { constructMainPage } from '#/catalogue/catalogue_page';
+import { constructCataloguePage } from '#/catalogue/catalogue_page';
 import { constructMoreAppsPage } from '#/more_apps/more_apps_page';
 import { constructSearchPage } from '#/catalogue/search/search_page';
 import type { PageName } from './home_controller';
@@ -17,7 +17,7 @@ import type { PageName } from './home_controller';
  */
 export function buildHomePages(): Map<PageName, ReactNode> {
   const pages = new Map<PageName, ReactNode>();
-  pages.set('Main Page', constructMainPage());
+  pages.set('Main Page', constructCataloguePage());
   pages.set('Language Page', constructLanguagePage());
   pages.set('Tutorial Page', constructTutorialPage());
   pages.set('Question Page', constructQuestionPage());

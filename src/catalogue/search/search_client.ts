@@ -14,13 +14,13 @@ export function searchPathAndQuery(keyword: string): string {
 }
 
 /** The catalogue's keyword search. */
-export class SearchProvider {
-  static #instance: SearchProvider | undefined;
+export class SearchClient {
+  static #instance: SearchClient | undefined;
 
-  /** The one provider of the process, made at its first use. */
-  static get instance(): SearchProvider {
-    SearchProvider.#instance ??= new SearchProvider(createCatalogueClient());
-    return SearchProvider.#instance;
+  /** The one client of the process, made at its first use. */
+  static get instance(): SearchClient {
+    SearchClient.#instance ??= new SearchClient(createCatalogueClient());
+    return SearchClient.#instance;
   }
 
   constructor(private readonly client: HttpClient) {}

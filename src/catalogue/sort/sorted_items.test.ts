@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CatalogueItem } from '#/shared/catalogue_item';
-import type { SortOrder } from './sort_order';
+import type { SortOrder } from '#/shared/sort_order';
 import { sortedItems } from './sorted_items';
 
 const item = (id: string, fields: { name?: string | null; downloads?: string | null; created?: string }) =>

@@ -1,5 +1,5 @@
 import { FileTransfer, type FileTransferPlugin, type ProgressStatus } from '@capacitor/file-transfer';
-import { DOWNLOAD_TIMEOUTS, type DownloadTimeouts } from '#/item/download/download_settings';
+import { DOWNLOAD_TIMEOUTS, type DownloadTimeouts } from '#/platform/download_settings';
 import { messageOf } from '#/shared/error_message';
 import {
   DownloadCancelledError,

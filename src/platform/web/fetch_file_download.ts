@@ -1,4 +1,4 @@
-import { DOWNLOAD_TIMEOUTS, type DownloadTimeouts } from '#/item/download/download_settings';
+import { DOWNLOAD_TIMEOUTS, type DownloadTimeouts } from '#/platform/download_settings';
 import {
   DownloadCancelledError,
   DownloadFailedError,

@@ -1,0 +1,1 @@
+export { type HeldItems, catalogueHeldItems } from './held_items';

@@ -1,0 +1,1 @@
+export { constructDownloadsPage } from './downloads_page';
