@@ -1,5 +1,5 @@
 import { CATALOGUE_CACHE_POLICY, HTTP_TIME_OUTS } from '#/platform/http/http_settings';
-import { logAnswerItemLeftOut, logRequestFailed } from './log_lines';
+import { logAnswerItemLeftOut, logRequestFailed } from './request_log_lines';
 import { appSettings } from '#/shared/app_settings';
 import { messageOf } from '#/shared/error_message';
 import type { CatalogueItem } from '#/shared/catalogue_item';

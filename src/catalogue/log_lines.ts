@@ -3,9 +3,6 @@ import { writeLog } from '#/shared/log';
 export const logCatalogueNotShown = (reason: string) => writeLog(`Error: the catalogue could not be shown: ${reason}`);
 export const logCatalogueNotRefreshed = (reason: string) => writeLog(`Error: the catalogue was not refreshed: ${reason}`);
 export const logCatalogueItemLeftOut = (reason: string) => writeLog(`Error: a catalogue item is left out: ${reason}`);
-export const logAnswerItemLeftOut = (address: string, reason: string) =>
-  writeLog(`Error: ${address} sent an item that is left out, ${reason}`);
-export const logRequestFailed = (reason: string) => writeLog(`Error: ${reason}`);
 export const logNoCollation = (languageTag: string) =>
   writeLog(`Error: no collation for "${languageTag}"; names are ordered by the default collation`);
 

@@ -2,7 +2,7 @@ import { tr } from '#/kit/app_kit';
 import { type Toast, toastCenter } from '#/kit/toasts';
 
 /** A change the device refused to store, so the screen went back to what is stored. */
-export const changeNotSavedToast = (): Toast => ({ message: tr('change_not_saved'), background: '#d32f2f', color: '#fff' });
+const changeNotSavedToast = (): Toast => ({ message: tr('change_not_saved'), background: '#d32f2f', color: '#fff' });
 
 /**
  * Shows the list as stored once a change is written, with what other tabs

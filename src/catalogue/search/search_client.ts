@@ -9,7 +9,7 @@ import {
 
 export const SEARCH_PATH = '/mine-craft-sv/index.php/MainHome/search_items_by_type';
 
-export function searchPathAndQuery(keyword: string): string {
+function searchPathAndQuery(keyword: string): string {
   return `${SEARCH_PATH}?search_keyword=${encodeURIComponent(keyword)}&limit_count=0&type_id=6`;
 }
 

@@ -3,7 +3,7 @@ import { logFreeSpaceUnknown, logNotEnoughSpace } from '#/item/log_lines';
 import { storageSpace } from '#/platform/storage_space';
 
 /** The archive is kept beside the world file it becomes, so a download takes about twice the item's size. */
-export const SPACE_PER_ITEM_BYTE = 2;
+const SPACE_PER_ITEM_BYTE = 2;
 
 export type SpaceCheck = { fits: true } | { fits: false; needed: number; free: number };
 
