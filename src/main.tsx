@@ -6,7 +6,7 @@ import { installAppSettings, loadAppSettings, requestAppSettings } from '#/share
 import { showTestConsentForm } from '#/ads/test_consent_form';
 import { messageOf } from '#/shared/error_message';
 import { installWebPlatform } from '#/platform/web/install_web_platform';
-import { MainProvider } from '#/catalogue/catalogue_client';
+import { CatalogueClient } from '#/catalogue/catalogue_client';
 import { runStartUpSequence } from '#/shell/start_up';
 import { serviceWorkerRefusal } from '#/platform/web/service_worker_choice';
 import { answerOrKeptSettings } from '#/platform/web/kept_app_settings';
@@ -29,7 +29,7 @@ async function main(): Promise<void> {
     // The native platform's code is loaded only where it runs.
     if (Capacitor.isNativePlatform()) await (await import('#/platform/capacitor/install_capacitor_platform')).installCapacitorPlatform();
     else installWebPlatform(settings, showTestConsentForm);
-    void MainProvider.instance.prefetch();
+    void CatalogueClient.instance.prefetch();
     await runStartUpSequence();
     const { startViews } = await views;
     // A catalogue answer that came in while the views' code was evaluated is taken in before the first frame.

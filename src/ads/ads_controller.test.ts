@@ -5,7 +5,9 @@ import { registry } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
 import { DetailController } from '#/item/detail_controller';
 import { resetAfterDetail } from '#/item/detail_return';
-import { MainController } from '#/catalogue/catalogue_controller';
+import { CatalogueController } from '#/catalogue/catalogue_controller';
+import { newCatalogueController } from '#/catalogue/catalogue_binding';
+import { putUserListStores } from '#/shared/user_lists';
 import type { ConsentInfo } from '#/platform/ads_backend';
 import { CONSENT_OBTAINED, CONSENT_REQUIRED, type MemoryAds } from '#/platform/memory/memory_ads';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
@@ -29,8 +31,9 @@ async function startAds(options: { os?: 'android' | 'ios'; rating?: string | nul
   const rating = options.rating === undefined ? 'MAX_AD_CONTENT_RATING_T' : options.rating;
   if (rating !== null) localStore().write('MAX_AD_CONTENT', rating);
   installPickYearDialog(() => Promise.reject(new Error('the gate was not expected')));
-  registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
-  registry.lazyPut(AdsController, () => new AdsController(() => registry.find(MainController)));
+  putUserListStores();
+  registry.lazyPut(CatalogueController, () => newCatalogueController({ getItems: async () => [] }));
+  registry.lazyPut(AdsController, () => new AdsController(() => ({ listAddon: registry.find(CatalogueController).entries })));
   const ads = registry.find(AdsController);
   return {
     platform,
@@ -233,7 +236,7 @@ describe('the consent', () => {
     app.platform.ads.privacyOptionsForm.answer(CONSENT_OBTAINED);
     await choices;
     first?.completeLoad();
-    app.ads.showIntersAds();
+    app.ads.showLoadedInterstitial();
     first?.close();
     expect(app.platform.ads.ofKind('interstitial')[1]?.nonPersonalizedLoads).toEqual([false]);
     expect(app.platform.ads.events.filter((event) => event === 'requestConsentInfo')).toHaveLength(2);
@@ -305,11 +308,11 @@ describe('the interstitial', () => {
     const app = await startAds();
     await app.ready();
     const [first] = app.platform.ads.ofKind('interstitial');
-    app.ads.showIntersAds();
+    app.ads.showLoadedInterstitial();
     expect(first?.shows).toBe(0);
     first?.completeLoad();
-    app.ads.showIntersAds();
-    app.ads.showIntersAds();
+    app.ads.showLoadedInterstitial();
+    app.ads.showLoadedInterstitial();
     expect(first?.shows).toBe(1);
     expect(app.platform.ads.ofKind('interstitial')).toHaveLength(1);
     first?.close();

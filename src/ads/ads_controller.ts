@@ -272,8 +272,8 @@ export class AdsController extends Controller {
   }
 
   /** Shows the loaded interstitial, if any; never waits and never starts a load. */
-  showIntersAds(): void {
-    this.#showLoadedInterstitial();
+  showLoadedInterstitial(): void {
+    this.#showIfLoaded();
   }
 
   /**
@@ -282,7 +282,7 @@ export class AdsController extends Controller {
    * in this run. `then` runs once that ad has closed, or at once without one.
    */
   showDownloadInterstitial(worldPath: string, then: () => void): void {
-    if (this.#flowsWithInterstitial.has(worldPath) || !this.#showLoadedInterstitial(then)) {
+    if (this.#flowsWithInterstitial.has(worldPath) || !this.#showIfLoaded(then)) {
       then();
       return;
     }
@@ -290,7 +290,7 @@ export class AdsController extends Controller {
   }
 
   /** False when none was loaded; `afterClose` runs when the one shown closes. */
-  #showLoadedInterstitial(afterClose?: () => void): boolean {
+  #showIfLoaded(afterClose?: () => void): boolean {
     if (!this.#isInterstitialLoaded || !this.#interstitial) return false;
     const shown = this.#interstitial;
     this.#isInterstitialLoaded = false;

@@ -6,11 +6,10 @@ import { registry } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { MainController } from '#/catalogue/catalogue_controller';
-import { countItemOpening } from './interstitial_pacing';
+import { InterstitialPacing } from './interstitial_pacing';
 
 let platform: MemoryPlatform;
-let main: MainController;
+let pacing: InterstitialPacing;
 
 /** The ads started on a device whose every load succeeds at once. */
 beforeEach(async () => {
@@ -22,10 +21,10 @@ beforeEach(async () => {
   localStore().write('MAX_AD_CONTENT', 'MAX_AD_CONTENT_RATING_MA');
   installPickYearDialog(() => Promise.reject(new Error('the gate was not expected')));
   platform.ads.loadAnswer = 'loaded';
-  registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
-  registry.lazyPut(AdsController, () => new AdsController(() => registry.find(MainController)));
+  registry.lazyPut(AdsController, () => new AdsController(() => ({ listAddon: { refresh() {} } })));
+  registry.lazyPut(InterstitialPacing, () => new InterstitialPacing(() => registry.find(AdsController)));
   registry.find(AdsController);
-  main = registry.find(MainController);
+  pacing = registry.find(InterstitialPacing);
   platform.frames.drawFrame();
   await vi.advanceTimersByTimeAsync(0);
 });
@@ -42,7 +41,7 @@ async function openings(count: number): Promise<number[]> {
   const showing: number[] = [];
   for (let opening = 1; opening <= count; opening += 1) {
     const before = shownCount();
-    countItemOpening(main);
+    pacing.countItemOpening();
     if (shownCount() > before) {
       showing.push(opening);
       platform.ads.ofKind('interstitial').at(-1)?.close();
@@ -71,7 +70,7 @@ describe('the interstitial pacing of item openings', () => {
     platform.ads.loadAnswer = 'manual';
     expect(await openings(1)).toEqual([1]);
     expect(await openings(1)).toEqual([]);
-    expect(main.countInterAd).toBe(0);
+    expect(pacing.openingsSinceInterstitial).toBe(0);
     platform.ads.ofKind('interstitial').at(-1)?.completeLoad();
     expect(await openings(1)).toEqual([1]);
   });

@@ -1,19 +1,35 @@
-import { AdsController } from './ads_controller';
+import type { AdsController } from './ads_controller';
 import { readStored } from '#/shared/stored_state';
-import { registry } from '#/kit/app_kit';
+import { Controller } from '#/kit/controller_registry';
 import { localStore } from '#/kit/local_store';
 import { StoredState } from '#/shared/stored_state_schema';
-import type { MainController } from '#/catalogue/catalogue_controller';
 
 /**
- * Counts one item opening; the opening that reaches the stored interval
- * restarts the count and shows the interstitial, if one is loaded. Only
- * equality counts: a count past a lowered interval never matches again.
+ * Paces the interstitial of item openings by the stored interval: one
+ * counter for every list that opens an item.
  */
-export function countItemOpening(main: MainController): void {
-  main.countInterAd += 1;
-  const interval = readStored(localStore(), StoredState.timeOpen);
-  if (main.countInterAd !== interval) return;
-  main.countInterAd = 0;
-  registry.find(AdsController).showIntersAds();
+export class InterstitialPacing extends Controller {
+  #openingsSinceInterstitial = 0;
+
+  constructor(private readonly ads: () => AdsController) {
+    super();
+  }
+
+  /** Item openings since the last interstitial of the pacing, or since the start. */
+  get openingsSinceInterstitial(): number {
+    return this.#openingsSinceInterstitial;
+  }
+
+  /**
+   * Counts one item opening; the opening that reaches the stored interval
+   * restarts the count and shows the interstitial, if one is loaded. Only
+   * equality counts: a count past a lowered interval never matches again.
+   */
+  countItemOpening(): void {
+    this.#openingsSinceInterstitial += 1;
+    const interval = readStored(localStore(), StoredState.timeOpen);
+    if (this.#openingsSinceInterstitial !== interval) return;
+    this.#openingsSinceInterstitial = 0;
+    this.ads().showLoadedInterstitial();
+  }
 }

@@ -8,13 +8,10 @@ describe('drawnEntries', () => {
   const entries: ListEntry[] = [first, AD_MARKER, second, AD_MARKER];
 
   it('draws every entry where ads are shown', () => {
-    expect(drawnEntries(entries, true).map(({ index }) => index)).toEqual([0, 1, 2, 3]);
+    expect(drawnEntries(entries, true)).toEqual(entries);
   });
 
-  it('drops the markers without ads, each item keeping its index in the whole list', () => {
-    expect(drawnEntries(entries, false)).toEqual([
-      { entry: first, index: 0 },
-      { entry: second, index: 2 },
-    ]);
+  it('drops the markers without ads', () => {
+    expect(drawnEntries(entries, false)).toEqual([first, second]);
   });
 });

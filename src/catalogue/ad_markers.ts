@@ -15,16 +15,9 @@ export function itemsOf(entries: readonly ListEntry[]): CatalogueItem[] {
   return entries.filter((entry): entry is CatalogueItem => !isAdMarker(entry));
 }
 
-/** A list entry with its index in the whole list, markers counted. */
-export interface DrawnEntry {
-  entry: ListEntry;
-  index: number;
-}
-
-/** What a list draws: every entry, or without ads only its items, each keeping its index in the whole list. */
-export function drawnEntries(entries: readonly ListEntry[], showsAds: boolean): DrawnEntry[] {
-  const drawn = entries.map((entry, index) => ({ entry, index }));
-  return showsAds ? drawn : drawn.filter(({ entry }) => !isAdMarker(entry));
+/** What a list draws: every entry, or without ads only its items. */
+export function drawnEntries(entries: readonly ListEntry[], showsAds: boolean): readonly ListEntry[] {
+  return showsAds ? entries : entries.filter((entry) => !isAdMarker(entry));
 }
 
 export interface MarkerPositions {

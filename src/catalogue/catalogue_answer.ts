@@ -23,7 +23,7 @@ export interface CatalogueAnswer {
 }
 
 /** One element of a catalogue answer as an item the catalogue can show and sort; throws what is wrong with it. */
-export function catalogueItemOf(element: unknown, index: number): CatalogueItem {
+function catalogueItemOf(element: unknown, index: number): CatalogueItem {
   const item = CatalogueItem.fromJson(asJsonObject(element, `Catalogue item list element ${index}`));
   downloadCountOf(item);
   return item;

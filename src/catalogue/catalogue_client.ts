@@ -12,13 +12,13 @@ import {
 export const ITEM_LIST_PATH = '/mine-craft-sv/index.php/general/get_item_by_type_v3?type_id=6&limit_amount=0';
 
 /** The catalogue's full item list. */
-export class MainProvider {
-  static #instance: MainProvider | undefined;
+export class CatalogueClient {
+  static #instance: CatalogueClient | undefined;
 
-  /** The one provider of the process, made at its first use. */
-  static get instance(): MainProvider {
-    MainProvider.#instance ??= new MainProvider(createCatalogueClient());
-    return MainProvider.#instance;
+  /** The one client of the process, made at its first use. */
+  static get instance(): CatalogueClient {
+    CatalogueClient.#instance ??= new CatalogueClient(createCatalogueClient());
+    return CatalogueClient.#instance;
   }
 
   #early: Promise<CatalogueItem[]> | undefined;
@@ -28,7 +28,7 @@ export class MainProvider {
   constructor(private readonly client: HttpClient) {}
 
   /**
-   * Asks for the list while the app is still starting; the first `getItem`
+   * Asks for the list while the app is still starting; the first `getItems`
    * takes this answer. Resolves once the cache has been looked in, so the
    * caller can tell when the request no longer needs the main thread.
    */
@@ -64,7 +64,7 @@ export class MainProvider {
     return this.#earlySettled;
   }
 
-  getItem(): Promise<CatalogueItem[]> {
+  getItems(): Promise<CatalogueItem[]> {
     const early = this.#early;
     this.#forgetEarly();
     return early ?? this.#request();

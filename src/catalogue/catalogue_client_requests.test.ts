@@ -5,10 +5,8 @@ import { CachingHttpClient } from '#/platform/http/caching_http_client';
 import { httpCacheStoreSlot } from '#/platform/http_cache_store';
 import { MemoryHttpCacheStore } from '#/platform/memory/memory_http_cache_store';
 import { LocalHttpServer, type Reply } from '#/testing/local_http_server';
-import { MainRepository } from './catalogue_repository';
-import { SearchRepository } from '#/catalogue/search/search_repository';
-import { ITEM_LIST_PATH, MainProvider } from './catalogue_client';
-import { SearchProvider } from '#/catalogue/search/search_client';
+import { CatalogueClient, ITEM_LIST_PATH } from './catalogue_client';
+import { SearchClient } from '#/catalogue/search/search_client';
 import { CatalogueAnswerError } from './catalogue_answer';
 import { type CapturedLog, captureLog } from '#/testing/test_app';
 
@@ -22,8 +20,8 @@ const LIST_TARGET = '/mine-craft-sv/index.php/general/get_item_by_type_v3?type_i
 let server: LocalHttpServer;
 let store: MemoryHttpCacheStore;
 let now: number;
-let main: MainRepository;
-let search: SearchRepository;
+let main: CatalogueClient;
+let search: SearchClient;
 let log: CapturedLog;
 
 beforeAll(async () => {
@@ -42,8 +40,8 @@ beforeEach(() => {
   now = Date.UTC(2026, 0, 1);
   const client = () =>
     new CachingHttpClient({ store, policy: CATALOGUE_CACHE_POLICY, timeOuts: { connectMs: 1000, receiveMs: 1000 }, now: () => now });
-  main = new MainRepository(new MainProvider(client()));
-  search = new SearchRepository(new SearchProvider(client()));
+  main = new CatalogueClient(client());
+  search = new SearchClient(client());
   log = captureLog();
 });
 
@@ -52,7 +50,7 @@ const errorLines = () => log.lines().filter((line) => line.startsWith('Error: ')
 
 describe('requests', () => {
   it('asks for the item list at its fixed address, with no headers of ours', async () => {
-    await main.getItem();
+    await main.getItems();
 
     expect(server.received).toEqual([expect.objectContaining({ method: 'GET', target: LIST_TARGET })]);
     const headers = Object.keys(server.received[0].headers);
@@ -62,40 +60,40 @@ describe('requests', () => {
   });
 
   it('answers the first ask with the list asked for at start-up, and asks anew after that', async () => {
-    const provider = new MainProvider(
+    const catalogue = new CatalogueClient(
       new CachingHttpClient({ store, policy: { ...CATALOGUE_CACHE_POLICY, maxAgeMs: 0 }, timeOuts: { connectMs: 1000, receiveMs: 1000 } }),
     );
-    await provider.prefetch();
-    await provider.prefetch();
+    await catalogue.prefetch();
+    await catalogue.prefetch();
     await vi.waitFor(() => expect(server.received).toHaveLength(1));
     server.answerAlways({ status: 200, body: '[]' });
 
-    expect(names(await provider.getItem())).toEqual(['Sky Island', 'Lava Run']);
-    expect(await provider.getItem()).toEqual([]);
+    expect(names(await catalogue.getItems())).toEqual(['Sky Island', 'Lava Run']);
+    expect(await catalogue.getItems()).toEqual([]);
     expect(server.received).toHaveLength(2);
   });
 
   it('hands over a fresh list asked for at start-up while it is still being stored', async () => {
     let storeWrite: () => void = () => undefined;
     const write = vi.spyOn(store, 'write').mockImplementation(() => new Promise<void>((resolve) => (storeWrite = resolve)));
-    const provider = new MainProvider(
+    const catalogue = new CatalogueClient(
       new CachingHttpClient({ store, policy: CATALOGUE_CACHE_POLICY, timeOuts: { connectMs: 1000, receiveMs: 1000 } }),
     );
-    await provider.prefetch();
+    await catalogue.prefetch();
     await vi.waitFor(() => expect(write).toHaveBeenCalled());
-    expect(provider.takeArrived()?.map((item) => item.item_name)).toEqual(['Sky Island', 'Lava Run']);
+    expect(catalogue.takeArrived()?.map((item) => item.item_name)).toEqual(['Sky Island', 'Lava Run']);
     storeWrite();
   });
 
   it('hands over the list asked for at start-up once it has arrived, once only', async () => {
-    const provider = new MainProvider(
+    const catalogue = new CatalogueClient(
       new CachingHttpClient({ store, policy: { ...CATALOGUE_CACHE_POLICY, maxAgeMs: 0 }, timeOuts: { connectMs: 1000, receiveMs: 1000 } }),
     );
-    expect(provider.takeArrived()).toBeUndefined();
-    await provider.prefetch();
-    await vi.waitFor(() => expect(provider.takeArrived()?.map((item) => item.item_name)).toEqual(['Sky Island', 'Lava Run']));
-    expect(provider.takeArrived()).toBeUndefined();
-    await provider.getItem();
+    expect(catalogue.takeArrived()).toBeUndefined();
+    await catalogue.prefetch();
+    await vi.waitFor(() => expect(catalogue.takeArrived()?.map((item) => item.item_name)).toEqual(['Sky Island', 'Lava Run']));
+    expect(catalogue.takeArrived()).toBeUndefined();
+    await catalogue.getItems();
     expect(server.received).toHaveLength(2);
   });
 
@@ -118,7 +116,7 @@ describe('requests', () => {
   it('joins a base address given with a closing slash without doubling it', async () => {
     installAppSettings({ ...DEFAULT_APP_SETTINGS, catalogueBaseUrl: `${server.base}/` });
     try {
-      await main.getItem();
+      await main.getItems();
     } finally {
       installAppSettings({ ...DEFAULT_APP_SETTINGS, catalogueBaseUrl: server.base });
     }
@@ -138,7 +136,7 @@ describe('status of the answer', () => {
   ])('%s', async (_case, reply, expected, logsError) => {
     server.answerAlways(reply);
 
-    expect(names(await main.getItem())).toEqual(expected);
+    expect(names(await main.getItems())).toEqual(expected);
     expect(errorLines()).toHaveLength(logsError ? 1 : 0);
   });
 
@@ -167,12 +165,12 @@ describe('status of the answer', () => {
   it('decodes a fresh answer once, although it is checked before it is cached', async () => {
     const parse = vi.spyOn(JSON, 'parse');
 
-    expect(names(await main.getItem())).toEqual(['Sky Island', 'Lava Run']);
+    expect(names(await main.getItems())).toEqual(['Sky Island', 'Lava Run']);
     expect(parse.mock.calls.filter(([text]) => text === ITEMS)).toHaveLength(1);
   });
 
   it('a decoded item starts neither downloaded nor a favourite', async () => {
-    const [item] = await main.getItem();
+    const [item] = await main.getItems();
 
     expect(item).toMatchObject({ item_id: '7', download_count: '120', isDownloaded: false, pathUrl: null, isFavorite: false });
   });
@@ -182,14 +180,14 @@ describe('status of the answer', () => {
     ['an object in place of an array', '{"item_id":"7"}'],
     ['an item without "create_time"', '[{"item_id":"7"}]'],
   ])('a body holding %s fails the result and leaves the last good list in the cache', async (_case, body) => {
-    await main.getItem();
+    await main.getItems();
     now += 6 * DAY;
     server.answerAlways({ status: 200, body });
 
-    await expect(main.getItem()).rejects.toThrow();
+    await expect(main.getItems()).rejects.toThrow();
 
     server.answerAlways('drop');
-    expect(names(await main.getItem())).toEqual(['Sky Island', 'Lava Run']);
+    expect(names(await main.getItems())).toEqual(['Sky Island', 'Lava Run']);
   });
 });
 
@@ -200,12 +198,12 @@ describe('cache in use', () => {
     ['6 days old, server answers 500: the old list', 6 * DAY, { status: 500 }, ['Sky Island', 'Lava Run'], 1],
     ['11 days old, offline: empty list', 11 * DAY, 'drop', [], 1],
   ])('%s', async (_case, age, reply, expected, requests) => {
-    await main.getItem();
+    await main.getItems();
     now += age;
     server.received.length = 0;
     server.answerAlways(reply);
 
-    expect(names(await main.getItem())).toEqual(expected);
+    expect(names(await main.getItems())).toEqual(expected);
     expect(server.received).toHaveLength(requests);
     expect(errorLines()).toHaveLength(expected.length === 0 ? 1 : 0);
   });
@@ -227,12 +225,12 @@ describe('refreshing the list', () => {
   const FRESH = JSON.stringify([{ item_id: '3', item_name: 'Coral Reef', download_count: '44', create_time: '2026-01-01 09:00:00' }]);
 
   it('asks the server within the 5 days and keeps its list for the next start', async () => {
-    await main.getItem();
+    await main.getItems();
     now += DAY;
     server.answerAlways({ status: 200, body: FRESH });
 
     expect(names(await main.refresh())).toEqual(['Coral Reef']);
-    expect(names(await main.getItem())).toEqual(['Coral Reef']);
+    expect(names(await main.getItems())).toEqual(['Coral Reef']);
     expect(server.received).toHaveLength(2);
   });
 
@@ -248,13 +246,13 @@ describe('refreshing the list', () => {
       'is not an integer',
     ],
   ])('fails, saying why, and leaves the kept list in place when the server is %s', async (_case, reply, reason) => {
-    await main.getItem();
+    await main.getItems();
     now += DAY;
     server.answerAlways(reply);
 
     await expect(main.refresh()).rejects.toThrow(reason);
     server.answerAlways({ status: 500 });
-    expect(names(await main.getItem())).toEqual(['Sky Island', 'Lava Run']);
+    expect(names(await main.getItems())).toEqual(['Sky Island', 'Lava Run']);
   });
 });
 
@@ -262,7 +260,7 @@ describe('a failing cache store', () => {
   it('is cleared and the request made once more', async () => {
     store.failure = 'until-cleared';
 
-    expect(names(await main.getItem())).toEqual(['Sky Island', 'Lava Run']);
+    expect(names(await main.getItems())).toEqual(['Sky Island', 'Lava Run']);
     expect(store.clears).toBe(1);
     expect(errorLines()).toEqual([expect.stringContaining('Error: Cache storage failed while reading')]);
   });
@@ -281,7 +279,7 @@ describe('a failing cache store', () => {
   it('that clearing does not mend gives an empty list after one repeat', async () => {
     store.failure = 'always';
 
-    expect(await main.getItem()).toEqual([]);
+    expect(await main.getItems()).toEqual([]);
     expect(store.clears).toBe(1);
     expect(log.lines().filter((line) => line.startsWith('Request: '))).toHaveLength(2);
     const errors = errorLines();
@@ -291,16 +289,15 @@ describe('a failing cache store', () => {
   });
 });
 
-describe('shared providers', () => {
+describe('shared clients', () => {
   it('are made at first use over the installed cache store, each with its own client', async () => {
     const shared = new MemoryHttpCacheStore();
     httpCacheStoreSlot.install(shared);
 
-    await new MainRepository().getItem();
-    await new SearchRepository().getSearchItems('sky');
+    await CatalogueClient.instance.getItems();
+    await SearchClient.instance.getSearchItems('sky');
 
-    expect(new MainRepository()['provider']).toBe(MainProvider.instance);
-    expect(MainProvider.instance['client']).not.toBe(SearchProvider.instance['client']);
+    expect(CatalogueClient.instance['client']).not.toBe(SearchClient.instance['client']);
     expect([...shared.answers.keys()]).toEqual([
       `GET ${server.base}${ITEM_LIST_PATH}`,
       `GET ${server.base}/mine-craft-sv/index.php/MainHome/search_items_by_type?search_keyword=sky&limit_count=0&type_id=6`,
@@ -323,7 +320,7 @@ describe('an answer with items the catalogue cannot show', () => {
     ['an element that is null', null, 'Catalogue item list element 1 is not a JSON object'],
   ])('leaves out the item with %s, logs it, and gives the others', async (_case, bad, reason) => {
     server.answerAlways({ status: 200, body: JSON.stringify([good, bad, { ...good, item_id: '9', item_name: 'Lava Run' }]) });
-    expect(names(await main.getItem())).toEqual(['Sky Island', 'Lava Run']);
+    expect(names(await main.getItems())).toEqual(['Sky Island', 'Lava Run']);
     expect(errorLines()).toEqual([
       expect.stringMatching(new RegExp(`sent an item that is left out, item 1: .*${reason.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`)),
     ]);
@@ -334,33 +331,31 @@ describe('an answer with items the catalogue cannot show', () => {
     ['no JSON', '<html>maintenance</html>'],
     ['no item that decodes', '[{"item_id":"1"}]'],
   ])('fails as an answer the app cannot read when it holds %s, and keeps the kept list', async (_case, body) => {
-    await main.getItem();
+    await main.getItems();
     now += 6 * DAY;
     server.answerAlways({ status: 200, body });
-    await expect(main.getItem()).rejects.toBeInstanceOf(CatalogueAnswerError);
+    await expect(main.getItems()).rejects.toBeInstanceOf(CatalogueAnswerError);
     server.answerAlways({ status: 500 });
-    expect(names(await main.getItem())).toEqual(['Sky Island', 'Lava Run']);
+    expect(names(await main.getItems())).toEqual(['Sky Island', 'Lava Run']);
   });
 });
 
 describe('a refused refresh and Try again', () => {
   it('keeps what a refresh refused out of the cache, so the next start with the server down shows the kept list', async () => {
-    await main.getItem();
+    await main.getItems();
     now += DAY;
     server.answerAlways({ status: 200, body: '[{"item_id":"1","download_count":"many","create_time":"2024-01-01"}]' });
     await expect(main.refresh()).rejects.toThrow('is not an integer');
 
     server.answerAlways({ status: 500 });
-    const nextStart = new MainRepository(
-      new MainProvider(
-        new CachingHttpClient({ store, policy: CATALOGUE_CACHE_POLICY, timeOuts: { connectMs: 1000, receiveMs: 1000 }, now: () => now }),
-      ),
+    const nextStart = new CatalogueClient(
+      new CachingHttpClient({ store, policy: CATALOGUE_CACHE_POLICY, timeOuts: { connectMs: 1000, receiveMs: 1000 }, now: () => now }),
     );
-    expect(names(await nextStart.getItem())).toEqual(['Sky Island', 'Lava Run']);
+    expect(names(await nextStart.getItems())).toEqual(['Sky Island', 'Lava Run']);
   });
 
   it('asks the server on Try again although a young answer is kept, and falls back to it only when the server fails', async () => {
-    await main.getItem();
+    await main.getItems();
     server.answerAlways({
       status: 200,
       body: JSON.stringify([{ item_id: '3', item_name: 'Coral Reef', download_count: '4', create_time: '2024-01-01' }]),

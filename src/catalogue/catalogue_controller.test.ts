@@ -6,7 +6,12 @@ import { toastCenter } from '#/kit/toasts';
 import { CatalogueItem } from '#/shared/catalogue_item';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { MainController } from './catalogue_controller';
+import { type CatalogueSource, CatalogueController } from './catalogue_controller';
+import { newCatalogueController } from './catalogue_binding';
+import { FavoritesList } from './favorites/favorites_list';
+import { DownloadRecordsStore } from '#/shared/download_records';
+import { FavoritesStore } from '#/shared/favorites';
+import { putUserListStores } from '#/shared/user_lists';
 import { CatalogueAnswerError } from './catalogue_answer';
 
 const item = (id: string, downloads = '0') =>
@@ -32,14 +37,14 @@ describe('insertAdMarkers', () => {
   });
 });
 
-describe('MainController', () => {
+describe('CatalogueController', () => {
   let platform: MemoryPlatform;
   let catalogue: CatalogueItem[];
 
-  async function startController(): Promise<MainController> {
+  async function startController(): Promise<CatalogueController> {
     await openDefaultStore(platform.keyValue);
-    registry.lazyPut(MainController, () => new MainController({ getItem: async () => catalogue }));
-    const controller = registry.find(MainController);
+    registry.lazyPut(CatalogueController, () => newCatalogueController({ getItems: async () => catalogue }));
+    const controller = registry.find(CatalogueController);
     await settle();
     return controller;
   }
@@ -47,6 +52,7 @@ describe('MainController', () => {
   beforeEach(async () => {
     captureLog();
     platform = await startTestApp({ translations: true });
+    putUserListStores();
     catalogue = [item('a', '5'), item('b', '120'), item('c', '17'), item('d', '9000')];
   });
 
@@ -58,7 +64,7 @@ describe('MainController', () => {
   ] as const)('sorts by the integer download count, highest first, with the %s markers', async (formFactor, expected) => {
     platform.profile.profile = { os: 'android', formFactor };
     const controller = await startController();
-    expect(shape(controller.listAddon.value).join(' ')).toBe(expected);
+    expect(shape(controller.entries.value).join(' ')).toBe(expected);
   });
 
   it.each([
@@ -68,10 +74,10 @@ describe('MainController', () => {
     const log = captureLog();
     catalogue = [item('a', '5'), item('b', 'many'), item('c', '7')];
     await openDefaultStore(platform.keyValue);
-    const controller = new MainController({ getItem: async () => catalogue, takeArrived: () => (atHand ? catalogue : undefined) });
+    const controller = newCatalogueController({ getItems: async () => catalogue, takeArrived: () => (atHand ? catalogue : undefined) });
     controller.onInit();
     await settle();
-    expect(shape(controller.listAddon.value)).toEqual(['c', 'a']);
+    expect(shape(controller.entries.value)).toEqual(['c', 'a']);
     expect(log.lines()).toContain('Error: a catalogue item is left out: "download_count" of item b is not an integer: "many"');
   });
 
@@ -80,7 +86,7 @@ describe('MainController', () => {
     ['did not answer', new Error('GET … timed out'), 'failed'],
   ] as const)('tells a server that %s', async (_, failure, told) => {
     await openDefaultStore(platform.keyValue);
-    const controller = new MainController({ getItem: () => Promise.reject(failure) });
+    const controller = newCatalogueController({ getItems: () => Promise.reject(failure) });
     controller.onInit();
     await settle();
     expect(controller.catalogueFailure.value).toBe(told);
@@ -89,13 +95,13 @@ describe('MainController', () => {
   it('asks the server itself on Try again, not the cache whose answer failed', async () => {
     await openDefaultStore(platform.keyValue);
     const askServer = vi.fn(async () => catalogue);
-    const controller = new MainController({ getItem: async () => [item('x', 'lots')], askServer });
+    const controller = newCatalogueController({ getItems: async () => [item('x', 'lots')], askServer });
     controller.onInit();
     await settle();
     expect(controller.catalogueFailure.value).toBe('bad answer');
     controller.retryItems();
     await settle();
-    expect([askServer.mock.calls.length, shape(controller.listAddon.value)]).toEqual([1, ['d', 'b', 'c', 'Ads', 'a']]);
+    expect([askServer.mock.calls.length, shape(controller.entries.value)]).toEqual([1, ['d', 'b', 'c', 'Ads', 'a']]);
   });
 
   describe('a catalogue that does not come', () => {
@@ -106,21 +112,21 @@ describe('MainController', () => {
     ] as const)('after %s is told as "%s"', async (_case, connection, getItem, failure) => {
       platform.connectivity.type = connection;
       await openDefaultStore(platform.keyValue);
-      const controller = new MainController({ getItem });
+      const controller = newCatalogueController({ getItems: getItem });
       controller.onInit();
       await vi.waitFor(() => expect(controller.catalogueFailure.value).toBe(failure));
-      expect(controller.listAddon.value).toEqual([]);
+      expect(controller.entries.value).toEqual([]);
     });
 
     it('is asked for again by a retry, which clears the failure until the answer is in', async () => {
       await openDefaultStore(platform.keyValue);
       const answers = [[], catalogue];
-      const controller = new MainController({ getItem: async () => answers.shift() ?? [] });
+      const controller = newCatalogueController({ getItems: async () => answers.shift() ?? [] });
       controller.onInit();
       await vi.waitFor(() => expect(controller.catalogueFailure.value).toBe('failed'));
       controller.retryItems();
       expect(controller.catalogueFailure.value).toBeNull();
-      await vi.waitFor(() => expect(shape(controller.listAddon.value).join(' ')).toBe('d b c Ads a'));
+      await vi.waitFor(() => expect(shape(controller.entries.value).join(' ')).toBe('d b c Ads a'));
       expect(controller.catalogueFailure.value).toBeNull();
     });
 
@@ -129,11 +135,11 @@ describe('MainController', () => {
       platform.connectivity.type = 'none';
       await openDefaultStore(platform.keyValue);
       const getItem = vi.fn(async () => (platform.connectivity.type === 'none' ? [] : catalogue));
-      const controller = new MainController({ getItem });
+      const controller = newCatalogueController({ getItems: getItem });
       controller.onInit();
       await vi.waitFor(() => expect(controller.catalogueFailure.value).toBe('offline'));
       platform.connectivity.change('wifi');
-      await vi.waitFor(() => expect(shape(controller.listAddon.value).join(' ')).toBe('d b c Ads a'));
+      await vi.waitFor(() => expect(shape(controller.entries.value).join(' ')).toBe('d b c Ads a'));
       platform.connectivity.change('none');
       platform.connectivity.change('wifi');
       expect(getItem).toHaveBeenCalledTimes(2);
@@ -142,38 +148,42 @@ describe('MainController', () => {
 
   it('fills the list at once from a catalogue already at hand, without asking again', async () => {
     await openDefaultStore(platform.keyValue);
-    const getItem = vi.fn(async () => [item('z')]);
-    const controller = new MainController({ getItem, takeArrived: () => catalogue });
+    const getItems = vi.fn(async () => [item('z')]);
+    const controller = newCatalogueController({ getItems, takeArrived: () => catalogue });
     controller.onInit();
-    expect(shape(controller.listAddon.value).join(' ')).toBe('d b c Ads a');
-    expect(getItem).not.toHaveBeenCalled();
+    expect(shape(controller.entries.value).join(' ')).toBe('d b c Ads a');
+    expect(getItems).not.toHaveBeenCalled();
   });
 
-  it('restores favourites and downloads, and a toggle from the catalogue removes a restored favourite', async () => {
+  /** The favourites page's list over the catalogue's order and the registered stores. */
+  const favoritesListOf = (controller: CatalogueController): FavoritesList => {
+    const list = new FavoritesList(controller, registry.find(FavoritesStore), registry.find(DownloadRecordsStore));
+    list.onInit();
+    return list;
+  };
+  const inCatalogue = (controller: CatalogueController, id: string) =>
+    itemsOf(controller.entries.value).find((entry) => entry.item_id === id)!;
+  const marks = (shown: CatalogueItem) => [shown.isFavorite, shown.isDownloaded, shown.pathUrl];
+
+  it('restores favourites and downloads, marks the catalogue from them, and a heart on the catalogue removes a restored favourite', async () => {
     platform.keyValue.entries.set('LIST_FAVORITE', JSON.stringify([item('b'), item('c'), item('x')]));
     platform.keyValue.entries.set('LIST_DOWNLOADED', JSON.stringify([{ id: 'b', pathFile: '/w/b.mcworld' }]));
     const controller = await startController();
-    expect(shape(controller.listFavoriteWithAds.value)).toEqual(['b', 'c', 'Ads', 'x']);
-    expect(controller.listDownloaded.value).toHaveLength(1);
+    const favorites = favoritesListOf(controller);
+    expect(shape(favorites.entries.value)).toEqual(['b', 'c', 'Ads', 'x']);
+    expect([marks(inCatalogue(controller, 'b')), marks(inCatalogue(controller, 'd'))]).toEqual([
+      [true, true, '/w/b.mcworld'],
+      [false, false, null],
+    ]);
 
-    const fromCatalogue = controller.listAddon.value.find((e) => e !== AD_MARKER && e.item_id === 'c') as CatalogueItem;
-    expect(fromCatalogue).not.toBe(controller.listFavorite.value[1]);
-    controller.savePrefFavoriteItem(fromCatalogue);
-    expect(shape(controller.listFavoriteWithAds.value)).toEqual(['b', 'x']);
+    const fromCatalogue = inCatalogue(controller, 'c');
+    expect(fromCatalogue).not.toBe(registry.find(FavoritesStore).items.value[1]);
+    registry.find(FavoritesStore).toggle(fromCatalogue);
+    expect(shape(favorites.entries.value)).toEqual(['b', 'x']);
+    expect(fromCatalogue.isFavorite).toBe(false);
 
     await localStore().flushed();
     expect(JSON.parse(platform.keyValue.entries.get('LIST_FAVORITE')!).map((i: CatalogueItem) => i.item_id)).toEqual(['b', 'x']);
-  });
-
-  it('adds a fresh favourite and removes it again on the second toggle, storing both times', async () => {
-    const controller = await startController();
-    const fresh = item('n');
-    controller.savePrefFavoriteItem(fresh);
-    expect(controller.listFavorite.value).toEqual([fresh]);
-    controller.savePrefFavoriteItem(fresh);
-    expect(controller.listFavorite.value).toEqual([]);
-    await settle();
-    expect(platform.keyValue.entries.get('LIST_FAVORITE')).toBe('[]');
   });
 
   describe('the heart', () => {
@@ -184,31 +194,38 @@ describe('MainController', () => {
 
     it('on the favourites page removes a favourite that only a search found, leaving an empty stored list', async () => {
       const controller = await startController();
+      const favorites = favoritesListOf(controller);
+      const store = registry.find(FavoritesStore);
       const onlyInSearch = item('s');
-      expect(controller.toggleFavorite(onlyInSearch)).toBe(true);
-      expect(shape(controller.listFavoriteWithAds.value)).toEqual(['s']);
+      expect(store.toggle(onlyInSearch)).toBe(true);
+      expect(shape(favorites.entries.value)).toEqual(['s']);
 
-      const onFavoritesPage = controller.listFavoriteWithAds.value[0] as CatalogueItem;
-      expect(controller.toggleFavorite(onFavoritesPage)).toBe(false);
-      expect(controller.listFavorite.value).toEqual([]);
+      const onFavoritesPage = favorites.entries.value[0] as CatalogueItem;
+      expect(store.toggle(onFavoritesPage)).toBe(false);
+      expect(store.items.value).toEqual([]);
       expect(await stored()).toEqual([]);
-      expect(controller.listAddon.value.some((e) => e !== AD_MARKER && e.isFavorite)).toBe(false);
+      expect(controller.entries.value.some((e) => e !== AD_MARKER && e.isFavorite)).toBe(false);
     });
 
-    it('removed from another record of a catalogue item also clears the catalogue card', async () => {
+    it('taken off another record of a catalogue item also clears the catalogue card, and redraws it', async () => {
       const controller = await startController();
-      const inCatalogue = controller.listAddon.value.find((e) => e !== AD_MARKER && e.item_id === 'c') as CatalogueItem;
-      controller.toggleFavorite(inCatalogue);
+      const store = registry.find(FavoritesStore);
+      const shown = inCatalogue(controller, 'c');
+      store.toggle(shown);
       const searchResult = item('c');
       searchResult.isFavorite = true;
+      const redrawn = vi.fn();
+      controller.entries.subscribe(redrawn);
 
-      expect(controller.toggleFavorite(searchResult)).toBe(false);
-      expect(inCatalogue.isFavorite).toBe(false);
+      expect(store.toggle(searchResult)).toBe(false);
+      expect(shown.isFavorite).toBe(false);
+      expect(redrawn).toHaveBeenCalled();
       expect(await stored()).toEqual([]);
     });
 
     it('tapped twice on one record returns it to its former state and stores the favourites each time', async () => {
-      const controller = await startController();
+      await startController();
+      const store = registry.find(FavoritesStore);
       const shown = item('d');
       const writes: string[] = [];
       const write = platform.keyValue.write.bind(platform.keyValue);
@@ -216,16 +233,29 @@ describe('MainController', () => {
         if (key === 'LIST_FAVORITE') writes.push(text);
         await write(key, text);
       });
-      expect([controller.toggleFavorite(shown), controller.toggleFavorite(shown)]).toEqual([true, false]);
+      expect([store.toggle(shown), store.toggle(shown)]).toEqual([true, false]);
       await localStore().flushed();
       expect(writes.map((text) => JSON.parse(text).map((i: CatalogueItem) => i.item_id))).toEqual([['d'], []]);
     });
   });
 
-  it('keeps two entries when the same item is downloaded twice', async () => {
-    const controller = await startController();
-    void controller.savePrefDownloadedItem('a', '/w/a.mcworld');
-    void controller.savePrefDownloadedItem('a', '/w/a.mcworld');
+  it('adds a fresh favourite and removes it again, storing both times', async () => {
+    await startController();
+    const store = registry.find(FavoritesStore);
+    const fresh = item('n');
+    store.addOrRemove(fresh);
+    expect(store.items.value).toEqual([fresh]);
+    store.addOrRemove(fresh);
+    expect(store.items.value).toEqual([]);
+    await settle();
+    expect(platform.keyValue.entries.get('LIST_FAVORITE')).toBe('[]');
+  });
+
+  it('keeps two records when the same item is downloaded twice', async () => {
+    await startController();
+    const records = registry.find(DownloadRecordsStore);
+    void records.add('a', '/w/a.mcworld');
+    void records.add('a', '/w/a.mcworld');
     await settle();
     expect(JSON.parse(platform.keyValue.entries.get('LIST_DOWNLOADED')!)).toEqual([
       { id: 'a', pathFile: '/w/a.mcworld' },
@@ -233,11 +263,32 @@ describe('MainController', () => {
     ]);
   });
 
-  it('marks the catalogue entry at an index as downloaded', async () => {
+  it('marks the downloaded item by its identifier, though the order changed while it downloaded', async () => {
+    catalogue[1].item_name = 'Zebra';
     const controller = await startController();
-    controller.updateAddonItemInList(0, '/w/d.mcworld');
-    const first = controller.listAddon.value[0] as CatalogueItem;
-    expect([first.item_id, first.isDownloaded, first.pathUrl]).toEqual(['d', true, '/w/d.mcworld']);
+    // The card of "b" is at index 1 when its download starts.
+    expect(shape(controller.entries.value).indexOf('b')).toBe(1);
+    controller.chooseSortOrder('name');
+    const atThatIndex = controller.entries.value[1] as CatalogueItem;
+    expect(atThatIndex.item_id).not.toBe('b');
+
+    void registry.find(DownloadRecordsStore).add('b', '/w/b.mcworld');
+    expect(marks(inCatalogue(controller, 'b'))).toEqual([false, true, '/w/b.mcworld']);
+    expect(marks(atThatIndex)).toEqual([false, false, null]);
+
+    registry.find(DownloadRecordsStore).forgetWorld('/w/b.mcworld');
+    expect(marks(inCatalogue(controller, 'b'))).toEqual([false, false, null]);
+  });
+
+  it('follows the download records as one of two worlds is forgotten, and as the undo puts it back', async () => {
+    const controller = await startController();
+    const records = registry.find(DownloadRecordsStore);
+    void records.add('a', '/w/a1.mcworld');
+    void records.add('a', '/w/a2.mcworld');
+    const forgotten = records.forgetWorld('/w/a1.mcworld');
+    expect(marks(inCatalogue(controller, 'a'))).toEqual([false, true, '/w/a2.mcworld']);
+    records.restore(forgotten);
+    expect(marks(inCatalogue(controller, 'a'))).toEqual([false, true, '/w/a1.mcworld']);
   });
 
   it('toasts every loss of the connection, and a regained one once', async () => {
@@ -250,14 +301,14 @@ describe('MainController', () => {
     const lost = { message: 'You are not connected to the internet', background: '#d32f2f', color: '#fff' };
     const regained = { message: 'You are connected to the internet', background: '#ce6406', color: '#fff' };
     expect(show.mock.calls.map(([toast]) => toast)).toEqual([lost, lost, regained]);
-    expect(controller.isConnecting.value).toBe(true);
+    expect(controller.isConnected.value).toBe(true);
   });
 
   it('reads the connection at start, says when there is none, and stops listening when closed', async () => {
     const show = vi.spyOn(toastCenter, 'show').mockImplementation(() => {});
     platform.connectivity.type = 'none';
     const controller = await startController();
-    expect(controller.isConnecting.value).toBe(false);
+    expect(controller.isConnected.value).toBe(false);
     expect(show.mock.calls.map(([toast]) => toast.message)).toEqual(['You are not connected to the internet']);
     registry.reset();
     expect(platform.connectivity.listenerCount).toBe(0);
@@ -265,7 +316,7 @@ describe('MainController', () => {
   });
 });
 
-describe('MainController sort order and refresh', () => {
+describe('CatalogueController sort order and refresh', () => {
   let platform: MemoryPlatform;
   const catalogue = [
     CatalogueItem.fromJson({ item_id: 'a', item_name: 'Cavern', download_count: '50', create_time: '2024-03-01' }),
@@ -275,11 +326,12 @@ describe('MainController sort order and refresh', () => {
     CatalogueItem.fromJson({ item_id: 'e', item_name: 'Emerald', download_count: '1', create_time: '2024-06-15' }),
   ];
 
-  async function startController(source: Partial<ConstructorParameters<typeof MainController>[0]> = {}): Promise<MainController> {
+  async function startController(source: Partial<CatalogueSource> = {}): Promise<CatalogueController> {
     await openDefaultStore(platform.keyValue);
-    const controller = new MainController({ getItem: async () => catalogue, takeArrived: () => catalogue, ...source });
-    registry.put(MainController, controller);
-    return controller;
+    return registry.put(
+      CatalogueController,
+      newCatalogueController({ getItems: async () => catalogue, takeArrived: () => catalogue, ...source }),
+    );
   }
 
   const storedOrder = async () => {
@@ -290,6 +342,7 @@ describe('MainController sort order and refresh', () => {
   beforeEach(async () => {
     captureLog();
     platform = await startTestApp();
+    putUserListStores();
   });
 
   afterEach(endTestApp);
@@ -302,19 +355,20 @@ describe('MainController sort order and refresh', () => {
     const controller = await startController();
     if (order === 'downloads') controller.chooseSortOrder('name');
     controller.chooseSortOrder(order);
-    expect(shape(controller.listAddon.value).join(' ')).toBe(expected);
+    expect(shape(controller.entries.value).join(' ')).toBe(expected);
     expect(await storedOrder()).toBe(JSON.stringify(order));
   });
 
   it('starts in the stored order, and a stored order it does not know leaves the default with a log line', async () => {
     platform.keyValue.entries.set('SORT_ORDER', '"name"');
-    expect(shape((await startController()).listAddon.value).join(' ')).toBe('c b a Ads d e');
+    expect(shape((await startController()).entries.value).join(' ')).toBe('c b a Ads d e');
     endTestApp();
 
     const log = captureLog();
     platform = await startTestApp();
+    putUserListStores();
     platform.keyValue.entries.set('SORT_ORDER', '"stars"');
-    expect(shape((await startController()).listAddon.value).join(' ')).toBe('b a c Ads d e');
+    expect(shape((await startController()).entries.value).join(' ')).toBe('b a c Ads d e');
     expect(log.lines()).toContain('Error: stored value of "SORT_ORDER" ignored: holds "stars", expected one of downloads, newest, name');
   });
 
@@ -322,16 +376,18 @@ describe('MainController sort order and refresh', () => {
     platform.keyValue.entries.set('SORT_ORDER', '"newest"');
     const broken = [...catalogue, CatalogueItem.fromJson({ item_id: 'x', download_count: 'lots', create_time: '2024-01-01' })];
     const controller = await startController({ takeArrived: () => broken });
-    expect(itemsOf(controller.listAddon.value).map((entry) => entry.item_id)).not.toContain('x');
-    expect(itemsOf(controller.listAddon.value)).toHaveLength(catalogue.length);
+    expect(itemsOf(controller.entries.value).map((entry) => entry.item_id)).not.toContain('x');
+    expect(itemsOf(controller.entries.value)).toHaveLength(catalogue.length);
   });
 
   it('shows the favourites as added by default, in a chosen order otherwise, and keeps them stored as added', async () => {
     const controller = await startController();
-    for (const id of ['d', 'a', 'c']) controller.toggleFavorite(catalogue.find((entry) => entry.item_id === id)!);
-    expect(shape(controller.listFavoriteWithAds.value)).toEqual(['d', 'a', 'Ads', 'c']);
+    const favorites = new FavoritesList(controller, registry.find(FavoritesStore), registry.find(DownloadRecordsStore));
+    favorites.onInit();
+    for (const id of ['d', 'a', 'c']) registry.find(FavoritesStore).toggle(catalogue.find((entry) => entry.item_id === id)!);
+    expect(shape(favorites.entries.value)).toEqual(['d', 'a', 'Ads', 'c']);
     controller.chooseSortOrder('name');
-    expect(shape(controller.listFavoriteWithAds.value)).toEqual(['c', 'a', 'Ads', 'd']);
+    expect(shape(favorites.entries.value)).toEqual(['c', 'a', 'Ads', 'd']);
     await localStore().flushed();
     expect(JSON.parse(platform.keyValue.entries.get('LIST_FAVORITE')!).map((entry: CatalogueItem) => entry.item_id)).toEqual([
       'd',
@@ -348,10 +404,10 @@ describe('MainController sort order and refresh', () => {
     translations.install({ de_DE: {}, sv_SE: {} });
     await translations.changeLocale({ languageCode: 'de', countryCode: 'DE' });
     const controller = await startController({ takeArrived: () => names });
-    expect(shape(controller.listAddon.value).join(' ')).toBe('1 2 0');
+    expect(shape(controller.entries.value).join(' ')).toBe('1 2 0');
     try {
       await translations.changeLocale({ languageCode: 'sv', countryCode: 'SE' });
-      expect(shape(controller.listAddon.value).join(' ')).toBe('2 0 1');
+      expect(shape(controller.entries.value).join(' ')).toBe('2 0 1');
     } finally {
       translations.install({});
       translations.locale.value = undefined;
@@ -364,7 +420,7 @@ describe('MainController sort order and refresh', () => {
     it('shows the fresh list in the chosen order', async () => {
       const controller = await startController({ refresh: async () => [...fresh, ...catalogue] });
       expect(await controller.refreshItems()).toBe(true);
-      expect(shape(controller.listAddon.value).join(' ')).toBe('n b a Ads c d e');
+      expect(shape(controller.entries.value).join(' ')).toBe('n b a Ads c d e');
     });
 
     it.each([
@@ -381,9 +437,9 @@ describe('MainController sort order and refresh', () => {
         },
       });
       platform.connectivity.type = connection;
-      const before = controller.listAddon.value;
+      const before = controller.entries.value;
       expect(await controller.refreshItems()).toBe(false);
-      expect(controller.listAddon.value).toBe(before);
+      expect(controller.entries.value).toBe(before);
       expect(show.mock.calls.map(([toast]) => toast.message)).toEqual([toastText]);
     });
   });

@@ -1,4 +1,5 @@
 import { CATALOGUE_CACHE_POLICY, HTTP_TIME_OUTS } from '#/platform/http/http_settings';
+import { logAnswerItemLeftOut, logRequestFailed } from './request_log_lines';
 import { appSettings } from '#/shared/app_settings';
 import { messageOf } from '#/shared/error_message';
 import type { CatalogueItem } from '#/shared/catalogue_item';
@@ -74,10 +75,10 @@ async function attempt(
     response = await client.get(address, { isStorable, onCacheChecked: progress.onCacheChecked, revalidate: askServer });
   } catch (error) {
     if (!(error instanceof HttpClientError)) throw error;
-    console.log('Error: ' + error.message);
+    logRequestFailed(error.message);
     if (error instanceof CacheStorageError && mayRepeat) {
       // Not awaited: the store takes the clearing before the repeat's read.
-      client.clearCache().catch((clearError: unknown) => console.log('Error: ' + messageOf(clearError)));
+      client.clearCache().catch((clearError: unknown) => logRequestFailed(messageOf(clearError)));
       return attempt(client, address, false, { onRequestFailed: progress.onRequestFailed, onNoList: progress.onNoList }, askServer);
     }
     progress.onRequestFailed?.();
@@ -93,7 +94,7 @@ async function attempt(
 /** The items of an answer that the catalogue can show; each one left out is logged. */
 function itemsOfAnswer(body: string, address: string): CatalogueItem[] {
   const { items, skipped } = catalogueAnswerFromJson(body);
-  for (const reason of skipped) console.log(`Error: ${address} sent an item that is left out, ${reason}`);
+  for (const reason of skipped) logAnswerItemLeftOut(address, reason);
   return items;
 }
 

@@ -14,7 +14,7 @@ import { fileSystem } from '#/platform/file_system';
 import { imagePicker } from '#/platform/image_picker';
 import { storagePermission } from '#/platform/storage_permission';
 import { assetBundle } from '#/platform/asset_bundle';
-import { importToMinecraft } from '#/item/download/game_hand_over';
+import { importToMinecraft } from '#/item';
 import {
   type ExportProgress,
   type ExportStageName,

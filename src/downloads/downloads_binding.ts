@@ -1,5 +1,7 @@
 import { registry } from '#/kit/app_kit';
-import { MainController } from '#/catalogue/catalogue_controller';
+import { catalogueHeldItems } from '#/catalogue';
+import { DownloadRecordsStore } from '#/shared/download_records';
 import { DownloadsController } from './downloads_controller';
 
-export const downloadsControllerFactory = (): DownloadsController => new DownloadsController(registry.find(MainController));
+export const downloadsControllerFactory = (): DownloadsController =>
+  new DownloadsController(registry.find(DownloadRecordsStore), catalogueHeldItems());

@@ -4,8 +4,10 @@ import { localStore } from '#/kit/local_store';
 import { CatalogueItem } from '#/shared/catalogue_item';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { MainController } from '#/catalogue/catalogue_controller';
-import { SearchController } from '#/catalogue/search/search_controller';
+import { ObservableValue } from '#/kit/observable_value';
+import { DownloadRecordsStore } from '#/shared/download_records';
+import { putUserListStores } from '#/shared/user_lists';
+import type { HeldItems } from '#/catalogue';
 import { DownloadsController } from './downloads_controller';
 
 /** A bound a loaded machine stays within, as for the component tests' waits; the state ends the wait. */
@@ -14,7 +16,13 @@ const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeou
 let platform: MemoryPlatform;
 let log: CapturedLog;
 let folder: string;
-let main: MainController;
+let records: DownloadRecordsStore;
+/** The item records the app's lists hold, as the catalogue gives them. */
+const held = new ObservableValue<CatalogueItem[]>([]);
+const heldItems: HeldItems = {
+  byId: () => new Map(held.value.map((entry) => [entry.item_id!, entry])),
+  subscribe: held.subscribe,
+};
 let downloads: DownloadsController;
 
 const item = (id: string) =>
@@ -28,7 +36,7 @@ const listed = () => downloads.worlds.value.map((world) => [world.itemId, world.
 async function download(id: string, fileName: string, bytes: number): Promise<string> {
   const path = `${folder}/${fileName}`;
   await platform.files.writeBytes(path, new Uint8Array(bytes));
-  void main.savePrefDownloadedItem(id, path);
+  void records.add(id, path);
   return path;
 }
 
@@ -37,17 +45,17 @@ beforeEach(async () => {
   platform = await startTestApp({ store: true });
   folder = await platform.files.storageFolder();
   await platform.files.createFolder(folder);
-  registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
-  registry.lazyPut(SearchController, () => new SearchController({ getSearchItems: async () => [] }));
-  main = registry.find(MainController);
-  downloads = new DownloadsController(main);
+  putUserListStores();
+  held.value = [];
+  records = registry.find(DownloadRecordsStore);
+  downloads = new DownloadsController(records, heldItems);
 });
 
 afterEach(endTestApp);
 
 describe('the downloads list', () => {
   it('lists each world file once, newest first, with its size, the sum and the free space', async () => {
-    main.listAddon.value = [item('a'), 'Ads', item('b')];
+    held.value = [item('a'), item('b')];
     await download('a', 'a.mcworld', 300);
     await download('b', 'b.mcworld', 50);
     await download('a', 'a.mcworld', 300);
@@ -76,18 +84,16 @@ describe('the downloads list', () => {
 });
 
 describe('deleting a world', () => {
-  it('forgets it at once, unmarks its items, and removes its file only when the undo offer ends', async () => {
-    const shown = item('a');
-    main.listAddon.value = [shown];
+  it('forgets it at once, and removes its file only when the undo offer ends', async () => {
+    held.value = [item('a')];
     const path = await download('a', 'a.mcworld', 10);
     await download('b', 'b.mcworld', 10);
-    Object.assign(shown, { isDownloaded: true, pathUrl: path });
     await downloads.reload();
 
     downloads.delete(downloads.worlds.value.find((world) => world.itemId === 'a')!);
 
     expect(await storedDownloads()).toEqual([{ id: 'b', pathFile: `${folder}/b.mcworld` }]);
-    expect([shown.isDownloaded, shown.pathUrl]).toEqual([false, null]);
+    expect(records.firstOf('a')).toBeUndefined();
     expect(downloads.deleted.value).toMatchObject({ name: 'Item a' });
     expect(await platform.files.exists(path)).toBe(true);
 
@@ -101,9 +107,7 @@ describe('deleting a world', () => {
     expect(platform.keyValue.entries.has('DELETED_WORLD_FILES')).toBe(false);
   });
 
-  it('undone, puts the records back at their places, marks the items again and keeps the file', async () => {
-    const shown = item('a');
-    main.listAddon.value = [shown];
+  it('undone, puts the records back at their places and keeps the file', async () => {
     const path = await download('a', 'a.mcworld', 10);
     await download('b', 'b.mcworld', 10);
     await downloads.reload();
@@ -117,7 +121,7 @@ describe('deleting a world', () => {
       { id: 'a', pathFile: path },
       { id: 'b', pathFile: `${folder}/b.mcworld` },
     ]);
-    expect([shown.isDownloaded, shown.pathUrl]).toEqual([true, path]);
+    expect(records.firstOf('a')?.pathFile).toBe(path);
     expect(localStore().hasData('DELETED_WORLD_FILES')).toBe(false);
     await downloads.reload();
     expect(await platform.files.exists(path)).toBe(true);
@@ -134,14 +138,12 @@ describe('deleting a world', () => {
     expect(await platform.files.exists(`${folder}/b.mcworld`)).toBe(true);
   });
 
-  it('leaves the item marked with its other world when one of two is deleted', async () => {
-    const shown = item('a');
-    main.listAddon.value = [shown];
+  it('leaves the item recorded with its other world when one of two is deleted', async () => {
     await download('a', 'a.mcworld', 10);
     const other = await download('a', 'a2.mcworld', 10);
     await downloads.reload();
     downloads.delete(downloads.worlds.value.find((world) => world.worldPath.endsWith('/a.mcworld'))!);
-    expect([shown.isDownloaded, shown.pathUrl]).toEqual([true, other]);
+    expect(records.firstOf('a')?.pathFile).toBe(other);
   });
 
   it.each([
@@ -157,7 +159,7 @@ describe('deleting a world', () => {
     ],
   ])('forgets a stored record naming %s, but deletes nothing there', async (_case, target) => {
     const path = await target();
-    void main.savePrefDownloadedItem('x', path);
+    void records.add('x', path);
     await downloads.reload();
     downloads.delete(downloads.worlds.value[0]);
     downloads.offerEnded(downloads.deleted.value!.serial);

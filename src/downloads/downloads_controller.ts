@@ -1,7 +1,5 @@
-import { itemsOf } from '#/catalogue/ad_markers';
 import { messageOf } from '#/shared/error_message';
 import { readStored, removeStored, writeStored } from '#/shared/stored_state';
-import { registry } from '#/kit/app_kit';
 import { Controller } from '#/kit/controller_registry';
 import { localStore } from '#/kit/local_store';
 import { ObservableValue } from '#/kit/observable_value';
@@ -9,8 +7,9 @@ import type { CatalogueItem } from '#/shared/catalogue_item';
 import { StoredState } from '#/shared/stored_state_schema';
 import { fileSystem } from '#/platform/file_system';
 import { storageSpace } from '#/platform/storage_space';
-import { type MainController, type RemovedDownloads } from '#/catalogue/catalogue_controller';
-import { SearchController } from '#/catalogue/search/search_controller';
+import type { DownloadRecordsStore, ForgottenRecords } from '#/shared/download_records';
+import type { HeldItems } from '#/catalogue';
+import { logFreeSpaceUnknown, logNotAWorldFile, logWorldDeleted, logWorldNotDeleted, logWorldNotMeasured } from './log_lines';
 
 /** One downloaded world as the downloads page lists it. */
 export interface DownloadedWorld {
@@ -31,7 +30,7 @@ export interface DeletedWorld {
 interface PendingDeletion {
   serial: number;
   world: DownloadedWorld;
-  removed: RemovedDownloads;
+  forgotten: ForgottenRecords;
 }
 
 /** A world file's name without its folder and ending: what the page shows for an item no list holds. */
@@ -57,7 +56,10 @@ export class DownloadsController extends Controller {
   #generation = 0;
   readonly #store = localStore();
 
-  constructor(private readonly main: MainController) {
+  constructor(
+    private readonly records: DownloadRecordsStore,
+    private readonly heldItems: HeldItems,
+  ) {
     super();
   }
 
@@ -72,7 +74,7 @@ export class DownloadsController extends Controller {
     if (leftOver.length === 0) return;
     removeStored(this.#store, StoredState.deletedWorldFiles);
     for (const worldPath of leftOver) {
-      if (!this.#isRecorded(worldPath)) await removeWorldFile(worldPath);
+      if (!this.records.names(worldPath)) await removeWorldFile(worldPath);
     }
   }
 
@@ -84,7 +86,7 @@ export class DownloadsController extends Controller {
   /** Keeps the list following the downloads and the catalogue until the returned stop is called. */
   watch(): () => void {
     const reload = (): void => void this.reload();
-    const stops = [this.main.listDownloaded.subscribe(reload), this.main.listAddon.subscribe(reload)];
+    const stops = [this.records.records.subscribe(reload), this.heldItems.subscribe(reload)];
     reload();
     return () => stops.forEach((stop) => stop());
   }
@@ -92,9 +94,9 @@ export class DownloadsController extends Controller {
   /** Lists the recorded worlds, newest first and each file once, and measures them and the free space. */
   async reload(): Promise<void> {
     const generation = ++this.#generation;
-    const records = [...this.main.listDownloaded.value].reverse();
+    const records = [...this.records.records.value].reverse();
     const paths = [...new Set(records.flatMap((record) => (record.pathFile ? [record.pathFile] : [])))];
-    const known = this.#knownItems();
+    const known = this.heldItems.byId();
     const worlds = await Promise.all(
       paths.map(async (worldPath): Promise<DownloadedWorld> => {
         const itemId = records.find((record) => record.pathFile === worldPath)?.id ?? null;
@@ -104,7 +106,7 @@ export class DownloadsController extends Controller {
     const free = await storageSpace()
       .freeBytes()
       .catch((error: unknown) => {
-        console.log(`Error: the free space could not be asked for: ${messageOf(error)}`);
+        logFreeSpaceUnknown(messageOf(error));
         return null;
       });
     if (generation !== this.#generation) return;
@@ -116,10 +118,10 @@ export class DownloadsController extends Controller {
   /** Takes the world off the list and offers to undo; its file goes when the offer ends. */
   delete(world: DownloadedWorld): void {
     this.#removePendingFile();
-    const removed = this.main.forgetDownloadedWorld(world.worldPath);
-    this.#markItems(world.itemId);
+    // The lists showing its item follow the records, so their marks go with them.
+    const forgotten = this.records.forgetWorld(world.worldPath);
     const serial = ++this.#serial;
-    this.#pending = { serial, world, removed };
+    this.#pending = { serial, world, forgotten };
     this.#noteDeletion(world.worldPath, true);
     this.deleted.value = { serial, name: world.item?.item_name ?? worldFileName(world.worldPath) };
   }
@@ -130,8 +132,7 @@ export class DownloadsController extends Controller {
     if (pending === undefined) return;
     this.#pending = undefined;
     this.#noteDeletion(pending.world.worldPath, false);
-    this.main.restoreDownloadedRecords(pending.removed);
-    this.#markItems(pending.world.itemId);
+    this.records.restore(pending.forgotten);
   }
 
   /** The undo offer `serial` has gone: its world's file is removed unless it was undone. */
@@ -145,7 +146,7 @@ export class DownloadsController extends Controller {
     if (pending === undefined) return;
     const { worldPath } = pending.world;
     // Downloaded again meanwhile: the file is that download's now.
-    if (this.#isRecorded(worldPath)) {
+    if (this.records.names(worldPath)) {
       this.#noteDeletion(worldPath, false);
       return;
     }
@@ -155,10 +156,6 @@ export class DownloadsController extends Controller {
     });
   }
 
-  #isRecorded(worldPath: string): boolean {
-    return this.main.listDownloaded.value.some((record) => record.pathFile === worldPath);
-  }
-
   /** Keeps the stored list of world files still to remove, so a run that ends first leaves none behind. */
   #noteDeletion(worldPath: string, due: boolean): void {
     const noted = readStored(this.#store, StoredState.deletedWorldFiles).filter((path) => path !== worldPath);
@@ -166,46 +163,13 @@ export class DownloadsController extends Controller {
     if (noted.length === 0) removeStored(this.#store, StoredState.deletedWorldFiles);
     else writeStored(this.#store, StoredState.deletedWorldFiles, noted);
   }
-
-  /** Every item record shown with `itemId` follows the downloads list: its first world, or none. */
-  #markItems(itemId: string | null): void {
-    const record = this.main.listDownloaded.value.find((entry) => entry.id === itemId);
-    const search = registry.find(SearchController);
-    const shown = [
-      ...itemsOf(this.main.listAddon.value),
-      ...this.main.listFavorite.value,
-      ...itemsOf(this.main.listFavoriteWithAds.value),
-      ...itemsOf(search.listAddonSearchWithAds.value),
-    ];
-    for (const item of shown) {
-      if (item.item_id !== itemId) continue;
-      item.isDownloaded = record !== undefined;
-      item.pathUrl = record?.pathFile ?? null;
-    }
-    this.main.listAddon.refresh();
-    this.main.listFavoriteWithAds.refresh();
-    search.listAddonSearchWithAds.refresh();
-  }
-
-  #knownItems(): Map<string, CatalogueItem> {
-    const known = new Map<string, CatalogueItem>();
-    const search = registry.find(SearchController);
-    for (const item of [
-      ...itemsOf(search.listAddonSearchWithAds.value),
-      ...this.main.listFavorite.value,
-      ...itemsOf(this.main.listAddon.value),
-    ]) {
-      if (item.item_id !== null) known.set(item.item_id, item);
-    }
-    return known;
-  }
 }
 
 async function sizeOf(worldPath: string): Promise<number | null> {
   try {
     return await fileSystem().size(worldPath);
   } catch (error) {
-    console.log(`Error: the world file ${worldPath} cannot be measured: ${messageOf(error)}`);
+    logWorldNotMeasured(worldPath, messageOf(error));
     return null;
   }
 }
@@ -220,12 +184,12 @@ async function removeWorldFile(worldPath: string): Promise<void> {
     const folder = await fileSystem().storageFolder();
     const name = worldPath.startsWith(`${folder}/`) ? worldPath.slice(folder.length + 1) : '';
     if (!/^[^/]+\.mcworld$/.test(name) || (await fileSystem().stat(worldPath)) !== 'file') {
-      console.log(`Error: ${worldPath} is not a world file in the storage folder; it is not deleted`);
+      logNotAWorldFile(worldPath);
       return;
     }
     await fileSystem().delete(worldPath);
-    console.log(`deleted ${worldPath}`);
+    logWorldDeleted(worldPath);
   } catch (error) {
-    console.log(`Error: the world file ${worldPath} cannot be deleted: ${messageOf(error)}`);
+    logWorldNotDeleted(worldPath, messageOf(error));
   }
 }

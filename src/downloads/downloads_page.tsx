@@ -4,7 +4,7 @@ import { useObservable } from '#/kit/use_observable';
 import { useFormatBytes, useTr, useTrWith } from '#/kit/use_translation';
 import { RemotePicture } from '#/shared/remote_picture';
 import { UndoToast } from '#/shared/undo_toast';
-import { dialogAskInstall } from '#/item/download/download_install_flow';
+import { askToOpenInGame } from '#/item';
 import { type DownloadedWorld, DownloadsController, worldFileName } from './downloads_controller';
 import './downloads_page.css';
 
@@ -62,7 +62,7 @@ function DownloadRow({ world, onDelete }: { world: DownloadedWorld; onDelete: ()
         {world.sizeBytes !== null && <p className="download-row__size">{formatBytes(world.sizeBytes)}</p>}
       </div>
       <div className="download-row__actions">
-        <button type="button" className="download-row__install" onClick={() => dialogAskInstall(world.worldPath)}>
+        <button type="button" className="download-row__install" onClick={() => askToOpenInGame(world.worldPath)}>
           {tr('install')}
         </button>
         <button type="button" className="download-row__delete" onClick={onDelete}>

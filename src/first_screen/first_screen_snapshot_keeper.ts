@@ -7,7 +7,7 @@ import { FIRST_SCREEN_AD_SLOT, type FirstScreenCard, type FirstScreenSnapshot } 
 import { StoredState } from '#/shared/stored_state_schema';
 import { adsBackend } from '#/platform/ads_backend';
 import { platformProfile } from '#/platform/platform_profile';
-import type { MainController } from '#/catalogue/catalogue_controller';
+import type { CatalogueController } from '#/catalogue/catalogue_controller';
 import { languageChoices } from '#/translations/app_translations';
 
 /** The catalogue's list, by its page: its name is in the user's language. */
@@ -26,8 +26,8 @@ function rowTop(row: HTMLElement): number {
 }
 
 /** The first screen as the catalogue list draws it now: the entries of the rows that start within its height at the top. */
-export function firstScreenOf(main: MainController, list: HTMLElement): FirstScreenSnapshot | undefined {
-  const drawn = drawnEntries(main.listAddon.value, adsBackend().showsAds);
+export function firstScreenOf(catalogue: CatalogueController, list: HTMLElement): FirstScreenSnapshot | undefined {
+  const drawn = drawnEntries(catalogue.entries.value, adsBackend().showsAds);
   if (drawn.length === 0) return undefined;
   const formFactor = platformProfile().current().formFactor;
   const perRow = formFactor === 'phone' ? 1 : 2;
@@ -35,7 +35,7 @@ export function firstScreenOf(main: MainController, list: HTMLElement): FirstScr
   const rows = [...list.querySelectorAll<HTMLElement>('[data-index]')].filter((row) => rowTop(row) < height);
   const shownRows = rows.map((row) => Number(row.dataset.index)).filter((index) => Number.isInteger(index));
   const count = shownRows.length === 0 ? 0 : (Math.max(...shownRows) + 1) * perRow;
-  const entries = drawn.slice(0, count).map(({ entry }): FirstScreenCard | typeof FIRST_SCREEN_AD_SLOT => {
+  const entries = drawn.slice(0, count).map((entry): FirstScreenCard | typeof FIRST_SCREEN_AD_SLOT => {
     if (isAdMarker(entry)) return FIRST_SCREEN_AD_SLOT;
     const { item_id, item_name, author_name, image_url, download_count } = entry;
     return { item_id, item_name, author_name, image_url, download_count };
@@ -51,13 +51,13 @@ export function firstScreenOf(main: MainController, list: HTMLElement): FirstScr
  * Keeps the stored snapshot of the first screen in step with the catalogue
  * and the language, written only when it changes. Returns the unsubscribe.
  */
-export function keepFirstScreenSnapshot(main: MainController, appRoot: HTMLElement): () => void {
+export function keepFirstScreenSnapshot(catalogue: CatalogueController, appRoot: HTMLElement): () => void {
   let lastWritten = '';
   let scheduled = false;
   const write = (): void => {
     scheduled = false;
     const list = appRoot.querySelector<HTMLElement>(CATALOGUE_LIST);
-    const snapshot = list ? firstScreenOf(main, list) : undefined;
+    const snapshot = list ? firstScreenOf(catalogue, list) : undefined;
     if (!snapshot || snapshot.entries.length === 0) return;
     const json = JSON.stringify(snapshot);
     if (json === lastWritten) return;
@@ -71,6 +71,6 @@ export function keepFirstScreenSnapshot(main: MainController, appRoot: HTMLEleme
     requestAnimationFrame(() => requestAnimationFrame(write));
   };
   schedule();
-  const unsubscribers = [main.listAddon.subscribe(schedule), translations.locale.subscribe(schedule)];
+  const unsubscribers = [catalogue.entries.subscribe(schedule), translations.locale.subscribe(schedule)];
   return () => unsubscribers.forEach((unsubscribe) => unsubscribe());
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '#/testing/test_app';
-import { MainProvider } from '#/catalogue/catalogue_client';
+import { CatalogueClient } from '#/catalogue/catalogue_client';
 import { APP_ROOT_ID, FIRST_SCREEN_GLOBAL, FIRST_SCREEN_ID, type FirstScreenPage } from './first_screen_contract';
 import { takeOverFirstScreen } from './first_screen_takeover';
 
@@ -34,7 +34,7 @@ describe('the takeover of the page drawing', () => {
   it('waits for the app to draw its home screen, even when the catalogue answered first, and gives it the kept tap', async () => {
     const log = captureLog();
     // The cached catalogue settles before the app's first render has committed.
-    vi.spyOn(MainProvider, 'instance', 'get').mockReturnValue({ earlyRequestSettled: () => Promise.resolve() } as MainProvider);
+    vi.spyOn(CatalogueClient, 'instance', 'get').mockReturnValue({ earlyRequestSettled: () => Promise.resolve() } as CatalogueClient);
     drawnPageWithKeptTap();
     let tookOver = false;
     const takeover = takeOverFirstScreen().then(() => (tookOver = true));

@@ -1,6 +1,6 @@
 import { writeLog } from '#/platform/log';
 import { navigation } from '#/kit/app_kit';
-import { MainProvider } from '#/catalogue/catalogue_client';
+import { CatalogueClient } from '#/catalogue/catalogue_client';
 import {
   APP_ROOT_ID,
   FIRST_SCREEN_GLOBAL,
@@ -48,7 +48,7 @@ function untilAppHasDrawn(appRoot: HTMLElement, page: FirstScreenPage | undefine
     };
     observer.observe(appRoot, { childList: true, subtree: true });
     check();
-    void MainProvider.instance
+    void CatalogueClient.instance
       .earlyRequestSettled()
       .then(nextFrame)
       .then(nextFrame)

@@ -155,7 +155,7 @@ describe('file names', () => {
 
   it('writes the archive and the world under the names of an address without a dot', async () => {
     serve('/files/seedzip', catalogueArchive({ World: { 'level.dat': text('level') } }));
-    await controller.installMapSeed(address('/files/seedzip'));
+    await controller.downloadWorld(address('/files/seedzip'));
     expect(await tree(base)).toEqual(['seedzip', 'seedzip.mcworld']);
     expect(controller.worldPath.value).toBe(`${base}/seedzip.mcworld`);
   });
@@ -165,7 +165,7 @@ describe('file names', () => {
     await writeFile(join(base, 'old.mcworld'), 'old');
     const before = await tree(dirname(base));
 
-    await expect(controller.installMapSeed(`${server.base}${path}`)).rejects.toThrow('is not a file name');
+    await expect(controller.downloadWorld(`${server.base}${path}`)).rejects.toThrow('is not a file name');
 
     expect(await tree(dirname(base))).toEqual(before);
     expect(server.received.filter((r) => r.target === path)).toEqual([]);
@@ -202,8 +202,8 @@ describe('one world file per item, and downloads side by side', () => {
   ])('gives %s and %s of two items a world each', async (first, second, firstWorld, secondWorld) => {
     serve(first, world('first'));
     serve(second, world('second'));
-    await controller.installMapSeed(address(first), { itemId: '10' });
-    await controller.installMapSeed(address(second), { itemId: '11' });
+    await controller.downloadWorld(address(first), { itemId: '10' });
+    await controller.downloadWorld(address(second), { itemId: '11' });
     expect((await entriesOf(`${base}/${firstWorld}`))['level.dat']).toEqual(text('first'));
     expect((await entriesOf(`${base}/${secondWorld}`))['level.dat']).toEqual(text('second'));
   });
@@ -217,13 +217,13 @@ describe('one world file per item, and downloads side by side', () => {
     zipArchiveSlot.install(new FflateZipArchive(hooked));
     serve('/first.zip', world('first'));
     serve('/second.zip', world('second'));
-    const firstTab = controller.installMapSeed(address('/first.zip'), { itemId: '1' });
+    const firstTab = controller.downloadWorld(address('/first.zip'), { itemId: '1' });
     await paused;
 
     const secondTab = new DetailController();
     await secondTab.initBasePath();
     expect(log.lines()).toContain('a download runs in another tab: the storage folder is tidied at a later start');
-    await expect(secondTab.installMapSeed(address('/second.zip'), { itemId: '2' })).resolves.toMatchObject({ kind: 'world' });
+    await expect(secondTab.downloadWorld(address('/second.zip'), { itemId: '2' })).resolves.toMatchObject({ kind: 'world' });
     release();
 
     await expect(firstTab).resolves.toEqual({ kind: 'world', worldPath: `${base}/1-first.mcworld` });
@@ -266,7 +266,7 @@ describe('one world file per item, and downloads side by side', () => {
 
   it('keeps the earlier world or the new one, and the record naming it, whenever a download of it again ends', async () => {
     serve('/seed.zip', world('old'));
-    await controller.installMapSeed(address('/seed.zip'), { itemId: '5' });
+    await controller.downloadWorld(address('/seed.zip'), { itemId: '5' });
     const worldPath = `${base}/5-seed.mcworld`;
     const oldWorld = await readFile(worldPath);
     localStore().write('LIST_DOWNLOADED', [{ id: '5', pathFile: worldPath }]);
@@ -275,7 +275,7 @@ describe('one world file per item, and downloads side by side', () => {
     const dryRun = dyingFileSystem(files, Number.POSITIVE_INFINITY);
     fileSystemSlot.install(dryRun.files);
     zipArchiveSlot.install(new FflateZipArchive(dryRun.files));
-    await controller.installMapSeed(address('/seed.zip'), { itemId: '5' });
+    await controller.downloadWorld(address('/seed.zip'), { itemId: '5' });
     const steps = dryRun.changes();
     expect(steps).toBeGreaterThan(5);
 
@@ -287,7 +287,7 @@ describe('one world file per item, and downloads side by side', () => {
       zipArchiveSlot.install(new FflateZipArchive(dying.files));
       const ended = new DetailController();
       await ended.initBasePath();
-      await ended.installMapSeed(address('/seed.zip'), { itemId: '5' }).catch(() => undefined);
+      await ended.downloadWorld(address('/seed.zip'), { itemId: '5' }).catch(() => undefined);
 
       fileSystemSlot.install(files);
       zipArchiveSlot.install(new FflateZipArchive(files));
@@ -303,7 +303,7 @@ describe('one world file per item, and downloads side by side', () => {
   it('records the world while the download still runs, so a tidy cannot take it for an orphan', async () => {
     serve('/seed.zip', world('level'));
     const tidyRanMeanwhile: boolean[] = [];
-    await controller.installMapSeed(address('/seed.zip'), {
+    await controller.downloadWorld(address('/seed.zip'), {
       itemId: '3',
       keepWorld: async () => {
         tidyRanMeanwhile.push(await downloadLeases().ifNoDownloadRuns(async () => undefined));
@@ -313,7 +313,7 @@ describe('one world file per item, and downloads side by side', () => {
   });
 });
 
-describe('installMapSeed', () => {
+describe('downloadWorld', () => {
   const oneOfEachLayout = (['world', 'worldThenExtras'] as const).map((layout) =>
     buildCatalogue('http://demo').find((e) => e.layout === layout)!,
   );
@@ -323,7 +323,7 @@ describe('installMapSeed', () => {
       const archive = buildWorldArchive(entry);
       serve('/files/seed.world.zip', archive);
 
-      await expect(controller.installMapSeed(address('/files/seed.world.zip'))).resolves.toEqual({
+      await expect(controller.downloadWorld(address('/files/seed.world.zip'))).resolves.toEqual({
         kind: 'world',
         worldPath: `${base}/seed.mcworld`,
       });
@@ -341,7 +341,7 @@ describe('installMapSeed', () => {
       const world = await entriesOf(join(FIXTURE_WORLDS!, fixture));
       serve('/files/seed.world.zip', catalogueArchive({ 'My World': world }));
 
-      await controller.installMapSeed(address('/files/seed.world.zip'));
+      await controller.downloadWorld(address('/files/seed.world.zip'));
 
       expect(controller.isDone.value).toBe(true);
       expect(controller.worldPath.value).toBe(`${base}/seed.mcworld`);
@@ -352,7 +352,7 @@ describe('installMapSeed', () => {
 
   it('logs its steps', async () => {
     serve('/seed.zip', catalogueArchive({ W: { 'level.dat': text('level') } }));
-    await controller.installMapSeed(address('/seed.zip'));
+    await controller.downloadWorld(address('/seed.zip'));
     expect(log.lines().slice(-6)).toEqual([
       `${base}/seed.mcworld`,
       `${base}/seed.zip`,
@@ -365,7 +365,7 @@ describe('installMapSeed', () => {
 
   it('shows the progress dialog while downloading, not dismissible by a tap outside', async () => {
     served.set('/seed.zip', 'hang');
-    const running = controller.installMapSeed(address('/seed.zip'));
+    const running = controller.downloadWorld(address('/seed.zip'));
     await vi.waitFor(() => expect(stackKinds()).toEqual(['page', 'dialog']));
 
     expect(navigation.top).toMatchObject({ dismissible: false, model: { kind: 'progress', message: 'File Downloading...' } });
@@ -384,7 +384,7 @@ describe('installMapSeed', () => {
         top.model.progress?.subscribe(() => shown.push(top.model.kind === 'progress' ? top.model.progress?.value : undefined));
     });
 
-    await controller.installMapSeed(address('/seed.zip'));
+    await controller.downloadWorld(address('/seed.zip'));
     stop();
 
     const total = translations.formatBytes(archive.length);
@@ -403,7 +403,7 @@ describe('installMapSeed', () => {
     // Archive order puts the other world first; the sorted listing decides.
     serve('/seed.zip', catalogueArchive({ 'b world': { 'level.dat': text('second') }, 'a world': first }));
 
-    await controller.installMapSeed(address('/seed.zip'));
+    await controller.downloadWorld(address('/seed.zip'));
 
     expect(Object.keys(await entriesOf(`${base}/seed.mcworld`)).sort()).toEqual(['db/', 'db/CURRENT', 'level.dat']);
     expect((await entriesOf(`${base}/seed.mcworld`))['level.dat']).toEqual(text('first'));
@@ -421,7 +421,7 @@ describe('installMapSeed', () => {
   ])('refuses %s: logged, nothing kept, not done', async (_, body, status, logged) => {
     serve('/seed.zip', body(), status);
 
-    await expect(controller.installMapSeed(address('/seed.zip'))).resolves.toEqual({ kind: 'refused' });
+    await expect(controller.downloadWorld(address('/seed.zip'))).resolves.toEqual({ kind: 'refused' });
 
     expect(controller.isDone.value).toBe(false);
     expect(log.lines()).toContain(logged);
@@ -436,7 +436,7 @@ describe('installMapSeed', () => {
     await writeFile(join(base, 'mcpe/stale.txt'), 'stale');
     serve('/seed.zip', catalogueArchive({ 'new world': { 'level.dat': text('new') } }));
 
-    await controller.installMapSeed(address('/seed.zip'));
+    await controller.downloadWorld(address('/seed.zip'));
 
     expect(await entriesOf(`${base}/seed.mcworld`)).toEqual({ 'level.dat': text('new') });
     expect(await tree(base)).toEqual([
@@ -457,7 +457,7 @@ describe('installMapSeed', () => {
     await writeFile(join(base, 'seed.mcworld'), 'old world');
     served.set('/seed.world.zip', { status: 500 });
 
-    await expect(controller.installMapSeed(address('/seed.world.zip'))).rejects.toThrow('the server answered 500');
+    await expect(controller.downloadWorld(address('/seed.world.zip'))).rejects.toThrow('the server answered 500');
 
     expect(await files.exists(`${base}/seed.mcworld`)).toBe(kept);
   });
@@ -470,7 +470,7 @@ describe('installMapSeed', () => {
     await writeFile(join(base, 'seed.zip'), 'an earlier archive');
     served.set('/seed.zip', reply);
 
-    const running = controller.installMapSeed(address('/seed.zip'));
+    const running = controller.downloadWorld(address('/seed.zip'));
     if (cancel) {
       await vi.waitFor(() => expect(navigation.top?.kind).toBe('dialog'));
       controller.cancelDownload();
@@ -487,8 +487,8 @@ describe('installMapSeed', () => {
     served.set('/slow.zip', 'hang');
     serve('/seed.zip', catalogueArchive({ W: { 'level.dat': text('level') } }));
 
-    const first = controller.installMapSeed(address('/slow.zip'));
-    const second = controller.installMapSeed(address('/seed.zip'));
+    const first = controller.downloadWorld(address('/slow.zip'));
+    const second = controller.downloadWorld(address('/seed.zip'));
 
     await expect(first).resolves.toEqual({ kind: 'cancelled' });
     await expect(second).resolves.toEqual({ kind: 'world', worldPath: `${base}/seed.mcworld` });
@@ -521,7 +521,7 @@ describe('installMapSeed', () => {
         zipArchiveSlot.install(new FflateZipArchive(quota));
       }
 
-      await expect(controller.installMapSeed(address('/files/seed.zip'))).rejects.toThrow(message);
+      await expect(controller.downloadWorld(address('/files/seed.zip'))).rejects.toThrow(message);
 
       expect(await tree(base)).toEqual(earlierWorldKept ? ['kept.mcworld', 'seed.mcworld'] : ['kept.mcworld']);
       if (earlierWorldKept) expect(await readFile(join(base, 'seed.mcworld'), 'utf8')).toBe(earlier);
@@ -538,7 +538,7 @@ describe('installMapSeed', () => {
       fileSystemSlot.install(hooked);
       zipArchiveSlot.install(new FflateZipArchive(hooked));
 
-      await expect(controller.installMapSeed(address('/files/seed.zip'))).resolves.toEqual({ kind: 'cancelled' });
+      await expect(controller.downloadWorld(address('/files/seed.zip'))).resolves.toEqual({ kind: 'cancelled' });
 
       expect(await tree(base)).toEqual([]);
       expect(stackKinds()).toEqual(['page']);
@@ -551,7 +551,7 @@ describe('installMapSeed', () => {
   ])('tells %s', async (_case, cutShort) => {
     const whole = catalogueArchive({ W: { 'level.dat': text('level'), 'db/noise': new Uint8Array(randomBytes(50_000)) } });
     serve('/seed.zip', cutShort ? whole.subarray(0, whole.length / 2) : '<html>maintenance</html>');
-    const running = controller.installMapSeed(address('/seed.zip'));
+    const running = controller.downloadWorld(address('/seed.zip'));
     if (cutShort) await expect(running).rejects.toMatchObject({ name: 'DownloadFailedError', reason: 'connection' });
     else await expect(running).resolves.toEqual({ kind: 'refused' });
     expect(await tree(base)).toEqual([]);
@@ -568,7 +568,7 @@ describe('installMapSeed', () => {
       const outside = dirname(base);
       serve('/seed.zip', zipSync({ 'My World/level.dat': text('level'), [hostileName(outside)]: text('evil') }));
 
-      await controller.installMapSeed(address('/seed.zip'));
+      await controller.downloadWorld(address('/seed.zip'));
 
       expect(await tree(outside)).toEqual(['storage/', 'storage/seed.mcworld', 'storage/seed.zip']);
       expect(await entriesOf(`${base}/seed.mcworld`)).toEqual({ 'level.dat': text('level') });
@@ -582,7 +582,7 @@ describe('installMapSeed', () => {
       zipArchiveSlot.install(new FflateZipArchive(files, { limits: { maxEntries: 3, maxTotalBytes: 64 * 1024 } }));
       serve('/seed.zip', catalogueArchive({ 'My World': worldFiles }));
 
-      await expect(controller.installMapSeed(address('/seed.zip'))).resolves.toEqual({ kind: 'refused' });
+      await expect(controller.downloadWorld(address('/seed.zip'))).resolves.toEqual({ kind: 'refused' });
 
       expect(controller.isDone.value).toBe(false);
       expect(await tree(dirname(base))).toEqual(['storage/']);
@@ -625,7 +625,7 @@ describe('installMapSeed', () => {
 
     const requestsBefore = server.received.length;
     fresh.onInit();
-    const installed = fresh.installMapSeed(address('/seed.zip'));
+    const installed = fresh.downloadWorld(address('/seed.zip'));
     await vi.waitFor(() => expect(deleting).toHaveBeenCalledWith(`${base}/mcpe-k2x1-abc`));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(server.received).toHaveLength(requestsBefore);
@@ -643,7 +643,7 @@ describe('installMapSeed', () => {
     const fresh = new DetailController();
 
     fresh.onInit();
-    await fresh.installMapSeed(address('/seed.zip'));
+    await fresh.downloadWorld(address('/seed.zip'));
 
     expect(fresh.worldPath.value).toBe('/storage/seed.mcworld');
     expect(await entriesOf(await memoryFiles.readBytes('/storage/seed.mcworld'))).toEqual({ 'level.dat': text('level') });

@@ -15,8 +15,20 @@ import { ConversionProgress } from '#/item/download/conversion_progress';
 import { type DownloadPaths, downloadPaths } from '#/item/download/download_paths';
 import { tidyStorageFolder } from '#/item/download/storage_tidy';
 import { worldFolderAmong } from '#/item/download/world_folder';
+import {
+  logConversionDone,
+  logConversionStart,
+  logConvertedEntry,
+  logDetailClosed,
+  logDetailInit,
+  logDownloadTarget,
+  logPartialNotRemoved,
+  logStorageFolder,
+  logStorageNotTidied,
+  logTidyLeftToLaterStart,
+} from './log_lines';
 
-export interface MapSeedOptions {
+export interface WorldDownloadOptions {
   /** The item downloaded: its world file's name starts with its identifier. */
   itemId?: string | null;
   /** Records the world once it is in place; a failure fails the download, and a world no record names goes at a later start. */
@@ -29,15 +41,12 @@ function newDownloadId(): string {
 }
 
 /** How a download routine ended when it did not fail: with a world file, or why without one. */
-export type MapSeedResult = { kind: 'world'; worldPath: string } | { kind: 'refused' } | { kind: 'cancelled' };
+export type WorldDownloadResult = { kind: 'world'; worldPath: string } | { kind: 'refused' } | { kind: 'cancelled' };
 
 /** The file side of an item: the storage folder and the download that turns an item's archive into a world file. */
 export class DetailController extends Controller {
   basePath = '';
-  readonly fileName = new ObservableValue('');
-  readonly baseName = new ObservableValue('');
   readonly worldPath = new ObservableValue('');
-  readonly zipPath = new ObservableValue('');
   readonly extractPath = new ObservableValue('');
   readonly isDone = new ObservableValue(false);
   readonly textButton = new ObservableValue('');
@@ -52,12 +61,12 @@ export class DetailController extends Controller {
 
   override onInit(): void {
     this.#running = this.initBasePath().catch(logError);
-    console.log('init...');
+    logDetailInit();
     super.onInit();
   }
 
   override onClose(): void {
-    console.log('delete controller');
+    logDetailClosed();
     super.onClose();
   }
 
@@ -69,15 +78,15 @@ export class DetailController extends Controller {
   async initBasePath(): Promise<void> {
     const files = fileSystem();
     this.basePath = await files.storageFolder();
-    console.log(this.basePath);
+    logStorageFolder(this.basePath);
     const basePath = this.basePath;
     const tidied = await downloadLeases()
       .ifNoDownloadRuns(() => tidyStorageFolder(files, basePath, localStore()))
       .catch((error: unknown) => {
-        console.log(`Error: the storage folder could not be tidied: ${messageOf(error)}`);
+        logStorageNotTidied(messageOf(error));
         return true;
       });
-    if (!tidied) console.log('a download runs in another tab: the storage folder is tidied at a later start');
+    if (!tidied) logTidyLeftToLaterStart();
   }
 
   /**
@@ -87,14 +96,14 @@ export class DetailController extends Controller {
    * the archive fails otherwise; a later call cancels this one's download
    * and starts once this one has ended.
    */
-  installMapSeed(fileUrl: string, options: MapSeedOptions = {}): Promise<MapSeedResult> {
+  downloadWorld(fileUrl: string, options: WorldDownloadOptions = {}): Promise<WorldDownloadResult> {
     // Made here rather than after the clean-up, so a cancel pressed meanwhile is not lost.
     this.cancelToken.abort();
     const token = new AbortController();
     this.cancelToken = token;
     const run = this.#running
       .catch(() => undefined)
-      .then(() => downloadLeases().whileDownloading(() => this.#installMapSeed(fileUrl, token.signal, options)));
+      .then(() => downloadLeases().whileDownloading(() => this.#downloadAndConvert(fileUrl, token.signal, options)));
     this.#running = run;
     // An update's reload waits for the download and its conversion.
     return runningWork.hold(run);
@@ -106,13 +115,14 @@ export class DetailController extends Controller {
     this.isDone.value = false;
   }
 
-  async #installMapSeed(fileUrl: string, signal: AbortSignal, { itemId, keepWorld }: MapSeedOptions): Promise<MapSeedResult> {
+  async #downloadAndConvert(
+    fileUrl: string,
+    signal: AbortSignal,
+    { itemId, keepWorld }: WorldDownloadOptions,
+  ): Promise<WorldDownloadResult> {
     const files = fileSystem();
     this.isDone.value = false;
     const paths = downloadPaths(this.basePath, fileUrl, { itemId, downloadId: newDownloadId() });
-    this.fileName.value = paths.fileName;
-    this.baseName.value = paths.baseName;
-    this.zipPath.value = paths.zipPath;
     this.worldPath.value = paths.worldPath;
     this.extractPath.value = paths.extractPath;
 
@@ -171,8 +181,7 @@ export class DetailController extends Controller {
     { worldPath, zipPath, receivedPath }: DownloadPaths,
     progress: ConversionProgress,
   ): Promise<void> {
-    console.log(worldPath);
-    console.log(zipPath);
+    logDownloadTarget(worldPath, zipPath);
     await fileDownload().saveTo(fileUrl, receivedPath, signal, (received) => progress.downloaded(received));
   }
 
@@ -187,17 +196,16 @@ export class DetailController extends Controller {
     stopIfCancelled: () => void,
   ): Promise<boolean> {
     try {
-      console.log(baseName);
-      console.log(extractPath);
+      logConversionStart(baseName, extractPath);
       progress.converting(0, 1);
       const partialFile = `${extractPath}/${baseName}.mcworld`;
       await zipArchive().rerootFolder(receivedPath, worldFolderAmong, { partialFile, worldFile: worldPath }, (name, done, total) => {
         stopIfCancelled();
-        console.log(`${this.basePath}/${baseName}/${name}`);
+        logConvertedEntry(`${this.basePath}/${baseName}/${name}`);
         progress.converting(done, total);
       });
       progress.converting(1, 1);
-      console.log('donee');
+      logConversionDone();
       return true;
     } catch (error) {
       // A full disk is the user's to mend, not the archive's fault: the download fails. A cancel ends it too.
@@ -230,8 +238,6 @@ async function startsAsZip(file: string): Promise<boolean> {
 /** What a failed or cancelled download leaves is removed; a removal that fails is logged and the others still run. */
 async function removePartialFiles(files: FileSystem, paths: readonly string[]): Promise<void> {
   for (const path of paths) {
-    await files
-      .delete(path)
-      .catch((error: unknown) => console.log(`Error: cannot remove ${path} left by a failed download: ${messageOf(error)}`));
+    await files.delete(path).catch((error: unknown) => logPartialNotRemoved(path, messageOf(error)));
   }
 }

@@ -7,24 +7,30 @@ import type { CatalogueItem } from '#/shared/catalogue_item';
 import { DetailController } from './detail_controller';
 import { DetailBody } from './detail_page';
 import { ShareButton } from './share_button';
-import { dialogAskInstall, downloadInstallAddon } from '#/item/download/download_install_flow';
+import { type ConnectionState, askToOpenInGame, downloadItemWorld } from '#/item/download/download_install_flow';
 import { itemLinkRoute } from './shared_item_link';
 import { resetAfterDetail } from './detail_return';
 import './detail_dialog.css';
 
 /** The tablet form of an item's detail, over the catalogue; closing it, however, resets the detail state. */
-export async function showDetailDialog(item: CatalogueItem): Promise<void> {
+export async function showDetailDialog(item: CatalogueItem, connection: ConnectionState): Promise<void> {
   const detail = registry.find(DetailController);
   detail.textButton.value = tr(item.isDownloaded ? 'install' : 'download');
   await navigation.dialog(
-    { kind: 'custom', label: item.item_name ?? '', render: () => <DetailDialog item={item} detail={detail} /> },
+    { kind: 'custom', label: item.item_name ?? '', render: () => <DetailDialog item={item} detail={detail} connection={connection} /> },
     // The address names the item as its share link does, as the detail screen's does.
     { dismissible: true, routeName: item.item_id === null ? undefined : itemLinkRoute(item.item_id) },
   );
   resetAfterDetail();
 }
 
-function DetailDialog({ item, detail }: { item: CatalogueItem; detail: DetailController }): ReactNode {
+interface DetailDialogProps {
+  item: CatalogueItem;
+  detail: DetailController;
+  connection: ConnectionState;
+}
+
+function DetailDialog({ item, detail, connection }: DetailDialogProps): ReactNode {
   const tr = useTr();
   return (
     <div className="detail-dialog">
@@ -42,8 +48,8 @@ function DetailDialog({ item, detail }: { item: CatalogueItem; detail: DetailCon
           heart={<span className="detail-heart detail-heart--plain" aria-hidden="true" />}
           adSlot={<DetailAdCard />}
           onMainButton={() => {
-            if (!item.isDownloaded) downloadInstallAddon(item, false, { isTablet: true });
-            else dialogAskInstall(item.pathUrl ?? '');
+            if (!item.isDownloaded) downloadItemWorld(item, 'detail dialog', connection);
+            else askToOpenInGame(item.pathUrl ?? '');
           }}
         />
       </div>

@@ -1,18 +1,20 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigation, registry } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
 import { CatalogueItem } from '#/shared/catalogue_item';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { showDetailDialog } from './detail_dialog';
-import { MainController } from '#/catalogue/catalogue_controller';
+import { ObservableValue } from '#/kit/observable_value';
+import { putUserListStores } from '#/shared/user_lists';
 import { putMoreApps } from '#/more_apps/more_apps_binding';
 import { DetailController } from './detail_controller';
 import { constructDetailPage } from './detail_page';
 
 let platform: MemoryPlatform;
+const connected = { isConnected: new ObservableValue(true) };
 const item = (id: string) => CatalogueItem.fromJson({ item_id: id, item_name: `Item ${id}`, create_time: '2024-01-01' });
 const storedFavorites = async (): Promise<string[]> => {
   await localStore().flushed();
@@ -22,7 +24,7 @@ const storedFavorites = async (): Promise<string[]> => {
 beforeEach(async () => {
   captureLog();
   platform = await startTestApp({ store: true, home: true, translations: true });
-  registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
+  putUserListStores();
   registry.lazyPut(DetailController, () => new DetailController());
   // The detail's ad slot promotes one of our apps while it has no ad.
   putMoreApps();
@@ -33,7 +35,7 @@ afterEach(endTestApp);
 describe('the detail screen', () => {
   it('heart tapped twice returns the item to its former state and stores the favourites each time', async () => {
     const shown = item('sky');
-    render(<>{constructDetailPage(shown)}</>);
+    render(<>{constructDetailPage(connected, shown)}</>);
     const heart = screen.getByRole('button', { name: 'Add to favourites' });
 
     fireEvent.click(heart);
@@ -48,21 +50,17 @@ describe('the detail screen', () => {
 });
 
 describe('the tablet detail dialog', () => {
-  it('when closed stops a running download, resets the done state and rebuilds the catalogue cards', async () => {
+  it('when closed stops a running download and resets the done state', async () => {
     const detail = registry.find(DetailController);
-    const main = registry.find(MainController);
-    const refreshed = vi.fn();
-    main.listAddon.subscribe(refreshed);
     detail.isDone.value = true;
     const token = detail.cancelToken;
 
-    const closed = showDetailDialog(item('sky'));
+    const closed = showDetailDialog(item('sky'), connected);
     expect(navigation.top).toMatchObject({ kind: 'dialog', dismissible: true, model: { kind: 'custom', label: 'Item sky' } });
     navigation.back();
     await closed;
 
     expect(token.signal.aborted).toBe(true);
     expect(detail.isDone.value).toBe(false);
-    expect(refreshed).toHaveBeenCalled();
   });
 });

@@ -5,40 +5,44 @@ import { navigation, registry, tr } from '#/kit/app_kit';
 import { useObservable } from '#/kit/use_observable';
 import { useFormatCount, useTr } from '#/kit/use_translation';
 import { CatalogueItem } from '#/shared/catalogue_item';
+import { FavoritesStore } from '#/shared/favorites';
 import { DetailAdCard, firstOrSecond } from '#/ads';
 import { ItemDescription } from '#/shared/html_description';
-import { MainController } from '#/catalogue/catalogue_controller';
 import { DetailController } from './detail_controller';
-import { dialogAskInstall, downloadInstallAddon } from '#/item/download/download_install_flow';
+import { type ConnectionState, askToOpenInGame, downloadItemWorld } from '#/item/download/download_install_flow';
+import { logDetailOpened, logFavoriteNow } from './log_lines';
 import { ShareButton } from './share_button';
 import { ItemSizeLine, WorldDetailsSection } from './world_details_view';
 import './detail_page.css';
 
-/** Prepares the detail state for an item and builds its screen. */
-export function constructDetailPage(addonsItem: CatalogueItem = CatalogueItem.empty(), pathFile: string | null = null): ReactNode {
+/** Prepares the detail state for an item and builds its screen; `openerPath` is the path its card had, only logged. */
+export function constructDetailPage(
+  connection: ConnectionState,
+  item: CatalogueItem = CatalogueItem.empty(),
+  openerPath: string | null = null,
+): ReactNode {
   const detail = registry.find(DetailController);
-  detail.textButton.value = tr(addonsItem.isDownloaded ? 'install' : 'download');
-  console.log(detail.isDone.value === false);
-  console.log(pathFile);
-  console.log(addonsItem.pathUrl);
-  detail.currentItem.value = addonsItem;
-  return <DetailPage addonsItem={addonsItem} detail={detail} main={registry.find(MainController)} />;
+  detail.textButton.value = tr(item.isDownloaded ? 'install' : 'download');
+  logDetailOpened(detail.isDone.value, openerPath, item.pathUrl);
+  detail.currentItem.value = item;
+  return <DetailPage item={item} detail={detail} favorites={registry.find(FavoritesStore)} connection={connection} />;
 }
 
 interface DetailPageProps {
-  addonsItem: CatalogueItem;
+  item: CatalogueItem;
   detail: DetailController;
-  main: MainController;
+  favorites: FavoritesStore;
+  connection: ConnectionState;
 }
 
-export function DetailPage({ addonsItem, detail, main }: DetailPageProps): ReactNode {
+export function DetailPage({ item, detail, favorites, connection }: DetailPageProps): ReactNode {
   const tr = useTr();
   const current = useObservable(detail.currentItem);
   const toggleFavorite = (): void => {
     // The shown item and the screen's item are one record.
-    const favorite = main.toggleFavorite(current);
+    const favorite = favorites.toggle(current);
     detail.currentItem.refresh();
-    console.log(favorite);
+    logFavoriteNow(favorite);
   };
   return (
     <div className="detail-page">
@@ -46,12 +50,12 @@ export function DetailPage({ addonsItem, detail, main }: DetailPageProps): React
         <button type="button" className="bar-icon-button" aria-label={tr('bar_back')} onClick={() => navigation.back()}>
           <BackIcon />
         </button>
-        <h1 className="detail-page__title">{addonsItem.item_name}</h1>
-        <ShareButton item={addonsItem} placement="bar-end" />
+        <h1 className="detail-page__title">{item.item_name}</h1>
+        <ShareButton item={item} placement="bar-end" />
       </header>
       <main className="detail-page__scroll">
         <DetailBody
-          item={addonsItem}
+          item={item}
           heart={
             <button
               type="button"
@@ -64,8 +68,8 @@ export function DetailPage({ addonsItem, detail, main }: DetailPageProps): React
           detail={detail}
           adSlot={<DetailAdCard pickIndex={firstOrSecond} />}
           onMainButton={() => {
-            if (addonsItem.isDownloaded) dialogAskInstall(addonsItem.pathUrl ?? '');
-            else downloadInstallAddon(addonsItem, true);
+            if (item.isDownloaded) askToOpenInGame(item.pathUrl ?? '');
+            else downloadItemWorld(item, 'detail screen', connection);
           }}
         />
       </main>

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, registry } from '#/kit/app_kit';
-import { openDefaultStore } from '#/kit/local_store';
 import { toastCenter } from '#/kit/toasts';
 import { CatalogueItem } from '#/shared/catalogue_item';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { MainController } from '#/catalogue/catalogue_controller';
-import { catalogueItemWhenKnown, itemLinkRoute, shareItem, sharedItemIdOf, whenNoDialogIsOpen } from './shared_item_link';
+import { itemLinkRoute, shareItem, sharedItemIdOf } from './shared_item_link';
 
 const item = (id: string | null, name: string | null = 'Sky Island') =>
   CatalogueItem.fromJson({ item_id: id, item_name: name, download_count: '1', create_time: '2024-01-01' });
@@ -65,46 +62,5 @@ describe('shareItem', () => {
     platform.shareSheet.outcome = new Error('clipboard refused');
     expect(await shareItem(item('7'))).toBe('failed');
     expect(log.lines()).toContain('Error: item 7 could not be shared: clipboard refused');
-  });
-});
-
-describe('catalogueItemWhenKnown', () => {
-  beforeEach(async () => {
-    captureLog();
-    const platform = await startTestApp();
-    await openDefaultStore(platform.keyValue);
-  });
-
-  afterEach(endTestApp);
-
-  it('waits for the catalogue, then finds the item or tells it is not there', async () => {
-    let arrive: (items: CatalogueItem[]) => void = () => {};
-    const main = registry.put(MainController, new MainController({ getItem: () => new Promise((resolve) => (arrive = resolve)) }));
-    const found = catalogueItemWhenKnown(main, 'b');
-    const missing = catalogueItemWhenKnown(main, 'z');
-    arrive([item('a'), item('b', 'Lava Run'), item('c'), item('d')]);
-    expect((await found)?.item_name).toBe('Lava Run');
-    expect(await missing).toBeUndefined();
-    // Once the list is there, the answer comes at once.
-    expect((await catalogueItemWhenKnown(main, 'd'))?.item_id).toBe('d');
-  });
-});
-
-describe('whenNoDialogIsOpen', () => {
-  beforeEach(async () => {
-    await startTestApp({ home: true });
-  });
-
-  afterEach(endTestApp);
-
-  it('waits for a dialog open at start, such as the year-of-birth gate, to be answered', async () => {
-    const gate = navigation.openDialog({ kind: 'alert', title: 'Your Year of Birth', actions: [] }, { dismissible: false });
-    let settled = false;
-    const waiting = whenNoDialogIsOpen().then(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    navigation.remove(gate.entryId);
-    await waiting;
-    expect(navigation.top?.kind).toBe('page');
   });
 });

@@ -1,10 +1,9 @@
-import { itemsOf } from '#/catalogue/ad_markers';
 import { messageOf } from '#/shared/error_message';
-import { navigation, tr } from '#/kit/app_kit';
+import { tr } from '#/kit/app_kit';
 import { type Toast, toastCenter } from '#/kit/toasts';
 import type { CatalogueItem } from '#/shared/catalogue_item';
 import { type ShareOutcome, shareSheet } from '#/platform/share_sheet';
-import type { MainController } from '#/catalogue/catalogue_controller';
+import { logNoShareAddress, logNotShared } from './log_lines';
 
 /** The route a shared link names: the detail of one item. */
 const DETAIL_LINK_PREFIX = '/detail/';
@@ -32,50 +31,13 @@ export async function shareItem(item: CatalogueItem): Promise<ShareOutcome | 'fa
   const name = item.item_name ?? '';
   const sheet = shareSheet();
   const url = item.item_id === null ? undefined : sheet.addressOf(itemLinkRoute(item.item_id));
-  if (url === undefined) console.log(`Error: no address opens item ${item.item_id} on another device; only its name is shared`);
+  if (url === undefined) logNoShareAddress(item.item_id);
   try {
     const outcome = await sheet.share({ title: name, text: name, url });
     if (outcome === 'copied') toastCenter.show(linkCopiedToast());
     return outcome;
   } catch (error) {
-    console.log(`Error: item ${item.item_id} could not be shared: ${messageOf(error)}`);
+    logNotShared(item.item_id, messageOf(error));
     return 'failed';
   }
-}
-
-/**
- * The catalogue's item with this identifier, once the catalogue has arrived;
- * undefined when the arrived catalogue does not hold it.
- */
-export function catalogueItemWhenKnown(main: MainController, itemId: string): Promise<CatalogueItem | undefined> {
-  return new Promise((resolve) => {
-    const look = (): boolean => {
-      const entries = main.listAddon.value;
-      if (entries.length === 0) return false;
-      resolve(itemsOf(entries).find((item) => item.item_id === itemId));
-      return true;
-    };
-    if (look()) return;
-    const unsubscribe = main.listAddon.subscribe(() => {
-      if (look()) unsubscribe();
-    });
-  });
-}
-
-/**
- * Resolves once the topmost entry is a screen: a dialog open at start (the
- * year-of-birth gate) is answered before a shared item's detail goes over it.
- */
-export function whenNoDialogIsOpen(): Promise<void> {
-  return new Promise((resolve) => {
-    const look = (): boolean => {
-      if (navigation.top?.kind === 'dialog') return false;
-      resolve();
-      return true;
-    };
-    if (look()) return;
-    const unsubscribe = navigation.stack.subscribe(() => {
-      if (look()) unsubscribe();
-    });
-  });
 }

@@ -1,4 +1,5 @@
 import { messageOf } from '#/shared/error_message';
+import { logNoLevelDat, logWorldDetailsUnread } from './log_lines';
 import type { LevelDatSummary } from './level_dat';
 import { zipArchive } from '#/platform/zip/zip_archive';
 
@@ -17,14 +18,14 @@ export async function readWorldDetails(worldPath: string): Promise<WorldDetails 
   try {
     const levelDat = await zipArchive().readFile(worldPath, 'level.dat', MAX_LEVEL_DAT_BYTES);
     if (levelDat === undefined) {
-      console.log(`Error: ${worldPath} has no level.dat at its top, so the game may not open this world`);
+      logNoLevelDat(worldPath);
       return { kind: 'no level.dat' };
     }
     // The reader is needed only once a world is on the device, so it stays out of the first load.
     const { readLevelDat } = await import('./level_dat');
     return { kind: 'read', ...readLevelDat(levelDat) };
   } catch (error) {
-    console.log(`Error: the details of ${worldPath} cannot be read: ${messageOf(error)}`);
+    logWorldDetailsUnread(worldPath, messageOf(error));
     return undefined;
   }
 }

@@ -7,7 +7,9 @@ import { NavigationView } from './navigation_view';
 import { CatalogueItem } from '#/shared/catalogue_item';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { DetailController } from '#/item/detail_controller';
-import { MainController } from '#/catalogue/catalogue_controller';
+import { CatalogueController } from '#/catalogue/catalogue_controller';
+import { newCatalogueController } from '#/catalogue/catalogue_binding';
+import { putUserListStores } from '#/shared/user_lists';
 import { putMoreApps } from '#/more_apps/more_apps_binding';
 import { AppPages } from '#/shell/app_pages';
 import { Routes } from '#/shell/app_routes';
@@ -58,7 +60,8 @@ describe('routePage', () => {
   });
 
   it('leaves the item of the "/detail" route alone when the stack changes above it', () => {
-    registry.lazyPut(MainController, () => new MainController({ getItem: () => Promise.resolve([]) }));
+    putUserListStores();
+    registry.lazyPut(CatalogueController, () => newCatalogueController({ getItems: () => Promise.resolve([]) }));
     registry.lazyPut(DetailController, () => new DetailController());
     putMoreApps();
     navigation.setRoutes(AppPages.pages);

@@ -21,8 +21,8 @@ export interface StoredEntry<T> {
 /** A stored locale name: language code, "_", country code. */
 export const LOCALE_NAME_PATTERN = /^[a-z]{2}_[A-Z]{2}$/;
 
-/** Openings between two interstitials when no interval is stored. */
-const DEFAULT_TIME_OPEN = 3;
+/** Item openings between two interstitials when no interval is stored nor published. */
+export const DEFAULT_INTERSTITIAL_INTERVAL = 3;
 
 const asIs = (value: unknown): unknown => value;
 const recordsToJson = (records: readonly { toJson(): JsonObject }[]): JsonObject[] => records.map((record) => record.toJson());
@@ -71,7 +71,7 @@ export const StoredState = {
   /** Starts counted so far; 0 before the first. */
   openTimes: valueEntry('OPEN_TIMES', integer, 0),
   /** Item openings between two interstitials. */
-  timeOpen: valueEntry('TIME_OPEN', integer, DEFAULT_TIME_OPEN),
+  timeOpen: valueEntry('TIME_OPEN', integer, DEFAULT_INTERSTITIAL_INTERVAL),
   /** null: the year-of-birth gate has not been passed. */
   maxAdContent: valueEntry<MaxAdContentRating | null>('MAX_AD_CONTENT', orNull(oneOf(MAX_AD_CONTENT_RATINGS)), null),
   /** Current calendar year minus the year of birth; null: gate not passed. */

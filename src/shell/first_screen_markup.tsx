@@ -4,18 +4,18 @@ import { translations } from '#/kit/app_kit';
 import { ObservableValue } from '#/kit/observable_value';
 import { documentLanguage, localeFromTag, localeName, Translations, type TranslationTable } from '#/kit/translations';
 import { CatalogueItem } from '#/shared/catalogue_item';
-import { ItemCard } from '#/catalogue/item_card';
+import { ItemCard } from '#/catalogue';
 import type { HomeController } from './home_controller';
 import { HomeAppBar } from './home_page';
-import { AppTranslation, languageChoices } from '#/translations/app_translations';
-import { tableForLanguageTags } from '#/translations/table_for_languages';
+import { AppTranslation, languageChoices } from '#/translations';
+import { tableForLanguageTags } from '#/translations';
 import { DEFAULT_APP_SETTINGS } from '#/shared/app_settings';
-import { AD_MARKER, CATALOGUE_MARKERS } from '#/catalogue/ad_markers';
+import { AD_MARKER, CATALOGUE_MARKERS } from '#/catalogue';
 import { KNOWN_DIGIT_GROUPINGS } from '#/kit/digit_grouping';
 import { LOCALE_NAME_PATTERN, StoredState } from '#/shared/stored_state_schema';
 import { TABLET_MIN_SHORTER_SIDE } from '#/platform/platform_profile';
-import { ENTRY_GRID } from '#/catalogue/entry_list';
-import { ITEM_LIST_PATH } from '#/catalogue/catalogue_client';
+import { ENTRY_GRID } from '#/catalogue';
+import { ITEM_LIST_PATH } from '#/catalogue';
 import { DEFAULT_SORT_ORDER, type SortOrder } from '#/shared/sort_order';
 import {
   APP_ROOT_ID,

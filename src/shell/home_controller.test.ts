@@ -9,8 +9,11 @@ import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/t
 import { AdsController } from '#/ads';
 import { AllBinding } from './registrations';
 import { DetailController } from '#/item/detail_controller';
-import { FavoriteController } from '#/catalogue/favorites/favorite_controller';
-import { MainController } from '#/catalogue/catalogue_controller';
+import { FavoritesList } from '#/catalogue/favorites/favorites_list';
+import { CatalogueController } from '#/catalogue/catalogue_controller';
+import { InterstitialPacing } from '#/ads/interstitial_pacing';
+import { DownloadRecordsStore } from '#/shared/download_records';
+import { FavoritesStore } from '#/shared/favorites';
 import { SearchController } from '#/catalogue/search/search_controller';
 import { manifestMap } from '#/shared/asset_manifest';
 import { LanguageController } from '#/translations';
@@ -35,7 +38,17 @@ describe('HomeController', () => {
         onInit.call(this);
       });
     };
-    [HomeController, AdsController, MainController, DetailController, FavoriteController, SearchController].forEach(track);
+    [
+      HomeController,
+      AdsController,
+      FavoritesStore,
+      DownloadRecordsStore,
+      CatalogueController,
+      DetailController,
+      InterstitialPacing,
+      FavoritesList,
+      SearchController,
+    ].forEach(track);
     AllBinding.dependencies();
   });
 
@@ -70,9 +83,12 @@ describe('HomeController', () => {
     expect(created).toEqual([
       'HomeController',
       'AdsController',
-      'MainController',
+      'FavoritesStore',
+      'DownloadRecordsStore',
+      'CatalogueController',
       'DetailController',
-      'FavoriteController',
+      'InterstitialPacing',
+      'FavoritesList',
       'SearchController',
     ]);
   });
@@ -107,12 +123,12 @@ describe('HomeController', () => {
   it('empties the field and the shown results with the back arrow', () => {
     const home = registry.find(HomeController);
     const search = registry.find(SearchController);
-    search.listAddonSearchWithAds.value = ['Ads'];
+    search.entries.value = ['Ads'];
     home.searchFieldText.value = 'castle';
     home.submitSearch('castle');
     home.backToCatalogue();
     expect([home.searchFieldText.value, home.shownPage.value]).toEqual(['', 'Main Page']);
-    expect(search.listAddonSearchWithAds.value).toEqual([]);
+    expect(search.entries.value).toEqual([]);
   });
 
   it.each([
@@ -123,10 +139,10 @@ describe('HomeController', () => {
     const home = registry.find(HomeController);
     const search = registry.find(SearchController);
     home.showPage(from as PageName);
-    search.listAddonSearchWithAds.value = ['Ads'];
+    search.entries.value = ['Ads'];
     home.submitSearch(text);
     expect(home.shownPage.value).toBe(page);
-    expect(search.listAddonSearchWithAds.value).toEqual(shown);
+    expect(search.entries.value).toEqual(shown);
   });
 
   it.each([
@@ -136,11 +152,11 @@ describe('HomeController', () => {
     const home = registry.find(HomeController);
     const search = registry.find(SearchController);
     home.showPage(from as PageName);
-    search.listAddonSearchWithAds.value = ['Ads'];
+    search.entries.value = ['Ads'];
     home.searchFieldText.value = 'castle';
     home.clearSearchField();
     expect([home.searchFieldText.value, home.shownPage.value]).toEqual(['', page]);
-    expect(search.listAddonSearchWithAds.value).toEqual(shown);
+    expect(search.entries.value).toEqual(shown);
   });
 
   it('asks for a search each time the search page is shown', () => {

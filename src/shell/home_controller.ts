@@ -12,7 +12,7 @@ import { assetBundle } from '#/platform/asset_bundle';
 import { isIos } from '#/platform/platform_profile';
 import { logAssetManifestNotLoaded, logReviewTrackId } from './log_lines';
 import { replaceManifestMap } from '#/shared/asset_manifest';
-import { SearchController } from '#/catalogue/search/search_controller';
+import { SearchController } from '#/catalogue';
 
 export type PageName =
   | 'Main Page'
@@ -73,7 +73,7 @@ export class HomeController extends Controller {
   async #checkUpdateThenInterval(): Promise<void> {
     try {
       await this.checkUpdate();
-      await this.getTimeOpenInterAd();
+      await this.storeInterstitialInterval();
     } catch (error) {
       logError(error);
     }
@@ -90,8 +90,8 @@ export class HomeController extends Controller {
   }
 
   /** Stores the remote interstitial interval as "TIME_OPEN". */
-  async getTimeOpenInterAd(): Promise<void> {
-    const interval = decimalInteger(await RemoteConfigService.getTimeOpenInterAd(), 'the remote "adRequestInterstitial"');
+  async storeInterstitialInterval(): Promise<void> {
+    const interval = decimalInteger(await RemoteConfigService.getInterstitialInterval(), 'the remote "adRequestInterstitial"');
     writeStored(this.#store, StoredState.timeOpen, interval);
   }
 

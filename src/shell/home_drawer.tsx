@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AdsController } from '#/ads';
-import { policyDialog } from '#/age_gate/policy_dialog';
+import { policyDialog } from '#/age_gate';
 import { messageOf } from '#/shared/error_message';
 import { navigation, registry, tr } from '#/kit/app_kit';
 import { useObservable } from '#/kit/use_observable';

@@ -5,10 +5,10 @@ import { registry } from '#/kit/app_kit';
 import { useBackHandler, useStackEntry } from '#/kit/navigation_view';
 import { useObservable } from '#/kit/use_observable';
 import { useTr } from '#/kit/use_translation';
-import { MainController } from '#/catalogue/catalogue_controller';
+import { CatalogueController } from '#/catalogue';
 import { showExitDialog } from './exit_dialog';
 import { HomeDrawer } from './home_drawer';
-import { showSortDialog } from '#/catalogue/sort/sort_dialog';
+import { showSortDialog } from '#/catalogue';
 import { HomeController, type PageName } from './home_controller';
 import './home_page.css';
 import { logHomeBuilt } from './log_lines';
@@ -145,7 +145,7 @@ export function HomeAppBar({ home, onCatalogue, showsSort, hasMoreApps }: HomeAp
           type="button"
           className="home-app-bar__action bar-icon-button"
           aria-label={tr('sort_by')}
-          onClick={() => void showSortDialog(registry.find(MainController))}
+          onClick={() => void showSortDialog(registry.find(CatalogueController))}
         >
           <SortIcon />
         </button>

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { constructAboutPage, constructQuestionPage, constructSubmitPage, constructTutorialPage } from '#/help';
-import { constructDownloadsPage } from '#/downloads/downloads_page';
-import { constructFavoritePage } from '#/catalogue/favorites/favorite_page';
+import { constructDownloadsPage } from '#/downloads';
+import { constructFavoritePage } from '#/catalogue';
 import { constructLanguagePage } from '#/translations';
-import { constructMainPage } from '#/catalogue/catalogue_page';
+import { constructCataloguePage } from '#/catalogue';
 import { constructMoreAppsPage } from '#/more_apps';
-import { constructSearchPage } from '#/catalogue/search/search_page';
+import { constructSearchPage } from '#/catalogue';
 import type { PageName } from './home_controller';
 
 /**
@@ -14,7 +14,7 @@ import type { PageName } from './home_controller';
  */
 export function buildHomePages(): Map<PageName, ReactNode> {
   const pages = new Map<PageName, ReactNode>();
-  pages.set('Main Page', constructMainPage());
+  pages.set('Main Page', constructCataloguePage());
   pages.set('Language Page', constructLanguagePage());
   pages.set('Tutorial Page', constructTutorialPage());
   pages.set('Question Page', constructQuestionPage());

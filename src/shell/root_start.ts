@@ -9,7 +9,7 @@ import { logError, messageOf } from '#/shared/error_message';
 import { AllBinding } from './registrations';
 import { AppPages, SharedLinks } from './app_pages';
 import { Routes } from './app_routes';
-import { sharedItemIdOf } from '#/item/shared_item_link';
+import { sharedItemIdOf } from '#/item';
 import type { TranslationSet } from '#/translations';
 import { logOrientationLockRefused, logRouteHeldByDialog, logUnknownRoute } from './log_lines';
 

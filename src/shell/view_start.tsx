@@ -2,14 +2,14 @@ import { createRoot, type Root } from 'react-dom/client';
 import { startRoot } from './root_start';
 import { logError } from '#/shared/error_message';
 import { AppTranslation } from '#/translations';
-import { pickYearDialog } from '#/age_gate/age_gate_dialog';
-import { installPickYearDialog } from '#/age_gate/age_gate';
+import { pickYearDialog } from '#/age_gate';
+import { installPickYearDialog } from '#/age_gate';
 import { translations } from '#/kit/app_kit';
 import { followShownLanguage } from '#/kit/document_language';
 import { MyApp } from './app';
 import { StartUpFailure } from './start_up_failure';
 import { registry } from '#/kit/app_kit';
-import { MainController } from '#/catalogue/catalogue_controller';
+import { CatalogueController } from '#/catalogue';
 import { APP_ROOT_ID } from '#/first_screen/first_screen_contract';
 import { takeOverFirstScreen } from '#/first_screen/first_screen_takeover';
 import { keepFirstScreenSnapshot } from '#/first_screen/first_screen_snapshot_keeper';
@@ -29,7 +29,7 @@ export async function startViews(): Promise<{ live: Promise<void> }> {
   installPickYearDialog(pickYearDialog);
   reactRoot().render(<MyApp />);
   const live = takeOverFirstScreen();
-  void live.then(() => keepFirstScreenSnapshot(registry.find(MainController), document.getElementById(APP_ROOT_ID)!)).catch(logError);
+  void live.then(() => keepFirstScreenSnapshot(registry.find(CatalogueController), document.getElementById(APP_ROOT_ID)!)).catch(logError);
   // Ionic's app frame and spinner draw nothing the first cards need, so their code waits for a quiet moment.
   const loadIonic = (): void => {
     import('#/kit/ionic_elements').then(({ setUpIonic }) => setUpIonic()).catch(logError);

@@ -30,7 +30,7 @@ describe('RemoteConfigService', () => {
 
   it('fails every read on a first start without network, leaving nothing to read later', async () => {
     await expect(RemoteConfigService.getAllValues()).rejects.toThrow('memory remote config server is offline');
-    await expect(RemoteConfigService.getTimeOpenInterAd()).rejects.toThrow('offline');
+    await expect(RemoteConfigService.getInterstitialInterval()).rejects.toThrow('offline');
     await expect(RemoteConfigService.getConfigMoreApps()).rejects.toThrow('offline');
     expect(platform.remoteConfigStorage.entries.size).toBe(0);
 
@@ -40,24 +40,24 @@ describe('RemoteConfigService', () => {
 
   it('serves the values fetched within 12 hours though the server changed, and fetches anew after them', async () => {
     platform.remoteServer.publish(PUBLISHED);
-    expect(await RemoteConfigService.getTimeOpenInterAd()).toBe('5');
+    expect(await RemoteConfigService.getInterstitialInterval()).toBe('5');
 
     platform.remoteServer.publish({ ...PUBLISHED, adRequestInterstitial: '9', version_code: '107' });
     platform.remoteServer.advance(REMOTE_CONFIG_CACHE_EXPIRY_MS - 1);
     restartApp();
-    expect(await RemoteConfigService.getTimeOpenInterAd()).toBe('5');
+    expect(await RemoteConfigService.getInterstitialInterval()).toBe('5');
     expect((await RemoteConfigService.getAllValues()).get('version_code')).toBe('106');
     expect(platform.remoteServer.requests).toBe(1);
 
     platform.remoteServer.advance(1);
-    expect(await RemoteConfigService.getTimeOpenInterAd()).toBe('9');
+    expect(await RemoteConfigService.getInterstitialInterval()).toBe('9');
     expect(platform.remoteServer.requests).toBe(2);
   });
 
   it('reads the interval default "3" when the key is not published, and "" for other absent keys', async () => {
     platform.remoteServer.publish({ version_code: '106' });
     expect(await RemoteConfigService.getConfigMoreApps()).toBe('');
-    expect(await RemoteConfigService.getTimeOpenInterAd()).toBe('3');
+    expect(await RemoteConfigService.getInterstitialInterval()).toBe('3');
     expect([...(await RemoteConfigService.getAllValues()).keys()]).not.toContain('build_code_ios');
   });
 
@@ -74,12 +74,12 @@ describe('RemoteConfigService', () => {
     ['a value that is not a text', '{"adRequestInterstitial": 5}', '"adRequestInterstitial" holds number, expected a text'],
   ])('fails on %s and keeps the values fetched before', async (_case, document, message) => {
     platform.remoteServer.publish(PUBLISHED);
-    await RemoteConfigService.getTimeOpenInterAd();
+    await RemoteConfigService.getInterstitialInterval();
     const kept = new Map(platform.remoteConfigStorage.entries);
 
     platform.remoteServer.document = document;
     platform.remoteServer.advance(REMOTE_CONFIG_CACHE_EXPIRY_MS);
-    await expect(RemoteConfigService.getTimeOpenInterAd()).rejects.toThrow(message);
+    await expect(RemoteConfigService.getInterstitialInterval()).rejects.toThrow(message);
     expect(platform.remoteConfigStorage.entries).toEqual(kept);
   });
 });

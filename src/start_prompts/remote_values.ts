@@ -1,7 +1,8 @@
 import { remoteConfigBackend } from '#/platform/remote_config_backend';
+import { DEFAULT_INTERSTITIAL_INTERVAL } from '#/shared/stored_state_schema';
 
 /** The interval's in-app default: the one default the app sets. */
-const INTERSTITIAL_INTERVAL_DEFAULT = { adRequestInterstitial: '3' } as const;
+const INTERSTITIAL_INTERVAL_DEFAULT = { adRequestInterstitial: String(DEFAULT_INTERSTITIAL_INTERVAL) } as const;
 
 /**
  * The app's only reader of remote values. Every operation runs the whole
@@ -19,7 +20,7 @@ export class RemoteConfigService {
   }
 
   /** The text of "adRequestInterstitial"; "3" when it is not published. */
-  static async getTimeOpenInterAd(): Promise<string> {
+  static async getInterstitialInterval(): Promise<string> {
     const config = await fetchedAndActivated(INTERSTITIAL_INTERVAL_DEFAULT);
     return config.getString('adRequestInterstitial');
   }

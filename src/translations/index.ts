@@ -4,3 +4,4 @@ export { enUs } from '#/translations/tables/en_us_translations';
 export { LanguageController } from '#/translations/language_page/language_controller';
 export { languageBinding, languageControllerFactory } from '#/translations/language_page/language_binding';
 export { constructLanguagePage } from '#/translations/language_page/language_page';
+export { tableForLanguageTags } from './table_for_languages';

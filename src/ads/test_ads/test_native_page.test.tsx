@@ -10,7 +10,9 @@ import { CONSENT_OBTAINED, CONSENT_REQUIRED } from '#/platform/memory/memory_ads
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { layOutBoxes } from '#/testing/box_layout';
 import { type CapturedLog, captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { MainController } from '#/catalogue/catalogue_controller';
+import { CatalogueController } from '#/catalogue/catalogue_controller';
+import { newCatalogueController } from '#/catalogue/catalogue_binding';
+import { putUserListStores } from '#/shared/user_lists';
 import { TestNativeBinding } from './test_native_binding';
 import { TEST_NATIVE_LOAD_DELAY_MS } from './test_native_ad';
 import { TestNativeController } from './test_native_controller';
@@ -27,8 +29,9 @@ describe('the native ad test screen', () => {
     platform = await startTestApp({ store: true });
     platform.profile.profile = { os: 'ios', formFactor: 'phone' };
     installPickYearDialog(() => Promise.reject(new Error('the gate was not expected')));
-    registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
-    registry.lazyPut(AdsController, () => new AdsController(() => registry.find(MainController)));
+    putUserListStores();
+    registry.lazyPut(CatalogueController, () => newCatalogueController({ getItems: async () => [] }));
+    registry.lazyPut(AdsController, () => new AdsController(() => ({ listAddon: registry.find(CatalogueController).entries })));
     TestNativeBinding.dependencies();
   });
 

@@ -9,18 +9,18 @@ import {
 
 export const SEARCH_PATH = '/mine-craft-sv/index.php/MainHome/search_items_by_type';
 
-export function searchPathAndQuery(keyword: string): string {
+function searchPathAndQuery(keyword: string): string {
   return `${SEARCH_PATH}?search_keyword=${encodeURIComponent(keyword)}&limit_count=0&type_id=6`;
 }
 
 /** The catalogue's keyword search. */
-export class SearchProvider {
-  static #instance: SearchProvider | undefined;
+export class SearchClient {
+  static #instance: SearchClient | undefined;
 
-  /** The one provider of the process, made at its first use. */
-  static get instance(): SearchProvider {
-    SearchProvider.#instance ??= new SearchProvider(createCatalogueClient());
-    return SearchProvider.#instance;
+  /** The one client of the process, made at its first use. */
+  static get instance(): SearchClient {
+    SearchClient.#instance ??= new SearchClient(createCatalogueClient());
+    return SearchClient.#instance;
   }
 
   constructor(private readonly client: HttpClient) {}

@@ -3,7 +3,11 @@ import { AD_MARKER, type ListEntry } from '#/catalogue/ad_markers';
 import { registry } from '#/kit/app_kit';
 import { openDefaultStore } from '#/kit/local_store';
 import { CatalogueItem } from '#/shared/catalogue_item';
-import { MainController } from '#/catalogue/catalogue_controller';
+import { CatalogueController } from '#/catalogue/catalogue_controller';
+import { newCatalogueController } from '#/catalogue/catalogue_binding';
+import { DownloadRecordsStore } from '#/shared/download_records';
+import { FavoritesStore } from '#/shared/favorites';
+import { putUserListStores } from '#/shared/user_lists';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { SearchController } from './search_controller';
@@ -31,8 +35,8 @@ describe('SearchController', () => {
     const controller = new SearchController({ getSearchItems: async () => results });
     controller.getSearchItems('castle');
     await settle();
-    expect(shape(controller.listAddonSearchWithAds.value)).toBe(expected);
-    expect(shape(controller.searchItems.value)).toBe('e d c b a');
+    expect(shape(controller.entries.value)).toBe(expected);
+    expect(shape(controller.results.value)).toBe('e d c b a');
   });
 
   it('shows the latest search, whatever order the answers come in, and no answer after the results are cleared', async () => {
@@ -43,16 +47,16 @@ describe('SearchController', () => {
     controller.getSearchItems('first');
     controller.getSearchItems('second');
     answers.get('second')!();
-    await vi.waitFor(() => expect(shape(controller.listAddonSearchWithAds.value)).toBe('second'));
+    await vi.waitFor(() => expect(shape(controller.entries.value)).toBe('second'));
     answers.get('first')!();
     await settle();
-    expect([shape(controller.listAddonSearchWithAds.value), shape(controller.searchItems.value)]).toEqual(['second', 'second']);
+    expect([shape(controller.entries.value), shape(controller.results.value)]).toEqual(['second', 'second']);
 
     controller.getSearchItems('third');
     controller.clearShownResults();
     answers.get('third')!();
     await settle();
-    expect([controller.outcome.value, controller.listAddonSearchWithAds.value]).toEqual(['not asked', []]);
+    expect([controller.outcome.value, controller.entries.value]).toEqual(['not asked', []]);
   });
 
   it.each([
@@ -83,13 +87,13 @@ describe('SearchController', () => {
     controller.getSearchItems('a');
     await vi.waitFor(() => expect(controller.outcome.value).toBe('found'));
     controller.getSearchItems('a');
-    expect(shape(controller.listAddonSearchWithAds.value)).toBe('a');
+    expect(shape(controller.entries.value)).toBe('a');
     await settle();
-    expect([controller.outcome.value, shape(controller.listAddonSearchWithAds.value)]).toEqual(['found', 'a']);
+    expect([controller.outcome.value, shape(controller.entries.value)]).toEqual(['found', 'a']);
 
     answers.push(() => new Promise(() => undefined));
     controller.getSearchItems('b');
-    expect([controller.outcome.value, controller.listAddonSearchWithAds.value]).toEqual(['asking', []]);
+    expect([controller.outcome.value, controller.entries.value]).toEqual(['asking', []]);
   });
 
   it('empties the shown results only, keeping the last answer', async () => {
@@ -97,27 +101,56 @@ describe('SearchController', () => {
     controller.getSearchItems('a');
     await settle();
     controller.clearShownResults();
-    expect(controller.listAddonSearchWithAds.value).toEqual([]);
-    expect(controller.searchItems.value).toHaveLength(1);
+    expect(controller.entries.value).toEqual([]);
+    expect(controller.results.value).toHaveLength(1);
   });
 
   it("shows the results in the server's order by default, follows a chosen order, and leaves emptied results empty", async () => {
     await openDefaultStore(platform.keyValue);
-    const main = new MainController({ getItem: async () => [] });
-    registry.put(MainController, main);
+    putUserListStores();
+    const main = registry.put(CatalogueController, newCatalogueController({ getItems: async () => [] }));
     const named = (id: string, name: string, downloads: string) =>
       CatalogueItem.fromJson({ item_id: id, item_name: name, download_count: downloads, create_time: '2024-01-01' });
     const results = [named('a', 'Cove', '3'), named('b', 'Abyss', '80'), named('c', 'Bay', '3')];
     const controller = registry.put(SearchController, new SearchController({ getSearchItems: async () => results }));
     controller.getSearchItems('sea');
-    await vi.waitFor(() => expect(shape(controller.listAddonSearchWithAds.value)).toBe('a b Ads c'));
+    await vi.waitFor(() => expect(shape(controller.entries.value)).toBe('a b Ads c'));
 
     main.chooseSortOrder('name');
-    expect(shape(controller.listAddonSearchWithAds.value)).toBe('b c Ads a');
-    expect(shape(controller.searchItems.value)).toBe('a b c');
+    expect(shape(controller.entries.value)).toBe('b c Ads a');
+    expect(shape(controller.results.value)).toBe('a b c');
 
     controller.clearShownResults();
     main.chooseSortOrder('newest');
-    expect(controller.listAddonSearchWithAds.value).toEqual([]);
+    expect(controller.entries.value).toEqual([]);
+  });
+
+  it('keeps the marks of the shown results following the favourites and the download records', async () => {
+    await openDefaultStore(platform.keyValue);
+    putUserListStores();
+    registry.put(CatalogueController, newCatalogueController({ getItems: async () => [] }));
+    const results = [item('a'), item('b')];
+    const controller = registry.put(SearchController, new SearchController({ getSearchItems: async () => results }));
+    controller.getSearchItems('sea');
+    await vi.waitFor(() => expect(shape(controller.entries.value)).toBe('a b'));
+    // The cards redraw from the entries.
+    const redrawn = vi.fn();
+    controller.entries.subscribe(redrawn);
+    const marks = () => results.map((result) => [result.isFavorite, result.isDownloaded, result.pathUrl]);
+
+    // Another record of "b", as the catalogue or the detail screen holds it.
+    registry.find(FavoritesStore).toggle(item('b'));
+    void registry.find(DownloadRecordsStore).add('a', '/w/a.mcworld');
+    expect(marks()).toEqual([
+      [false, true, '/w/a.mcworld'],
+      [true, false, null],
+    ]);
+    expect(redrawn).toHaveBeenCalledTimes(2);
+    registry.find(FavoritesStore).toggle(results[1]);
+    registry.find(DownloadRecordsStore).forgetWorld('/w/a.mcworld');
+    expect(marks()).toEqual([
+      [false, false, null],
+      [false, false, null],
+    ]);
   });
 });

@@ -6,7 +6,11 @@ import { Controller } from '#/kit/controller_registry';
 import { ObservableValue } from '#/kit/observable_value';
 import type { CatalogueItem } from '#/shared/catalogue_item';
 import { platformProfile } from '#/platform/platform_profile';
-import { MainController } from '#/catalogue/catalogue_controller';
+import { CatalogueController } from '#/catalogue/catalogue_controller';
+import { markItems } from '#/catalogue/item_marks';
+import { logLateSearchAnswer, logSearchGotNoList, logSearchKeyword, logSearchNotShown } from '#/catalogue/log_lines';
+import { DownloadRecordsStore } from '#/shared/download_records';
+import { FavoritesStore } from '#/shared/favorites';
 
 export interface SearchSource {
   /** `onRequestFailed` and `onNoList` tell a request that failed, or an answer that held no list, from one that found nothing. */
@@ -23,15 +27,19 @@ export interface SearchSource {
  */
 export type SearchOutcome = 'not asked' | 'asking' | 'found' | 'none found' | 'offline' | 'failed' | 'bad answer';
 
-/** The keyword of the next search and the last results: kept as the server ordered them, shown in the chosen order. */
+/** The keyword of the next search and the last results: kept as the server ordered them, shown in the chosen order and marked from the user's lists. */
 export class SearchController extends Controller {
   readonly searchText = new ObservableValue('');
-  readonly searchItems = new ObservableValue<CatalogueItem[]>([]);
-  readonly listAddonSearchWithAds = new ObservableValue<ListEntry[]>([]);
+  /** The last results, in the server's order. */
+  readonly results = new ObservableValue<CatalogueItem[]>([]);
+  /** The results as shown: in the chosen order, with the ad markers; empty while none are shown. */
+  readonly entries = new ObservableValue<ListEntry[]>([]);
   /** Grows each time the search page is shown or a keyword is submitted: each asks the server. */
   readonly searchRequest = new ObservableValue(0);
   readonly outcome = new ObservableValue<SearchOutcome>('not asked');
-  #main: MainController | undefined;
+  #catalogue: CatalogueController | undefined;
+  #favorites: FavoritesStore | undefined;
+  #downloads: DownloadRecordsStore | undefined;
   /** The ad slots of the device class at the last search. */
   #markers: MarkerPositions = SEARCH_MARKERS.phone;
   /** The keyword whose results are shown, while some are. */
@@ -40,18 +48,33 @@ export class SearchController extends Controller {
   #latestSearch = 0;
   readonly #unsubscribes: (() => void)[] = [];
 
-  constructor(readonly repository: SearchSource) {
+  constructor(readonly source: SearchSource) {
     super();
   }
 
   override onInit(): void {
     super.onInit();
-    const main = registry.find(MainController);
-    this.#main = main;
+    const catalogue = registry.find(CatalogueController);
+    const favorites = registry.find(FavoritesStore);
+    const downloads = registry.find(DownloadRecordsStore);
+    this.#catalogue = catalogue;
+    this.#favorites = favorites;
+    this.#downloads = downloads;
     const resort = (): void => {
-      if (this.listAddonSearchWithAds.value.length > 0) this.#showResults(this.searchItems.value);
+      if (this.entries.value.length > 0) this.#showResults(this.results.value);
     };
-    this.#unsubscribes.push(main.sortOrder.subscribe(resort), translations.locale.subscribe(resort));
+    // The results' marks follow the user's lists, whichever screen or tab changed them.
+    const mark = (): void => {
+      if (this.entries.value.length === 0) return;
+      this.#mark(this.results.value);
+      this.entries.refresh();
+    };
+    this.#unsubscribes.push(
+      catalogue.sortOrder.subscribe(resort),
+      translations.locale.subscribe(resort),
+      favorites.items.subscribe(mark),
+      downloads.records.subscribe(mark),
+    );
   }
 
   override onClose(): void {
@@ -66,31 +89,31 @@ export class SearchController extends Controller {
    * on screen until the answer, and through a failure.
    */
   getSearchItems(keyword: string): void {
-    console.log(keyword);
+    logSearchKeyword(keyword);
     const search = ++this.#latestSearch;
     const isLatest = (): boolean => search === this.#latestSearch;
     const markers = SEARCH_MARKERS[platformProfile().current().formFactor];
-    const keepsShown = this.#shownKeyword === keyword && this.listAddonSearchWithAds.value.length > 0;
+    const keepsShown = this.#shownKeyword === keyword && this.entries.value.length > 0;
     if (!keepsShown) {
       this.#shownKeyword = undefined;
-      this.listAddonSearchWithAds.value = [];
+      this.entries.value = [];
       this.outcome.value = 'asking';
     }
-    const ignoreLate = (): void => console.log(`the answer for "${keyword}" came after a later search; it is not shown`);
+    const ignoreLate = (): void => logLateSearchAnswer(keyword);
     let requestFailed = false;
     let noList = false;
-    void this.repository
+    void this.source
       .getSearchItems(keyword, { onRequestFailed: () => (requestFailed = true), onNoList: () => (noList = true) })
       .then(async (items) => {
         if (!isLatest()) return ignoreLate();
         const failure = requestFailed ? await listFailureNow() : noList ? 'bad answer' : undefined;
         if (!isLatest()) return ignoreLate();
         if (failure !== undefined) {
-          console.log(`Error: the search for "${keyword}" got no results list (${failure})`);
+          logSearchGotNoList(keyword, failure);
           if (!keepsShown) this.outcome.value = failure;
           return;
         }
-        this.searchItems.value = [...items];
+        this.results.value = [...items];
         this.#markers = markers;
         this.#shownKeyword = keyword;
         this.#showResults(items);
@@ -98,7 +121,7 @@ export class SearchController extends Controller {
       })
       .catch((error: unknown) => {
         if (!isLatest()) return ignoreLate();
-        console.log(`Error: search results for "${keyword}" could not be shown: ${messageOf(error)}`);
+        logSearchNotShown(keyword, messageOf(error));
         if (!keepsShown) this.outcome.value = 'bad answer';
       });
   }
@@ -111,13 +134,19 @@ export class SearchController extends Controller {
   clearShownResults(): void {
     this.#latestSearch += 1;
     this.#shownKeyword = undefined;
-    this.listAddonSearchWithAds.value = [];
+    this.entries.value = [];
     this.outcome.value = 'not asked';
   }
 
   #showResults(items: readonly CatalogueItem[]): void {
-    const withAds: ListEntry[] = this.#main?.sorted(items) ?? [...items];
+    this.#mark(items);
+    const withAds: ListEntry[] = this.#catalogue?.sorted(items) ?? [...items];
     insertAdMarkers(withAds, this.#markers);
-    this.listAddonSearchWithAds.value = withAds;
+    this.entries.value = withAds;
+  }
+
+  #mark(items: readonly CatalogueItem[]): void {
+    if (this.#favorites === undefined || this.#downloads === undefined) return;
+    markItems(items, { favorites: this.#favorites.items.value, downloads: this.#downloads.records.value });
   }
 }

@@ -5,28 +5,28 @@ import { registry } from '#/kit/app_kit';
 import { fillPlaceholders } from '#/kit/translations';
 import { useObservable } from '#/kit/use_observable';
 import { useFormatCount, useTr } from '#/kit/use_translation';
-import type { CatalogueItem } from '#/shared/catalogue_item';
 import { ListStateMessage } from '#/catalogue/list_state_message';
 import { CatalogueList } from '#/catalogue/catalogue_list';
-import { MainController } from '#/catalogue/catalogue_controller';
-import { searchControllerFactory } from './search_binding';
+import type { CardContext } from '#/catalogue/catalogue_cell';
+import { CatalogueController } from '#/catalogue/catalogue_controller';
+import { InterstitialPacing } from '#/ads';
+import { FavoritesStore } from '#/shared/favorites';
 import { SearchController } from './search_controller';
 import './search_page.css';
 
 export function constructSearchPage(): ReactNode {
-  const search = registry.put(SearchController, searchControllerFactory());
-  return <SearchPage search={search} main={registry.find(MainController)} />;
+  const favorites = registry.find(FavoritesStore);
+  const cards: CardContext = {
+    connection: registry.find(CatalogueController),
+    pacing: registry.find(InterstitialPacing),
+    onHeart: (item) => favorites.toggle(item),
+  };
+  return <SearchPage search={registry.find(SearchController)} cards={cards} />;
 }
 
-interface SearchPageProps {
-  search: SearchController;
-  main: MainController;
-}
-
-export function SearchPage({ search, main }: SearchPageProps): ReactNode {
+export function SearchPage({ search, cards }: { search: SearchController; cards: CardContext }): ReactNode {
   const searchRequest = useObservable(search.searchRequest);
-  const entries = useObservable(search.listAddonSearchWithAds);
-  const favorites = useObservable(main.listFavorite);
+  const entries = useObservable(search.entries);
   const outcome = useObservable(search.outcome);
   const tr = useTr();
   const formatCount = useFormatCount();
@@ -35,10 +35,6 @@ export function SearchPage({ search, main }: SearchPageProps): ReactNode {
     search.getSearchItems(search.searchText.value);
   }, [search, searchRequest]);
 
-  const toggleFavorite = (item: CatalogueItem): void => {
-    main.toggleFavorite(item);
-    search.listAddonSearchWithAds.refresh();
-  };
   if (entries.length === 0) {
     const retry = { label: tr('state_try_again'), onPress: () => search.requestSearch() };
     switch (outcome) {
@@ -65,14 +61,7 @@ export function SearchPage({ search, main }: SearchPageProps): ReactNode {
         {fillPlaceholders(tr('search_result_count'), { count })}
       </p>
       <div className="search-page__results">
-        <CatalogueList
-          label={tr('search_results')}
-          entries={entries}
-          main={main}
-          page="Search"
-          favorites={favorites}
-          onHeart={toggleFavorite}
-        />
+        <CatalogueList label={tr('search_results')} entries={entries} cards={cards} />
       </div>
     </div>
   );

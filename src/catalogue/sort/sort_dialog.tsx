@@ -3,11 +3,11 @@ import { navigation, tr } from '#/kit/app_kit';
 import { showAlertDialog } from '#/kit/dialogs';
 import { useObservable } from '#/kit/use_observable';
 import { SORT_ORDERS, type SortOrder } from '#/shared/sort_order';
-import type { MainController } from '#/catalogue/catalogue_controller';
+import type { CatalogueController } from '#/catalogue/catalogue_controller';
 import './sort_dialog.css';
 
 /** The translation key of each order's name. */
-export const SORT_ORDER_LABELS: Readonly<Record<SortOrder, string>> = {
+const SORT_ORDER_LABELS: Readonly<Record<SortOrder, string>> = {
   downloads: 'sort_most_downloaded',
   newest: 'sort_newest',
   name: 'sort_name',
@@ -18,16 +18,16 @@ export const SORT_ORDER_LABELS: Readonly<Record<SortOrder, string>> = {
  * Enter or Space closes the dialog, while the arrow keys move between the
  * orders and leave it open.
  */
-export function showSortDialog(main: MainController): Promise<unknown> {
+export function showSortDialog(catalogue: CatalogueController): Promise<unknown> {
   return showAlertDialog({
     title: tr('sort_by'),
-    content: () => <SortChoices main={main} />,
+    content: () => <SortChoices catalogue={catalogue} />,
     actions: [{ label: tr('ok'), onPress: () => navigation.back() }],
   });
 }
 
-function SortChoices({ main }: { main: MainController }): ReactNode {
-  const current = useObservable(main.sortOrder);
+function SortChoices({ catalogue }: { catalogue: CatalogueController }): ReactNode {
+  const current = useObservable(catalogue.sortOrder);
   return (
     <div className="sort-choices" role="radiogroup" aria-label={tr('sort_by')}>
       {SORT_ORDERS.map((order) => (
@@ -38,7 +38,7 @@ function SortChoices({ main }: { main: MainController }): ReactNode {
             value={order}
             checked={order === current}
             autoFocus={order === current}
-            onChange={() => main.chooseSortOrder(order)}
+            onChange={() => catalogue.chooseSortOrder(order)}
             // A click from the keyboard (arrow keys, Space) has no pointer detail.
             onClick={(event) => {
               if (event.detail > 0) navigation.back();

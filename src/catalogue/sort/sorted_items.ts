@@ -1,4 +1,5 @@
 import type { CatalogueItem } from '#/shared/catalogue_item';
+import { logNoCollation } from '#/catalogue/log_lines';
 import type { SortOrder } from '#/shared/sort_order';
 
 export interface SortSettings {
@@ -22,7 +23,7 @@ function collatorFor(languageTag: string): Intl.Collator {
     try {
       collator = new Intl.Collator(languageTag, { sensitivity: 'base', numeric: true });
     } catch {
-      console.log(`Error: no collation for "${languageTag}"; names are ordered by the default collation`);
+      logNoCollation(languageTag);
       collator = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
     }
     collators.set(languageTag, collator);

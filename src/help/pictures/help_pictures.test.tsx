@@ -8,10 +8,9 @@ import { navigation, registry, translations } from '#/kit/app_kit';
 import type { TranslationTable } from '#/kit/translations';
 import { CatalogueItem } from '#/shared/catalogue_item';
 import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';
-import { DetailController } from '#/item/detail_controller';
-import { constructDetailPage } from '#/item/detail_page';
-import { dialogAskImport, dialogAskInstall } from '#/item/download/download_install_flow';
-import { MainController } from '#/catalogue/catalogue_controller';
+import { DetailController, askToInstallNow, askToOpenInGame, constructDetailPage } from '#/item';
+import { ObservableValue } from '#/kit/observable_value';
+import { putUserListStores } from '#/shared/user_lists';
 import { parseTutorialHtml, type HtmlNode } from '#/help/tutorial/tutorial_html';
 import { AppTranslation, guideLabels, languageChoices } from '#/translations';
 import { FaqPicture } from './faq_picture';
@@ -61,20 +60,22 @@ function stepsOf(html: string): string[] {
   return list.children.flatMap((node) => (node.kind === 'element' && node.tag === 'li' ? [textOf(node.children)] : []));
 }
 
+const connected = { isConnected: new ObservableValue(true) };
+
 /** The buttons the detail screen and its two questions show, read from the app's own screens (the page itself is not drawn). */
 function shownButtons(): { download: string; install: string; afterDownload: string[]; forEarlierDownload: string[] } {
   const detail = registry.find(DetailController);
   const item = () => CatalogueItem.fromJson({ item_id: 'sky', item_name: 'Sky Island', create_time: '2024-01-01' });
-  void constructDetailPage(item());
+  void constructDetailPage(connected, item());
   const download = detail.textButton.value;
   const downloaded = item();
   downloaded.isDownloaded = true;
-  void constructDetailPage(downloaded);
+  void constructDetailPage(connected, downloaded);
   const install = detail.textButton.value;
-  dialogAskImport('/worlds/sky.mcworld');
+  askToInstallNow('/worlds/sky.mcworld');
   const afterDownload = topAlertModel()!.actions.map((action) => action.label);
   navigation.back();
-  dialogAskInstall('/worlds/sky.mcworld');
+  askToOpenInGame('/worlds/sky.mcworld');
   const forEarlierDownload = topAlertModel()!.actions.map((action) => action.label);
   navigation.back();
   return { download, install, afterDownload, forEarlierDownload };
@@ -88,9 +89,9 @@ describe.each(languageChoices)('the help in $name', ({ name, languageCode, count
     await startTestApp({ store: true, translations: true, home: true });
     await translations.changeLocale({ languageCode, countryCode });
     table = await tableOf(name);
-    registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
+    putUserListStores();
     registry.lazyPut(DetailController, () => new DetailController());
-    registry.lazyPut(AdsController, () => new AdsController(() => registry.find(MainController)));
+    registry.lazyPut(AdsController, () => new AdsController(() => ({ listAddon: { refresh() {} } })));
   });
 
   afterEach(endTestApp);

@@ -8,7 +8,7 @@ const failureToast = (key: string) => (): Toast => ({ message: tr(key), backgrou
 export const noSpaceToast = failureToast('toast_no_space');
 export const connectionLostToast = failureToast('toast_connection_lost');
 export const serverFailedToast = failureToast('toast_server_failed');
-export const notSavedToast = failureToast('toast_not_saved');
+const notSavedToast = failureToast('toast_not_saved');
 export const archiveRefusedToast = failureToast('toast_archive_refused');
 /** Not a failure: the user's own CANCEL, confirmed. */
 export const downloadCancelledToast = (): Toast => ({ message: tr('download_cancelled'), background: '#424242', color: '#fff' });

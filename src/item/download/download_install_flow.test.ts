@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { navigation, registry, translations } from '#/kit/app_kit';
 import { localStore } from '#/kit/local_store';
 import { toastCenter } from '#/kit/toasts';
-import { AD_MARKER, type ListEntry } from '#/catalogue/ad_markers';
 import { CatalogueItem } from '#/shared/catalogue_item';
 import { fileSystemSlot } from '#/platform/file_system';
 import type { MemoryInstallChannel } from '#/platform/memory/memory_hand_over';
@@ -12,8 +11,10 @@ import { NodeFileSystem } from '#/platform/node/node_file_system';
 import { FflateZipArchive } from '#/platform/zip/fflate_zip_archive';
 import { zipArchiveSlot } from '#/platform/zip/zip_archive';
 import { captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';
-import { MainController, notConnectedToast } from '#/catalogue/catalogue_controller';
-import { SearchController } from '#/catalogue/search/search_controller';
+import { notConnectedToast } from '#/shared/connection_toasts';
+import { putUserListStores } from '#/shared/user_lists';
+import { DownloadRecordsStore } from '#/shared/download_records';
+import { ObservableValue } from '#/kit/observable_value';
 import { AdsController } from '#/ads';
 import type { MemoryAds } from '#/platform/memory/memory_ads';
 import type { MemoryStorageSpace } from '#/platform/memory/memory_storage_space';
@@ -21,7 +22,7 @@ import { DetailController } from '#/item/detail_controller';
 import { archiveRefusedToast, connectionLostToast, downloadCancelledToast, noSpaceToast, serverFailedToast } from './download_failure';
 import { QuotaFileSystem } from '#/platform/memory/quota_file_system';
 import { ZIP_LIMITS } from '#/platform/zip/zip_limits';
-import { dialogAskInstall, downloadInstallAddon } from './download_install_flow';
+import { askToOpenInGame, downloadItemWorld } from './download_install_flow';
 import { removeTemporaryFolders, temporaryNodeFileSystem } from '#/testing/temporary_file_system';
 
 const WORLD_ARCHIVE = zipSync({
@@ -43,7 +44,7 @@ let server: LocalHttpServer;
 let reply: Reply;
 let files: NodeFileSystem;
 let channel: MemoryInstallChannel;
-let main: MainController;
+const connection = { isConnected: new ObservableValue(true) };
 let detail: DetailController;
 let ads: MemoryAds;
 let space: MemoryStorageSpace;
@@ -97,17 +98,16 @@ beforeEach(async () => {
   zipArchiveSlot.install(new FflateZipArchive(files));
   platform.urlOpener.installedSchemes.add('minecraft');
   channel = platform.installChannel;
-  registry.lazyPut(MainController, () => new MainController({ getItem: async () => [] }));
-  registry.lazyPut(SearchController, () => new SearchController({ getSearchItems: async () => [] }));
+  putUserListStores();
+  connection.isConnected.value = true;
   registry.lazyPut(DetailController, () => new DetailController());
-  registry.lazyPut(AdsController, () => new AdsController(() => registry.find(MainController)));
+  registry.lazyPut(AdsController, () => new AdsController(() => ({ listAddon: { refresh() {} } })));
   ads = platform.ads;
   space = platform.storageSpace;
   // None loads unless a test says so: a shown one would hold the question back until it is closed.
   ads.loadAnswer = 'manual';
   localStore().write('MAX_AD_CONTENT', 'MAX_AD_CONTENT_RATING_MA');
   registry.find(AdsController);
-  main = registry.find(MainController);
   detail = registry.find(DetailController);
   platform.frames.drawFrame();
   await detail.initBasePath();
@@ -121,17 +121,17 @@ afterEach(async () => {
 });
 
 describe('downloading from a card', () => {
-  it('records the world, marks the catalogue entry, shows one progress dialog and asks to install', async () => {
+  it('records the world, shows one progress dialog and asks to install', async () => {
     const shown = item('sky');
-    main.listAddon.value = [item('a'), shown];
     const seen = recordDialogs();
-    downloadInstallAddon(shown, false, { isTablet: false, index: 1 });
+    downloadItemWorld(shown, 'card', connection);
 
     await until(() => topAlertModel()?.title === 'file_downloaded');
     expect(seen.filter((dialogs) => dialogs.length > 0)).toEqual([['file_downloading'], ['file_downloaded']]);
     expect(storedDownloads()).toEqual([{ id: 'sky', pathFile: `${files.root}/sky-sky.mcworld` }]);
-    const entry = main.listAddon.value[1] as CatalogueItem;
-    expect([entry.isDownloaded, entry.pathUrl]).toEqual([true, `${files.root}/sky-sky.mcworld`]);
+    // The card's list marks its item from the records, and the detail's button is left alone.
+    expect(registry.find(DownloadRecordsStore).firstOf('sky')?.pathFile).toBe(`${files.root}/sky-sky.mcworld`);
+    expect(detail.textButton.value).toBe('');
 
     topAlertModel()!
       .actions.find((a) => a.label === 'HAND_OVER_INSTALL_ADDON')!
@@ -140,26 +140,11 @@ describe('downloading from a card', () => {
     expect(channel.installs).toEqual([`${files.root}/sky-sky.mcworld`]);
   });
 
-  it('marks the search result at its index and the same item among the favourites, not the catalogue', async () => {
-    const search = registry.find(SearchController);
-    const result = item('sky');
-    const favorite = item('sky');
-    const inCatalogue = item('sky');
-    search.listAddonSearchWithAds.value = [item('x'), item('y'), AD_MARKER, result];
-    main.listFavoriteWithAds.value = [favorite];
-    main.listAddon.value = [inCatalogue];
-    downloadInstallAddon(result, false, { isTablet: false, index: 3, page: 'Search' });
-    await until(() => topAlertModel()?.title === 'file_downloaded');
-    const marked = (entries: ListEntry[]) => entries.filter((e): e is CatalogueItem => e !== AD_MARKER && e.isDownloaded).length;
-    expect([result.isDownloaded, favorite.isDownloaded, inCatalogue.isDownloaded]).toEqual([true, true, false]);
-    expect(marked(search.listAddonSearchWithAds.value)).toBe(1);
-  });
-
   it('shows only the toast when there is no connection', () => {
     const show = vi.spyOn(toastCenter, 'show').mockImplementation(() => {});
     loadInterstitials();
-    main.isConnecting.value = false;
-    downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
+    connection.isConnected.value = false;
+    downloadItemWorld(item('sky'), 'card', connection);
     expect(show).toHaveBeenCalledWith(notConnectedToast());
     expect(titles()).toEqual([]);
     expect(interstitialsShown()).toBe(0);
@@ -172,14 +157,14 @@ describe('downloading from a card', () => {
     ['the archive is over the limits', () => ({ status: 200, body: OVER_LIMITS_ARCHIVE }), archiveRefusedToast],
   ] as const)('when %s', (_, failingReply, toast, quotaBytes?: number) => {
     it.each([
-      ['a card', false, { isTablet: false, index: 0 }],
-      ['the detail screen', true, {}],
-    ] as const)('from %s closes every dialog, says why in a toast and records nothing', async (__, fromDetail, caller) => {
+      ['a card', 'card'],
+      ['the detail screen', 'detail screen'],
+    ] as const)('from %s closes every dialog, says why in a toast and records nothing', async (__, origin) => {
       const show = vi.spyOn(toastCenter, 'show');
       if (quotaBytes !== undefined) fileSystemSlot.install(new QuotaFileSystem(files, quotaBytes));
       reply = failingReply();
       const shown = item('sky');
-      downloadInstallAddon(shown, fromDetail, caller);
+      downloadItemWorld(shown, origin, connection);
       await until(() => show.mock.calls.length > 0);
       expect(show.mock.calls).toEqual([[toast()]]);
       expect(titles()).toEqual([]);
@@ -192,10 +177,10 @@ describe('downloading from a card', () => {
   it('downloads again at once after a failed download', async () => {
     reply = { status: 200, body: WORLD_ARCHIVE, cutAfter: 40 };
     const show = vi.spyOn(toastCenter, 'show');
-    downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
+    downloadItemWorld(item('sky'), 'card', connection);
     await until(() => show.mock.calls.length > 0);
     reply = { status: 200, body: WORLD_ARCHIVE };
-    downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
+    downloadItemWorld(item('sky'), 'card', connection);
     await until(() => topAlertModel()?.title === 'file_downloaded');
     expect(storedDownloads()).toEqual([{ id: 'sky', pathFile: `${files.root}/sky-sky.mcworld` }]);
   });
@@ -211,7 +196,7 @@ describe('space before a download', () => {
     ['the size names no bytes', 'large', 10],
   ])('downloads when %s', async (_case, size, free) => {
     space.free = free;
-    downloadInstallAddon(sized(size), true);
+    downloadItemWorld(sized(size), 'detail screen', connection);
     await until(() => topAlertModel()?.title === 'file_downloaded');
     expect(storedDownloads()).toHaveLength(1);
   });
@@ -224,7 +209,7 @@ describe('space before a download', () => {
       loadInterstitials();
       const requests = vi.fn();
       server.reply = () => (requests(), reply);
-      downloadInstallAddon(sized('4 MB'), true);
+      downloadItemWorld(sized('4 MB'), 'detail screen', connection);
       await until(() => topAlertModel() !== undefined);
       expect(topAlertModel()).toMatchObject({ title: 'not_enough_space', message: 'size 4 MB, needed 8 MB, free 5 MB' });
       expect([requests.mock.calls.length, interstitialsShown(), localStore().hasData('LIST_DOWNLOADED')]).toEqual([0, 0, false]);
@@ -238,14 +223,20 @@ describe('space before a download', () => {
   });
 });
 
-describe('downloading from the detail screen', () => {
-  it('turns the button to INSTALL on the shown item without a downloading dialog', async () => {
+describe('downloading from the detail', () => {
+  it.each([
+    ['screen', 'detail screen', []],
+    ['dialog of an iPad', 'detail dialog', ['tablet WORLD']],
+  ] as const)('%s marks the shown item and turns its button to INSTALL', async (_, origin, logged) => {
+    const log = captureLog();
     const shown = item('sky');
     const seen = recordDialogs();
-    downloadInstallAddon(shown, true);
+    downloadItemWorld(shown, origin, connection);
     await until(() => topAlertModel()?.title === 'file_downloaded');
+    const worldPath = `${files.root}/sky-sky.mcworld`;
     expect(seen.filter((dialogs) => dialogs.length > 0)).toEqual([['file_downloading'], ['file_downloaded']]);
-    expect([shown.isDownloaded, detail.textButton.value, detail.isDone.value]).toEqual([true, 'install', true]);
+    expect([shown.isDownloaded, shown.pathUrl, detail.textButton.value, detail.isDone.value]).toEqual([true, worldPath, 'install', true]);
+    expect(log.lines().filter((line) => line.startsWith('tablet '))).toEqual(logged.map((line) => line.replace('WORLD', worldPath)));
   });
 });
 
@@ -256,16 +247,16 @@ describe('the progress dialog of a download', () => {
     );
 
   it.each([
-    ['a card', false, { isTablet: false, index: 0 }],
-    ['the detail screen', true, {}],
-    ['the tablet dialog', false, { isTablet: true }],
+    ['a card', 'card'],
+    ['the detail screen', 'detail screen'],
+    ['the tablet dialog', 'detail dialog'],
   ] as const)(
     'from %s is the one dialog; system back leaves it, its CANCEL stops the download, records nothing and says so',
-    async (_, fromDetail, caller) => {
+    async (_, origin) => {
       reply = 'hang';
       const show = vi.spyOn(toastCenter, 'show');
       const seen = recordDialogs();
-      downloadInstallAddon(item('sky'), fromDetail, caller);
+      downloadItemWorld(item('sky'), origin, connection);
       await until(() => progressActions().length === 1);
       navigation.systemBack();
       expect(titles()).toEqual(['file_downloading']);
@@ -283,17 +274,17 @@ describe('the progress dialog of a download', () => {
   );
 
   it('is followed by a question whose buttons ignore the taps of its first moment', async () => {
-    downloadInstallAddon(item('sky'), true);
+    downloadItemWorld(item('sky'), 'detail screen', connection);
     await until(() => topAlertModel()?.title === 'file_downloaded');
     expect(topAlertModel()!.ignoreTapsForMs).toBeGreaterThan(0);
-    dialogAskInstall('/w/sky.mcworld');
+    askToOpenInGame('/w/sky.mcworld');
     expect(topAlertModel()!.ignoreTapsForMs).toBeUndefined();
   });
 });
 
 describe('installing an earlier download', () => {
   it('asks to open the world and hands it to the game', async () => {
-    dialogAskInstall('/w/sky.mcworld');
+    askToOpenInGame('/w/sky.mcworld');
     expect(navigation.top).toMatchObject({ dismissible: false, model: { title: 'file_installed', message: 'ask_open' } });
     expect(topAlertModel()!.actions.map((a) => a.label)).toEqual(['CANCEL', 'OPEN']);
     topAlertModel()!.actions[1].onPress();
@@ -307,7 +298,7 @@ describe('interstitials of the download flow', () => {
   beforeEach(loadInterstitials);
 
   it('shows none as a download starts and the loaded one once the world is saved, then asks to install', async () => {
-    downloadInstallAddon(item('sky'), true);
+    downloadItemWorld(item('sky'), 'detail screen', connection);
     expect(interstitialsShown()).toBe(0);
     await until(() => interstitialsShown() === 1);
     expect([storedDownloads(), titles()]).toEqual([[{ id: 'sky', pathFile: `${files.root}/sky-sky.mcworld` }], []]);
@@ -316,24 +307,24 @@ describe('interstitials of the download flow', () => {
   });
 
   it('shows no second one for the same world: its INSTALL asks at once', async () => {
-    downloadInstallAddon(item('sky'), true);
+    downloadItemWorld(item('sky'), 'detail screen', connection);
     await until(() => interstitialsShown() === 1);
     closeShownInterstitial();
     topAlertModel()!.actions[0].onPress();
     await until(() => ads.ofKind('interstitial').length === 2);
 
-    dialogAskInstall(`${files.root}/sky-sky.mcworld`);
+    askToOpenInGame(`${files.root}/sky-sky.mcworld`);
     expect([interstitialsShown(), topAlertModel()?.title]).toEqual([1, 'file_installed']);
   });
 
   it('shows the loaded one before the question for a world of an earlier run, once', async () => {
-    dialogAskInstall('/w/sky.mcworld');
+    askToOpenInGame('/w/sky.mcworld');
     expect([interstitialsShown(), titles()]).toEqual([1, []]);
     closeShownInterstitial();
     expect(topAlertModel()?.title).toBe('file_installed');
     topAlertModel()!.actions[0].onPress();
     await until(() => ads.ofKind('interstitial').length === 2);
-    dialogAskInstall('/w/sky.mcworld');
+    askToOpenInGame('/w/sky.mcworld');
     expect(interstitialsShown()).toBe(1);
   });
 
@@ -343,7 +334,7 @@ describe('interstitials of the download flow', () => {
   ])('shows none when the download %s, only the toast', async (_, failingReply, toast) => {
     const show = vi.spyOn(toastCenter, 'show');
     reply = failingReply();
-    downloadInstallAddon(item('sky'), false, { isTablet: false, index: 0 });
+    downloadItemWorld(item('sky'), 'card', connection);
     await until(() => show.mock.calls.length > 0);
     expect([show.mock.calls, interstitialsShown(), titles()]).toEqual([[[toast()]], 0, []]);
   });

@@ -13,7 +13,7 @@ export interface DownloadPaths {
   receivedPath: string;
 }
 
-export const UNPACK_FOLDER_NAME = 'mcpe';
+const UNPACK_FOLDER_NAME = 'mcpe';
 
 /** Whether a folder of the storage folder is an unpack folder: the one of earlier versions, or one download's. */
 export const isUnpackFolderName = (name: string): boolean => name === UNPACK_FOLDER_NAME || name.startsWith(`${UNPACK_FOLDER_NAME}-`);
@@ -25,7 +25,7 @@ export const CREATOR_FOLDER_NAME = 'addons';
  * as they are, every other character as "_" and its code in hex, so two
  * identifiers never give one name and the name's first "." is the archive's.
  */
-export function itemFilePrefix(itemId: string | null | undefined): string {
+function itemFilePrefix(itemId: string | null | undefined): string {
   if (itemId === null || itemId === undefined || itemId === '') return '';
   const safe = [...itemId].map((char) => (/^[A-Za-z0-9-]$/.test(char) ? char : `_${char.codePointAt(0)!.toString(16)}`)).join('');
   return `${safe}-`;

@@ -1,8 +1,9 @@
 import { messageOf } from '#/shared/error_message';
+import { logFreeSpaceUnknown, logNotEnoughSpace } from '#/item/log_lines';
 import { storageSpace } from '#/platform/storage_space';
 
 /** The archive is kept beside the world file it becomes, so a download takes about twice the item's size. */
-export const SPACE_PER_ITEM_BYTE = 2;
+const SPACE_PER_ITEM_BYTE = 2;
 
 export type SpaceCheck = { fits: true } | { fits: false; needed: number; free: number };
 
@@ -16,11 +17,11 @@ export async function spaceForDownload(sizeBytes: number): Promise<SpaceCheck> {
   try {
     free = await storageSpace().freeBytes();
   } catch (error) {
-    console.log(`Error: the free space could not be asked for: ${messageOf(error)}`);
+    logFreeSpaceUnknown(messageOf(error));
     return { fits: true };
   }
   const needed = sizeBytes * SPACE_PER_ITEM_BYTE;
   if (free === null || needed <= free) return { fits: true };
-  console.log(`Error: a download of ${sizeBytes} bytes needs about ${needed} bytes, but only ${free} are free`);
+  logNotEnoughSpace(sizeBytes, needed, free);
   return { fits: false, needed, free };
 }

@@ -1,4 +1,5 @@
 import { messageOf } from '#/shared/error_message';
+import { logOrphanNotRemoved, logOrphanRemoved } from '#/item/log_lines';
 import type { LocalStore } from '#/kit/local_store';
 import { StoredState } from '#/shared/stored_state_schema';
 import { restoreReplacedFiles } from '#/platform/file_operations';
@@ -41,9 +42,9 @@ export async function tidyStorageFolder(files: FileSystem, basePath: string, sto
     const path = `${basePath}/${entry.name}`;
     try {
       await files.delete(path);
-      console.log(`removed ${path}, which no download record names`);
+      logOrphanRemoved(path);
     } catch (error) {
-      console.log(`Error: cannot remove ${path}, which no download record names: ${messageOf(error)}`);
+      logOrphanNotRemoved(path, messageOf(error));
     }
   }
 }

@@ -30,7 +30,7 @@ describe('remote configuration in the shells', () => {
   });
 
   it('fetches and reads through the native plugin when the shell has it', async () => {
-    expect(await RemoteConfigService.getTimeOpenInterAd()).toBe('5');
+    expect(await RemoteConfigService.getInterstitialInterval()).toBe('5');
     expect(await RemoteConfigService.getAllValues()).toEqual(new Map([['version_code', '107']]));
     expect(native.plugin.fetchConfig).toHaveBeenCalledTimes(2);
   });
@@ -39,7 +39,7 @@ describe('remote configuration in the shells', () => {
     native.available = false;
     const log = captureLog();
 
-    expect(await RemoteConfigService.getTimeOpenInterAd()).toBe('3');
+    expect(await RemoteConfigService.getInterstitialInterval()).toBe('3');
     expect(await RemoteConfigService.getConfigMoreApps()).toBe('');
     expect(await RemoteConfigService.getAllValues()).toEqual(new Map([['adRequestInterstitial', '3']]));
 
