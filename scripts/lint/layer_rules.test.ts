@@ -1,164 +1,120 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { RuleTester } from 'eslint';
+import { relative, resolve } from 'node:path';
+import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
-import { afterAll, describe, it } from 'vitest';
-import { layerRules } from './layer_rules.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { layerConfig } from './layer_rules.js';
 
-RuleTester.describe = describe;
-RuleTester.it = it;
+// A small project laid out in rooms, linted with its own folder as ESLint's working folder, so
+// neither "#/" nor the rooms depend on the app's tree. Its features (catalogue, item, downloads,
+// ads, help, more_apps, translations) are named nowhere in the rules: they are read from the folders.
+const fixtureRoot = resolve(import.meta.dirname, 'fixtures/rooms');
 
-const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
-const typeScriptTester = new RuleTester({ languageOptions: { parser: tseslint.parser, sourceType: 'module' } });
-const root = resolve(import.meta.dirname, '../..');
-const controller = resolve(root, 'src/catalogue/probe_controller.ts');
+type Finding = { file: string; line: number; rule: string; messageId: string | undefined; message: string };
 
-tester.run('no-view-imports', layerRules.rules['no-view-imports'], {
-  valid: [
-    { filename: controller, code: "import { MainController } from './catalogue_controller';" },
-    { filename: controller, code: "import { navigation } from '../../src/kit/app_kit';" },
-  ],
-  invalid: [
-    { filename: controller, code: "import { useState } from 'react';", errors: [{ messageId: 'viewPackage' }] },
-    { filename: controller, code: "import { IonSpinner } from '@ionic/react';", errors: [{ messageId: 'viewPackage' }] },
-    {
-      filename: controller,
-      code: "import { constructDetailPage } from '../../src/item/detail_page';",
-      errors: [{ messageId: 'viewFile' }],
-    },
-    { filename: controller, code: "export { CatalogueList } from './catalogue_list';", errors: [{ messageId: 'viewFile' }] },
-  ],
+let findings: Finding[];
+
+beforeAll(async () => {
+  const eslint = new ESLint({
+    cwd: fixtureRoot,
+    overrideConfigFile: true,
+    overrideConfig: [{ files: ['**/*.ts', '**/*.tsx'], languageOptions: { parser: tseslint.parser } }, ...layerConfig],
+  });
+  const results = await eslint.lintFiles(['src']);
+  findings = results.flatMap((result) =>
+    result.messages.map((found) => ({
+      file: relative(fixtureRoot, result.filePath),
+      line: found.line,
+      rule: found.ruleId?.replace('layers/', '') ?? `fatal: ${found.message}`,
+      messageId: found.messageId,
+      message: found.message,
+    })),
+  );
 });
 
-tester.run('no-platform-implementations', layerRules.rules['no-platform-implementations'], {
-  valid: [{ filename: controller, code: "import { fileSystem } from '../../src/platform/file_system';" }],
-  invalid: [
-    {
-      filename: controller,
-      code: "import { installMemoryPlatform } from '../../src/platform/memory/memory_platform';",
-      errors: [{ messageId: 'implementation' }],
-    },
-    {
-      filename: controller,
-      code: "const web = import('../../src/platform/web/install_web_platform');",
-      errors: [{ messageId: 'implementation' }],
-    },
-  ],
-});
+// Every finding in the fixture: any other, or a missing one, fails. Files not named here (the
+// features' index files, main.tsx, the shell's composing, tests and src/testing) must pass clean.
+const EXPECTED: [file: string, line: number, rule: string, messageId: string][] = [
+  // Another feature only through its index; types, style sheets, `export … from` and `import()` included.
+  ['src/item/detail_page.tsx', 1, 'feature-public-face', 'deep'],
+  ['src/item/detail_page.tsx', 2, 'feature-public-face', 'deep'],
+  ['src/item/detail_page.tsx', 3, 'feature-public-face', 'deepAsset'],
+  ['src/item/detail_page.tsx', 6, 'feature-public-face', 'deep'],
+  ['src/item/detail_page.tsx', 8, 'feature-public-face', 'deepLazy'],
+  // Nothing but the entry imports the shell; only the shell imports the first screen.
+  ['src/item/detail_page.tsx', 4, 'composers-on-top', 'shell'],
+  ['src/item/detail_page.tsx', 5, 'composers-on-top', 'firstScreen'],
+  ['src/first_screen/first_screen_drawing.ts', 2, 'composers-on-top', 'shell'],
+  ['src/shared/stored_state.ts', 1, 'composers-on-top', 'firstScreen'],
+  // shared, kit and platform import no feature; the kit imports nothing of shared either.
+  ['src/shared/stored_state.ts', 2, 'foundations-know-no-feature', 'feature'],
+  ['src/platform/ads_backend.ts', 2, 'foundations-know-no-feature', 'feature'],
+  ['src/kit/shown_names.ts', 1, 'foundations-know-no-feature', 'shared'],
+  // Features in a circle: two by value, three with a type-only step.
+  ['src/downloads/downloads_list.ts', 1, 'no-feature-cycles', 'cycle'],
+  ['src/ads/ad_slot.ts', 1, 'no-feature-cycles', 'cycle'],
+  ['src/help/guide.ts', 1, 'no-feature-cycles', 'cycle'],
+  ['src/more_apps/app_list.ts', 1, 'no-feature-cycles', 'cycle'],
+  ['src/translations/index.ts', 1, 'no-feature-cycles', 'cycle'],
+  // Files in a circle of value imports, a lazy import included; a type-only way back is no circle.
+  ['src/catalogue/sort_order.ts', 1, 'no-import-cycles', 'cycle'],
+  ['src/catalogue/sort_labels.ts', 1, 'no-import-cycles', 'cycle'],
+  ['src/downloads/downloads_list.ts', 1, 'no-import-cycles', 'cycle'],
+  ['src/downloads/index.ts', 1, 'no-import-cycles', 'cycle'],
+  ['src/ads/ad_slot.ts', 1, 'no-import-cycles', 'cycle'],
+  ['src/ads/index.ts', 1, 'no-import-cycles', 'cycle'],
+  ['src/shell/app.tsx', 4, 'no-import-cycles', 'cycle'],
+  ['src/shell/app_pages.ts', 1, 'no-import-cycles', 'cycle'],
+  // Views look nothing up: widgets, cards and shared views never; in a page, its components and hooks
+  // do not, while its constructors and factories (and the shell) may.
+  ['src/ads/widgets/banner.tsx', 4, 'no-controller-lookup', 'lookup'],
+  ['src/catalogue/item_card.tsx', 4, 'no-controller-lookup', 'lookup'],
+  ['src/shared/item_picture.tsx', 4, 'no-controller-lookup', 'lookup'],
+  ['src/catalogue/catalogue_page.tsx', 14, 'no-controller-lookup', 'lookupInView'],
+  ['src/catalogue/catalogue_page.tsx', 18, 'no-controller-lookup', 'lookupInView'],
+  ['src/catalogue/catalogue_page.tsx', 21, 'no-controller-lookup', 'lookupInView'],
+  // Logic imports no React (types included) and no view; an index may hand out views and page loaders.
+  ['src/catalogue/catalogue_controller.ts', 1, 'no-view-imports', 'viewPackage'],
+  ['src/catalogue/catalogue_controller.ts', 2, 'no-view-imports', 'viewPackage'],
+  ['src/catalogue/catalogue_controller.ts', 3, 'no-view-imports', 'viewFile'],
+  // Only the platform and the entry point pick an implementation.
+  ['src/catalogue/catalogue_controller.ts', 5, 'no-platform-implementations', 'implementation'],
+];
 
-const widget = resolve(root, 'src/widgets/probe_widget.tsx');
-const widgetRooms = { rooms: ['src/app'], reason: 'widgets serve the modules' };
-const model = resolve(root, 'src/models/probe_record.ts');
-const modelRooms = { rooms: ['src/platform'], reason: 'the platform imports plain types, not the other way round' };
+const key = ({ file, line, rule, messageId }: Omit<Finding, 'message'>): string => `${file}:${line} ${rule}/${messageId}`;
 
-typeScriptTester.run('no-room-imports', layerRules.rules['no-room-imports'], {
-  valid: [
-    { filename: widget, options: [widgetRooms], code: "import { useObservable } from '../kit/use_observable';" },
-    { filename: widget, options: [widgetRooms], code: "import type { MoreApp } from '../models/more_apps';" },
-    { filename: model, options: [modelRooms], code: "import type { FormFactor } from './platform_kind';" },
-    // A folder whose name only begins like a room's is another room.
-    { filename: model, options: [modelRooms], code: "import { x } from '../platformer/x';" },
-  ],
-  invalid: [
-    {
-      filename: widget,
-      options: [widgetRooms],
-      code: "import type { HomeController } from '../app/modules/home_module/home_controller';",
-      errors: [{ messageId: 'above' }],
-    },
-    {
-      filename: widget,
-      options: [widgetRooms],
-      code: "import { shownIconAddress } from '../app/modules/more_apps_module/shown_icon_address';",
-      errors: [{ messageId: 'above' }],
-    },
-    {
-      filename: widget,
-      options: [widgetRooms],
-      code: "import { Routes } from '../app/routes/app_routes';",
-      errors: [{ messageId: 'above' }],
-    },
-    {
-      filename: model,
-      options: [modelRooms],
-      code: "import type { NativeAd } from '../platform/ads_backend';",
-      errors: [
-        {
-          messageId: 'above',
-          data: {
-            file: 'src/models/probe_record.ts',
-            specifier: '../platform/ads_backend',
-            room: 'src/platform/',
-            reason: modelRooms.reason,
-          },
-        },
-      ],
-    },
-    {
-      filename: resolve(root, 'src/functions/probe_links.ts'),
-      options: [modelRooms],
-      code: "import { urlOpener } from '../platform/url_opener';",
-      errors: [{ messageId: 'above' }],
-    },
-    {
-      filename: resolve(root, 'src/constants/probe_settings.ts'),
-      options: [modelRooms],
-      code: "export type { OperatingSystem } from '../platform/platform_profile';",
-      errors: [{ messageId: 'above' }],
-    },
-  ],
-});
+describe('layer rules on a project laid out in rooms', () => {
+  it('finds exactly the faults the fixture holds', () => {
+    const expected = EXPECTED.map(([file, line, rule, messageId]) => key({ file, line, rule, messageId }));
+    expect(findings.map(key).sort()).toEqual(expected.sort());
+  });
 
-typeScriptTester.run('no-controller-lookup', layerRules.rules['no-controller-lookup'], {
-  valid: [
-    { filename: widget, code: 'export const Banner = ({ ads }: { ads: AdsController }) => ads.bannerList;' },
-    { filename: widget, code: 'const first = [1, 2].find((n) => n > 1);' },
-  ],
-  invalid: [
-    { filename: widget, code: 'const ads = registry.find(AdsController);', errors: [{ messageId: 'lookup' }] },
-    { filename: widget, code: 'if (registry.isCreated(MoreAppsController)) void 0;', errors: [{ messageId: 'lookup' }] },
-  ],
-});
-
-describe('no-import-cycles', () => {
-  // A page, the widget it draws and a route table that names the page again.
-  const folder = mkdtempSync(join(tmpdir(), 'layer-rules-'));
-  const write = (name: string, code: string): string => {
-    const file = join(folder, name);
-    writeFileSync(file, code);
-    return file;
-  };
-  afterAll(() => rmSync(folder, { recursive: true, force: true }));
-
-  const page = write('page.tsx', "import { Drawer } from './drawer';\nexport const Page = () => Drawer;\n");
-  write('drawer.tsx', "import { Routes } from './routes';\nexport const Drawer = () => Routes.creator;\n");
-  write('routes.ts', "import { Page } from './page';\nexport const Routes = { creator: '/creator' };\nexport const pages = [Page];\n");
-  write('route_names.ts', "export const Routes = { creator: '/creator' };\n");
-  write('named_drawer.tsx', "import { Routes } from './route_names';\nexport const Drawer = () => Routes.creator;\n");
-  // Types vanish from the built code, so a circle made only of them is no circle at load.
-  write('typed_drawer.tsx', "import type { Page } from './page';\nexport type Drawer = typeof Page;\n");
-  write('lazy_routes.ts', "export const load = () => import('./page');\n");
-  write('lazy_drawer.tsx', "import { load } from './lazy_routes';\nexport const Drawer = load;\n");
-
-  typeScriptTester.run('no-import-cycles', layerRules.rules['no-import-cycles'], {
-    valid: [
-      { filename: page, code: "import { Drawer } from './named_drawer';\nexport const Page = () => Drawer;" },
-      { filename: page, code: "import type { Drawer } from './typed_drawer';\nexport const Page = (d: Drawer) => d;" },
-      { filename: page, code: "import type { Routes } from './routes';\nexport type Page = Routes;" },
+  // What each message must tell: the file, the import, and what to do instead.
+  it.each([
+    [
+      'src/item/detail_page.tsx',
+      1,
+      'feature-public-face',
+      `src/item/detail_page.tsx imports "#/catalogue/item_card" from inside the feature catalogue: import it from '#/catalogue'; export it from src/catalogue/index.ts if it is missing.`,
     ],
-    invalid: [
-      {
-        filename: page,
-        code: "import { Drawer } from './drawer';\nexport const Page = () => Drawer;",
-        errors: [{ messageId: 'cycle' }],
-      },
-      // A lazily loaded page still closes the circle between the rooms.
-      {
-        filename: page,
-        code: "import { Drawer } from './lazy_drawer';\nexport const Page = () => Drawer;",
-        errors: [{ messageId: 'cycle' }],
-      },
+    ['src/item/detail_page.tsx', 6, 'feature-public-face', `"../catalogue/catalogue_list" from inside the feature catalogue`],
+    ['src/item/detail_page.tsx', 8, 'feature-public-face', "export a loader such as `() => import('./page')` from src/catalogue/index.ts"],
+    [
+      'src/downloads/downloads_list.ts',
+      1,
+      'no-feature-cycles',
+      'downloads -> ads -> downloads (ads imports downloads in src/ads/ad_slot.ts)',
     ],
+    [
+      'src/help/guide.ts',
+      1,
+      'no-feature-cycles',
+      'help -> more_apps -> translations -> help (more_apps imports translations in src/more_apps/app_list.ts; translations imports help in src/translations/index.ts)',
+    ],
+    ['src/shell/app_pages.ts', 1, 'no-import-cycles', 'src/shell/app_pages.ts -> src/shell/app.tsx -> src/shell/app_pages.ts'],
+    ['src/catalogue/catalogue_page.tsx', 18, 'no-controller-lookup', 'the view CatalogueBar must not find a controller'],
+    ['src/shared/stored_state.ts', 2, 'foundations-know-no-feature', 'must not import "../catalogue" of the feature catalogue'],
+  ])('%s:%i (%s) says %s', (file, line, rule, text) => {
+    const messages = findings.filter((found) => found.file === file && found.line === line && found.rule === rule);
+    expect(messages.map((found) => found.message)).toEqual([expect.stringContaining(text)]);
   });
 });
