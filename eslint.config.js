@@ -50,5 +50,11 @@ export default tseslint.config(
     },
   },
   ...layerConfig,
+  {
+    // The app's log lines are a contract: they all go through the one door, platform/log.ts.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, 'src/platform/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
   { files: ['eslint.config.js', 'scripts/lint/*.js'], ...tseslint.configs.disableTypeChecked },
 );
