@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addonsItemFromJson } from '../src/shared/catalogue_item';
+import { catalogueItemsFromJson } from '../src/shared/catalogue_item';
 import { buildCatalogue } from './catalogue_builder';
 import { DEMO_ITEMS } from './demo_items';
 import { itemHtml } from './item_html';
@@ -41,7 +41,7 @@ describe('the demo catalogue', () => {
   });
 
   it("decodes with the app's own item decoder, keeping every date-time instant", () => {
-    const decoded = addonsItemFromJson(JSON.stringify(items));
+    const decoded = catalogueItemsFromJson(JSON.stringify(items));
     expect(decoded.map((item) => item.item_id)).toEqual(items.map((item) => item.item_id));
     for (const [index, item] of decoded.entries()) {
       expect(Math.floor(item.create_time.epochMicroseconds / 1000)).toBe(Date.parse(items[index].create_time.replace(' ', 'T')));
@@ -119,7 +119,7 @@ describe('a catalogue of a chosen size', () => {
     expect(new Set(entries.map((entry) => entry.item.item_id)).size).toBe(10_000);
     expect(new Set(entries.map((entry) => entry.filePath)).size).toBe(10_000);
     expect(new Set(entries.map((entry) => entry.imagePath)).size).toBeLessThanOrEqual(DEMO_ITEMS.length + 48);
-    expect(() => addonsItemFromJson(JSON.stringify(entries.map((entry) => entry.item)))).not.toThrow();
+    expect(() => catalogueItemsFromJson(JSON.stringify(entries.map((entry) => entry.item)))).not.toThrow();
   });
 
   it('is the same at every start', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addonsItemFromJson } from './catalogue_item';
-import { DownloadRecord, downloadedItemFromJson } from './download_record';
+import { catalogueItemsFromJson } from './catalogue_item';
+import { DownloadRecord, downloadRecordsFromJson } from './download_record';
 
 const serverItem = {
   item_id: '17',
@@ -24,9 +24,9 @@ const serverItem = {
   price: '0',
 };
 
-describe('AddonsItem JSON form', () => {
+describe('CatalogueItem JSON form', () => {
   it('writes all 22 keys in order and reads back every server field', () => {
-    const [item] = addonsItemFromJson(JSON.stringify([serverItem]));
+    const [item] = catalogueItemsFromJson(JSON.stringify([serverItem]));
     const json = item.toJson();
     expect(Object.keys(json)).toEqual([...Object.keys(serverItem), 'isDownloaded', 'pathUrl', 'isFavorite']);
     const { create_time: _sent, ...texts } = serverItem;
@@ -34,14 +34,14 @@ describe('AddonsItem JSON form', () => {
   });
 
   it('keeps the instant of a space-separated time, written back with "T"', () => {
-    const [item] = addonsItemFromJson(JSON.stringify([serverItem]));
-    const [again] = addonsItemFromJson(JSON.stringify([item]));
+    const [item] = catalogueItemsFromJson(JSON.stringify([serverItem]));
+    const [again] = catalogueItemsFromJson(JSON.stringify([item]));
     expect(again.toJson()['create_time']).toBe('2024-03-05T14:30:00.000');
     expect(again.create_time.epochMicroseconds).toBe(new Date(2024, 2, 5, 14, 30).getTime() * 1000);
   });
 
   it('decodes out-of-range "create_time" fields rolled over, and writes the rolled-over value', () => {
-    const items = addonsItemFromJson(
+    const items = catalogueItemsFromJson(
       JSON.stringify([
         { ...serverItem, item_id: 'no date', create_time: '0000-00-00 00:00:00' },
         { ...serverItem, item_id: 'leap', create_time: '2024-02-30 10:00:00' },
@@ -51,22 +51,22 @@ describe('AddonsItem JSON form', () => {
       ['no date', '-0001-11-30T00:00:00.000'],
       ['leap', '2024-03-01T10:00:00.000'],
     ]);
-    const again = addonsItemFromJson(JSON.stringify(items));
+    const again = catalogueItemsFromJson(JSON.stringify(items));
     expect(again.map((item) => item.toJson()['create_time'])).toEqual(['-0001-11-30T00:00:00.000', '2024-03-01T10:00:00.000']);
   });
 
   it('resets the three local fields whatever the JSON says', () => {
-    const [item] = addonsItemFromJson(
+    const [item] = catalogueItemsFromJson(
       JSON.stringify([{ ...serverItem, isDownloaded: true, pathUrl: '/sdcard/x.mcworld', isFavorite: true }]),
     );
     expect([item.isDownloaded, item.pathUrl, item.isFavorite]).toEqual([false, null, false]);
   });
 
   it('decodes missing keys other than "create_time" as null, and an empty array as no items', () => {
-    const [item] = addonsItemFromJson('[{"create_time":"2020-01-01"}]');
+    const [item] = catalogueItemsFromJson('[{"create_time":"2020-01-01"}]');
     expect(item.item_name).toBeNull();
     expect(item.price).toBeNull();
-    expect(addonsItemFromJson('[]')).toEqual([]);
+    expect(catalogueItemsFromJson('[]')).toEqual([]);
   });
 
   it.each([
@@ -78,18 +78,18 @@ describe('AddonsItem JSON form', () => {
     ['an element that is not an object', [serverItem, 'x'], 'element 1 is not a JSON object'],
     ['a document that is not an array', { items: [] }, 'is not a JSON array'],
   ])('fails the whole list on %s', (_case, document, message) => {
-    expect(() => addonsItemFromJson(JSON.stringify(document))).toThrow(message);
+    expect(() => catalogueItemsFromJson(JSON.stringify(document))).toThrow(message);
   });
 });
 
 describe('DownloadedItemModel JSON form', () => {
   it('reads and writes {"id", "pathFile"}, nulls included', () => {
-    const list = downloadedItemFromJson('[{"id":"17","pathFile":"/files/sky.mcworld"},{}]');
+    const list = downloadRecordsFromJson('[{"id":"17","pathFile":"/files/sky.mcworld"},{}]');
     expect(list).toEqual([new DownloadRecord('17', '/files/sky.mcworld'), new DownloadRecord(null, null)]);
     expect(JSON.stringify(list[0])).toBe('{"id":"17","pathFile":"/files/sky.mcworld"}');
   });
 
   it('fails the whole list on an identifier that is not a text', () => {
-    expect(() => downloadedItemFromJson('[{"id":17}]')).toThrow('"id" holds number');
+    expect(() => downloadRecordsFromJson('[{"id":17}]')).toThrow('"id" holds number');
   });
 });

@@ -92,6 +92,6 @@ export class CatalogueItem implements ServerTexts {
   }
 }
 
-export function addonsItemFromJson(jsonText: string): CatalogueItem[] {
+export function catalogueItemsFromJson(jsonText: string): CatalogueItem[] {
   return decodeList(jsonText, (json) => CatalogueItem.fromJson(json), 'Catalogue item');
 }

@@ -20,6 +20,6 @@ export class DownloadRecord {
   }
 }
 
-export function downloadedItemFromJson(jsonText: string): DownloadRecord[] {
+export function downloadRecordsFromJson(jsonText: string): DownloadRecord[] {
   return decodeList(jsonText, (json) => DownloadRecord.fromJson(json), 'Downloaded item');
 }

@@ -1,6 +1,6 @@
-import { type CatalogueItem, addonsItemFromJson } from './catalogue_item';
+import { type CatalogueItem, catalogueItemsFromJson } from './catalogue_item';
 import { type FirstScreenSnapshot, firstScreenSnapshotFromJson } from './first_screen_snapshot';
-import { type DownloadRecord, downloadedItemFromJson } from './download_record';
+import { type DownloadRecord, downloadRecordsFromJson } from './download_record';
 import { historyRecordsFromJson } from './history_records';
 import type { JsonObject } from './json_fields';
 import { DEFAULT_SORT_ORDER, SORT_ORDERS, type SortOrder } from './sort_order';
@@ -57,8 +57,8 @@ function valueEntry<T>(key: string, decode: StoredDecoder<T>, whenAbsent: T): St
 
 /** Every key the app keeps in its key-value store. Lists are JSON arrays of their records' JSON forms. */
 export const StoredState = {
-  listFavorite: recordListEntry<CatalogueItem>('LIST_FAVORITE', addonsItemFromJson),
-  listDownloaded: recordListEntry<DownloadRecord>('LIST_DOWNLOADED', downloadedItemFromJson),
+  listFavorite: recordListEntry<CatalogueItem>('LIST_FAVORITE', catalogueItemsFromJson),
+  listDownloaded: recordListEntry<DownloadRecord>('LIST_DOWNLOADED', downloadRecordsFromJson),
   /** Read only, so a value that breaks the record rules shows in the log; nothing writes it or shows it. */
   listHistory: {
     key: 'LIST_HISTORY',
