@@ -8,4 +8,4 @@ export { ExitAd } from '#/ads/widgets/exit_ad';
 export { NativeAdCard } from '#/ads/widgets/native_ad_card';
 export { TestNativeBinding } from '#/ads/test_ads/test_native_binding';
 export { constructTestNativePage } from '#/ads/test_ads/test_native_page';
-export { InterstitialPacing } from './interstitial_pacing';
+export { InterstitialPacing, storeRemoteInterstitialInterval } from './interstitial_pacing';

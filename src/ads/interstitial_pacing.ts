@@ -1,5 +1,7 @@
 import type { AdsController } from './ads_controller';
-import { readStored } from '#/shared/stored_state';
+import { readStored, writeStored } from '#/shared/stored_state';
+import { decimalInteger } from '#/shared/decimal_integer';
+import { RemoteConfigService } from '#/start_prompts';
 import { Controller } from '#/kit/controller_registry';
 import { localStore } from '#/kit/local_store';
 import { StoredState } from '#/shared/stored_state_schema';
@@ -32,4 +34,10 @@ export class InterstitialPacing extends Controller {
     this.#openingsSinceInterstitial = 0;
     this.ads().showLoadedInterstitial();
   }
+}
+
+/** Stores the remote interstitial interval as "TIME_OPEN"; the pacing reads it at each opening. */
+export async function storeRemoteInterstitialInterval(): Promise<void> {
+  const interval = decimalInteger(await RemoteConfigService.getInterstitialInterval(), 'the remote "adRequestInterstitial"');
+  writeStored(localStore(), StoredState.timeOpen, interval);
 }

@@ -13,6 +13,7 @@ import { isIos } from '#/platform/platform_profile';
 import { logAssetManifestNotLoaded, logReviewTrackId } from './log_lines';
 import { replaceManifestMap } from '#/shared/asset_manifest';
 import { SearchController } from '#/catalogue';
+import { storeRemoteInterstitialInterval } from '#/ads';
 
 export type PageName =
   | 'Main Page'
@@ -73,7 +74,7 @@ export class HomeController extends Controller {
   async #checkUpdateThenInterval(): Promise<void> {
     try {
       await this.checkUpdate();
-      await this.storeInterstitialInterval();
+      await storeRemoteInterstitialInterval();
     } catch (error) {
       logError(error);
     }
@@ -87,12 +88,6 @@ export class HomeController extends Controller {
     const newest = decimalInteger(published.get(key), `the remote "${key}"`);
     const installed = decimalInteger(buildNumber, 'the installed build number');
     new StartPrompts().checkUpdate(newest, installed, packageName, () => this.storeId);
-  }
-
-  /** Stores the remote interstitial interval as "TIME_OPEN". */
-  async storeInterstitialInterval(): Promise<void> {
-    const interval = decimalInteger(await RemoteConfigService.getInterstitialInterval(), 'the remote "adRequestInterstitial"');
-    writeStored(this.#store, StoredState.timeOpen, interval);
   }
 
   /** Learns this app's store id and counts the start, which may ask for a rating. */
