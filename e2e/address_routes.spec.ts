@@ -32,7 +32,7 @@ test.describe('a route in the address', () => {
   test('a route typed into the address of the running app opens it, as a fresh load does, and back returns home', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('list', { name: 'Catalogue' }).locator('.item-card').first()).toBeVisible();
-    await page.evaluate(() => (window.location.hash = '../src/creator'));
+    await page.evaluate(() => (window.location.hash = '#/creator'));
     await expect(page.locator('section[data-route="/creator"]')).toBeVisible();
     await expect(page).toHaveURL(/#\/creator$/);
 

@@ -57,7 +57,7 @@ test.describe('a new build', () => {
       await expect(notice).toBeVisible();
 
       // Build A's page still opens a screen whose code it had not loaded, though the server now has only B.
-      await page.evaluate(() => (window.location.hash = '../src/creator'));
+      await page.evaluate(() => (window.location.hash = '#/creator'));
       await expect(page.locator('section[data-route="/creator"]')).toBeVisible();
       await page.evaluate(() => (window.location.hash = '#/home'));
       await expect(page.locator('section[data-route="/creator"]')).toHaveCount(0);

@@ -322,7 +322,7 @@ test.describe('the add-on creator', () => {
     await expect(page.getByRole('list', { name: 'Project' }).getByRole('button')).toHaveCount(0);
   });
 
-  test('"../src/creator" opens the creator; system back leaves it for a working home screen, and a new visit finds the project kept', async ({
+  test('"#/creator" opens the creator; system back leaves it for a working home screen, and a new visit finds the project kept', async ({
     page,
   }) => {
     await page.goto('/#/creator');
