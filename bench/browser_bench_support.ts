@@ -2,6 +2,7 @@
  * What the benchmarks that drive the built app in Chromium share: figures,
  * tables, time limits, the build, the browser and the demo server's pictures.
  */
+import { APP_ROOT_ID } from '../src/first_screen/first_screen_contract';
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -19,6 +20,8 @@ export const VIEWPORTS = [
 export type Viewport = (typeof VIEWPORTS)[number];
 
 export const LIST_SELECTOR = '[role="list"][aria-label="Catalogue"]';
+/** Where the app's own views draw, apart from the page's drawing of the first screen. */
+export const APP_ROOT_SELECTOR = `#${APP_ROOT_ID}`;
 export const ITEM_LIST = '/mine-craft-sv/index.php/general/get_item_by_type_v3?type_id=6&limit_amount=0';
 
 export const BUILD_TIMEOUT_MS = 300_000;

@@ -6,6 +6,8 @@
 export interface StartProbe {
   /** Since navigation start, at the first frame that paints a card of the catalogue list. */
   firstCardMs: number | null;
+  /** Since navigation start, at the first frame that paints a card the app's own code drew (not the page's drawing). */
+  liveCardMs: number | null;
   /** Since navigation start, when the catalogue answer's last byte arrived. */
   catalogueAnswerMs: number | null;
 }
@@ -23,9 +25,13 @@ export interface ScrollTrace {
 /** tsx wraps named functions in a `__name` helper the page does not have. */
 export const NAME_HELPER_SHIM = 'globalThis.__name ??= (target) => target;';
 
-/** Installed before the app's scripts: notes the catalogue answer and the first card on screen. */
-export function installStartProbe(listSelector: string): void {
-  const probe: StartProbe = { firstCardMs: null, catalogueAnswerMs: null };
+/**
+ * Installed before the app's scripts: notes the catalogue answer, the first card on screen and the
+ * first card on screen inside `appRootSelector`, where the app's own views draw; a page without
+ * that element (the static page) is done at its first card.
+ */
+export function installStartProbe({ listSelector, appRootSelector }: { listSelector: string; appRootSelector: string }): void {
+  const probe: StartProbe = { firstCardMs: null, liveCardMs: null, catalogueAnswerMs: null };
   (window as unknown as { startProbe: StartProbe }).startProbe = probe;
 
   new PerformanceObserver((entries) => {
@@ -37,21 +43,25 @@ export function installStartProbe(listSelector: string): void {
   }).observe({ type: 'resource', buffered: true });
 
   // Ionic fades pages in, so a card counts once nothing above it hides it or makes it transparent.
-  const look = (): void => {
-    const card = document.querySelector(`${listSelector} .item-card`);
+  const shown = (card: Element | null): boolean => {
     const box = card?.getBoundingClientRect();
     const onScreen = box !== undefined && box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
-    if (card && onScreen && card.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-      probe.firstCardMs = performance.now();
-      return;
-    }
-    requestAnimationFrame(look);
+    return card !== null && onScreen && card.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const look = (): void => {
+    const now = performance.now();
+    if (probe.firstCardMs === null && shown(document.querySelector(`${listSelector} .item-card`))) probe.firstCardMs = now;
+    if (probe.liveCardMs === null && shown(document.querySelector(`${appRootSelector} ${listSelector} .item-card`))) probe.liveCardMs = now;
+    const waitsForLive = probe.liveCardMs === null && document.querySelector(appRootSelector) !== null;
+    if (probe.firstCardMs === null || waitsForLive) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 }
 
-export function startProbeDone(): boolean {
-  return (window as unknown as { startProbe: StartProbe }).startProbe.firstCardMs !== null;
+/** Whether the first card is on screen and, where the app draws its own, the app's first card too. */
+export function startProbeDone(appRootSelector: string): boolean {
+  const probe = (window as unknown as { startProbe: StartProbe }).startProbe;
+  return probe.firstCardMs !== null && (probe.liveCardMs !== null || document.querySelector(appRootSelector) === null);
 }
 
 export function readStartProbe(): StartProbe {

@@ -15,6 +15,7 @@ import {
   BUILD_TIMEOUT_MS,
   ensureBuilt,
   launchBrowser,
+  APP_ROOT_SELECTOR,
   LIST_SELECTOR,
   median,
   percentile,
@@ -112,7 +113,7 @@ async function retainedHeapMiB(cdp: CDPSession): Promise<number> {
 
 async function measureStart(page: Page, cdp: CDPSession, appUrl: string): Promise<StartResult> {
   await page.goto(appUrl, { timeout: STEP_TIMEOUT_MS });
-  await page.waitForFunction(startProbeDone, undefined, { timeout: STEP_TIMEOUT_MS, polling: 50 });
+  await page.waitForFunction(startProbeDone, APP_ROOT_SELECTOR, { timeout: STEP_TIMEOUT_MS, polling: 50 });
   const probe = await page.evaluate(readStartProbe);
   // The probe looks the list up by its attributes; this checks they are the list people see.
   const list = page.getByRole('list', { name: 'Catalogue' });
@@ -205,7 +206,7 @@ async function loadOnce(
     );
     await context.addInitScript({ content: NAME_HELPER_SHIM });
     await context.addInitScript((stored) => localStorage.setItem('SORT_ORDER', stored), JSON.stringify(order));
-    await context.addInitScript(installStartProbe, LIST_SELECTOR);
+    await context.addInitScript(installStartProbe, { listSelector: LIST_SELECTOR, appRootSelector: APP_ROOT_SELECTOR });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

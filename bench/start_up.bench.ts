@@ -21,6 +21,7 @@ import {
   ensureBuilt,
   ITEM_LIST,
   launchBrowser,
+  APP_ROOT_SELECTOR,
   LIST_SELECTOR,
   median,
   type Resources,
@@ -53,6 +54,8 @@ const PAGES = ['app', 'static'] as const;
 /** The most the app may take, as a multiple of the static page's time, by visit. */
 const GOALS: Record<(typeof VISITS)[number], number | undefined> = { first: 2, cached: 1.5, 'back within 1 s': undefined };
 const STEP_TIMEOUT_MS = 30_000;
+/** The most the app's own first card may take, as a multiple of the static page's first card, first and cached visits. */
+const LIVE_GOAL = 4;
 
 type Visit = (typeof VISITS)[number];
 type PageKind = (typeof PAGES)[number];
@@ -69,6 +72,8 @@ const caseKey = ({ viewport, cpu, visit }: Case) => `${viewport.name} ${visit} $
 interface Results {
   /** Per case and page; null where no card came. */
   times: Map<string, Record<PageKind, (number | null)[]>>;
+  /** Per case, the app's own first card; null where none came. */
+  liveTimes: Map<string, (number | null)[]>;
   initialJsKiB: number;
   indexHtmlKiB: number;
 }
@@ -78,10 +83,17 @@ async function setDemoMode(demo: DemoServer, mode: 'normal' | 'offline'): Promis
   if (!response.ok) throw new Error(`the demo server refused mode "${mode}": ${response.status}`);
 }
 
-async function firstCardMs(page: Page, url: string, timeoutMs = STEP_TIMEOUT_MS): Promise<number> {
+/** When a visit's first card came, and the app's own first card (null on the static page). */
+interface CardTimes {
+  first: number;
+  live: number | null;
+}
+
+async function cardTimesOf(page: Page, url: string, timeoutMs = STEP_TIMEOUT_MS): Promise<CardTimes> {
   await page.goto(url, { timeout: STEP_TIMEOUT_MS });
-  await page.waitForFunction(startProbeDone, undefined, { timeout: timeoutMs, polling: 50 });
-  return (await page.evaluate(readStartProbe)).firstCardMs!;
+  await page.waitForFunction(startProbeDone, APP_ROOT_SELECTOR, { timeout: timeoutMs, polling: 50 });
+  const { firstCardMs, liveCardMs } = await page.evaluate(readStartProbe);
+  return { first: firstCardMs!, live: liveCardMs };
 }
 
 async function untilCatalogueStored(page: Page): Promise<void> {
@@ -111,7 +123,7 @@ async function visitTwice(
   viewport: Viewport,
   cpu: CpuRate,
   quick: boolean,
-): Promise<{ first: number; again: number | null }> {
+): Promise<{ first: CardTimes; again: CardTimes | null }> {
   const context = await browser.newContext({
     viewport: { width: viewport.width, height: viewport.height },
     hasTouch: true,
@@ -119,18 +131,18 @@ async function visitTwice(
   });
   try {
     await context.addInitScript({ content: NAME_HELPER_SHIM });
-    await context.addInitScript(installStartProbe, LIST_SELECTOR);
+    await context.addInitScript(installStartProbe, { listSelector: LIST_SELECTOR, appRootSelector: APP_ROOT_SELECTOR });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    const first = await firstCardMs(page, url);
+    const first = await cardTimesOf(page, url);
     if (quick) await new Promise((resolve) => setTimeout(resolve, QUICK_LEAVE_MS));
     else if (kind === 'app') await untilCatalogueStored(page);
     await setDemoMode(demo, 'offline');
     try {
-      if (!quick) return { first, again: await firstCardMs(page, url) };
+      if (!quick) return { first, again: await cardTimesOf(page, url) };
       try {
-        return { first, again: await firstCardMs(page, url, QUICK_RETURN_TIMEOUT_MS) };
+        return { first, again: await cardTimesOf(page, url, QUICK_RETURN_TIMEOUT_MS) };
       } catch {
         return { first, again: null };
       }
@@ -189,13 +201,16 @@ async function measureAll(resources: Resources, runs: number): Promise<Results> 
   for (const kind of PAGES) await visitTwice(browser, kind, urls[kind], demo, VIEWPORTS[0], 1, false);
 
   const times = new Map<string, Record<PageKind, (number | null)[]>>();
-  const note = (viewport: Viewport, cpu: CpuRate, visit: Visit, kind: PageKind, ms: number | null): void => {
+  const liveTimes = new Map<string, (number | null)[]>();
+  const note = (viewport: Viewport, cpu: CpuRate, visit: Visit, kind: PageKind, card: CardTimes | null): void => {
     const key = caseKey({ viewport, cpu, visit });
     const entry = times.get(key) ?? { app: [], static: [] };
-    entry[kind].push(ms);
+    entry[kind].push(card?.first ?? null);
     times.set(key, entry);
+    if (kind === 'app') liveTimes.set(key, [...(liveTimes.get(key) ?? []), card?.live ?? null]);
   };
-  const shown = (ms: number | null) => (ms === null ? 'none' : ms.toFixed(0));
+  const shown = (card: CardTimes | null) =>
+    card === null ? 'none' : `${card.first.toFixed(0)}${card.live === null ? '' : ` (live ${card.live.toFixed(0)})`}`;
   for (let run = 1; run <= runs; run += 1) {
     for (const viewport of VIEWPORTS) {
       for (const cpu of CPU_RATES) {
@@ -206,7 +221,7 @@ async function measureAll(resources: Resources, runs: number): Promise<Results> 
           note(viewport, cpu, 'first', kind, visits.first);
           note(viewport, cpu, 'cached', kind, visits.again);
           note(viewport, cpu, 'back within 1 s', kind, quick.again);
-          line.push(`${kind} ${visits.first.toFixed(0)}/${shown(visits.again)}/${shown(quick.again)} ms`);
+          line.push(`${kind} ${shown(visits.first)}/${shown(visits.again)}/${shown(quick.again)} ms`);
         }
         console.log(`run ${run}/${runs}  ${viewport.name.padEnd(6)} cpu ${cpu}x  ${line.join('  ')}`);
       }
@@ -214,6 +229,7 @@ async function measureAll(resources: Resources, runs: number): Promise<Results> 
   }
   return {
     times,
+    liveTimes,
     initialJsKiB: await initialJsKiB(siteDir),
     indexHtmlKiB: gzipSync(await readFile(join(siteDir, 'index.html'))).length / 1024,
   };
@@ -227,7 +243,8 @@ function cardTimes(values: readonly (number | null)[]): { text: string; median: 
   return { text: `${spread(drawn)}${missing > 0 ? `, no card in ${missing}` : ''}`, median: median(drawn) };
 }
 
-function report({ times, initialJsKiB, indexHtmlKiB }: Results, runs: number): void {
+function report({ times, liveTimes, initialJsKiB, indexHtmlKiB }: Results, runs: number): void {
+  const liveRows: string[][] = [];
   const rows = [...times].map(([key, { app, static: page }]) => {
     const visit = VISITS.find((name) => key.includes(` ${name} `))!;
     const [viewport] = key.split(' ');
@@ -237,10 +254,17 @@ function report({ times, initialJsKiB, indexHtmlKiB }: Results, runs: number): v
     const ratio = appTimes.median !== null && pageTimes.median !== null ? appTimes.median / pageTimes.median : null;
     const goal = GOALS[visit];
     const verdict = goal === undefined || ratio === null ? '-' : `${ratio <= goal ? 'met' : 'MISSED'} (≤${goal})`;
+    const liveCards = cardTimes(liveTimes.get(key) ?? []);
+    const liveRatio = liveCards.median !== null && pageTimes.median !== null ? liveCards.median / pageTimes.median : null;
+    const liveVerdict =
+      visit === 'back within 1 s' || liveRatio === null ? '-' : `${liveRatio <= LIVE_GOAL ? 'met' : 'MISSED'} (≤${LIVE_GOAL})`;
+    liveRows.push([viewport, visit, cpu, liveCards.text, pageTimes.text, liveRatio === null ? '-' : liveRatio.toFixed(2), liveVerdict]);
     return [viewport, visit, cpu, appTimes.text, pageTimes.text, ratio === null ? '-' : ratio.toFixed(2), verdict];
   });
   console.log(`\nFirst catalogue card on screen, ${runs} runs each: median [min-max] in ms from navigation start`);
   console.log(table(['viewport', 'visit', 'cpu', 'app', 'static page', 'ratio', 'goal'], rows, 3));
+  console.log(`\nLive: the first card the app's own code drew on screen, against the static page's first card`);
+  console.log(table(['viewport', 'visit', 'cpu', 'live', 'static page', 'ratio', 'goal'], liveRows, 3));
   console.log(`\nInitial JavaScript (entry module and its preloads): ${initialJsKiB.toFixed(1)} kB gzip (budget 150)`);
   console.log(`index.html: ${indexHtmlKiB.toFixed(1)} kB gzip (budget 12)`);
 }
