@@ -62,9 +62,15 @@ test.describe('the year-of-birth gate on Android', () => {
     await expect(gate(page)).toBeVisible();
 
     await acceptGate(page);
-    const stored = await storedGateKeys(page);
-    expect(stored).toMatchObject({ "USER'S_AGE": '3', MAX_AD_CONTENT: '"MAX_AD_CONTENT_RATING_G"', IS_VERIFY_AGE: 'true' });
-    expect(stored.PRIVACY_POLICY).toMatch(/^"\d{4}-\d{2}-\d{2} \d{2}:\d{2}"$/);
+    // The four keys reach the device one after another, each with its durable copy, after the gate has closed.
+    await expect
+      .poll(() => storedGateKeys(page))
+      .toMatchObject({
+        "USER'S_AGE": '3',
+        MAX_AD_CONTENT: '"MAX_AD_CONTENT_RATING_G"',
+        IS_VERIFY_AGE: 'true',
+        PRIVACY_POLICY: expect.stringMatching(/^"\d{4}-\d{2}-\d{2} \d{2}:\d{2}"$/),
+      });
 
     await page.reload();
     await expect(page.getByRole('list', { name: 'Catalogue' }).locator('.item-card').first()).toBeVisible();
@@ -90,10 +96,12 @@ test.describe('the year-of-birth gate on Android', () => {
     await expect(yearColumn(page)).toHaveJSProperty('value', 1970);
 
     await acceptGate(page);
-    expect(await storedGateKeys(page)).toMatchObject({
-      "USER'S_AGE": String(thisYear - 1970),
-      MAX_AD_CONTENT: '"MAX_AD_CONTENT_RATING_MA"',
-    });
+    await expect
+      .poll(() => storedGateKeys(page))
+      .toMatchObject({
+        "USER'S_AGE": String(thisYear - 1970),
+        MAX_AD_CONTENT: '"MAX_AD_CONTENT_RATING_MA"',
+      });
   });
 
   test('a year chosen by tapping its row is the one stored', async ({ page }) => {
@@ -105,6 +113,6 @@ test.describe('the year-of-birth gate on Android', () => {
     await expect(yearColumn(page)).toHaveJSProperty('value', thisYear - 4);
 
     await acceptGate(page);
-    expect(await storedGateKeys(page)).toMatchObject({ "USER'S_AGE": '4', MAX_AD_CONTENT: '"MAX_AD_CONTENT_RATING_G"' });
+    await expect.poll(() => storedGateKeys(page)).toMatchObject({ "USER'S_AGE": '4', MAX_AD_CONTENT: '"MAX_AD_CONTENT_RATING_G"' });
   });
 });
