@@ -8,7 +8,7 @@ import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
 import { type CatalogueSource, CatalogueController } from './catalogue_controller';
 import { newCatalogueController } from './catalogue_binding';
-import { FavoritesList } from './favorites/favorites_list';
+import { FavoritesList } from '#/catalogue/favorites/favorites_list';
 import { DownloadRecordsStore } from '#/shared/download_records';
 import { FavoritesStore } from '#/shared/favorites';
 import { putUserListStores } from '#/shared/user_lists';

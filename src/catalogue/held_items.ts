@@ -3,7 +3,7 @@ import type { CatalogueItem } from '#/shared/catalogue_item';
 import { FavoritesStore } from '#/shared/favorites';
 import { itemsOf } from './ad_markers';
 import { CatalogueController } from './catalogue_controller';
-import { SearchController } from './search/search_controller';
+import { SearchController } from '#/catalogue/search/search_controller';
 
 /** The item records the app's lists hold: where a screen without a list of its own finds an item's name and picture. */
 export interface HeldItems {

@@ -13,11 +13,11 @@ import { newCatalogueController } from './catalogue_binding';
 import { CatalogueController } from './catalogue_controller';
 import { constructCataloguePage } from './catalogue_page';
 import { type CardContext, CatalogueCell } from './catalogue_cell';
-import { favoritesListFactory } from './favorites/favorites_binding';
-import { FavoritesList } from './favorites/favorites_list';
-import { constructFavoritePage } from './favorites/favorite_page';
-import { SearchController } from './search/search_controller';
-import { constructSearchPage } from './search/search_page';
+import { favoritesListFactory } from '#/catalogue/favorites/favorites_binding';
+import { FavoritesList } from '#/catalogue/favorites/favorites_list';
+import { constructFavoritePage } from '#/catalogue/favorites/favorite_page';
+import { SearchController } from '#/catalogue/search/search_controller';
+import { constructSearchPage } from '#/catalogue/search/search_page';
 
 const item = (id: string) =>
   CatalogueItem.fromJson({ item_id: id, item_name: `Item ${id}`, download_count: '1', create_time: '2024-01-01' });

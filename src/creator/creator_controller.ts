@@ -1,4 +1,4 @@
-import { CreatorStoredState } from './records/creator_stored_state';
+import { CreatorStoredState } from '#/creator/records/creator_stored_state';
 import { logError, messageOf } from '#/shared/error_message';
 import { navigation, tr, trWith } from '#/kit/app_kit';
 import { Controller } from '#/kit/controller_registry';
@@ -14,7 +14,7 @@ import { fileSystem } from '#/platform/file_system';
 import { imagePicker } from '#/platform/image_picker';
 import { storagePermission } from '#/platform/storage_permission';
 import { assetBundle } from '#/platform/asset_bundle';
-import { importToMinecraft } from '#/item';
+import { importToMinecraft } from '#/shared/game_hand_over';
 import {
   type ExportProgress,
   type ExportStageName,

@@ -20,12 +20,12 @@ import { RecordFileSystem } from '#/platform/web/record_file_system';
 import { QuotaFileSystem } from '#/platform/memory/quota_file_system';
 import { zipArchiveSlot } from '#/platform/zip/zip_archive';
 import { DetailController } from './detail_controller';
-import { downloadPaths } from '#/item/download/download_paths';
+import { downloadPaths } from '#/shared/download_paths';
 import { buildCatalogue } from '../../server/catalogue_builder';
 import { buildWorldArchive } from '../../server/world_archive';
 import { sharedFixture } from '#/testing/shared_fixtures';
 import { type CapturedLog, captureLog, endTestApp, startTestApp, topAlertModel } from '#/testing/test_app';
-import { handOverFailedToast, importToMinecraft } from '#/item/download/game_hand_over';
+import { handOverFailedToast, importToMinecraft } from '#/shared/game_hand_over';
 import { toastCenter } from '#/kit/toasts';
 import { removeTemporaryFolders, temporaryNodeFileSystem } from '#/testing/temporary_file_system';
 

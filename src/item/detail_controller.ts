@@ -12,7 +12,7 @@ import { downloadLeases } from '#/platform/download_leases';
 import { localStore } from '#/kit/local_store';
 import { zipArchive } from '#/platform/zip/zip_archive';
 import { ConversionProgress } from '#/item/download/conversion_progress';
-import { type DownloadPaths, downloadPaths } from '#/item/download/download_paths';
+import { type DownloadPaths, downloadPaths } from '#/shared/download_paths';
 import { tidyStorageFolder } from '#/item/download/storage_tidy';
 import { worldFolderAmong } from '#/item/download/world_folder';
 import {

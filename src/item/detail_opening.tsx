@@ -3,7 +3,7 @@ import type { CatalogueItem } from '#/shared/catalogue_item';
 import { type FormFactor, isIos } from '#/platform/platform_profile';
 import { constructDetailPage } from './detail_page';
 import { showDetailDialog } from './detail_dialog';
-import type { ConnectionState } from './download/download_install_flow';
+import type { ConnectionState } from '#/item/download/download_install_flow';
 import { itemLinkRoute } from './shared_item_link';
 import { resetAfterDetail } from './detail_return';
 import { logDetailClosedByUser } from './log_lines';

@@ -7,9 +7,7 @@ export {
   askToInstallNow,
   askToOpenInGame,
   downloadItemWorld,
-} from './download/download_install_flow';
-export { importToMinecraft } from './download/game_hand_over';
-export { CREATOR_FOLDER_NAME } from './download/download_paths';
+} from '#/item/download/download_install_flow';
 export { DetailBinding } from './detail_binding';
 export { detailControllerFactory } from './detail_binding';
 export { sharedItemIdOf } from './shared_item_link';

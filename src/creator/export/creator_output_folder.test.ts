@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryPlatform } from '#/platform/memory/memory_platform';
 import { captureLog, endTestApp, startTestApp } from '#/testing/test_app';
-import { downloadPaths } from '#/item/download/download_paths';
+import { downloadPaths } from '#/shared/download_paths';
 import { prepareCreatorFolder } from './creator_output_folder';
 
 let platform: MemoryPlatform;

@@ -2,7 +2,7 @@ import { messageOf } from '#/shared/error_message';
 import { childPath } from '#/platform/file_paths';
 import { copyFolder, listFolder } from '#/platform/file_operations';
 import { fileSystem } from '#/platform/file_system';
-import { CREATOR_FOLDER_NAME } from '#/item';
+import { CREATOR_FOLDER_NAME } from '#/shared/download_paths';
 import {
   logAddonFolderMoved,
   logAddonFolderNotMoved,

@@ -6,7 +6,7 @@ import { itemSizeBytes } from '#/shared/item_size';
 import type { CatalogueItem } from '#/shared/catalogue_item';
 import { notConnectedToast } from '#/shared/connection_toasts';
 import { DownloadRecordsStore } from '#/shared/download_records';
-import { importToMinecraft } from './game_hand_over';
+import { importToMinecraft } from '#/shared/game_hand_over';
 import { DetailController } from '#/item/detail_controller';
 import { archiveRefusedToast, downloadCancelledToast, downloadFailureToast } from './download_failure';
 import { spaceForDownload } from './download_space';

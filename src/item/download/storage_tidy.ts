@@ -4,7 +4,7 @@ import type { LocalStore } from '#/kit/local_store';
 import { StoredState } from '#/shared/stored_state_schema';
 import { restoreReplacedFiles } from '#/platform/file_operations';
 import type { FileSystem } from '#/platform/file_system';
-import { isUnpackFolderName, worldFileNameOf } from './download_paths';
+import { isUnpackFolderName, worldFileNameOf } from '#/shared/download_paths';
 
 /** The keys whose texts may name a world file: the records, those kept aside, and worlds whose deletion an undo may still take back. */
 const NAMING_KEYS = [StoredState.listDownloaded.key, StoredState.setAsideRecords.key, StoredState.deletedWorldFiles.key];

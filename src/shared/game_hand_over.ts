@@ -1,5 +1,5 @@
-import { MINECRAFT_GAME } from '#/shared/minecraft_game';
-import { logError } from '#/shared/error_message';
+import { MINECRAFT_GAME } from './minecraft_game';
+import { logError } from './error_message';
 import { navigation, tr } from '#/kit/app_kit';
 import { showAlertDialog } from '#/kit/dialogs';
 import { type Toast, toastCenter } from '#/kit/toasts';
