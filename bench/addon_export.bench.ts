@@ -7,6 +7,7 @@
  *
  *   npx tsx bench/addon_export.bench.ts [--runs 5]
  */
+import './ignore_style_imports';
 import { execFileSync } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -15,7 +16,7 @@ import { parseArgs } from 'node:util';
 import { performance } from 'node:perf_hooks';
 import { unzipSync } from 'fflate';
 import { buildAssetManifest } from '../scripts/asset_manifest';
-import { CreatorController } from '../src/creator/creator_controller';
+import type { CreatorController } from '../src/creator/creator_controller';
 import { replaceManifestMap } from '../src/shared/asset_manifest';
 import { assetBundleSlot } from '../src/platform/asset_bundle';
 import { fileSystemSlot } from '../src/platform/file_system';
@@ -49,6 +50,8 @@ async function creatorWithProject(root: string, items: number): Promise<CreatorC
   fileSystemSlot.install(new NodeFileSystem(root));
   assetBundleSlot.install(new NodeAssetBundle(PUBLIC_DIR));
   replaceManifestMap(await buildAssetManifest(PUBLIC_DIR));
+  // Loaded once the style hook is in place: the creator reaches a page through the translations' index.
+  const { CreatorController } = await import('../src/creator/creator_controller');
   const creator = new CreatorController({ store: await LocalStore.open(new MemoryKeyValueBackend()) });
   await creator.findOutputFolder();
   await creator.loadEntityTemplates();
